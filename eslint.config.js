@@ -1,0 +1,83 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import prettier from 'eslint-config-prettier';
+
+// Which modules each module may import (the layout's dependency rule).
+const allowed = {
+  kelt: [],
+  saas_base: ['kelt'],
+  mapkit: ['kelt', 'saas_base'],
+  upgrade: ['kelt', 'saas_base'],
+  unload_station: ['kelt', 'saas_base', 'mapkit'],
+  core: ['kelt', 'saas_base', 'mapkit'],
+};
+const all = ['kelt', 'saas_base', 'core', 'mapkit', 'unload_station', 'upgrade', 'app'];
+
+const boundaries = Object.entries(allowed).map(([mod, ok]) => {
+  const banned = all.filter((m) => m !== mod && !ok.includes(m));
+  return {
+    files: [`src/${mod}/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: banned.map((m) => ({
+            group: [`@${m}`, `@${m}/*`, `**/${m}/*`, `**/${m}`],
+            message: `${mod} may not import ${m}; go through the route paths or the service facades.`,
+          })),
+        },
+      ],
+    },
+  };
+});
+
+export default tseslint.config(
+  { ignores: ['dist', 'dist-harness', 'node_modules', 'coverage'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+      '@typescript-eslint/no-explicit-any': 'error',
+      'react-hooks/set-state-in-effect': 'off',
+      'react-hooks/refs': 'off',
+    },
+  },
+  {
+    files: ['server/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '@kelt/*',
+                '@saas_base/*',
+                '@core/*',
+                '@mapkit/*',
+                '@upgrade/*',
+                '@unload_station/*',
+                '@app/*',
+                '**/src/*',
+              ],
+              message: 'the stand-in server stands apart from the app',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  ...boundaries,
+  prettier,
+);

@@ -1,0 +1,190 @@
+import { Hono } from 'hono';
+import { serve } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import type { PlatformEnv, Area } from './platform';
+import { PlatformState } from './state';
+import { FaultBook, type Fault } from './faults';
+import { fail } from './envelope';
+import { BodyError } from './validate';
+import { driverTemplate } from './xlsx';
+import { areas as defaultAreas } from './areas';
+
+export interface PlatformOptions {
+  /** Serve the "/__test/" controls and the component harness. */
+  testControls?: boolean;
+  /** Folder of the built app (index.html and assets). */
+  distDir?: string;
+  /** Folder of the built component harness. */
+  harnessDir?: string;
+  areas?: Area[];
+}
+
+export interface Platform {
+  app: Hono<PlatformEnv>;
+  state: PlatformState;
+  faults: FaultBook;
+}
+
+const TEMPLATE_PATH = '/司机导入模板.xlsx';
+
+async function readBody(req: Request, ct: string): Promise<unknown> {
+  if (ct.includes('application/json')) {
+    const text = await req.text();
+    if (text === '') return null;
+    return JSON.parse(text);
+  }
+  if (ct.includes('multipart/form-data')) {
+    const form = await req.formData();
+    const fields: Record<string, string> = {};
+    for (const [k, v] of form.entries()) if (typeof v === 'string') fields[k] = v;
+    return fields;
+  }
+  const text = await req.text();
+  return text === '' ? null : text;
+}
+
+export function createPlatform(opts: PlatformOptions = {}): Platform {
+  const areas = opts.areas ?? defaultAreas;
+  const seeds = new Map<string, () => unknown>();
+  for (const a of areas) if (a.seed) seeds.set(a.name, a.seed);
+  const state = new PlatformState(seeds);
+  const faults = new FaultBook();
+  const publicPaths = new Set(areas.flatMap((a) => a.publicPaths ?? []));
+  const app = new Hono<PlatformEnv>();
+
+  app.use('*', async (c, next) => {
+    c.set('state', state);
+    await next();
+  });
+
+  // Record what the app sent, then apply any scripted fault for the path.
+  app.use('*', async (c, next) => {
+    const url = new URL(c.req.url);
+    const p = decodeURIComponent(url.pathname);
+    if (!p.startsWith('/app/') && !p.startsWith('/oss/')) return next();
+    let body: unknown = null;
+    try {
+      body = await readBody(c.req.raw.clone(), c.req.header('content-type') ?? '');
+    } catch {
+      body = undefined;
+    }
+    c.set('body', body);
+    state.record({
+      method: c.req.method,
+      path: p,
+      query: Object.fromEntries(url.searchParams),
+      headers: c.req.header(),
+      body,
+      time: Date.now(),
+    });
+    return next();
+  });
+  if (opts.testControls) app.use('*', faults.middleware());
+
+  app.use('/app/*', async (c, next) => {
+    const p = decodeURIComponent(new URL(c.req.url).pathname);
+    if (c.req.method === 'POST' && c.get('body') === undefined) {
+      return fail(c, 400, '请求体不是合法的JSON');
+    }
+    if (publicPaths.has(p)) return next();
+    const token = c.req.header('app_user_token');
+    const session = token ? state.sessions.get(token) : undefined;
+    if (!session) return fail(c, 401, '登录已失效，请重新登录');
+    c.set('session', session);
+    return next();
+  });
+
+  app.onError((err, c) => {
+    if (err instanceof BodyError) return fail(c, 400, err.message);
+    console.error(err);
+    return fail(c, 500, '服务器内部错误');
+  });
+
+  for (const a of areas) a.mount(app);
+
+  app.get(TEMPLATE_PATH, () => {
+    const data = driverTemplate();
+    return new Response(new Uint8Array(data), {
+      headers: {
+        'content-type': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+        'content-length': String(data.length),
+        'content-disposition': `attachment; filename*=UTF-8''${encodeURIComponent('司机导入模板.xlsx')}`,
+      },
+    });
+  });
+
+  if (opts.testControls) mountTestControls(app, state, faults);
+
+  app.all('/app/*', (c) => c.json({ error: 'Not Found' }, 404));
+  app.all('/oss/*', (c) => c.json({ error: 'Not Found' }, 404));
+
+  if (opts.testControls && opts.harnessDir && existsSync(opts.harnessDir)) {
+    const root = path.relative(process.cwd(), opts.harnessDir);
+    app.use(
+      '/__harness/*',
+      serveStatic({ root, rewriteRequestPath: (p) => p.replace(/^\/__harness/, '') }),
+    );
+    app.get('/__harness/*', (c) =>
+      c.html(readFileSync(path.join(opts.harnessDir!, 'index.html'), 'utf8')),
+    );
+  }
+
+  if (opts.distDir && existsSync(opts.distDir)) {
+    const root = path.relative(process.cwd(), opts.distDir);
+    const index = path.join(opts.distDir, 'index.html');
+    app.use('/assets/*', serveStatic({ root }));
+    app.use('*', serveStatic({ root }));
+    // Every other path is one of the app's own pages.
+    app.get('*', (c) => c.html(readFileSync(index, 'utf8')));
+  }
+
+  return { app, state, faults };
+}
+
+function mountTestControls(app: Hono<PlatformEnv>, state: PlatformState, faults: FaultBook) {
+  app.post('/__test/reset', (c) => {
+    state.reset();
+    faults.clear();
+    return c.json({ ok: true });
+  });
+  app.post('/__test/fault', async (c) => {
+    faults.add((await c.req.json()) as Fault);
+    return c.json({ ok: true });
+  });
+  app.post('/__test/session', async (c) => {
+    const b = (await c.req.json().catch(() => ({}))) as { userId?: number; companyId?: number };
+    return c.json(state.issueToken(b.userId ?? 1, b.companyId ?? 1));
+  });
+  app.get('/__test/received', (c) => {
+    const p = c.req.query('path');
+    return c.json(state.received.filter((r) => !p || r.path === p));
+  });
+}
+
+export interface RunningPlatform extends Platform {
+  url: string;
+  close(): Promise<void>;
+}
+
+export function startPlatform(opts: PlatformOptions & { port?: number; host?: string }) {
+  const platform = createPlatform(opts);
+  return new Promise<RunningPlatform>((resolve) => {
+    const server = serve(
+      { fetch: platform.app.fetch, port: opts.port ?? 8080, hostname: opts.host ?? '127.0.0.1' },
+      (info: AddressInfo) => {
+        resolve({
+          ...platform,
+          url: `http://${opts.host ?? '127.0.0.1'}:${info.port}`,
+          close: () =>
+            new Promise<void>((done) => {
+              (server as unknown as { closeAllConnections?: () => void }).closeAllConnections?.();
+              server.close(() => done());
+            }),
+        });
+      },
+    );
+  });
+}

@@ -1,0 +1,5 @@
+import type { Area } from '../platform';
+import { ossArea } from './oss';
+
+/** Every business area of the stand-in; each later area adds itself here. */
+export const areas: Area[] = [ossArea];

@@ -1,0 +1,29 @@
+import type { Context } from 'hono';
+
+/** The platform's reply envelope: business failures travel as HTTP 200 with success false. */
+export interface Envelope<T = unknown> {
+  success: boolean;
+  code: number;
+  message: string;
+  data: T | null;
+}
+
+export function ok<T>(c: Context, data: T | null = null, message = '操作成功') {
+  return c.json<Envelope<T>>({ success: true, code: 200, message, data });
+}
+
+export function fail(c: Context, code: number, message: string, data: unknown = null) {
+  return c.json<Envelope>({ success: false, code, message, data });
+}
+
+/** A page of a list as the platform sends it. */
+export function page<T>(items: T[], pageNum: number, pageSize: number) {
+  const start = (Math.max(1, pageNum) - 1) * pageSize;
+  return {
+    list: items.slice(start, start + pageSize),
+    total: items.length,
+    pageNum,
+    pageSize,
+    pages: Math.ceil(items.length / pageSize),
+  };
+}

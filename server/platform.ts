@@ -1,0 +1,20 @@
+import type { Hono } from 'hono';
+import type { HttpBindings } from '@hono/node-server';
+import type { PlatformState, Session } from './state';
+
+export type PlatformEnv = {
+  Bindings: HttpBindings;
+  Variables: { state: PlatformState; session: Session; body: unknown };
+};
+
+export type PlatformApp = Hono<PlatformEnv>;
+
+/** One business area of the stand-in: its fixtures and its endpoints. */
+export interface Area {
+  name: string;
+  /** Builds the area's state afresh (start and every reset). Deterministic. */
+  seed?: () => unknown;
+  /** Paths under /app/ answered without a session token (login, SMS). */
+  publicPaths?: string[];
+  mount(app: PlatformApp): void;
+}

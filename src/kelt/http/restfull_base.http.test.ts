@@ -1,0 +1,376 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { mkdtempSync, readFileSync, existsSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { startTestServer, type TestServer } from '../../../server/testing/testServer';
+import { ApiResult } from './api_result';
+import { RestfullBase } from './restfull_base';
+import { KeltFiles } from './file_system';
+import { nodeFileSystem } from './node_file_system';
+import { LogStorage } from './log/log_storage';
+import { HttpLog } from './log/log_types';
+
+let server: TestServer;
+let token = '';
+
+class TestApi extends RestfullBase {
+  failed: ApiResult[] = [];
+  constructor(private readonly root: () => string) {
+    super();
+  }
+  get httpRoot() {
+    return this.root();
+  }
+  async createDefaultHeader(h: Record<string, string>): Promise<Record<string, string>> {
+    return { ...h, app_user_token: token, osType: '1' };
+  }
+  onRequestFailed(r: ApiResult) {
+    this.failed.push(r);
+  }
+}
+
+const api = new TestApi(() => `${server.url}/app/`);
+const dl = new TestApi(() => `${server.url}/`);
+const P = '/app/demo/call';
+
+beforeAll(async () => {
+  server = await startTestServer();
+  KeltFiles.use(nodeFileSystem);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.state.reset();
+  server.faults.clear();
+  token = server.token();
+  api.failed = [];
+});
+
+describe('reply envelope', () => {
+  const cases: {
+    name: string;
+    reply: { status?: number; reason?: string; body?: unknown; raw?: string };
+    dataKey?: string;
+    expect: Partial<Pick<ApiResult, 'success' | 'code' | 'message' | 'data'>>;
+    hook: boolean;
+  }[] = [
+    {
+      name: 'success with data',
+      reply: { body: { success: true, code: 200, message: 'ok', data: { a: 1 } } },
+      expect: { success: true, code: 200, message: 'ok', data: { a: 1 } },
+      hook: false,
+    },
+    {
+      name: 'data key picks one member',
+      reply: { body: { success: true, code: 200, data: { list: [1, 2], total: 2 } } },
+      dataKey: 'list',
+      expect: { success: true, data: [1, 2] },
+      hook: false,
+    },
+    {
+      name: 'blank data key keeps the whole data',
+      reply: { body: { success: true, code: 200, data: { list: [1] } } },
+      dataKey: '  ',
+      expect: { success: true, data: { list: [1] } },
+      hook: false,
+    },
+    {
+      name: 'data key on null data',
+      reply: { body: { success: true, code: 200, data: null } },
+      dataKey: 'list',
+      expect: { success: true, data: undefined },
+      hook: false,
+    },
+    {
+      name: 'no success member',
+      reply: { reason: 'OK', body: { code: 0, message: 'x' } },
+      expect: { success: false, code: 200, message: 'OK' },
+      hook: true,
+    },
+    {
+      name: 'code as text',
+      reply: { reason: 'OK', body: { success: true, code: '200', message: 'x' } },
+      expect: { success: false, code: 200, message: 'OK' },
+      hook: true,
+    },
+    {
+      name: 'data key on a list',
+      reply: { reason: 'OK', body: { success: true, code: 200, data: [1] } },
+      dataKey: 'list',
+      expect: { success: false, code: 200 },
+      hook: true,
+    },
+    {
+      name: 'business failure keeps its code',
+      reply: { body: { success: false, code: 10005, message: '账号已在别处登录' } },
+      expect: { success: false, code: 10005, message: '账号已在别处登录' },
+      hook: true,
+    },
+    {
+      name: 'a 2xx other than 200',
+      reply: { status: 201, reason: 'Created', body: { success: true, code: 200 } },
+      expect: { success: false, code: 201, message: 'Created' },
+      hook: true,
+    },
+    {
+      name: 'empty 200 reply',
+      reply: { status: 200, reason: 'OK' },
+      expect: { success: false, code: 200, message: 'OK' },
+      hook: true,
+    },
+    {
+      name: 'array body',
+      reply: { body: [1, 2] },
+      expect: { success: false, code: -1 },
+      hook: false,
+    },
+    {
+      name: 'body not JSON',
+      reply: { raw: '<html>oops</html>' },
+      expect: { success: false, code: -1 },
+      hook: false,
+    },
+    {
+      name: '404',
+      reply: { status: 404, reason: 'Not Found', body: {} },
+      expect: {
+        success: false,
+        code: -1,
+        message: '页面数据迁移，请到设置页检测是否有可用的新版本',
+      },
+      hook: false,
+    },
+    {
+      name: '503',
+      reply: { status: 503, reason: 'Service Unavailable' },
+      expect: { success: false, code: -1, message: '服务正在更新，请稍后重试' },
+      hook: false,
+    },
+    {
+      name: '504 keeps the reason phrase',
+      reply: { status: 504, reason: 'Gateway Timeout' },
+      expect: { success: false, code: -1, message: 'Gateway Timeout' },
+      hook: false,
+    },
+    {
+      name: '501 keeps the reason phrase',
+      reply: { status: 501, reason: 'Not Implemented' },
+      expect: { success: false, code: -1, message: 'Not Implemented' },
+      hook: false,
+    },
+  ];
+
+  it.each(cases)('$name', async (c) => {
+    server.fault({ path: P, ...c.reply });
+    const r = await api.postRequest('demo/call', { data: {}, dataKey: c.dataKey });
+    expect(r).toMatchObject(c.expect);
+    expect(api.failed.length).toBe(c.hook ? 1 : 0);
+  });
+});
+
+describe('request road', () => {
+  it('sends JSON with the headers and a query without null values', async () => {
+    server.fault({ path: P, body: { success: true, code: 200, data: null } });
+    await api.postRequest('demo/call', { data: { x: 1 }, params: { a: 1, b: null, c: 'x' } });
+    const [got] = server.received(P);
+    expect(got.query).toEqual({ a: '1', c: 'x' });
+    expect(got.body).toEqual({ x: 1 });
+    expect(got.headers['app_user_token']).toBe(token);
+    expect(got.headers['version']).toBeTruthy();
+    expect(got.headers['content-type']).toContain('application/json');
+  });
+
+  it('sends a path that begins with http unchanged', async () => {
+    server.fault({ path: '/elsewhere', body: { success: true, code: 200, data: 5 } });
+    const r = await api.postRequest(`${server.url}/elsewhere`);
+    expect(r.success).toBe(true);
+    expect(r.data).toBe(5);
+  });
+
+  it('the server refuses a call without session', async () => {
+    token = '';
+    const r = await api.postRequest('anything', { data: {} });
+    expect(r).toMatchObject({ success: false, code: 401 });
+    expect(api.failed).toHaveLength(1);
+  });
+
+  it('runs the parser on a failed reply and still reports the failure', async () => {
+    server.fault({
+      path: P,
+      body: { success: false, code: 401, message: '请登录', data: { n: 1 } },
+    });
+    const r = await api.postRequest('demo/call', { parser: (d) => ({ parsed: d }) });
+    expect(r).toMatchObject({ success: false, code: 401, data: { parsed: { n: 1 } } });
+    expect(api.failed).toHaveLength(1);
+  });
+
+  it('a failing parser on a failed reply keeps the server code', async () => {
+    server.fault({ path: P, body: { success: false, code: 20003, message: '无权限', data: [] } });
+    const r = await api.postRequest('demo/call', {
+      parser: () => {
+        throw new TypeError('bad');
+      },
+    });
+    expect(r).toMatchObject({ success: false, code: 20003, message: '无权限' });
+    expect(api.failed.map((f) => f.code)).toEqual([20003]);
+  });
+
+  it('a failing parser on success becomes code -1 without the hook', async () => {
+    server.fault({ path: P, body: { success: true, code: 200, data: [] } });
+    const r = await api.postRequest('demo/call', {
+      parser: () => {
+        throw new TypeError('bad');
+      },
+    });
+    expect(r.success).toBe(false);
+    expect(r.code).toBe(-1);
+    expect(r.message).toContain('TypeError');
+    expect(api.failed).toHaveLength(0);
+  });
+
+  it('a dropped connection is a network failure', async () => {
+    server.fault({ path: P, drop: true });
+    const r = await api.postRequest('demo/call', { data: {} });
+    expect(r).toMatchObject({
+      success: false,
+      code: -1,
+      message: '当前网络不可用，请检查您的网络连接并稍后再试',
+    });
+    expect(api.failed).toHaveLength(0);
+  });
+
+  it('a header failure reaches the caller before anything is sent', async () => {
+    class Broken extends TestApi {
+      async createDefaultHeader(): Promise<Record<string, string>> {
+        throw new Error('no version');
+      }
+    }
+    const b = new Broken(() => `${server.url}/app/`);
+    await expect(b.postRequest('demo/call')).rejects.toThrow('no version');
+    expect(server.received(P)).toHaveLength(0);
+    new TestApi(() => `${server.url}/app/`); // reinstalls a normal log interceptor
+  });
+
+  it('times out after 20 seconds with the network message', async () => {
+    server.fault({ path: P, delayMs: 21_000, body: { success: true, code: 200 } });
+    const t0 = Date.now();
+    const r = await api.postRequest('demo/call', { data: {} });
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(19_900);
+    expect(r).toMatchObject({ code: -1, message: '当前网络不可用，请检查您的网络连接并稍后再试' });
+    expect(api.failed).toHaveLength(0);
+    await new Promise((r) => setTimeout(r, 20));
+    const entry = LogStorage.instance.logs.find(
+      (l) => l instanceof HttpLog && l.url?.endsWith(P),
+    ) as HttpLog;
+    expect(entry.statusCode).toBeUndefined();
+    expect(entry.response).toBeUndefined();
+    expect(entry.totalTime).toBeGreaterThanOrEqual(19_900);
+  }, 30_000);
+});
+
+describe('upload', () => {
+  it('posts the file and the extra fields, in the form and in the query', async () => {
+    const blob = new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' });
+    const up = new TestApi(() => `${server.url}/oss/`);
+    const r = await up.uploadFile(
+      'upload/file',
+      { path: '/tmp/pics/a.png', blob },
+      { params: { kind: 'avatar', n: null } },
+    );
+    expect(r.success).toBe(true);
+    expect(String(r.data)).toMatch(/\/oss\/files\/f1\/a\.png$/);
+    const [got] = server.received('/oss/upload/file');
+    expect(got.body).toEqual({ kind: 'avatar' });
+    expect(got.query).toEqual({ kind: 'avatar' });
+    const file = await fetch(String(r.data));
+    expect(new Uint8Array(await file.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]));
+    expect(up.failed).toHaveLength(0);
+  });
+
+  it('a failed upload is a failed result, not a throw', async () => {
+    server.fault({ path: '/oss/upload/file', status: 500, reason: 'Internal Server Error' });
+    const up = new TestApi(() => `${server.url}/oss/`);
+    const r = await up.uploadFile('upload/file', { path: 'a.png', blob: new Blob(['x']) });
+    expect(r).toMatchObject({ success: false, code: -1 });
+    expect(up.failed).toHaveLength(0);
+  });
+});
+
+describe('template download', () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'dl-'));
+
+  it('saves a real spreadsheet and reports progress and completion', async () => {
+    const savePath = path.join(dir, 'tpl.xlsx');
+    writeFileSync(savePath, 'old');
+    const progress: [number, number][] = [];
+    let done = 0;
+    await dl.download({
+      savePath,
+      onDone: () => done++,
+      onReceiveProgress: (a, b) => progress.push([a, b]),
+    });
+    const bytes = readFileSync(savePath);
+    expect(bytes.subarray(0, 2).toString()).toBe('PK');
+    expect(done).toBe(1);
+    expect(progress.at(-1)).toEqual([bytes.length, bytes.length]);
+  });
+
+  it.each([
+    ['an error status', { status: 403, reason: 'Forbidden', body: { x: 1 } }],
+    ['a dropped connection', { drop: true }],
+  ])('reports %s and leaves no file', async (_n, f) => {
+    const savePath = path.join(dir, `bad-${Math.random()}.xlsx`);
+    server.fault({ path: '/司机导入模板.xlsx', ...f });
+    let error: unknown;
+    let done = 0;
+    await dl.download({ savePath, onDone: () => done++, onError: (e) => (error = e) });
+    expect(error).toBeTruthy();
+    expect(done).toBe(0);
+    expect(existsSync(savePath)).toBe(false);
+  });
+
+  it('a cancelled download reports nothing', async () => {
+    const ctl = new AbortController();
+    ctl.abort();
+    let called = false;
+    await dl.download({
+      savePath: path.join(dir, 'c.xlsx'),
+      signal: ctl.signal,
+      onDone: () => (called = true),
+      onError: () => (called = true),
+    });
+    expect(called).toBe(false);
+  });
+});
+
+describe('request log over real exchanges', () => {
+  it('masks secrets in the entry and its cURL text', async () => {
+    LogStorage.instance.clearAll();
+    server.fault({ path: P, body: { success: true, code: 200, data: { token: 'tk-secret' } } });
+    await api.postRequest('demo/call', {
+      data: { phone: '13800000000', password: 'hunter2' },
+      params: { checkCode: '123456' },
+    });
+    await new Promise((r) => setTimeout(r, 10));
+    const entry = LogStorage.instance.logs[0] as HttpLog;
+    const text = JSON.stringify(entry.toJson());
+    for (const secret of ['hunter2', '123456', 'tk-secret', token])
+      expect(text).not.toContain(secret);
+    expect(entry.params).toMatchObject({ phone: '13800000000' });
+    expect(entry.statusCode).toBe(200);
+    expect(entry.curl).toContain('-X POST');
+  });
+
+  it('a multipart upload lists its text fields', async () => {
+    LogStorage.instance.clearAll();
+    const up = new TestApi(() => `${server.url}/oss/`);
+    await up.uploadFile(
+      'upload/file',
+      { path: 'a.png', blob: new Blob(['x']) },
+      { params: { kind: 'idcard' } },
+    );
+    await new Promise((r) => setTimeout(r, 10));
+    const entry = LogStorage.instance.logs[0] as HttpLog;
+    expect(entry.params).toEqual({ kind: 'idcard' });
+    expect(entry.curl).toContain('-d "{\\"kind\\":\\"idcard\\"}"');
+  });
+});

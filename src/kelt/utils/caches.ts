@@ -1,0 +1,112 @@
+/** A JSON value the store keeps: texts, numbers, booleans and lists of them. */
+export type StoreValue =
+  string | number | boolean | null | StoreValue[] | { [k: string]: StoreValue };
+
+type KeyListener = (key: string) => void;
+
+/**
+ * The app-wide key-value box over localStorage: every key lives under the box's name,
+ * values are JSON, and listeners hear the keys that change (also from other tabs).
+ */
+export class KeyValueBox {
+  private listeners = new Map<string | null, Set<KeyListener>>();
+  private readonly prefix: string;
+
+  constructor(
+    readonly name: string,
+    private readonly storage: Storage,
+  ) {
+    this.prefix = `${name}:`;
+    if (typeof window !== 'undefined') {
+      window.addEventListener('storage', (e) => {
+        if (e.storageArea === this.storage && e.key?.startsWith(this.prefix)) {
+          this.emit(e.key.slice(this.prefix.length));
+        }
+      });
+    }
+  }
+
+  get<T extends StoreValue = StoreValue>(key: string): T | undefined;
+  get<T extends StoreValue>(key: string, defaultValue: T): T;
+  get<T extends StoreValue>(key: string, defaultValue?: T): T | undefined {
+    const raw = this.storage.getItem(this.prefix + key);
+    if (raw === null) return defaultValue;
+    try {
+      return JSON.parse(raw) as T;
+    } catch {
+      return defaultValue;
+    }
+  }
+
+  containsKey(key: string): boolean {
+    return this.storage.getItem(this.prefix + key) !== null;
+  }
+
+  put(key: string, value: StoreValue | undefined): void {
+    if (value === undefined) {
+      this.delete(key);
+      return;
+    }
+    this.storage.setItem(this.prefix + key, JSON.stringify(value));
+    this.emit(key);
+  }
+
+  delete(key: string): void {
+    if (!this.containsKey(key)) return;
+    this.storage.removeItem(this.prefix + key);
+    this.emit(key);
+  }
+
+  get keys(): string[] {
+    const out: string[] = [];
+    for (let i = 0; i < this.storage.length; i++) {
+      const k = this.storage.key(i);
+      if (k?.startsWith(this.prefix)) out.push(k.slice(this.prefix.length));
+    }
+    return out;
+  }
+
+  clear(): void {
+    for (const k of this.keys) this.delete(k);
+  }
+
+  /** The value under key seen as a list of texts; nothing when the key is absent. */
+  getStringList(key: string): string[] | undefined {
+    const v = this.get(key);
+    if (v === undefined || v === null) return undefined;
+    if (!Array.isArray(v)) throw new TypeError(`${key} 不是列表`);
+    return v.map((x) => String(x));
+  }
+
+  /** Listens to one key, or to every key when key is null; answers the unsubscribe. */
+  listen(key: string | null, listener: KeyListener): () => void {
+    let set = this.listeners.get(key);
+    if (!set) this.listeners.set(key, (set = new Set()));
+    set.add(listener);
+    return () => set!.delete(listener);
+  }
+
+  private emit(key: string) {
+    for (const l of [...(this.listeners.get(key) ?? [])]) l(key);
+    for (const l of [...(this.listeners.get(null) ?? [])]) l(key);
+  }
+}
+
+let box: KeyValueBox | undefined;
+
+/** Opens the box "caches"; once per process. */
+export async function initCaches(storage: Storage = globalThis.localStorage): Promise<KeyValueBox> {
+  if (!storage) throw new Error('本设备不支持本地存储');
+  // Probe once: a browser in a locked-down mode throws on the first write.
+  const probe = '__caches_probe__';
+  storage.setItem(probe, '1');
+  storage.removeItem(probe);
+  box = new KeyValueBox('caches', storage);
+  return box;
+}
+
+/** The app-wide store; reading it before the toolkit is initialised is a programming error. */
+export function caches(): KeyValueBox {
+  if (!box) throw new Error('caches read before KeltServices.initKelt');
+  return box;
+}
