@@ -1,0 +1,183 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+
+dayjs.extend(customParseFormat);
+
+/** A reply value of the wrong JSON type: fails the record and with it the call. */
+export class JsonTypeError extends TypeError {
+  override name = 'JsonTypeError';
+}
+
+export type Json = Record<string, unknown>;
+
+export const isJsonObject = (v: unknown): v is Json =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const DATE_FORMATS = [
+  'YYYY-MM-DD HH:mm:ss',
+  'YYYY-MM-DDTHH:mm:ss',
+  'YYYY-MM-DD HH:mm:ss.SSS',
+  'YYYY-MM-DDTHH:mm:ss.SSS',
+  'YYYY-MM-DD HH:mm',
+  'YYYY-MM-DD',
+];
+
+/** Reads a date text: local time unless it carries a zone. Undefined when unreadable. */
+export function parseDate(text: string): Date | undefined {
+  const t = text.trim();
+  if (/[zZ]$|[+-]\d\d:?\d\d$/.test(t)) {
+    const d = new Date(t);
+    return Number.isNaN(d.getTime()) ? undefined : d;
+  }
+  const d = dayjs(t, DATE_FORMATS, true);
+  return d.isValid() ? d.toDate() : undefined;
+}
+
+/** Strict typed reads of one JSON object; absent and null both give undefined. */
+export class JsonReader {
+  constructor(
+    readonly json: Json,
+    private readonly record = 'record',
+  ) {}
+
+  private fail(key: string, want: string): never {
+    throw new JsonTypeError(`${this.record}.${key} 应为${want}`);
+  }
+
+  raw(key: string): unknown {
+    const v = this.json[key];
+    return v === null ? undefined : v;
+  }
+
+  str(key: string): string | undefined {
+    const v = this.raw(key);
+    if (v === undefined) return undefined;
+    if (typeof v !== 'string') this.fail(key, '文本');
+    return v;
+  }
+
+  int(key: string): number | undefined {
+    const v = this.raw(key);
+    if (v === undefined) return undefined;
+    if (typeof v !== 'number' || !Number.isInteger(v)) this.fail(key, '整数');
+    return v;
+  }
+
+  /** A real or any number: JSON cannot tell 35 from 35.0, so any finite number is taken. */
+  num(key: string): number | undefined {
+    const v = this.raw(key);
+    if (v === undefined) return undefined;
+    if (typeof v !== 'number' || !Number.isFinite(v)) this.fail(key, '数字');
+    return v;
+  }
+
+  bool(key: string): boolean | undefined {
+    const v = this.raw(key);
+    if (v === undefined) return undefined;
+    if (typeof v !== 'boolean') this.fail(key, '布尔值');
+    return v;
+  }
+
+  /** True only for the number 1. */
+  flag(key: string): boolean {
+    return this.json[key] === 1;
+  }
+
+  /** A strict date: unreadable text fails the record. */
+  date(key: string): Date | undefined {
+    const s = this.str(key);
+    if (s === undefined || s === '') return undefined;
+    return parseDate(s) ?? this.fail(key, '日期');
+  }
+
+  /** A lenient date: unreadable text reads as no date. */
+  dateLenient(key: string): Date | undefined {
+    const v = this.raw(key);
+    if (typeof v !== 'string') return undefined;
+    return parseDate(v);
+  }
+
+  obj<T>(key: string, fromJson: (j: Json) => T): T | undefined {
+    const v = this.raw(key);
+    if (v === undefined) return undefined;
+    if (!isJsonObject(v)) this.fail(key, '对象');
+    return fromJson(v);
+  }
+
+  list<T>(key: string, fromJson: (j: Json) => T): T[] | undefined {
+    const v = this.raw(key);
+    if (v === undefined) return undefined;
+    if (!Array.isArray(v)) this.fail(key, '列表');
+    return v.map((item) => {
+      if (!isJsonObject(item)) this.fail(key, '对象列表');
+      return fromJson(item);
+    });
+  }
+
+  strList(key: string): string[] | undefined {
+    const v = this.raw(key);
+    if (v === undefined) return undefined;
+    if (!Array.isArray(v) || v.some((x) => typeof x !== 'string')) this.fail(key, '文本列表');
+    return v as string[];
+  }
+
+  intList(key: string): number[] | undefined {
+    const v = this.raw(key);
+    if (v === undefined) return undefined;
+    if (!Array.isArray(v) || v.some((x) => typeof x !== 'number' || !Number.isInteger(x))) {
+      this.fail(key, '整数列表');
+    }
+    return v as number[];
+  }
+
+  enumOf<E>(key: string, of: (code: number | null | undefined) => E | undefined): E | undefined {
+    return of(this.int(key));
+  }
+}
+
+export const reader = (json: Json, record?: string) => new JsonReader(json, record);
+
+/** Parser for postRequest: the data must be an object, read into a record. */
+export function recordParser<T>(fromJson: (j: Json) => T): (data: unknown) => T {
+  return (data) => {
+    if (!isJsonObject(data)) throw new JsonTypeError('应为对象');
+    return fromJson(data);
+  };
+}
+
+/** Parser for postRequest: the data must be a list of objects. */
+export function listParser<T>(fromJson: (j: Json) => T): (data: unknown) => T[] {
+  return (data) => {
+    if (!Array.isArray(data)) throw new JsonTypeError('应为列表');
+    return data.map((d) => {
+      if (!isJsonObject(d)) throw new JsonTypeError('应为对象列表');
+      return fromJson(d);
+    });
+  };
+}
+
+/** Dates the app sends: "yyyy-MM-dd HH:mm:ss" local time unless a pattern is given. */
+export function writeDate(
+  d: Date | undefined | null,
+  pattern = 'YYYY-MM-DD HH:mm:ss',
+): string | null {
+  return d ? dayjs(d).format(pattern) : null;
+}
+
+/** A display date, "--" when absent. */
+export function showDate(d: Date | undefined | null, pattern = 'YYYY-MM-DD HH:mm:ss'): string {
+  return d ? dayjs(d).format(pattern) : '--';
+}
+
+/** Yes/no as the app sends it. */
+export const yesNo = (b: boolean | undefined | null): 0 | 1 => (b ? 1 : 0);
+
+/** The first member whose code matches; for enumerations with code-less members, absent gives the first of those. */
+export function enumByCode<E extends { code?: number | null }>(
+  values: readonly E[],
+  code: number | null | undefined,
+): E | undefined {
+  if (code === null || code === undefined)
+    return values.find((v) => v.code === undefined || v.code === null);
+  return values.find((v) => v.code === code);
+}
