@@ -1,0 +1,35 @@
+import { RestfullBase } from '@kelt/http/restfull_base';
+import { caches } from '@kelt/utils/caches';
+
+export const PROXY_ENABLED = 'proxy_enabled';
+export const PROXY_IP = 'proxy_ip';
+/** A developer's LAN address, offered until one is stored. */
+export const DEFAULT_PROXY_IP =
+  (import.meta.env?.VITE_DEFAULT_PROXY_IP as string | undefined) || '192.168.1.100';
+
+export interface ProxySettings {
+  enabled: boolean;
+  ip: string;
+}
+
+export function readProxySettings(): ProxySettings {
+  return {
+    enabled: caches().get<boolean>(PROXY_ENABLED, false),
+    ip: caches().get<string>(PROXY_IP, DEFAULT_PROXY_IP),
+  };
+}
+
+/** Start-up: applies the stored proxy when it is switched on; otherwise connections stay direct. */
+export function restoreProxy() {
+  if (caches().get<boolean>(PROXY_ENABLED, false)) {
+    RestfullBase.setProxy(caches().get<string>(PROXY_IP) ?? null);
+  }
+}
+
+/** The proxy page's "确定": full stops typed on a Chinese keyboard become dots. */
+export function applyProxySettings(enabled: boolean, text: string) {
+  const ip = text.replace(/。/g, '.');
+  RestfullBase.setProxy(enabled ? ip : null);
+  caches().put(PROXY_ENABLED, enabled);
+  if (enabled) caches().put(PROXY_IP, ip);
+}
