@@ -374,3 +374,28 @@ describe('request log over real exchanges', () => {
     expect(entry.curl).toContain('-d "{\\"kind\\":\\"idcard\\"}"');
   });
 });
+
+describe('debugging proxy (where the platform allows it)', () => {
+  it('routes requests through the proxy at port 8888, and back to direct when cleared', async () => {
+    const { createServer } = await import('node:http');
+    const seen: string[] = [];
+    const proxy = createServer((req, res) => {
+      seen.push(req.url ?? '');
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end(JSON.stringify({ success: true, code: 200, data: 'via proxy' }));
+    });
+    await new Promise<void>((r) => proxy.listen(8888, '127.0.0.1', () => r()));
+    try {
+      RestfullBase.setProxy('127.0.0.1');
+      const r = await api.postRequest('demo/call', { data: {} });
+      expect(r.data).toBe('via proxy');
+      expect(seen).toEqual([`${server.url}/app/demo/call`]);
+      RestfullBase.setProxy('   ');
+      server.fault({ path: P, body: { success: true, code: 200, data: 'direct' } });
+      expect((await api.postRequest('demo/call', { data: {} })).data).toBe('direct');
+    } finally {
+      RestfullBase.setProxy(null);
+      await new Promise((r) => proxy.close(r));
+    }
+  });
+});
