@@ -1,0 +1,67 @@
+import { useCallback, useSyncExternalStore } from 'react';
+
+export type VoidCallback = () => void;
+
+/** A model that tells its listeners when it changed; views re-render through `useListenable`. */
+export class ChangeNotifier {
+  private listeners = new Set<VoidCallback>();
+  private disposed = false;
+  private revision = 0;
+
+  addListener(listener: VoidCallback): void {
+    if (!this.disposed) this.listeners.add(listener);
+  }
+
+  removeListener(listener: VoidCallback): void {
+    this.listeners.delete(listener);
+  }
+
+  get hasListeners(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** Grows at every notification: the snapshot a view compares. */
+  get version(): number {
+    return this.revision;
+  }
+
+  notifyListeners(): void {
+    if (this.disposed) return;
+    this.revision += 1;
+    // A listener may remove itself while we iterate.
+    for (const l of [...this.listeners]) l();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+  }
+}
+
+/** Re-renders the calling view at every notification of the model. */
+export function useListenable(model: ChangeNotifier): number {
+  const subscribe = useCallback(
+    (cb: VoidCallback) => {
+      model.addListener(cb);
+      return () => model.removeListener(cb);
+    },
+    [model],
+  );
+  return useSyncExternalStore(subscribe, () => model.version);
+}
+
+/** Re-renders the calling view only when the selected value changes (compared with Object.is). */
+export function useSelector<M extends ChangeNotifier, T>(model: M, select: (m: M) => T): T {
+  const subscribe = useCallback(
+    (cb: VoidCallback) => {
+      model.addListener(cb);
+      return () => model.removeListener(cb);
+    },
+    [model],
+  );
+  return useSyncExternalStore(subscribe, () => select(model));
+}
