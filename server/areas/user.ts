@@ -216,9 +216,10 @@ export const userArea: Area = {
         password: 'string',
       });
       if (b.mobile !== acc.person.mobile) return fail(c, 400, '手机号与当前账号不符');
+      // A weak password is refused before the code is spent, so the user can simply retype it.
+      if (!PASSWORD.test(b.password as string)) return fail(c, 400, '密码需为6-20位字母和数字组合');
       const problem = consumeSmsCode(smsOf(c), acc.person.mobile, 1, b.checkCode as string);
       if (problem) return fail(c, LoginCode.badCode, problem);
-      if (!PASSWORD.test(b.password as string)) return fail(c, 400, '密码需为6-20位字母和数字组合');
       acc.person.password = digestPassword(b.password as string);
       return ok(c, null, '密码已重置');
     });

@@ -54,7 +54,7 @@ describe('MessageItemBean', () => {
     [1, []],
     [undefined, []],
   ])('marking a message of read status %s sends %o and leaves it read', (readStatus, sent) => {
-    const api = { messageMarkRead: vi.fn(async () => undefined) };
+    const api = { messageMarkRead: vi.fn(async (_o: { id?: string | null }) => undefined) };
     const m = MessageItemBean.fromJson({ id: 17, readStatus });
     markMessageRead(m, api);
     expect(api.messageMarkRead.mock.calls.map((c) => c[0])).toEqual(sent);
