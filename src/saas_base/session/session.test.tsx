@@ -59,9 +59,13 @@ afterEach(() => {
 
 describe('start of a session', () => {
   it('stores the token under the environment key and loads profile and permissions', async () => {
+    // The profile load fails: the signed-in state must show all the same.
     const load = vi.fn(async () => {});
     setSessionEffects({ userUpdateProfile: load });
+    const heard = vi.fn(() => user.isLoggedIn);
+    user.addListener(heard);
     const result = await userService.userServiceOnLoginSuccess('T1');
+    expect(heard).toHaveReturnedWith(true);
     expect(result.success).toBe(true);
     expect(caches().get('prd_token')).toBe('T1');
     expect(user.token).toBe('T1');

@@ -31,6 +31,8 @@ export function UserService<B extends Ctor>(Base: B) {
     /** Stores the token, starts the profile load and restores the permissions. */
     userServiceOnLoginSuccess(token: string): Promise<ApiResult> {
       user.updateToken(token);
+      // Views that follow the signed-in state switch now, even if the profile load fails.
+      user.notifyListeners();
       void sessionEffects().userUpdateProfile({ isLogin: true });
       return restorePermission();
     }
