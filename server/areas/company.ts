@@ -1,15 +1,14 @@
 import type { Area } from '../platform';
 import { fail, ok } from '../envelope';
 import { requireBody } from '../validate';
-import { currentAccount } from './login';
+import { account, requireAccount } from './login';
 
 /** The companies of the signed-in user: list, switch and leave. */
 export const companyArea: Area = {
   name: 'company',
   mount(app) {
-    app.post('/app/companyUser/companyList', (c) => {
-      const { st, person } = currentAccount(c);
-      if (!person) return fail(c, 401, '登录已失效，请重新登录');
+    app.post('/app/companyUser/companyList', requireAccount, (c) => {
+      const { st, person } = account(c);
       return ok(
         c,
         person.memberships.map((m) => {
@@ -31,10 +30,9 @@ export const companyArea: Area = {
     });
 
     // The session's token acts for the chosen company from the next call on.
-    app.post('/app/companyUser/company/switch', (c) => {
+    app.post('/app/companyUser/company/switch', requireAccount, (c) => {
       const b = requireBody(c.get('body'), { companyId: 'string' });
-      const { person, session } = currentAccount(c);
-      if (!person) return fail(c, 401, '登录已失效，请重新登录');
+      const { person, session } = account(c);
       const m = person.memberships.find((x) => String(x.companyId) === b.companyId);
       if (!m) return fail(c, 400, '您不是该企业的员工');
       if (!m.isEnable) return fail(c, 400, '您在该企业的账号已停用');
@@ -43,10 +41,9 @@ export const companyArea: Area = {
       return ok(c, null, '切换成功');
     });
 
-    app.post('/app/companyUser/company/exit', (c) => {
+    app.post('/app/companyUser/company/exit', requireAccount, (c) => {
       const b = requireBody(c.get('body'), { companyId: 'string' });
-      const { person } = currentAccount(c);
-      if (!person) return fail(c, 401, '登录已失效，请重新登录');
+      const { person } = account(c);
       const m = person.memberships.find((x) => String(x.companyId) === b.companyId);
       if (!m) return fail(c, 400, '您不是该企业的员工');
       if (m.isMain) return fail(c, 400, '企业管理员不能退出企业');

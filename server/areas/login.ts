@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import type { Context } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
 import type { Area, PlatformEnv } from '../platform';
 import { fail, ok } from '../envelope';
 import { requireBody } from '../validate';
@@ -174,4 +174,17 @@ export function currentAccount(c: Context<PlatformEnv>) {
   );
   const company = membership ? st.companies.find((x) => x.id === membership.companyId) : undefined;
   return { st, session, person, membership, company };
+}
+
+/** Answers 401 for a session whose person has closed the account or never existed. */
+export const requireAccount: MiddlewareHandler<PlatformEnv> = async (c, next) => {
+  if (!currentAccount(c).person) return fail(c, 401, '登录已失效，请重新登录');
+  await next();
+};
+
+/** The account of a route behind `requireAccount`. */
+export function account(c: Context<PlatformEnv>) {
+  const acc = currentAccount(c);
+  if (!acc.person) throw new Error('route without requireAccount');
+  return { ...acc, person: acc.person };
 }

@@ -2,7 +2,7 @@ import type { Context, MiddlewareHandler } from 'hono';
 import type { Area, PlatformEnv } from '../platform';
 import { fail, ok } from '../envelope';
 import { requireBody } from '../validate';
-import { currentAccount } from './login';
+import { account, currentAccount, requireAccount } from './login';
 
 /** The code with which the platform refuses what a staff member was not granted. */
 export const NO_PERMISSION = 20003;
@@ -37,10 +37,9 @@ export const permissionsArea: Area = {
     });
 
     // Also the staff member's own name editor posts here, with {"name"}.
-    app.post('/app/companyUser/editCompanyUser', (c) => {
+    app.post('/app/companyUser/editCompanyUser', requireAccount, (c) => {
       const body = c.get('body');
-      const { person, membership } = currentAccount(c);
-      if (!person) return fail(c, 401, '登录已失效，请重新登录');
+      const { person, membership } = account(c);
       if (body && typeof body === 'object' && 'deviceAlias' in body) {
         const b = requireBody(body, { deviceAlias: 'string', system: 'int' });
         // A user without a company has nobody to notify yet; the alias is simply not kept.

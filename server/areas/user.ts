@@ -1,31 +1,22 @@
-import type { Context } from 'hono';
-import type { Area, PlatformEnv } from '../platform';
+import type { Area } from '../platform';
 import { fail, ok } from '../envelope';
 import { requireBody } from '../validate';
 import { ALL_PERMISSIONS, digestPassword, passwordMatches } from '../fixtures/accounts';
-import { consumeSmsCode, currentAccount, LoginCode, smsOf, stamp } from './login';
+import { account, consumeSmsCode, LoginCode, requireAccount, smsOf, stamp } from './login';
 import { unreadCount } from './messages';
 
 const ID_CARD = /^\d{17}[\dXx]$/;
 const CREDIT_CODE = /^[0-9A-HJ-NPQRTUWXY]{2}\d{6}[0-9A-HJ-NPQRTUWXY]{10}$/;
 const PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,20}$/;
 
-/** The account answers every call of a closed or vanished user with a session end. */
-function signedIn(c: Context<PlatformEnv>) {
-  const acc = currentAccount(c);
-  return acc.person ? { ...acc, person: acc.person } : undefined;
-}
-
-const gone = (c: Context<PlatformEnv>) => fail(c, 401, '登录已失效，请重新登录');
 const blank = (v: unknown) => typeof v !== 'string' || v.trim() === '';
 
 /** The signed-in user: profile, certification, name, avatar, password and account closing. */
 export const userArea: Area = {
   name: 'user',
   mount(app) {
-    app.post('/app/getUserDetailInfo', (c) => {
-      const acc = signedIn(c);
-      if (!acc) return gone(c);
+    app.post('/app/getUserDetailInfo', requireAccount, (c) => {
+      const acc = account(c);
       const { person, membership, company, session } = acc;
       return ok(c, {
         id: String(person.id),
@@ -52,9 +43,8 @@ export const userArea: Area = {
       });
     });
 
-    app.post('/app/companyUser/view', (c) => {
-      const acc = signedIn(c);
-      if (!acc) return gone(c);
+    app.post('/app/companyUser/view', requireAccount, (c) => {
+      const acc = account(c);
       const { person, company, membership } = acc;
       return ok(c, {
         id: membership?.companyUserId ?? String(person.id),
@@ -92,17 +82,15 @@ export const userArea: Area = {
       });
     });
 
-    app.post('/app/companyUser/editPortrait', (c) => {
-      const acc = signedIn(c);
-      if (!acc) return gone(c);
+    app.post('/app/companyUser/editPortrait', requireAccount, (c) => {
+      const acc = account(c);
       const b = requireBody(c.get('body'), { portraitUrl: 'string?' });
       acc.person.portraitUrl = (b.portraitUrl as string | null) ?? undefined;
       return ok(c, null, '头像已更新');
     });
 
-    app.post('/app/companyUser/auth', (c) => {
-      const acc = signedIn(c);
-      if (!acc) return gone(c);
+    app.post('/app/companyUser/auth', requireAccount, (c) => {
+      const acc = account(c);
       const b = requireBody(c.get('body'), {
         imgUrlIdentityFront: 'string?',
         imgUrlIdentityBack: 'string?',
@@ -127,9 +115,8 @@ export const userArea: Area = {
       return ok(c, null, '已提交，请等待审核');
     });
 
-    app.post('/app/company/auth', (c) => {
-      const acc = signedIn(c);
-      if (!acc) return gone(c);
+    app.post('/app/company/auth', requireAccount, (c) => {
+      const acc = account(c);
       const b = requireBody(c.get('body'), {
         name: 'string?',
         shortName: 'string?',
@@ -190,9 +177,8 @@ export const userArea: Area = {
       return ok(c, null, '已提交，请等待审核');
     });
 
-    app.post('/app/companyUser/modifyPwd', (c) => {
-      const acc = signedIn(c);
-      if (!acc) return gone(c);
+    app.post('/app/companyUser/modifyPwd', requireAccount, (c) => {
+      const acc = account(c);
       const b = requireBody(c.get('body'), {
         mobile: 'string',
         oldPassword: 'string',
@@ -207,9 +193,8 @@ export const userArea: Area = {
       return ok(c, null, '密码已修改');
     });
 
-    app.post('/app/companyUser/resetPwd', (c) => {
-      const acc = signedIn(c);
-      if (!acc) return gone(c);
+    app.post('/app/companyUser/resetPwd', requireAccount, (c) => {
+      const acc = account(c);
       const b = requireBody(c.get('body'), {
         checkCode: 'string',
         mobile: 'string',
@@ -224,9 +209,8 @@ export const userArea: Area = {
       return ok(c, null, '密码已重置');
     });
 
-    app.post('/app/editInfo', (c) => {
-      const acc = signedIn(c);
-      if (!acc) return gone(c);
+    app.post('/app/editInfo', requireAccount, (c) => {
+      const acc = account(c);
       const name = (c.req.query('realName') ?? '').trim();
       if (!name) return fail(c, 400, '请输入正确的姓名');
       if (name.length > 20) return fail(c, 400, '姓名不能超过20个字');
@@ -234,9 +218,8 @@ export const userArea: Area = {
       return ok(c, null, '修改成功');
     });
 
-    app.post('/app/companyUser/closeAccount', (c) => {
-      const acc = signedIn(c);
-      if (!acc) return gone(c);
+    app.post('/app/companyUser/closeAccount', requireAccount, (c) => {
+      const acc = account(c);
       acc.person.closed = true;
       const sessions = c.get('state').sessions;
       for (const [token, s] of sessions) if (s.userId === acc.person.id) sessions.delete(token);

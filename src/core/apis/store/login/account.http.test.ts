@@ -1,25 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestServer, type TestServer } from '../../../../../server/testing/testServer';
-import { smsCodeOf, TestApis, useTokenOf } from '../../testing';
+import { describe, expect, it } from 'vitest';
+import { smsCodeOf, standIn } from '../../testing';
 import { CertificationInfoBean, CertificationStatus, CompanyInfoBean } from './certification';
 import { PadUserProfile } from './pad_user_profile';
 import { UserCompanyItemBean } from './user_company_item_bean';
 
-let server: TestServer;
-let token: string | undefined;
-const api = new TestApis(() => server);
+const s = standIn([1, 1]);
+const api = s.api;
 const profile = async () => (await api.fetchPadUserProfile()).data as PadUserProfile;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  useTokenOf(() => token);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.state.reset();
-  token = server.token(1, 1);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
 
 describe('profile', () => {
   it('reads the profile of the session with its quotas and the waiting bookings', async () => {
@@ -37,26 +24,27 @@ describe('profile', () => {
   });
 
   it('a token of another company sees that company only', async () => {
-    token = server.token(3, 2);
+    s.token = s.server.token(3, 2);
     expect(await profile()).toMatchObject({ id: '3', companyId: '2', payedAppointCount: 5 });
     const cert = (await api.fetchCertificationInfo()).data as CertificationInfoBean;
     expect(cert.companyInfo?.name).toBe('鄂尔多斯远通能源有限公司');
     // A token naming a company the person is not in acts for no company.
-    token = server.token(2, 2);
+    s.token = s.server.token(2, 2);
     expect((await profile()).companyId).toBeUndefined();
   });
 
   it.each([
-    ['no token', undefined],
-    ['an unknown token', 'tk-forged'],
+    ['no token', () => undefined],
+    ['an unknown token', () => 'tk-forged'],
+    ['a token of nobody', () => s.server.token(99, 1)],
   ])('refuses %s with 401', async (_name, t) => {
-    token = t;
+    s.token = t();
     expect(await api.fetchPadUserProfile()).toMatchObject({ success: false, code: 401 });
   });
 
   it('changes name and avatar', async () => {
     expect((await api.editInfo('王建军')).success).toBe(true);
-    expect(server.received('/app/editInfo')[0].query).toEqual({ realName: '王建军' });
+    expect(s.server.received('/app/editInfo')[0].query).toEqual({ realName: '王建军' });
     expect((await api.editInfo('   ')).success).toBe(false);
     expect((await api.changePhoto('https://img.example.com/me.png')).success).toBe(true);
     expect(await profile()).toMatchObject({ name: '王建军', hasAvatar: true });
@@ -69,7 +57,7 @@ describe('certification', () => {
     expect(r.data).toBeInstanceOf(CertificationInfoBean);
     expect(r.data?.auditStatus).toBe(CertificationStatus.success);
     expect(r.data?.companyInfo?.auditStatus).toBe(CertificationStatus.success);
-    expect(JSON.stringify(server.received('/app/companyUser/view'))).not.toContain('password');
+    expect(JSON.stringify(s.server.received('/app/companyUser/view'))).not.toContain('password');
   });
 
   it('submits the personal certification and shows it in review', async () => {
@@ -94,7 +82,7 @@ describe('certification', () => {
   it('a user without a company founds one by certifying it and administers it', async () => {
     const mobile = '13912345678';
     await api.sendCode(mobile, 0);
-    token = (await api.shopLoginByMobile(mobile, smsCodeOf(server, mobile)!.code)).data!.token;
+    s.token = (await api.shopLoginByMobile(mobile, smsCodeOf(s.server, mobile)!.code)).data!.token;
     const company = Object.assign(new CompanyInfoBean(), {
       name: '太原新晋煤业有限公司',
       socialCreditCode: '91140100MA0L12345X',
@@ -119,7 +107,7 @@ describe('certification', () => {
   });
 
   it('only the administrator certifies the company', async () => {
-    token = server.token(2, 1);
+    s.token = s.server.token(2, 1);
     const company = Object.assign(new CompanyInfoBean(), {
       name: '恒达',
       socialCreditCode: '91140100MA0L12345X',
@@ -142,7 +130,7 @@ describe('companies', () => {
   it('switching makes later calls act for the other company; a foreign company is refused', async () => {
     expect((await api.switchCompany('2')).success).toBe(true);
     expect(await profile()).toMatchObject({ companyId: '2', isMain: 0 });
-    token = server.token(2, 1);
+    s.token = s.server.token(2, 1);
     expect(await api.switchCompany('2')).toMatchObject({
       success: false,
       message: '您不是该企业的员工',
@@ -164,10 +152,10 @@ describe('companies', () => {
 
 describe('closing the account', () => {
   it('ends every session of the user and refuses its login', async () => {
-    const other = server.token(1, 2);
+    const other = s.server.token(1, 2);
     expect((await api.deleteAccount()).success).toBe(true);
     expect((await api.fetchPadUserProfile()).code).toBe(401);
-    token = other;
+    s.token = other;
     expect((await api.fetchPadUserProfile()).code).toBe(401);
     expect((await api.shopLoginByUsername('13800000001', 'Demo1234')).success).toBe(false);
   });

@@ -1,30 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestServer, type TestServer } from '../../../../../server/testing/testServer';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { LoginState } from '../../../../../server/areas/login';
-import { smsCodeOf, TestApis, useTokenOf } from '../../testing';
+import { smsCodeOf, standIn } from '../../testing';
 import { LoginResult } from './login_result';
 import { PadUserProfile } from './pad_user_profile';
 
-let server: TestServer;
-let token: string | undefined;
-const api = new TestApis(() => server);
+const s = standIn();
+const api = s.api;
 const ADMIN = '13800000001';
-
-beforeAll(async () => {
-  server = await startTestServer();
-  useTokenOf(() => token);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.state.reset();
-  token = undefined;
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
 
 async function codeFor(mobile: string, type = 0) {
   const sent = await api.sendCode(mobile, type);
   expect(sent.success).toBe(true);
-  return smsCodeOf(server, mobile, type)!.code;
+  return smsCodeOf(s.server, mobile, type)!.code;
 }
 
 describe('SMS codes', () => {
@@ -34,7 +21,7 @@ describe('SMS codes', () => {
     expect(console.log).toHaveBeenCalledWith(
       expect.stringContaining(`[短信] ${ADMIN} 验证码 ${code}`),
     );
-    expect(server.received('/app/sendCheckCode')[0].body).toEqual({ mobile: ADMIN, type: 0 });
+    expect(s.server.received('/app/sendCheckCode')[0].body).toEqual({ mobile: ADMIN, type: 0 });
   });
 
   it('refuses a second code within a minute, but keeps purposes apart', async () => {
@@ -68,7 +55,7 @@ describe('login by SMS code', () => {
     const r = await api.shopLoginByMobile(ADMIN, code);
     expect(r.success).toBe(true);
     expect(r.data).toBeInstanceOf(LoginResult);
-    token = r.data!.token;
+    s.token = r.data!.token;
     const profile = await api.fetchPadUserProfile();
     expect(profile.data).toMatchObject({ id: '1', name: '王建国', companyId: '1' });
   });
@@ -97,7 +84,7 @@ describe('login by SMS code', () => {
 
   it('refuses an expired code', async () => {
     const code = await codeFor(ADMIN);
-    smsCodeOf(server, ADMIN)!.expiresAt = Date.now() - 1;
+    smsCodeOf(s.server, ADMIN)!.expiresAt = Date.now() - 1;
     expect(await api.shopLoginByMobile(ADMIN, code)).toMatchObject({
       success: false,
       message: '验证码已过期，请重新获取',
@@ -113,7 +100,7 @@ describe('login by SMS code', () => {
   it('registers an unknown number on the way, without a company', async () => {
     const mobile = '13912345678';
     const r = await api.shopLoginByMobile(mobile, await codeFor(mobile));
-    token = r.data!.token;
+    s.token = r.data!.token;
     const p = (await api.fetchPadUserProfile()).data as PadUserProfile;
     expect(p).toMatchObject({ mobile, auditStatus: 10, isMain: 0, payedAppointCount: 0 });
     expect(p.companyId).toBeUndefined();
@@ -125,10 +112,10 @@ describe('login by password', () => {
   it('answers a token for the right password and sends the password in the body only', async () => {
     const r = await api.shopLoginByUsername('13800000002', 'Demo1234');
     expect(r.success).toBe(true);
-    const req = server.received('/app/loginByPassword')[0];
+    const req = s.server.received('/app/loginByPassword')[0];
     expect(req.query).toEqual({});
     expect(req.body).toEqual({ loginName: '13800000002', password: 'Demo1234' });
-    token = r.data!.token;
+    s.token = r.data!.token;
     expect((await api.fetchPadUserProfile()).data?.name).toBe('李晓燕');
   });
 
@@ -144,7 +131,7 @@ describe('login by password', () => {
   });
 
   it('keeps only salted digests of the passwords', () => {
-    const st = server.state.slice<LoginState>('login');
+    const st = s.server.state.slice<LoginState>('login');
     expect(JSON.stringify(st.people)).not.toContain('Demo1234');
     expect(st.people[0].password!.salt).not.toBe(st.people[1].password!.salt);
   });
@@ -152,7 +139,7 @@ describe('login by password', () => {
 
 describe('passwords', () => {
   beforeEach(() => {
-    token = server.token(1, 1);
+    s.token = s.server.token(1, 1);
   });
 
   it('changes the password with the old one, after which only the new one signs in', async () => {

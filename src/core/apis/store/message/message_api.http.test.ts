@@ -1,32 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../../../../server/testing/testServer';
+import { describe, expect, it } from 'vitest';
 import type { MessagesState } from '../../../../../server/areas/messages';
-import { TestApis, useTokenOf } from '../../testing';
+import { standIn } from '../../testing';
 import { Notice } from '../home/notice';
 import { markMessageRead, MessageType } from './message_item_bean';
 
-let server: TestServer;
-let token: string | undefined;
-const api = new TestApis(() => server);
+const s = standIn([1, 1]);
+const api = s.api;
 const unread = async () => (await api.fetchPadUserProfile()).data?.msgTotal;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  useTokenOf(() => token);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.state.reset();
-  token = server.token(1, 1);
-});
 
 describe('home notice', () => {
   it('answers the notice for shippers, and no data when there is none', async () => {
     const r = await api.checkShowNotice();
-    expect(server.received('/app/checkShowNotice')[0].body).toEqual({ receiveType: 2 });
+    expect(s.server.received('/app/checkShowNotice')[0].body).toEqual({ receiveType: 2 });
     expect(r.data).toBeInstanceOf(Notice);
     expect(r.data?.id).toBe('N20251201');
-    server.state.slice<MessagesState>('messages').notice = null;
+    s.server.state.slice<MessagesState>('messages').notice = null;
     const none = await api.checkShowNotice();
     expect(none.success).toBe(true);
     expect(none.data).toBeUndefined();
@@ -47,9 +35,9 @@ describe('messages', () => {
   });
 
   it("keeps each company's and user's messages apart", async () => {
-    token = server.token(3, 2);
+    s.token = s.server.token(3, 2);
     expect((await api.fetchMessageList(1, 50)).data!.total).toBe(5);
-    token = server.token(1, 2);
+    s.token = s.server.token(1, 2);
     expect((await api.fetchMessageList(1, 50)).data!.total).toBe(2);
   });
 
@@ -59,15 +47,15 @@ describe('messages', () => {
     markMessageRead(fresh, api);
     expect(fresh.readStatus).toBe(1);
     await new Promise((r) => setTimeout(r, 50));
-    expect(server.received('/app/message/read')[0].body).toEqual({ id: fresh.id });
+    expect(s.server.received('/app/message/read')[0].body).toEqual({ id: fresh.id });
     expect(await unread()).toBe(5);
     expect((await api.messageMarkRead()).success).toBe(true);
-    expect(server.received('/app/message/read')[1].body).toEqual({ id: null });
+    expect(s.server.received('/app/message/read')[1].body).toEqual({ id: null });
     expect(await unread()).toBe(0);
   });
 
   it('refuses a message of another user', async () => {
-    token = server.token(3, 2);
+    s.token = s.server.token(3, 2);
     expect((await api.messageMarkRead({ id: '1' })).success).toBe(false);
   });
 });
