@@ -2,7 +2,6 @@
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { ApiBase } from '@saas_base/http/api_base';
 import { startTestServer, type TestServer } from '../../../server/testing/testServer';
-import type { LoginState } from '../../../server/areas/login';
 import { StoreApis } from './store_apis';
 
 export class TestApis extends StoreApis {
@@ -19,9 +18,7 @@ export function useTokenOf(token: () => string | undefined) {
   ApiBase.sessionHooks = { ...ApiBase.sessionHooks, token };
 }
 
-/** The SMS code the stand-in last sent to a mobile for a purpose. */
-export const smsCodeOf = (server: TestServer, mobile: string, type = 0) =>
-  server.state.slice<LoginState>('login').sms.codes.get(`${mobile}#${type}`);
+export { lastSmsCode as smsCodeOf } from '../../../server/testing/sms';
 
 export interface StandIn {
   server: TestServer;

@@ -9,6 +9,11 @@ export function useUserProfile(): UserInfo | undefined {
   return useSelector(user as CurrentUser, (u) => u.user);
 }
 
+/** Whether a session token is held; re-renders only when that changes. */
+export function useIsLoggedIn(): boolean {
+  return useSelector(user as CurrentUser, (u) => u.isLoggedIn);
+}
+
 /** The session itself; re-renders at every notification of it. */
 export function useCurrentUser(): CurrentUser {
   useListenable(user);
