@@ -1,6 +1,19 @@
 import type { Area } from '../platform';
 import { ossArea } from './oss';
 import { pagesArea } from './pages';
+import { loginArea } from './login';
+import { userArea } from './user';
+import { companyArea } from './company';
+import { messagesArea } from './messages';
+import { permissionsArea } from './permissions';
 
 /** Every business area of the stand-in; each later area adds itself here. */
-export const areas: Area[] = [ossArea, pagesArea];
+export const areas: Area[] = [
+  ossArea,
+  pagesArea,
+  loginArea,
+  userArea,
+  companyArea,
+  messagesArea,
+  permissionsArea,
+];

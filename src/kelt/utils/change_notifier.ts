@@ -1,62 +1,73 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 
-type Listener = () => void;
+export type VoidCallback = () => void;
 
-/** A change-notifying model: views re-render through useSyncExternalStore. */
+/** A model that tells its listeners when it changed; views re-render through `useListenable`. */
 export class ChangeNotifier {
-  private listeners = new Set<Listener>();
-  private version = 0;
-  private _disposed = false;
+  private listeners = new Set<VoidCallback>();
+  private disposed = false;
+  private revision = 0;
 
-  get disposed() {
-    return this._disposed;
+  addListener(listener: VoidCallback): void {
+    if (!this.disposed) this.listeners.add(listener);
   }
 
-  addListener(l: Listener) {
-    this.listeners.add(l);
+  removeListener(listener: VoidCallback): void {
+    this.listeners.delete(listener);
   }
 
-  removeListener(l: Listener) {
-    this.listeners.delete(l);
-  }
-
-  get hasListeners() {
+  get hasListeners(): boolean {
     return this.listeners.size > 0;
   }
 
-  notifyListeners() {
-    if (this._disposed) return;
-    this.version++;
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** Grows at every notification: the snapshot a view compares. */
+  get version(): number {
+    return this.revision;
+  }
+
+  notifyListeners(): void {
+    if (this.disposed) return;
+    this.revision += 1;
+    // A listener may remove itself while we iterate.
     for (const l of [...this.listeners]) l();
   }
 
-  dispose() {
-    this._disposed = true;
+  dispose(): void {
+    this.disposed = true;
     this.listeners.clear();
   }
-
-  /** For useSyncExternalStore. */
-  readonly subscribe = (l: Listener) => {
-    this.addListener(l);
-    return () => this.removeListener(l);
-  };
-
-  readonly getVersion = () => this.version;
 }
 
-/** Re-renders the caller whenever the model notifies. */
-export function useListenable<T extends ChangeNotifier>(model: T): T {
-  useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
-  return model;
+function useSubscribe(model: ChangeNotifier) {
+  return useCallback(
+    (cb: VoidCallback) => {
+      model.addListener(cb);
+      return () => model.removeListener(cb);
+    },
+    [model],
+  );
 }
 
-/** A page's own model: created once, disposed on unmount, listened to while mounted. */
+/** Re-renders the calling view at every notification of the model. */
+export function useListenable(model: ChangeNotifier): number {
+  return useSyncExternalStore(useSubscribe(model), () => model.version);
+}
+
+/** Re-renders the calling view only when the selected value changes (compared with Object.is). */
+export function useSelector<M extends ChangeNotifier, T>(model: M, select: (m: M) => T): T {
+  return useSyncExternalStore(useSubscribe(model), () => select(model));
+}
+
+/** A page's own model: created once, disposed when the page goes, listened to while it lives. */
 export function useModel<T extends ChangeNotifier>(create: () => T): T {
   const ref = useRef<T | null>(null);
-  if (ref.current === null || ref.current.disposed) ref.current = create();
+  if (ref.current === null || ref.current.isDisposed) ref.current = create();
   const model = ref.current;
-  useEffect(() => {
-    return () => model.dispose();
-  }, [model]);
-  return useListenable(model);
+  useEffect(() => () => model.dispose(), [model]);
+  useListenable(model);
+  return model;
 }

@@ -45,7 +45,7 @@ export abstract class ChangeNotifierEvent<T> extends ChangeNotifier {
   constructor(type: Ctor<T>) {
     super();
     this.eventSub = eventBus.on(type).subscribe((e) => {
-      if (!this.disposed) this.onReceiveEvent(e);
+      if (!this.isDisposed) this.onReceiveEvent(e);
     });
   }
 

@@ -1,7 +1,22 @@
+import type { ApiResult } from '@kelt/http/api_result';
 import type { ApiCtor } from '../../mixin';
+import { recordParser } from '../../json';
+import { ApiMessageListBean } from './message_item_bean';
 
-/** The endpoint group of this area, mixed into the one API object. */
+/** The message centre. */
 export function MessageApi<B extends ApiCtor>(Base: B) {
-  abstract class MessageApi extends Base {}
+  abstract class MessageApi extends Base {
+    fetchMessageList(page: number, rows: number): Promise<ApiResult<ApiMessageListBean>> {
+      return this.postRequest('message/page', {
+        data: { rows, page },
+        parser: recordParser(ApiMessageListBean.fromJson),
+      });
+    }
+
+    /** Without an id every message of the user is marked read. */
+    messageMarkRead({ id = null }: { id?: string | null } = {}): Promise<ApiResult> {
+      return this.postRequest('message/read', { data: { id } });
+    }
+  }
   return MessageApi;
 }

@@ -1,7 +1,13 @@
+import type { ApiResult } from '@kelt/http/api_result';
 import type { ApiCtor } from '../../mixin';
 
-/** The endpoint group of this area, mixed into the one API object. */
+/** The account itself. */
 export function UserApi<B extends ApiCtor>(Base: B) {
-  abstract class UserApi extends Base {}
+  abstract class UserApi extends Base {
+    /** Closes the signed-in user's account. */
+    deleteAccount(): Promise<ApiResult> {
+      return this.postRequest('companyUser/closeAccount');
+    }
+  }
   return UserApi;
 }

@@ -1,0 +1,190 @@
+import { randomInt } from 'node:crypto';
+import type { Context, MiddlewareHandler } from 'hono';
+import type { Area, PlatformEnv } from '../platform';
+import { fail, ok } from '../envelope';
+import { requireBody } from '../validate';
+import {
+  ACCOUNTS,
+  loginCompany,
+  passwordMatches,
+  personByMobile,
+  seedAccounts,
+  type AccountsState,
+} from '../fixtures/accounts';
+
+export const SMS_TTL_MS = 5 * 60_000;
+export const SMS_INTERVAL_MS = 60_000;
+export const SMS_MAX_PER_HOUR = 10;
+export const SMS_MAX_TRIES = 5;
+
+const PURPOSES = ['登录', '重置密码', '绑定银行卡', '提现', '余额支付'];
+
+export interface SmsCode {
+  code: string;
+  expiresAt: number;
+  tries: number;
+}
+
+export interface SmsState {
+  codes: Map<string, SmsCode>;
+  /** Send times per mobile, for the hourly cap. */
+  sent: Map<string, number[]>;
+  /** Last send per mobile and purpose, for the interval. */
+  lastSent: Map<string, number>;
+}
+
+export type LoginState = AccountsState & { sms: SmsState };
+
+const smsKey = (mobile: string, type: number) => `${mobile}#${type}`;
+export const isMobile = (s: string) => /^1\d{10}$/.test(s);
+
+export const accountsOf = (c: Context<PlatformEnv>) =>
+  c.get('state').slice<AccountsState>(ACCOUNTS);
+export const smsOf = (c: Context<PlatformEnv>) => c.get('state').slice<LoginState>(ACCOUNTS).sms;
+
+/** A fixed code for demos and tests (STANDIN_SMS_CODE), else a fresh random one. */
+function newCode(): string {
+  const fixed = process.env.STANDIN_SMS_CODE;
+  if (fixed && /^\d{4}$/.test(fixed)) return fixed;
+  return String(randomInt(0, 10_000)).padStart(4, '0');
+}
+
+/**
+ * Checks and spends a code: single use, expiring, and dropped after too many wrong tries.
+ * Answers the failure message, or null when the code is good.
+ */
+export function consumeSmsCode(
+  st: SmsState,
+  mobile: string,
+  type: number,
+  code: string,
+): string | null {
+  const key = smsKey(mobile, type);
+  const entry = st.codes.get(key);
+  if (!entry) return '请先获取验证码';
+  if (Date.now() > entry.expiresAt) {
+    st.codes.delete(key);
+    return '验证码已过期，请重新获取';
+  }
+  if (entry.code !== code.trim()) {
+    entry.tries += 1;
+    if (entry.tries >= SMS_MAX_TRIES) st.codes.delete(key);
+    return '验证码错误';
+  }
+  st.codes.delete(key);
+  return null;
+}
+
+/** Codes that the app shows as the failure of a login; none of them ends a session. */
+export const LoginCode = {
+  badMobile: 10010,
+  tooOften: 10011,
+  badCode: 10012,
+  badPassword: 10013,
+  notRegistered: 10014,
+} as const;
+
+/** Sign-in by SMS code or password, and the SMS codes of every purpose. */
+export const loginArea: Area = {
+  name: ACCOUNTS,
+  seed: (): LoginState => ({
+    ...seedAccounts(),
+    sms: { codes: new Map(), sent: new Map(), lastSent: new Map() },
+  }),
+  publicPaths: ['/app/sendCheckCode', '/app/smsLogin', '/app/loginByPassword'],
+  mount(app) {
+    app.post('/app/sendCheckCode', (c) => {
+      const b = requireBody(c.get('body'), { mobile: 'string', type: 'int' });
+      const mobile = b.mobile as string;
+      const type = b.type as number;
+      if (!isMobile(mobile)) return fail(c, LoginCode.badMobile, '请输入正确的手机号');
+      if (type < 0 || type >= PURPOSES.length) return fail(c, 400, '验证码类型错误');
+      if (type !== 0 && !personByMobile(accountsOf(c), mobile)) {
+        return fail(c, LoginCode.notRegistered, '该手机号未注册');
+      }
+      const sms = smsOf(c);
+      const now = Date.now();
+      const times = (sms.sent.get(mobile) ?? []).filter((t) => now - t < 3_600_000);
+      const key = smsKey(mobile, type);
+      const last = sms.lastSent.get(key);
+      if (last !== undefined && now - last < SMS_INTERVAL_MS) {
+        return fail(c, LoginCode.tooOften, '验证码发送过于频繁，请稍后再试');
+      }
+      if (times.length >= SMS_MAX_PER_HOUR) {
+        return fail(c, LoginCode.tooOften, '今日验证码获取次数过多，请稍后再试');
+      }
+      const code = newCode();
+      sms.codes.set(key, { code, expiresAt: now + SMS_TTL_MS, tries: 0 });
+      sms.sent.set(mobile, [...times, now]);
+      sms.lastSent.set(key, now);
+      console.log(`[短信] ${mobile} 验证码 ${code}（${PURPOSES[type]}，5分钟内有效）`);
+      return ok(c, null, '验证码已发送');
+    });
+
+    app.post('/app/smsLogin', (c) => {
+      const b = requireBody(c.get('body'), { mobile: 'string', checkCode: 'string' });
+      const mobile = b.mobile as string;
+      if (!isMobile(mobile)) return fail(c, LoginCode.badMobile, '请输入正确的手机号');
+      const problem = consumeSmsCode(smsOf(c), mobile, 0, b.checkCode as string);
+      if (problem) return fail(c, LoginCode.badCode, problem);
+      const st = accountsOf(c);
+      let person = personByMobile(st, mobile);
+      // An unknown number is registered on the way.
+      if (!person) {
+        person = {
+          id: st.nextPersonId++,
+          name: `用户${mobile.slice(-4)}`,
+          mobile,
+          createTime: stamp(new Date()),
+          auditStatus: 10,
+          memberships: [],
+          lastCompanyId: 0,
+          closed: false,
+        };
+        st.people.push(person);
+      }
+      const session = c.get('state').issueToken(person.id, loginCompany(person));
+      return ok(c, { token: session.token }, '登录成功');
+    });
+
+    app.post('/app/loginByPassword', (c) => {
+      const b = requireBody(c.get('body'), { loginName: 'string', password: 'string' });
+      const person = personByMobile(accountsOf(c), b.loginName as string);
+      // One answer for an unknown account and a wrong password, after the same work.
+      const good = passwordMatches(b.password as string, person?.password);
+      if (!person || !good) return fail(c, LoginCode.badPassword, '账号或密码错误');
+      const session = c.get('state').issueToken(person.id, loginCompany(person));
+      return ok(c, { token: session.token }, '登录成功');
+    });
+  },
+};
+
+export function stamp(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+/** The signed-in person and the company the session acts for (none when the person has none). */
+export function currentAccount(c: Context<PlatformEnv>) {
+  const st = accountsOf(c);
+  const session = c.get('session');
+  const person = st.people.find((p) => p.id === session.userId && !p.closed);
+  const membership = person?.memberships.find(
+    (m) => m.companyId === session.companyId && m.isEnable,
+  );
+  const company = membership ? st.companies.find((x) => x.id === membership.companyId) : undefined;
+  return { st, session, person, membership, company };
+}
+
+/** Answers 401 for a session whose person has closed the account or never existed. */
+export const requireAccount: MiddlewareHandler<PlatformEnv> = async (c, next) => {
+  if (!currentAccount(c).person) return fail(c, 401, '登录已失效，请重新登录');
+  await next();
+};
+
+/** The account of a route behind `requireAccount`. */
+export function account(c: Context<PlatformEnv>) {
+  const acc = currentAccount(c);
+  if (!acc.person) throw new Error('route without requireAccount');
+  return { ...acc, person: acc.person };
+}

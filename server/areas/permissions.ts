@@ -1,0 +1,56 @@
+import type { Context, MiddlewareHandler } from 'hono';
+import type { Area, PlatformEnv } from '../platform';
+import { fail, ok } from '../envelope';
+import { requireBody } from '../validate';
+import { account, currentAccount, requireAccount } from './login';
+
+/** The code with which the platform refuses what a staff member was not granted. */
+export const NO_PERMISSION = 20003;
+export const NO_PERMISSION_MESSAGE = '暂无权限，请联系公司管理员添加权限';
+
+/** Whether the session's staff member holds the permission in the company it acts for. */
+export function granted(c: Context<PlatformEnv>, permission: string): boolean {
+  return currentAccount(c).membership?.permissions.includes(permission) ?? false;
+}
+
+/**
+ * Refuses a call with 20003 unless the member holds the permission; areas put it in front
+ * of their routes: `app.use('/app/goods/*', requirePermission('mainGoodsSource'))`.
+ */
+export function requirePermission(permission: string): MiddlewareHandler<PlatformEnv> {
+  return async (c, next) => {
+    if (!granted(c, permission)) return fail(c, NO_PERMISSION, NO_PERMISSION_MESSAGE);
+    await next();
+  };
+}
+
+/** The granted permissions of the signed-in member, and the device's push alias. */
+export const permissionsArea: Area = {
+  name: 'permissions',
+  mount(app) {
+    app.post('/app/companyUser/companyUserPowerByLogin', (c) => {
+      const { membership } = currentAccount(c);
+      return ok(
+        c,
+        (membership?.permissions ?? []).map((permission) => ({ permission })),
+      );
+    });
+
+    // Also the staff member's own name editor posts here, with {"name"}.
+    app.post('/app/companyUser/editCompanyUser', requireAccount, (c) => {
+      const body = c.get('body');
+      const { person, membership } = account(c);
+      if (body && typeof body === 'object' && 'deviceAlias' in body) {
+        const b = requireBody(body, { deviceAlias: 'string', system: 'int' });
+        // A user without a company has nobody to notify yet; the alias is simply not kept.
+        if (membership) membership.deviceAlias = b.deviceAlias as string;
+        return ok(c, null);
+      }
+      const b = requireBody(body, { name: 'string' });
+      const name = (b.name as string).trim();
+      if (!name) return fail(c, 400, '请输入正确的姓名');
+      person.name = name;
+      return ok(c, null, '修改成功');
+    });
+  },
+};

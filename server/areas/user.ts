@@ -1,0 +1,229 @@
+import type { Area } from '../platform';
+import { fail, ok } from '../envelope';
+import { requireBody } from '../validate';
+import { ALL_PERMISSIONS, digestPassword, passwordMatches } from '../fixtures/accounts';
+import { account, consumeSmsCode, LoginCode, requireAccount, smsOf, stamp } from './login';
+import { unreadCount } from './messages';
+
+const ID_CARD = /^\d{17}[\dXx]$/;
+const CREDIT_CODE = /^[0-9A-HJ-NPQRTUWXY]{2}\d{6}[0-9A-HJ-NPQRTUWXY]{10}$/;
+const PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,20}$/;
+
+const blank = (v: unknown) => typeof v !== 'string' || v.trim() === '';
+
+/** The signed-in user: profile, certification, name, avatar, password and account closing. */
+export const userArea: Area = {
+  name: 'user',
+  mount(app) {
+    app.post('/app/getUserDetailInfo', requireAccount, (c) => {
+      const acc = account(c);
+      const { person, membership, company, session } = acc;
+      return ok(c, {
+        id: String(person.id),
+        name: person.name,
+        loginName: person.mobile,
+        mobile: person.mobile,
+        memberLever: company?.memberLever ?? null,
+        memberEndDate: company?.memberEndDate ?? null,
+        companyId: company ? String(company.id) : null,
+        companyName: company?.name ?? null,
+        auditStatus: person.auditStatus,
+        companyAuditStatus: company?.auditStatus ?? 10,
+        auditStatusRemark: person.auditStatusRemark ?? null,
+        companyAuditStatusRemark: company?.auditStatusRemark ?? null,
+        employeeRemainderCount: company?.employeeRemainderCount ?? 0,
+        orderSourceRemainderCount: company?.orderSourceRemainderCount ?? 0,
+        smsRemainderCount: company?.smsRemainderCount ?? 0,
+        aiCallRemainderCount: company?.aiCallRemainderCount ?? 0,
+        payedAppointCount: company?.payedAppointCount ?? 0,
+        msgTotal: unreadCount(c, person.id, session.companyId),
+        isMain: membership?.isMain ? 1 : 0,
+        createTime: person.createTime,
+        portraitUrl: person.portraitUrl ?? null,
+      });
+    });
+
+    app.post('/app/companyUser/view', requireAccount, (c) => {
+      const acc = account(c);
+      const { person, company, membership } = acc;
+      return ok(c, {
+        id: membership?.companyUserId ?? String(person.id),
+        companyId: company ? String(company.id) : null,
+        companyName: company?.name ?? null,
+        loginName: person.mobile,
+        name: person.name,
+        mobile: person.mobile,
+        portraitUrl: person.portraitUrl ?? null,
+        personIdentity: person.personIdentity ?? null,
+        imgUrlIdentityFront: person.imgUrlIdentityFront ?? null,
+        imgUrlIdentityBack: person.imgUrlIdentityBack ?? null,
+        auditStatus: person.auditStatus,
+        auditStatusRemark: person.auditStatusRemark ?? null,
+        isMain: membership?.isMain ? 1 : 0,
+        createTime: person.createTime,
+        companyInfo: company
+          ? {
+              id: String(company.id),
+              name: company.name,
+              shortName: company.shortName,
+              socialCreditCode: company.socialCreditCode ?? null,
+              legalPersonName: company.legalPersonName ?? null,
+              legalPersonIdentity: company.legalPersonIdentity ?? null,
+              code: `C${String(company.id).padStart(6, '0')}`,
+              auditStatus: company.auditStatus,
+              auditStatusRemark: company.auditStatusRemark ?? null,
+              imgUrlEntcert: company.imgUrlEntcert ?? null,
+              imgUrlIdentityFront: company.imgUrlIdentityFront ?? null,
+              imgUrlIdentityBack: company.imgUrlIdentityBack ?? null,
+              memberLever: company.memberLever,
+              memberEndDate: company.memberEndDate,
+            }
+          : null,
+      });
+    });
+
+    app.post('/app/companyUser/editPortrait', requireAccount, (c) => {
+      const acc = account(c);
+      const b = requireBody(c.get('body'), { portraitUrl: 'string?' });
+      acc.person.portraitUrl = (b.portraitUrl as string | null) ?? undefined;
+      return ok(c, null, '头像已更新');
+    });
+
+    app.post('/app/companyUser/auth', requireAccount, (c) => {
+      const acc = account(c);
+      const b = requireBody(c.get('body'), {
+        imgUrlIdentityFront: 'string?',
+        imgUrlIdentityBack: 'string?',
+        personIdentity: 'string?',
+        name: 'string?',
+      });
+      if (blank(b.name)) return fail(c, 400, '请输入真实姓名');
+      if (typeof b.personIdentity !== 'string' || !ID_CARD.test(b.personIdentity)) {
+        return fail(c, 400, '请输入正确的身份证号');
+      }
+      if (blank(b.imgUrlIdentityFront) || blank(b.imgUrlIdentityBack)) {
+        return fail(c, 400, '请上传身份证正反面照片');
+      }
+      Object.assign(acc.person, {
+        name: (b.name as string).trim(),
+        personIdentity: b.personIdentity,
+        imgUrlIdentityFront: b.imgUrlIdentityFront,
+        imgUrlIdentityBack: b.imgUrlIdentityBack,
+        auditStatus: 20,
+        auditStatusRemark: undefined,
+      });
+      return ok(c, null, '已提交，请等待审核');
+    });
+
+    app.post('/app/company/auth', requireAccount, (c) => {
+      const acc = account(c);
+      const b = requireBody(c.get('body'), {
+        name: 'string?',
+        shortName: 'string?',
+        socialCreditCode: 'string?',
+        legalPersonName: 'string?',
+        legalPersonIdentity: 'string?',
+        imgUrlIdentityFront: 'string?',
+        imgUrlIdentityBack: 'string?',
+        imgUrlEntcert: 'string?',
+      });
+      if (blank(b.name)) return fail(c, 400, '请输入企业名称');
+      if (typeof b.socialCreditCode !== 'string' || !CREDIT_CODE.test(b.socialCreditCode)) {
+        return fail(c, 400, '请输入正确的统一社会信用代码');
+      }
+      if (blank(b.legalPersonName)) return fail(c, 400, '请输入法人姓名');
+      if (blank(b.imgUrlEntcert)) return fail(c, 400, '请上传营业执照');
+      if (acc.membership && !acc.membership.isMain)
+        return fail(c, 400, '仅企业管理员可提交企业认证');
+      const fields = {
+        name: (b.name as string).trim(),
+        shortName: (b.shortName as string | null) ?? (b.name as string).trim(),
+        socialCreditCode: b.socialCreditCode,
+        legalPersonName: b.legalPersonName as string,
+        legalPersonIdentity: (b.legalPersonIdentity as string | null) ?? undefined,
+        imgUrlEntcert: b.imgUrlEntcert as string,
+        imgUrlIdentityFront: (b.imgUrlIdentityFront as string | null) ?? undefined,
+        imgUrlIdentityBack: (b.imgUrlIdentityBack as string | null) ?? undefined,
+        auditStatus: 20,
+        auditStatusRemark: undefined,
+      };
+      if (acc.company) {
+        Object.assign(acc.company, fields);
+        return ok(c, null, '已提交，请等待审核');
+      }
+      // A user without a company founds one and becomes its administrator.
+      const id = acc.st.nextCompanyId++;
+      acc.st.companies.push({
+        id,
+        ...fields,
+        memberLever: 1,
+        memberEndDate: stamp(new Date(Date.now() + 30 * 86_400_000)),
+        employeeRemainderCount: 2,
+        orderSourceRemainderCount: 5,
+        smsRemainderCount: 20,
+        aiCallRemainderCount: 10,
+        payedAppointCount: 0,
+      });
+      acc.person.memberships.push({
+        companyId: id,
+        companyUserId: `${id}${acc.person.id}`,
+        isMain: true,
+        isEnable: true,
+        permissions: [...ALL_PERMISSIONS],
+        joined: stamp(new Date()),
+      });
+      acc.person.lastCompanyId = id;
+      acc.session.companyId = id;
+      return ok(c, null, '已提交，请等待审核');
+    });
+
+    app.post('/app/companyUser/modifyPwd', requireAccount, (c) => {
+      const acc = account(c);
+      const b = requireBody(c.get('body'), {
+        mobile: 'string',
+        oldPassword: 'string',
+        password: 'string',
+      });
+      if (b.mobile !== acc.person.mobile) return fail(c, 400, '手机号与当前账号不符');
+      if (!passwordMatches(b.oldPassword as string, acc.person.password)) {
+        return fail(c, LoginCode.badPassword, '原密码错误');
+      }
+      if (!PASSWORD.test(b.password as string)) return fail(c, 400, '密码需为6-20位字母和数字组合');
+      acc.person.password = digestPassword(b.password as string);
+      return ok(c, null, '密码已修改');
+    });
+
+    app.post('/app/companyUser/resetPwd', requireAccount, (c) => {
+      const acc = account(c);
+      const b = requireBody(c.get('body'), {
+        checkCode: 'string',
+        mobile: 'string',
+        password: 'string',
+      });
+      if (b.mobile !== acc.person.mobile) return fail(c, 400, '手机号与当前账号不符');
+      // A weak password is refused before the code is spent, so the user can simply retype it.
+      if (!PASSWORD.test(b.password as string)) return fail(c, 400, '密码需为6-20位字母和数字组合');
+      const problem = consumeSmsCode(smsOf(c), acc.person.mobile, 1, b.checkCode as string);
+      if (problem) return fail(c, LoginCode.badCode, problem);
+      acc.person.password = digestPassword(b.password as string);
+      return ok(c, null, '密码已重置');
+    });
+
+    app.post('/app/editInfo', requireAccount, (c) => {
+      const acc = account(c);
+      const name = (c.req.query('realName') ?? '').trim();
+      if (!name) return fail(c, 400, '请输入正确的姓名');
+      if (name.length > 20) return fail(c, 400, '姓名不能超过20个字');
+      acc.person.name = name;
+      return ok(c, null, '修改成功');
+    });
+
+    app.post('/app/companyUser/closeAccount', requireAccount, (c) => {
+      const acc = account(c);
+      acc.person.closed = true;
+      const sessions = c.get('state').sessions;
+      for (const [token, s] of sessions) if (s.userId === acc.person.id) sessions.delete(token);
+      return ok(c, null, '账号已注销');
+    });
+  },
+};

@@ -1,0 +1,21 @@
+/**
+ * An app-wide object created at its first use and kept for the run. The proxy binds methods
+ * to the real object, so importing the name builds nothing.
+ */
+export function lazySingleton<T extends object>(
+  make: () => T,
+): { value: T; get(): T; reset(): void } {
+  let instance: T | undefined;
+  const get = () => (instance ??= make());
+  const value = new Proxy({} as T, {
+    get: (_t, p) => {
+      const target = get();
+      const v = Reflect.get(target, p, target);
+      return typeof v === 'function' ? v.bind(target) : v;
+    },
+    set: (_t, p, v) => Reflect.set(get(), p, v),
+    has: (_t, p) => Reflect.has(get(), p),
+    getPrototypeOf: () => Reflect.getPrototypeOf(get()),
+  });
+  return { value, get, reset: () => (instance = undefined) };
+}

@@ -1,0 +1,140 @@
+import { caches } from '@kelt/utils/caches';
+import { ChangeNotifier } from '@kelt/utils/change_notifier';
+import { ApiBase, asEnvKey } from '@saas_base/http/api_base';
+import { NetworkEnvironment } from '@saas_base/http/network_environment';
+import { sessionEffects } from './session_effects';
+import type { UserInfo } from './user_info';
+
+export const KEY_TOKEN = 'token';
+export const KEY_USER_ID = 'userId';
+export const KEY_AGREE_PRIVACY = 'userAgreePrivacy';
+
+const atLeastOne = (n: number | undefined) => typeof n === 'number' && n >= 1;
+
+/** The session: token, user id and the signed-in user's profile, kept per environment. */
+export class CurrentUser extends ChangeNotifier {
+  /** True for the configured review account in production; recomputed at every profile store. */
+  static isReviewAccount = false;
+
+  private _user: UserInfo | undefined;
+  private _token: string | undefined;
+  private storedUserId: string | undefined;
+  private pushStarted = false;
+
+  /** `onStoredSession` runs after the current start-up code when a token was kept. */
+  constructor(onStoredSession: (token: string) => void) {
+    super();
+    this._token = readText(asEnvKey(KEY_TOKEN));
+    this.storedUserId = readText(asEnvKey(KEY_USER_ID));
+    const token = this._token;
+    if (token) setTimeout(() => onStoredSession(token), 0);
+  }
+
+  get user(): UserInfo | undefined {
+    return this._user;
+  }
+
+  get token(): string | undefined {
+    return this._token;
+  }
+
+  get isLoggedIn(): boolean {
+    return this._token !== undefined;
+  }
+
+  get userId(): string | undefined {
+    return this._user?.id ?? this.storedUserId;
+  }
+
+  get userHasAgreedPrivacy(): boolean {
+    return caches().get<boolean>(KEY_AGREE_PRIVACY, false) === true;
+  }
+
+  agreePrivacy(): void {
+    caches().put(KEY_AGREE_PRIVACY, true);
+  }
+
+  /** Keeps and stores the token; listeners are not told. */
+  updateToken(token: string | null | undefined): void {
+    this._token = token ?? undefined;
+    caches().put(asEnvKey(KEY_TOKEN), token ?? null);
+  }
+
+  /** Stores a profile (or none) and switches the user-bound services on or off. */
+  updateUserInfo(profile: UserInfo | null | undefined, { isLogin = false } = {}): void {
+    const fx = sessionEffects();
+    this._user = profile ?? undefined;
+    this.storedUserId = profile?.id;
+    const review = fx.reviewAccountMobile();
+    CurrentUser.isReviewAccount =
+      !!review && profile?.mobile === review && ApiBase.environment === NetworkEnvironment.prd;
+    caches().put(asEnvKey(KEY_USER_ID), this.storedUserId ?? null);
+    if (!profile) {
+      fx.pushDeleteAlias();
+      fx.heartTaskStop();
+    } else {
+      fx.wechatInit();
+      fx.heartTaskCheckIfStart();
+      if (!this.pushStarted) {
+        this.pushStarted = true;
+        fx.pushInit();
+      } else if (isLogin) {
+        fx.pushChangeUser();
+      }
+    }
+    this.notifyListeners();
+  }
+
+  /** The forced end of the session (401, 10005): alert, clear, back to the first page. */
+  async clearUserInfo(message?: string | null): Promise<void> {
+    const fx = sessionEffects();
+    if (!fx.hasRootView()) {
+      this.updateToken(null);
+      this.updateUserInfo(null);
+      return;
+    }
+    if (message) await fx.showAlert(message);
+    this.updateToken(null);
+    this.updateUserInfo(null);
+    fx.popAll();
+  }
+
+  get isUserCertification(): boolean {
+    return this._user?.auditStatus === 30;
+  }
+
+  get isCompanyCertification(): boolean {
+    return this._user?.companyAuditStatus === 30;
+  }
+
+  get isCertification(): boolean {
+    return this.isUserCertification || this.isCompanyCertification;
+  }
+
+  get isMain(): boolean {
+    return this._user?.isMain === 1;
+  }
+
+  /** Before the profile arrives a goods source may be added; the server decides. */
+  get isCanAddSource(): boolean {
+    const n = this._user?.orderSourceRemainderCount;
+    return n === undefined ? true : n >= 1;
+  }
+
+  get isCanSendMessage(): boolean {
+    return atLeastOne(this._user?.smsRemainderCount);
+  }
+
+  get isCanAddAi(): boolean {
+    return atLeastOne(this._user?.aiCallRemainderCount);
+  }
+
+  get isCanAddEmployee(): boolean {
+    return atLeastOne(this._user?.employeeRemainderCount);
+  }
+}
+
+function readText(key: string): string | undefined {
+  const v = caches().get(key);
+  return typeof v === 'string' && v !== '' ? v : undefined;
+}

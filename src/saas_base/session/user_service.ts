@@ -1,0 +1,70 @@
+import { ApiResult } from '@kelt/http/api_result';
+import { lazySingleton } from '@kelt/utils/lazy';
+import { permissions } from '@saas_base/stories/permissions/permission_model';
+import { CurrentUser } from './current_user';
+import { sessionEffects } from './session_effects';
+import type { UserInfo } from './user_info';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Ctor = abstract new (...args: any[]) => object;
+
+const current = lazySingleton(
+  () => new CurrentUser((token) => void userService.userServiceOnLoginSuccess(token)),
+);
+
+/** The app-wide session. Its first use reads the store, so the store must be open by then. */
+export const user: CurrentUser = current.value;
+
+/**
+ * Loads the cached permissions; when none were held, answers the server's set, else answers
+ * at once and lets the server's set replace the cached one when it comes.
+ */
+async function restorePermission(): Promise<ApiResult> {
+  if (!permissions.restorePermission()) return permissions.updatePermission();
+  void permissions.updatePermission();
+  return ApiResult.fakeSuccess();
+}
+
+/** The one road through which login, refresh, logout and permission loading change the session. */
+export function UserService<B extends Ctor>(Base: B) {
+  abstract class UserService extends Base {
+    /** Stores the token, starts the profile load and restores the permissions. */
+    userServiceOnLoginSuccess(token: string): Promise<ApiResult> {
+      user.updateToken(token);
+      // Views that follow the signed-in state switch now, even if the profile load fails.
+      user.notifyListeners();
+      void sessionEffects().userUpdateProfile({ isLogin: true });
+      return restorePermission();
+    }
+
+    userServiceUpdateInfo(profile: UserInfo | null | undefined, opts: { isLogin?: boolean } = {}) {
+      user.updateUserInfo(profile, opts);
+    }
+
+    userServiceLogout(): void {
+      user.updateToken(null);
+      this.userServiceUpdateInfo(null);
+      sessionEffects().userLoggedOut();
+    }
+
+    userServiceNotify(): void {
+      user.notifyListeners();
+    }
+
+    /** After switching or leaving a company. */
+    updatePermission(): Promise<ApiResult> {
+      return restorePermission();
+    }
+  }
+  return UserService;
+}
+
+class DefaultUserService extends UserService(class {}) {}
+
+/** The session's service until the framework's service object composes `UserService` itself. */
+export const userService = new DefaultUserService();
+
+export function resetUserForTests(): void {
+  current.reset();
+  CurrentUser.isReviewAccount = false;
+}

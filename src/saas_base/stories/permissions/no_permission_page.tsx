@@ -1,0 +1,22 @@
+import { ErrorBlock, NavBar } from 'antd-mobile';
+
+export const NO_PERMISSION_TEXT = '暂无权限，请联系公司管理员添加权限';
+
+/** What a main tab shows to a staff member without its permission. */
+export function NoPermissionPage({ title }: { title: string }) {
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f6f8' }}
+    >
+      <NavBar backIcon={false} back={null} style={{ background: '#fff' }}>
+        {title}
+      </NavBar>
+      <div
+        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        role="status"
+      >
+        <ErrorBlock status="empty" title="" description={NO_PERMISSION_TEXT} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,94 @@
+import { ApiResult } from '@kelt/http/api_result';
+import { caches } from '@kelt/utils/caches';
+import { ChangeNotifier, useSelector } from '@kelt/utils/change_notifier';
+import { lazySingleton } from '@kelt/utils/lazy';
+import { ApiBase, asEnvUserKey } from '@saas_base/http/api_base';
+import { setPermissionCheck, TolmPermission } from './tolm_permission';
+import { permissionsApis } from './permissions_apis';
+
+export const CACHES_PERMISSIONS = 'caches_permissions';
+
+export type PermissionQuery = () => Promise<ApiResult<TolmPermission[]>>;
+export type PermissionAsk = TolmPermission | readonly TolmPermission[];
+
+/** The permissions the server grants the signed-in user, cached per environment and user. */
+export class PermissionModel extends ChangeNotifier {
+  private granted = new Set<TolmPermission>();
+
+  constructor(private readonly query: PermissionQuery = () => permissionsApis.permissionQuery()) {
+    super();
+  }
+
+  /** The granted set, in the order it was filled. */
+  get permissions(): ReadonlySet<TolmPermission> {
+    return this.granted;
+  }
+
+  /** Asks the server; on success replaces the set (with `always`), caches and notifies. */
+  async updatePermission(onDone?: () => void): Promise<ApiResult<TolmPermission[]>> {
+    const result = await this.query();
+    this.granted.clear();
+    if (!result.success) return result;
+    this.granted.add(TolmPermission.always);
+    if (Array.isArray(result.data)) for (const p of result.data) this.granted.add(p);
+    this.cachePermissions(this.granted);
+    this.notifyListeners();
+    onDone?.();
+    return result;
+  }
+
+  cachePermissions(set: Iterable<TolmPermission>): void {
+    // Without a known user the key would be shared by whoever signs in next.
+    if (!hasUserId()) return;
+    caches().put(
+      asEnvUserKey(CACHES_PERMISSIONS),
+      [...set].map((p) => p.code),
+    );
+  }
+
+  /** Adds the cached members; answers whether anything was held or restored. */
+  restorePermission(): boolean {
+    const codes = hasUserId() ? readCodes() : [];
+    if (codes.length > 0) {
+      for (const p of TolmPermission.values) if (codes.includes(p.code)) this.granted.add(p);
+    }
+    const held = this.granted.size > 0;
+    this.granted.add(TolmPermission.always);
+    return held;
+  }
+
+  /** One member, or every member of a collection (an empty one is granted). */
+  hasPermission(ask: PermissionAsk): boolean {
+    if (ask instanceof TolmPermission) return this.granted.has(ask);
+    return ask.every((p) => this.granted.has(p));
+  }
+}
+
+const hasUserId = () => {
+  const id = ApiBase.sessionHooks.userId();
+  return id !== null && id !== undefined && id !== '';
+};
+
+function readCodes(): string[] {
+  try {
+    return caches().getStringList(asEnvUserKey(CACHES_PERMISSIONS)) ?? [];
+  } catch {
+    return [];
+  }
+}
+
+const instance = lazySingleton(() => new PermissionModel());
+
+/** The app-wide permission model. */
+export const permissions: PermissionModel = instance.value;
+
+setPermissionCheck((p) => instance.get().hasPermission(p));
+
+/** Whether the app-wide model grants the permission; re-renders only when that answer changes. */
+export function usePermission(ask: PermissionAsk): boolean {
+  return useSelector(instance.get(), (m) => m.hasPermission(ask));
+}
+
+export function resetPermissionsForTests(): void {
+  instance.reset();
+}
