@@ -43,7 +43,7 @@ export function findSource(c: Ctx, id: unknown) {
 
 /** Cents of a product of two decimal inputs, as the platform rounds them. */
 export const centsOf = (a: number, b: number) => Math.round(Number((a * b).toFixed(6)) * 100);
-const hasCents = (v: number) => Math.abs(v * 100 - Math.round(v * 100)) < 1e-6;
+const hasCents = (v: number) => Math.round(v * 100) / 100 === v;
 
 export function sourceJson(c: Ctx, s: SourceRec) {
   const mine = bookingList(c).filter((b) => b.sourceId === s.id && isValidBooking(b));
