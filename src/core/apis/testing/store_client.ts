@@ -17,7 +17,7 @@ export class TestStoreApis extends StoreApis {
  * Starts a stand-in for the file's tests, resets it before each test and signs in as user 1 of
  * company 1; `as(userId, companyId)` switches the session.
  */
-export function useStandIn() {
+export function withStandIn() {
   const ctx = {} as {
     server: TestServer;
     api: TestStoreApis;

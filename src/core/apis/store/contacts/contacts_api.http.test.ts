@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { useStandIn } from '../../testing/store_client';
+import { withStandIn } from '../../testing/store_client';
 
-const t = useStandIn();
+const t = withStandIn();
 
 describe('contacts against the stand-in', () => {
   it('loads the tree and walks down to the people of a department', async () => {

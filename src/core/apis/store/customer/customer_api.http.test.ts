@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { useStandIn } from '../../testing/store_client';
+import { withStandIn } from '../../testing/store_client';
 import { AddressType } from './address_type';
 import { CustomerAddress } from './customer_address';
 
-const t = useStandIn();
+const t = withStandIn();
 
 const place = () =>
   new CustomerAddress({

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { BookStatus } from '../../concept/book_status';
-import { useStandIn } from '../../testing/store_client';
+import { withStandIn } from '../../testing/store_client';
 import { BookListParams } from './book_list_params';
 import { BookSortType } from './book_sort_type';
 import type { ApiOpenAppointedItemBean } from './appointed_beans';
 
-const t = useStandIn();
+const t = withStandIn();
 
 async function tab(status: BookStatus, more: Partial<BookListParams> = {}) {
   const q = new BookListParams({ page: 1, rows: 200, ...more }).copy(

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import dayjs from 'dayjs';
 import { GoodsSourceStatus } from '../../concept/book_status';
-import { useStandIn } from '../../testing/store_client';
+import { withStandIn } from '../../testing/store_client';
 import type { CustomerAddress } from '../customer/customer_address';
 import { ApiTag, TagLabelType, TagType } from './api_tag';
 import { DailyPlanItem, type Plan } from './daily_plan';
@@ -10,7 +10,7 @@ import { GoodsSourceType, SourcePlanType } from './goods_source_type';
 import { SourceListQuery } from './source_list_query';
 import { SourceStatusGroup } from './source_status_group';
 
-const t = useStandIn();
+const t = withStandIn();
 
 async function places(): Promise<[CustomerAddress, CustomerAddress]> {
   const r = await t.api.addressList(1, 50);

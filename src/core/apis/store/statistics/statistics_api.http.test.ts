@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import dayjs from 'dayjs';
-import { useStandIn } from '../../testing/store_client';
+import { withStandIn } from '../../testing/store_client';
 import { BookListParams } from '../open/book_list_params';
 import { ShareTrackType } from '../share/share_goods_api';
 import { DashboardFilter } from './dashboard_filter';
 
-const t = useStandIn();
+const t = withStandIn();
 
 const last7 = () =>
   new DashboardFilter(
