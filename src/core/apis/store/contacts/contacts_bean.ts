@@ -1,4 +1,5 @@
-import { SearchResult } from '../../concept/search_result';
+import type { SearchResult } from '../../concept/search_result';
+import { recordOf } from '../../concept/record_of';
 import { reader, type Json } from '../../json';
 
 export interface ContactsFields {
@@ -13,21 +14,8 @@ export interface ContactsFields {
 }
 
 /** A department or a person of the organisation tree, or a hit of the person search. */
-export class ContactsBean extends SearchResult implements ContactsFields {
-  id?: number;
-  name?: string;
-  describeInfo?: string;
-  departMobile?: string;
-  imageUrls?: string;
-  userCount?: number;
-  type?: number;
-  children?: unknown[];
+export class ContactsBean extends recordOf<ContactsFields>() implements SearchResult {
   private _subItems?: ContactsBean[];
-
-  constructor(f: ContactsFields = {}) {
-    super();
-    Object.assign(this, f);
-  }
 
   static fromJson(json: Json): ContactsBean {
     const r = reader(json, 'ContactsBean');

@@ -1,5 +1,6 @@
 import { isJsonObject, reader, type Json } from '../../json';
 import { AddressType } from './address_type';
+import { recordOf } from '../../concept/record_of';
 
 /** What the address forms take from a place picked on the map. */
 export interface PickedPlace {
@@ -47,33 +48,7 @@ const AUDIT = [
 ] as const;
 
 /** One loading or unloading place of the company's address book. */
-export class CustomerAddress implements CustomerAddressFields {
-  id?: string;
-  area?: string;
-  city?: string;
-  lat?: number;
-  lng?: number;
-  province?: string;
-  type?: AddressType;
-  address?: string;
-  contact?: string;
-  mobile?: string;
-  companyId?: string;
-  isDelete?: number;
-  enabled?: number;
-  addressShortName?: string;
-  createById?: string;
-  createByName?: string;
-  createTime?: string;
-  updateById?: string;
-  updateByName?: string;
-  updateTime?: string;
-  addressDescription?: string;
-
-  constructor(f: CustomerAddressFields = {}) {
-    Object.assign(this, f);
-  }
-
+export class CustomerAddress extends recordOf<CustomerAddressFields>() {
   static fromJson(json: Json): CustomerAddress {
     const r = reader(json, 'CustomerAddress');
     const a = new CustomerAddress({

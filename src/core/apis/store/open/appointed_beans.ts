@@ -1,6 +1,6 @@
 import { BookStatus } from '../../concept/book_status';
 import { amountOr } from '../../concept/amount';
-import { SearchResult } from '../../concept/search_result';
+import type { SearchResult } from '../../concept/search_result';
 import { JsonTypeError, JsonReader, reader, showDate, type Json } from '../../json';
 import { CustomerAddress } from '../customer/customer_address';
 import { GoodsSourceType } from '../plan/goods_source_type';
@@ -22,7 +22,7 @@ function requiredDecimal(r: JsonReader, key: string): number {
 }
 
 /** A driver's booking of one truckload of a goods source. */
-export class ApiOpenAppointedItemBean extends SearchResult {
+export class ApiOpenAppointedItemBean implements SearchResult {
   id?: string;
   sn?: string;
   driverName?: string;

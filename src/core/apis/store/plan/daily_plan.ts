@@ -1,4 +1,5 @@
 import { amountText } from '../../concept/amount';
+import { recordOf } from '../../concept/record_of';
 import { reader, showDate, writeDate, type Json } from '../../json';
 
 export interface DailyPlanFields {
@@ -12,17 +13,7 @@ export interface DailyPlanFields {
 const NO_SHIPPING = '当日不发货';
 
 /** One day's plan of a goods source. */
-export class DailyPlanItem implements DailyPlanFields {
-  id?: string;
-  sourceId?: string;
-  planDate?: Date;
-  planAppointNum?: number;
-  planAppointTon?: number;
-
-  constructor(f: DailyPlanFields = {}) {
-    Object.assign(this, f);
-  }
-
+export class DailyPlanItem extends recordOf<DailyPlanFields>() {
   static fromJson(json: Json): DailyPlanItem {
     const r = reader(json, 'DailyPlanItem');
     return new DailyPlanItem({

@@ -1,6 +1,7 @@
 import { GoodsSourceStatus } from '../../concept/book_status';
 import { amountOr, multiplyToCent } from '../../concept/amount';
-import { SearchResult } from '../../concept/search_result';
+import type { SearchResult } from '../../concept/search_result';
+import { recordOf } from '../../concept/record_of';
 import { JsonReader, parseDate, reader, showDate, writeDate, type Json } from '../../json';
 import { CustomerAddress } from '../customer/customer_address';
 import { ApiTag } from './api_tag';
@@ -57,56 +58,11 @@ export interface GoodsSourceFields {
   projectName?: string;
 }
 
-const FIELDS: (keyof GoodsSourceFields)[] = [
-  'id',
-  'sourceNo',
-  'startAddresssimplename',
-  'endAddresssimplename',
-  'sourceTon',
-  'planTon',
-  'planType',
-  'supportCarModel',
-  'createTime',
-  'sourceStatus',
-  'driverFreight',
-  'startDate',
-  'endDate',
-  'startAddressid',
-  'endAddressid',
-  'goodsName',
-  'remark',
-  'tags',
-  'companyId',
-  'goodsSourceType',
-  'cancelAppoint',
-  'createById',
-  'createByName',
-  'updateById',
-  'updateByName',
-  'updateTime',
-  'appointTon',
-  'appointNum',
-  'loadingFee',
-  'unloadingFee',
-  'preFreight',
-  'sendAddressDescription',
-  'receiveAddressDescription',
-  'logisticsPlatform',
-  'loadingEndTime',
-  'loadingStartTime',
-  'waitTime',
-  'rejectRemark',
-  'platformInsteadFee',
-  'infoFee',
-  'isCalling',
-  'isTask',
-  'todayAppointTon',
-  'todayAppointNum',
-  'taskId',
-  'startAddress',
-  'endAddress',
-  'projectName',
-];
+interface GoodsSourceRecord extends GoodsSourceFields {
+  tags: ApiTag[];
+  /** Reply only: never copied, never sent. */
+  driverFreightTotal?: number;
+}
 
 /** A lenient date that must still be a text when present; an unreadable text is no date. */
 function lenientDate(r: JsonReader, key: string): Date | undefined {
@@ -120,61 +76,12 @@ function idText(v: unknown): string | undefined {
 }
 
 /** A goods source as the server sends and takes it. */
-export class GoodsSourceBean extends SearchResult implements GoodsSourceFields {
-  id?: string;
-  sourceNo?: string;
-  startAddresssimplename?: string;
-  endAddresssimplename?: string;
-  sourceTon?: number;
-  planTon?: number;
-  planType?: SourcePlanType;
-  supportCarModel?: string;
-  createTime?: Date;
-  sourceStatus?: GoodsSourceStatus;
-  driverFreight?: number;
-  startDate?: Date;
-  endDate?: Date;
-  startAddressid?: string;
-  endAddressid?: string;
-  goodsName?: string;
-  remark?: string;
-  tags: ApiTag[] = [];
-  companyId?: string;
-  goodsSourceType?: GoodsSourceType;
-  cancelAppoint?: number;
-  createById?: string;
-  createByName?: string;
-  updateById?: string;
-  updateByName?: string;
-  updateTime?: Date;
-  appointTon?: number;
-  appointNum?: number;
-  loadingFee?: number;
-  unloadingFee?: number;
-  preFreight?: number;
-  /** Reply only: never copied, never sent. */
-  driverFreightTotal?: number;
-  sendAddressDescription?: string;
-  receiveAddressDescription?: string;
-  logisticsPlatform?: string;
-  loadingEndTime?: Date;
-  loadingStartTime?: Date;
-  waitTime?: number;
-  rejectRemark?: string;
-  platformInsteadFee?: number;
-  infoFee?: number;
-  isCalling?: number;
-  isTask?: number;
-  todayAppointTon?: number;
-  todayAppointNum?: number;
-  taskId?: string;
-  startAddress?: CustomerAddress;
-  endAddress?: CustomerAddress;
-  projectName?: string;
-
+export class GoodsSourceBean
+  extends recordOf<GoodsSourceRecord, GoodsSourceFields>()
+  implements SearchResult
+{
   constructor(f: GoodsSourceFields = {}) {
-    super();
-    Object.assign(this, f);
+    super(f);
     this.tags = f.tags ?? [];
   }
 
@@ -276,9 +183,8 @@ export class GoodsSourceBean extends SearchResult implements GoodsSourceFields {
 
   /** A copy; asNew drops what makes it this source (to publish it again). */
   clone({ asNew = false }: { asNew?: boolean } = {}): GoodsSourceBean {
-    const f: GoodsSourceFields = {};
-    for (const k of FIELDS) (f as Record<string, unknown>)[k] = this[k];
-    f.tags = [...this.tags];
+    const { driverFreightTotal: _replyOnly, ...fields } = this;
+    const f: GoodsSourceFields = { ...fields, tags: [...this.tags] };
     if (asNew) {
       f.id = undefined;
       f.sourceNo = undefined;
