@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import type { Area, PlatformEnv } from '../platform';
-import { fail, ok } from '../envelope';
+import { fail, ok, rowsPage } from '../envelope';
 import { requireBody, type FieldKind } from '../validate';
 import {
   addressBook,
@@ -109,11 +109,7 @@ export const addressesArea: Area = {
       const mine = addressSlice(c)
         .addresses.filter((a) => a.companyId === c.get('session').companyId)
         .filter((a) => !key || a.addressShortName.includes(key));
-      const from = (Math.max(1, int(b.page)) - 1) * int(b.rows);
-      return ok(c, {
-        total: mine.length,
-        rows: mine.slice(from, from + int(b.rows)).map(addressJson),
-      });
+      return ok(c, rowsPage(mine.map(addressJson), int(b.page), int(b.rows)));
     });
 
     app.post('/app/address/view', (c) => {
@@ -184,8 +180,7 @@ export const addressesArea: Area = {
       const b = requireBody(c.get('body'), { name: 'string?', page: 'int', rows: 'int' });
       const key = typeof b.name === 'string' ? b.name.trim() : '';
       const hits = addressSlice(c).publicPlaces.filter((p) => !key || p.name.includes(key));
-      const from = (Math.max(1, int(b.page)) - 1) * int(b.rows);
-      return ok(c, { total: hits.length, rows: hits.slice(from, from + int(b.rows)) });
+      return ok(c, rowsPage(hits, int(b.page), int(b.rows)));
     });
   },
 };

@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import dayjs from 'dayjs';
 import type { Area, PlatformEnv } from '../platform';
-import { fail, ok } from '../envelope';
+import { fail, ok, rowsPage } from '../envelope';
 import { requireBody, type FieldKind } from '../validate';
 import { staff } from '../fixtures/base';
 import { fmt, freightDemo, type BookingRec } from '../fixtures/goods';
@@ -113,12 +113,10 @@ const inRange = (v: number | string | null, min: unknown, max: unknown) =>
 
 /** A page of bookings with its total and tons. */
 function bookingPage(rows: ReturnType<typeof bookingJson>[], page: number, size: number) {
-  const from = (Math.max(1, page) - 1) * size;
   const valid = rows.filter((r) => r.status === 20 || r.status === 30);
   return {
-    total: rows.length,
+    ...rowsPage(rows, page, size),
     appointTon: Math.round(valid.reduce((t, r) => t + r.applyNumber * 100, 0)) / 100,
-    rows: rows.slice(from, from + size),
   };
 }
 

@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import dayjs from 'dayjs';
 import type { Area, PlatformEnv } from '../platform';
-import { fail, ok } from '../envelope';
+import { fail, ok, rowsPage } from '../envelope';
 import { requireBody, type FieldKind } from '../validate';
 import { rng, staff } from '../fixtures/base';
 import {
@@ -329,12 +329,8 @@ export const goodsArea: Area = {
         .filter((s) => q.needPrivate === null || s.needPrivate === q.needPrivate)
         .filter((s) => q.isTask === null || s.isTask === q.isTask)
         .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id.localeCompare(a.id));
-      const rows = q.rows as number;
-      const from = (Math.max(1, q.page as number) - 1) * rows;
-      return ok(c, {
-        total: hits.length,
-        rows: hits.slice(from, from + rows).map((s) => sourceJson(c, s)),
-      });
+      const page = rowsPage(hits, q.page as number, q.rows as number);
+      return ok(c, { ...page, rows: page.rows.map((s) => sourceJson(c, s)) });
     });
 
     app.post('/app/orderSource/view', (c) => {

@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import dayjs, { type Dayjs } from 'dayjs';
 import type { Area, PlatformEnv } from '../platform';
-import { fail, ok } from '../envelope';
+import { fail, ok, rowsPage } from '../envelope';
 import { BodyError, requireBody } from '../validate';
 import { fmt, type BookingRec, type SourceRec } from '../fixtures/goods';
 import { addressSlice, findAddress } from './addresses';
@@ -270,9 +270,7 @@ export const statisticsArea: Area = {
       const body = c.get('body');
       const p = readFilter(body, { page: 'int', rows: 'int' });
       const { page, rows } = body as { page: number; rows: number };
-      const all = lines(c, p);
-      const from = (Math.max(1, page) - 1) * rows;
-      return ok(c, { total: all.length, rows: all.slice(from, from + rows) });
+      return ok(c, rowsPage(lines(c, p), page, rows));
     });
 
     app.post('/app/company/statistics/income', (c) => {

@@ -160,26 +160,25 @@ export class CustomerAddress extends recordOf<CustomerAddressFields>() {
     return this.addressDescription ? `播报地址：${this.addressDescription}` : '--';
   }
 
-  /** After a pick on the map in the new and edit form. */
-  setWithAddressBean(bean: PickedPlace) {
+  private takePlace(bean: PickedPlace) {
     this.area = bean.area;
     this.city = bean.city;
     this.address = bean.address;
     this.lat = bean.lat;
     this.lng = bean.lng;
     this.province = bean.province;
+  }
+
+  /** After a pick on the map in the new and edit form. */
+  setWithAddressBean(bean: PickedPlace) {
+    this.takePlace(bean);
     this.addressDescription = bean.addressName;
   }
 
   /** When the public-place search returns a place picked on the map. */
   setAllWithAddressBean(bean: PickedPlace) {
+    this.takePlace(bean);
     this.id = bean.id;
-    this.area = bean.area;
-    this.city = bean.city;
-    this.address = bean.address;
-    this.lat = bean.lat;
-    this.lng = bean.lng;
-    this.province = bean.province;
     this.addressShortName = bean.addressName;
     this.addressDescription = bean.addressName;
     this.type = AddressType.customized;
