@@ -11,8 +11,8 @@ import { findSource, goodsSlice, isValidBooking } from './goods';
 export interface BookingsState {
   bookings: BookingRec[];
   shares: Map<string, string[]>;
-  /** When each user last asked for the announcement of new bookings. */
-  voiceAsked: Map<number, string>;
+  /** The bookings each user has already been told of. */
+  announced: Map<number, Set<string>>;
   seq: number;
 }
 
@@ -126,7 +126,7 @@ export const bookingsArea: Area = {
   seed: (): BookingsState => ({
     bookings: freightDemo().bookings,
     shares: new Map(),
-    voiceAsked: new Map(),
+    announced: new Map(),
     seq: 0,
   }),
   mount(app) {
@@ -262,11 +262,16 @@ export const bookingsArea: Area = {
     app.post('/app/appoint/present/count', (c) => {
       const s = c.get('session');
       const st = slice(c);
-      const since = st.voiceAsked.get(s.userId) ?? fmt(dayjs().subtract(1, 'hour'));
-      const fresh = st.bookings.filter(
-        (b) => b.companyId === s.companyId && b.status === 20 && b.createTime > since,
-      );
-      st.voiceAsked.set(s.userId, fmt(dayjs()));
+      const mine = st.bookings.filter((b) => b.companyId === s.companyId);
+      let told = st.announced.get(s.userId);
+      if (!told) {
+        // A user's first ask announces only the last hour's bookings.
+        const hourAgo = fmt(dayjs().subtract(1, 'hour'));
+        told = new Set(mine.filter((b) => b.createTime < hourAgo).map((b) => b.id));
+        st.announced.set(s.userId, told);
+      }
+      const fresh = mine.filter((b) => b.status === 20 && !told.has(b.id));
+      for (const b of fresh) told.add(b.id);
       return ok(c, {
         count: fresh.length,
         broadcast: fresh.length ? `您有${fresh.length}条新的报号单待开票，请及时处理` : null,

@@ -28,6 +28,7 @@ describe('contacts against the stand-in', () => {
     const info = (await t.api.contactsDetail(hits[0].id!)).data!;
     expect([info.realName, info.departmentAndRoles]).toEqual(['李晓燕', '调度室/调度主任']);
     expect((await t.api.contactsSearch('没有这个人')).data).toEqual([]);
+    expect((await t.api.postRequest('department/searchUser')).message).toBe('缺少参数 realName');
   });
 
   it('shows each company only its own people', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import dayjs from 'dayjs';
 import { BookStatus } from '../../concept/book_status';
 import { withStandIn } from '../../testing/store_client';
 import { BookListParams } from './book_list_params';
@@ -115,9 +116,15 @@ describe('bookings against the stand-in', () => {
     const page = await t.api.fetchAppointListByDriverIdNew(1, 50, driverId);
     expect(page.data?.total).toBe(mine.length);
 
-    const voice = await t.api.bookVoice();
-    expect(voice.success).toBe(true);
-    expect(voice.data === undefined || typeof voice.data === 'string').toBe(true);
+    // A driver books just now: the next announcement names it, the one after is silent.
+    await t.api.bookVoice();
+    const st = t.server.state.slice<{
+      bookings: { id: string; status: number; createTime: string }[];
+    }>('bookings');
+    const now = dayjs().format('YYYY-MM-DD HH:mm:ss');
+    st.bookings.push({ ...st.bookings[0], id: '990001', status: 20, createTime: now });
+    expect((await t.api.bookVoice()).data).toBe('您有1条新的报号单待开票，请及时处理');
+    expect((await t.api.bookVoice()).data).toBeUndefined();
   });
 
   it('lists who viewed a source and counts the views', async () => {
