@@ -27,3 +27,9 @@ export function page<T>(items: T[], pageNum: number, pageSize: number) {
     pages: Math.ceil(items.length / pageSize),
   };
 }
+
+/** A page as the business lists send it: {total, rows}; page numbers start at 1. */
+export function rowsPage<T>(items: T[], pageNum: number, rows: number) {
+  const start = (Math.max(1, pageNum) - 1) * rows;
+  return { total: items.length, rows: items.slice(start, start + rows) };
+}

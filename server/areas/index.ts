@@ -6,6 +6,11 @@ import { userArea } from './user';
 import { companyArea } from './company';
 import { messagesArea } from './messages';
 import { permissionsArea } from './permissions';
+import { addressesArea } from './addresses';
+import { goodsArea } from './goods';
+import { bookingsArea } from './bookings';
+import { statisticsArea } from './statistics';
+import { contactsArea } from './contacts';
 
 /** Every business area of the stand-in; each later area adds itself here. */
 export const areas: Area[] = [
@@ -16,4 +21,9 @@ export const areas: Area[] = [
   companyArea,
   messagesArea,
   permissionsArea,
+  addressesArea,
+  goodsArea,
+  bookingsArea,
+  statisticsArea,
+  contactsArea,
 ];

@@ -1,0 +1,330 @@
+import type { Context } from 'hono';
+import dayjs from 'dayjs';
+import type { Area, PlatformEnv } from '../platform';
+import { fail, ok, rowsPage } from '../envelope';
+import { requireBody, type FieldKind } from '../validate';
+import { staff } from '../fixtures/base';
+import { fmt, freightDemo, type BookingRec } from '../fixtures/goods';
+import { addressJson, addressSlice, findAddress } from './addresses';
+import { findSource, goodsSlice, isValidBooking } from './goods';
+
+export interface BookingsState {
+  bookings: BookingRec[];
+  shares: Map<string, string[]>;
+  /** The bookings each user has already been told of. */
+  announced: Map<number, Set<string>>;
+  seq: number;
+}
+
+type Ctx = Context<PlatformEnv>;
+
+const slice = (c: Ctx) => c.get('state').slice<BookingsState>('bookings');
+
+function findBooking(c: Ctx, id: unknown) {
+  const companyId = c.get('session').companyId;
+  return slice(c).bookings.find((b) => b.id === id && b.companyId === companyId);
+}
+
+function bookingJson(c: Ctx, b: BookingRec) {
+  const g = goodsSlice(c);
+  const s = g.sources.find((x) => x.id === b.sourceId);
+  if (!s) throw new Error(`booking ${b.id} without source`);
+  const addr = addressSlice(c);
+  const load = findAddress(addr, s.companyId, s.startAddressid);
+  const unload = findAddress(addr, s.companyId, s.endAddressid);
+  const booked = slice(c).bookings.filter((x) => x.sourceId === s.id && isValidBooking(x));
+  const creator = staff.find((x) => String(x.id) === s.createById);
+  const { companyId, ...rest } = b;
+  return {
+    ...rest,
+    companyId: String(companyId),
+    sourceSn: s.sourceNo,
+    sendAddressId: s.startAddressid,
+    receiveAddressId: s.endAddressid,
+    sendAddressName: load?.addressShortName ?? null,
+    receiveAddressName: unload?.addressShortName ?? null,
+    sendAddressInfo: load ? addressJson(load) : null,
+    receiveAddressInfo: unload ? addressJson(unload) : null,
+    applyNumber: s.sourceTon,
+    driverFreightPrice: s.driverFreight,
+    goodsName: s.goodsName,
+    loadingFee: s.loadingFee,
+    unloadingFee: s.unloadingFee,
+    preFreight: s.preFreight,
+    platformInsteadFee: s.platformInsteadFee,
+    infoAmount: s.platformInsteadFee,
+    infoRealPay: s.platformInsteadFee,
+    infoRefundAmount: b.infoRefundStatus === 1 ? s.platformInsteadFee : null,
+    payType: 1,
+    fromClientType: 1,
+    isDelete: 0,
+    needPrivate: s.needPrivate,
+    logisticsPlatform: s.logisticsPlatform,
+    waitTime: s.waitTime,
+    createById: s.createById,
+    createByName: s.createByName,
+    createByPhone: creator?.phone ?? null,
+    companyUserId: s.createById,
+    companyUserName: s.createByName,
+    companyUserMobile: creator?.phone ?? null,
+    appointNum: booked.length,
+    appointTon: booked.length * s.sourceTon,
+    revokeEnable: b.revokeType ? 1 : 0,
+  };
+}
+
+const listShape: Record<string, FieldKind> = {
+  page: 'int',
+  rows: 'int',
+  driverId: 'string?',
+  driverName: 'string?',
+  plateNumber: 'string?',
+  keyword: 'string?',
+  searchType: 'int?',
+  status: 'int?',
+  statusList: 'array?',
+  infoAmountMin: 'number?',
+  infoAmountMax: 'number?',
+  driverFreightPriceMin: 'number?',
+  driverFreightPriceMax: 'number?',
+  createTimeMin: 'string?',
+  createTimeMax: 'string?',
+  billTimeMin: 'string?',
+  billTimeMax: 'string?',
+  appointSn: 'string?',
+  sourceSn: 'string?',
+  sendAddressId: 'string?',
+  receiveAddressId: 'string?',
+  needPrivate: 'int?',
+  companyUserId: 'string?',
+  revokeEnable: 'int?',
+  orderParam: 'string?',
+  orderBy: 'string?',
+};
+
+const SORTS: Record<string, keyof BookingRec> = {
+  create_time: 'createTime',
+  appoint_start_time: 'appointStartTime',
+};
+
+const inRange = (v: number | string | null, min: unknown, max: unknown) =>
+  (min === null || (v !== null && v >= (min as number | string))) &&
+  (max === null || (v !== null && v <= (max as number | string)));
+
+/** A page of bookings with its total and tons. */
+function bookingPage(rows: ReturnType<typeof bookingJson>[], page: number, size: number) {
+  const valid = rows.filter((r) => r.status === 20 || r.status === 30);
+  return {
+    ...rowsPage(rows, page, size),
+    appointTon: Math.round(valid.reduce((t, r) => t + r.applyNumber * 100, 0)) / 100,
+  };
+}
+
+/** Bookings through ticket, cancellation and revocation, and who viewed a goods source. */
+export const bookingsArea: Area = {
+  name: 'bookings',
+  seed: (): BookingsState => ({
+    bookings: freightDemo().bookings,
+    shares: new Map(),
+    announced: new Map(),
+    seq: 0,
+  }),
+  mount(app) {
+    app.post('/app/appoint/page', (c) => {
+      const q = requireBody(c.get('body'), listShape);
+      if (q.orderParam !== null && !SORTS[q.orderParam as string])
+        return fail(c, 400, '不支持的排序字段');
+      if (q.orderBy !== null && !['asc', 'desc'].includes(q.orderBy as string))
+        return fail(c, 400, '不支持的排序方向');
+      const statusList = q.statusList as unknown[] | null;
+      if (statusList?.some((v) => !Number.isInteger(v)))
+        return fail(c, 400, '参数 statusList 类型错误');
+      const companyId = c.get('session').companyId;
+      const kw = typeof q.keyword === 'string' ? q.keyword.trim() : '';
+      const rows = slice(c)
+        .bookings.filter((b) => b.companyId === companyId)
+        .map((b) => bookingJson(c, b))
+        .filter((b) => q.status === null || b.status === q.status)
+        .filter((b) => !statusList?.length || statusList.includes(b.status))
+        .filter((b) => q.revokeEnable !== 1 || b.revokeEnable === 1)
+        .filter((b) => {
+          if (!kw) return true;
+          const fields: Record<number, (string | null)[]> = {
+            1: [b.driverName, b.driverMobile],
+            2: [b.plateNumber],
+            3: [b.sourceSn],
+            4: [b.sn],
+          };
+          const look = fields[q.searchType as number] ?? Object.values(fields).flat();
+          return look.some((f) => f?.includes(kw));
+        })
+        .filter((b) => inRange(b.infoAmount, q.infoAmountMin, q.infoAmountMax))
+        .filter((b) =>
+          inRange(b.driverFreightPrice, q.driverFreightPriceMin, q.driverFreightPriceMax),
+        )
+        .filter((b) => inRange(b.createTime, q.createTimeMin, q.createTimeMax))
+        .filter(
+          (b) =>
+            (q.billTimeMin === null && q.billTimeMax === null) ||
+            inRange(b.billTime, q.billTimeMin, q.billTimeMax),
+        )
+        .filter((b) => q.sourceSn === null || b.sourceSn === q.sourceSn)
+        .filter((b) => q.sendAddressId === null || b.sendAddressId === q.sendAddressId)
+        .filter((b) => q.receiveAddressId === null || b.receiveAddressId === q.receiveAddressId)
+        .filter((b) => q.needPrivate === null || b.needPrivate === q.needPrivate)
+        .filter((b) => q.companyUserId === null || b.companyUserId === q.companyUserId);
+      const key = SORTS[(q.orderParam as string | null) ?? 'create_time'];
+      const dir = q.orderBy === 'asc' ? 1 : -1;
+      rows.sort(
+        (a, b) =>
+          dir * String(a[key as keyof typeof a]).localeCompare(String(b[key as keyof typeof b])) ||
+          dir * a.id.localeCompare(b.id),
+      );
+      return ok(c, bookingPage(rows, q.page as number, q.rows as number));
+    });
+
+    app.post('/app/appoint/driver/page', (c) => {
+      const q = requireBody(c.get('body'), { page: 'int', rows: 'int', driverId: 'string' });
+      const companyId = c.get('session').companyId;
+      const rows = slice(c)
+        .bookings.filter((b) => b.companyId === companyId && b.driverId === q.driverId)
+        .sort((a, b) => b.createTime.localeCompare(a.createTime))
+        .map((b) => bookingJson(c, b));
+      return ok(c, bookingPage(rows, q.page as number, q.rows as number));
+    });
+
+    app.post('/app/appoint/detail', (c) => {
+      const b = requireBody(c.get('body'), { appointId: 'string' });
+      const x = findBooking(c, b.appointId);
+      return x ? ok(c, bookingJson(c, x)) : fail(c, 404, '报号单不存在');
+    });
+
+    app.post('/app/appoint/ticket', (c) => {
+      const b = requireBody(c.get('body'), { appointId: 'string' });
+      const x = findBooking(c, b.appointId);
+      if (!x) return fail(c, 404, '报号单不存在');
+      if (x.status !== 20) return fail(c, 400, '该报号单不是待开票状态，无法开票');
+      x.status = 30;
+      x.billTime = fmt(dayjs());
+      return ok(c);
+    });
+
+    app.post('/app/appoint/cancel', (c) => {
+      const b = requireBody(c.get('body'), { appointId: 'string' });
+      const x = findBooking(c, b.appointId);
+      if (!x) return fail(c, 404, '报号单不存在');
+      if (x.status !== 20) return fail(c, 400, '该报号单不是待开票状态，无法取消');
+      x.status = 50;
+      x.cancelTime = fmt(dayjs());
+      x.cancelType = 2;
+      x.infoRefundStatus = 1;
+      return ok(c);
+    });
+
+    app.post('/app/appoint/revoke', (c) => {
+      const b = requireBody(c.get('body'), { id: 'string', revokeType: 'int', remark: 'string' });
+      const x = findBooking(c, b.id);
+      if (!x) return fail(c, 404, '报号单不存在');
+      if (x.status !== 30) return fail(c, 400, '只有已开票的报号单可以撤销开票');
+      if (b.revokeType !== 1 && b.revokeType !== 2) return fail(c, 400, '撤销方式不正确');
+      const s = c.get('session');
+      const now = fmt(dayjs());
+      x.revokeTime = now;
+      x.revokeType = b.revokeType as number;
+      x.revokeRemark = (b.remark as string).trim() || null;
+      x.revokeBy = s.userId;
+      x.revokeByName = staff.find((m) => m.id === s.userId)?.name ?? null;
+      x.billTime = null;
+      if (b.revokeType === 1) {
+        x.status = 50;
+        x.cancelTime = now;
+        x.cancelType = 2;
+        x.infoRefundStatus = 1;
+      } else x.status = 20;
+      return ok(c);
+    });
+
+    app.post('/app/appoint/share', (c) => {
+      const b = requireBody(c.get('body'), { appointIds: 'array' });
+      const ids = b.appointIds as unknown[];
+      if (ids.length === 0) return fail(c, 400, '请选择要分享的报号单');
+      if (ids.some((id) => typeof id !== 'string')) return fail(c, 400, '参数 appointIds 类型错误');
+      const found = ids.map((id) => findBooking(c, id));
+      if (found.some((x) => !x)) return fail(c, 404, '报号单不存在');
+      const st = slice(c);
+      st.seq += 1;
+      const shareId = `S${dayjs().format('YYYYMMDD')}${String(st.seq).padStart(4, '0')}`;
+      st.shares.set(shareId, ids as string[]);
+      for (const x of found) x!.isShare = 1;
+      return ok(c, { appointShareId: shareId });
+    });
+
+    app.post('/app/appoint/present/count', (c) => {
+      const s = c.get('session');
+      const st = slice(c);
+      const mine = st.bookings.filter((b) => b.companyId === s.companyId);
+      let told = st.announced.get(s.userId);
+      if (!told) {
+        // A user's first ask announces only the last hour's bookings.
+        const hourAgo = fmt(dayjs().subtract(1, 'hour'));
+        told = new Set(mine.filter((b) => b.createTime < hourAgo).map((b) => b.id));
+        st.announced.set(s.userId, told);
+      }
+      const fresh = mine.filter((b) => b.status === 20 && !told.has(b.id));
+      for (const b of fresh) told.add(b.id);
+      return ok(c, {
+        count: fresh.length,
+        broadcast: fresh.length ? `您有${fresh.length}条新的报号单待开票，请及时处理` : null,
+      });
+    });
+
+    app.post('/app/eventTrack/page', (c) => {
+      const b = requireBody(c.get('body'), { thirdId: 'string', appointStatus: 'int?' });
+      const s = findSource(c, b.thirdId);
+      if (!s) return fail(c, 404, '货源不存在');
+      const mine = slice(c).bookings.filter((x) => x.sourceId === s.id);
+      const rows = goodsSlice(c)
+        .views.filter((v) => v.sourceId === s.id && v.driverId)
+        .map((v) => {
+          const own = mine.filter((x) => x.driverId === v.driverId);
+          const appointStatus = own.some(isValidBooking) ? 1 : own.length ? 2 : 0;
+          return {
+            id: `${s.id}-${v.driverId}`,
+            thirdId: s.id,
+            thirdType: 1,
+            eventCount: v.count,
+            eventTime: v.lastTime,
+            createTime: v.firstTime,
+            appointStatus,
+            operatorUserId: v.driverId,
+            operatorUserMobile: v.mobile,
+            operatorUserName: v.name,
+            operatorUserPlateNumber: v.plate,
+          };
+        })
+        .filter((v) => b.appointStatus === null || v.appointStatus === b.appointStatus)
+        .sort((x, y) => y.eventTime.localeCompare(x.eventTime));
+      return ok(c, { total: rows.length, rows });
+    });
+
+    app.post('/app/eventTrack/count', (c) => {
+      const b = requireBody(c.get('body'), { id: 'string' });
+      const s = findSource(c, b.id);
+      if (!s) return fail(c, 404, '货源不存在');
+      const n = goodsSlice(c)
+        .views.filter((v) => v.sourceId === s.id)
+        .reduce((t, v) => t + v.count, 0);
+      return ok(c, { eventCount: String(n) });
+    });
+
+    app.post('/app/eventTrack/countNotUser', (c) => {
+      const b = requireBody(c.get('body'), { id: 'string' });
+      const s = findSource(c, b.id);
+      if (!s) return fail(c, 404, '货源不存在');
+      const n = goodsSlice(c)
+        .views.filter((v) => v.sourceId === s.id && !v.driverId)
+        .reduce((t, v) => t + v.count, 0);
+      return ok(c, { eventCount: String(n) });
+    });
+  },
+};

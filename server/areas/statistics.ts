@@ -1,0 +1,300 @@
+import type { Context } from 'hono';
+import dayjs, { type Dayjs } from 'dayjs';
+import type { Area, PlatformEnv } from '../platform';
+import { fail, ok, rowsPage } from '../envelope';
+import { BodyError, requireBody } from '../validate';
+import { fmt, type BookingRec, type SourceRec } from '../fixtures/goods';
+import { addressSlice, findAddress } from './addresses';
+import { bookingList, findSource, goodsSlice, isValidBooking } from './goods';
+
+interface Track {
+  companyId: number;
+  sourceId: string;
+  type: number;
+  time: string;
+}
+
+type Ctx = Context<PlatformEnv>;
+
+interface Period {
+  start?: Dayjs;
+  end?: Dayjs;
+  queryTab?: number;
+}
+
+/** The dashboard filter: the period's three keys come together, and nothing is null. */
+function readFilter(body: unknown, extra: Record<string, 'int'> = {}): Period {
+  const b = requireBody(body, extra);
+  for (const [k, v] of Object.entries(b)) if (v === null) throw new BodyError(`参数 ${k} 不能为空`);
+  const p: Period = {};
+  if ('statisticsPeriod' in b || 'startDate' in b || 'endDate' in b) {
+    requireBody(b, { statisticsPeriod: 'int', startDate: 'string', endDate: 'string' });
+    const start = dayjs(b.startDate as string);
+    const end = dayjs(b.endDate as string);
+    if (!start.isValid() || !end.isValid() || end.isBefore(start))
+      throw new BodyError('统计时间范围不正确');
+    p.start = start;
+    p.end = end;
+  }
+  if ('queryTab' in b) {
+    requireBody(b, { queryTab: 'int' });
+    if (b.queryTab !== 0 && b.queryTab !== 1) throw new BodyError('参数 queryTab 不正确');
+    p.queryTab = b.queryTab as number;
+  }
+  return p;
+}
+
+const within = (p: Period, t: string) =>
+  (!p.start || t >= fmt(p.start)) && (!p.end || t <= fmt(p.end));
+
+const percent = (part: number, whole: number) =>
+  whole === 0 ? '0%' : `${Math.round((part / whole) * 100)}%`;
+
+/** The points of a curve: days for a period up to two months, else months. */
+function buckets(p: Period, earliest: Dayjs) {
+  const start = (p.start ?? earliest).startOf('day');
+  const end = (p.end ?? dayjs()).startOf('day');
+  const byDay = end.diff(start, 'day') <= 62;
+  const out: { date: string; dateType: number; from: Dayjs; to: Dayjs }[] = [];
+  const unit = byDay ? 'day' : 'month';
+  for (let d = start.startOf(unit); !d.isAfter(end); d = d.add(1, unit)) {
+    out.push({
+      date: d.format(byDay ? 'MM-DD' : 'YYYY-MM'),
+      dateType: byDay ? 1 : 2,
+      from: d,
+      to: d.endOf(unit),
+    });
+  }
+  return out;
+}
+
+function data(c: Ctx) {
+  const companyId = c.get('session').companyId;
+  const g = goodsSlice(c);
+  const sources = g.sources.filter((s) => s.companyId === companyId);
+  const byId = new Map(sources.map((s) => [s.id, s]));
+  const bookings = bookingList(c).filter((b) => b.companyId === companyId);
+  const dispatches = g.dispatches.filter((d) => d.companyId === companyId);
+  const earliest = sources.reduce(
+    (m, s) => (dayjs(s.createTime).isBefore(m) ? dayjs(s.createTime) : m),
+    dayjs().startOf('day'),
+  );
+  return { companyId, sources, byId, bookings, dispatches, earliest };
+}
+
+const cents = (v: number | null) => Math.round((v ?? 0) * 100);
+const tonsOf = (bs: BookingRec[], byId: Map<string, SourceRec>) =>
+  bs.reduce((t, b) => t + cents(byId.get(b.sourceId)?.sourceTon ?? 0), 0) / 100;
+
+/** Share tracking and the statistics dashboard, all figured from the goods and bookings. */
+export const statisticsArea: Area = {
+  name: 'statistics',
+  seed: () => ({ tracks: [] as Track[] }),
+  mount(app) {
+    app.post('/app/company/statistics/track', (c) => {
+      const b = requireBody(c.get('body'), { id: 'string', type: 'int' });
+      const s = findSource(c, b.id);
+      if (!s) return fail(c, 404, '货源不存在');
+      const type = b.type as number;
+      if (type < 2 || type > 7) return fail(c, 400, '分享类型不正确');
+      const time = fmt(dayjs());
+      const companyId = c.get('session').companyId;
+      c.get('state')
+        .slice<{ tracks: Track[] }>('statistics')
+        .tracks.push({ companyId, sourceId: s.id, type, time });
+      // Shares to WeChat count as WeChat dispatches; saving the card to the album does not.
+      if ([2, 3, 5, 6].includes(type))
+        goodsSlice(c).dispatches.push({ companyId, sourceId: s.id, kind: 'wechat', time });
+      return ok(c);
+    });
+
+    app.post('/app/company/statistics/today', (c) => {
+      const d = data(c);
+      const today = fmt(dayjs().startOf('day'));
+      return ok(c, {
+        toDaySourceCount: d.sources.filter((s) => s.createTime >= today).length,
+        toDayAppointCount: d.bookings.filter((b) => isValidBooking(b) && b.createTime >= today)
+          .length,
+      });
+    });
+
+    app.post('/app/company/statistics/bySource', (c) => {
+      const b = requireBody(c.get('body'), { id: 'string' });
+      const s = findSource(c, b.id);
+      if (!s) return fail(c, 404, '货源不存在');
+      const d = data(c);
+      const mine = d.bookings.filter((x) => x.sourceId === s.id);
+      const valid = mine.filter(isValidBooking);
+      const ticketed = mine.filter((x) => x.status === 30);
+      const count = (kind: string) =>
+        d.dispatches.filter((x) => x.sourceId === s.id && x.kind === kind).length;
+      return ok(c, {
+        appointTon: tonsOf(valid, d.byId),
+        appointNum: valid.length,
+        ticketNum: ticketed.length,
+        ticketTon: tonsOf(ticketed, d.byId),
+        aiCallCount: count('ai'),
+        smsCount: count('sms'),
+      });
+    });
+
+    app.post('/app/company/statistics/real', (c) => {
+      const d = data(c);
+      return ok(c, {
+        ongoingSourceCount: d.sources.filter((s) => s.sourceStatus === 1).length,
+        appointPayedCount: d.bookings.filter((b) => b.status === 20).length,
+      });
+    });
+
+    app.post('/app/company/statistics/source', (c) => {
+      const p = readFilter(c.get('body'));
+      const d = data(c);
+      const running = d.sources.filter((s) => ![5, 6].includes(s.sourceStatus));
+      return ok(
+        c,
+        buckets(p, d.earliest).map((k) => ({
+          date: k.date,
+          dateType: k.dateType,
+          ongoingSourceCount: running.filter(
+            (s) => s.startDate <= fmt(k.to) && s.endDate >= fmt(k.from),
+          ).length,
+        })),
+      );
+    });
+
+    app.post('/app/company/statistics/publicSource', (c) => {
+      const p = readFilter(c.get('body'));
+      const d = data(c);
+      const added = d.sources.filter((s) => within(p, s.createTime));
+      const pub = added.filter((s) => s.needPrivate === 1);
+      const pubIds = new Set(pub.map((s) => s.id));
+      const pubBookings = d.bookings.filter((b) => pubIds.has(b.sourceId));
+      return ok(c, {
+        sourceCount: added.length,
+        publicSourceCount: pub.length,
+        sourcePercent: percent(pub.length, added.length),
+        appointSourceCount: pub.filter((s) =>
+          pubBookings.some((b) => b.sourceId === s.id && isValidBooking(b)),
+        ).length,
+        appointTicketCount: pubBookings.filter((b) => b.status === 30).length,
+        aiCallCount: d.dispatches.filter((x) => x.kind === 'ai' && pubIds.has(x.sourceId)).length,
+      });
+    });
+
+    app.post('/app/company/statistics/selfDispatch', (c) => {
+      const p = readFilter(c.get('body'));
+      const d = data(c);
+      return ok(
+        c,
+        buckets(p, d.earliest).map((k) => {
+          const inBucket = d.dispatches.filter(
+            (x) => x.time >= fmt(k.from) && x.time <= fmt(k.to) && within(p, x.time),
+          );
+          const n = (kind: string) => inBucket.filter((x) => x.kind === kind).length;
+          return {
+            date: k.date,
+            dateType: k.dateType,
+            aiDispatchCount: n('ai'),
+            mobileDispatchCount: n('mobile'),
+            smsDispatchCount: n('sms'),
+            wechatDispatchCount: n('wechat'),
+          };
+        }),
+      );
+    });
+
+    app.post('/app/company/statistics/appoint', (c) => {
+      const p = readFilter(c.get('body'));
+      const d = data(c);
+      const valid = d.bookings.filter((b) => isValidBooking(b) && within(p, b.createTime));
+      const pub = valid.filter((b) => d.byId.get(b.sourceId)?.needPrivate === 1);
+      return ok(c, {
+        appointTonTotal: tonsOf(valid, d.byId),
+        appointNumTotal: valid.length,
+        appointPublicTotal: pub.length,
+        appointPrivateTotal: valid.length - pub.length,
+        appointPublicPercent: percent(pub.length, valid.length),
+        appointPrivatePercent: valid.length
+          ? percent(valid.length - pub.length, valid.length)
+          : '0%',
+        appointStatisticsList: buckets(p, d.earliest).map((k) => {
+          const inBucket = valid.filter(
+            (b) => b.createTime >= fmt(k.from) && b.createTime <= fmt(k.to),
+          );
+          return {
+            date: k.date,
+            dateType: k.dateType,
+            appointTonCount: tonsOf(inBucket, d.byId),
+            appointNumCount: inBucket.length,
+          };
+        }),
+      });
+    });
+
+    const lines = (c: Ctx, p: Period) => {
+      const d = data(c);
+      const addr = addressSlice(c);
+      const routes = new Map<
+        string,
+        { send: string; receive: string; num: number; cents: number }
+      >();
+      for (const b of d.bookings) {
+        if (!isValidBooking(b) || !within(p, b.createTime)) continue;
+        const s = d.byId.get(b.sourceId)!;
+        const key = `${s.startAddressid}>${s.endAddressid}`;
+        const r = routes.get(key) ?? {
+          send: findAddress(addr, d.companyId, s.startAddressid)?.addressShortName ?? '--',
+          receive: findAddress(addr, d.companyId, s.endAddressid)?.addressShortName ?? '--',
+          num: 0,
+          cents: 0,
+        };
+        r.num += 1;
+        r.cents += cents(s.sourceTon);
+        routes.set(key, r);
+      }
+      return [...routes.values()]
+        .sort((a, b) => (p.queryTab === 1 ? b.num - a.num : b.cents - a.cents))
+        .map((r) => ({
+          sendAddressName: r.send,
+          receiveAddressName: r.receive,
+          appointNumCount: r.num,
+          appointTonCount: r.cents / 100,
+        }));
+    };
+
+    app.post('/app/company/statistics/appointLine', (c) => {
+      return ok(c, lines(c, readFilter(c.get('body'))).slice(0, 5));
+    });
+
+    app.post('/app/company/statistics/appointLine/page', (c) => {
+      const body = c.get('body');
+      const p = readFilter(body, { page: 'int', rows: 'int' });
+      const { page, rows } = body as { page: number; rows: number };
+      return ok(c, rowsPage(lines(c, p), page, rows));
+    });
+
+    app.post('/app/company/statistics/income', (c) => {
+      const p = readFilter(c.get('body'));
+      const d = data(c);
+      // The information fee stays with the platform unless the booking was cancelled and refunded.
+      const paid = d.bookings.filter((b) => isValidBooking(b) && within(p, b.createTime));
+      const fee = (bs: BookingRec[]) =>
+        bs.reduce((t, b) => t + cents(d.byId.get(b.sourceId)?.platformInsteadFee ?? 0), 0);
+      const total = fee(paid);
+      const pub = fee(paid.filter((b) => d.byId.get(b.sourceId)?.needPrivate === 1));
+      return ok(c, {
+        totalIncome: total / 100,
+        publicIncome: pub / 100,
+        privateIncome: (total - pub) / 100,
+        publicPercent: percent(pub, total),
+        privatePercent: total ? percent(total - pub, total) : '0%',
+        incomeStatisticsList: buckets(p, d.earliest).map((k) => ({
+          date: k.date,
+          dateType: k.dateType,
+          incomePrice:
+            fee(paid.filter((b) => b.createTime >= fmt(k.from) && b.createTime <= fmt(k.to))) / 100,
+        })),
+      });
+    });
+  },
+};

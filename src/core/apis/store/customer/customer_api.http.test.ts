@@ -1,0 +1,104 @@
+import { describe, expect, it } from 'vitest';
+import { withStandIn } from '../../testing/store_client';
+import { AddressType } from './address_type';
+import { CustomerAddress } from './customer_address';
+
+const t = withStandIn();
+
+const place = () =>
+  new CustomerAddress({
+    addressShortName: '沁源县沁新煤矿',
+    province: '山西省',
+    city: '长治市',
+    area: '沁源县',
+    address: '沁河镇沁新路8号',
+    lat: 36.5,
+    lng: 112.33,
+    type: AddressType.coalpit,
+    contact: '牛海军',
+    mobile: '13934561234',
+    addressDescription: '长治市沁源县沁河镇沁新煤矿',
+  });
+
+async function findByName(name: string) {
+  const r = await t.api.addressList(1, 20, name);
+  return r.data?.rows ?? [];
+}
+
+describe('address book against the stand-in', () => {
+  it('adds, pages, updates and deletes a place', async () => {
+    expect((await t.api.addressSave(place())).success).toBe(true);
+    expect(t.lastBody('address/addAddress')).not.toHaveProperty('id');
+    const [saved] = await findByName('沁新');
+    expect([saved.type, saved.pca, saved.companyId]).toEqual([
+      AddressType.coalpit,
+      '山西省/长治市/沁源县',
+      '1',
+    ]);
+
+    const first = await t.api.addressList(1, 4);
+    const second = await t.api.addressList(2, 4);
+    expect(first.data?.total).toBe(11);
+    expect(first.data?.rows).toHaveLength(4);
+    expect(second.data?.rows?.[0].id).not.toBe(first.data?.rows?.[0].id);
+
+    const edit = (await t.api.addressDetail(saved.id!)).data!;
+    edit.addressShortName = '沁新煤矿二号井';
+    edit.mobile = '13934560000';
+    expect((await t.api.addressUpdate(edit)).success).toBe(true);
+    const after = (await t.api.addressDetail(saved.id!)).data!;
+    expect([after.addressShortName, after.mobile, after.updateByName]).toEqual([
+      '沁新煤矿二号井',
+      '13934560000',
+      '王建国',
+    ]);
+
+    expect((await t.api.addressDelete(saved.id!)).success).toBe(true);
+    expect((await t.api.addressDetail(saved.id!)).message).toBe('地址不存在');
+  });
+
+  it.each([
+    ['a wrong phone', (a: CustomerAddress) => (a.mobile = '0354123'), '联系电话格式不正确'],
+    ['an empty short name', (a: CustomerAddress) => (a.addressShortName = ' '), '请填写地址简称'],
+    [
+      'a taken short name',
+      (a: CustomerAddress) => (a.addressShortName = '平遥县鑫源煤矿'),
+      '地址简称已存在',
+    ],
+  ])('refuses a place with %s', async (_n, spoil, message) => {
+    const a = place();
+    spoil(a);
+    expect((await t.api.addressSave(a)).message).toBe(message);
+  });
+
+  it('refuses a body without a key and to delete a place a source uses', async () => {
+    const body = place().toJson();
+    delete body.addressDescription;
+    expect((await t.api.postRequest('address/addAddress', { data: body })).message).toBe(
+      '缺少参数 addressDescription',
+    );
+    const [used] = await findByName('平遥县鑫源煤矿');
+    expect((await t.api.addressDelete(used.id!)).message).toBe('该地址正被货源使用，不能删除');
+  });
+
+  it("keeps a company's places to itself", async () => {
+    const [mine] = await findByName('平遥县鑫源煤矿');
+    t.as(3, 2);
+    expect(await findByName('平遥县鑫源煤矿')).toEqual([]);
+    expect((await t.api.addressDetail(mine.id!)).success).toBe(false);
+    expect((await t.api.addressDelete(mine.id!)).success).toBe(false);
+  });
+
+  it('searches public places and reads their kinds', async () => {
+    const r = await t.api.addressSearch('洗煤厂', 1, 20);
+    expect(t.lastBody('publicAddress/page')).toEqual({ name: '洗煤厂', page: 1, rows: 20 });
+    const hits = r.data!;
+    expect(hits.length).toBeGreaterThan(0);
+    expect(hits.every((a) => a.type === AddressType.washStation && a.id === undefined)).toBe(true);
+    const ports = (await t.api.addressSearch('港', 1, 20)).data!;
+    expect(new Set(ports.map((a) => a.type))).toEqual(new Set([AddressType.port]));
+    // A public place without its own description reads out its name.
+    const plain = (await t.api.addressSearch('曹妃甸', 1, 20)).data![0];
+    expect(plain.addressDescription).toBe('曹妃甸港煤炭码头');
+  });
+});

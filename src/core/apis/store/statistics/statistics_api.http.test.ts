@@ -1,0 +1,137 @@
+import { describe, expect, it } from 'vitest';
+import dayjs from 'dayjs';
+import { withStandIn } from '../../testing/store_client';
+import { BookListParams } from '../open/book_list_params';
+import { ShareTrackType } from '../share/share_goods_api';
+import { DashboardFilter } from './dashboard_filter';
+
+const t = withStandIn();
+
+const last7 = () =>
+  new DashboardFilter(
+    {
+      start: dayjs().subtract(7, 'day').startOf('day').toDate(),
+      end: dayjs().endOf('day').toDate(),
+    },
+    3,
+  );
+
+async function bookings(statusList: number[], more: Partial<BookListParams> = {}) {
+  const r = await t.api.fetchAppointList(
+    new BookListParams({ page: 1, rows: 500, statusList, ...more }),
+  );
+  return r.data!;
+}
+
+describe('statistics against the stand-in', () => {
+  it('reads the dashboard without a period, sending an empty body, and agrees with the bookings', async () => {
+    const all = new DashboardFilter();
+    const book = (await t.api.statisticsBook(all)).data!;
+    expect(t.lastBody('company/statistics/appoint')).toEqual({});
+    const valid = await bookings([20, 30]);
+    expect([book.appointNumTotal, book.appointTonTotal]).toEqual([valid.total, valid.appointTon]);
+    expect(book.appointPublicTotal! + book.appointPrivateTotal!).toBe(book.appointNumTotal);
+    expect(book.appointStatisticsList.reduce((n, p) => n + (p.appointNumCount ?? 0), 0)).toBe(
+      valid.total,
+    );
+
+    const income = (await t.api.statisticsMessageFee(all)).data!;
+    const fees = (valid.rows ?? []).reduce(
+      (c, b) => c + Math.round((b.platformInsteadFee ?? 0) * 100),
+      0,
+    );
+    expect(income.totalIncome).toBe(fees / 100);
+    expect(income.publicIncome! + income.privateIncome!).toBeCloseTo(income.totalIncome!, 2);
+
+    const real = (await t.api.statisticsRealTime()).data!;
+    expect(real.appointPayedCount).toBe((await bookings([20])).total);
+    for (const call of [
+      () => t.api.statisticsSource(all),
+      () => t.api.statisticsProxyPai(all),
+      () => t.api.statisticsMainPai(all),
+      () => t.api.statisticsLine(all),
+    ])
+      expect((await call()).success).toBe(true);
+  });
+
+  it('reads the dashboard for a period, the filter keys in the body', async () => {
+    const f = last7();
+    const book = (await t.api.statisticsBook(f)).data!;
+    expect(t.lastBody('company/statistics/appoint')).toEqual(f.toMap());
+    const since = await bookings([20, 30], {
+      createTimeMin: f.dateRange!.start,
+      createTimeMax: f.dateRange!.end,
+    });
+    expect(book.appointNumTotal).toBe(since.total);
+    expect(book.appointStatisticsList).toHaveLength(8);
+
+    const lines = (await t.api.statisticsLine(f.copyWith({ queryTab: 1 }))).data!;
+    const trucks = lines.map((l) => l.appointNumCount!);
+    expect(trucks).toEqual([...trucks].sort((a, b) => b - a));
+    const page2 = await t.api.statisticsLinePaged(f, 2, 2);
+    expect(t.lastBody('company/statistics/appointLine/page')).toEqual({
+      ...f.toMap(),
+      page: 2,
+      rows: 2,
+    });
+    expect(page2.success).toBe(true);
+  });
+
+  it("counts a source's bookings and tickets, and a WeChat share as a dispatch", async () => {
+    const one = (await bookings([30])).rows![0];
+    const pai = (await t.api.statisticsSourceAiPaiInfo(one.sourceId!)).data!;
+    const detail = (await t.api.fetchSourceDetail(one.sourceId!)).data!;
+    expect([pai.appointNum, pai.appointTon]).toEqual([detail.appointNum, detail.appointTon]);
+    const ticketed = await bookings([30], { sourceSn: one.sourceSn });
+    expect(pai.ticketNum).toBe(ticketed.total);
+
+    const wechat = async () =>
+      ((await t.api.statisticsMainPai(new DashboardFilter())).data ?? []).reduce(
+        (n, p) => n + (p.wechatDispatchCount ?? 0),
+        0,
+      );
+    const before = await wechat();
+    expect((await t.api.startShareSources(one.sourceId!, ShareTrackType.mpFriend)).success).toBe(
+      true,
+    );
+    expect((await t.api.startShareSources(one.sourceId!, ShareTrackType.qrAlbum)).success).toBe(
+      true,
+    );
+    expect(await wechat()).toBe(before + 1);
+  });
+
+  it("counts today's sources and valid bookings", async () => {
+    const today = (await t.api.statisticsSourceTodayInfo()).data!;
+    const start = dayjs().startOf('day').toDate();
+    const booked = await bookings([20, 30], { createTimeMin: start });
+    expect(today.toDayAppointCount).toBe(booked.total);
+    expect(today.toDaySourceCount).toBeGreaterThanOrEqual(0);
+  });
+
+  it('refuses a filter body with nulls or half a period, and keeps companies apart', async () => {
+    const bad = [
+      [{ statisticsPeriod: 2 }, '缺少参数 startDate'],
+      [{ queryTab: null }, '参数 queryTab 不能为空'],
+      [null, '请求体必须是JSON对象'],
+    ] as const;
+    for (const [data, message] of bad)
+      expect((await t.api.postRequest('company/statistics/appoint', { data })).message).toBe(
+        message,
+      );
+
+    const one = (await bookings([30])).rows![0];
+    t.as(3, 2);
+    expect((await t.api.statisticsSourceAiPaiInfo(one.sourceId!)).success).toBe(false);
+    expect((await t.api.startShareSources(one.sourceId!, 2)).success).toBe(false);
+    const other = (await t.api.statisticsBook(new DashboardFilter())).data!;
+    expect(other.appointNumTotal).toBe((await bookings([20, 30])).total);
+  });
+
+  it('fails a reply whose record has the wrong type', async () => {
+    t.server.fault({
+      path: '/app/company/statistics/appoint',
+      body: { success: true, code: 200, data: { appointTonTotal: '12' } },
+    });
+    expect((await t.api.statisticsBook(new DashboardFilter())).code).toBe(-1);
+  });
+});
