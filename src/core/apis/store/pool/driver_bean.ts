@@ -420,7 +420,9 @@ export class DriverBean {
       return false;
     }
     return (
-      this.sendCity !== undefined && this.receiveCity !== undefined && (this.areaAppointNum ?? 0) >= 1
+      this.sendCity !== undefined &&
+      this.receiveCity !== undefined &&
+      (this.areaAppointNum ?? 0) >= 1
     );
   }
 

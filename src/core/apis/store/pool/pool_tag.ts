@@ -21,7 +21,8 @@ export class PoolTag {
     let id: number | undefined;
     if (typeof rawId === 'string') {
       id = rawId.trim() === '' ? undefined : Number(rawId);
-      if (id !== undefined && !Number.isFinite(id)) throw new JsonTypeError('PoolTag.id 应为数字文本');
+      if (id !== undefined && !Number.isFinite(id))
+        throw new JsonTypeError('PoolTag.id 应为数字文本');
     } else if (typeof rawId === 'number') id = rawId;
     else if (rawId !== undefined) r.str('id');
     r.int('labelType');
