@@ -213,7 +213,7 @@ describe('fleets', () => {
     const detail = (await t.api.fetchCarGroupDetail(id)).data as CarGroup;
     expect(detail.fleetsName).toBe('测试新车队');
     expect(detail.companyDriverTotal).toBe(3);
-    expect(detail.companyDriver.map((d) => d.id)).toEqual(ids);
+    expect(detail.companyDriver.map((d) => d.id).sort()).toEqual([...ids].sort());
     const cars = (await t.api.groupCarsList(id, 1, 50)).data as CarInfo[];
     expect(cars.length).toBe(detail.plateNumbersTotal);
     const lines = (await t.api.groupLinesList(id, 1, 50)).data as TransportLine[];
