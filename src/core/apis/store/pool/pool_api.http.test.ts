@@ -198,6 +198,39 @@ describe('drivers', () => {
   });
 });
 
+describe('replies the records refuse', () => {
+  it.each([
+    ['a text sex', '/app/companyDriver/view', { id: '1', sex: '1' }],
+    ['an array where a driver is due', '/app/companyDriver/view', [{ id: '1' }]],
+    ['an object where a list is due', '/app/companyDriver/listFleets', { id: 'f1' }],
+  ])('fail the call on %s', async (_n, path, data) => {
+    t.server.fault({ path, body: { success: true, code: 200, message: 'ok', data } });
+    const res =
+      path === '/app/companyDriver/view'
+        ? await t.api.fetchDriver('1')
+        : await t.api.carGroupFilterList();
+    expect(res.success).toBe(false);
+    expect(res.code).toBe(-1);
+  });
+
+  it('leaves the data absent for a success without data, and a fleet id absent too', async () => {
+    t.server.fault({
+      path: '/app/companyDriver/view',
+      body: { success: true, code: 200, data: null },
+    });
+    const res = await t.api.fetchDriver('1');
+    expect(res.success).toBe(true);
+    expect(res.data).toBeUndefined();
+    t.server.fault({
+      path: '/app/companyDriver/fleetsAddBatchDriver',
+      body: { success: true, code: 200, data: {} },
+    });
+    const made = await t.api.addCarGroupWithDrivers(['1'], { fleetsName: 'x' });
+    expect(made.success).toBe(true);
+    expect(made.data).toBeUndefined();
+  });
+});
+
 describe('fleets', () => {
   it('creates a fleet with drivers and reads its detail, vehicles and lines', async () => {
     const drivers = ((await t.api.filterDriverList(pageQuery({ rows: 3 }))).data as DriverListBean)
