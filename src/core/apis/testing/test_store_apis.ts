@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { ApiBase } from '@saas_base/http/api_base';
 import { StoreApis } from '../store_apis';
 import { startTestServer, type TestServer } from '../../../../server/testing/testServer';
@@ -40,4 +41,18 @@ export async function startStoreTest(): Promise<StoreTestContext> {
       return token;
     },
   };
+}
+
+/** One stand-in for the file, reset and signed in as the main account before each test. */
+export function useStoreTest(): StoreTestContext {
+  const ctx = {} as StoreTestContext;
+  beforeAll(async () => {
+    Object.assign(ctx, await startStoreTest());
+  });
+  afterAll(() => ctx.server.close());
+  beforeEach(() => {
+    ctx.server.state.reset();
+    ctx.signIn();
+  });
+  return ctx;
 }

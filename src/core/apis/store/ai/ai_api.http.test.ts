@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStoreTest, type StoreTestContext } from '../../testing/test_store_apis';
+import { describe, expect, it } from 'vitest';
+import { useStoreTest } from '../../testing/test_store_apis';
 import { DriverBean } from '../pool/driver_bean';
 import {
   AiCallTaskRecordDriverItem,
@@ -11,16 +11,7 @@ import {
 import { AiPaiAddTaskQuery, AiPaiHomeQuery, AiPaiRecordQuery } from './ai_queries';
 import { AiRecordCallStatus, AiTaskStatus } from './ai_enums';
 
-let t: StoreTestContext;
-
-beforeAll(async () => {
-  t = await startStoreTest();
-});
-afterAll(() => t.server.close());
-beforeEach(() => {
-  t.server.state.reset();
-  t.signIn();
-});
+const t = useStoreTest();
 
 const drivers = [
   new DriverBean({ name: '龙海龙', mobile: '13811112222' }),

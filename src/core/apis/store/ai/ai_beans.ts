@@ -270,6 +270,21 @@ export class AiCallTaskRecordDriverItem {
   }
 }
 
+/** The figures both forms of a platform-dispatched source keep. */
+function proxyFigures(r: JsonReader) {
+  return {
+    id: r.str('id'),
+    sourceNo: r.str('sourceNo'),
+    endAddresssimplename: r.str('endAddresssimplename'),
+    startAddresssimplename: r.str('startAddresssimplename'),
+    talkMobileCount: r.int('talkMobileCount'),
+    driverAnswerCount: r.int('driverAnswerCount'),
+    appointNum: r.int('appointNum'),
+    ticketNum: r.int('ticketNum'),
+    sourceStatus: r.enumOf('sourceStatus', GoodsSourceStatus.of),
+  };
+}
+
 /** A goods source that the platform dispatches for the shipper. */
 export class AiPaiProxySource {
   id?: string;
@@ -293,38 +308,20 @@ export class AiPaiProxySource {
       num: ['driverFreight', 'infoFee'],
       dateLenient: ['publicTime'],
     });
-    return new AiPaiProxySource({
-      id: r.str('id'),
-      sourceNo: r.str('sourceNo'),
-      endAddresssimplename: r.str('endAddresssimplename'),
-      startAddresssimplename: r.str('startAddresssimplename'),
-      talkMobileCount: r.int('talkMobileCount'),
-      driverAnswerCount: r.int('driverAnswerCount'),
-      appointNum: r.int('appointNum'),
-      ticketNum: r.int('ticketNum'),
-      sourceStatus: r.enumOf('sourceStatus', GoodsSourceStatus.of),
-    });
+    return new AiPaiProxySource(proxyFigures(r));
   }
 }
 
 /** The figures of one platform-dispatched source. */
-export class AiPaiProxySourceDetail {
-  id?: string;
-  sourceNo?: string;
-  endAddresssimplename?: string;
-  startAddresssimplename?: string;
+export class AiPaiProxySourceDetail extends AiPaiProxySource {
   driverFreight?: number;
-  talkMobileCount?: number;
-  driverAnswerCount?: number;
-  appointNum?: number;
-  ticketNum?: number;
-  sourceStatus?: GoodsSourceStatus;
 
   constructor(init: Fields<AiPaiProxySourceDetail> = {}) {
+    super();
     Object.assign(this, init);
   }
 
-  static fromJson(json: Json): AiPaiProxySourceDetail {
+  static override fromJson(json: Json): AiPaiProxySourceDetail {
     const r = reader(json, 'AiPaiProxySourceDetail');
     readDropped(r, {
       str: ['name', 'sourceId', 'thirdTaskId', ...TASK_TEXT_DROPPED],
@@ -344,16 +341,8 @@ export class AiPaiProxySourceDetail {
     r.enumOf('taskStatus', AiTaskStatus.of);
     r.list('driverPurposePercent', DriverPurpose.fromJson);
     return new AiPaiProxySourceDetail({
-      id: r.str('id'),
-      sourceNo: r.str('sourceNo'),
-      endAddresssimplename: r.str('endAddresssimplename'),
-      startAddresssimplename: r.str('startAddresssimplename'),
+      ...proxyFigures(r),
       driverFreight: r.num('driverFreight'),
-      talkMobileCount: r.int('talkMobileCount'),
-      driverAnswerCount: r.int('driverAnswerCount'),
-      appointNum: r.int('appointNum'),
-      ticketNum: r.int('ticketNum'),
-      sourceStatus: r.enumOf('sourceStatus', GoodsSourceStatus.of),
     });
   }
 }

@@ -1,8 +1,10 @@
+import { CodedEnum } from '../../coded_enum';
 import { enumByCode } from '../../json';
 
 type Code = number | null | undefined;
 
-export class AiTaskStatus {
+export class AiTaskStatus extends CodedEnum {
+  protected readonly typeName = 'AiTaskStatus';
   static readonly notStart = new AiTaskStatus('notStart', 0, '未开始');
   static readonly playing = new AiTaskStatus('playing', 1, '进行中');
   static readonly complete = new AiTaskStatus('complete', 2, '已完成');
@@ -15,20 +17,13 @@ export class AiTaskStatus {
     AiTaskStatus.close,
     AiTaskStatus.pause,
   ];
-  private constructor(
-    readonly name: string,
-    readonly code: number,
-    readonly label: string,
-  ) {}
   static of(code: Code) {
     return enumByCode(AiTaskStatus.values, code);
   }
-  toString() {
-    return `AiTaskStatus.${this.name}`;
-  }
 }
 
-export class AiRecordCallStatus {
+export class AiRecordCallStatus extends CodedEnum {
+  protected readonly typeName = 'AiRecordCallStatus';
   static readonly notStart = new AiRecordCallStatus('notStart', -1, '未拨打');
   static readonly playing = new AiRecordCallStatus('playing', 0, '拨打中');
   static readonly complete = new AiRecordCallStatus('complete', 1, '已通话');
@@ -39,20 +34,13 @@ export class AiRecordCallStatus {
     AiRecordCallStatus.complete,
     AiRecordCallStatus.noConnect,
   ];
-  private constructor(
-    readonly name: string,
-    readonly code: number,
-    readonly label: string,
-  ) {}
   static of(code: Code) {
     return enumByCode(AiRecordCallStatus.values, code);
   }
-  toString() {
-    return `AiRecordCallStatus.${this.name}`;
-  }
 }
 
-export class AiRecordHangupType {
+export class AiRecordHangupType extends CodedEnum<number | undefined> {
+  protected readonly typeName = 'AiRecordHangupType';
   static readonly all = new AiRecordHangupType('all', undefined, '挂断类型');
   static readonly notStart = new AiRecordHangupType('notStart', 0, '未开始');
   static readonly main = new AiRecordHangupType('main', 1, '主叫挂机');
@@ -65,36 +53,22 @@ export class AiRecordHangupType {
     AiRecordHangupType.called,
     AiRecordHangupType.system,
   ];
-  private constructor(
-    readonly name: string,
-    readonly code: number | undefined,
-    readonly label: string,
-  ) {}
   static of(code: Code) {
     return enumByCode(AiRecordHangupType.values, code);
   }
-  toString() {
-    return `AiRecordHangupType.${this.name}`;
-  }
 }
 
-export class AiRecordTalkTimeType {
+export class AiRecordTalkTimeType extends CodedEnum<number | undefined> {
+  protected readonly typeName = 'AiRecordTalkTimeType';
   static readonly all = new AiRecordTalkTimeType('all', undefined, '通话时长');
   static readonly values = [AiRecordTalkTimeType.all];
-  private constructor(
-    readonly name: string,
-    readonly code: number | undefined,
-    readonly label: string,
-  ) {}
   static of(code: Code) {
     return enumByCode(AiRecordTalkTimeType.values, code);
   }
-  toString() {
-    return `AiRecordTalkTimeType.${this.name}`;
-  }
 }
 
-export class AiRecordPurposeType {
+export class AiRecordPurposeType extends CodedEnum {
+  protected readonly typeName = 'AiRecordPurposeType';
   static readonly noData = new AiRecordPurposeType('noData', 0, '暂无数据');
   static readonly from0To20 = new AiRecordPurposeType('from0To20', 1, '0-20');
   static readonly from20To40 = new AiRecordPurposeType('from20To40', 2, '20-40');
@@ -107,49 +81,27 @@ export class AiRecordPurposeType {
     AiRecordPurposeType.from40To70,
     AiRecordPurposeType.from70To100,
   ];
-  private constructor(
-    readonly name: string,
-    readonly code: number,
-    readonly label: string,
-  ) {}
   static of(code: Code) {
     return enumByCode(AiRecordPurposeType.values, code);
   }
-  toString() {
-    return `AiRecordPurposeType.${this.name}`;
-  }
 }
 
-export class AiRecordSortType {
+export class AiRecordSortType extends CodedEnum {
+  protected readonly typeName = 'AiRecordSortType';
   static readonly smart = new AiRecordSortType('smart', 1, '智能排序');
   static readonly timeDown = new AiRecordSortType('timeDown', 2, '导入时间降序');
   static readonly values = [AiRecordSortType.smart, AiRecordSortType.timeDown];
-  private constructor(
-    readonly name: string,
-    readonly code: number,
-    readonly label: string,
-  ) {}
   static of(code: Code) {
     return enumByCode(AiRecordSortType.values, code);
   }
-  toString() {
-    return `AiRecordSortType.${this.name}`;
-  }
 }
 
-export class AiPlatform {
+export class AiPlatform extends CodedEnum {
+  protected readonly typeName = 'AiPlatform';
   static readonly weiSheng = new AiPlatform('weiSheng', 0, '祎声');
   static readonly woFen = new AiPlatform('woFen', 1, '沃丰');
   static readonly values = [AiPlatform.weiSheng, AiPlatform.woFen];
-  private constructor(
-    readonly name: string,
-    readonly code: number,
-    readonly label: string,
-  ) {}
   static of(code: Code) {
     return enumByCode(AiPlatform.values, code);
-  }
-  toString() {
-    return `AiPlatform.${this.name}`;
   }
 }

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { issueSmsCode } from '../../../../../server/fixtures/income_sms';
-import { startStoreTest, type StoreTestContext } from '../../testing/test_store_apis';
+import { useStoreTest } from '../../testing/test_store_apis';
 import { BankCard } from '../invoice/bank_card';
 import {
   InOutDetailList,
@@ -13,17 +13,8 @@ import {
 import { TransactionType, WithdrawStatus } from './income_enums';
 import { sumYuan, toCents } from './money';
 
-let t: StoreTestContext;
+const t = useStoreTest();
 const OWN_MOBILE = '13800000001';
-
-beforeAll(async () => {
-  t = await startStoreTest();
-});
-afterAll(() => t.server.close());
-beforeEach(() => {
-  t.server.state.reset();
-  t.signIn();
-});
 
 const code = (type: number, phone = OWN_MOBILE) => issueSmsCode(t.server.state, phone, type);
 const myIncome = async () => (await t.api.incomeMyIncome()).data as Income;

@@ -1,9 +1,11 @@
+import { CodedEnum } from '../../coded_enum';
 import { enumByCode } from '../../json';
 
 type Code = number | null | undefined;
 
 /** Kind of a ledger entry, with its badge text and fee description. */
-export class TransactionType {
+export class TransactionType extends CodedEnum {
+  protected readonly typeName = 'TransactionType';
   static readonly income = new TransactionType('income', 1, '收', '平台代收费用');
   static readonly out = new TransactionType('out', 2, '支', '支出');
   static readonly back = new TransactionType('back', 3, '退', '平台代收费用');
@@ -19,20 +21,20 @@ export class TransactionType {
     TransactionType.vipCommon,
   ];
   private constructor(
-    readonly name: string,
-    readonly code: number,
-    readonly label: string,
+    name: string,
+    code: number,
+    label: string,
     readonly feeDes: string,
-  ) {}
+  ) {
+    super(name, code, label);
+  }
   static of(code: Code) {
     return enumByCode(TransactionType.values, code);
   }
-  toString() {
-    return `TransactionType.${this.name}`;
-  }
 }
 
-export class PayType {
+export class PayType extends CodedEnum {
+  protected readonly typeName = 'PayType';
   static readonly wechat = new PayType('wechat', 1, '微信支付');
   static readonly ali = new PayType('ali', 2, '支付宝支付');
   static readonly huiKuan = new PayType('huiKuan', 3, '汇款支付');
@@ -49,33 +51,18 @@ export class PayType {
     PayType.zhangQi,
     PayType.yuE,
   ];
-  private constructor(
-    readonly name: string,
-    readonly code: number,
-    readonly label: string,
-  ) {}
   static of(code: Code) {
     return enumByCode(PayType.values, code);
   }
-  toString() {
-    return `PayType.${this.name}`;
-  }
 }
 
-export class WithdrawStatus {
+export class WithdrawStatus extends CodedEnum {
+  protected readonly typeName = 'WithdrawStatus';
   static readonly playing = new WithdrawStatus('playing', 0, '审核中');
   static readonly success = new WithdrawStatus('success', 1, '已完成');
   static readonly reject = new WithdrawStatus('reject', 2, '已驳回');
   static readonly values = [WithdrawStatus.playing, WithdrawStatus.success, WithdrawStatus.reject];
-  private constructor(
-    readonly name: string,
-    readonly code: number,
-    readonly label: string,
-  ) {}
   static of(code: Code) {
     return enumByCode(WithdrawStatus.values, code);
-  }
-  toString() {
-    return `WithdrawStatus.${this.name}`;
   }
 }

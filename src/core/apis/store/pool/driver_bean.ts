@@ -1,47 +1,30 @@
+import { CodedEnum } from '../../coded_enum';
 import { JsonTypeError, enumByCode, reader, type Json } from '../../json';
 import type { Fields } from '../../record_init';
 import { PoolTag } from './pool_tag';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-export class DriverType {
+export class DriverType extends CodedEnum {
+  protected readonly typeName = 'DriverType';
   static readonly single = new DriverType('single', 1, '独立司机');
   static readonly group = new DriverType('group', 3, '车队司机');
   static readonly captain = new DriverType('captain', 2, '车队长');
   static readonly values = [DriverType.single, DriverType.group, DriverType.captain];
 
-  private constructor(
-    readonly name: string,
-    readonly code: number,
-    readonly label: string,
-  ) {}
-
   static of(code: number | null | undefined) {
     return enumByCode(DriverType.values, code);
   }
-
-  toString() {
-    return `DriverType.${this.name}`;
-  }
 }
 
-export class Sex {
+export class Sex extends CodedEnum {
+  protected readonly typeName = 'Sex';
   static readonly male = new Sex('male', 0, '男');
   static readonly female = new Sex('female', 1, '女');
   static readonly values = [Sex.male, Sex.female];
 
-  private constructor(
-    readonly name: string,
-    readonly code: number,
-    readonly label: string,
-  ) {}
-
   static of(code: number | null | undefined) {
     return enumByCode(Sex.values, code);
-  }
-
-  toString() {
-    return `Sex.${this.name}`;
   }
 }
 

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { sheetXlsx } from '../../../../../server/xlsx';
-import { startStoreTest, type StoreTestContext } from '../../testing/test_store_apis';
+import { useStoreTest } from '../../testing/test_store_apis';
 import {
   CarGroup,
   CarInfo,
@@ -14,16 +14,7 @@ import { DriversFilterQuery } from './drivers_filter_query';
 import { CallbackAddQuery } from './callback';
 import { PoolTag } from './pool_tag';
 
-let t: StoreTestContext;
-
-beforeAll(async () => {
-  t = await startStoreTest();
-});
-afterAll(() => t.server.close());
-beforeEach(() => {
-  t.server.state.reset();
-  t.signIn();
-});
+const t = useStoreTest();
 
 const pageQuery = (init: Partial<DriversFilterQuery> = {}) =>
   Object.assign(new DriversFilterQuery(), { page: 1, rows: 20 }, init);

@@ -1,17 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStoreTest, type StoreTestContext } from '../../testing/test_store_apis';
+import { describe, expect, it } from 'vitest';
+import { useStoreTest } from '../../testing/test_store_apis';
 import { StaffBean, TolmPermissionBean, menuIdsFor } from './staff_beans';
 
-let t: StoreTestContext;
-
-beforeAll(async () => {
-  t = await startStoreTest();
-});
-afterAll(() => t.server.close());
-beforeEach(() => {
-  t.server.state.reset();
-  t.signIn();
-});
+const t = useStoreTest();
 
 const staffList = async () => (await t.api.staffList()).data as StaffBean[];
 

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { issueSmsCode } from '../../../../../server/fixtures/income_sms';
-import { startStoreTest, type StoreTestContext } from '../../testing/test_store_apis';
+import { useStoreTest } from '../../testing/test_store_apis';
 import { Income, InOutDetailList } from '../income/income_beans';
 import { PayType, TransactionType } from '../income/income_enums';
 import { toCents } from '../income/money';
@@ -15,16 +15,7 @@ import {
   VipPayPreBean,
 } from './vip_beans';
 
-let t: StoreTestContext;
-
-beforeAll(async () => {
-  t = await startStoreTest();
-});
-afterAll(() => t.server.close());
-beforeEach(() => {
-  t.server.state.reset();
-  t.signIn();
-});
+const t = useStoreTest();
 
 const packages = async () => (await t.api.vipFetchPackageList()).data as VipBean[];
 const records = async () => (await t.api.vipDetail()).data as VipDetailBean;

@@ -1,3 +1,4 @@
+import { CodedEnum } from '../../coded_enum';
 import { enumByCode, reader, showDate, type Json } from '../../json';
 import type { Fields } from '../../record_init';
 
@@ -5,25 +6,19 @@ type Code = number | null | undefined;
 const DOTTED = 'YYYY.MM.DD';
 
 /** Membership level of a package. */
-export class UserVipType {
+export class UserVipType extends CodedEnum {
+  protected readonly typeName = 'UserVipType';
   static readonly experience = new UserVipType('experience', 1, '会员体验中');
   static readonly advanced = new UserVipType('advanced', 2, '高级会员');
   static readonly common = new UserVipType('common', 3, '普通会员');
   static readonly values = [UserVipType.experience, UserVipType.advanced, UserVipType.common];
-  private constructor(
-    readonly name: string,
-    readonly code: number,
-    readonly label: string,
-  ) {}
   static of(code: Code) {
     return enumByCode(UserVipType.values, code);
   }
-  toString() {
-    return `UserVipType.${this.name}`;
-  }
 }
 
-export class VipPackageStatus {
+export class VipPackageStatus extends CodedEnum {
+  protected readonly typeName = 'VipPackageStatus';
   static readonly effective = new VipPackageStatus('effective', 1, '生效中');
   static readonly waitEffective = new VipPackageStatus('waitEffective', 0, '即将生效');
   static readonly loseEffective = new VipPackageStatus('loseEffective', 2, '已过期');
@@ -32,20 +27,13 @@ export class VipPackageStatus {
     VipPackageStatus.waitEffective,
     VipPackageStatus.loseEffective,
   ];
-  private constructor(
-    readonly name: string,
-    readonly code: number,
-    readonly label: string,
-  ) {}
   static of(code: Code) {
     return enumByCode(VipPackageStatus.values, code);
   }
-  toString() {
-    return `VipPackageStatus.${this.name}`;
-  }
 }
 
-export class VipPackagePayStatus {
+export class VipPackagePayStatus extends CodedEnum {
+  protected readonly typeName = 'VipPackagePayStatus';
   static readonly waitPay = new VipPackagePayStatus('waitPay', 10, '待付款');
   static readonly success = new VipPackagePayStatus('success', 20, '已付款');
   static readonly cancelPay = new VipPackagePayStatus('cancelPay', 50, '已取消');
@@ -56,16 +44,8 @@ export class VipPackagePayStatus {
     VipPackagePayStatus.cancelPay,
     VipPackagePayStatus.close,
   ];
-  private constructor(
-    readonly name: string,
-    readonly code: number,
-    readonly label: string,
-  ) {}
   static of(code: Code) {
     return enumByCode(VipPackagePayStatus.values, code);
-  }
-  toString() {
-    return `VipPackagePayStatus.${this.name}`;
   }
 }
 
