@@ -44,7 +44,7 @@ export async function startStoreTest(): Promise<StoreTestContext> {
 }
 
 /** One stand-in for the file, reset and signed in as the main account before each test. */
-export function useStoreTest(): StoreTestContext {
+export function withStoreTest(): StoreTestContext {
   const ctx = {} as StoreTestContext;
   beforeAll(async () => {
     Object.assign(ctx, await startStoreTest());

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useStoreTest } from '../../testing/test_store_apis';
+import { withStoreTest } from '../../testing/test_store_apis';
 import { DriverBean } from '../pool/driver_bean';
 import {
   AiCallTaskRecordDriverItem,
@@ -11,7 +11,7 @@ import {
 import { AiPaiAddTaskQuery, AiPaiHomeQuery, AiPaiRecordQuery } from './ai_queries';
 import { AiRecordCallStatus, AiTaskStatus } from './ai_enums';
 
-const t = useStoreTest();
+const t = withStoreTest();
 
 const drivers = [
   new DriverBean({ name: '龙海龙', mobile: '13811112222' }),

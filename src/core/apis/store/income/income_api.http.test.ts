@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { issueSmsCode } from '../../../../../server/fixtures/income_sms';
-import { useStoreTest } from '../../testing/test_store_apis';
+import { withStoreTest } from '../../testing/test_store_apis';
 import { BankCard } from '../invoice/bank_card';
 import {
   InOutDetailList,
@@ -13,7 +13,7 @@ import {
 import { TransactionType, WithdrawStatus } from './income_enums';
 import { sumYuan, toCents } from './money';
 
-const t = useStoreTest();
+const t = withStoreTest();
 const OWN_MOBILE = '13800000001';
 
 const code = (type: number, phone = OWN_MOBILE) => issueSmsCode(t.server.state, phone, type);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sheetXlsx } from '../../../../../server/xlsx';
-import { useStoreTest } from '../../testing/test_store_apis';
+import { withStoreTest } from '../../testing/test_store_apis';
 import {
   CarGroup,
   CarInfo,
@@ -14,7 +14,7 @@ import { DriversFilterQuery } from './drivers_filter_query';
 import { CallbackAddQuery } from './callback';
 import { PoolTag } from './pool_tag';
 
-const t = useStoreTest();
+const t = withStoreTest();
 
 const pageQuery = (init: Partial<DriversFilterQuery> = {}) =>
   Object.assign(new DriversFilterQuery(), { page: 1, rows: 20 }, init);

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { useStoreTest } from '../../testing/test_store_apis';
+import { withStoreTest } from '../../testing/test_store_apis';
 import { StaffBean, TolmPermissionBean, menuIdsFor } from './staff_beans';
 
-const t = useStoreTest();
+const t = withStoreTest();
 
 const staffList = async () => (await t.api.staffList()).data as StaffBean[];
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { issueSmsCode } from '../../../../../server/fixtures/income_sms';
-import { useStoreTest } from '../../testing/test_store_apis';
+import { withStoreTest } from '../../testing/test_store_apis';
 import { Income, InOutDetailList } from '../income/income_beans';
 import { PayType, TransactionType } from '../income/income_enums';
 import { toCents } from '../income/money';
@@ -15,7 +15,7 @@ import {
   VipPayPreBean,
 } from './vip_beans';
 
-const t = useStoreTest();
+const t = withStoreTest();
 
 const packages = async () => (await t.api.vipFetchPackageList()).data as VipBean[];
 const records = async () => (await t.api.vipDetail()).data as VipDetailBean;
