@@ -121,6 +121,24 @@ describe('withdrawal', () => {
     ).toBe(false);
   });
 
+  it('gives up a code after five wrong guesses', async () => {
+    const card = (await t.api.bankCardFetchDefault()).data as BankCard;
+    const right = code(3);
+    for (let i = 0; i < 5; i++) {
+      await t.api.incomeWithdraw({
+        companyBankId: card.id!,
+        withdrawMoney: 1,
+        checkCode: '000000',
+      });
+    }
+    const res = await t.api.incomeWithdraw({
+      companyBankId: card.id!,
+      withdrawMoney: 1,
+      checkCode: right,
+    });
+    expect(res.success).toBe(false);
+  });
+
   it("refuses another company's card", async () => {
     const card = (await t.api.bankCardFetchDefault()).data as BankCard;
     t.signIn(3, 2);
