@@ -158,6 +158,26 @@ function addCalls(c: C, task: AiTask, objs: CallObject[]) {
 /** Which state a task may move to from which. */
 const MOVES: Record<number, number[]> = { 5: [1], 1: [5], 3: [0, 1, 2, 5] };
 
+/** A short quiet recording: the stand-in has no real calls to play back. */
+function quietWav(seconds: number): Uint8Array {
+  const rate = 8000;
+  const data = rate * seconds * 2;
+  const buf = Buffer.alloc(44 + data);
+  buf.write('RIFF', 0);
+  buf.writeUInt32LE(36 + data, 4);
+  buf.write('WAVEfmt ', 8);
+  buf.writeUInt32LE(16, 16);
+  buf.writeUInt16LE(1, 20);
+  buf.writeUInt16LE(1, 22);
+  buf.writeUInt32LE(rate, 24);
+  buf.writeUInt32LE(rate * 2, 28);
+  buf.writeUInt16LE(2, 32);
+  buf.writeUInt16LE(16, 34);
+  buf.write('data', 36);
+  buf.writeUInt32LE(data, 40);
+  return new Uint8Array(buf);
+}
+
 export const aiArea: Area = {
   name: 'ai',
   seed: () => seedAi(),
@@ -167,6 +187,18 @@ export const aiArea: Area = {
       const t = tasksOf(c).find((x) => x.id === id);
       return t ? then(t) : fail(c, 400, '任务不存在');
     };
+
+    app.get('/oss/records/:file', (c) => {
+      const path = `/oss/records/${c.req.param('file')}`;
+      const r = ai(c).records.find((x) => x.record === path);
+      if (!r) return c.text('Not Found', 404);
+      return new Response(
+        quietWav(Math.min(5, Math.max(1, Math.round(r.talkTime / 20)))) as unknown as BodyInit,
+        {
+          headers: { 'content-type': 'audio/wav' },
+        },
+      );
+    });
 
     post('callTask/page', (c) => {
       const b = requireBody(body(c), {

@@ -104,6 +104,8 @@ describe('AI call tasks', () => {
     expect(view.talkDetail[0].content).toContain(busy.startAddresssimplename!);
     expect(view.readStatus).toBe(1);
     expect(view.record).toMatch(/^http/);
+    const audio = await fetch(view.record!);
+    expect(audio.headers.get('content-type')).toBe('audio/wav');
   });
 
   it('clears the price tip', async () => {
