@@ -11,6 +11,11 @@ import { goodsArea } from './goods';
 import { bookingsArea } from './bookings';
 import { statisticsArea } from './statistics';
 import { contactsArea } from './contacts';
+import { poolArea } from './pool';
+import { aiArea } from './ai';
+import { incomeArea } from './income';
+import { vipArea } from './vip';
+import { staffArea } from './staff';
 
 /** Every business area of the stand-in; each later area adds itself here. */
 export const areas: Area[] = [
@@ -26,4 +31,9 @@ export const areas: Area[] = [
   bookingsArea,
   statisticsArea,
   contactsArea,
+  poolArea,
+  aiArea,
+  incomeArea,
+  vipArea,
+  staffArea,
 ];

@@ -1,0 +1,279 @@
+import type { Context } from 'hono';
+import type { Area, PlatformEnv } from '../platform';
+import type { PlatformState } from '../state';
+import { fail, ok } from '../envelope';
+import { requireBody } from '../validate';
+import { companies, staff } from '../fixtures/base';
+import { isIncoming, seedIncome, type IncomeState, type LedgerEntry } from '../fixtures/income';
+import { takeSmsCode } from '../fixtures/income_sms';
+import { centsOf, fmt, pageRows, yuan } from '../fixtures/pool_util';
+
+type C = Context<PlatformEnv>;
+
+const income = (c: C) => c.get('state').slice<IncomeState>('income');
+const companyOf = (c: C) => c.get('session').companyId;
+const body = (c: C) => c.get('body');
+const ledgerOf = (c: C) => income(c).ledger.filter((e) => e.companyId === companyOf(c));
+const cardsOf = (c: C) => income(c).cards.filter((x) => x.companyId === companyOf(c));
+
+/** The signed-in account's own registered mobile: codes go there, never to a number in the request. */
+export const ownMobile = (c: C) => staff.find((s) => s.id === c.get('session').userId)?.phone;
+
+/** Balance, the part still frozen (today's fees) and what can be withdrawn, in cents. */
+export function moneyOf(state: PlatformState, companyId: number) {
+  const entries = state
+    .slice<IncomeState>('income')
+    .ledger.filter((e) => e.companyId === companyId);
+  const today = fmt(new Date()).slice(0, 10);
+  let balance = 0;
+  let frozen = 0;
+  for (const e of entries) {
+    balance += isIncoming(e.transactionType) ? e.cents : -e.cents;
+    if (isIncoming(e.transactionType) && e.payDate.startsWith(today)) frozen += e.cents;
+  }
+  return { balance, frozen, withdrawable: Math.max(0, balance - frozen) };
+}
+
+/** Books an entry in the company's ledger and answers it. */
+export function book(state: PlatformState, entry: Omit<LedgerEntry, 'id'>): LedgerEntry {
+  const st = state.slice<IncomeState>('income');
+  const e = { ...entry, id: `le${++st.seq}` };
+  st.ledger.unshift(e);
+  return e;
+}
+
+function entryJson(c: C, e: LedgerEntry) {
+  const w = e.withdrawalId ? income(c).withdrawals.find((x) => x.id === e.withdrawalId) : undefined;
+  const card = w ? income(c).cards.find((x) => x.id === w.cardId) : undefined;
+  return {
+    id: e.id,
+    transactionType: e.transactionType,
+    appointSn: e.appointSn,
+    sourceType: e.sourceType,
+    price: yuan(e.cents),
+    startAddressSimpleName: e.startAddressSimpleName,
+    endAddressSimpleName: e.endAddressSimpleName,
+    payDate: e.payDate,
+    sourceNo: e.sourceNo,
+    payType: e.payType,
+    driverName: e.driverName,
+    transactionNo: e.transactionNo,
+    costRemark: e.costRemark,
+    withdrawalMark: w?.withdrawalMark ?? null,
+    companyBankNo: card?.bankNo ?? null,
+    companyBankName: card?.bankName ?? null,
+    createName: e.createName,
+    costType: e.transactionType,
+    companyName: companies.find((x) => x.id === e.companyId)?.name ?? null,
+  };
+}
+
+const cardJson = (x: IncomeState['cards'][number]) => ({
+  id: x.id,
+  bankNo: x.bankNo,
+  bankAccountName: x.bankAccountName,
+  bankName: x.bankName,
+  bankFullName: x.bankFullName,
+  companyId: String(x.companyId),
+  isEnable: 1,
+  isDelete: 0,
+  createTime: x.createTime,
+  updateTime: x.createTime,
+});
+
+export const incomeArea: Area = {
+  name: 'income',
+  seed: () => seedIncome(),
+  mount(app) {
+    const post = (path: string, h: (c: C) => Response) => app.post(`/app/${path}`, h);
+
+    post('incomePayDetails/getIncome', (c) => {
+      const m = moneyOf(c.get('state'), companyOf(c));
+      return ok(c, {
+        balance: yuan(m.balance),
+        notEntry: yuan(m.frozen),
+        withdrawal: yuan(m.withdrawable),
+      });
+    });
+    post('incomePayDetails/page', (c) => {
+      const b = requireBody(body(c), {
+        page: 'int',
+        rows: 'int',
+        startAddressSimpleName: 'string?',
+        endAddressSimpleName: 'string?',
+        date: 'string?',
+        sourceType: 'int?',
+      });
+      const list = ledgerOf(c)
+        .filter(
+          (e) =>
+            (b.startAddressSimpleName === null ||
+              e.startAddressSimpleName === b.startAddressSimpleName) &&
+            (b.endAddressSimpleName === null ||
+              e.endAddressSimpleName === b.endAddressSimpleName) &&
+            (b.date === null || e.payDate.startsWith(b.date as string)) &&
+            (b.sourceType === null || e.sourceType === b.sourceType),
+        )
+        .sort((x, y) => y.payDate.localeCompare(x.payDate));
+      let inCents = 0;
+      let outCents = 0;
+      for (const e of list) {
+        if (isIncoming(e.transactionType)) inCents += e.cents;
+        else outCents += e.cents;
+      }
+      const p = pageRows(list, b.page, b.rows);
+      return ok(c, {
+        incomePrice: yuan(inCents),
+        expenditurePrice: yuan(outCents),
+        detailsList: { total: p.total, rows: p.rows.map((e) => entryJson(c, e)) },
+      });
+    });
+    post('incomePayDetails/getShortLine', (c) => {
+      const seen = new Set<string>();
+      const out: { startAddressSimpleName: string; endAddressSimpleName: string }[] = [];
+      for (const e of ledgerOf(c)) {
+        if (!e.startAddressSimpleName || !e.endAddressSimpleName) continue;
+        const k = `${e.startAddressSimpleName}|${e.endAddressSimpleName}`;
+        if (seen.has(k)) continue;
+        seen.add(k);
+        out.push({
+          startAddressSimpleName: e.startAddressSimpleName,
+          endAddressSimpleName: e.endAddressSimpleName,
+        });
+      }
+      return ok(c, out);
+    });
+    post('incomePayDetails/getDetailsDate', (c) => {
+      const months = [...new Set(ledgerOf(c).map((e) => e.payDate.slice(0, 7)))].sort().reverse();
+      return ok(
+        c,
+        months.map((m) => ({ title: `${m.slice(0, 4)}年${m.slice(5, 7)}月`, value: m })),
+      );
+    });
+    post('incomePayDetails/getDetailsById', (c) => {
+      const b = requireBody(body(c), { id: 'string' });
+      const e = ledgerOf(c).find((x) => x.id === b.id);
+      return e ? ok(c, entryJson(c, e)) : fail(c, 400, '明细不存在');
+    });
+    post('incomePayDetails/getOriginalOrder', (c) => {
+      const b = requireBody(body(c), { appointSn: 'string' });
+      const e = ledgerOf(c).find((x) => x.appointSn === b.appointSn && x.transactionType === 1);
+      return e ? ok(c, entryJson(c, e)) : fail(c, 400, '原订单不存在');
+    });
+    post('incomePayDetails/getWithdrawalDetailsById', (c) => {
+      const b = requireBody(body(c), { id: 'string' });
+      const e = ledgerOf(c).find((x) => x.id === b.id || x.withdrawalId === b.id);
+      const w = e?.withdrawalId
+        ? income(c).withdrawals.find((x) => x.id === e.withdrawalId)
+        : undefined;
+      if (!w) return fail(c, 400, '提现记录不存在');
+      const card = income(c).cards.find((x) => x.id === w.cardId);
+      return ok(c, {
+        price: yuan(w.cents),
+        payDate: w.payDate,
+        companyBankNo: card?.bankNo ?? null,
+        companyBankName: card?.bankName ?? null,
+        withdrawalMark: w.withdrawalMark,
+        withdrawalDate: w.withdrawalDate,
+        rejectRemark: w.rejectRemark,
+      });
+    });
+    post('withdraw/apply', (c) => {
+      const b = requireBody(body(c), {
+        companyBankId: 'string',
+        withdrawMoney: 'number',
+        checkCode: 'string',
+      });
+      const card = cardsOf(c).find((x) => x.id === b.companyBankId);
+      if (!card) return fail(c, 400, '请选择银行卡');
+      const cents = centsOf(b.withdrawMoney as number);
+      if (cents === undefined || cents <= 0) return fail(c, 400, '请输入正确的提现金额');
+      const phone = ownMobile(c);
+      if (!phone || !takeSmsCode(c.get('state'), phone, 3, b.checkCode))
+        return fail(c, 400, '验证码错误或已过期');
+      const m = moneyOf(c.get('state'), companyOf(c));
+      if (cents > m.withdrawable)
+        return fail(c, 400, `可提现金额不足，当前可提现${yuan(m.withdrawable).toFixed(2)}元`);
+      const st = income(c);
+      const now = fmt(new Date());
+      const w = {
+        id: `wd${++st.seq}`,
+        companyId: companyOf(c),
+        cents,
+        cardId: card.id,
+        payDate: now,
+        withdrawalMark: 0,
+        withdrawalDate: null,
+        rejectRemark: null,
+      };
+      st.withdrawals.push(w);
+      const e = book(c.get('state'), {
+        companyId: companyOf(c),
+        transactionType: 4,
+        cents,
+        appointSn: null,
+        sourceType: null,
+        sourceNo: null,
+        startAddressSimpleName: null,
+        endAddressSimpleName: null,
+        payDate: now,
+        payType: 5,
+        driverName: null,
+        transactionNo: `TX${now.slice(0, 10).replace(/-/g, '')}${st.seq}`,
+        costRemark: '提现到银行卡',
+        withdrawalId: w.id,
+        createName: staff.find((s) => s.id === c.get('session').userId)?.name ?? '',
+      });
+      return ok(c, { id: e.id });
+    });
+
+    // Bank cards
+    post('bankCard/list', (c) => ok(c, cardsOf(c).map(cardJson)));
+    post('bankCard/getDefault', (c) => {
+      const cards = cardsOf(c);
+      const x = cards.find((k) => k.isDefault) ?? cards[0];
+      return ok(c, x ? cardJson(x) : null);
+    });
+    post('bankCard/add', (c) => {
+      const b = requireBody(body(c), {
+        bankNo: 'string',
+        bankAccountName: 'string',
+        bankName: 'string',
+        bankFullName: 'string',
+        checkCode: 'string',
+      });
+      const bankNo = (b.bankNo as string).replace(/\s/g, '');
+      if (!/^\d{12,19}$/.test(bankNo)) return fail(c, 400, '请输入正确的银行卡号');
+      for (const k of ['bankAccountName', 'bankName', 'bankFullName'] as const) {
+        if (!(b[k] as string).trim()) return fail(c, 400, '请完整填写银行卡信息');
+      }
+      const phone = ownMobile(c);
+      if (!phone || !takeSmsCode(c.get('state'), phone, 2, b.checkCode))
+        return fail(c, 400, '验证码错误或已过期');
+      if (cardsOf(c).some((x) => x.bankNo === bankNo)) return fail(c, 400, '该银行卡已绑定');
+      const st = income(c);
+      const card = {
+        id: `bc${++st.seq}`,
+        companyId: companyOf(c),
+        bankNo,
+        bankAccountName: (b.bankAccountName as string).trim(),
+        bankName: (b.bankName as string).trim(),
+        bankFullName: (b.bankFullName as string).trim(),
+        isDefault: cardsOf(c).length === 0,
+        createTime: fmt(new Date()),
+      };
+      st.cards.push(card);
+      return ok(c, { id: card.id });
+    });
+    post('bankCard/remove', (c) => {
+      const b = requireBody(body(c), { id: 'string' });
+      const st = income(c);
+      const i = st.cards.findIndex((x) => x.id === b.id && x.companyId === companyOf(c));
+      if (i < 0) return fail(c, 400, '银行卡不存在');
+      const [gone] = st.cards.splice(i, 1);
+      const rest = cardsOf(c);
+      if (gone.isDefault && rest.length) rest[0].isDefault = true;
+      return ok(c);
+    });
+  },
+};
