@@ -1,0 +1,58 @@
+import { lazy, Suspense, type ReactNode } from 'react';
+import type { LineChartXData, PieChartXData } from './chart_data';
+import type { LineTouchCallback } from './line_chart_canvas';
+
+// ECharts loads with the first chart drawn, never with the page that merely imports these.
+const LineChartCanvas = lazy(() => import('./line_chart_canvas'));
+const PieChartCanvas = lazy(() => import('./pie_chart_canvas'));
+
+export interface LineChartXProps {
+  height?: number;
+  data: LineChartXData;
+  onTouch?: LineTouchCallback;
+  /** 1 when the data has a right axis, else 0. */
+  styleCode?: 0 | 1;
+}
+
+/** Lines over labelled points, a left axis, an optional right axis for the last line. */
+export function LineChartX({ height = 200, data, onTouch, styleCode = 0 }: LineChartXProps) {
+  return (
+    <Suspense fallback={<div style={{ height }} />}>
+      <LineChartCanvas data={data} height={height} styleCode={styleCode} onTouch={onTouch} />
+    </Suspense>
+  );
+}
+
+export interface PieChartXProps {
+  size?: number;
+  space?: number;
+  startDegree?: number;
+  data: PieChartXData;
+  ring?: boolean;
+  center?: ReactNode;
+}
+
+/** A small pie or ring; the touched section grows while the finger stays on it. */
+export function PieChartX({
+  size = 140,
+  space = 0,
+  startDegree = 90,
+  data,
+  ring = false,
+  center,
+}: PieChartXProps) {
+  return (
+    <Suspense fallback={<div style={{ width: size, height: size }} />}>
+      <PieChartCanvas
+        size={size}
+        space={space}
+        startDegree={startDegree}
+        data={data}
+        ring={ring}
+        center={center}
+      />
+    </Suspense>
+  );
+}
+
+export type { LineTouchCallback };
