@@ -1,4 +1,4 @@
-import type { EChartsCoreOption } from 'echarts/core';
+import type { EChartsCoreOption } from 'echarts/core.js';
 import { chartLabelColor, type LineChartXData } from './chart_data';
 
 const labelStyle = {

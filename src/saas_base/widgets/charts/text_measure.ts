@@ -17,7 +17,7 @@ export function measureText(text: string, font: string): { width: number; height
   const height = Math.ceil(size * 1.2);
   if (!ctx) {
     let w = 0;
-    for (const ch of text) w += /[\u0000-\u00ff]/.test(ch) ? size * 0.6 : size;
+    for (const ch of text) w += ch.charCodeAt(0) < 256 ? size * 0.6 : size;
     return { width: w, height };
   }
   ctx.font = font;

@@ -28,7 +28,8 @@ export function PickerColumn({
         itemHeight={itemExtent}
         height={200}
         initialIndex={at < 0 ? 0 : at}
-        loop={loop}
+        // a run shorter than the window would show itself repeated; it stays a plain list
+        loop={loop && values.length >= 5}
         onChange={(i) => onSelect(values[i])}
         renderItem={(i) => (
           <span className="kx-picker-column-text">
