@@ -57,6 +57,11 @@ export default function PickersSheetsCase() {
         <List.Item extra={<span data-testid="answers">{answers.join(',')}</span>}>答复</List.Item>
       </List>
       <div style={{ display: 'grid', gap: 12, padding: 16 }}>
+        <input
+          data-testid="note"
+          placeholder="备注（打开选择器前会收起键盘）"
+          style={{ height: 40, border: '1px solid #dcdfe6', borderRadius: 6, padding: '0 12px' }}
+        />
         <Button
           color="primary"
           onClick={async () => {
