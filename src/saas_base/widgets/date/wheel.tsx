@@ -210,7 +210,8 @@ export function Wheel({
     height,
     paddingTop: pad,
     paddingBottom: pad,
-    transform: tilt ? `perspective(800px) rotateY(${tilt * 14}deg)` : undefined,
+    // on a flat wheel the off-axis tilt is next to invisible and only blurs the text
+    transform: tilt && look === 'curve' ? `perspective(800px) rotateY(${tilt * 14}deg)` : undefined,
   };
   return (
     <div
