@@ -1,25 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { startTestServer, type TestServer } from '../server/testing/testServer';
-import { launchBrowser, phonePage, shot } from './browser';
-import { press } from './pickers-touch';
+import { describe, expect, it } from 'vitest';
+import { phonePage, shot } from './browser';
+import { pickersEnv, press } from './pickers-touch';
 
-let server: TestServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const env = pickersEnv();
 
 describe('the charts under a finger', () => {
   it('the line chart follows the finger to the nearest point and lets go on lift', async () => {
-    const { context, page } = await phonePage(browser);
-    await page.goto(`${server.url}/__harness/?case=pickers-charts`);
+    const { context, page } = await phonePage(env.browser);
+    await page.goto(`${env.server.url}/__harness/?case=pickers-charts`);
     const chart = page.getByTestId('line-chart').first();
     await chart.locator('canvas').waitFor();
     await page.waitForTimeout(400);
@@ -39,8 +27,8 @@ describe('the charts under a finger', () => {
   });
 
   it('a ring section grows while touched, moves with the finger and shrinks on lift', async () => {
-    const { context, page } = await phonePage(browser);
-    await page.goto(`${server.url}/__harness/?case=pickers-charts`);
+    const { context, page } = await phonePage(env.browser);
+    await page.goto(`${env.server.url}/__harness/?case=pickers-charts`);
     const ring = page.getByTestId('ring').getByTestId('pie-chart');
     await ring.locator('canvas').waitFor();
     const box = (await ring.boundingBox())!;

@@ -1,24 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startTestServer, type TestServer } from '../server/testing/testServer';
-import { launchBrowser, phonePage, shot } from './browser';
-import { turnWheelTo, wheelLabel } from './pickers-touch';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { phonePage, shot } from './browser';
+import { pickersEnv, turnWheelTo, wheelLabel } from './pickers-touch';
 
-let server: TestServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const env = pickersEnv();
 
 async function open() {
-  const { context, page } = await phonePage(browser);
-  await page.goto(`${server.url}/__harness/?case=pickers-sheets`);
+  const { context, page } = await phonePage(env.browser);
+  await page.goto(`${env.server.url}/__harness/?case=pickers-sheets`);
   await page.getByTestId('single-value').waitFor();
   return { context, page };
 }

@@ -1,4 +1,7 @@
-import type { CDPSession, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
+import { startTestServer, type TestServer } from '../server/testing/testServer';
+import { launchBrowser } from './browser';
 
 const sessions = new WeakMap<Page, CDPSession>();
 async function cdp(page: Page) {
@@ -67,4 +70,18 @@ export async function turnWheelTo(page: Page, column: Locator, label: string) {
     await page.waitForTimeout(400);
   }
   throw new Error(`could not turn the wheel to ${label}`);
+}
+
+/** A private stand-in server and browser for one test file. */
+export function pickersEnv() {
+  const env = {} as { server: TestServer; browser: Browser };
+  beforeAll(async () => {
+    env.server = await startTestServer();
+    env.browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await env.browser?.close();
+    await env.server?.close();
+  });
+  return env;
 }

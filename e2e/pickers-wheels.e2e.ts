@@ -1,25 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { startTestServer, type TestServer } from '../server/testing/testServer';
-import { launchBrowser, phonePage, shot } from './browser';
-import { turnWheelTo, wheelLabel } from './pickers-touch';
+import { describe, expect, it } from 'vitest';
+import { phonePage, shot } from './browser';
+import { pickersEnv, turnWheelTo, wheelLabel } from './pickers-touch';
 
-let server: TestServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const env = pickersEnv();
 
 describe('the wheel date-time picker under a finger', () => {
   it('clamps 31 January to 28 February and rebuilds the day wheel', async () => {
-    const { context, page } = await phonePage(browser);
-    await page.goto(`${server.url}/__harness/?case=pickers-wheels`);
+    const { context, page } = await phonePage(env.browser);
+    await page.goto(`${env.server.url}/__harness/?case=pickers-wheels`);
     const picker = page.getByTestId('ymd-picker');
     const value = page.getByTestId('ymd-value');
     await expect.poll(() => value.textContent()).toBe('2023-01-15 08:30:12.345');
@@ -41,8 +29,8 @@ describe('the wheel date-time picker under a finger', () => {
   });
 
   it('narrows the minutes at the edges of a time-of-day range', async () => {
-    const { context, page } = await phonePage(browser);
-    await page.goto(`${server.url}/__harness/?case=pickers-wheels`);
+    const { context, page } = await phonePage(env.browser);
+    await page.goto(`${env.server.url}/__harness/?case=pickers-wheels`);
     const picker = page.getByTestId('hm-picker');
     const value = page.getByTestId('hm-value');
     await turnWheelTo(page, picker.getByTestId('wheel-hour'), '9时');

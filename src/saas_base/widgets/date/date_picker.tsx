@@ -2,7 +2,7 @@ import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { measureText } from '../charts/text_measure';
 import { chineseLocalizations as l10n } from './ChineseLocalization';
 import { dayWheelSpan, isValidYmd, settleTarget, type Ymd } from './date_picker_rules';
-import { Wheel, type WheelHandle } from './wheel';
+import { Wheel, type WheelHandle, type WheelProps } from './wheel';
 import './date_picker.css';
 
 export type CupertinoDatePickerMode = 'date' | 'dateAndTime';
@@ -47,6 +47,11 @@ function Column(props: { width: number; grow: boolean; children: ReactNode; test
       {props.children}
     </div>
   );
+}
+
+// Every wheel of this picker: flat, 32 high, the centre row magnified.
+function FlatWheel(props: Omit<WheelProps, 'itemHeight' | 'look' | 'magnification'>) {
+  return <Wheel itemHeight={itemExtent} look="flat" magnification={magnification} {...props} />;
 }
 
 /** iOS-style flat date picker with Chinese labels; reports only valid dates. */
@@ -105,13 +110,10 @@ function DateWheels(props: CupertinoDatePickerProps) {
   return (
     <div className="kx-cdp" style={{ height }}>
       <Column width={widths.year} grow testId="cdp-year">
-        <Wheel
+        <FlatWheel
           ref={yearRef}
           count={years}
-          itemHeight={itemExtent}
           height={height}
-          look="flat"
-          magnification={magnification}
           tilt={-0.3}
           initialIndex={Math.min(Math.max(init.getFullYear() - props.minimumYear, 0), years - 1)}
           renderItem={(i) => item(l10n.datePickerYear(props.minimumYear + i))}
@@ -120,14 +122,11 @@ function DateWheels(props: CupertinoDatePickerProps) {
         />
       </Column>
       <Column width={widths.month} grow={false} testId="cdp-month">
-        <Wheel
+        <FlatWheel
           ref={monthRef}
           count={12}
           loop
-          itemHeight={itemExtent}
           height={height}
-          look="flat"
-          magnification={magnification}
           initialIndex={init.getMonth()}
           renderItem={(i) => item(l10n.datePickerMonth(i + 1))}
           onChange={(i) => changed({ month: i + 1 })}
@@ -135,14 +134,11 @@ function DateWheels(props: CupertinoDatePickerProps) {
         />
       </Column>
       <Column width={widths.day} grow testId="cdp-day">
-        <Wheel
+        <FlatWheel
           ref={dayRef}
           count={31}
           loop
-          itemHeight={itemExtent}
           height={height}
-          look="flat"
-          magnification={magnification}
           tilt={0.3}
           initialIndex={init.getDate() - 1}
           renderItem={(i) => item(l10n.datePickerDayOfMonth(i + 1))}
@@ -241,13 +237,10 @@ function DateTimeWheels(props: CupertinoDatePickerProps) {
   return (
     <div className="kx-cdp" style={{ height }}>
       <Column width={widths.date} grow testId="cdp-date">
-        <Wheel
+        <FlatWheel
           ref={dayRef}
           count={span.high - span.low + 1}
-          itemHeight={itemExtent}
           height={height}
-          look="flat"
-          magnification={magnification}
           tilt={-0.45}
           initialIndex={-span.low}
           renderItem={(i) => <span className="kx-cdp-item is-theme">{dayLabel(span.low + i)}</span>}
@@ -256,14 +249,11 @@ function DateTimeWheels(props: CupertinoDatePickerProps) {
         />
       </Column>
       <Column width={widths.hour} grow={false} testId="cdp-hour">
-        <Wheel
+        <FlatWheel
           ref={hourRef}
           count={24}
           loop
-          itemHeight={itemExtent}
           height={height}
-          look="flat"
-          magnification={magnification}
           initialIndex={init.getHours()}
           renderItem={(i) => (
             <span className={`kx-cdp-item is-theme${hourOk(i) ? '' : ' is-off'}`}>
@@ -275,14 +265,11 @@ function DateTimeWheels(props: CupertinoDatePickerProps) {
         />
       </Column>
       <Column width={widths.minute} grow testId="cdp-minute">
-        <Wheel
+        <FlatWheel
           ref={minuteRef}
           count={60}
           loop
-          itemHeight={itemExtent}
           height={height}
-          look="flat"
-          magnification={magnification}
           tilt={0.45}
           initialIndex={init.getMinutes()}
           renderItem={(i) => (
