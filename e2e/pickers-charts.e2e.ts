@@ -47,6 +47,16 @@ describe('the charts under a finger', () => {
     expect(await ring.getAttribute('data-selected')).toBe('1');
     await finger.lift();
     await expect.poll(() => ring.getAttribute('data-selected')).toBe('-1');
+
+    // the pie's touched section and its title grow past the box
+    const pie = page.getByTestId('pie').getByTestId('pie-chart');
+    const pb = (await pie.boundingBox())!;
+    const onPie = await press(page, pb.x + pb.width / 2 + 40, pb.y + pb.height / 2 + 10);
+    await expect.poll(() => pie.getAttribute('data-selected')).toBe('1');
+    await page.waitForTimeout(250);
+    await shot(page, 'pickers-charts-pie-focus');
+    await onPie.lift();
+    await expect.poll(() => pie.getAttribute('data-selected')).toBe('-1');
     await context.close();
   });
 });

@@ -62,7 +62,6 @@ export function showDateSheet<T>(
             }, 0);
           }}
           bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' }}
-          data-testid={opts.testId}
         >
           <div data-testid={opts.testId}>{body((v) => answer(v, false))}</div>
         </Popup>

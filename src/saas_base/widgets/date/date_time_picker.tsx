@@ -11,10 +11,11 @@ import {
   type ValueLists,
 } from './date_time_rules';
 import { PickerColumn } from './picker_column';
+import type { DateTimeRange } from './date_range_rules';
 import './date_time_picker.css';
 
 export interface DateTimePickerProps {
-  range: { start: Date; end: Date };
+  range: DateTimeRange;
   initial: Date;
   onChange?: (value: Date) => void;
   mode: DateTimePickerMode;
