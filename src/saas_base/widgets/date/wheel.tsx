@@ -222,7 +222,11 @@ export function Wheel({
       onScroll={onScroll}
       onTouchStart={() => {
         touching.current = true;
-        animating.current = 0;
+        // a finger stops a running turn; the wheel snaps again from here
+        if (animating.current) {
+          animating.current = 0;
+          if (el.current) el.current.style.scrollSnapType = '';
+        }
       }}
       onTouchEnd={() => {
         touching.current = false;
