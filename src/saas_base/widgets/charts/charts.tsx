@@ -1,0 +1,90 @@
+import { Component, lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
+import type { LineChartXData, PieChartXData } from './chart_data';
+import type { LineTouchCallback } from './line_chart_canvas';
+
+// ECharts loads with the first chart drawn, never with the page that merely imports these.
+const LineChartCanvas = lazy(() => import('./line_chart_canvas'));
+const PieChartCanvas = lazy(() => import('./pie_chart_canvas'));
+
+// A chart whose code could not be fetched (offline) says so in its own box, not by a blank page.
+class ChartBoundary extends Component<
+  { style: CSSProperties; children: ReactNode },
+  { failed: boolean }
+> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div
+        style={{
+          ...this.props.style,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: '#a1abb9',
+          fontSize: 12,
+        }}
+      >
+        图表加载失败
+      </div>
+    );
+  }
+}
+
+export interface LineChartXProps {
+  height?: number;
+  data: LineChartXData;
+  onTouch?: LineTouchCallback;
+  /** 1 when the data has a right axis, else 0. */
+  styleCode?: 0 | 1;
+}
+
+/** Lines over labelled points, a left axis, an optional right axis for the last line. */
+export function LineChartX({ height = 200, data, onTouch, styleCode = 0 }: LineChartXProps) {
+  return (
+    <ChartBoundary style={{ height }}>
+      <Suspense fallback={<div style={{ height }} />}>
+        <LineChartCanvas data={data} height={height} styleCode={styleCode} onTouch={onTouch} />
+      </Suspense>
+    </ChartBoundary>
+  );
+}
+
+export interface PieChartXProps {
+  size?: number;
+  space?: number;
+  startDegree?: number;
+  data: PieChartXData;
+  ring?: boolean;
+  center?: ReactNode;
+}
+
+/** A small pie or ring; the touched section grows while the finger stays on it. */
+export function PieChartX({
+  size = 140,
+  space = 0,
+  startDegree = 90,
+  data,
+  ring = false,
+  center,
+}: PieChartXProps) {
+  return (
+    <ChartBoundary style={{ width: size, height: size }}>
+      <Suspense fallback={<div style={{ width: size, height: size }} />}>
+        <PieChartCanvas
+          size={size}
+          space={space}
+          startDegree={startDegree}
+          data={data}
+          ring={ring}
+          center={center}
+        />
+      </Suspense>
+    </ChartBoundary>
+  );
+}
+
+export type { LineTouchCallback };
