@@ -24,7 +24,7 @@ const boundaries = Object.entries(allowed).map(([mod, ok]) => {
         'error',
         {
           patterns: banned.map((m) => ({
-            group: [`@${m}`, `@${m}/*`, `**/${m}/*`, `**/${m}`],
+            group: [`@${m}`, `@${m}/*`, `../**/${m}/*`, `../**/${m}`, `./**/${m}/*`],
             message: `${mod} may not import ${m}; go through the route paths or the service facades.`,
           })),
         },
