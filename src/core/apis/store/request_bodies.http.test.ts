@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { withStoreTest } from '../testing/test_store_apis';
 import type { TestStoreApis } from '../testing/test_store_apis';
 import { CarGroup, DriverBean, TransportLine } from './pool/driver_bean';
-import { PoolTag } from './pool/pool_tag';
+import { ApiTag } from './plan/api_tag';
 import { CallbackAddQuery } from './pool/callback';
 import { StaffBean } from './staff/staff_beans';
 
@@ -12,7 +12,7 @@ const t = withStoreTest();
 const cases: [string, (api: TestStoreApis) => Promise<unknown>, string, unknown][] = [
   [
     'driversAddTag',
-    (a) => a.driversAddTag([new PoolTag({ id: 1, labelName: '优质司机' })], ['10001']),
+    (a) => a.driversAddTag([new ApiTag(1, '优质司机')], ['10001']),
     'companyDriver/labelAddBatchDriver',
     {
       driverLabel: [{ id: 1, labelName: '优质司机' }],

@@ -1,7 +1,7 @@
 import { CodedEnum } from '../../coded_enum';
 import { JsonTypeError, enumByCode, reader, type Json } from '../../json';
 import type { Fields } from '../../record_init';
-import { PoolTag } from './pool_tag';
+import { ApiTag } from '../plan/api_tag';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -269,7 +269,7 @@ export class DriverBean {
   lines: TransportLine[] = [];
   cars: CarInfo[] = [];
   carGroups: CarGroup[] = [];
-  driverTags: PoolTag[] = [];
+  driverTags: ApiTag[] = [];
   sex: Sex = Sex.male;
   idcardCode?: string;
   appointNum?: number;
@@ -309,7 +309,7 @@ export class DriverBean {
       sex: r.enumOf('sex', Sex.of) ?? Sex.male,
       cars: plates ? plates.split(',').map((p) => new CarInfo({ plateNumber: p })) : [],
       driverType: r.enumOf('driverType', DriverType.of) ?? DriverType.single,
-      driverTags: r.list('driverLabel', PoolTag.fromJson) ?? [],
+      driverTags: r.list('driverLabel', ApiTag.fromJson) ?? [],
       carGroups: r.list('fleets', CarGroup.fromJson) ?? [],
       appointNum: r.int('appointNum'),
       isPurpose: r.int('isPurpose'),

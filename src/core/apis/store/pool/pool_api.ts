@@ -4,7 +4,7 @@ import { listParser, recordParser } from '../../json';
 import type { ApiCtor } from '../../mixin';
 import { CarGroup, CarInfo, DriverBean, DriverListBean, TransportLine } from './driver_bean';
 import type { DriversFilterQuery } from './drivers_filter_query';
-import type { PoolTag } from './pool_tag';
+import type { ApiTag } from '../plan/api_tag';
 import { ApiCallbackList, type CallbackAddQuery } from './callback';
 import { ApiAddressRegionListBean } from './region';
 
@@ -87,7 +87,7 @@ export function PoolApi<B extends ApiCtor>(Base: B) {
       });
     }
 
-    driversAddTag(tags: PoolTag[], driverIds: string[]) {
+    driversAddTag(tags: ApiTag[], driverIds: string[]) {
       return this.postRequest('companyDriver/labelAddBatchDriver', {
         data: {
           driverLabel: tags.map((t) => t.toAddDriverJson()),

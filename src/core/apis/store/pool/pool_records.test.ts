@@ -12,7 +12,7 @@ import {
 import { DriversFilterQuery } from './drivers_filter_query';
 import { ApiCallbackItem } from './callback';
 import { ApiAddressRegionBean } from './region';
-import { PoolTag } from './pool_tag';
+import { ApiTag } from '../plan/api_tag';
 
 describe('DriverBean reading', () => {
   it('splits plate numbers, keeping an empty piece, and writes only the non-empty ones back', () => {
@@ -53,10 +53,7 @@ describe('DriverBean writing', () => {
     name: '张三',
     mobile: '13800000000',
     carGroups: [new CarGroup({ id: 'f1', fleetsName: '甲车队' }), new CarGroup({ id: 'f2' })],
-    driverTags: [
-      new PoolTag({ id: 1, labelName: '优质司机' }),
-      new PoolTag({ id: 2, labelName: '' }),
-    ],
+    driverTags: [new ApiTag(1, '优质司机'), new ApiTag(2, '')],
     lines: [
       new TransportLine({ sendShortName: 'A', receiveShortName: '' }),
       new TransportLine({ sendShortName: 'B' }),
@@ -315,7 +312,7 @@ describe('call-backs and regions', () => {
   });
 
   it('reads a tag id sent as text as a number', () => {
-    expect(PoolTag.fromJson({ id: '12', labelName: 'x' }).id).toBe(12);
-    expect(() => PoolTag.fromJson({ id: 'abc' })).toThrow(JsonTypeError);
+    expect(ApiTag.fromJson({ id: '12', labelName: 'x' }).id).toBe(12);
+    expect(() => ApiTag.fromJson({ id: 'abc' })).toThrow(JsonTypeError);
   });
 });

@@ -1,21 +1,13 @@
 import { CodedEnum } from '../../coded_enum';
 import { enumByCode, reader, showDate, type Json } from '../../json';
 import type { Fields } from '../../record_init';
+import { UserVipType } from '../login/user_vip_type';
 
 type Code = number | null | undefined;
 const DOTTED = 'YYYY.MM.DD';
 
 /** Membership level of a package. */
-export class UserVipType extends CodedEnum {
-  protected readonly typeName = 'UserVipType';
-  static readonly experience = new UserVipType('experience', 1, '会员体验中');
-  static readonly advanced = new UserVipType('advanced', 2, '高级会员');
-  static readonly common = new UserVipType('common', 3, '普通会员');
-  static readonly values = [UserVipType.experience, UserVipType.advanced, UserVipType.common];
-  static of(code: Code) {
-    return enumByCode(UserVipType.values, code);
-  }
-}
+export { UserVipType };
 
 export class VipPackageStatus extends CodedEnum {
   protected readonly typeName = 'VipPackageStatus';
