@@ -44,7 +44,7 @@ export function CustomCupertinoTextField(props: {
   });
   const change = (v: string) => {
     const next = applyFormatters(text, v, props.inputFormatters, props.maxLength);
-    props.controller.text = next;
+    props.controller.setText(next);
     // A refused edit leaves the DOM showing it until the next render: put the kept text back.
     if (ref.current && ref.current.value !== next) ref.current.value = next;
     if (next !== text) props.onChanged?.(next);

@@ -77,7 +77,7 @@ export function LRTextField(props: LRTextFieldProps) {
   const [, padRight = '12px', , padLeft = padRight] = padding.split(/\s+/).concat([]);
   const edit = (v: string) => {
     const next = applyFormatters(text, v, props.inputFormatters, props.maxLength);
-    controller.text = next;
+    controller.setText(next);
     if (next !== text) props.onChanged?.(next);
     return next;
   };
@@ -202,7 +202,7 @@ export function FlexibleTextField(props: {
   const [rows, setRows] = useState(1);
   const edit = (v: string) => {
     const next = applyFormatters(text, v, [], props.maxLines);
-    controller.text = next;
+    controller.setText(next);
     if (next !== text) props.onChanged?.(next);
     return next;
   };

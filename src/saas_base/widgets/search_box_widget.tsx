@@ -75,7 +75,7 @@ export function SearchBoxWidget(props: SearchBoxProps) {
 
   const onChanged = (v: string | null) => {
     if (!v) controller.clear();
-    else controller.text = v;
+    else controller.setText(v);
     keywords.next(controller.text.trim());
   };
 

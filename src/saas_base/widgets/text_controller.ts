@@ -19,6 +19,11 @@ export class TextEditingController {
     this.listeners.forEach((l) => l());
   }
 
+  /** The same as assigning `text`; usable where a view may not assign to what it was given. */
+  setText(v: string) {
+    this.text = v;
+  }
+
   clear() {
     this.text = '';
   }
