@@ -16,7 +16,7 @@ export function NameMobileWidget(props: {
   const callable = phone && !!props.call;
   return (
     <span style={{ display: 'inline-flex', alignItems: 'baseline' }}>
-      {name ? <span style={props.nameStyle}>{`${name} `}</span> : null}
+      {name ? <span style={{ whiteSpace: 'pre', ...props.nameStyle }}>{`${name} `}</span> : null}
       {mobile ? (
         <span
           data-testid="name-mobile-phone"

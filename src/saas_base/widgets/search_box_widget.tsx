@@ -111,7 +111,7 @@ export function SearchBoxWidget(props: SearchBoxProps) {
       <input
         ref={inputRef}
         className="kx-input"
-        type="search"
+        type="text"
         value={text}
         disabled={!enabled}
         placeholder={props.hint}

@@ -23,6 +23,7 @@ export function makeCall(number: string | null | undefined): Promise<boolean> {
   if (number === null || number === undefined) return Promise.resolve(false);
   return new Promise((resolve) => {
     let answered = false;
+    let acting = false;
     const answer = (v: boolean) => {
       if (answered) return;
       answered = true;
@@ -36,6 +37,8 @@ export function makeCall(number: string | null | undefined): Promise<boolean> {
         { key: 'call', text: '拨打电话' },
       ],
       onAction: async (action) => {
+        // Closing fires onClose at once; the chosen action answers, not the close.
+        acting = true;
         handler.close();
         if (action.key === 'copy') {
           const ok = await copyText(number);
@@ -45,7 +48,9 @@ export function makeCall(number: string | null | undefined): Promise<boolean> {
           answer(isMobile(number) ? launchTel(number) : false);
         }
       },
-      onClose: () => answer(false),
+      onClose: () => {
+        if (!acting) answer(false);
+      },
     });
   });
 }
