@@ -4,7 +4,8 @@ import { phonePage, shot } from './browser';
 import { useHarness } from './widgets_harness';
 
 const h = useHarness();
-const key = (page: Page, k: string) => page.locator(`[data-testid=plate-keyboard] [data-key="${k}"]`);
+const key = (page: Page, k: string) =>
+  page.locator(`[data-testid=plate-keyboard] [data-key="${k}"]`);
 const cells = async (page: Page) =>
   (await page.locator('[data-testid=plate-cells] > div').allTextContents()).join('|');
 

@@ -60,9 +60,9 @@ describe('the telephone button', () => {
     await page.getByRole('option', { name: '复制号码' }).last().click();
     await expect.poll(() => page.getByText('已复制到剪贴板').count()).toBe(1);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('13912345678');
-    await expect.poll(() => page.getByTestId('callbacks').textContent()).toBe(
-      '已打开回访：13912345678',
-    );
+    await expect
+      .poll(() => page.getByTestId('callbacks').textContent())
+      .toBe('已打开回访：13912345678');
     await context.close();
   });
 });

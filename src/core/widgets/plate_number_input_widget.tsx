@@ -22,7 +22,9 @@ function PlateNumberCellWidget(props: { index: number; text?: string }) {
         fontSize: energy && !props.text ? 10 : 18,
         lineHeight: 1.1,
         textAlign: 'center',
-        padding: '0 2px',
+        padding: 0,
+        whiteSpace: 'nowrap',
+        letterSpacing: energy && !props.text ? -0.5 : undefined,
       }}
     >
       {props.text ?? (energy ? '新能源' : '')}

@@ -86,7 +86,10 @@ export function PhotoUploadWidget(props: PhotoUploadWidgetProps) {
     if (!tapsEnabled.current) return;
     dismissKeyboard();
     if (hasImage) {
-      ImageViewer.show({ image: localPath ?? current?.localPath ?? current?.visitUrl ?? '' });
+      const viewer = ImageViewer.show({
+        image: localPath ?? current?.localPath ?? current?.visitUrl ?? '',
+        renderFooter: () => <BigImageClose onClose={() => viewer.close()} />,
+      });
       return;
     }
     tapsEnabled.current = false;
@@ -188,6 +191,30 @@ export function PhotoUploadWidget(props: PhotoUploadWidgetProps) {
           <AppIcon name="ico_delete_photo" size={18} />
         </button>
       ) : null}
+    </div>
+  );
+}
+
+function BigImageClose(props: { onClose: () => void }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: 48 }}>
+      <button
+        type="button"
+        aria-label="关闭"
+        onClick={props.onClose}
+        style={{
+          width: 44,
+          height: 44,
+          borderRadius: 22,
+          border: 0,
+          background: 'rgba(255,255,255,.18)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <AppIcon name="plus" size={24} color="#fff" style={{ transform: 'rotate(45deg)' }} />
+      </button>
     </div>
   );
 }

@@ -110,7 +110,11 @@ ScreenshotWidget.captureWidgetToFile = async function captureWidgetToFile(
   document.body.appendChild(host);
   const root = createRoot(host);
   try {
-    root.render(<TextScaleScope scale={1}>{view}</TextScaleScope>);
+    root.render(
+      <div data-capture="" style={{ width: '100%' }}>
+        <TextScaleScope scale={1}>{view}</TextScaleScope>
+      </div>,
+    );
     // Two frames: the first commits, the second lays out and loads same-origin pictures.
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     await Promise.all(
@@ -118,9 +122,9 @@ ScreenshotWidget.captureWidgetToFile = async function captureWidgetToFile(
         img.complete ? null : img.decode().catch(() => null),
       ),
     );
-    const target = (host.firstElementChild as HTMLElement | null) ?? host;
+    const target = host.querySelector<HTMLElement>('[data-capture]') ?? host;
     const blob = await capturePng(target, 1);
-    if (!blob) return null;
+    if (!blob || blob.size === 0) return null;
     devLog(
       `image saved to ${name} with 1.0 of size=${blob.size} maxSizeInBytes=${SHARE_MAX_BYTES}`,
     );
