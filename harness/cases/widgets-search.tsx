@@ -21,7 +21,7 @@ export default function WidgetsSearch() {
           <SearchBoxWidget
             hint="司机姓名、手机号、车牌号"
             autofocus
-            margin={[8, 0, 8, 12]}
+            margin={{ left: 12, top: 8, bottom: 8 }}
             onKeyword={(k) => setHeard((h) => [...h, { k, at: performance.now() - start.current }])}
             onSubmitted={setSubmitted}
             testId="search-live"

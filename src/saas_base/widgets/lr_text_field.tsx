@@ -14,6 +14,13 @@ import './widgets.css';
 const inputMode = (k?: KeyboardType) =>
   k === 'number' ? 'numeric' : k === 'decimal' ? 'decimal' : k === 'phone' ? 'tel' : 'text';
 
+/** Right and left of a CSS padding text of one to four values. */
+function sidePaddings(p: string): [string, string] {
+  const v = p.trim().split(/\s+/);
+  const right = v[1] ?? v[0];
+  return [right, v[3] ?? right];
+}
+
 /** Visible while the trimmed text is not empty; a tap empties the field and reports "". */
 function ClearIcon(props: { text: string; onClear: () => void }) {
   if (!props.text.trim()) return null;
@@ -74,7 +81,7 @@ export function LRTextField(props: LRTextFieldProps) {
   const controller = useOwnController(props.controller, props.initialValue);
   const text = useControllerText(controller);
   const padding = props.padding ?? '5px 12px';
-  const [, padRight = '12px', , padLeft = padRight] = padding.split(/\s+/).concat([]);
+  const [padRight, padLeft] = sidePaddings(padding);
   const edit = (v: string) => {
     const next = applyFormatters(text, v, props.inputFormatters, props.maxLength);
     controller.setText(next);

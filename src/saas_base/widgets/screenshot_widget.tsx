@@ -51,6 +51,7 @@ export function ScreenshotWidget(props: {
   return (
     <div
       style={{
+        width: '100%',
         borderRadius: 8,
         overflow: 'hidden',
         background: 'transparent',

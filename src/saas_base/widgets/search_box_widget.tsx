@@ -16,8 +16,8 @@ export interface SearchBoxProps {
   radius?: number;
   horizontalMargin?: number;
   verticalMargin?: number;
-  /** Replaces the two margins: [top, right, bottom, left]. */
-  margin?: [number, number, number, number];
+  /** Replaces the two margins. */
+  margin?: { left?: number; top?: number; right?: number; bottom?: number };
   /** The keyboard's search key, with the untrimmed text. */
   onSubmitted?: (text: string) => void;
   enabled?: boolean;
@@ -36,7 +36,9 @@ export function searchBoxPreferredHeight(
   p: Pick<SearchBoxProps, 'height' | 'margin' | 'verticalMargin'>,
 ) {
   const h = p.height ?? 40;
-  return h + (p.margin ? p.margin[0] + p.margin[2] : 2 * (p.verticalMargin ?? 0));
+  return (
+    h + (p.margin ? (p.margin.top ?? 0) + (p.margin.bottom ?? 0) : 2 * (p.verticalMargin ?? 0))
+  );
 }
 
 /** The house search field: magnifier, text, clear icon, keywords sampled every 300 ms. */
@@ -80,8 +82,9 @@ export function SearchBoxWidget(props: SearchBoxProps) {
   };
 
   const hasKeyword = text.trim() !== '';
-  const margin = props.margin
-    ? props.margin.map((n) => `${n}px`).join(' ')
+  const m = props.margin;
+  const margin = m
+    ? `${m.top ?? 0}px ${m.right ?? 0}px ${m.bottom ?? 0}px ${m.left ?? 0}px`
     : `${verticalMargin}px ${horizontalMargin}px`;
   const tapOnly = !enabled && !!props.onTap;
   const box: CSSProperties = {
