@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { phonePage, shot } from './browser';
-import { useHarness } from './widgets_harness';
+import { setupHarness } from './widgets_harness';
 
-const h = useHarness();
+const h = setupHarness();
 
 describe('the component gallery', () => {
   it('shows every family of components and switches tabs', async () => {

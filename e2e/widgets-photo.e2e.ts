@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phonePage, shot } from './browser';
-import { useHarness } from './widgets_harness';
+import { setupHarness } from './widgets_harness';
 
-const h = useHarness();
+const h = setupHarness();
 
 /** A noisy PNG of a few megabytes, made in the page so that no fixture file is needed. */
 async function bigPhoto(page: Page): Promise<Buffer> {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phonePage, shot } from './browser';
-import { useHarness } from './widgets_harness';
+import { setupHarness } from './widgets_harness';
 
-const h = useHarness();
+const h = setupHarness();
 const key = (page: Page, k: string) =>
   page.locator(`[data-testid=plate-keyboard] [data-key="${k}"]`);
 const cells = async (page: Page) =>

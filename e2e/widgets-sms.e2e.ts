@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { phonePage, shot } from './browser';
-import { useHarness } from './widgets_harness';
+import { setupHarness } from './widgets_harness';
 
-const h = useHarness();
+const h = setupHarness();
 const PATH = '/app/sendCheckCode';
 
 describe('the SMS code button', () => {

@@ -4,7 +4,7 @@ import { startTestServer, type TestServer } from '../server/testing/testServer';
 import { launchBrowser } from './browser';
 
 /** One stand-in server and one browser for a file of component tests. */
-export function useHarness() {
+export function setupHarness() {
   const h = {} as { server: TestServer; browser: Browser };
   beforeAll(async () => {
     h.server = await startTestServer();

@@ -1,14 +1,13 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { AppBarCancelWidget } from '@saas_base/widgets/app_bar_cancel_widget';
 import { SearchBoxWidget } from '@saas_base/widgets/search_box_widget';
 import { NoDataSection } from '@saas_base/widgets/no_data_section';
 import { DemoPage } from '../widgets_demo';
 
-/** A search page: every keyword the box hands on is listed with its time. */
+/** A search page: every keyword the box hands on is listed. */
 export default function WidgetsSearch() {
-  const start = useRef(performance.now());
-  const [heard, setHeard] = useState<{ k: string | null; at: number }[]>([]);
+  const [heard, setHeard] = useState<{ k: string | null }[]>([]);
   const [submitted, setSubmitted] = useState<string | null>(null);
   const [taps, setTaps] = useState(0);
   return (
@@ -22,7 +21,7 @@ export default function WidgetsSearch() {
             hint="司机姓名、手机号、车牌号"
             autofocus
             margin={{ left: 12, top: 8, bottom: 8 }}
-            onKeyword={(k) => setHeard((h) => [...h, { k, at: performance.now() - start.current }])}
+            onKeyword={(k) => setHeard((h) => [...h, { k }])}
             onSubmitted={setSubmitted}
             testId="search-live"
           />
@@ -32,7 +31,7 @@ export default function WidgetsSearch() {
       <SearchBoxWidget
         hint="地址简称"
         enabled={false}
-        onKeyword={() => setHeard((h) => [...h, { k: 'disabled', at: 0 }])}
+        onKeyword={() => setHeard((h) => [...h, { k: 'disabled' }])}
         onTap={() => setTaps((n) => n + 1)}
         horizontalMargin={12}
         verticalMargin={6}
@@ -49,7 +48,7 @@ export default function WidgetsSearch() {
         ) : (
           <ol data-testid="heard" style={{ margin: 0, padding: '8px 0 8px 20px', fontSize: 14 }}>
             {heard.map((h, i) => (
-              <li key={i} data-at={Math.round(h.at)} style={{ padding: '6px 0' }}>
+              <li key={i} style={{ padding: '6px 0' }}>
                 「{h.k}」
               </li>
             ))}

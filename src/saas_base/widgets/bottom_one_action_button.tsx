@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useAppStyles } from '@saas_base/app/app_styles';
 import { ElevatedTightButton } from './elevated_tight_button';
 import { AppIcon } from './icons';
 import { sp } from './text_scale_widget';
@@ -11,9 +12,11 @@ export function BottomOneActionButton(props: {
   onPressed?: (() => void) | null;
   radius?: number;
 }) {
+  const styles = useAppStyles();
   return (
     <div style={{ background: '#fff', height: 44 }}>
       <ElevatedTightButton
+        backgroundColor={styles.primary}
         label={props.label}
         onPressed={props.onPressed}
         height={44}
