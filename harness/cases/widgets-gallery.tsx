@@ -199,6 +199,7 @@ export default function WidgetsGallery() {
         <SourceAddressWidget
           loading={{ addressShortName: '塔山煤矿' }}
           unloading={{ addressShortName: '秦皇岛港九码头东区三号堆场（进港请提前预约）' }}
+          onDetail={() => {}}
         />
         <div style={{ height: 16 }} />
         <SendReceiveAddressWidget1

@@ -1,3 +1,5 @@
+import { Listenable } from '@saas_base/widgets/listenable';
+
 export type PlateNumberKeyType = 'common' | 'delete' | 'okay';
 
 /** One key; `enabled` is updated in place as the plate grows. */
@@ -40,17 +42,18 @@ function prepareCommonKeyboardData(): PlateNumberKeyData[][] {
 }
 
 /** The plate typed so far and the two keyboards; listeners redraw on every change. */
-export class PlateNumberInputModel {
+export class PlateNumberInputModel extends Listenable {
   readonly characters: string[] = [];
   private readonly provinceKeyboard = prepareProvinceKeyboardData();
   private readonly commonKeyboard = prepareCommonKeyboardData();
-  private listeners = new Set<() => void>();
   private _version = 0;
 
   constructor(
     private readonly onDone: (plate: string) => void,
     private readonly haptic: () => void = () => navigator.vibrate?.(10),
-  ) {}
+  ) {
+    super();
+  }
 
   get version() {
     return this._version;
@@ -99,21 +102,8 @@ export class PlateNumberInputModel {
     });
   }
 
-  addListener(l: () => void) {
-    this.listeners.add(l);
-  }
-  removeListener(l: () => void) {
-    this.listeners.delete(l);
-  }
-  subscribe = (l: () => void) => {
-    this.addListener(l);
-    return () => this.removeListener(l);
-  };
-  private notifyListeners() {
+  protected notifyListeners() {
     this._version += 1;
-    this.listeners.forEach((l) => l());
-  }
-  dispose() {
-    this.listeners.clear();
+    super.notifyListeners();
   }
 }

@@ -49,7 +49,7 @@ export function SmsButton(props: { mobile: string; codeType: number; sendCode?: 
   };
 
   return (
-    <div style={{ width: 100, height: 38, flex: 'none' }}>
+    <div style={{ minWidth: 100, height: 38, flex: 'none' }}>
       <button
         type="button"
         data-testid="sms-button"
@@ -58,7 +58,7 @@ export function SmsButton(props: { mobile: string; codeType: number; sendCode?: 
         style={{
           width: '100%',
           height: '100%',
-          padding: 0,
+          padding: '0 2px',
           border: 0,
           background: 'transparent',
           fontSize: 14,

@@ -11,7 +11,7 @@ export function SourceAddressWidget(props: {
   loading?: AddressLike | null;
   unloading?: AddressLike | null;
   /** Opens the two places' detail page. */
-  onDetail?: () => void;
+  onDetail: () => void;
 }) {
   const text = { fontSize: 16, color: '#000', lineHeight: '24px', wordBreak: 'break-all' } as const;
   return (
@@ -43,7 +43,7 @@ export function SourceAddressWidget(props: {
         width={84}
         borderColor="#D6D6D6"
         textStyle={{ color: '#83878E', fontSize: 14 }}
-        onPressed={props.onDetail ?? (() => {})}
+        onPressed={props.onDetail}
       />
     </div>
   );

@@ -1,6 +1,7 @@
 import './widgets.css';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppIcon } from './icons';
+import { IconButton } from './common_widgets';
 import { MaxTextScaleFactorWidget, sp } from './text_scale_widget';
 
 const TOOLBAR_HEIGHT = 56;
@@ -32,25 +33,12 @@ export function appBarPreferredHeight(
 
 function BackButton(props: { onBack?: () => void }) {
   return (
-    <button
-      type="button"
-      aria-label="返回"
-      className="kx-press"
+    <IconButton
+      label="返回"
       onClick={() => (props.onBack ? props.onBack() : window.history.back())}
-      style={{
-        width: 44,
-        height: 44,
-        border: 0,
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 0,
-        color: '#303133',
-      }}
     >
       <AppIcon name="back" size={24} color="#303133" />
-    </button>
+    </IconButton>
   );
 }
 

@@ -1,3 +1,4 @@
+import type { CSSProperties, ReactNode } from 'react';
 import { AppIcon } from './icons';
 import { sp } from './text_scale_widget';
 
@@ -18,4 +19,38 @@ export function RequiredIndicatorWidget() {
 /** The arrow at the end of a choice row. */
 export function RightArrowWidget(props: { size?: number; color?: string }) {
   return <AppIcon name="right_arrow" size={props.size ?? 20} color={props.color ?? '#C9CDD4'} />;
+}
+
+/** A square tap target around an icon, without a button look of its own. */
+export function IconButton(props: {
+  label: string;
+  onClick?: () => void;
+  size?: number;
+  style?: CSSProperties;
+  children: ReactNode;
+}) {
+  const size = props.size ?? 44;
+  return (
+    <button
+      type="button"
+      aria-label={props.label}
+      className="kx-press"
+      onClick={props.onClick}
+      style={{
+        width: size,
+        height: size,
+        border: 0,
+        padding: 0,
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+        cursor: 'pointer',
+        ...props.style,
+      }}
+    >
+      {props.children}
+    </button>
+  );
 }

@@ -96,6 +96,12 @@ export function CustomCupertinoTextField(props: {
           fontFamily: 'inherit',
           ...base,
           ...props.style,
+          ...({
+            '--kx-hint-color': props.placeholderStyle?.color ?? base.color,
+            '--kx-hint-size': props.placeholderStyle?.fontSize
+              ? `${props.placeholderStyle.fontSize}px`
+              : undefined,
+          } as CSSProperties),
         }}
       />
       {focused && text ? (

@@ -6,7 +6,7 @@ import {
   type TextInputFormatter,
 } from './text_controller';
 import type { KeyboardType } from './custom_cupertino_text_field';
-import { RequiredIndicatorWidget } from './common_widgets';
+import { IconButton, RequiredIndicatorWidget } from './common_widgets';
 import { AppIcon } from './icons';
 import { sp } from './text_scale_widget';
 import './widgets.css';
@@ -106,23 +106,9 @@ export function LRTextField(props: LRTextFieldProps) {
           {props.title}
         </span>
         {props.tipsIcon ? (
-          <button
-            type="button"
-            aria-label="说明"
-            onClick={props.onTips}
-            style={{
-              width: 36,
-              height: 36,
-              border: 0,
-              background: 'transparent',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              padding: 0,
-            }}
-          >
+          <IconButton label="说明" size={36} onClick={props.onTips}>
             <AppIcon name="tips" size={20} color="#A1ABB9" />
-          </button>
+          </IconButton>
         ) : null}
         <input
           data-testid={props.testId}

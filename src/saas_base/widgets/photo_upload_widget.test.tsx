@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor, fireEvent } from '@testing-library/react';
 import { ApiResult } from '@kelt/http/api_result';
-import { PhotoUploadWidget, type PhotoSource } from './photo_upload_widget';
+import { IdWidget, PhotoUploadWidget, type PhotoSource } from './photo_upload_widget';
 import { ApiFileUploadBean } from './platform/upload';
 
 const alertMock = vi.hoisted(() => vi.fn(() => Promise.resolve()));
@@ -132,5 +132,24 @@ describe('PhotoUploadWidget', () => {
     fireEvent.click(slot());
     await waitFor(() => expect(source.pick).toHaveBeenCalledTimes(picks));
     expect(viewerMock).toHaveBeenCalledTimes(views);
+  });
+});
+
+describe('IdWidget', () => {
+  it('shows a 320 × 200 area for 320 px and views a stored photo without picking', () => {
+    viewerMock.mockClear();
+    render(
+      <IdWidget
+        caption="法人身份证人像面"
+        width={320}
+        imageUrl="http://h/id.jpg"
+        imageBuilder={() => <span>占位</span>}
+      />,
+    );
+    const area = screen.getByRole('button', { name: '查看图片' });
+    expect(area).toHaveStyle({ width: '320px', height: '200px' });
+    fireEvent.click(area);
+    expect(viewerMock).toHaveBeenCalledWith(expect.objectContaining({ image: 'http://h/id.jpg' }));
+    expect(screen.queryByTestId('photo-delete')).toBeNull();
   });
 });

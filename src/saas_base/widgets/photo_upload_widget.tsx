@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Dialog, ImageViewer, SpinLoading } from 'antd-mobile';
 import { AppIcon } from './icons';
+import { IconButton } from './common_widgets';
 import { compressImage, pickImage } from './platform/image_tools';
 import { ApiFileUploadBean, type UploadAction } from './platform/upload';
 import type { LocalFile } from './platform/local_file';
@@ -198,23 +199,13 @@ export function PhotoUploadWidget(props: PhotoUploadWidgetProps) {
 function BigImageClose(props: { onClose: () => void }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: 48 }}>
-      <button
-        type="button"
-        aria-label="关闭"
+      <IconButton
+        label="关闭"
         onClick={props.onClose}
-        style={{
-          width: 44,
-          height: 44,
-          borderRadius: 22,
-          border: 0,
-          background: 'rgba(255,255,255,.18)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        style={{ borderRadius: 22, background: 'rgba(255,255,255,.18)' }}
       >
         <AppIcon name="plus" size={24} color="#fff" style={{ transform: 'rotate(45deg)' }} />
-      </button>
+      </IconButton>
     </div>
   );
 }
@@ -251,15 +242,31 @@ export function IdWidget(props: {
   placeholderImage?: string;
   imageUrl?: string | null;
   imageBuilder: (name: string) => ReactNode;
-  width: number;
+  /** Fixed width; without it the slot fills its parent. */
+  width?: number;
 }) {
-  const w = props.width;
+  const box = useRef<HTMLDivElement>(null);
+  const [measured, setMeasured] = useState(0);
+  useEffect(() => {
+    const el = box.current;
+    if (props.width !== undefined || !el) return;
+    const measure = () => setMeasured(Math.max(0, el.clientWidth - 10));
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [props.width]);
+  const w = props.width ?? measured;
   const h = (w * 10) / 16;
   const initial = isRemote(props.imageUrl)
-    ? new ApiFileUploadBean(undefined, props.imageUrl!)
+    ? new ApiFileUploadBean(undefined, props.imageUrl ?? undefined)
     : null;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', width: w + 10 }}>
+    <div
+      ref={box}
+      style={{ display: 'flex', flexDirection: 'column', width: props.width ? w + 10 : '100%' }}
+    >
       <PhotoUploadWidget
         key={props.imageUrl ?? ''}
         width={w}

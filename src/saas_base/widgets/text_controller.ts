@@ -1,11 +1,12 @@
 import { useSyncExternalStore } from 'react';
+import { Listenable } from './listenable';
 
 /** The text of a field, owned by whoever made it; listeners hear every change. */
-export class TextEditingController {
+export class TextEditingController extends Listenable {
   private _text: string;
-  private listeners = new Set<() => void>();
 
   constructor(text = '') {
+    super();
     this._text = text;
   }
 
@@ -16,7 +17,7 @@ export class TextEditingController {
   set text(v: string) {
     if (v === this._text) return;
     this._text = v;
-    this.listeners.forEach((l) => l());
+    this.notifyListeners();
   }
 
   /** The same as assigning `text`; usable where a view may not assign to what it was given. */
@@ -27,19 +28,6 @@ export class TextEditingController {
   clear() {
     this.text = '';
   }
-
-  addListener(l: () => void) {
-    this.listeners.add(l);
-  }
-
-  removeListener(l: () => void) {
-    this.listeners.delete(l);
-  }
-
-  subscribe = (l: () => void) => {
-    this.addListener(l);
-    return () => this.removeListener(l);
-  };
 }
 
 /** Re-renders with the controller's text. */
