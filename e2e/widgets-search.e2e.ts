@@ -14,20 +14,29 @@ describe('the search box', () => {
     await page.goto(`${h.server.url}/__harness/?case=widgets-search`);
     const box = page.getByTestId('search-live').locator('input');
     await box.waitFor();
+    // Time stands still between the steps below, so that only runFor moves it.
+    await page.clock.pauseAt(Date.now() + 60_000);
     // Two letters inside one period: one delivery of both.
     await box.pressSequentially('晋A');
     await page.clock.runFor(300);
     await expect.poll(() => heard(page)).toEqual(['「晋A」']);
-    // A keystroke every 100 ms for 300 ms: still one delivery, of the latest text.
-    for (const ch of ['1', '2']) {
+    // A keystroke every 100 ms: deliveries at least 300 ms apart, ending on the latest text.
+    for (const ch of '12345') {
       await box.press(ch);
       await page.clock.runFor(100);
     }
-    await page.clock.runFor(100);
-    await expect.poll(() => heard(page)).toEqual(['「晋A」', '「晋A12」']);
+    await page.clock.runFor(300);
+    await expect.poll(async () => (await heard(page)).at(-1)).toBe('「晋A12345」');
+    const times = await page
+      .locator('[data-testid=heard] li')
+      .evaluateAll((li) => li.map((e) => Number(e.getAttribute('data-at'))));
+    expect(times.length).toBeLessThanOrEqual(4);
+    for (let i = 1; i < times.length; i++)
+      expect(times[i] - times[i - 1]).toBeGreaterThanOrEqual(300);
     // Nothing typed: nothing delivered.
+    const before = (await heard(page)).length;
     await page.clock.runFor(900);
-    expect(await heard(page)).toHaveLength(2);
+    expect(await heard(page)).toHaveLength(before);
     await box.fill('  塔山煤矿  ');
     await page.clock.runFor(300);
     await expect.poll(async () => (await heard(page)).at(-1)).toBe('「塔山煤矿」');

@@ -10,6 +10,8 @@ describe('the SMS code button', () => {
     const { context, page } = await phonePage(h.browser);
     await page.clock.install();
     await page.goto(`${h.server.url}/__harness/?case=widgets-sms`);
+    await page.getByTestId('sms-button').waitFor();
+    await page.clock.pauseAt(Date.now() + 60_000);
     h.server.fault({ path: PATH, body: { success: true, code: 200, message: '发送成功' } });
     const button = page.getByTestId('sms-button');
     await button.click();

@@ -7,7 +7,7 @@ import { DemoPage } from '../widgets_demo';
 
 /** A search page: every keyword the box hands on is listed. */
 export default function WidgetsSearch() {
-  const [heard, setHeard] = useState<{ k: string | null }[]>([]);
+  const [heard, setHeard] = useState<{ k: string | null; at: number }[]>([]);
   const [submitted, setSubmitted] = useState<string | null>(null);
   const [taps, setTaps] = useState(0);
   return (
@@ -21,7 +21,10 @@ export default function WidgetsSearch() {
             hint="司机姓名、手机号、车牌号"
             autofocus
             margin={{ left: 12, top: 8, bottom: 8 }}
-            onKeyword={(k) => setHeard((h) => [...h, { k }])}
+            onKeyword={(k) => {
+              const at = Date.now();
+              setHeard((h) => [...h, { k, at }]);
+            }}
             onSubmitted={setSubmitted}
             testId="search-live"
           />
@@ -31,7 +34,7 @@ export default function WidgetsSearch() {
       <SearchBoxWidget
         hint="地址简称"
         enabled={false}
-        onKeyword={() => setHeard((h) => [...h, { k: 'disabled' }])}
+        onKeyword={() => setHeard((h) => [...h, { k: 'disabled', at: 0 }])}
         onTap={() => setTaps((n) => n + 1)}
         horizontalMargin={12}
         verticalMargin={6}
@@ -48,7 +51,7 @@ export default function WidgetsSearch() {
         ) : (
           <ol data-testid="heard" style={{ margin: 0, padding: '8px 0 8px 20px', fontSize: 14 }}>
             {heard.map((h, i) => (
-              <li key={i} style={{ padding: '6px 0' }}>
+              <li key={i} data-at={h.at} style={{ padding: '6px 0' }}>
                 「{h.k}」
               </li>
             ))}
