@@ -225,7 +225,9 @@ export default function WidgetsGallery() {
             borderColor="#C4A7E9"
             textStyle={{ color: '#7C50FF' }}
           />
-          <TagWidget text="一个很长很长很长很长很长很长的标签文字" />
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <TagWidget text="一个很长很长很长很长很长很长的标签文字" />
+          </div>
         </div>
         <div style={{ paddingTop: 12 }}>
           <CustomWrap texts={['晋A12345', '蒙K88776', '冀B0U0U0', '陕K66666挂']} showBackground />

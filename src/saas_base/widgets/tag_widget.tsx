@@ -21,8 +21,6 @@ export function TagWidget(props: {
         justifyContent: 'center',
         alignItems: 'center',
         maxWidth: '100%',
-        minWidth: 0,
-        flexShrink: 1,
         boxSizing: 'border-box',
         background: props.color ?? '#F7F8FA',
         border: `1px solid ${props.borderColor ?? '#E5E6EB'}`,

@@ -35,7 +35,7 @@ export async function shareImageToWechat(file: LocalFile, toChat: boolean): Prom
   return true;
 }
 
-/** Saves a picture for the user: the system share sheet's save, else a download. */
+/** A browser has no gallery: the picture is offered as a download under its share name. */
 export async function saveImageToGallery(file: LocalFile): Promise<string | null> {
   try {
     downloadFile(file);
