@@ -24,7 +24,16 @@ const boundaries = Object.entries(allowed).map(([mod, ok]) => {
         'error',
         {
           patterns: banned.map((m) => ({
-            group: [`@${m}`, `@${m}/*`, `../**/${m}/*`, `../**/${m}`, `./**/${m}/*`],
+            // The framework's own app/ folder is not the app module.
+            group: [
+              `@${m}`,
+              `@${m}/*`,
+              `../**/${m}/*`,
+              `../**/${m}`,
+              `./**/${m}/*`,
+              '!@saas_base/app',
+              '!@saas_base/app/*',
+            ],
             message: `${mod} may not import ${m}; go through the route paths or the service facades.`,
           })),
         },

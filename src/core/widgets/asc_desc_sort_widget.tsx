@@ -1,0 +1,38 @@
+import { AppIcon } from '@saas_base/widgets/icons';
+
+/** A sort header item: bold when selected, with the direction arrows when sortable. */
+export function AscDescSortWidget(props: {
+  label: string;
+  ascending: boolean;
+  sortable: boolean;
+  selected: boolean;
+  onTap?: () => void;
+}) {
+  const icon = !props.selected ? 'sort' : props.ascending ? 'sort_up' : 'sort_down';
+  return (
+    <div
+      role="button"
+      onClick={props.onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        padding: '10px 0',
+      }}
+    >
+      <span
+        style={{
+          fontSize: 14,
+          color: props.selected ? '#303133' : '#83878E',
+          fontWeight: props.selected ? 600 : 400,
+        }}
+      >
+        {props.label}
+      </span>
+      {props.sortable ? (
+        <AppIcon name={icon} size={12} color="#7C50FF" style={{ marginLeft: 6 }} />
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,167 @@
+import { useSyncExternalStore } from 'react';
+
+/** Colours as CSS hex text. */
+type Colour = string;
+
+const shared = {
+  dangerDark: '#CB2634',
+  danger: '#F53F3F',
+  dangerLight: '#FBACA3',
+  dangerLighter: '#FDCDC5',
+  dangerLightest: '#FFECE8',
+  warningDark: '#D26700',
+  warning: '#FC8800',
+  warningLight: '#FDC165',
+  warningLighter: '#FEEECC',
+  warningLightest: '#FFF8EA',
+  successDark: '#30953B',
+  success: '#3BB346',
+  successLight: '#7DD182',
+  successLighter: '#D0F0D1',
+  successLightest: '#ECF7EC',
+  neutral4: '#C9CDD4',
+  neutral3: '#E5E6EB',
+  neutral2: '#F2F3F5',
+  neutral1: '#F7F8FA',
+  surface: '#FFFFFF',
+  divider: '#E5E6EB',
+  dividerLight: '#F2F3F5',
+  textPrimary: '#1D2129',
+  textSecondary: '#4E5969',
+  textHint: '#86909C',
+  textDisabled: '#C9CDD4',
+  textOnPrimary: '#FFFFFF',
+  highlight: '#FC8800',
+  link: '#0077FA',
+  alert: '#F53F3F',
+  blue: '#0077FA',
+  blueLight: '#98CDFD',
+  blueLightest: '#EAF5FF',
+  cyan: '#05A4B6',
+  cyanLight: '#8ADDE2',
+  cyanLightest: '#E5F7F8',
+  lime: '#9BD100',
+  limeLight: '#CBED8E',
+  limeLightest: '#F2FAE6',
+  pink: '#E91E63',
+  pinkLight: '#F6A0B5',
+  pinkLightest: '#FDECEF',
+  gold: '#F0B114',
+  goldLight: '#F9E89E',
+  goldLightest: '#FEFBEB',
+  violet: '#6A3AC7',
+  violetLight: '#C4A7E9',
+  violetLightest: '#F3EDF9',
+  green: '#3BB346',
+  greenLight: '#A4E0A7',
+  greenLightest: '#ECF7EC',
+  orange: '#FC8800',
+  orangeLight: '#FED998',
+  orangeLightest: '#FFF8EA',
+};
+
+interface PrimaryGroup {
+  primary: Colour;
+  primaryDark: Colour;
+  primaryLight: Colour;
+  primaryLighter: Colour;
+  primaryLightest: Colour;
+  primaryDarkest: Colour;
+}
+
+/** The app palette every view reads; only the primary group (and the default theme's hint) varies. */
+export type AppStyles = typeof shared & PrimaryGroup;
+
+function palette(p: PrimaryGroup, extra: Partial<AppStyles> = {}): AppStyles {
+  return { ...shared, ...p, ...extra };
+}
+
+const group = (...c: Colour[]): PrimaryGroup => ({
+  primary: c[0],
+  primaryDark: c[1],
+  primaryLight: c[2],
+  primaryLighter: c[3],
+  primaryLightest: c[4],
+  primaryDarkest: c[5],
+});
+
+export class AppTheme {
+  static readonly defaultTheme = new AppTheme(
+    'defaultTheme',
+    '#7C50FF',
+    '默认',
+    palette(group('#7C50FF', '#572FB3', '#A67FDD', '#C4A7E9', '#F3EDF9', '#46259E'), {
+      textHint: '#A1ABB9',
+    }),
+  );
+  static readonly green = new AppTheme(
+    'green',
+    '#3BB346',
+    '清爽绿',
+    palette(group('#3BB346', '#30953B', '#7DD182', '#A4E0A7', '#ECF7EC', '#25772F')),
+  );
+  static readonly indigo = new AppTheme(
+    'indigo',
+    '#3F51B5',
+    '动感蓝',
+    palette(group('#3F51B5', '#3342A1', '#8090D3', '#A7B3E1', '#ECEFF8', '#28348C')),
+  );
+  static readonly orange = new AppTheme(
+    'orange',
+    '#FC8800',
+    '活力橙',
+    palette(group('#FC8800', '#D26700', '#FDC165', '#FED998', '#FFF8EA', '#A84A00')),
+  );
+  static readonly violet = new AppTheme(
+    'violet',
+    '#6A3AC7',
+    '魅力紫',
+    palette(group('#6A3AC7', '#572FB3', '#A67FDD', '#C4A7E9', '#F3EDF9', '#46259E')),
+  );
+  static readonly values = [
+    AppTheme.defaultTheme,
+    AppTheme.green,
+    AppTheme.indigo,
+    AppTheme.orange,
+    AppTheme.violet,
+  ];
+
+  private constructor(
+    readonly name: string,
+    readonly color: Colour,
+    readonly label: string,
+    readonly styles: AppStyles,
+  ) {}
+
+  /** The member whose label matches, else the default theme. */
+  static ofLabel(label: string | null | undefined): AppTheme {
+    return AppTheme.values.find((t) => t.label === label) ?? AppTheme.defaultTheme;
+  }
+
+  toString() {
+    return `AppTheme.${this.name}`;
+  }
+}
+
+type Listener = () => void;
+let current = AppTheme.defaultTheme;
+const listeners = new Set<Listener>();
+
+/** The theme the views draw with; the settings model sets it. */
+export const appThemeStore = {
+  get: (): AppTheme => current,
+  set(theme: AppTheme) {
+    if (theme === current) return;
+    current = theme;
+    listeners.forEach((l) => l());
+  },
+  subscribe(l: Listener): () => void {
+    listeners.add(l);
+    return () => listeners.delete(l);
+  },
+};
+
+/** The palette of the current theme; re-renders when the theme changes. */
+export function useAppStyles(): AppStyles {
+  return useSyncExternalStore(appThemeStore.subscribe, () => current.styles);
+}

@@ -1,0 +1,121 @@
+import './widgets.css';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  applyFormatters,
+  useControllerText,
+  type TextEditingController,
+  type TextInputFormatter,
+} from './text_controller';
+import { AppIcon } from './icons';
+import { sp } from './text_scale_widget';
+
+export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone';
+
+const inputMode = (k?: KeyboardType) =>
+  k === 'number' ? 'numeric' : k === 'decimal' ? 'decimal' : k === 'phone' ? 'tel' : 'text';
+
+/** The house one-line input in the iOS style: prefix, tappable suffix, clear while editing. */
+export function CustomCupertinoTextField(props: {
+  controller: TextEditingController;
+  placeholder?: string;
+  placeholderStyle?: CSSProperties;
+  style?: CSSProperties;
+  inputFormatters?: TextInputFormatter[];
+  keyboardType?: KeyboardType;
+  onChanged?: (text: string) => void;
+  prefix?: ReactNode;
+  prefixPadding?: string;
+  suffix?: ReactNode;
+  obscureText?: boolean;
+  autofocus?: boolean;
+  backgroundColor?: string;
+  maxLength?: number;
+  testId?: string;
+}) {
+  const text = useControllerText(props.controller);
+  const ref = useRef<HTMLInputElement>(null);
+  const [focused, setFocused] = useState(false);
+  // Every build puts the cursor at the end of the text.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el && document.activeElement === el && !props.obscureText) {
+      el.setSelectionRange(el.value.length, el.value.length);
+    }
+  });
+  const change = (v: string) => {
+    const next = applyFormatters(text, v, props.inputFormatters, props.maxLength);
+    props.controller.setText(next);
+    // A refused edit leaves the DOM showing it until the next render: put the kept text back.
+    if (ref.current && ref.current.value !== next) ref.current.value = next;
+    if (next !== text) props.onChanged?.(next);
+  };
+  const base: CSSProperties = {
+    fontSize: sp(16),
+    color: '#999999',
+    fontWeight: 400,
+    lineHeight: 1.5,
+  };
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: props.backgroundColor ?? '#F7F8FA',
+        borderRadius: 3,
+        padding: 7,
+        boxSizing: 'border-box',
+      }}
+    >
+      {props.prefix ? (
+        <div style={{ padding: props.prefixPadding ?? '9px 0 9px 12px', flex: 'none' }}>
+          {props.prefix}
+        </div>
+      ) : null}
+      <input
+        ref={ref}
+        data-testid={props.testId}
+        className="kx-input"
+        value={text}
+        placeholder={props.placeholder ?? ''}
+        type={props.obscureText ? 'password' : 'text'}
+        inputMode={inputMode(props.keyboardType)}
+        enterKeyHint="done"
+        autoCapitalize="off"
+        autoFocus={props.autofocus}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onChange={(e) => change(e.target.value)}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          border: 0,
+          outline: 'none',
+          background: 'transparent',
+          padding: '0 0 0 8px',
+          caretColor: '#7C50FF',
+          fontFamily: 'inherit',
+          ...base,
+          ...props.style,
+          ...({
+            '--kx-hint-color': props.placeholderStyle?.color ?? base.color,
+            '--kx-hint-size': props.placeholderStyle?.fontSize
+              ? `${props.placeholderStyle.fontSize}px`
+              : undefined,
+          } as CSSProperties),
+        }}
+      />
+      {focused && text ? (
+        <button
+          type="button"
+          aria-label="清除"
+          onMouseDown={(e) => e.preventDefault()}
+          onClick={() => change('')}
+          style={{ border: 0, background: 'transparent', padding: '0 4px', display: 'flex' }}
+        >
+          <AppIcon name="clear" size={16} color="#C2C5CC" />
+        </button>
+      ) : null}
+      {props.suffix ? <div style={{ flex: 'none' }}>{props.suffix}</div> : null}
+    </div>
+  );
+}

@@ -1,0 +1,138 @@
+import { describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { LRTextField, FlexibleTextField } from './lr_text_field';
+import { LRSelector, LRText } from './lr_widgets';
+import { CommonLrTextWidget } from './common_lr_text_widget';
+import { CustomCupertinoTextField } from './custom_cupertino_text_field';
+import { TextEditingController, type TextInputFormatter } from './text_controller';
+
+/** Five integer digits and two decimals, the freight price rule; refusals keep the old text. */
+const freight: TextInputFormatter = {
+  formatEditUpdate: (old, next) => (/^\d{0,5}(\.\d{0,2})?$/.test(next) ? next : old),
+};
+
+describe('LRTextField', () => {
+  it('runs the toolkit formatters on every edit: a freight field refuses a third decimal', async () => {
+    const onChanged = vi.fn();
+    render(
+      <LRTextField title="运费单价" inputFormatters={[freight]} onChanged={onChanged} testId="f" />,
+    );
+    await userEvent.type(screen.getByTestId('f'), '86.505');
+    expect(screen.getByTestId('f')).toHaveValue('86.50');
+    expect(onChanged).toHaveBeenLastCalledWith('86.50');
+  });
+
+  it('stops at the maximum length and shows no counter', async () => {
+    render(<LRTextField title="手机号" maxLength={11} testId="f" />);
+    await userEvent.type(screen.getByTestId('f'), '138001380001234');
+    expect(screen.getByTestId('f')).toHaveValue('13800138000');
+    expect(screen.queryByText(/11/)).toBeNull();
+  });
+
+  it('hides the clear icon for spaces only and reports "" when cleared', async () => {
+    const onChanged = vi.fn();
+    render(<LRTextField title="名称" clearIcon onChanged={onChanged} testId="f" />);
+    await userEvent.type(screen.getByTestId('f'), '   ');
+    expect(screen.queryByTestId('clear-icon')).toBeNull();
+    await userEvent.type(screen.getByTestId('f'), '塔山');
+    await userEvent.click(screen.getByTestId('clear-icon'));
+    expect(screen.getByTestId('f')).toHaveValue('');
+    expect(onChanged).toHaveBeenLastCalledWith('');
+    expect(screen.queryByTestId('clear-icon')).toBeNull();
+  });
+
+  it('takes its first text once; a given controller wins over the initial value', () => {
+    const c = new TextEditingController('来自控制器');
+    const { rerender } = render(
+      <>
+        <LRTextField title="a" initialValue={35.5} testId="a" />
+        <LRTextField title="b" initialValue="忽略" controller={c} testId="b" />
+      </>,
+    );
+    rerender(
+      <>
+        <LRTextField title="a" initialValue={99} testId="a" />
+        <LRTextField title="b" initialValue="忽略" controller={c} testId="b" />
+      </>,
+    );
+    expect(screen.getByTestId('a')).toHaveValue('35.5');
+    expect(screen.getByTestId('b')).toHaveValue('来自控制器');
+  });
+
+  it.each([[undefined], [''], [null]])('falls back to the hint "请输入" for %o', (hint) => {
+    render(<LRTextField title="x" hint={hint} testId="f" />);
+    expect(screen.getByTestId('f')).toHaveAttribute('placeholder', '请输入');
+  });
+
+  it('draws the default divider indented by the row padding', () => {
+    render(<LRTextField title="x" showDivider padding="5px 12px 5px 16px" />);
+    const d = screen.getByTestId('lr-divider');
+    expect(d).toHaveStyle({ marginLeft: '16px', marginRight: '12px', height: '1px' });
+  });
+});
+
+describe('FlexibleTextField', () => {
+  it('caps the text at its line count', async () => {
+    render(<FlexibleTextField maxLines={30} testId="f" />);
+    await userEvent.type(screen.getByTestId('f'), 'x'.repeat(35));
+    expect((screen.getByTestId('f') as HTMLTextAreaElement).value).toHaveLength(30);
+  });
+});
+
+describe('CustomCupertinoTextField', () => {
+  it('keeps the text in the caller controller and applies the length cap', async () => {
+    const c = new TextEditingController();
+    const onChanged = vi.fn();
+    render(
+      <CustomCupertinoTextField controller={c} maxLength={6} onChanged={onChanged} testId="f" />,
+    );
+    await userEvent.type(screen.getByTestId('f'), '12345678');
+    expect(c.text).toBe('123456');
+    expect(onChanged).toHaveBeenCalledTimes(6);
+  });
+
+  it('hides the characters when obscured', () => {
+    render(
+      <CustomCupertinoTextField
+        controller={new TextEditingController('pw')}
+        obscureText
+        testId="f"
+      />,
+    );
+    expect(screen.getByTestId('f')).toHaveAttribute('type', 'password');
+  });
+});
+
+describe('read-only rows', () => {
+  it('LRText keeps "--" in place only with the keep-value flag', () => {
+    const { rerender } = render(<LRText title="装货时间" value="" keepValue trailing={<i>›</i>} />);
+    expect(screen.getByTestId('lr-value')).toHaveTextContent('--');
+    rerender(<LRText title="装货时间" value="" trailing={<i>›</i>} />);
+    expect(screen.queryByTestId('lr-value')).toBeNull();
+    expect(screen.getByText('›')).toBeInTheDocument();
+  });
+
+  it('LRText uses its padding argument over the three numbers', () => {
+    const { container } = render(<LRText title="t" value="v" padding="3px" topPadding={30} />);
+    expect(container.firstElementChild).toHaveStyle({ padding: '3px' });
+  });
+
+  it.each([
+    [{ value: '动力煤' }, '动力煤', 'rgb(131, 135, 142)'],
+    [{ value: '', placeholder: '请选择装货地址' }, '请选择装货地址', 'rgb(141, 144, 153)'],
+    [{ value: null }, '请选择', 'rgb(141, 144, 153)'],
+    [{ value: '', placeholderStyle: { color: '#A1ABB9' } }, '请选择', 'rgb(161, 171, 185)'],
+  ])('LRSelector %o shows %s', (p, shown, color) => {
+    render(<LRSelector title="货物" {...p} />);
+    expect(screen.getByText(shown)).toHaveStyle({ color });
+  });
+
+  it.each([
+    [undefined, ' 元', '-- 元'],
+    ['35', '', '35'],
+  ])('CommonLrTextWidget value %o unit %o reads %s', (value, unit, text) => {
+    const { container } = render(<CommonLrTextWidget label="信息费" value={value} unit={unit} />);
+    expect(container.textContent).toBe(`信息费${text}`);
+  });
+});

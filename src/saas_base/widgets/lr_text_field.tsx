@@ -1,0 +1,241 @@
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  applyFormatters,
+  TextEditingController,
+  useControllerText,
+  type TextInputFormatter,
+} from './text_controller';
+import type { KeyboardType } from './custom_cupertino_text_field';
+import { IconButton, RequiredIndicatorWidget } from './common_widgets';
+import { AppIcon } from './icons';
+import { sp } from './text_scale_widget';
+import './widgets.css';
+
+const inputMode = (k?: KeyboardType) =>
+  k === 'number' ? 'numeric' : k === 'decimal' ? 'decimal' : k === 'phone' ? 'tel' : 'text';
+
+/** Right and left of a CSS padding text of one to four values. */
+function sidePaddings(p: string): [string, string] {
+  const v = p.trim().split(/\s+/);
+  const right = v[1] ?? v[0];
+  return [right, v[3] ?? right];
+}
+
+/** Visible while the trimmed text is not empty; a tap empties the field and reports "". */
+function ClearIcon(props: { text: string; onClear: () => void }) {
+  if (!props.text.trim()) return null;
+  return (
+    <button
+      type="button"
+      aria-label="清除"
+      data-testid="clear-icon"
+      onMouseDown={(e) => e.preventDefault()}
+      onClick={props.onClear}
+      style={{ border: 0, background: 'transparent', padding: '0 0 0 8px', display: 'flex' }}
+    >
+      <AppIcon name="clear" size={18} color="#C2C5CC" />
+    </button>
+  );
+}
+
+/** The controller once: the caller's, else one made from the initial text. */
+function useOwnController(given: TextEditingController | undefined, initial: unknown) {
+  const own = useRef<TextEditingController | null>(null);
+  if (given) return given;
+  own.current ??= new TextEditingController(
+    initial === undefined || initial === null ? '' : String(initial),
+  );
+  return own.current;
+}
+
+export interface LRTextFieldProps {
+  title: ReactNode;
+  initialValue?: unknown;
+  controller?: TextEditingController;
+  hint?: string | null;
+  unit?: string | null;
+  padding?: string;
+  showDivider?: boolean;
+  divider?: ReactNode;
+  titleStyle?: CSSProperties;
+  textStyle?: CSSProperties;
+  hintStyle?: { color?: string; fontSize?: number };
+  unitStyle?: CSSProperties;
+  onChanged?: (text: string) => void;
+  onSubmitted?: (text: string) => void;
+  textInputAction?: 'next' | 'done' | 'search' | 'go';
+  keyboardType?: KeyboardType;
+  inputFormatters?: TextInputFormatter[];
+  maxLength?: number;
+  required?: boolean;
+  tipsIcon?: boolean;
+  onTips?: () => void;
+  enabled?: boolean;
+  autofocus?: boolean;
+  clearIcon?: boolean;
+  testId?: string;
+}
+
+/** A one-line form field: title left, right-aligned input, optional clear icon and unit. */
+export function LRTextField(props: LRTextFieldProps) {
+  const controller = useOwnController(props.controller, props.initialValue);
+  const text = useControllerText(controller);
+  const padding = props.padding ?? '5px 12px';
+  const [padRight, padLeft] = sidePaddings(padding);
+  const edit = (v: string) => {
+    const next = applyFormatters(text, v, props.inputFormatters, props.maxLength);
+    controller.setText(next);
+    if (next !== text) props.onChanged?.(next);
+    return next;
+  };
+  const hint = LRTextField.finalHintText(props.hint);
+  const enabled = props.enabled ?? true;
+  return (
+    <div style={{ background: '#fff' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          padding,
+          minHeight: 44,
+          boxSizing: 'border-box',
+        }}
+      >
+        {props.required ? <RequiredIndicatorWidget /> : null}
+        <span style={{ flex: 'none', fontSize: sp(16), color: '#303133', ...props.titleStyle }}>
+          {props.title}
+        </span>
+        {props.tipsIcon ? (
+          <IconButton label="说明" size={36} onClick={props.onTips}>
+            <AppIcon name="tips" size={20} color="#A1ABB9" />
+          </IconButton>
+        ) : null}
+        <input
+          data-testid={props.testId}
+          className="kx-input"
+          value={text}
+          disabled={!enabled}
+          placeholder={hint}
+          inputMode={inputMode(props.keyboardType)}
+          enterKeyHint={props.textInputAction ?? 'done'}
+          autoFocus={props.autofocus}
+          onChange={(e) => {
+            const kept = edit(e.target.value);
+            if (e.target.value !== kept) e.target.value = kept;
+          }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') props.onSubmitted?.(controller.text);
+          }}
+          style={
+            {
+              flex: 1,
+              minWidth: 0,
+              marginLeft: 12,
+              border: 0,
+              outline: 'none',
+              background: '#fff',
+              textAlign: 'right',
+              padding: '8px 0',
+              fontSize: sp(16),
+              color: '#303133',
+              fontFamily: 'inherit',
+              caretColor: '#7C50FF',
+              WebkitTextFillColor: 'currentColor',
+              opacity: 1,
+              '--kx-hint-color': props.hintStyle?.color ?? '#A1ABB9',
+              ...props.textStyle,
+            } as CSSProperties
+          }
+        />
+        {props.clearIcon ? <ClearIcon text={text} onClear={() => edit('')} /> : null}
+        {props.unit ? (
+          <span
+            style={{
+              marginLeft: 4,
+              flex: 'none',
+              fontSize: sp(15),
+              color: '#666666',
+              ...props.unitStyle,
+            }}
+          >
+            {props.unit}
+          </span>
+        ) : null}
+      </div>
+      {props.showDivider
+        ? (props.divider ?? (
+            <div
+              data-testid="lr-divider"
+              style={{
+                height: 1,
+                background: '#F2F3F5',
+                marginLeft: padLeft,
+                marginRight: padRight,
+              }}
+            />
+          ))
+        : null}
+    </div>
+  );
+}
+
+LRTextField.finalHintText = (hint?: string | null) => (hint ? hint : '请输入');
+
+/** A multi-line field that grows up to `maxLines`, which also caps its length. */
+export function FlexibleTextField(props: {
+  initialText?: string;
+  hint?: string;
+  hintStyle?: { color?: string; fontSize?: number };
+  onChanged?: (text: string) => void;
+  maxLines: number;
+  testId?: string;
+}) {
+  const controller = useOwnController(undefined, props.initialText);
+  const text = useControllerText(controller);
+  const [rows, setRows] = useState(1);
+  const edit = (v: string) => {
+    const next = applyFormatters(text, v, [], props.maxLines);
+    controller.setText(next);
+    if (next !== text) props.onChanged?.(next);
+    return next;
+  };
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', background: '#fff' }}>
+      <textarea
+        data-testid={props.testId}
+        className="kx-area"
+        value={text}
+        rows={rows}
+        placeholder={props.hint}
+        onChange={(e) => {
+          const kept = edit(e.target.value);
+          if (e.target.value !== kept) e.target.value = kept;
+          // Grow with the content, never past maxLines.
+          e.target.style.height = 'auto';
+          const lineHeight = 24;
+          const wanted = Math.ceil(e.target.scrollHeight / lineHeight);
+          setRows(Math.max(1, Math.min(props.maxLines, wanted)));
+          e.target.style.height = '';
+        }}
+        style={
+          {
+            flex: 1,
+            minWidth: 0,
+            border: 0,
+            outline: 'none',
+            resize: 'none',
+            padding: 0,
+            background: '#fff',
+            textAlign: 'right',
+            fontSize: sp(16),
+            lineHeight: '24px',
+            color: '#303133',
+            fontFamily: 'inherit',
+            '--kx-hint-color': props.hintStyle?.color ?? '#A1ABB9',
+          } as CSSProperties
+        }
+      />
+      <ClearIcon text={text} onClear={() => edit('')} />
+    </div>
+  );
+}
