@@ -56,7 +56,10 @@ describe('page stack', () => {
   it('answers the value the page is closed with and keeps the page below as it was', async () => {
     await userEvent.click(screen.getByText('root:0'));
     let answer: unknown = 'pending';
-    act(() => void goto<string>(<Counter label="second" />, { name: 'second' }).then((v) => (answer = v)));
+    act(
+      () =>
+        void goto<string>(<Counter label="second" />, { name: 'second' }).then((v) => (answer = v)),
+    );
     expect(screen.getByText('second:0')).toBeVisible();
     expect(screen.getByText('root:1').closest('[data-page]')).toHaveClass('kelt-page-hidden');
     expect(log).toEqual(['covered']);
