@@ -176,7 +176,8 @@ describe('CommonFutureBuilder pacing', () => {
     ['a failed result', () => reply(10, ApiResult.fakeFailed(500, '记录不存在')), '记录不存在'],
     [
       'a rejected load',
-      new Promise<ApiResult<string>>((_r, rej) => setTimeout(() => rej(new Error('超时')), 10)),
+      () =>
+        new Promise<ApiResult<string>>((_r, rej) => setTimeout(() => rej(new Error('超时')), 10)),
       '超时',
     ],
   ])('%s shows the failure view', async (_n, f, text) => {
