@@ -51,7 +51,7 @@ function ensureHost() {
 }
 
 export interface ShowOverlayOptions {
-  /** Whether the browser's back button closes it (true unless told). */
+  /** Whether the browser's back button closes it (true unless told; else back does nothing). */
   closeOnBack?: boolean;
 }
 
@@ -96,7 +96,7 @@ export function showOverlay<T>(
       afterClose,
     },
   ]);
-  if (closeOnBack) navKey = pageNavigator.addOverlay(() => finish(undefined, true));
+  navKey = pageNavigator.addOverlay(() => finish(undefined, true), !closeOnBack);
   return {
     result,
     close,

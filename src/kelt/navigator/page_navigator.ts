@@ -19,6 +19,8 @@ export interface OverlayEntry {
   key: string;
   /** Closes the overlay as dismissed (no value). */
   dismiss: () => void;
+  /** The browser's back button leaves it open (a dialog that must be answered). */
+  blocking: boolean;
 }
 
 export type StackEntry = PageEntry | OverlayEntry;
@@ -149,9 +151,9 @@ export class PageNavigator {
   }
 
   /** Registers an open dialog or sheet; answers its entry key. */
-  addOverlay(dismiss: () => void): string {
+  addOverlay(dismiss: () => void, blocking = false): string {
     const key = `o${++seq}`;
-    this.set({ entries: [...this.snap.entries, { kind: 'overlay', key, dismiss }] });
+    this.set({ entries: [...this.snap.entries, { kind: 'overlay', key, dismiss, blocking }] });
     this.pushHistory();
     return key;
   }
@@ -268,6 +270,14 @@ export class PageNavigator {
     const index = this.historyIndex();
     const depth = this.snap.entries.length;
     if (index < depth) {
+      const blocked = this.snap.entries
+        .slice(index)
+        .some((e) => e.kind === 'overlay' && e.blocking);
+      if (blocked) {
+        // A dialog that must be answered stays, and so does everything under it.
+        this.goHistory(depth - index);
+        return;
+      }
       this.popEntries(depth - index);
       window.history.replaceState(
         { keltIndex: index } satisfies HistoryState,
