@@ -19,7 +19,7 @@ export interface CommonFutureBuilderProps<T> {
 type Snapshot<T> =
   | { state: 'waiting' }
   | { state: 'error'; error: unknown }
-  | { state: 'data'; result: ApiResult<T> };
+  | { state: 'data'; result: ApiResult<T>; paced: boolean };
 
 const SHOW_SPINNER_AFTER = 1500;
 const KEEP_SPINNER = 1200;
@@ -35,32 +35,35 @@ export function CommonFutureBuilder<T>(props: CommonFutureBuilderProps<T>) {
   const { future, builder, initialData, failedWidget, loadingWidget, lazy = true } = props;
   const initial = (): Snapshot<T> =>
     initialData !== undefined
-      ? { state: 'data', result: new ApiResult<T>(true, 200, undefined, initialData) }
+      ? { state: 'data', result: new ApiResult<T>(true, 200, undefined, initialData), paced: false }
       : { state: 'waiting' };
   const [snap, setSnap] = useState<{ future: Promise<ApiResult<T>>; s: Snapshot<T> }>(() => ({
     future,
     s: initial(),
   }));
-  const waitingSince = useRef(Date.now());
-  // Only a load that was shown as waiting is paced; initial data shows without a spinner.
-  const wasWaiting = useRef(initialData === undefined);
   const [prevFuture, setPrevFuture] = useState(future);
   if (prevFuture !== future) {
     setPrevFuture(future);
     setSnap({ future, s: initial() });
-    waitingSince.current = Date.now();
-    wasWaiting.current = initialData === undefined;
   }
 
   useEffect(() => {
     let live = true;
+    const since = Date.now();
+    // Only a load that was shown as waiting is paced; initial data shows without a spinner.
+    const waited = initialData === undefined;
     future.then(
-      (result) => live && setSnap({ future, s: { state: 'data', result } }),
+      (result) => {
+        const paced = lazy && waited && Date.now() - since > SHOW_SPINNER_AFTER;
+        if (live) setSnap({ future, s: { state: 'data', result, paced } });
+      },
       (error: unknown) => live && setSnap({ future, s: { state: 'error', error } }),
     );
     return () => {
       live = false;
     };
+    // A new load starts only with a new promise.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [future]);
 
   const loading = loadingWidget ?? <LoadingIndicator />;
@@ -69,7 +72,6 @@ export function CommonFutureBuilder<T>(props: CommonFutureBuilderProps<T>) {
 
   const s = snap.s;
   if (s.state === 'waiting') {
-    waitingSince.current = Date.now();
     if (!lazy) return <>{loading}</>;
     return (
       <PacedView
@@ -82,7 +84,7 @@ export function CommonFutureBuilder<T>(props: CommonFutureBuilderProps<T>) {
   }
   if (s.state === 'error')
     return <>{failedWidget ?? <FailedWidget errorText={errorText(s.error)} />}</>;
-  if (lazy && wasWaiting.current && Date.now() - waitingSince.current > SHOW_SPINNER_AFTER) {
+  if (s.paced) {
     return (
       <PacedView
         key="keep"

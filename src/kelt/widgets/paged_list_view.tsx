@@ -80,15 +80,16 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   const mounted = useRef(true);
   const dispatchPullRefresh = usePullRefreshNotification();
 
+  const fetchRef = useRef<(key: number, generation: number) => Promise<void>>(null);
   const [controller] = useState(
     () =>
       new PagingController<T>(
         hasHeader ? 0 : 1,
-        (key, generation) => void fetchPage(key, generation),
+        (key, generation) => void fetchRef.current?.(key, generation),
       ),
   );
 
-  async function fetchPage(key: number, generation: number) {
+  fetchRef.current = async (key: number, generation: number) => {
     const p = latest.current;
     if (key === 0 && p.headerItem) {
       controller.appendPage([p.headerItem()], 1);
@@ -110,7 +111,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     } else {
       controller.setError(page.message);
     }
-  }
+  };
 
   const st = useSyncExternalStore(controller.subscribe, controller.getState);
   const status = statusOf(st);
