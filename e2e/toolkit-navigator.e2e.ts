@@ -129,6 +129,7 @@ describe('navigator in the browser', () => {
   it('an unknown address shows the not-found page over the root', async () => {
     const { context, page } = await open('/nowhere');
     await page.getByText('页面不存在：/nowhere').waitFor();
+    await page.waitForTimeout(300);
     await shot(page, 'toolkit-nav-404');
     await page.goBack();
     await expect.poll(() => title(page)).toBe('派车单');

@@ -67,13 +67,7 @@ function HomePage() {
             value={price}
             onChange={setPrice}
             formatters={priceFormatters}
-            style={{
-              border: 'none',
-              outline: 'none',
-              fontSize: 15,
-              width: '100%',
-              background: 'none',
-            }}
+            className="adm-input-element"
           />
         </List.Item>
         <List.Item>
