@@ -83,6 +83,17 @@ describe('paged list in the browser', () => {
     await context.close();
   });
 
+  it('a one-row list ends under its row and can still be dragged by 57 px; the keyword is marked', async () => {
+    const { context, page } = await open('YD2026010001');
+    await expect.poll(() => page.getByText('我也是有底线的~~').isVisible()).toBe(true);
+    expect(await page.getByTestId('waybill').count()).toBe(1);
+    const list = page.locator('.kelt-paged-list');
+    await expect.poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight)).toBe(57);
+    expect(await page.locator('mark').first().textContent()).toBe('YD2026010001');
+    await shot(page, 'toolkit-list-short');
+    await context.close();
+  });
+
   it('an empty reply shows the empty view', async () => {
     const { context, page } = await open('不存在的运单');
     await expect.poll(() => page.getByText('暂无数据').isVisible()).toBe(true);

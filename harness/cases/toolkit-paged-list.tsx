@@ -36,7 +36,7 @@ export default function PagedListCase() {
         fetcher={async (key, size) =>
           PageData.fromResult(await demoApi.waybills(key, size, keyword))
         }
-        itemBuilder={(i, w) => <WaybillRow w={w} index={i} />}
+        itemBuilder={(i, w) => <WaybillRow w={w} index={i} keyword={keyword} />}
       />
     </div>
   );

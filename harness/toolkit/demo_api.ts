@@ -31,6 +31,9 @@ class DemoApi extends RestfullBase {
       dataKey: 'list',
     });
   }
+  detail(id: number): Promise<ApiResult<DemoWaybill>> {
+    return this.postRequest<DemoWaybill>('demo/waybill/detail', { data: { id } });
+  }
   cancel(id: number): Promise<ApiResult> {
     return this.postRequest('demo/waybill/cancel', { data: { id } });
   }

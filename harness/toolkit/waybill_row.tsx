@@ -1,9 +1,18 @@
 import { rmb } from '@kelt/utils/num_ext';
 import { toStringWithoutZero } from '@kelt/utils/num_ext';
+import { HighlightText } from '@kelt/widgets/highlight_text';
 import type { DemoWaybill } from './demo_api';
 
 /** One waybill as a card row. */
-export function WaybillRow({ w, index }: { w: DemoWaybill; index: number }) {
+export function WaybillRow({
+  w,
+  index,
+  keyword,
+}: {
+  w: DemoWaybill;
+  index: number;
+  keyword?: string | null;
+}) {
   return (
     <div
       data-testid="waybill"
@@ -16,7 +25,11 @@ export function WaybillRow({ w, index }: { w: DemoWaybill; index: number }) {
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <span style={{ fontSize: 15, fontWeight: 600, color: '#1d2129' }}>{w.waybillNo}</span>
+        <HighlightText
+          text={w.waybillNo}
+          keyword={keyword}
+          style={{ fontSize: 15, fontWeight: 600, color: '#1d2129' }}
+        />
         <span style={{ fontSize: 12, color: '#86909c' }}>#{index + 1}</span>
       </div>
       <div style={{ marginTop: 8, fontSize: 14, color: '#4e5969' }}>
@@ -26,7 +39,8 @@ export function WaybillRow({ w, index }: { w: DemoWaybill; index: number }) {
       </div>
       <div style={{ marginTop: 8, display: 'flex', justifyContent: 'space-between', fontSize: 13 }}>
         <span style={{ color: '#86909c' }}>
-          {w.plateNo} · {toStringWithoutZero(w.weight)}吨
+          <HighlightText text={w.plateNo} keyword={keyword} style={{ color: '#86909c' }} /> ·{' '}
+          {toStringWithoutZero(w.weight)}吨
         </span>
         <span style={{ color: '#f53f3f', fontWeight: 600 }}>¥{rmb(w.freight)}</span>
       </div>

@@ -65,6 +65,17 @@ export const demoWaybillsArea: Area = {
         .filter((w) => !kw || w.waybillNo.includes(kw) || w.plateNo.includes(kw));
       return ok(c, page(rows, body.pageNum, body.pageSize));
     });
+    app.post('/app/demo/waybill/detail', (c) => {
+      const body = requireBody(c.get('body'), { id: 'int' }) as { id: number };
+      const { companyId } = c.get('session');
+      const w = c
+        .get('state')
+        .slice<DemoState>('demo_waybills')
+        .waybills.find((x) => x.id === body.id && x.companyId === companyId);
+      if (!w) return fail(c, 404, '运单不存在');
+      const { companyId: _c, ...rest } = w;
+      return ok(c, rest);
+    });
     app.post('/app/demo/waybill/cancel', (c) => {
       const body = requireBody(c.get('body'), { id: 'int' }) as { id: number };
       const { companyId } = c.get('session');

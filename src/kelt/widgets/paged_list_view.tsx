@@ -196,7 +196,6 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     ro.observe(el);
     return () => ro.disconnect();
   }, []);
-  const rowsBox = useRef<HTMLDivElement>(null);
   const items = st.items ?? [];
   const triggerIndex = Math.max(0, items.length - 3);
 
@@ -228,7 +227,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       break;
     case 'noItemsFound':
       body = (
-        <Measured scroller={scroller} rowsBox={null} kind="empty">
+        <Measured scroller={scroller} kind="empty">
           {emptyContent()}
         </Measured>
       );
@@ -255,7 +254,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
         <div style={{ padding, boxSizing: 'border-box' }}>
           {body ?? (
             <>
-              <div ref={rowsBox}>
+              <div>
                 {items.map((item, i) => (
                   <div key={i} data-row={i}>
                     {row(item, i)}
@@ -275,7 +274,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
                   ? delegate.newPageErrorIndicatorBuilder(st.error ?? undefined, retry)
                   : fallbackNextError(st.error ?? undefined, retry))}
               {status === 'completed' && (
-                <Measured scroller={scroller} rowsBox={rowsBox} kind="end">
+                <Measured scroller={scroller} kind="end">
                   {endContent()}
                 </Measured>
               )}
@@ -334,23 +333,28 @@ function NextPageTrigger({
  */
 function Measured(props: {
   scroller: React.RefObject<HTMLDivElement | null>;
-  rowsBox: React.RefObject<HTMLDivElement | null> | null;
   kind: 'empty' | 'end';
   children: ReactNode;
 }) {
-  const { scroller, rowsBox, kind, children } = props;
+  const { scroller, kind, children } = props;
   const [height, setHeight] = useState<number | null>(null);
+  const here = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const t = setTimeout(() => {
-      const extent = scroller.current?.clientHeight ?? 0;
+      const box = scroller.current;
+      const extent = box?.clientHeight ?? 0;
       if (kind === 'empty') return setHeight(extent + 1);
-      const sum = rowsBox?.current?.offsetHeight ?? 0;
+      // Everything above this row: the rows laid out so far, with their margins and padding.
+      const sum =
+        box && here.current
+          ? here.current.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop
+          : 0;
       const remaining = extent > sum ? extent - sum + 1 : 0;
       setHeight(remaining > 0 ? remaining + 56 : 0);
     }, MEASURE_AFTER);
     return () => clearTimeout(t);
-  }, [scroller, rowsBox, kind]);
-  if (height === null) return <div data-measuring style={{ visibility: 'hidden' }} />;
+  }, [scroller, kind]);
+  if (height === null) return <div ref={here} data-measuring style={{ visibility: 'hidden' }} />;
   if (kind === 'end' && height === 0) return <>{children}</>;
   return (
     <div
