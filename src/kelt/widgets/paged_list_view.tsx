@@ -347,7 +347,9 @@ function Measured(props: {
       // Everything above this row: the rows laid out so far, with their margins and padding.
       const sum =
         box && here.current
-          ? here.current.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop
+          ? here.current.getBoundingClientRect().top -
+            box.getBoundingClientRect().top +
+            box.scrollTop
           : 0;
       const remaining = extent > sum ? extent - sum + 1 : 0;
       setHeight(remaining > 0 ? remaining + 56 : 0);
