@@ -101,6 +101,11 @@ describe('navigator in the browser', () => {
     await shot(page, 'toolkit-nav-alert');
     await page.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    // The fault is spent: the same request now succeeds and says so in a toast.
+    await top(page).getByText('取消运单').click();
+    await page.getByText('运单已取消').waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'toolkit-nav-toast');
     await context.close();
   });
 
@@ -119,6 +124,10 @@ describe('navigator in the browser', () => {
     await page.goBack();
     await expect.poll(() => page.getByText('介休市义棠煤业').count()).toBe(0);
     expect(await title(page)).toBe('派车单');
+    const remark = page.locator('input[aria-label="备注"]');
+    await remark.focus();
+    await top(page).getByText('运费').click();
+    expect(await remark.evaluate((el) => el === document.activeElement)).toBe(false);
     const price = page.getByLabel('运价');
     // 12345 is over the 10000 maximum, a third decimal is too many.
     await price.pressSequentially('12345.678');

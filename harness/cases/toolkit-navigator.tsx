@@ -4,6 +4,7 @@ import { NavigatorHost, registerRoutes, setNotFoundPage, useNavigator } from '@k
 import { CodeName } from '@kelt/utils/code_name';
 import { NumberTextInputFormatter, TextFieldConstraint } from '@kelt/utils/text_input_formatter';
 import { FormattedInput } from '@kelt/widgets/formatted_input';
+import { DismissKbWidget } from '@kelt/widgets/dismiss_kb';
 import {
   sendRequest,
   showBottomOptions,
@@ -128,5 +129,9 @@ function HomePage() {
 
 /** The navigator with a dispatch form: pages with results, dialogs, sheets and a request. */
 export default function NavigatorCase() {
-  return <NavigatorHost root={<HomePage />} basePath="/__harness" keepSearch />;
+  return (
+    <DismissKbWidget>
+      <NavigatorHost root={<HomePage />} basePath="/__harness" keepSearch />
+    </DismissKbWidget>
+  );
 }

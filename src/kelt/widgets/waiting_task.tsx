@@ -1,4 +1,5 @@
-import { Mask, SpinLoading } from 'antd-mobile';
+import { useEffect } from 'react';
+import { SpinLoading } from 'antd-mobile';
 import type { ApiResult } from '../http/api_result';
 import { showOverlay } from '../navigator/overlay';
 
@@ -10,31 +11,7 @@ export interface WaitingOptions {
 /** Shows the modal waiting dialog; answers the closer of exactly this dialog. */
 function showWaitingDialog(loadingText: string): () => void {
   const h = showOverlay<void>(({ visible, afterClose }) => (
-    <Mask visible={visible} color="transparent" afterClose={afterClose} disableBodyScroll>
-      <div
-        style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <div
-          role="dialog"
-          aria-label={loadingText}
-          style={{
-            width: 120,
-            height: 120,
-            borderRadius: 6,
-            background: 'rgba(0,0,0,0.5)',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'space-around',
-            padding: '18px 0',
-            boxSizing: 'border-box',
-          }}
-        >
-          <SpinLoading color="white" style={{ '--size': '32px' }} />
-          <span style={{ color: '#fff', fontSize: 12, textAlign: 'center' }}>{loadingText}</span>
-        </div>
-      </div>
-    </Mask>
+    <WaitingBox visible={visible} afterClose={afterClose} loadingText={loadingText} />
   ));
   // The browser's back button may close it first; closing again then does nothing.
   return () => h.close();
@@ -71,4 +48,51 @@ export function waitingHttpTask<T>(
   opts: WaitingOptions = {},
 ): Promise<ApiResult<T>> {
   return waitingTask(task, opts);
+}
+
+/** A transparent barrier over the whole screen holding the dark rounded box. */
+function WaitingBox(props: { visible: boolean; afterClose: () => void; loadingText: string }) {
+  const { visible, afterClose, loadingText } = props;
+  useEffect(() => {
+    if (!visible) afterClose();
+  }, [visible, afterClose]);
+  if (!visible) return null;
+  return (
+    <div
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1200,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        touchAction: 'none',
+        // A modal barrier, dim enough that the page under the box does not read through it.
+        background: 'rgba(0,0,0,0.2)',
+      }}
+    >
+      <div
+        role="dialog"
+        aria-label={loadingText}
+        style={{
+          width: 120,
+          height: 120,
+          borderRadius: 6,
+          background: 'rgba(0,0,0,0.5)',
+          // The page must not read through the box.
+          backdropFilter: 'blur(10px)',
+          WebkitBackdropFilter: 'blur(10px)',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'space-around',
+          padding: '18px 0',
+          boxSizing: 'border-box',
+        }}
+      >
+        <SpinLoading color="white" style={{ '--size': '32px' }} />
+        <span style={{ color: '#fff', fontSize: 12, textAlign: 'center' }}>{loadingText}</span>
+      </div>
+    </div>
+  );
 }
