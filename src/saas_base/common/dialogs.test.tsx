@@ -23,8 +23,8 @@ describe('sendRequest', () => {
     ['exactly 100 characters', 'b'.repeat(100), 'b'.repeat(100)],
   ])('a failure with %s alerts its text', async (_n, message, shown) => {
     let result: ApiResult | undefined;
-    void sendRequest(later(50, ApiResult.fakeFailed(500, message))).then((r) => (result = r));
-    expect(await screen.findByText('请稍后...')).toBeInTheDocument();
+    void sendRequest(later(300, ApiResult.fakeFailed(500, message))).then((r) => (result = r));
+    await screen.findByText('请稍后...');
     expect(await screen.findByText(shown)).toBeInTheDocument();
     expect(result).toBeUndefined();
     await pressOk();
@@ -32,8 +32,8 @@ describe('sendRequest', () => {
   });
 
   it('shows only the waiting dialog when told not to alert', async () => {
-    const r = sendRequest(later(30, ApiResult.fakeFailed(1, '失败')), { showErrorMessage: false });
-    expect(await screen.findByText('请稍后...')).toBeInTheDocument();
+    const r = sendRequest(later(300, ApiResult.fakeFailed(1, '失败')), { showErrorMessage: false });
+    await screen.findByText('请稍后...');
     expect((await r).message).toBe('失败');
     expect(screen.queryByText('失败')).toBeNull();
   });
