@@ -1,28 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { startTestServer, type TestServer } from '../server/testing/testServer';
-import { launchBrowser, phonePage, shot } from './browser';
+import { describe, expect, it } from 'vitest';
+import { phonePage, shot } from './browser';
+import { withStandIn } from './standin';
 
-let server: TestServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(() => {
-  server.state.reset();
-  server.faults.clear();
-});
+const env = withStandIn();
 
 async function open(id: number) {
-  const { context, page } = await phonePage(browser);
-  const q = new URLSearchParams({ case: 'toolkit-loader', token: server.token(), id: String(id) });
-  await page.goto(`${server.url}/__harness/?${q}`);
+  const { context, page } = await phonePage(env.browser);
+  const q = new URLSearchParams({
+    case: 'toolkit-loader',
+    token: env.server.token(),
+    id: String(id),
+  });
+  await page.goto(`${env.server.url}/__harness/?${q}`);
   return { context, page };
 }
 
@@ -45,7 +34,7 @@ describe('one-shot loader in the browser', () => {
       weight: 30,
       freight: 3000,
     };
-    server.fault({
+    env.server.fault({
       path: '/app/demo/waybill/detail',
       delayMs: 2000,
       body: { success: true, code: 200, message: 'ok', data },

@@ -1,28 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startTestServer, type TestServer } from '../server/testing/testServer';
-import { launchBrowser, phonePage, shot } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { phonePage, shot } from './browser';
+import { withStandIn } from './standin';
 
-let server: TestServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(() => {
-  server.state.reset();
-  server.faults.clear();
-});
+const env = withStandIn();
 
 async function open(path = '/') {
-  const { context, page } = await phonePage(browser);
-  const q = new URLSearchParams({ case: 'toolkit-navigator', token: server.token() });
-  await page.goto(`${server.url}/__harness${path}?${q}`);
+  const { context, page } = await phonePage(env.browser);
+  const q = new URLSearchParams({ case: 'toolkit-navigator', token: env.server.token() });
+  await page.goto(`${env.server.url}/__harness${path}?${q}`);
   await page.locator('.kelt-nav').waitFor();
   return { context, page };
 }
@@ -86,7 +72,7 @@ describe('navigator in the browser', () => {
   it('sendRequest over a failing call shows "请稍后..." then the server message cut to 99 characters', async () => {
     const message = '运单已装车，无法取消。' + '请联系调度员处理，'.repeat(12);
     expect(message.length).toBeGreaterThan(100);
-    server.fault({
+    env.server.fault({
       path: '/app/demo/waybill/cancel',
       delayMs: 900,
       body: { success: false, code: 3001, message, data: null },

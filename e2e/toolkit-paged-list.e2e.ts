@@ -1,32 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startTestServer, type TestServer } from '../server/testing/testServer';
-import { launchBrowser, phonePage, shot } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { phonePage, shot } from './browser';
+import { withStandIn } from './standin';
 
 const PATH = '/app/demo/waybill/page';
-let server: TestServer;
-let browser: Browser;
+const env = withStandIn();
 
-beforeAll(async () => {
-  server = await startTestServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(() => {
-  server.state.reset();
-  server.faults.clear();
-});
-
-const pagesAsked = () => server.received(PATH).map((r) => (r.body as { pageNum: number }).pageNum);
+const pagesAsked = () =>
+  env.server.received(PATH).map((r) => (r.body as { pageNum: number }).pageNum);
 
 async function open(keyword?: string) {
-  const { context, page } = await phonePage(browser);
-  const q = new URLSearchParams({ case: 'toolkit-paged-list', token: server.token() });
+  const { context, page } = await phonePage(env.browser);
+  const q = new URLSearchParams({ case: 'toolkit-paged-list', token: env.server.token() });
   if (keyword) q.set('keyword', keyword);
-  await page.goto(`${server.url}/__harness/?${q}`);
+  await page.goto(`${env.server.url}/__harness/?${q}`);
   return { context, page };
 }
 
@@ -103,7 +90,7 @@ describe('paged list in the browser', () => {
   });
 
   it('a failing first page shows its message and "重试" fetches the same page again', async () => {
-    server.fault({
+    env.server.fault({
       path: PATH,
       body: { success: false, code: 500, message: '服务繁忙，请稍后再试', data: null },
     });

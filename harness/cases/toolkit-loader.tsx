@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { List, NavBar } from 'antd-mobile';
+import { List } from 'antd-mobile';
 import { CommonFutureBuilder } from '@kelt/widgets/common_future_builder';
 import { rmb } from '@kelt/utils/num_ext';
+import { Screen } from '../toolkit/pages';
 import { demoApi } from '../toolkit/demo_api';
 
 const id = Number(new URLSearchParams(location.search).get('id') ?? '1001');
@@ -10,21 +11,7 @@ const id = Number(new URLSearchParams(location.search).get('id') ?? '1001');
 export default function LoaderCase() {
   const [future] = useState(() => demoApi.detail(id));
   return (
-    <div
-      style={{
-        position: 'fixed',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#f5f6f7',
-      }}
-    >
-      <NavBar
-        back={null}
-        style={{ background: '#fff', borderBottom: '1px solid #f0f0f0', flex: 'none' }}
-      >
-        运单详情
-      </NavBar>
+    <Screen title="运单详情">
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         <CommonFutureBuilder
           future={future}
@@ -40,6 +27,6 @@ export default function LoaderCase() {
           )}
         />
       </div>
-    </div>
+    </Screen>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { NavBar } from 'antd-mobile';
 import { KeltServices } from '@kelt/kelt_services';
 import { PagedListView, PageData } from '@kelt/widgets/paged_list_view';
+import { Screen } from '../toolkit/pages';
 import { demoApi, type DemoWaybill } from '../toolkit/demo_api';
 import { demoCustomizable } from '../toolkit/template';
 import { WaybillRow } from '../toolkit/waybill_row';
@@ -16,21 +16,7 @@ export default function PagedListCase() {
   }, []);
   if (!ready) return null;
   return (
-    <div
-      style={{
-        position: 'fixed',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#f5f6f7',
-      }}
-    >
-      <NavBar
-        back={null}
-        style={{ background: '#fff', borderBottom: '1px solid #f0f0f0', flex: 'none' }}
-      >
-        我的运单
-      </NavBar>
+    <Screen title="我的运单">
       <PagedListView<DemoWaybill>
         pageSize={10}
         fetcher={async (key, size) =>
@@ -38,6 +24,6 @@ export default function PagedListCase() {
         }
         itemBuilder={(i, w) => <WaybillRow w={w} index={i} keyword={keyword} />}
       />
-    </div>
+    </Screen>
   );
 }

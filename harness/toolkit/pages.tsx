@@ -85,3 +85,26 @@ export function NotFoundPage({ path }: { path: string }) {
     </PageFrame>
   );
 }
+
+/** A full-screen page with a plain title bar. */
+export function Screen({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <div
+      style={{
+        position: 'fixed',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#f5f6f7',
+      }}
+    >
+      <NavBar
+        back={null}
+        style={{ background: '#fff', borderBottom: '1px solid #f0f0f0', flex: 'none' }}
+      >
+        {title}
+      </NavBar>
+      {children}
+    </div>
+  );
+}

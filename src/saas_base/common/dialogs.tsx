@@ -208,95 +208,86 @@ export async function showAlertDialog(
 /** Closes the sheet it was given to, with a value or with nothing. */
 export type SheetCloser<T> = (value?: T | null) => void;
 
-/** A bottom sheet around what `builder` makes; answers the value it closed with, or null. */
-export async function showBottomDialog<T>(
-  builder: (close: SheetCloser<T>) => ReactNode,
+/** Shows a sheet rising from the bottom; answers the value it closed with, or null. */
+async function showSheet<T>(
+  bodyStyle: CSSProperties,
+  body: (close: SheetCloser<T>) => ReactNode,
 ): Promise<T | null> {
-  dismissKeyboard();
   const h = showOverlay<T | null>(({ visible, close, afterClose }) => (
     <Popup
       visible={visible}
       onMaskClick={() => close(null)}
       afterClose={afterClose}
-      bodyStyle={{
-        borderTopLeftRadius: 8,
-        borderTopRightRadius: 8,
-        maxHeight: '70vh',
-        overflowY: 'auto',
-      }}
+      bodyStyle={{ borderTopLeftRadius: 8, borderTopRightRadius: 8, ...bodyStyle }}
     >
-      <div role="dialog" aria-modal>
-        {builder((v) => close(v ?? null))}
-        <SafeArea position="bottom" />
-      </div>
+      {body((v) => close(v ?? null))}
     </Popup>
   ));
   return (await h.result) ?? null;
 }
 
+/** A bottom sheet around what `builder` makes; answers the value it closed with, or null. */
+export function showBottomDialog<T>(
+  builder: (close: SheetCloser<T>) => ReactNode,
+): Promise<T | null> {
+  dismissKeyboard();
+  return showSheet<T>({ maxHeight: '70vh', overflowY: 'auto' }, (close) => (
+    <div role="dialog" aria-modal>
+      {builder(close)}
+      <SafeArea position="bottom" />
+    </div>
+  ));
+}
+
 /** A taller sheet with a title bar and a close button above the content. */
-export async function showBottomSheet<T>(
+export function showBottomSheet<T>(
   content: ReactNode | ((close: SheetCloser<T>) => ReactNode),
   { title, maxHeight = '90vh' }: { title?: string; maxHeight?: CSSProperties['maxHeight'] } = {},
 ): Promise<T | null> {
-  const h = showOverlay<T | null>(({ visible, close, afterClose }) => (
-    <Popup
-      visible={visible}
-      onMaskClick={() => close(null)}
-      afterClose={afterClose}
-      bodyStyle={{
-        borderTopLeftRadius: 8,
-        borderTopRightRadius: 8,
-        maxHeight,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+  return showSheet<T>({ maxHeight, display: 'flex', flexDirection: 'column' }, (close) => (
+    <div
+      role="dialog"
+      aria-modal
+      aria-label={title}
+      style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}
     >
       <div
-        role="dialog"
-        aria-modal
-        aria-label={title}
-        style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}
+        style={{
+          height: 48,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          position: 'relative',
+          flex: 'none',
+          borderBottom: DIVIDER,
+        }}
       >
-        <div
+        <span style={{ fontSize: 16, fontWeight: 500, color: '#1d2129' }}>{title}</span>
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={() => close(null)}
           style={{
-            height: 48,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            position: 'relative',
-            flex: 'none',
-            borderBottom: DIVIDER,
+            position: 'absolute',
+            right: 8,
+            top: 8,
+            width: 32,
+            height: 32,
+            border: 'none',
+            background: 'none',
+            fontSize: 20,
+            color: '#86909c',
           }}
         >
-          <span style={{ fontSize: 16, fontWeight: 500, color: '#1d2129' }}>{title}</span>
-          <button
-            type="button"
-            aria-label="关闭"
-            onClick={() => close(null)}
-            style={{
-              position: 'absolute',
-              right: 8,
-              top: 8,
-              width: 32,
-              height: 32,
-              border: 'none',
-              background: 'none',
-              fontSize: 20,
-              color: '#86909c',
-            }}
-          >
-            ✕
-          </button>
-        </div>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {typeof content === 'function' ? content((v) => close(v ?? null)) : content}
-        </div>
-        <SafeArea position="bottom" />
+          ✕
+        </button>
       </div>
-    </Popup>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {typeof content === 'function' ? content(close) : content}
+      </div>
+      <SafeArea position="bottom" />
+    </div>
   ));
-  return (await h.result) ?? null;
 }
 
 /** Pick one option; answers it, or null for "取消" and any dismissal. */
