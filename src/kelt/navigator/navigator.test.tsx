@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import {
@@ -143,5 +143,28 @@ describe('browser history', () => {
     expect(location.pathname).toBe('/detail');
     await browserBack();
     expect(pageNavigator.entries).toHaveLength(0);
+  });
+});
+
+describe('the back button at the root', () => {
+  it('stays in the app and asks the root handler when one is given', async () => {
+    cleanup();
+    await settle();
+    history.replaceState(null, '', '/');
+    let asked = 0;
+    render(<NavigatorHost root={<p>首页</p>} onRootBack={() => asked++} />);
+    await settle();
+    act(() => void goto(<p>详情</p>, { name: '/detail' }));
+    await settle();
+    await browserBack();
+    expect(asked).toBe(0);
+    expect(screen.getByText('首页')).toBeVisible();
+    await browserBack();
+    await settle();
+    expect(asked).toBe(1);
+    await browserBack();
+    await settle();
+    expect(asked).toBe(2);
+    expect(screen.getByText('首页')).toBeInTheDocument();
   });
 });

@@ -37,18 +37,26 @@ export function useRouteAware(aware: RouteAware): void {
   );
 }
 
-export interface NavigatorHostProps extends HistoryOptions {
+export interface NavigatorHostProps extends Omit<HistoryOptions, 'guardRoot'> {
   /** The first page; it is never popped. */
   root: ReactNode;
+  /** The browser's back button at the root calls this instead of leaving the app. */
+  onRootBack?: () => void;
 }
 
 /**
  * Shows the page stack: every page stays mounted, only the top one is visible; the address
  * bar follows the top page and the browser's back button pops.
  */
-export function NavigatorHost({ root, basePath, keepSearch }: NavigatorHostProps) {
+export function NavigatorHost({ root, basePath, keepSearch, onRootBack }: NavigatorHostProps) {
   const snap = useSyncExternalStore(pageNavigator.subscribe, pageNavigator.getSnapshot);
-  useEffect(() => pageNavigator.attach({ basePath, keepSearch }), [basePath, keepSearch]);
+  const guardRoot = onRootBack !== undefined;
+  const rootBack = useRef(onRootBack);
+  rootBack.current = onRootBack;
+  useEffect(() => {
+    pageNavigator.onRootBack = () => rootBack.current?.();
+    return pageNavigator.attach({ basePath, keepSearch, guardRoot });
+  }, [basePath, keepSearch, guardRoot]);
   const pages = snap.entries.filter((e): e is PageEntry => e.kind === 'page');
   const topKey = pages.length ? pages[pages.length - 1].key : ROOT_KEY;
   return (

@@ -37,6 +37,11 @@ export interface HistoryOptions {
   basePath?: string;
   /** Keep the query of the opening address on every address. */
   keepSearch?: boolean;
+  /**
+   * Keep one history entry under the root, so the browser's back button at the root stays in
+   * the app and asks this instead.
+   */
+  guardRoot?: boolean;
 }
 
 interface HistoryState {
@@ -59,6 +64,8 @@ export class PageNavigator {
   private pendingEcho = false;
   private echoTimer: ReturnType<typeof setTimeout> | undefined;
   private queued: (() => void)[] = [];
+  /** What the back button does at the root while the root is guarded. */
+  onRootBack: (() => void) | null = null;
 
   subscribe = (l: () => void) => {
     this.listeners.add(l);
@@ -197,7 +204,12 @@ export class PageNavigator {
     let initial = location.pathname.startsWith(base) ? location.pathname.slice(base.length) : '/';
     if (!initial.startsWith('/')) initial = '/' + initial;
     const openedQuery = opts.keepSearch ? '' : location.search;
-    window.history.replaceState({ keltIndex: 0 } satisfies HistoryState, '', this.address('/'));
+    if (opts.guardRoot) {
+      window.history.replaceState({ keltIndex: -1 } satisfies HistoryState, '', this.address('/'));
+      window.history.pushState({ keltIndex: 0 } satisfies HistoryState, '', this.address('/'));
+    } else {
+      window.history.replaceState({ keltIndex: 0 } satisfies HistoryState, '', this.address('/'));
+    }
     for (let i = 0; i < this.snap.entries.length; i++) {
       window.history.pushState(
         { keltIndex: i + 1 } satisfies HistoryState,
@@ -267,8 +279,15 @@ export class PageNavigator {
       this.echoArrived();
       return;
     }
-    const index = this.historyIndex();
+    const below = this.historyIndex();
     const depth = this.snap.entries.length;
+    const index = Math.max(below, 0);
+    if (below < 0 && depth === 0) {
+      // Back at the root: stay, and let the app decide.
+      this.goHistory(1);
+      this.onRootBack?.();
+      return;
+    }
     if (index < depth) {
       const blocked = this.snap.entries
         .slice(index)
@@ -279,11 +298,13 @@ export class PageNavigator {
         return;
       }
       this.popEntries(depth - index);
-      window.history.replaceState(
-        { keltIndex: index } satisfies HistoryState,
-        '',
-        this.address(this.topUrl()),
-      );
+      if (below < 0) this.goHistory(1);
+      else
+        window.history.replaceState(
+          { keltIndex: index } satisfies HistoryState,
+          '',
+          this.address(this.topUrl()),
+        );
     } else if (index > depth) {
       // Forward into pages that are gone: step back to where the stack is.
       this.goHistory(depth - index);
