@@ -132,6 +132,23 @@ describe('browser history', () => {
     expect(location.pathname).toBe('/');
   });
 
+  it('a dialog that must be answered stays on back, and so does the page under it', async () => {
+    let page: unknown = 'pending';
+    act(() => void goto(<p>详情</p>, { name: '/detail' }).then((v) => (page = v)));
+    await settle();
+    const h = showOverlay<boolean>((c) => (c.visible ? <p>必须回答</p> : null), {
+      closeOnBack: false,
+    });
+    await settle();
+    await browserBack();
+    await settle();
+    expect(h.isOpen).toBe(true);
+    expect(page).toBe('pending');
+    expect(location.pathname).toBe('/detail');
+    act(() => h.close(true));
+    expect(await h.result).toBe(true);
+  });
+
   it('a dialog closed by its own button leaves the history in step', async () => {
     act(() => void goto(<p>详情</p>, { name: '/detail' }));
     await settle();
