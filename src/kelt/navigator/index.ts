@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { pageNavigator } from './page_navigator';
 
-export { NavigatorHost, usePageEntry, useRouteAware } from './navigator_host';
+export { NavigatorHost, usePageEntry, usePopGuard, useRouteAware } from './navigator_host';
 export { pageNavigator, PageNavigator } from './page_navigator';
 export {
   registerRoutes,

@@ -13,6 +13,7 @@ import {
   registerRoutes,
   setNotFoundPage,
   showOverlay,
+  usePopGuard,
   useRouteAware,
 } from './index';
 
@@ -88,6 +89,26 @@ describe('page stack', () => {
     await settle();
     expect(answers).toContainEqual(['one', undefined]);
     expect(pageNavigator.entries).toHaveLength(0);
+  });
+
+  it('a page may refuse back, by code or by the back button', async () => {
+    let allow = false;
+    function Form() {
+      usePopGuard(() => allow);
+      return <p>表单</p>;
+    }
+    let answer: unknown = 'pending';
+    act(() => void goto(<Form />, { name: '/form' }).then((v) => (answer = v)));
+    await settle();
+    act(() => back('x'));
+    await browserBack();
+    await settle();
+    expect(answer).toBe('pending');
+    expect(screen.getByText('表单')).toBeVisible();
+    allow = true;
+    act(() => back('保存'));
+    await settle();
+    expect(answer).toBe('保存');
   });
 
   it('back at the root does nothing', async () => {

@@ -37,6 +37,14 @@ export function useRouteAware(aware: RouteAware): void {
   );
 }
 
+/** Lets this page refuse a back press (the back button or `back()`) by answering false. */
+export function usePopGuard(guard: () => boolean): void {
+  const { key } = usePageEntry();
+  const ref = useRef(guard);
+  ref.current = guard;
+  useEffect(() => pageNavigator.addPopGuard(key, () => ref.current()), [key]);
+}
+
 export interface NavigatorHostProps extends Omit<HistoryOptions, 'guardRoot'> {
   /** The first page; it is never popped. */
   root: ReactNode;

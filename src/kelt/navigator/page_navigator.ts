@@ -12,6 +12,8 @@ export interface PageEntry {
   url: string;
   element: ReactNode;
   settle: (value: unknown) => void;
+  /** Each may refuse a back press on this page by answering false. */
+  guards: Set<() => boolean>;
 }
 
 export interface OverlayEntry {
@@ -116,6 +118,7 @@ export class PageNavigator {
         url,
         element,
         settle: resolve as (v: unknown) => void,
+        guards: new Set(),
       };
       const covered = this.topPageKey();
       this.set({ entries: [...this.snap.entries, entry] });
@@ -130,9 +133,27 @@ export class PageNavigator {
     return this.goto<T>(r.element, { name: r.name, url: r.path });
   }
 
+  /** Lets a page refuse a back press; answers the removal. */
+  addPopGuard(pageKey: string, guard: () => boolean): () => void {
+    const e = this.snap.entries.find((x) => x.key === pageKey);
+    if (!e || e.kind !== 'page') return () => {};
+    e.guards.add(guard);
+    return () => void e.guards.delete(guard);
+  }
+
+  private refuses(popped: readonly StackEntry[]): boolean {
+    return popped.some(
+      (e) =>
+        (e.kind === 'overlay' && e.blocking) ||
+        (e.kind === 'page' && [...e.guards].some((g) => g() === false)),
+    );
+  }
+
   /** Pops the top entry with `value`; a dialog on top is dismissed instead. Nothing at the root. */
   back(value?: unknown): void {
     if (!this.canPop()) return;
+    const top = this.snap.entries[this.snap.entries.length - 1];
+    if (top.kind === 'page' && this.refuses([top])) return;
     this.popEntries(1, value);
     this.goHistory(-1);
   }
@@ -289,11 +310,9 @@ export class PageNavigator {
       return;
     }
     if (index < depth) {
-      const blocked = this.snap.entries
-        .slice(index)
-        .some((e) => e.kind === 'overlay' && e.blocking);
-      if (blocked) {
-        // A dialog that must be answered stays, and so does everything under it.
+      if (this.refuses(this.snap.entries.slice(index))) {
+        // A dialog that must be answered stays, and so does everything under it; a page may
+        // refuse too.
         this.goHistory(depth - index);
         return;
       }
