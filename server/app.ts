@@ -47,7 +47,7 @@ async function readBody(req: Request, ct: string): Promise<unknown> {
 }
 
 export function createPlatform(opts: PlatformOptions = {}): Platform {
-  const areas = opts.areas ?? defaultAreas;
+  const areas = (opts.areas ?? defaultAreas).filter((a) => !a.testOnly || opts.testControls);
   const seeds = new Map<string, () => unknown>();
   for (const a of areas) if (a.seed) seeds.set(a.name, a.seed);
   const state = new PlatformState(seeds);

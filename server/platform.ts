@@ -16,5 +16,7 @@ export interface Area {
   seed?: () => unknown;
   /** Paths under /app/ answered without a session token (login, SMS). */
   publicPaths?: string[];
+  /** Test equipment: mounted only with the test controls on. */
+  testOnly?: boolean;
   mount(app: PlatformApp): void;
 }

@@ -16,6 +16,7 @@ import { aiArea } from './ai';
 import { incomeArea } from './income';
 import { vipArea } from './vip';
 import { staffArea } from './staff';
+import { demoWaybillsArea } from './demo_waybills';
 
 /** Every business area of the stand-in; each later area adds itself here. */
 export const areas: Area[] = [
@@ -36,4 +37,5 @@ export const areas: Area[] = [
   incomeArea,
   vipArea,
   staffArea,
+  demoWaybillsArea,
 ];

@@ -1,0 +1,208 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import {
+  NavigatorHost,
+  back,
+  goto,
+  gotoPath,
+  pageNavigator,
+  popAll,
+  popUntil,
+  registerRoutes,
+  setNotFoundPage,
+  showOverlay,
+  usePopGuard,
+  useRouteAware,
+} from './index';
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button onClick={() => setN(n + 1)}>
+      {label}:{n}
+    </button>
+  );
+}
+
+function Watcher({ log }: { log: string[] }) {
+  useRouteAware({ didPushNext: () => log.push('covered'), didPopNext: () => log.push('shown') });
+  return <Counter label="root" />;
+}
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+const browserBack = async () => {
+  await act(async () => {
+    history.back();
+    await new Promise((r) => setTimeout(r, 30));
+  });
+};
+
+let log: string[];
+beforeEach(async () => {
+  history.replaceState(null, '', '/');
+  log = [];
+  registerRoutes([{ path: '/demo/a', name: 'a', builder: ({ query }) => <p>页面A {query.id}</p> }]);
+  setNotFoundPage((p) => <p>404 {p}</p>);
+  render(<NavigatorHost root={<Watcher log={log} />} />);
+  await settle();
+});
+afterEach(async () => {
+  act(() => popAll());
+  await settle();
+});
+
+describe('page stack', () => {
+  it('answers the value the page is closed with and keeps the page below as it was', async () => {
+    await userEvent.click(screen.getByText('root:0'));
+    let answer: unknown = 'pending';
+    act(
+      () =>
+        void goto<string>(<Counter label="second" />, { name: 'second' }).then((v) => (answer = v)),
+    );
+    expect(screen.getByText('second:0')).toBeVisible();
+    expect(screen.getByText('root:1').closest('[data-page]')).toHaveClass('kelt-page-hidden');
+    expect(log).toEqual(['covered']);
+    act(() => back('好的'));
+    await settle();
+    expect(answer).toBe('好的');
+    expect(screen.getByText('root:1').closest('[data-page]')).not.toHaveClass('kelt-page-hidden');
+    expect(log).toEqual(['covered', 'shown']);
+  });
+
+  it('settles every popped page: popAll and popUntil answer undefined', async () => {
+    const answers: unknown[] = [];
+    act(() => {
+      void goto(<p>一</p>, { name: 'one' }).then((v) => answers.push(['one', v]));
+      void goto(<p>二</p>, { name: 'two' }).then((v) => answers.push(['two', v]));
+      void goto(<p>三</p>, { name: 'three' }).then((v) => answers.push(['three', v]));
+    });
+    act(() => popUntil('one'));
+    await settle();
+    expect(answers).toEqual([
+      ['three', undefined],
+      ['two', undefined],
+    ]);
+    expect(pageNavigator.entries).toHaveLength(1);
+    act(() => popAll());
+    await settle();
+    expect(answers).toContainEqual(['one', undefined]);
+    expect(pageNavigator.entries).toHaveLength(0);
+  });
+
+  it('a page may refuse back, by code or by the back button', async () => {
+    let allow = false;
+    function Form() {
+      usePopGuard(() => allow);
+      return <p>表单</p>;
+    }
+    let answer: unknown = 'pending';
+    act(() => void goto(<Form />, { name: '/form' }).then((v) => (answer = v)));
+    await settle();
+    act(() => back('x'));
+    await browserBack();
+    await settle();
+    expect(answer).toBe('pending');
+    expect(screen.getByText('表单')).toBeVisible();
+    allow = true;
+    act(() => back('保存'));
+    await settle();
+    expect(answer).toBe('保存');
+  });
+
+  it('back at the root does nothing', async () => {
+    act(() => back('x'));
+    await settle();
+    expect(screen.getByText('root:0')).toBeVisible();
+    expect(location.pathname).toBe('/');
+  });
+});
+
+describe('browser history', () => {
+  it('shows the top page path and resolves unknown paths to the not-found page', async () => {
+    act(() => void gotoPath('/demo/a?id=7'));
+    await settle();
+    expect(screen.getByText('页面A 7')).toBeInTheDocument();
+    expect(location.pathname + location.search).toBe('/demo/a?id=7');
+    act(() => void gotoPath('/nowhere'));
+    await settle();
+    expect(screen.getByText('404 /nowhere')).toBeInTheDocument();
+    act(() => back());
+    await settle();
+    await waitFor(() => expect(location.pathname).toBe('/demo/a'));
+  });
+
+  it('back closes the top dialog first (answering dismissed), then pops the page', async () => {
+    let page: unknown = 'pending';
+    act(() => void goto(<p>详情</p>, { name: '/detail' }).then((v) => (page = v)));
+    await settle();
+    let dialog: unknown = 'pending';
+    act(() => {
+      const h = showOverlay<boolean>((c) => (c.visible ? <p>对话框</p> : null));
+      void h.result.then((v) => (dialog = v));
+    });
+    await settle();
+    expect(screen.getByText('对话框')).toBeInTheDocument();
+    await browserBack();
+    expect(dialog).toBeUndefined();
+    expect(page).toBe('pending');
+    expect(screen.getByText('详情')).toBeVisible();
+    await browserBack();
+    expect(page).toBeUndefined();
+    expect(location.pathname).toBe('/');
+  });
+
+  it('a dialog that must be answered stays on back, and so does the page under it', async () => {
+    let page: unknown = 'pending';
+    act(() => void goto(<p>详情</p>, { name: '/detail' }).then((v) => (page = v)));
+    await settle();
+    const h = showOverlay<boolean>((c) => (c.visible ? <p>必须回答</p> : null), {
+      closeOnBack: false,
+    });
+    await settle();
+    await browserBack();
+    await settle();
+    expect(h.isOpen).toBe(true);
+    expect(page).toBe('pending');
+    expect(location.pathname).toBe('/detail');
+    act(() => h.close(true));
+    expect(await h.result).toBe(true);
+  });
+
+  it('a dialog closed by its own button leaves the history in step', async () => {
+    act(() => void goto(<p>详情</p>, { name: '/detail' }));
+    await settle();
+    const h = showOverlay<string>(() => null);
+    await settle();
+    act(() => h.close('ok'));
+    expect(await h.result).toBe('ok');
+    await settle();
+    expect(location.pathname).toBe('/detail');
+    await browserBack();
+    expect(pageNavigator.entries).toHaveLength(0);
+  });
+});
+
+describe('the back button at the root', () => {
+  it('stays in the app and asks the root handler when one is given', async () => {
+    cleanup();
+    await settle();
+    history.replaceState(null, '', '/');
+    let asked = 0;
+    render(<NavigatorHost root={<p>首页</p>} onRootBack={() => asked++} />);
+    await settle();
+    act(() => void goto(<p>详情</p>, { name: '/detail' }));
+    await settle();
+    await browserBack();
+    expect(asked).toBe(0);
+    expect(screen.getByText('首页')).toBeVisible();
+    await browserBack();
+    await settle();
+    expect(asked).toBe(1);
+    await browserBack();
+    await settle();
+    expect(asked).toBe(2);
+    expect(screen.getByText('首页')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,106 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { routeObserver, type RouteAware } from '../utils/app_hooks';
+import { pageNavigator, ROOT_KEY, type HistoryOptions, type PageEntry } from './page_navigator';
+import './navigator.css';
+
+interface PageContextValue {
+  key: string;
+  isTop: boolean;
+}
+
+const PageContext = createContext<PageContextValue>({ key: ROOT_KEY, isTop: true });
+
+/** The page entry this view belongs to: its key (for the route observer) and whether it shows. */
+export function usePageEntry(): PageContextValue {
+  return useContext(PageContext);
+}
+
+/** Tells the page when a page is pushed over it and when it shows again. */
+export function useRouteAware(aware: RouteAware): void {
+  const { key } = usePageEntry();
+  const ref = useRef(aware);
+  ref.current = aware;
+  useEffect(
+    () =>
+      routeObserver.subscribe(key, {
+        didPushNext: () => ref.current.didPushNext?.(),
+        didPopNext: () => ref.current.didPopNext?.(),
+      }),
+    [key],
+  );
+}
+
+/** Lets this page refuse a back press (the back button or `back()`) by answering false. */
+export function usePopGuard(guard: () => boolean): void {
+  const { key } = usePageEntry();
+  const ref = useRef(guard);
+  ref.current = guard;
+  useEffect(() => pageNavigator.addPopGuard(key, () => ref.current()), [key]);
+}
+
+export interface NavigatorHostProps extends Omit<HistoryOptions, 'guardRoot'> {
+  /** The first page; it is never popped. */
+  root: ReactNode;
+  /** The browser's back button at the root calls this instead of leaving the app. */
+  onRootBack?: () => void;
+}
+
+/**
+ * Shows the page stack: every page stays mounted, only the top one is visible; the address
+ * bar follows the top page and the browser's back button pops.
+ */
+export function NavigatorHost({ root, basePath, keepSearch, onRootBack }: NavigatorHostProps) {
+  const snap = useSyncExternalStore(pageNavigator.subscribe, pageNavigator.getSnapshot);
+  const guardRoot = onRootBack !== undefined;
+  const rootBack = useRef(onRootBack);
+  rootBack.current = onRootBack;
+  useEffect(() => {
+    pageNavigator.onRootBack = () => rootBack.current?.();
+    return pageNavigator.attach({ basePath, keepSearch, guardRoot });
+  }, [basePath, keepSearch, guardRoot]);
+  const pages = snap.entries.filter((e): e is PageEntry => e.kind === 'page');
+  const topKey = pages.length ? pages[pages.length - 1].key : ROOT_KEY;
+  return (
+    <div className="kelt-nav">
+      <PageLayer entryKey={ROOT_KEY} isTop={topKey === ROOT_KEY} pushed={false}>
+        {root}
+      </PageLayer>
+      {pages.map((p) => (
+        <PageLayer key={p.key} entryKey={p.key} isTop={topKey === p.key} pushed>
+          {p.element}
+        </PageLayer>
+      ))}
+      {snap.leaving.map((p) => (
+        <div key={p.key} className="kelt-page kelt-page-leaving" aria-hidden>
+          {p.element}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function PageLayer(props: {
+  entryKey: string;
+  isTop: boolean;
+  pushed: boolean;
+  children: ReactNode;
+}) {
+  const { entryKey, isTop, pushed, children } = props;
+  const cls = ['kelt-page', pushed && 'kelt-page-pushed', !isTop && 'kelt-page-hidden']
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <PageContext.Provider value={{ key: entryKey, isTop }}>
+      <div className={cls} data-page={entryKey} aria-hidden={!isTop} inert={!isTop}>
+        {children}
+      </div>
+    </PageContext.Provider>
+  );
+}

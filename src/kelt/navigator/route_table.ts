@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+
+/** What a route's page is built from: the caller's extra argument and the query of its path. */
+export interface RouteArgs {
+  extra?: unknown;
+  query: Record<string, string>;
+}
+
+export interface RouteDef {
+  /** Lower-case path such as "/core/goods". */
+  path: string;
+  /** Route name for popUntil; the path when absent. */
+  name?: string;
+  builder: (args: RouteArgs) => ReactNode;
+}
+
+const table = new Map<string, RouteDef>();
+let notFound: (path: string) => ReactNode = () => null;
+
+/** Modules contribute their routes here at start-up; a later path replaces an earlier one. */
+export function registerRoutes(defs: readonly RouteDef[]): void {
+  for (const d of defs) table.set(d.path, d);
+}
+
+/** The page shown for a path nobody registered. */
+export function setNotFoundPage(builder: (path: string) => ReactNode): void {
+  notFound = builder;
+}
+
+export function clearRoutes(): void {
+  table.clear();
+}
+
+export interface ResolvedRoute {
+  path: string;
+  name: string;
+  element: ReactNode;
+  found: boolean;
+}
+
+export function resolveRoute(location: string, extra?: unknown): ResolvedRoute {
+  const q = location.indexOf('?');
+  const pathname = q === -1 ? location : location.slice(0, q);
+  const query = Object.fromEntries(new URLSearchParams(q === -1 ? '' : location.slice(q + 1)));
+  const def = table.get(pathname);
+  if (!def) return { path: location, name: pathname, element: notFound(pathname), found: false };
+  return {
+    path: location,
+    name: def.name ?? def.path,
+    element: def.builder({ extra, query }),
+    found: true,
+  };
+}

@@ -1,0 +1,20 @@
+import { SpinLoading } from 'antd-mobile';
+
+/** The toolkit's spinner: small, grey, centred in what it is given. */
+export function LoadingIndicator() {
+  return (
+    <div
+      role="progressbar"
+      aria-label="加载中"
+      style={{
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+        padding: 16,
+        flex: 1,
+      }}
+    >
+      <SpinLoading color="#8c8c8c" style={{ '--size': '20px' }} />
+    </div>
+  );
+}

@@ -1,0 +1,369 @@
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import { KeltServices } from '../kelt_services';
+import { copyWith, type PagedChildBuilderDelegate } from '../kelt_customizable';
+import { usePullRefreshNotification } from '../utils/app_hooks';
+import { FailedWidget } from './failed_widget';
+import { LoadingIndicator } from './loading_indicator';
+import { PageData, PagingController, statusOf } from './paging_controller';
+
+export { PageData } from './paging_controller';
+
+/** What a list's owner reaches through its ref. */
+export interface PagedListViewHandle<T> {
+  /** Reloads from the first page (no onRefresh, no pull notification). */
+  refresh(): void;
+  /** The items loaded so far (with a header, its placeholder first); null before the first page. */
+  readonly dataList: readonly T[] | null;
+  /** The item before position `index`; null for index ≤ 0 or before any load. */
+  getLastItem(index: number): T | null;
+  readonly hasHeader: boolean;
+}
+
+export interface PagedListViewProps<T> {
+  fetcher: (pageKey: number, pageSize: number) => Promise<PageData<T>>;
+  itemBuilder: (index: number, item: T) => ReactNode;
+  pageSize: number;
+  noItemsBuilder?: () => ReactNode;
+  /** A first row that scrolls with the rows. */
+  headerBuilder?: () => ReactNode;
+  /** The placeholder item standing for the header row; required with `headerBuilder`. */
+  headerItem?: () => T;
+  onRefresh?: () => void;
+  onPageLoaded?: () => void;
+  padding?: CSSProperties['padding'];
+  ref?: Ref<PagedListViewHandle<T>>;
+  style?: CSSProperties;
+}
+
+const MEASURE_AFTER = 200;
+/** How far below the viewport a row counts as built (as a lazy list builds ahead). */
+const BUILD_AHEAD = '0px 0px 250px 0px';
+
+const fallbackEnd = () => (
+  <div style={{ color: '#999', fontSize: 13, textAlign: 'center', padding: '8px 0 16px' }}>
+    我也是有底线的~
+  </div>
+);
+const fallbackEmpty = () => (
+  <div style={{ color: '#999', fontSize: 14, textAlign: 'center', paddingTop: 40 }}>暂无数据</div>
+);
+const fallbackNextError = (error: string | undefined, retry: () => void) => (
+  <div
+    role="button"
+    onClick={retry}
+    style={{ color: '#86909c', fontSize: 13, textAlign: 'center', padding: '12px 0 16px' }}
+  >
+    {error ?? '加载失败'}，点击重试
+  </div>
+);
+
+/**
+ * A vertical list that loads its rows page by page: the next page three rows before the end,
+ * pull to refresh, and its first-page error, empty and end-of-list views.
+ */
+export function PagedListView<T>(props: PagedListViewProps<T>) {
+  const { itemBuilder, headerBuilder, padding, style } = props;
+  const latest = useRef(props);
+  latest.current = props;
+  const hasHeader = headerBuilder !== undefined;
+  const mounted = useRef(true);
+  const dispatchPullRefresh = usePullRefreshNotification();
+
+  const fetchRef = useRef<(key: number, generation: number) => Promise<void>>(null);
+  const [controller] = useState(
+    () =>
+      new PagingController<T>(
+        hasHeader ? 0 : 1,
+        (key, generation) => void fetchRef.current?.(key, generation),
+      ),
+  );
+
+  fetchRef.current = async (key: number, generation: number) => {
+    const p = latest.current;
+    if (key === 0 && p.headerItem) {
+      controller.appendPage([p.headerItem()], 1);
+      return;
+    }
+    let page: PageData<T>;
+    try {
+      page = await p.fetcher(key, p.pageSize);
+    } catch (e) {
+      // Fetchers must not throw; should one do, the list still shows a failure.
+      page = PageData.failed(e instanceof Error ? e.message : String(e));
+    }
+    if (!mounted.current || !controller.isCurrent(generation)) return;
+    if (page.success) {
+      const items = page.data ?? [];
+      if (items.length < p.pageSize) controller.appendLastPage(items);
+      else controller.appendPage(items, key + 1);
+      p.onPageLoaded?.();
+    } else {
+      controller.setError(page.message);
+    }
+  };
+
+  const st = useSyncExternalStore(controller.subscribe, controller.getState);
+  const status = statusOf(st);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The first page is asked for as soon as the list shows.
+  useEffect(() => {
+    if (status === 'loadingFirstPage') controller.requestNext();
+  }, [status, controller, st.generation]);
+
+  // A pull waits for the next status change, then lets the list's own views take over.
+  const pending = useRef<(() => void) | null>(null);
+  useEffect(
+    () =>
+      controller.onStatus(() => {
+        pending.current?.();
+        pending.current = null;
+      }),
+    [controller],
+  );
+
+  useImperativeHandle(
+    props.ref,
+    () => ({
+      refresh: () => controller.refresh(),
+      get dataList() {
+        return controller.getState().items;
+      },
+      getLastItem(index: number) {
+        const items = controller.getState().items;
+        if (!items || index <= 0 || index > items.length) return null;
+        return items[index - 1];
+      },
+      hasHeader,
+    }),
+    [controller, hasHeader],
+  );
+
+  const onPull = () => {
+    pending.current?.();
+    pending.current = null;
+    latest.current.onRefresh?.();
+    const done = new Promise<void>((r) => (pending.current = r));
+    controller.refresh();
+    if (mounted.current) dispatchPullRefresh();
+    return pending.current ? done : Promise.resolve();
+  };
+
+  const template = KeltServices.customizable?.pagedChildBuilderDelegate;
+  const own: Partial<PagedChildBuilderDelegate<T>> = {
+    noItemsFoundIndicatorBuilder: props.noItemsBuilder,
+  };
+  const delegate = template
+    ? copyWith<T>(template, {
+        itemBuilder: () => null,
+        firstPageErrorIndicatorBuilder: (error, retry) => (
+          <FailedWidget errorText={error} onRetry={retry} />
+        ),
+      })
+    : null;
+  const emptyContent = () =>
+    own.noItemsFoundIndicatorBuilder?.() ??
+    template?.noItemsFoundIndicatorBuilder() ??
+    fallbackEmpty();
+  const endContent = () => template?.noMoreItemsIndicatorBuilder() ?? fallbackEnd();
+  const retry = () => controller.retryLastFailedRequest();
+
+  const scroller = useRef<HTMLDivElement>(null);
+  const [viewport, setViewport] = useState(0);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    setViewport(el.clientHeight);
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => setViewport(el.clientHeight));
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+  const items = st.items ?? [];
+  const triggerIndex = Math.max(0, items.length - 3);
+
+  const row = (item: T, i: number) => {
+    if (!hasHeader) return itemBuilder(i, item);
+    if (i === 0) return latest.current.headerBuilder?.() ?? null;
+    return itemBuilder(i - 1, item);
+  };
+
+  let body: ReactNode;
+  switch (status) {
+    case 'loadingFirstPage':
+      body = (
+        <Fill viewport={viewport}>
+          {delegate ? delegate.firstPageProgressIndicatorBuilder() : <LoadingIndicator />}
+        </Fill>
+      );
+      break;
+    case 'firstPageError':
+      body = (
+        <Fill viewport={viewport}>
+          {delegate ? (
+            delegate.firstPageErrorIndicatorBuilder(st.error ?? undefined, retry)
+          ) : (
+            <FailedWidget errorText={st.error} onRetry={retry} />
+          )}
+        </Fill>
+      );
+      break;
+    case 'noItemsFound':
+      body = (
+        <Measured scroller={scroller} kind="empty">
+          {emptyContent()}
+        </Measured>
+      );
+      break;
+    default:
+      body = null;
+  }
+
+  return (
+    <div
+      ref={scroller}
+      className="kelt-paged-list"
+      style={{
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        WebkitOverflowScrolling: 'touch',
+        ...style,
+      }}
+    >
+      <PullToRefresh onRefresh={onPull}>
+        <div style={{ padding, boxSizing: 'border-box' }}>
+          {body ?? (
+            <>
+              <div>
+                {items.map((item, i) => (
+                  <div key={i} data-row={i}>
+                    {row(item, i)}
+                    {i === triggerIndex && status === 'ongoing' && (
+                      <NextPageTrigger
+                        scroller={scroller}
+                        onBuilt={() => controller.requestNext()}
+                      />
+                    )}
+                  </div>
+                ))}
+              </div>
+              {status === 'ongoing' &&
+                (delegate ? delegate.newPageProgressIndicatorBuilder() : <LoadingIndicator />)}
+              {status === 'subsequentPageError' &&
+                (delegate
+                  ? delegate.newPageErrorIndicatorBuilder(st.error ?? undefined, retry)
+                  : fallbackNextError(st.error ?? undefined, retry))}
+              {status === 'completed' && (
+                <Measured scroller={scroller} kind="end">
+                  {endContent()}
+                </Measured>
+              )}
+            </>
+          )}
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}
+
+// The first-page views fill the viewport (and 1 px more, so they can be pulled).
+function Fill({ viewport, children }: { viewport: number; children: ReactNode }) {
+  return (
+    <div
+      style={{ minHeight: viewport ? viewport + 1 : 240, display: 'flex', flexDirection: 'column' }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** Calls `onBuilt` once when the row it sits in comes within building distance of the viewport. */
+function NextPageTrigger({
+  scroller,
+  onBuilt,
+}: {
+  scroller: React.RefObject<HTMLDivElement | null>;
+  onBuilt: () => void;
+}) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const cb = useRef(onBuilt);
+  cb.current = onBuilt;
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      cb.current();
+      return;
+    }
+    const io = new IntersectionObserver(
+      (es) => {
+        if (es.some((e) => e.isIntersecting)) cb.current();
+      },
+      { root: scroller.current, rootMargin: BUILD_AHEAD },
+    );
+    io.observe(el);
+    return () => io.disconnect();
+  }, [scroller]);
+  return <span ref={ref} aria-hidden style={{ display: 'block', height: 0 }} />;
+}
+
+/**
+ * The empty and end-of-list views measure once, 200 ms after they show, so the content always
+ * stands taller than the viewport and a short list can still be pulled.
+ */
+function Measured(props: {
+  scroller: React.RefObject<HTMLDivElement | null>;
+  kind: 'empty' | 'end';
+  children: ReactNode;
+}) {
+  const { scroller, kind, children } = props;
+  const [height, setHeight] = useState<number | null>(null);
+  const here = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const t = setTimeout(() => {
+      const box = scroller.current;
+      const extent = box?.clientHeight ?? 0;
+      if (kind === 'empty') return setHeight(extent + 1);
+      // Everything above this row: the rows laid out so far, with their margins and padding.
+      const sum =
+        box && here.current
+          ? here.current.getBoundingClientRect().top -
+            box.getBoundingClientRect().top +
+            box.scrollTop
+          : 0;
+      const remaining = extent > sum ? extent - sum + 1 : 0;
+      setHeight(remaining > 0 ? remaining + 56 : 0);
+    }, MEASURE_AFTER);
+    return () => clearTimeout(t);
+  }, [scroller, kind]);
+  if (height === null) return <div ref={here} data-measuring style={{ visibility: 'hidden' }} />;
+  if (kind === 'end' && height === 0) return <>{children}</>;
+  return (
+    <div
+      data-testid={kind === 'empty' ? 'paged-empty' : 'paged-end'}
+      style={{ height, boxSizing: 'border-box' }}
+    >
+      {children}
+    </div>
+  );
+}

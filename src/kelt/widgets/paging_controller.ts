@@ -1,0 +1,141 @@
+/** What a paged list's fetcher answers for one page. */
+export class PageData<T> {
+  constructor(
+    readonly success: boolean,
+    readonly data?: readonly T[] | null,
+    readonly message?: string | null,
+  ) {}
+
+  static ok<T>(data: readonly T[] | null | undefined): PageData<T> {
+    return new PageData<T>(true, data);
+  }
+
+  static failed<T>(message?: string | null): PageData<T> {
+    return new PageData<T>(false, null, message);
+  }
+
+  /** From a REST result whose data is the page's rows. */
+  static fromResult<T>(r: {
+    success: boolean;
+    data?: readonly T[] | null;
+    message?: string;
+  }): PageData<T> {
+    return r.success ? PageData.ok(r.data) : PageData.failed(r.message);
+  }
+}
+
+export type PagingStatus =
+  | 'loadingFirstPage'
+  | 'ongoing'
+  | 'completed'
+  | 'noItemsFound'
+  | 'firstPageError'
+  | 'subsequentPageError';
+
+export interface PagingState<T> {
+  items: readonly T[] | null;
+  nextKey: number | null;
+  error: string | null;
+  /** The key asked for and not yet answered (or failed). */
+  requested: number | null;
+  /** Grows at every refresh: answers for an older generation are dropped. */
+  generation: number;
+}
+
+/** The paging bookkeeping of a list: items, next page key, last error, one request at a time. */
+export class PagingController<T> {
+  private st: PagingState<T>;
+  private listeners = new Set<() => void>();
+  private statusListeners = new Set<(s: PagingStatus) => void>();
+
+  constructor(
+    readonly firstKey: number,
+    private readonly onPageRequest: (key: number, generation: number) => void,
+  ) {
+    this.st = { items: null, nextKey: firstKey, error: null, requested: null, generation: 0 };
+  }
+
+  subscribe = (l: () => void) => {
+    this.listeners.add(l);
+    return () => void this.listeners.delete(l);
+  };
+
+  getState = () => this.st;
+
+  onStatus(l: (s: PagingStatus) => void) {
+    this.statusListeners.add(l);
+    return () => void this.statusListeners.delete(l);
+  }
+
+  get status(): PagingStatus {
+    return statusOf(this.st);
+  }
+
+  private set(next: Partial<PagingState<T>>) {
+    const before = this.status;
+    this.st = { ...this.st, ...next };
+    for (const l of this.listeners) l();
+    const after = this.status;
+    if (after !== before) for (const l of this.statusListeners) l(after);
+  }
+
+  /** Asks for the next page unless one is on its way, the list is complete or failed. */
+  requestNext(): void {
+    const { nextKey, requested, error } = this.st;
+    if (nextKey === null || requested !== null || error !== null) return;
+    this.set({ requested: nextKey });
+    this.onPageRequest(nextKey, this.st.generation);
+  }
+
+  isCurrent(generation: number) {
+    return generation === this.st.generation;
+  }
+
+  appendPage(items: readonly T[], nextKey: number): void {
+    this.set({
+      items: [...(this.st.items ?? []), ...items],
+      nextKey,
+      requested: null,
+      error: null,
+    });
+  }
+
+  appendLastPage(items: readonly T[]): void {
+    this.set({
+      items: [...(this.st.items ?? []), ...items],
+      nextKey: null,
+      requested: null,
+      error: null,
+    });
+  }
+
+  setError(message: string | null | undefined): void {
+    this.set({ error: message ?? '请求失败', requested: null });
+  }
+
+  /** Starts again from the first key. */
+  refresh(): void {
+    this.set({
+      items: null,
+      nextKey: this.firstKey,
+      error: null,
+      requested: null,
+      generation: this.st.generation + 1,
+    });
+  }
+
+  /** Asks again for the page that failed. */
+  retryLastFailedRequest(): void {
+    if (this.st.error === null) return;
+    this.set({ error: null });
+    this.requestNext();
+  }
+}
+
+export function statusOf<T>(s: PagingState<T>): PagingStatus {
+  const count = s.items?.length ?? 0;
+  if (s.error !== null) return count === 0 ? 'firstPageError' : 'subsequentPageError';
+  if (s.items === null) return 'loadingFirstPage';
+  if (s.nextKey === null) return count === 0 ? 'noItemsFound' : 'completed';
+  return 'ongoing';
+}

@@ -1,0 +1,361 @@
+import { CenterPopup, Popup, SafeArea, Toast } from 'antd-mobile';
+import type { CSSProperties, ReactNode } from 'react';
+import type { ApiResult } from '@kelt/http/api_result';
+import { showOverlay } from '@kelt/navigator/overlay';
+import type { BottomOption } from '@kelt/utils/code_name';
+import { waitingHttpTask } from '@kelt/widgets/waiting_task';
+import { dismissKeyboard } from '@kelt/widgets/dismiss_kb';
+import './dialogs.css';
+
+export type { BottomOption } from '@kelt/utils/code_name';
+
+const EMPHASIS = '#3683F6';
+const DIVIDER = '1px solid #eeeeee';
+const isSet = (t?: string | null): t is string => t !== undefined && t !== null && t !== '';
+
+export interface SendRequestOptions {
+  delayMilliseconds?: number;
+  showErrorMessage?: boolean;
+  waitingText?: string;
+}
+
+/** Runs a request under "请稍后..."; a failure ends with its message in an alert. */
+export async function sendRequest<T>(
+  request: Promise<ApiResult<T>>,
+  {
+    delayMilliseconds = 0,
+    showErrorMessage = true,
+    waitingText = '请稍后...',
+  }: SendRequestOptions = {},
+): Promise<ApiResult<T>> {
+  const result = await waitingHttpTask(request, {
+    delayInMilliseconds: delayMilliseconds,
+    loadingText: waitingText,
+  });
+  if (showErrorMessage && !result.success) {
+    let message = isSet(result.message) ? result.message : 'Unknown error.';
+    if (message.length > 100) message = message.slice(0, 99);
+    await showAlertDialog(message);
+  }
+  return result;
+}
+
+/** A short toast; returns at once. */
+export function toast(text?: string | null): void {
+  Toast.show({ content: text ?? '' });
+}
+
+export interface ConfirmOptions {
+  titleText?: string | null;
+  message?: string | null;
+  messageTextAlign?: CSSProperties['textAlign'];
+  confirmLabel?: string;
+  cancelLabel?: string;
+  /** Whether a tap outside and the back button close it (answering false). */
+  canCancel?: boolean;
+  /** Runs on confirm instead of closing. */
+  action?: () => void;
+}
+
+function DialogFrame(props: {
+  visible: boolean;
+  onMask?: () => void;
+  afterClose: () => void;
+  title?: string;
+  titleBold?: boolean;
+  body?: ReactNode;
+  buttons: ReactNode;
+}) {
+  return (
+    <CenterPopup
+      visible={props.visible}
+      onMaskClick={props.onMask}
+      afterClose={props.afterClose}
+      style={{ '--border-radius': '6px', '--min-width': '280px', '--max-width': '80vw' }}
+      bodyStyle={{ overflow: 'hidden' }}
+    >
+      <div role="dialog" aria-modal style={{ width: 'min(300px, 80vw)' }}>
+        <div
+          style={{
+            minHeight: 56,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            padding: props.body ? '20px 20px 4px' : '16px 20px',
+            boxSizing: 'border-box',
+            fontSize: 16,
+            fontWeight: props.titleBold === false ? 400 : 600,
+            color: '#1d2129',
+            textAlign: 'center',
+            lineHeight: 1.5,
+            wordBreak: 'break-all',
+          }}
+        >
+          {props.title}
+        </div>
+        {props.body}
+        <div style={{ borderTop: DIVIDER, height: 46, display: 'flex' }}>{props.buttons}</div>
+      </div>
+    </CenterPopup>
+  );
+}
+
+function DialogButton(props: {
+  label: string;
+  emphasised?: boolean;
+  onClick: () => void;
+  divider?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={props.onClick}
+      style={{
+        flex: 1,
+        border: 'none',
+        borderLeft: props.divider ? DIVIDER : 'none',
+        background: 'none',
+        fontSize: 16,
+        color: props.emphasised ? EMPHASIS : '#4e5969',
+        fontWeight: props.emphasised ? 600 : 400,
+        cursor: 'pointer',
+      }}
+    >
+      {props.label}
+    </button>
+  );
+}
+
+function MessageBody({ text, align }: { text: string; align?: CSSProperties['textAlign'] }) {
+  return (
+    <div
+      style={{
+        minHeight: 56,
+        padding: '4px 20px 20px',
+        boxSizing: 'border-box',
+        fontSize: 14,
+        color: '#86909c',
+        textAlign: align ?? 'center',
+        lineHeight: 1.6,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: align === 'left' || align === 'start' ? 'flex-start' : 'center',
+        wordBreak: 'break-all',
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+/** A yes/no question; answers true for confirm, false for cancel or any dismissal. */
+export async function showConfirmDialog({
+  titleText,
+  message,
+  messageTextAlign,
+  confirmLabel = '确定',
+  cancelLabel = '取消',
+  canCancel = true,
+  action,
+}: ConfirmOptions = {}): Promise<boolean> {
+  const twoLines = isSet(titleText) && isSet(message);
+  const title = twoLines ? titleText : isSet(message) ? message : (titleText ?? '');
+  const h = showOverlay<boolean>(
+    ({ visible, close, afterClose }) => (
+      <DialogFrame
+        visible={visible}
+        afterClose={afterClose}
+        onMask={canCancel ? () => close(false) : undefined}
+        title={title}
+        body={twoLines ? <MessageBody text={message!} align={messageTextAlign} /> : undefined}
+        buttons={
+          <>
+            <DialogButton label={cancelLabel} onClick={() => close(false)} />
+            <DialogButton
+              label={confirmLabel}
+              emphasised
+              divider
+              onClick={() => (action ? action() : close(true))}
+            />
+          </>
+        }
+      />
+    ),
+    { closeOnBack: canCancel },
+  );
+  return (await h.result) ?? false;
+}
+
+/** A message with one button; settles when the dialog is gone. */
+export async function showAlertDialog(
+  message: string,
+  { titleText, actionLabel = '确定' }: { titleText?: string | null; actionLabel?: string } = {},
+): Promise<void> {
+  const twoLines = isSet(titleText) && isSet(message);
+  const h = showOverlay<void>(({ visible, close, afterClose }) => (
+    <DialogFrame
+      visible={visible}
+      afterClose={afterClose}
+      onMask={() => close()}
+      title={twoLines ? titleText! : isSet(message) ? message : (titleText ?? '')}
+      body={twoLines ? <MessageBody text={message} /> : undefined}
+      buttons={<DialogButton label={actionLabel} emphasised onClick={() => close()} />}
+    />
+  ));
+  await h.result;
+}
+
+/** Closes the sheet it was given to, with a value or with nothing. */
+export type SheetCloser<T> = (value?: T | null) => void;
+
+/** Shows a sheet rising from the bottom; answers the value it closed with, or null. */
+async function showSheet<T>(
+  bodyStyle: CSSProperties,
+  body: (close: SheetCloser<T>) => ReactNode,
+): Promise<T | null> {
+  const h = showOverlay<T | null>(({ visible, close, afterClose }) => (
+    <Popup
+      visible={visible}
+      onMaskClick={() => close(null)}
+      afterClose={afterClose}
+      bodyStyle={{ borderTopLeftRadius: 8, borderTopRightRadius: 8, ...bodyStyle }}
+    >
+      {body((v) => close(v ?? null))}
+    </Popup>
+  ));
+  return (await h.result) ?? null;
+}
+
+/** A bottom sheet around what `builder` makes; answers the value it closed with, or null. */
+export function showBottomDialog<T>(
+  builder: (close: SheetCloser<T>) => ReactNode,
+): Promise<T | null> {
+  dismissKeyboard();
+  return showSheet<T>({ maxHeight: '70vh', overflowY: 'auto' }, (close) => (
+    <div role="dialog" aria-modal>
+      {builder(close)}
+      <SafeArea position="bottom" />
+    </div>
+  ));
+}
+
+/** A taller sheet with a title bar and a close button above the content. */
+export function showBottomSheet<T>(
+  content: ReactNode | ((close: SheetCloser<T>) => ReactNode),
+  { title, maxHeight = '90vh' }: { title?: string; maxHeight?: CSSProperties['maxHeight'] } = {},
+): Promise<T | null> {
+  return showSheet<T>({ maxHeight, display: 'flex', flexDirection: 'column' }, (close) => (
+    <div
+      role="dialog"
+      aria-modal
+      aria-label={title}
+      style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}
+    >
+      <div
+        style={{
+          height: 48,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          position: 'relative',
+          flex: 'none',
+          borderBottom: DIVIDER,
+        }}
+      >
+        <span style={{ fontSize: 16, fontWeight: 500, color: '#1d2129' }}>{title}</span>
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={() => close(null)}
+          style={{
+            position: 'absolute',
+            right: 8,
+            top: 8,
+            width: 32,
+            height: 32,
+            border: 'none',
+            background: 'none',
+            fontSize: 20,
+            color: '#86909c',
+          }}
+        >
+          ✕
+        </button>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {typeof content === 'function' ? content(close) : content}
+      </div>
+      <SafeArea position="bottom" />
+    </div>
+  ));
+}
+
+/** Pick one option; answers it, or null for "取消" and any dismissal. */
+export function showBottomOptions<T extends BottomOption>(
+  options: readonly T[],
+  { title, initial }: { title?: string | null; initial?: BottomOption | null } = {},
+): Promise<T | null> {
+  return showBottomDialog<T>((close) => (
+    <div>
+      {isSet(title) && (
+        <div
+          style={{
+            padding: '14px 16px',
+            fontSize: 14,
+            color: '#86909c',
+            textAlign: 'center',
+            borderBottom: DIVIDER,
+          }}
+        >
+          {title}
+        </div>
+      )}
+      {options.map((o, i) => {
+        const current = initial != null && initial.description === o.description;
+        return (
+          <div
+            key={i}
+            role="option"
+            aria-selected={current}
+            onClick={() => close(o)}
+            style={{
+              padding: '14px 16px',
+              fontSize: 16,
+              textAlign: 'center',
+              color: current ? 'var(--adm-color-primary)' : '#1d2129',
+              borderTop: i > 0 ? DIVIDER : 'none',
+              cursor: 'pointer',
+            }}
+          >
+            {o.description}
+          </div>
+        );
+      })}
+      <div style={{ height: 10, background: '#f5f6f7' }} />
+      <div
+        role="button"
+        onClick={() => close(null)}
+        style={{
+          padding: '14px 16px',
+          fontSize: 16,
+          textAlign: 'center',
+          color: '#1d2129',
+          cursor: 'pointer',
+        }}
+      >
+        取消
+      </div>
+    </div>
+  ));
+}
+
+/** The dialog and toast helpers every page uses. */
+export const QoxWidgetsDialogExtensions = {
+  sendRequest,
+  toast,
+  showConfirmDialog,
+  showAlertDialog,
+  showBottomOptions,
+  showBottomDialog,
+  showBottomSheet,
+};
