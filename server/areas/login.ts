@@ -10,7 +10,10 @@ import {
   personByMobile,
   seedAccounts,
   type AccountsState,
+  type Membership,
+  type Person,
 } from '../fixtures/accounts';
+import type { PlatformState } from '../state';
 
 export const SMS_TTL_MS = 5 * 60_000;
 export const SMS_INTERVAL_MS = 60_000;
@@ -162,6 +165,19 @@ export const loginArea: Area = {
 export function stamp(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+/**
+ * Ends a person's membership of a company; his sessions acting for it move to another
+ * company of his, or to none.
+ */
+export function dropMembership(state: PlatformState, person: Person, m: Membership) {
+  person.memberships = person.memberships.filter((x) => x !== m);
+  const next = person.memberships.find((x) => x.isEnable)?.companyId ?? 0;
+  for (const s of state.sessions.values()) {
+    if (s.userId === person.id && s.companyId === m.companyId) s.companyId = next;
+  }
+  if (person.lastCompanyId === m.companyId) person.lastCompanyId = next;
 }
 
 /** The signed-in person and the company the session acts for (none when the person has none). */
