@@ -52,6 +52,14 @@ function newCode(): string {
   return String(randomInt(0, 10_000)).padStart(4, '0');
 }
 
+/** Puts a fresh code for a mobile and purpose in the code book, replacing an older one. */
+export function issueSmsCode(st: SmsState, mobile: string, type: number, now = Date.now()) {
+  const code = newCode();
+  st.codes.set(smsKey(mobile, type), { code, expiresAt: now + SMS_TTL_MS, tries: 0 });
+  console.log(`[短信] ${mobile} 验证码 ${code}（${PURPOSES[type]}，5分钟内有效）`);
+  return code;
+}
+
 /**
  * Checks and spends a code: single use, expiring, and dropped after too many wrong tries.
  * Answers the failure message, or null when the code is good.
@@ -76,6 +84,17 @@ export function consumeSmsCode(
   }
   st.codes.delete(key);
   return null;
+}
+
+/** Whether a code of a money operation is good for the account's own mobile; spends it if so. */
+export function takeSmsCode(
+  c: Context<PlatformEnv>,
+  mobile: string | undefined,
+  type: number,
+  code: unknown,
+): boolean {
+  if (!mobile || typeof code !== 'string' || code === '') return false;
+  return consumeSmsCode(smsOf(c), mobile, type, code) === null;
 }
 
 /** Codes that the app shows as the failure of a login; none of them ends a session. */
@@ -116,11 +135,9 @@ export const loginArea: Area = {
       if (times.length >= SMS_MAX_PER_HOUR) {
         return fail(c, LoginCode.tooOften, '今日验证码获取次数过多，请稍后再试');
       }
-      const code = newCode();
-      sms.codes.set(key, { code, expiresAt: now + SMS_TTL_MS, tries: 0 });
+      issueSmsCode(sms, mobile, type, now);
       sms.sent.set(mobile, [...times, now]);
       sms.lastSent.set(key, now);
-      console.log(`[短信] ${mobile} 验证码 ${code}（${PURPOSES[type]}，5分钟内有效）`);
       return ok(c, null, '验证码已发送');
     });
 
