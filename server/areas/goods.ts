@@ -19,7 +19,10 @@ import { addressJson, addressSlice, findAddress } from './addresses';
 export interface GoodsState {
   sources: SourceRec[];
   plans: PlanRec[];
+  /** The one tag book: goods-source tags and the driver tags of the pool. */
   tags: TagRec[];
+  /** Last tag id handed out; ids are never reused, so a removed tag stays gone. */
+  tagSeq: number;
   views: ViewRec[];
   dispatches: DispatchRec[];
   seq: number;
@@ -31,6 +34,12 @@ type Body = Record<string, unknown>;
 export const goodsSlice = (c: Ctx) => c.get('state').slice<GoodsState>('goods');
 export const bookingList = (c: Ctx) =>
   c.get('state').slice<{ bookings: BookingRec[] }>('bookings').bookings;
+
+/** The tags of a kind a company sees: the platform's own and its own. */
+export const visibleTags = (c: Ctx, labelType: number, companyId: number) =>
+  goodsSlice(c).tags.filter(
+    (t) => t.labelType === labelType && (t.companyId === null || t.companyId === companyId),
+  );
 
 /** Bookings that hold a truckload: waiting for the ticket or ticketed. */
 export const isValidBooking = (b: BookingRec) => b.status === 20 || b.status === 30;
@@ -296,6 +305,7 @@ export const goodsArea: Area = {
       sources: d.sources,
       plans: d.plans,
       tags: d.tags,
+      tagSeq: Math.max(...d.tags.map((t) => t.id)),
       views: d.views,
       dispatches: d.dispatches,
       seq: 0,
@@ -545,10 +555,7 @@ export const goodsArea: Area = {
     app.post('/app/label/list', (c) => {
       const b = requireBody(c.get('body'), { labelType: 'int' });
       const companyId = c.get('session').companyId;
-      const tags = goodsSlice(c).tags.filter(
-        (t) => t.labelType === b.labelType && (t.companyId === null || t.companyId === companyId),
-      );
-      return ok(c, tags.map(tagJson));
+      return ok(c, visibleTags(c, b.labelType as number, companyId).map(tagJson));
     });
 
     app.post('/app/label/create', (c) => {
@@ -565,11 +572,9 @@ export const goodsArea: Area = {
       if (name.includes(',')) return fail(c, 400, '标签名称不能包含逗号');
       const s = c.get('session');
       const g = goodsSlice(c);
-      const visible = g.tags.filter(
-        (t) => t.labelType === b.labelType && (t.companyId === null || t.companyId === s.companyId),
-      );
+      const visible = visibleTags(c, b.labelType as number, s.companyId);
       if (visible.some((t) => t.labelName === name)) return fail(c, 400, '标签已存在');
-      const id = Math.max(...g.tags.map((t) => t.id)) + 1;
+      const id = ++g.tagSeq;
       g.tags.push({
         id,
         companyId: s.companyId,

@@ -188,8 +188,7 @@ export const incomeArea: Area = {
       if (!card) return fail(c, 400, '请选择银行卡');
       const cents = centsOf(b.withdrawMoney as number);
       if (cents === undefined || cents <= 0) return fail(c, 400, '请输入正确的提现金额');
-      if (!takeSmsCode(c, ownMobile(c), 3, b.checkCode))
-        return fail(c, 400, '验证码错误或已过期');
+      if (!takeSmsCode(c, ownMobile(c), 3, b.checkCode)) return fail(c, 400, '验证码错误或已过期');
       const m = moneyOf(c.get('state'), companyOf(c));
       if (cents > m.withdrawable)
         return fail(c, 400, `可提现金额不足，当前可提现${yuan(m.withdrawable).toFixed(2)}元`);
@@ -246,8 +245,7 @@ export const incomeArea: Area = {
       for (const k of ['bankAccountName', 'bankName', 'bankFullName'] as const) {
         if (!(b[k] as string).trim()) return fail(c, 400, '请完整填写银行卡信息');
       }
-      if (!takeSmsCode(c, ownMobile(c), 2, b.checkCode))
-        return fail(c, 400, '验证码错误或已过期');
+      if (!takeSmsCode(c, ownMobile(c), 2, b.checkCode)) return fail(c, 400, '验证码错误或已过期');
       if (cardsOf(c).some((x) => x.bankNo === bankNo)) return fail(c, 400, '该银行卡已绑定');
       const st = income(c);
       const card = {

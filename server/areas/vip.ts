@@ -148,7 +148,7 @@ export const vipArea: Area = {
         createTime: now,
       };
       if (o.payType === 11) {
-          if (!takeSmsCode(c, ownMobile(c), 4, b.checkCode))
+        if (!takeSmsCode(c, ownMobile(c), 4, b.checkCode))
           return fail(c, 400, '验证码错误或已过期');
         if (moneyOf(c.get('state'), o.companyId).withdrawable < p.feeCents)
           return fail(c, 400, '余额不足');

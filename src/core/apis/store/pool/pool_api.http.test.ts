@@ -13,6 +13,7 @@ import {
 import { DriversFilterQuery } from './drivers_filter_query';
 import { CallbackAddQuery } from './callback';
 import { PoolTag } from './pool_tag';
+import { TagLabelType } from '../plan/api_tag';
 
 const t = withStoreTest();
 
@@ -157,7 +158,11 @@ describe('drivers', () => {
   it('adds contacts, tags drivers in bulk and sends the dispatch SMS', async () => {
     await t.api.importContactsAddDriver([{ name: '通讯录甲', mobile: '13600000001' }]);
     const d = (await findByMobile('13600000001'))!;
-    const tag = new PoolTag({ id: 1, labelName: '优质司机' });
+    const known = (await t.api.fetchApiTags(TagLabelType.driver)).data!;
+    const tag = new PoolTag({
+      id: known.find((x) => x.labelName === '优质司机')!.id,
+      labelName: '优质司机',
+    });
     expect((await t.api.driversAddTag([tag], [d.id!])).success).toBe(true);
     const tagged = (await t.api.fetchDriver(d.id!)).data as DriverBean;
     expect(tagged.driverTags.map((x) => x.labelName)).toEqual(['优质司机']);
