@@ -3,7 +3,8 @@ import dayjs from 'dayjs';
 import type { Area, PlatformEnv } from '../platform';
 import { fail, ok, rowsPage } from '../envelope';
 import { requireBody, type FieldKind } from '../validate';
-import { rng, staff } from '../fixtures/base';
+import { rng } from '../fixtures/base';
+import { signedIn } from './login';
 import {
   fmt,
   freightDemo,
@@ -352,7 +353,7 @@ export const goodsArea: Area = {
       const b = requireBody(c.get('body'), publishShape);
       const g = goodsSlice(c);
       const s = c.get('session');
-      const me = staff.find((x) => x.id === s.userId);
+      const me = signedIn(c);
       g.seq += 1;
       const now = dayjs();
       const blank: SourceRec = {
@@ -422,7 +423,7 @@ export const goodsArea: Area = {
         return fail(c, 400, '计划吨数不能小于已报号吨数');
       const session = c.get('session');
       m.updateById = String(session.userId);
-      m.updateByName = staff.find((x) => x.id === session.userId)?.name ?? null;
+      m.updateByName = signedIn(c)?.name ?? null;
       m.updateTime = fmt(dayjs());
       // A rejected source goes back to review once it is corrected.
       if (s.sourceStatus === 6) m.sourceStatus = 5;
@@ -583,7 +584,7 @@ export const goodsArea: Area = {
         bizType: 2,
         createTime: fmt(dayjs()),
         createById: String(s.userId),
-        createByName: staff.find((x) => x.id === s.userId)?.name ?? null,
+        createByName: signedIn(c)?.name ?? null,
       });
       return ok(c, String(id));
     });

@@ -3,10 +3,10 @@ import type { Area, PlatformEnv } from '../platform';
 import type { PlatformState } from '../state';
 import { fail, ok } from '../envelope';
 import { requireBody } from '../validate';
-import { companies, staff } from '../fixtures/base';
+import { companies } from '../fixtures/base';
 import { isIncoming, seedIncome, type IncomeState, type LedgerEntry } from '../fixtures/income';
 import { centsOf, fmt, pageRows, yuan } from '../fixtures/pool_util';
-import { currentAccount, takeSmsCode } from './login';
+import { currentAccount, signedIn, takeSmsCode } from './login';
 
 type C = Context<PlatformEnv>;
 
@@ -220,7 +220,7 @@ export const incomeArea: Area = {
         transactionNo: `TX${now.slice(0, 10).replace(/-/g, '')}${st.seq}`,
         costRemark: '提现到银行卡',
         withdrawalId: w.id,
-        createName: staff.find((s) => s.id === c.get('session').userId)?.name ?? '',
+        createName: signedIn(c)?.name ?? '',
       });
       return ok(c, { id: e.id });
     });

@@ -209,6 +209,12 @@ export function currentAccount(c: Context<PlatformEnv>) {
   return { st, session, person, membership, company };
 }
 
+/** The signed-in person's id, name and mobile (none for a session whose account is gone). */
+export function signedIn(c: Context<PlatformEnv>) {
+  const p = currentAccount(c).person;
+  return p && { id: p.id, name: p.name, phone: p.mobile };
+}
+
 /** Answers 401 for a session whose person has closed the account or never existed. */
 export const requireAccount: MiddlewareHandler<PlatformEnv> = async (c, next) => {
   if (!currentAccount(c).person) return fail(c, 401, '登录已失效，请重新登录');

@@ -12,7 +12,7 @@ import {
 } from '../fixtures/pool';
 import { regions } from '../fixtures/pool_regions';
 import { fmt, isMobile, pageRows } from '../fixtures/pool_util';
-import { staff } from '../fixtures/base';
+import { signedIn } from './login';
 import { readSheet } from './pool_import';
 import { visibleTags } from './goods';
 
@@ -26,7 +26,7 @@ const PLATE =
 const pool = (c: C) => c.get('state').slice<PoolState>('pool');
 const companyOf = (c: C) => c.get('session').companyId;
 const body = (c: C) => c.get('body');
-const me = (c: C) => staff.find((s) => s.id === c.get('session').userId);
+const me = (c: C) => signedIn(c);
 
 const driversOf = (c: C) => pool(c).drivers.filter((d) => d.companyId === companyOf(c));
 const blackOf = (c: C) =>

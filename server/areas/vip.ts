@@ -12,9 +12,8 @@ import {
   type VipState,
 } from '../fixtures/vip';
 import { fmt, yuan } from '../fixtures/pool_util';
-import { staff } from '../fixtures/base';
 import { book, moneyOf, ownMobile } from './income';
-import { takeSmsCode } from './login';
+import { signedIn, takeSmsCode } from './login';
 
 type C = Context<PlatformEnv>;
 
@@ -93,7 +92,7 @@ function settle(c: C, o: VipOrder, p: VipPackage) {
     transactionNo: o.memberOrderNo,
     costRemark: p.memberLevel === 2 ? '高级会员套餐费用' : '普通会员套餐费用',
     withdrawalId: null,
-    createName: staff.find((s) => s.id === c.get('session').userId)?.name ?? '',
+    createName: signedIn(c)?.name ?? '',
   });
 }
 
