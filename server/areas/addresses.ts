@@ -9,7 +9,7 @@ import {
   type PublicPlace,
 } from '../fixtures/addresses';
 import { fmt, type SourceRec } from '../fixtures/goods';
-import { staff } from '../fixtures/base';
+import { signedIn } from './login';
 import dayjs from 'dayjs';
 
 export interface AddressState {
@@ -124,7 +124,7 @@ export const addressesArea: Area = {
       if (problem) return fail(c, 400, problem);
       const st = addressSlice(c);
       const s = c.get('session');
-      const me = staff.find((x) => x.id === s.userId);
+      const me = signedIn(c);
       st.seq += 1;
       const a: AddressRec = {
         id: String(s.companyId * 1000 + st.seq),
@@ -152,7 +152,7 @@ export const addressesArea: Area = {
       if (problem) return fail(c, 400, problem);
       fill(a, b);
       a.updateById = String(s.userId);
-      a.updateByName = staff.find((x) => x.id === s.userId)?.name ?? null;
+      a.updateByName = signedIn(c)?.name ?? null;
       a.updateTime = fmt(dayjs());
       return ok(c);
     });

@@ -4,7 +4,8 @@ import { fail, ok } from '../envelope';
 import { requireBody } from '../validate';
 import { makeRecord, seedAi, type AiState, type AiTask } from '../fixtures/ai';
 import { fmt, isMobile, pageRows } from '../fixtures/pool_util';
-import { companies, rng, staff } from '../fixtures/base';
+import { companies, rng } from '../fixtures/base';
+import { accountsOf, signedIn } from './login';
 import type { PoolState } from '../fixtures/pool';
 
 type C = Context<PlatformEnv>;
@@ -32,7 +33,9 @@ function taskJson(c: C, t: AiTask) {
   const labels = new Map<string, number>();
   for (const r of answered)
     for (const l of r.label.split(',').filter(Boolean)) labels.set(l, (labels.get(l) ?? 0) + 1);
-  const user = staff.find((s) => s.companyId === t.companyId && s.name === t.createByName);
+  const user = accountsOf(c).people.find(
+    (p) => p.name === t.createByName && p.memberships.some((m) => m.companyId === t.companyId),
+  );
   return {
     id: t.id,
     name: t.name,
@@ -262,7 +265,7 @@ export const aiArea: Area = {
       const st = ai(c);
       const now = new Date();
       const seq = ++st.seq;
-      const user = staff.find((s) => s.id === c.get('session').userId);
+      const user = signedIn(c);
       const like = tasksOf(c).find((t) => t.sourceId === b.sourceId);
       const task: AiTask = {
         id: `ai${seq}`,

@@ -3,7 +3,8 @@ import dayjs from 'dayjs';
 import type { Area, PlatformEnv } from '../platform';
 import { fail, ok, rowsPage } from '../envelope';
 import { requireBody, type FieldKind } from '../validate';
-import { staff } from '../fixtures/base';
+import { personById } from '../fixtures/accounts';
+import { accountsOf, signedIn } from './login';
 import { fmt, freightDemo, type BookingRec } from '../fixtures/goods';
 import { addressJson, addressSlice, findAddress } from './addresses';
 import { findSource, goodsSlice, isValidBooking } from './goods';
@@ -33,7 +34,7 @@ function bookingJson(c: Ctx, b: BookingRec) {
   const load = findAddress(addr, s.companyId, s.startAddressid);
   const unload = findAddress(addr, s.companyId, s.endAddressid);
   const booked = slice(c).bookings.filter((x) => x.sourceId === s.id && isValidBooking(x));
-  const creator = staff.find((x) => String(x.id) === s.createById);
+  const creator = personById(accountsOf(c), Number(s.createById));
   const { companyId, ...rest } = b;
   return {
     ...rest,
@@ -63,10 +64,10 @@ function bookingJson(c: Ctx, b: BookingRec) {
     waitTime: s.waitTime,
     createById: s.createById,
     createByName: s.createByName,
-    createByPhone: creator?.phone ?? null,
+    createByPhone: creator?.mobile ?? null,
     companyUserId: s.createById,
     companyUserName: s.createByName,
-    companyUserMobile: creator?.phone ?? null,
+    companyUserMobile: creator?.mobile ?? null,
     appointNum: booked.length,
     appointTon: booked.length * s.sourceTon,
     revokeEnable: b.revokeType ? 1 : 0,
@@ -233,7 +234,7 @@ export const bookingsArea: Area = {
       x.revokeType = b.revokeType as number;
       x.revokeRemark = (b.remark as string).trim() || null;
       x.revokeBy = s.userId;
-      x.revokeByName = staff.find((m) => m.id === s.userId)?.name ?? null;
+      x.revokeByName = signedIn(c)?.name ?? null;
       x.billTime = null;
       if (b.revokeType === 1) {
         x.status = 50;

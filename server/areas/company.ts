@@ -1,7 +1,7 @@
 import type { Area } from '../platform';
 import { fail, ok } from '../envelope';
 import { requireBody } from '../validate';
-import { account, requireAccount } from './login';
+import { account, dropMembership, requireAccount } from './login';
 
 /** The companies of the signed-in user: list, switch and leave. */
 export const companyArea: Area = {
@@ -47,13 +47,7 @@ export const companyArea: Area = {
       const m = person.memberships.find((x) => String(x.companyId) === b.companyId);
       if (!m) return fail(c, 400, '您不是该企业的员工');
       if (m.isMain) return fail(c, 400, '企业管理员不能退出企业');
-      person.memberships = person.memberships.filter((x) => x !== m);
-      const next = person.memberships.find((x) => x.isEnable)?.companyId ?? 0;
-      // Sessions that acted for the company left move to another one.
-      for (const s of c.get('state').sessions.values()) {
-        if (s.userId === person.id && s.companyId === m.companyId) s.companyId = next;
-      }
-      if (person.lastCompanyId === m.companyId) person.lastCompanyId = next;
+      dropMembership(c.get('state'), person, m);
       return ok(c, null, '已退出企业');
     });
   },

@@ -3,7 +3,8 @@ import dayjs from 'dayjs';
 import type { Area, PlatformEnv } from '../platform';
 import { fail, ok, rowsPage } from '../envelope';
 import { requireBody, type FieldKind } from '../validate';
-import { rng, staff } from '../fixtures/base';
+import { rng } from '../fixtures/base';
+import { signedIn } from './login';
 import {
   fmt,
   freightDemo,
@@ -19,7 +20,10 @@ import { addressJson, addressSlice, findAddress } from './addresses';
 export interface GoodsState {
   sources: SourceRec[];
   plans: PlanRec[];
+  /** The one tag book: goods-source tags and the driver tags of the pool. */
   tags: TagRec[];
+  /** Last tag id handed out; ids are never reused, so a removed tag stays gone. */
+  tagSeq: number;
   views: ViewRec[];
   dispatches: DispatchRec[];
   seq: number;
@@ -31,6 +35,12 @@ type Body = Record<string, unknown>;
 export const goodsSlice = (c: Ctx) => c.get('state').slice<GoodsState>('goods');
 export const bookingList = (c: Ctx) =>
   c.get('state').slice<{ bookings: BookingRec[] }>('bookings').bookings;
+
+/** The tags of a kind a company sees: the platform's own and its own. */
+export const visibleTags = (c: Ctx, labelType: number, companyId: number) =>
+  goodsSlice(c).tags.filter(
+    (t) => t.labelType === labelType && (t.companyId === null || t.companyId === companyId),
+  );
 
 /** Bookings that hold a truckload: waiting for the ticket or ticketed. */
 export const isValidBooking = (b: BookingRec) => b.status === 20 || b.status === 30;
@@ -296,6 +306,7 @@ export const goodsArea: Area = {
       sources: d.sources,
       plans: d.plans,
       tags: d.tags,
+      tagSeq: Math.max(...d.tags.map((t) => t.id)),
       views: d.views,
       dispatches: d.dispatches,
       seq: 0,
@@ -342,7 +353,7 @@ export const goodsArea: Area = {
       const b = requireBody(c.get('body'), publishShape);
       const g = goodsSlice(c);
       const s = c.get('session');
-      const me = staff.find((x) => x.id === s.userId);
+      const me = signedIn(c);
       g.seq += 1;
       const now = dayjs();
       const blank: SourceRec = {
@@ -412,7 +423,7 @@ export const goodsArea: Area = {
         return fail(c, 400, '计划吨数不能小于已报号吨数');
       const session = c.get('session');
       m.updateById = String(session.userId);
-      m.updateByName = staff.find((x) => x.id === session.userId)?.name ?? null;
+      m.updateByName = signedIn(c)?.name ?? null;
       m.updateTime = fmt(dayjs());
       // A rejected source goes back to review once it is corrected.
       if (s.sourceStatus === 6) m.sourceStatus = 5;
@@ -545,10 +556,7 @@ export const goodsArea: Area = {
     app.post('/app/label/list', (c) => {
       const b = requireBody(c.get('body'), { labelType: 'int' });
       const companyId = c.get('session').companyId;
-      const tags = goodsSlice(c).tags.filter(
-        (t) => t.labelType === b.labelType && (t.companyId === null || t.companyId === companyId),
-      );
-      return ok(c, tags.map(tagJson));
+      return ok(c, visibleTags(c, b.labelType as number, companyId).map(tagJson));
     });
 
     app.post('/app/label/create', (c) => {
@@ -565,11 +573,9 @@ export const goodsArea: Area = {
       if (name.includes(',')) return fail(c, 400, '标签名称不能包含逗号');
       const s = c.get('session');
       const g = goodsSlice(c);
-      const visible = g.tags.filter(
-        (t) => t.labelType === b.labelType && (t.companyId === null || t.companyId === s.companyId),
-      );
+      const visible = visibleTags(c, b.labelType as number, s.companyId);
       if (visible.some((t) => t.labelName === name)) return fail(c, 400, '标签已存在');
-      const id = Math.max(...g.tags.map((t) => t.id)) + 1;
+      const id = ++g.tagSeq;
       g.tags.push({
         id,
         companyId: s.companyId,
@@ -578,7 +584,7 @@ export const goodsArea: Area = {
         bizType: 2,
         createTime: fmt(dayjs()),
         createById: String(s.userId),
-        createByName: staff.find((x) => x.id === s.userId)?.name ?? null,
+        createByName: signedIn(c)?.name ?? null,
       });
       return ok(c, String(id));
     });

@@ -3,10 +3,10 @@ import type { Area, PlatformEnv } from '../platform';
 import type { PlatformState } from '../state';
 import { fail, ok } from '../envelope';
 import { requireBody } from '../validate';
-import { companies, staff } from '../fixtures/base';
+import { companies } from '../fixtures/base';
 import { isIncoming, seedIncome, type IncomeState, type LedgerEntry } from '../fixtures/income';
-import { takeSmsCode } from '../fixtures/income_sms';
 import { centsOf, fmt, pageRows, yuan } from '../fixtures/pool_util';
+import { currentAccount, signedIn, takeSmsCode } from './login';
 
 type C = Context<PlatformEnv>;
 
@@ -17,7 +17,7 @@ const ledgerOf = (c: C) => income(c).ledger.filter((e) => e.companyId === compan
 const cardsOf = (c: C) => income(c).cards.filter((x) => x.companyId === companyOf(c));
 
 /** The signed-in account's own registered mobile: codes go there, never to a number in the request. */
-export const ownMobile = (c: C) => staff.find((s) => s.id === c.get('session').userId)?.phone;
+export const ownMobile = (c: C) => currentAccount(c).person?.mobile;
 
 /** Balance, the part still frozen (today's fees) and what can be withdrawn, in cents. */
 export function moneyOf(state: PlatformState, companyId: number) {
@@ -188,9 +188,7 @@ export const incomeArea: Area = {
       if (!card) return fail(c, 400, '请选择银行卡');
       const cents = centsOf(b.withdrawMoney as number);
       if (cents === undefined || cents <= 0) return fail(c, 400, '请输入正确的提现金额');
-      const phone = ownMobile(c);
-      if (!phone || !takeSmsCode(c.get('state'), phone, 3, b.checkCode))
-        return fail(c, 400, '验证码错误或已过期');
+      if (!takeSmsCode(c, ownMobile(c), 3, b.checkCode)) return fail(c, 400, '验证码错误或已过期');
       const m = moneyOf(c.get('state'), companyOf(c));
       if (cents > m.withdrawable)
         return fail(c, 400, `可提现金额不足，当前可提现${yuan(m.withdrawable).toFixed(2)}元`);
@@ -222,7 +220,7 @@ export const incomeArea: Area = {
         transactionNo: `TX${now.slice(0, 10).replace(/-/g, '')}${st.seq}`,
         costRemark: '提现到银行卡',
         withdrawalId: w.id,
-        createName: staff.find((s) => s.id === c.get('session').userId)?.name ?? '',
+        createName: signedIn(c)?.name ?? '',
       });
       return ok(c, { id: e.id });
     });
@@ -247,9 +245,7 @@ export const incomeArea: Area = {
       for (const k of ['bankAccountName', 'bankName', 'bankFullName'] as const) {
         if (!(b[k] as string).trim()) return fail(c, 400, '请完整填写银行卡信息');
       }
-      const phone = ownMobile(c);
-      if (!phone || !takeSmsCode(c.get('state'), phone, 2, b.checkCode))
-        return fail(c, 400, '验证码错误或已过期');
+      if (!takeSmsCode(c, ownMobile(c), 2, b.checkCode)) return fail(c, 400, '验证码错误或已过期');
       if (cardsOf(c).some((x) => x.bankNo === bankNo)) return fail(c, 400, '该银行卡已绑定');
       const st = income(c);
       const card = {

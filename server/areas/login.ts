@@ -10,7 +10,10 @@ import {
   personByMobile,
   seedAccounts,
   type AccountsState,
+  type Membership,
+  type Person,
 } from '../fixtures/accounts';
+import type { PlatformState } from '../state';
 
 export const SMS_TTL_MS = 5 * 60_000;
 export const SMS_INTERVAL_MS = 60_000;
@@ -49,6 +52,14 @@ function newCode(): string {
   return String(randomInt(0, 10_000)).padStart(4, '0');
 }
 
+/** Puts a fresh code for a mobile and purpose in the code book, replacing an older one. */
+export function issueSmsCode(st: SmsState, mobile: string, type: number, now = Date.now()) {
+  const code = newCode();
+  st.codes.set(smsKey(mobile, type), { code, expiresAt: now + SMS_TTL_MS, tries: 0 });
+  console.log(`[短信] ${mobile} 验证码 ${code}（${PURPOSES[type]}，5分钟内有效）`);
+  return code;
+}
+
 /**
  * Checks and spends a code: single use, expiring, and dropped after too many wrong tries.
  * Answers the failure message, or null when the code is good.
@@ -73,6 +84,17 @@ export function consumeSmsCode(
   }
   st.codes.delete(key);
   return null;
+}
+
+/** Whether a code of a money operation is good for the account's own mobile; spends it if so. */
+export function takeSmsCode(
+  c: Context<PlatformEnv>,
+  mobile: string | undefined,
+  type: number,
+  code: unknown,
+): boolean {
+  if (!mobile || typeof code !== 'string' || code === '') return false;
+  return consumeSmsCode(smsOf(c), mobile, type, code) === null;
 }
 
 /** Codes that the app shows as the failure of a login; none of them ends a session. */
@@ -113,11 +135,9 @@ export const loginArea: Area = {
       if (times.length >= SMS_MAX_PER_HOUR) {
         return fail(c, LoginCode.tooOften, '今日验证码获取次数过多，请稍后再试');
       }
-      const code = newCode();
-      sms.codes.set(key, { code, expiresAt: now + SMS_TTL_MS, tries: 0 });
+      issueSmsCode(sms, mobile, type, now);
       sms.sent.set(mobile, [...times, now]);
       sms.lastSent.set(key, now);
-      console.log(`[短信] ${mobile} 验证码 ${code}（${PURPOSES[type]}，5分钟内有效）`);
       return ok(c, null, '验证码已发送');
     });
 
@@ -164,6 +184,19 @@ export function stamp(d: Date): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
+/**
+ * Ends a person's membership of a company; his sessions acting for it move to another
+ * company of his, or to none.
+ */
+export function dropMembership(state: PlatformState, person: Person, m: Membership) {
+  person.memberships = person.memberships.filter((x) => x !== m);
+  const next = person.memberships.find((x) => x.isEnable)?.companyId ?? 0;
+  for (const s of state.sessions.values()) {
+    if (s.userId === person.id && s.companyId === m.companyId) s.companyId = next;
+  }
+  if (person.lastCompanyId === m.companyId) person.lastCompanyId = next;
+}
+
 /** The signed-in person and the company the session acts for (none when the person has none). */
 export function currentAccount(c: Context<PlatformEnv>) {
   const st = accountsOf(c);
@@ -174,6 +207,12 @@ export function currentAccount(c: Context<PlatformEnv>) {
   );
   const company = membership ? st.companies.find((x) => x.id === membership.companyId) : undefined;
   return { st, session, person, membership, company };
+}
+
+/** The signed-in person's id, name and mobile (none for a session whose account is gone). */
+export function signedIn(c: Context<PlatformEnv>) {
+  const p = currentAccount(c).person;
+  return p && { id: p.id, name: p.name, phone: p.mobile };
 }
 
 /** Answers 401 for a session whose person has closed the account or never existed. */

@@ -3,7 +3,6 @@ import type { Area, PlatformEnv } from '../platform';
 import { fail, ok } from '../envelope';
 import { requireBody } from '../validate';
 import { account, currentAccount, requireAccount } from './login';
-import type { StaffState } from '../fixtures/staff';
 
 /** The code with which the platform refuses what a staff member was not granted. */
 export const NO_PERMISSION = 20003;
@@ -51,9 +50,6 @@ export const permissionsArea: Area = {
       const name = (b.name as string).trim();
       if (!name || name.length > 20) return fail(c, 400, '请输入1-20个字的姓名');
       person.name = name;
-      // The company's staff list shows the same person under the same mobile.
-      const staffState = c.get('state').slice<StaffState>('staff');
-      for (const m of staffState.members) if (m.mobile === person.mobile) m.name = name;
       return ok(c, null, '修改成功');
     });
   },

@@ -12,8 +12,9 @@ import {
 } from '../fixtures/pool';
 import { regions } from '../fixtures/pool_regions';
 import { fmt, isMobile, pageRows } from '../fixtures/pool_util';
-import { staff } from '../fixtures/base';
+import { signedIn } from './login';
 import { readSheet } from './pool_import';
+import { visibleTags } from './goods';
 
 type C = Context<PlatformEnv>;
 
@@ -25,7 +26,7 @@ const PLATE =
 const pool = (c: C) => c.get('state').slice<PoolState>('pool');
 const companyOf = (c: C) => c.get('session').companyId;
 const body = (c: C) => c.get('body');
-const me = (c: C) => staff.find((s) => s.id === c.get('session').userId);
+const me = (c: C) => signedIn(c);
 
 const driversOf = (c: C) => pool(c).drivers.filter((d) => d.companyId === companyOf(c));
 const blackOf = (c: C) =>
@@ -34,8 +35,13 @@ const blackOf = (c: C) =>
       .black.filter((b) => b.companyId === companyOf(c))
       .map((b) => b.mobile),
   );
+/** The driver tags of the company, from the tag book that "label/*" keeps. */
 const tagsOf = (c: C) =>
-  pool(c).tags.filter((t) => t.companyId === 0 || t.companyId === companyOf(c));
+  visibleTags(c, 2, companyOf(c)).map((t) => ({
+    id: String(t.id),
+    labelName: t.labelName,
+    bizType: t.bizType,
+  }));
 const fleetsOf = (c: C) => pool(c).fleets.filter((f) => f.companyId === companyOf(c));
 const findDriver = (c: C, id: unknown) => driversOf(c).find((d) => d.id === id);
 const findFleet = (c: C, id: unknown) => fleetsOf(c).find((f) => f.id === id);

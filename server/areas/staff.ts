@@ -2,80 +2,109 @@ import type { Context } from 'hono';
 import type { Area, PlatformEnv } from '../platform';
 import { fail, ok } from '../envelope';
 import { requireBody } from '../validate';
-import {
-  appMenu,
-  registeredUsers,
-  seedStaff,
-  type StaffMember,
-  type StaffState,
-} from '../fixtures/staff';
+import { appMenu } from '../fixtures/staff';
+import { personByMobile, type Membership, type Person } from '../fixtures/accounts';
 import { isMobile } from '../fixtures/pool_util';
+import { accountsOf, currentAccount, dropMembership, stamp } from './login';
+import { NO_PERMISSION, NO_PERMISSION_MESSAGE } from './permissions';
 
 type C = Context<PlatformEnv>;
 
-const NO_RIGHT = 20003;
+/** A person and the membership in the session's company through which he is staff there. */
+interface Member {
+  person: Person;
+  membership: Membership;
+}
 
-const st = (c: C) => c.get('state').slice<StaffState>('staff');
 const companyOf = (c: C) => c.get('session').companyId;
 const body = (c: C) => c.get('body');
-const membersOf = (c: C) => st(c).members.filter((m) => m.companyId === companyOf(c));
-const meOf = (c: C) => membersOf(c).find((m) => m.id === String(c.get('session').userId));
-const find = (c: C, id: unknown) => membersOf(c).find((m) => m.id === id);
+
+function membersOf(c: C): Member[] {
+  const companyId = companyOf(c);
+  const out: Member[] = [];
+  for (const person of accountsOf(c).people) {
+    const membership = person.memberships.find((m) => m.companyId === companyId);
+    if (membership && !person.closed) out.push({ person, membership });
+  }
+  return out;
+}
+
+const find = (c: C, id: unknown) => membersOf(c).find((m) => String(m.person.id) === id);
 
 /** Staff management is for the main account and those granted it. */
 const mayManage = (c: C) => {
-  const me = meOf(c);
+  const me = currentAccount(c).membership;
   return !!me && (me.isMain || me.permissions.includes('toolsStaffManage'));
 };
 
-const memberJson = (m: StaffMember) => ({
-  id: m.id,
-  name: m.name,
-  mobile: m.mobile,
-  isMain: m.isMain ? 1 : 0,
-  loginName: m.mobile,
-  auditStatus: m.auditStatus,
+const memberJson = ({ person, membership }: Member) => ({
+  id: String(person.id),
+  name: person.name,
+  mobile: person.mobile,
+  isMain: membership.isMain ? 1 : 0,
+  loginName: person.mobile,
+  auditStatus: membership.auditStatus,
 });
 
+/** A company's staff: the memberships of the platform's accounts in the session's company. */
 export const staffArea: Area = {
   name: 'staff',
-  seed: () => seedStaff(),
   mount(app) {
     const post = (path: string, h: (c: C) => Response) => app.post(`/app/${path}`, h);
     const managing = (c: C, then: () => Response) =>
-      mayManage(c) ? then() : fail(c, NO_RIGHT, '暂无权限，请联系公司管理员添加权限');
+      mayManage(c) ? then() : fail(c, NO_PERMISSION, NO_PERMISSION_MESSAGE);
 
     post('companyUser/appUserList', (c) => ok(c, membersOf(c).map(memberJson)));
     post('companyUser/getCompanyUser', (c) => {
       const b = requireBody(body(c), { mobile: 'string' });
       if (!isMobile(b.mobile)) return fail(c, 400, '请输入正确的手机号');
-      const known =
-        st(c).members.find((m) => m.mobile === b.mobile) ??
-        registeredUsers.find((u) => u.mobile === b.mobile);
+      const known = personByMobile(accountsOf(c), b.mobile as string);
       return ok(
         c,
-        known ? { id: known.id, name: known.name, mobile: known.mobile } : { mobile: b.mobile },
+        known
+          ? { id: String(known.id), name: known.name, mobile: known.mobile }
+          : { mobile: b.mobile },
       );
     });
     post('companyUser/addAppUser', (c) => {
       const b = requireBody(body(c), { mobile: 'string', name: 'string' });
       return managing(c, () => {
         const name = (b.name as string).trim();
-        if (!isMobile(b.mobile)) return fail(c, 400, '请输入正确的手机号');
+        const mobile = b.mobile as string;
+        if (!isMobile(mobile)) return fail(c, 400, '请输入正确的手机号');
         if (!name) return fail(c, 400, '请输入员工姓名');
-        if (membersOf(c).some((m) => m.mobile === b.mobile)) return fail(c, 400, '该员工已存在');
-        const known = registeredUsers.find((u) => u.mobile === b.mobile);
-        const m: StaffMember = {
-          id: known?.id ?? String(++st(c).seq),
-          companyId: companyOf(c),
-          name,
-          mobile: b.mobile,
+        if (membersOf(c).some((m) => m.person.mobile === mobile)) {
+          return fail(c, 400, '该员工已存在');
+        }
+        const st = accountsOf(c);
+        const now = stamp(new Date());
+        // Someone already on the platform joins under his own account; a new mobile gets one.
+        let person = personByMobile(st, mobile);
+        if (!person) {
+          person = {
+            id: st.nextPersonId++,
+            name,
+            mobile,
+            createTime: now,
+            auditStatus: 10,
+            memberships: [],
+            lastCompanyId: 0,
+            closed: false,
+          };
+          st.people.push(person);
+        }
+        const companyId = companyOf(c);
+        person.memberships.push({
+          companyId,
+          companyUserId: `${companyId}${person.id}`,
           isMain: false,
+          isEnable: true,
           auditStatus: 10,
           permissions: ['mainGoodsSource', 'mainBook'],
-        };
-        st(c).members.push(m);
-        return ok(c, { id: m.id });
+          joined: now,
+        });
+        if (!person.lastCompanyId) person.lastCompanyId = companyId;
+        return ok(c, { id: String(person.id) });
       });
     });
     post('companyUser/deleteAppUser', (c) => {
@@ -83,9 +112,9 @@ export const staffArea: Area = {
       return managing(c, () => {
         const m = find(c, b.id);
         if (!m) return fail(c, 400, '员工不存在');
-        if (m.isMain) return fail(c, 400, '主账号不能删除');
-        if (m.id === meOf(c)?.id) return fail(c, 400, '不能删除自己');
-        st(c).members.splice(st(c).members.indexOf(m), 1);
+        if (m.membership.isMain) return fail(c, 400, '主账号不能删除');
+        if (m.person.id === c.get('session').userId) return fail(c, 400, '不能删除自己');
+        dropMembership(c.get('state'), m.person, m.membership);
         return ok(c);
       });
     });
@@ -107,7 +136,7 @@ export const staffArea: Area = {
       return m
         ? ok(
             c,
-            m.permissions.map((permission) => ({ permission })),
+            m.membership.permissions.map((permission) => ({ permission })),
           )
         : fail(c, 400, '员工不存在');
     });
@@ -116,10 +145,12 @@ export const staffArea: Area = {
       return managing(c, () => {
         const m = find(c, b.id);
         if (!m) return fail(c, 400, '员工不存在');
-        if (m.isMain) return fail(c, 400, '主账号拥有全部权限');
+        if (m.membership.isMain) return fail(c, 400, '主账号拥有全部权限');
         const entries = (b.menuIds as unknown[]).map((id) => appMenu.find((e) => e.id === id));
         if (entries.some((e) => !e)) return fail(c, 400, '权限不存在');
-        m.permissions = appMenu.filter((e) => entries.includes(e)).map((e) => e.permission);
+        m.membership.permissions = appMenu
+          .filter((e) => entries.includes(e))
+          .map((e) => e.permission);
         return ok(c);
       });
     });

@@ -169,6 +169,7 @@ export const userArea: Area = {
         companyUserId: `${id}${acc.person.id}`,
         isMain: true,
         isEnable: true,
+        auditStatus: acc.person.auditStatus,
         permissions: [...ALL_PERMISSIONS],
         joined: stamp(new Date()),
       });

@@ -11,10 +11,9 @@ import {
   type VipRecord,
   type VipState,
 } from '../fixtures/vip';
-import { takeSmsCode } from '../fixtures/income_sms';
 import { fmt, yuan } from '../fixtures/pool_util';
-import { staff } from '../fixtures/base';
 import { book, moneyOf, ownMobile } from './income';
+import { signedIn, takeSmsCode } from './login';
 
 type C = Context<PlatformEnv>;
 
@@ -93,7 +92,7 @@ function settle(c: C, o: VipOrder, p: VipPackage) {
     transactionNo: o.memberOrderNo,
     costRemark: p.memberLevel === 2 ? '高级会员套餐费用' : '普通会员套餐费用',
     withdrawalId: null,
-    createName: staff.find((s) => s.id === c.get('session').userId)?.name ?? '',
+    createName: signedIn(c)?.name ?? '',
   });
 }
 
@@ -148,8 +147,7 @@ export const vipArea: Area = {
         createTime: now,
       };
       if (o.payType === 11) {
-        const phone = ownMobile(c);
-        if (!phone || !takeSmsCode(c.get('state'), phone, 4, b.checkCode))
+        if (!takeSmsCode(c, ownMobile(c), 4, b.checkCode))
           return fail(c, 400, '验证码错误或已过期');
         if (moneyOf(c.get('state'), o.companyId).withdrawable < p.feeCents)
           return fail(c, 400, '余额不足');

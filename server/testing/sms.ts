@@ -1,11 +1,17 @@
-import type { RunningPlatform } from '../app';
-import type { LoginState, SmsCode } from '../areas/login';
+import type { PlatformState } from '../state';
+import { issueSmsCode as issue, type LoginState, type SmsCode } from '../areas/login';
+
+const book = (state: PlatformState) => state.slice<LoginState>('login').sms;
 
 /** The SMS code the stand-in last sent to a mobile for a purpose (0 login, 1 password reset...). */
 export function lastSmsCode(
-  server: Pick<RunningPlatform, 'state'>,
+  server: { state: PlatformState },
   mobile: string,
   type = 0,
 ): SmsCode | undefined {
-  return server.state.slice<LoginState>('login').sms.codes.get(`${mobile}#${type}`);
+  return book(server.state).codes.get(`${mobile}#${type}`);
 }
+
+/** Sends a code as the SMS endpoint would, past its rate limits; answers the code. */
+export const issueSmsCode = (state: PlatformState, mobile: string, type: number) =>
+  issue(book(state), mobile, type);

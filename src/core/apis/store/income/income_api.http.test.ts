@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { issueSmsCode } from '../../../../../server/fixtures/income_sms';
+import { issueSmsCode } from '../../../../../server/testing/sms';
 import { withStoreTest } from '../../testing/test_store_apis';
 import { BankCard } from '../invoice/bank_card';
 import {

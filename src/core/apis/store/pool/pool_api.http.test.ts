@@ -12,7 +12,7 @@ import {
 } from './driver_bean';
 import { DriversFilterQuery } from './drivers_filter_query';
 import { CallbackAddQuery } from './callback';
-import { ApiTag } from '../plan/api_tag';
+import { ApiTag, TagLabelType } from '../plan/api_tag';
 
 const t = withStoreTest();
 
@@ -157,7 +157,8 @@ describe('drivers', () => {
   it('adds contacts, tags drivers in bulk and sends the dispatch SMS', async () => {
     await t.api.importContactsAddDriver([{ name: '通讯录甲', mobile: '13600000001' }]);
     const d = (await findByMobile('13600000001'))!;
-    const tag = new ApiTag(1, '优质司机');
+    const known = (await t.api.fetchApiTags(TagLabelType.driver)).data!;
+    const tag = new ApiTag(known.find((x) => x.labelName === '优质司机')!.id, '优质司机');
     expect((await t.api.driversAddTag([tag], [d.id!])).success).toBe(true);
     const tagged = (await t.api.fetchDriver(d.id!)).data as DriverBean;
     expect(tagged.driverTags.map((x) => x.labelName)).toEqual(['优质司机']);

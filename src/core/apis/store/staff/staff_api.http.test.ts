@@ -12,7 +12,12 @@ describe('staff', () => {
     expect(list.find((s) => s.isMain)?.name).toBe('王建国');
     expect(list.every((s) => s.mobile)).toBe(true);
     t.signIn(3, 2);
-    expect((await staffList()).map((s) => s.name)).toEqual(['赵志强']);
+    // The administrator of the first company also helps out in the second.
+    const other = await staffList();
+    expect(other.map((s) => [s.name, s.isMain])).toEqual([
+      ['王建国', false],
+      ['赵志强', true],
+    ]);
   });
 
   it("changes one member's permissions and reads them back", async () => {

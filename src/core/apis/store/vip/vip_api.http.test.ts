@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { issueSmsCode } from '../../../../../server/fixtures/income_sms';
+import { issueSmsCode } from '../../../../../server/testing/sms';
 import { withStoreTest } from '../../testing/test_store_apis';
 import { Income, InOutDetailList } from '../income/income_beans';
 import { PayType, TransactionType } from '../income/income_enums';
