@@ -1,6 +1,8 @@
+import { CodedEnum } from '../coded_enum';
 import { enumByCode } from '../json';
 
-export class BookStatus {
+export class BookStatus extends CodedEnum<number | undefined> {
+  protected readonly typeName = 'BookStatus';
   static readonly all = new BookStatus('all', undefined, '全部');
   static readonly waitOpen = new BookStatus('waitOpen', 20, '待开票');
   static readonly used = new BookStatus('used', 30, '已开票');
@@ -14,22 +16,13 @@ export class BookStatus {
     BookStatus.repeal,
   ];
 
-  private constructor(
-    readonly name: string,
-    readonly code: number | undefined,
-    readonly label: string,
-  ) {}
-
   static of(code: number | null | undefined) {
     return enumByCode(BookStatus.values, code);
   }
-
-  toString() {
-    return `BookStatus.${this.name}`;
-  }
 }
 
-export class GoodsSourceStatus {
+export class GoodsSourceStatus extends CodedEnum<number | undefined> {
+  protected readonly typeName = 'GoodsSourceStatus';
   static readonly all = new GoodsSourceStatus('all', undefined, '全部货源');
   static readonly notStart = new GoodsSourceStatus('notStart', 0, '未开始');
   static readonly active = new GoodsSourceStatus('active', 1, '进行中');
@@ -59,17 +52,7 @@ export class GoodsSourceStatus {
     GoodsSourceStatus.closed,
   ];
 
-  private constructor(
-    readonly name: string,
-    readonly code: number | undefined,
-    readonly label: string,
-  ) {}
-
   static of(code: number | null | undefined) {
     return enumByCode(GoodsSourceStatus.values, code);
-  }
-
-  toString() {
-    return `GoodsSourceStatus.${this.name}`;
   }
 }

@@ -1,5 +1,7 @@
+import { CodedEnum } from '../../coded_enum';
 /** The kind of a place of the address book. */
-export class AddressType {
+export class AddressType extends CodedEnum {
+  protected readonly typeName = 'AddressType';
   static readonly customized = new AddressType('customized', 0, '自定义');
   static readonly coalpit = new AddressType('coalpit', 1, '煤矿');
   static readonly washStation = new AddressType('washStation', 2, '洗煤厂');
@@ -17,18 +19,8 @@ export class AddressType {
     AddressType.powerStation,
   ];
 
-  private constructor(
-    readonly name: string,
-    readonly code: number,
-    readonly label: string,
-  ) {}
-
   static of(code: number | null | undefined): AddressType | undefined {
     if (code === null || code === undefined) return undefined;
     return AddressType.values.find((v) => v.code === code);
-  }
-
-  toString() {
-    return `AddressType.${this.name}`;
   }
 }

@@ -1,7 +1,9 @@
+import { CodedEnum } from '../../coded_enum';
 import { enumByCode, reader, type Json, type JsonReader } from '../../json';
 
 /** State of a personal or a company certification. */
-export class CertificationStatus {
+export class CertificationStatus extends CodedEnum {
+  protected readonly typeName = 'CertificationStatus';
   static readonly none = new CertificationStatus('none', 10, '未认证');
   static readonly check = new CertificationStatus('check', 20, '认证中');
   static readonly refuse = new CertificationStatus('refuse', 40, '认证失败');
@@ -13,18 +15,8 @@ export class CertificationStatus {
     CertificationStatus.success,
   ];
 
-  private constructor(
-    readonly name: string,
-    readonly code: number,
-    readonly label: string,
-  ) {}
-
   static of(code: number | null | undefined): CertificationStatus | undefined {
     return enumByCode(CertificationStatus.values, code);
-  }
-
-  toString(): string {
-    return `CertificationStatus.${this.name}`;
   }
 }
 

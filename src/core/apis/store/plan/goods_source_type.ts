@@ -1,3 +1,4 @@
+import { CodedEnum } from '../../coded_enum';
 /** The dispatch kind of a goods source. */
 export class GoodsSourceType {
   static readonly tolm = new GoodsSourceType('tolm', 1, '岚途速派', ['#C2DDFF', '#F0F4FB']);
@@ -26,16 +27,11 @@ export class GoodsSourceType {
 }
 
 /** Whether the planned tons are the period's maximum or a reference. */
-export class SourcePlanType {
+export class SourcePlanType extends CodedEnum {
+  protected readonly typeName = 'SourcePlanType';
   static readonly max = new SourcePlanType('max', 1, '是，为最大值');
   static readonly refer = new SourcePlanType('refer', 0, '否，为参考值');
   static readonly values = [SourcePlanType.max, SourcePlanType.refer];
-
-  private constructor(
-    readonly name: string,
-    readonly code: number,
-    readonly label: string,
-  ) {}
 
   get planType() {
     return this.code;
@@ -43,9 +39,5 @@ export class SourcePlanType {
 
   static of(code: number | null | undefined): SourcePlanType | undefined {
     return SourcePlanType.values.find((v) => v.code === code);
-  }
-
-  toString() {
-    return `SourcePlanType.${this.name}`;
   }
 }
