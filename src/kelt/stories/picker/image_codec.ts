@@ -33,8 +33,7 @@ export async function decodeBlob(blob: Blob): Promise<ImageBitmap> {
 
 export const offscreenFactory: CanvasFactory = {
   create: (w, h) => new OffscreenCanvas(w, h) as unknown as CanvasLike,
-  encode: (c, type, quality) =>
-    (c as unknown as OffscreenCanvas).convertToBlob({ type, quality }),
+  encode: (c, type, quality) => (c as unknown as OffscreenCanvas).convertToBlob({ type, quality }),
 };
 
 export const elementFactory: CanvasFactory = {
@@ -72,8 +71,7 @@ export async function render(
     ctx.fillStyle = '#fff';
     ctx.fillRect(0, 0, canvas.width, canvas.height);
   }
-  if (region)
-    ctx.drawImage(img, region.x, region.y, region.width, region.height, 0, 0, w, h);
+  if (region) ctx.drawImage(img, region.x, region.y, region.width, region.height, 0, 0, w, h);
   else ctx.drawImage(img, 0, 0, canvas.width, canvas.height);
   return f.encode(canvas, type, quality);
 }

@@ -1,9 +1,4 @@
-import {
-  decodeBlob,
-  elementFactory,
-  shrinkToJpeg,
-  type CompressRequest,
-} from './image_codec';
+import { decodeBlob, elementFactory, shrinkToJpeg, type CompressRequest } from './image_codec';
 import { LocalFiles } from './local_files';
 
 type WorkerReply = { ok: true; blob: Blob } | { ok: false; message: string };

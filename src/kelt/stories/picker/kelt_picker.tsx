@@ -70,7 +70,8 @@ function showOpenSettingDialog(permission: string): void {
 
 const HEIC_ENDINGS = ['HEIC', 'heic', 'HEIF', 'heif'];
 const isHeicName = (name: string) => HEIC_ENDINGS.some((e) => name.endsWith(e));
-const heicUnsupported = '暂不支持HEIC格式的图片，请在相机设置中选择“兼容性最佳”后重拍，或选择JPG、PNG图片';
+const heicUnsupported =
+  '暂不支持HEIC格式的图片，请在相机设置中选择“兼容性最佳”后重拍，或选择JPG、PNG图片';
 
 /**
  * A HEIC picture becomes a JPEG where the browser can read it; elsewhere the user is told and
@@ -111,7 +112,9 @@ export const KeltPicker = {
     if (!asset) return null;
     const bytes = await ImageUtils.thumbAsset(asset);
     if (!bytes) {
-      Toast.show({ content: isHeicName(asset.name) ? heicUnsupported : '无法读取该图片，请选择其他图片' });
+      Toast.show({
+        content: isHeicName(asset.name) ? heicUnsupported : '无法读取该图片，请选择其他图片',
+      });
       return null;
     }
     // The crop editor loads only when a crop is asked for.
