@@ -39,15 +39,11 @@ export const ImageUtils = {
     }
     try {
       const { width: w, height: h } = img;
-      const ratio = w > THUMB_MAX_SIDE || h > THUMB_MAX_SIDE ? Math.max(w, h) / THUMB_MAX_SIDE : 1;
-      return await render(
-        elementFactory,
-        img,
-        Math.trunc(w / ratio),
-        Math.trunc(h / ratio),
-        'image/jpeg',
-        0.7,
-      );
+      const longer = Math.max(w, h);
+      // Scaled as w × 2000 / longer, so the longer side lands on 2000 exactly.
+      const fit = (side: number) =>
+        longer > THUMB_MAX_SIDE ? Math.trunc((side * THUMB_MAX_SIDE) / longer) : side;
+      return await render(elementFactory, img, fit(w), fit(h), 'image/jpeg', 0.7);
     } finally {
       img.close();
     }

@@ -150,5 +150,3 @@ export const KeltPicker = {
     showBigImage(opts);
   },
 };
-
-export const keltPickerInternals = { showOpenSettingDialog, getPath, isHeicName };
