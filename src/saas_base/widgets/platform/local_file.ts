@@ -1,3 +1,5 @@
+import { LocalFiles } from '@kelt/stories/picker/local_files';
+
 /** A picture held by the page: an object address to show it and its bytes to upload or share. */
 export interface LocalFile {
   /** The blob: address the image is shown from. */
@@ -7,5 +9,5 @@ export interface LocalFile {
 }
 
 export function toLocalFile(blob: Blob, name: string): LocalFile {
-  return { path: URL.createObjectURL(blob), blob, name };
+  return { path: LocalFiles.register(blob, name), blob, name };
 }
