@@ -7,7 +7,7 @@ import {
   selectorSingleTime,
 } from '@saas_base/widgets/date/date_time_extension';
 import { DateTimePickerMode } from '@saas_base/widgets/date/date_time_picker_mode';
-import { PreferredDataInterval } from '@saas_base/widgets/date/preferred_interval_local';
+import { PreferredDataInterval } from '@kelt/utils/preferred_data_interval';
 
 const fmt = (d: Date) => dayjs(d).format('YYYY-MM-DD HH:mm:ss.SSS');
 const day = 86_400_000;
