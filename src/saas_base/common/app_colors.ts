@@ -1,4 +1,4 @@
-import { appThemeStore, type AppStyles } from '../app/app_styles';
+import { appThemeStore, type AppStyles } from '@saas_base/app/app_styles';
 
 /**
  * The palette of the theme in use, read where it is asked for. A view that must redraw when the

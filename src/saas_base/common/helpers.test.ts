@@ -8,7 +8,7 @@ import {
 } from './string_ext';
 import { AddressBean, AddressPrefix, MapPoint } from './place_models';
 import { AppColorsExtension } from './app_colors';
-import { AppTheme, appThemeStore } from '../app/app_styles';
+import { AppTheme, appThemeStore } from '@saas_base/app/app_styles';
 
 describe('asset names', () => {
   it.each([
