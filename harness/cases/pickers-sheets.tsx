@@ -7,13 +7,14 @@ import {
   selectorSingleTime,
 } from '@saas_base/widgets/date/date_time_extension';
 import { DateTimePickerMode } from '@saas_base/widgets/date/date_time_picker_mode';
-import { PreferredDataInterval } from '@saas_base/widgets/date/preferred_interval_local';
+import { PreferredDataInterval } from '@kelt/utils/preferred_data_interval';
+import { NavigatorHost } from '@kelt/navigator';
 
 const fmt = (d: Date) => dayjs(d).format('YYYY-MM-DD HH:mm:ss.SSS');
 const day = 86_400_000;
 
 /** A caller of the three date sheets, showing what it holds after each. */
-export default function PickersSheetsCase() {
+function CallerPage() {
   const [single, setSingle] = useState(new Date(2024, 4, 10, 10, 15, 42, 123));
   const [range, setRange] = useState({ start: new Date(2024, 4, 10), end: new Date(2024, 4, 20) });
   const [plan, setPlan] = useState({ start: new Date(2024, 4, 10), end: new Date(2024, 4, 8) });
@@ -132,4 +133,9 @@ export default function PickersSheetsCase() {
       </div>
     </div>
   );
+}
+
+/** The caller as the app shows it: a page of the navigator, so the back button reaches sheets. */
+export default function PickersSheetsCase() {
+  return <NavigatorHost root={<CallerPage />} basePath="/__harness" keepSearch />;
 }

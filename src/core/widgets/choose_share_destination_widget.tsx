@@ -1,5 +1,6 @@
 import { type ReactNode } from 'react';
-import { Dialog, Toast } from 'antd-mobile';
+import { Toast } from 'antd-mobile';
+import { showAlertDialog } from '@saas_base/common/dialogs';
 import { showSheet } from '@saas_base/widgets/sheet_host';
 import { AppIcon, type AppIconName } from '@saas_base/widgets/icons';
 import { ScreenshotController, ScreenshotWidget } from '@saas_base/widgets/screenshot_widget';
@@ -85,7 +86,9 @@ export function ShareAppTypeWidget(props: { onClose: (v: 1 | 2 | null) => void }
 
 /** Shows the app-share sheet and answers the chosen type. */
 ShareAppTypeWidget.show = function show(): Promise<1 | 2 | null> {
-  return showSheet<1 | 2 | null>((close) => <ShareAppTypeWidget onClose={close} />, null);
+  return showSheet<1 | 2>((close) => <ShareAppTypeWidget onClose={close} />, {
+    bodyStyle: { background: 'transparent' },
+  });
 };
 
 /** A share card over the "分享到" panel: WeChat chat, moments or the gallery. */
@@ -116,7 +119,7 @@ export function ChooseShareDestinationWidget(props: {
       Toast.show({ content: '已保存到手机相册' });
       onActionSuccess();
     } else {
-      await Dialog.alert({ content: '保存失败', confirmText: '确定' });
+      await showAlertDialog('保存失败');
     }
   };
   return (
@@ -161,9 +164,11 @@ export function ChooseShareDestinationWidget(props: {
 }
 
 /** Shows a share card with its destinations as a full-height sheet. */
-ChooseShareDestinationWidget.show = function show(contentBuilder: () => ReactNode): Promise<void> {
+ChooseShareDestinationWidget.show = async function show(
+  contentBuilder: () => ReactNode,
+): Promise<void> {
   const controller = new ScreenshotController();
-  return showSheet<void>(
+  await showSheet<never>(
     (close) => (
       <ChooseShareDestinationWidget
         contentBuilder={contentBuilder}
@@ -171,7 +176,6 @@ ChooseShareDestinationWidget.show = function show(contentBuilder: () => ReactNod
         onClose={() => close()}
       />
     ),
-    undefined,
-    { height: '100%' },
+    { bodyStyle: { background: 'transparent', height: '100%' } },
   );
 };

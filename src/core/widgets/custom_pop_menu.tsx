@@ -1,6 +1,6 @@
 import '@saas_base/widgets/widgets.css';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { showOverlay } from '@kelt/navigator/overlay';
 import { AppIcon } from '@saas_base/widgets/icons';
 import { TopRightMorePopBorder } from '@saas_base/widgets/shape_border';
 
@@ -190,23 +190,23 @@ function MenuView<T>(props: {
 }
 
 /** Opens the dark menu at an anchor; answers the tapped item's value, null when dismissed. */
-export function showMenu<T>(items: PopupMenuItem<T>[], anchor: RelativeRect): Promise<T | null> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const root = createRoot(host);
-    root.render(
+export async function showMenu<T>(
+  items: PopupMenuItem<T>[],
+  anchor: RelativeRect,
+): Promise<T | null> {
+  const h = showOverlay<T | null>(({ visible, close, afterClose }) =>
+    visible ? (
       <MenuView
         items={items}
         anchor={anchor}
         onClose={(v) => {
-          root.unmount();
-          host.remove();
-          resolve(v);
+          close(v);
+          afterClose();
         }}
-      />,
-    );
-  });
+      />
+    ) : null,
+  );
+  return (await h.result) ?? null;
 }
 
 /** The more-actions button of a detail page and the menu it opens 55 px below itself. */

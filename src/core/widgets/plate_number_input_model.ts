@@ -46,17 +46,12 @@ export class PlateNumberInputModel extends Listenable {
   readonly characters: string[] = [];
   private readonly provinceKeyboard = prepareProvinceKeyboardData();
   private readonly commonKeyboard = prepareCommonKeyboardData();
-  private _version = 0;
 
   constructor(
     private readonly onDone: (plate: string) => void,
     private readonly haptic: () => void = () => navigator.vibrate?.(10),
   ) {
     super();
-  }
-
-  get version() {
-    return this._version;
   }
 
   get keyboardKeyData(): PlateNumberKeyData[][] {
@@ -100,10 +95,5 @@ export class PlateNumberInputModel extends Listenable {
       else if (key.type === 'common')
         key.enabled = n === 1 ? /[A-Z]/.test((key.text ?? '').toUpperCase()) : true;
     });
-  }
-
-  protected notifyListeners() {
-    this._version += 1;
-    super.notifyListeners();
   }
 }

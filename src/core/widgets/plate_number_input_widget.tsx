@@ -124,12 +124,12 @@ export function PlateNumberInputWidget(props: { onDone: (plate: string) => void 
 
 /** Shows the plate keyboard in a bottom sheet; answers the plate, null when dismissed. */
 export function pickCarNo(): Promise<string | null> {
-  return showSheet<string | null>(
+  return showSheet<string>(
     (close) => (
       <div style={{ borderRadius: '8px 8px 0 0', overflow: 'hidden' }}>
         <PlateNumberInputWidget onDone={close} />
       </div>
     ),
-    null,
+    { bodyStyle: { background: 'transparent' } },
   );
 }

@@ -62,6 +62,20 @@ describe('PreferredDataInterval ranges', () => {
       local(2025, 12, 31, 23, 59, 59, 999),
     ],
     [
+      'in7Days',
+      P.in7Days,
+      at('2024-03-05T12:00'),
+      local(2024, 2, 27),
+      local(2024, 3, 5, 23, 59, 59, 999),
+    ],
+    [
+      'yesterday over a leap day',
+      P.yesterday,
+      at('2024-03-01T12:00'),
+      local(2024, 2, 29),
+      local(2024, 2, 29, 23, 59, 59, 999),
+    ],
+    [
       'unlimited ends on the second',
       P.unlimited,
       at('2026-05-05T08:00'),
@@ -79,7 +93,17 @@ describe('PreferredDataInterval ranges', () => {
     expect(show(interval.getDateTimeRange(now))).toBe(show({ start, end }));
   });
 
-  it('custom has no range', () => expect(P.custom.getDateTimeRange()).toBeNull());
+  it('custom has no range of its own, whatever range it keeps', () => {
+    const kept = { start: local(2026, 1, 1), end: local(2026, 1, 2, 23, 59, 59, 999) };
+    P.custom.range = kept;
+    try {
+      expect(P.custom.getDateTimeRange()).toBeNull();
+      expect(P.custom.sameAs(kept)).toBe(false);
+      expect(P.today.range).toBeNull();
+    } finally {
+      P.custom.range = null;
+    }
+  });
 
   it('unlimited and today end 999 ms apart', () => {
     const now = at('2026-05-05T08:00');

@@ -48,13 +48,19 @@ export class PreferredDataInterval {
     PreferredDataInterval.thisYear,
   ];
 
+  /**
+   * A range kept with the interval; only `custom` carries one, and the last confirmed custom
+   * range stays in that shared object for the rest of the run.
+   */
+  range: DateTimeRange | null = null;
+
   static of(code: number): PreferredDataInterval | undefined {
     return [...PreferredDataInterval.matching, PreferredDataInterval.custom].find(
       (i) => i.code === code,
     );
   }
 
-  /** The range at `now` (the current local time unless given); nothing for `custom`. */
+  /** The range at `now` (the current local time unless given); nothing for `custom`, whose kept `range` is not consulted. */
   getDateTimeRange(now: Date = new Date()): DateTimeRange | null {
     const n = dayjs(now);
     const P = PreferredDataInterval;

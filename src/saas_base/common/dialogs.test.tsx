@@ -14,6 +14,8 @@ afterEach(async () => {
 });
 
 const later = <T,>(ms: number, v: T) => new Promise<T>((r) => setTimeout(() => r(v), ms));
+// A sheet takes taps once it has slid up.
+const tapInSheet = (text: string) => waitFor(() => userEvent.click(screen.getByText(text)));
 const pressOk = async () => userEvent.click(await screen.findByRole('button', { name: '确定' }));
 
 describe('sendRequest', () => {
@@ -103,11 +105,11 @@ describe('showBottomOptions', () => {
 
   it('answers the tapped option, or null for "取消"', async () => {
     const a = showBottomOptions(kinds);
-    await userEvent.click(await screen.findByText('社会车辆'));
+    await tapInSheet('社会车辆');
     expect(await a).toBe(kinds[0]);
     await waitFor(() => expect(screen.queryByText('社会车辆')).toBeNull());
     const b = showBottomOptions([]);
-    await userEvent.click(await screen.findByText('取消'));
+    await tapInSheet('取消');
     expect(await b).toBeNull();
   });
 

@@ -1,16 +1,18 @@
-import { CenterPopup, Popup, SafeArea, Toast } from 'antd-mobile';
+import { CenterPopup, SafeArea, Toast } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import type { ApiResult } from '@kelt/http/api_result';
 import { showOverlay } from '@kelt/navigator/overlay';
 import type { BottomOption } from '@kelt/utils/code_name';
 import { waitingHttpTask } from '@kelt/widgets/waiting_task';
-import { dismissKeyboard } from '@kelt/widgets/dismiss_kb';
+import { showSheet, type SheetCloser } from '../widgets/sheet_host';
 import './dialogs.css';
 
 export type { BottomOption } from '@kelt/utils/code_name';
+export type { SheetCloser } from '../widgets/sheet_host';
 
 const EMPHASIS = '#3683F6';
 const DIVIDER = '1px solid #eeeeee';
+const SHEET_CORNERS: CSSProperties = { borderTopLeftRadius: 8, borderTopRightRadius: 8 };
 const isSet = (t?: string | null): t is string => t !== undefined && t !== null && t !== '';
 
 export interface SendRequestOptions {
@@ -205,38 +207,19 @@ export async function showAlertDialog(
   await h.result;
 }
 
-/** Closes the sheet it was given to, with a value or with nothing. */
-export type SheetCloser<T> = (value?: T | null) => void;
-
-/** Shows a sheet rising from the bottom; answers the value it closed with, or null. */
-async function showSheet<T>(
-  bodyStyle: CSSProperties,
-  body: (close: SheetCloser<T>) => ReactNode,
-): Promise<T | null> {
-  const h = showOverlay<T | null>(({ visible, close, afterClose }) => (
-    <Popup
-      visible={visible}
-      onMaskClick={() => close(null)}
-      afterClose={afterClose}
-      bodyStyle={{ borderTopLeftRadius: 8, borderTopRightRadius: 8, ...bodyStyle }}
-    >
-      {body((v) => close(v ?? null))}
-    </Popup>
-  ));
-  return (await h.result) ?? null;
-}
-
 /** A bottom sheet around what `builder` makes; answers the value it closed with, or null. */
 export function showBottomDialog<T>(
   builder: (close: SheetCloser<T>) => ReactNode,
 ): Promise<T | null> {
-  dismissKeyboard();
-  return showSheet<T>({ maxHeight: '70vh', overflowY: 'auto' }, (close) => (
-    <div role="dialog" aria-modal>
-      {builder(close)}
-      <SafeArea position="bottom" />
-    </div>
-  ));
+  return showSheet<T>(
+    (close) => (
+      <div role="dialog" aria-modal>
+        {builder(close)}
+        <SafeArea position="bottom" />
+      </div>
+    ),
+    { bodyStyle: { ...SHEET_CORNERS, maxHeight: '70vh', overflowY: 'auto' } },
+  );
 }
 
 /** A taller sheet with a title bar and a close button above the content. */
@@ -244,50 +227,53 @@ export function showBottomSheet<T>(
   content: ReactNode | ((close: SheetCloser<T>) => ReactNode),
   { title, maxHeight = '90vh' }: { title?: string; maxHeight?: CSSProperties['maxHeight'] } = {},
 ): Promise<T | null> {
-  return showSheet<T>({ maxHeight, display: 'flex', flexDirection: 'column' }, (close) => (
-    <div
-      role="dialog"
-      aria-modal
-      aria-label={title}
-      style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}
-    >
+  return showSheet<T>(
+    (close) => (
       <div
-        style={{
-          height: 48,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          position: 'relative',
-          flex: 'none',
-          borderBottom: DIVIDER,
-        }}
+        role="dialog"
+        aria-modal
+        aria-label={title}
+        style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}
       >
-        <span style={{ fontSize: 16, fontWeight: 500, color: '#1d2129' }}>{title}</span>
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={() => close(null)}
+        <div
           style={{
-            position: 'absolute',
-            right: 8,
-            top: 8,
-            width: 32,
-            height: 32,
-            border: 'none',
-            background: 'none',
-            fontSize: 20,
-            color: '#86909c',
+            height: 48,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            position: 'relative',
+            flex: 'none',
+            borderBottom: DIVIDER,
           }}
         >
-          ✕
-        </button>
+          <span style={{ fontSize: 16, fontWeight: 500, color: '#1d2129' }}>{title}</span>
+          <button
+            type="button"
+            aria-label="关闭"
+            onClick={() => close(null)}
+            style={{
+              position: 'absolute',
+              right: 8,
+              top: 8,
+              width: 32,
+              height: 32,
+              border: 'none',
+              background: 'none',
+              fontSize: 20,
+              color: '#86909c',
+            }}
+          >
+            ✕
+          </button>
+        </div>
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {typeof content === 'function' ? content(close) : content}
+        </div>
+        <SafeArea position="bottom" />
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {typeof content === 'function' ? content(close) : content}
-      </div>
-      <SafeArea position="bottom" />
-    </div>
-  ));
+    ),
+    { bodyStyle: { ...SHEET_CORNERS, maxHeight, display: 'flex', flexDirection: 'column' } },
+  );
 }
 
 /** Pick one option; answers it, or null for "取消" and any dismissal. */

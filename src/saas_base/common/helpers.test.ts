@@ -7,6 +7,8 @@ import {
   toQueryParametersString,
 } from './string_ext';
 import { AddressBean, AddressPrefix, MapPoint } from './place_models';
+import { AppColorsExtension } from './app_colors';
+import { AppTheme, appThemeStore } from '@saas_base/app/app_styles';
 
 describe('asset names', () => {
   it.each([
@@ -154,5 +156,18 @@ describe('place records', () => {
     expect(String(m)).toBe(
       'MapPoint{address: null, longitude: 1, latitude: 2,addressTitle: 当前位置, failInfo: null}',
     );
+  });
+});
+
+describe('AppColorsExtension.styles', () => {
+  it('is the palette of the theme in use at the time it is read', () => {
+    try {
+      appThemeStore.set(AppTheme.green);
+      expect(AppColorsExtension.styles.primary).toBe('#3BB346');
+      appThemeStore.set(AppTheme.orange);
+      expect(AppColorsExtension.styles).toBe(AppTheme.orange.styles);
+    } finally {
+      appThemeStore.set(AppTheme.defaultTheme);
+    }
   });
 });

@@ -1,11 +1,8 @@
 import './widgets.css';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import {
-  applyFormatters,
-  useControllerText,
-  type TextEditingController,
-  type TextInputFormatter,
-} from './text_controller';
+import { FormattedInput } from '@kelt/widgets/formatted_input';
+import { maxLength, type TextInputFormatter } from '@kelt/utils/text_input_formatter';
+import { useControllerText, type TextEditingController } from './text_controller';
 import { AppIcon } from './icons';
 import { sp } from './text_scale_widget';
 
@@ -14,13 +11,21 @@ export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone';
 const inputMode = (k?: KeyboardType) =>
   k === 'number' ? 'numeric' : k === 'decimal' ? 'decimal' : k === 'phone' ? 'tel' : 'text';
 
+/** The caller's formatters, then the length cap (none for 0 or less). */
+export function fieldFormatters(
+  formatters: readonly TextInputFormatter[] = [],
+  max?: number,
+): readonly TextInputFormatter[] {
+  return max !== undefined && max > 0 ? [...formatters, maxLength(max)] : formatters;
+}
+
 /** The house one-line input in the iOS style: prefix, tappable suffix, clear while editing. */
 export function CustomCupertinoTextField(props: {
   controller: TextEditingController;
   placeholder?: string;
   placeholderStyle?: CSSProperties;
   style?: CSSProperties;
-  inputFormatters?: TextInputFormatter[];
+  inputFormatters?: readonly TextInputFormatter[];
   keyboardType?: KeyboardType;
   onChanged?: (text: string) => void;
   prefix?: ReactNode;
@@ -33,20 +38,17 @@ export function CustomCupertinoTextField(props: {
   testId?: string;
 }) {
   const text = useControllerText(props.controller);
-  const ref = useRef<HTMLInputElement>(null);
+  const box = useRef<HTMLDivElement>(null);
   const [focused, setFocused] = useState(false);
   // Every build puts the cursor at the end of the text.
   useLayoutEffect(() => {
-    const el = ref.current;
+    const el = box.current?.querySelector('input');
     if (el && document.activeElement === el && !props.obscureText) {
       el.setSelectionRange(el.value.length, el.value.length);
     }
   });
-  const change = (v: string) => {
-    const next = applyFormatters(text, v, props.inputFormatters, props.maxLength);
+  const change = (next: string) => {
     props.controller.setText(next);
-    // A refused edit leaves the DOM showing it until the next render: put the kept text back.
-    if (ref.current && ref.current.value !== next) ref.current.value = next;
     if (next !== text) props.onChanged?.(next);
   };
   const base: CSSProperties = {
@@ -57,6 +59,7 @@ export function CustomCupertinoTextField(props: {
   };
   return (
     <div
+      ref={box}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -71,11 +74,12 @@ export function CustomCupertinoTextField(props: {
           {props.prefix}
         </div>
       ) : null}
-      <input
-        ref={ref}
+      <FormattedInput
         data-testid={props.testId}
         className="kx-input"
         value={text}
+        onChange={change}
+        formatters={fieldFormatters(props.inputFormatters, props.maxLength)}
         placeholder={props.placeholder ?? ''}
         type={props.obscureText ? 'password' : 'text'}
         inputMode={inputMode(props.keyboardType)}
@@ -84,7 +88,6 @@ export function CustomCupertinoTextField(props: {
         autoFocus={props.autofocus}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        onChange={(e) => change(e.target.value)}
         style={{
           flex: 1,
           minWidth: 0,

@@ -1,16 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { LRTextField, FlexibleTextField } from './lr_text_field';
 import { LRSelector, LRText } from './lr_widgets';
 import { CommonLrTextWidget } from './common_lr_text_widget';
 import { CustomCupertinoTextField } from './custom_cupertino_text_field';
-import { TextEditingController, type TextInputFormatter } from './text_controller';
+import { NumberTextInputFormatter } from '@kelt/utils/text_input_formatter';
+import { TextEditingController } from './text_controller';
 
-/** Five integer digits and two decimals, the freight price rule; refusals keep the old text. */
-const freight: TextInputFormatter = {
-  formatEditUpdate: (old, next) => (/^\d{0,5}(\.\d{0,2})?$/.test(next) ? next : old),
-};
+/** The freight price rule: five integer digits, two decimals, at most 10000. */
+const freight = new NumberTextInputFormatter(5, 2, 10000).format;
 
 describe('LRTextField', () => {
   it('runs the toolkit formatters on every edit: a freight field refuses a third decimal', async () => {
@@ -21,6 +20,19 @@ describe('LRTextField', () => {
     await userEvent.type(screen.getByTestId('f'), '86.505');
     expect(screen.getByTestId('f')).toHaveValue('86.50');
     expect(onChanged).toHaveBeenLastCalledWith('86.50');
+  });
+
+  it.each([
+    ['a sixth digit is refused', '12345', '6', '12345', 2],
+    ['a point in the middle is taken', '1234', '.', '12.34', 3],
+  ])('%s and the caret stays with the edit', async (_n, start, key, shown, caret) => {
+    render(
+      <LRTextField title="运费单价" initialValue={start} inputFormatters={[freight]} testId="f" />,
+    );
+    const el = screen.getByTestId('f') as HTMLInputElement;
+    await userEvent.type(el, key, { initialSelectionStart: 2, initialSelectionEnd: 2 });
+    expect(el).toHaveValue(shown);
+    expect(el.selectionStart).toBe(caret);
   });
 
   it('stops at the maximum length and shows no counter', async () => {
@@ -90,6 +102,16 @@ describe('CustomCupertinoTextField', () => {
     await userEvent.type(screen.getByTestId('f'), '12345678');
     expect(c.text).toBe('123456');
     expect(onChanged).toHaveBeenCalledTimes(6);
+  });
+
+  it('moves the caret to the end when it renders again', async () => {
+    const c = new TextEditingController('abc');
+    render(<CustomCupertinoTextField controller={c} testId="f" />);
+    const el = screen.getByTestId('f') as HTMLInputElement;
+    await userEvent.click(el);
+    el.setSelectionRange(1, 1);
+    act(() => c.setText('abcd'));
+    expect(el.selectionStart).toBe(4);
   });
 
   it('hides the characters when obscured', () => {

@@ -1,25 +1,9 @@
-/** Listeners for a view's model; `subscribe` fits useSyncExternalStore. */
-export class Listenable {
-  private listeners = new Set<() => void>();
+import { ChangeNotifier, type VoidCallback } from '@kelt/utils/change_notifier';
 
-  addListener(l: () => void) {
-    this.listeners.add(l);
-  }
-
-  removeListener(l: () => void) {
-    this.listeners.delete(l);
-  }
-
-  subscribe = (l: () => void) => {
+/** The toolkit's change notifier with a `subscribe` that fits useSyncExternalStore. */
+export class Listenable extends ChangeNotifier {
+  subscribe = (l: VoidCallback) => {
     this.addListener(l);
     return () => this.removeListener(l);
   };
-
-  protected notifyListeners() {
-    this.listeners.forEach((l) => l());
-  }
-
-  dispose() {
-    this.listeners.clear();
-  }
 }

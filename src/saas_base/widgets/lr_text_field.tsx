@@ -1,11 +1,8 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import {
-  applyFormatters,
-  TextEditingController,
-  useControllerText,
-  type TextInputFormatter,
-} from './text_controller';
-import type { KeyboardType } from './custom_cupertino_text_field';
+import { FormattedInput } from '@kelt/widgets/formatted_input';
+import { type TextInputFormatter } from '@kelt/utils/text_input_formatter';
+import { TextEditingController, useControllerText } from './text_controller';
+import { fieldFormatters, type KeyboardType } from './custom_cupertino_text_field';
 import { IconButton, RequiredIndicatorWidget } from './common_widgets';
 import { AppIcon } from './icons';
 import { sp } from './text_scale_widget';
@@ -65,7 +62,7 @@ export interface LRTextFieldProps {
   onSubmitted?: (text: string) => void;
   textInputAction?: 'next' | 'done' | 'search' | 'go';
   keyboardType?: KeyboardType;
-  inputFormatters?: TextInputFormatter[];
+  inputFormatters?: readonly TextInputFormatter[];
   maxLength?: number;
   required?: boolean;
   tipsIcon?: boolean;
@@ -82,11 +79,9 @@ export function LRTextField(props: LRTextFieldProps) {
   const text = useControllerText(controller);
   const padding = props.padding ?? '5px 12px';
   const [padRight, padLeft] = sidePaddings(padding);
-  const edit = (v: string) => {
-    const next = applyFormatters(text, v, props.inputFormatters, props.maxLength);
+  const edit = (next: string) => {
     controller.setText(next);
     if (next !== text) props.onChanged?.(next);
-    return next;
   };
   const hint = LRTextField.finalHintText(props.hint);
   const enabled = props.enabled ?? true;
@@ -110,19 +105,17 @@ export function LRTextField(props: LRTextFieldProps) {
             <AppIcon name="tips" size={20} color="#A1ABB9" />
           </IconButton>
         ) : null}
-        <input
+        <FormattedInput
           data-testid={props.testId}
           className="kx-input"
           value={text}
+          onChange={edit}
+          formatters={fieldFormatters(props.inputFormatters, props.maxLength)}
           disabled={!enabled}
           placeholder={hint}
           inputMode={inputMode(props.keyboardType)}
           enterKeyHint={props.textInputAction ?? 'done'}
           autoFocus={props.autofocus}
-          onChange={(e) => {
-            const kept = edit(e.target.value);
-            if (e.target.value !== kept) e.target.value = kept;
-          }}
           onKeyDown={(e) => {
             if (e.key === 'Enter') props.onSubmitted?.(controller.text);
           }}
@@ -193,11 +186,9 @@ export function FlexibleTextField(props: {
   const controller = useOwnController(undefined, props.initialText);
   const text = useControllerText(controller);
   const [rows, setRows] = useState(1);
-  const edit = (v: string) => {
-    const next = applyFormatters(text, v, [], props.maxLines);
+  const edit = (next: string) => {
     controller.setText(next);
     if (next !== text) props.onChanged?.(next);
-    return next;
   };
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', background: '#fff' }}>
@@ -207,9 +198,9 @@ export function FlexibleTextField(props: {
         value={text}
         rows={rows}
         placeholder={props.hint}
+        maxLength={props.maxLines}
         onChange={(e) => {
-          const kept = edit(e.target.value);
-          if (e.target.value !== kept) e.target.value = kept;
+          edit(e.target.value);
           // Grow with the content, never past maxLines.
           e.target.style.height = 'auto';
           const lineHeight = 24;

@@ -1,19 +1,18 @@
-import { describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor, fireEvent } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, waitFor, fireEvent } from '@testing-library/react';
+import { pageNavigator } from '@kelt/navigator';
 import { ApiResult } from '@kelt/http/api_result';
 import { IdWidget, PhotoUploadWidget, type PhotoSource } from './photo_upload_widget';
 import { ApiFileUploadBean } from './platform/upload';
 
-const alertMock = vi.hoisted(() => vi.fn(() => Promise.resolve()));
-const viewerMock = vi.hoisted(() => vi.fn(() => ({ close: () => {} })));
-vi.mock('antd-mobile', async (orig) => {
-  const real = await orig<typeof import('antd-mobile')>();
-  return {
-    ...real,
-    Dialog: { ...real.Dialog, alert: alertMock },
-    ImageViewer: { ...real.ImageViewer, show: viewerMock },
-  };
+afterEach(async () => {
+  act(() => pageNavigator.popAll());
+  await waitFor(() => expect(document.querySelector('.adm-image-viewer-content')).toBeNull());
 });
+
+/** The picture shown in the full-screen viewer, if any. */
+const viewed = () =>
+  document.querySelector<HTMLImageElement>('.adm-image-viewer-content img')?.getAttribute('src');
 
 function fixture(opts: { picked?: File | null; compressed?: number } = {}) {
   const file = new File([new Uint8Array(10)], 'a.png', { type: 'image/png' });
@@ -77,12 +76,9 @@ describe('PhotoUploadWidget', () => {
       />,
     );
     fireEvent.click(slot());
-    await waitFor(() =>
-      expect(alertMock).toHaveBeenCalledWith(
-        expect.objectContaining({ content: '上传失败，请重试' }),
-      ),
-    );
-    expect(screen.getByText('占位')).toBeInTheDocument();
+    expect(await screen.findByText('上传失败，请重试')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(await screen.findByText('占位')).toBeInTheDocument();
   });
 
   it('ignores a second tap while the first pick is running', async () => {
@@ -114,10 +110,14 @@ describe('PhotoUploadWidget', () => {
       0,
     ],
     ['a slot that is not editable never picks', { visitUrl: '', editable: false }, 0, 0],
-    ['a stored photo opens the viewer', { visitUrl: 'http://h/f1.jpg', editable: false }, 0, 1],
-  ])('%s', async (_n, p, picks, views) => {
+    [
+      'a stored photo opens the viewer',
+      { visitUrl: 'http://h/f1.jpg', editable: false },
+      0,
+      'http://h/f1.jpg',
+    ],
+  ])('%s', async (_n, p, picks, view) => {
     const source = fixture({ picked: null });
-    viewerMock.mockClear();
     render(
       <PhotoUploadWidget
         width={100}
@@ -131,13 +131,13 @@ describe('PhotoUploadWidget', () => {
     );
     fireEvent.click(slot());
     await waitFor(() => expect(source.pick).toHaveBeenCalledTimes(picks));
-    expect(viewerMock).toHaveBeenCalledTimes(views);
+    if (view) await waitFor(() => expect(viewed()).toBe(view));
+    else expect(viewed()).toBeUndefined();
   });
 });
 
 describe('IdWidget', () => {
-  it('shows a 320 × 200 area for 320 px and views a stored photo without picking', () => {
-    viewerMock.mockClear();
+  it('shows a 320 × 200 area for 320 px and views a stored photo without picking', async () => {
     render(
       <IdWidget
         caption="法人身份证人像面"
@@ -149,7 +149,7 @@ describe('IdWidget', () => {
     const area = screen.getByRole('button', { name: '查看图片' });
     expect(area).toHaveStyle({ width: '320px', height: '200px' });
     fireEvent.click(area);
-    expect(viewerMock).toHaveBeenCalledWith(expect.objectContaining({ image: 'http://h/id.jpg' }));
+    await waitFor(() => expect(viewed()).toBe('http://h/id.jpg'));
     expect(screen.queryByTestId('photo-delete')).toBeNull();
   });
 });

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { Dialog, ImageViewer, SpinLoading } from 'antd-mobile';
+import { ImageViewer, SpinLoading } from 'antd-mobile';
+import { showOverlay } from '@kelt/navigator/overlay';
+import { showAlertDialog } from '../common/dialogs';
 import { AppIcon } from './icons';
 import { IconButton } from './common_widgets';
 import { compressImage, pickImage } from './platform/image_tools';
@@ -76,7 +78,7 @@ export function PhotoUploadWidget(props: PhotoUploadWidgetProps) {
         props.onChanged?.(result.data);
         if (mounted.current) setLocalPath(compressed.path);
       } else {
-        await Dialog.alert({ content: '上传失败，请重试', confirmText: '确定' });
+        await showAlertDialog('上传失败，请重试');
       }
     } finally {
       if (mounted.current) setUploading(false);
@@ -87,10 +89,16 @@ export function PhotoUploadWidget(props: PhotoUploadWidgetProps) {
     if (!tapsEnabled.current) return;
     dismissKeyboard();
     if (hasImage) {
-      const viewer = ImageViewer.show({
-        image: localPath ?? current?.localPath ?? current?.visitUrl ?? '',
-        renderFooter: () => <BigImageClose onClose={() => viewer.close()} />,
-      });
+      const image = localPath ?? current?.localPath ?? current?.visitUrl ?? '';
+      showOverlay<void>(({ visible, close, afterClose }) => (
+        <ImageViewer
+          image={image}
+          visible={visible}
+          onClose={() => close()}
+          afterClose={afterClose}
+          renderFooter={() => <BigImageClose onClose={() => close()} />}
+        />
+      ));
       return;
     }
     tapsEnabled.current = false;

@@ -1,6 +1,7 @@
 import { type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Dialog, Toast } from 'antd-mobile';
+import { Toast } from 'antd-mobile';
+import { showAlertDialog } from '../common/dialogs';
 import { devLog } from '@kelt/utils/dev_log';
 import { TextScaleScope } from './text_scale_widget';
 import { compressImage } from './platform/image_tools';
@@ -94,7 +95,7 @@ ScreenshotWidget.shareToWechat = async function shareToWechat(
     waiting.close();
   }
   if (!file) {
-    await Dialog.alert({ content: '创建分享图片失败', confirmText: '确定' });
+    await showAlertDialog('创建分享图片失败');
     return;
   }
   void shareImageToWechat(file, toChat);

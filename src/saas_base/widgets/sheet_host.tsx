@@ -1,47 +1,65 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Popup } from 'antd-mobile';
+import { showOverlay } from '@kelt/navigator/overlay';
+import { dismissKeyboard } from '@kelt/widgets/dismiss_kb';
+
+/** Closes the sheet it was given to, with a value or with nothing. */
+export type SheetCloser<T> = (value?: T | null) => void;
+
+export interface SheetOptions {
+  bodyStyle?: CSSProperties;
+  testId?: string;
+}
+
+function SlidingPopup(props: {
+  visible: boolean;
+  onMask: () => void;
+  afterClose: () => void;
+  bodyStyle?: CSSProperties;
+  children: ReactNode;
+}) {
+  // Mounted hidden and shown on the next frame, so the sheet slides up instead of appearing.
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const t = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(t);
+  }, []);
+  return (
+    <Popup
+      visible={shown && props.visible}
+      onMaskClick={props.onMask}
+      afterClose={() => {
+        if (!props.visible) props.afterClose();
+      }}
+      bodyStyle={props.bodyStyle}
+    >
+      {props.children}
+    </Popup>
+  );
+}
 
 /**
- * Shows a bottom sheet outside the page tree; `render` gets `close(value)`.
- * Dismissing it (mask tap) answers `dismissed`.
+ * Shows a bottom sheet above every page and answers what its body closes it with. The mask,
+ * the browser's back button and a close without a value all answer null.
  */
-export function showSheet<T>(
-  render: (close: (v: T) => void) => ReactNode,
-  dismissed: T,
-  bodyStyle?: CSSProperties,
-): Promise<T> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const root = createRoot(host);
-    let answer: T = dismissed;
-    let settled = false;
-    function Sheet() {
-      const [visible, setVisible] = useState(true);
-      const close = (v: T) => {
-        if (settled) return;
-        settled = true;
-        answer = v;
-        setVisible(false);
-      };
-      return (
-        <Popup
-          visible={visible}
-          onMaskClick={() => close(dismissed)}
-          afterClose={() => {
-            resolve(answer);
-            setTimeout(() => {
-              root.unmount();
-              host.remove();
-            }, 0);
-          }}
-          bodyStyle={{ background: 'transparent', ...bodyStyle }}
-        >
-          {render(close)}
-        </Popup>
-      );
-    }
-    root.render(<Sheet />);
-  });
+export async function showSheet<T>(
+  body: (close: SheetCloser<T>) => ReactNode,
+  { bodyStyle, testId }: SheetOptions = {},
+): Promise<T | null> {
+  dismissKeyboard();
+  const h = showOverlay<T | null>(({ visible, close, afterClose }) => (
+    <SlidingPopup
+      visible={visible}
+      onMask={() => close(null)}
+      afterClose={afterClose}
+      bodyStyle={bodyStyle}
+    >
+      {testId ? (
+        <div data-testid={testId}>{body((v) => close(v ?? null))}</div>
+      ) : (
+        body((v) => close(v ?? null))
+      )}
+    </SlidingPopup>
+  ));
+  return (await h.result) ?? null;
 }

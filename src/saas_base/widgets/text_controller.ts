@@ -34,23 +34,3 @@ export class TextEditingController extends Listenable {
 export function useControllerText(c: TextEditingController): string {
   return useSyncExternalStore(c.subscribe, () => c.text);
 }
-
-/** Turns an edit into what the field keeps (number limits, allowed characters...). */
-export interface TextInputFormatter {
-  formatEditUpdate(oldValue: string, newValue: string): string;
-}
-
-/** Runs the formatters over an edit, then the length cap. */
-export function applyFormatters(
-  oldValue: string,
-  newValue: string,
-  formatters: readonly TextInputFormatter[] = [],
-  maxLength?: number,
-): string {
-  let v = newValue;
-  for (const f of formatters) v = f.formatEditUpdate(oldValue, v);
-  if (maxLength !== undefined && maxLength > 0 && [...v].length > maxLength) {
-    v = [...v].slice(0, maxLength).join('');
-  }
-  return v;
-}

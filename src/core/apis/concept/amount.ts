@@ -1,3 +1,9 @@
+import { toFixedExact } from '@kelt/utils/decimal';
+import { toStringWithoutZero } from '@kelt/utils/num_ext';
+
+// Amounts travel as yuan numbers; sums, products and rounding work on their decimal digits (or
+// integer cents), never on binary floats, so 1.005 rounds to 1.01 and 0.1 + 0.2 is 0.3.
+
 /** A decimal number as an exact scaled integer: value = units / 10^scale. */
 function toScaled(x: number): { units: bigint; scale: number } {
   const [mant, expPart] = String(x).toLowerCase().split('e');
@@ -13,16 +19,16 @@ function toScaled(x: number): { units: bigint; scale: number } {
   return { units: neg ? -units : units, scale };
 }
 
-/** Rounds a scaled integer to two decimals, halves away from zero. */
-function roundTo2(units: bigint, scale: number): number {
-  if (scale <= 2) return Number(units * 10n ** BigInt(2 - scale)) / 100;
-  const div = 10n ** BigInt(scale - 2);
-  const neg = units < 0n;
-  const abs = neg ? -units : units;
-  let q = abs / div;
-  if ((abs % div) * 2n >= div) q += 1n;
-  return Number(neg ? -q : q) / 100;
+/** Yuan to whole cents; a value with more than two decimals is rounded half away from zero. */
+export function toCents(yuan: number): number {
+  return Number(toFixedExact(yuan, 2).replace('.', ''));
 }
+
+/** Whole cents as a yuan number with at most two decimals. */
+export const fromCents = (cents: number): number => cents / 100;
+
+/** A number rounded to two decimals, halves away from zero. */
+export const roundToCent = (a: number): number => fromCents(toCents(a));
 
 /**
  * The product of two decimal inputs to the cent, computed on their decimal digits, so that
@@ -31,23 +37,23 @@ function roundTo2(units: bigint, scale: number): number {
 export function multiplyToCent(a: number, b: number): number {
   const x = toScaled(a);
   const y = toScaled(b);
-  return roundTo2(x.units * y.units, x.scale + y.scale);
+  const units = x.units * y.units;
+  const scale = x.scale + y.scale;
+  if (scale <= 2) return fromCents(Number(units * 10n ** BigInt(2 - scale)));
+  const div = 10n ** BigInt(scale - 2);
+  const abs = units < 0n ? -units : units;
+  let cents = abs / div;
+  if ((abs % div) * 2n >= div) cents += 1n;
+  return fromCents(Number(units < 0n ? -cents : cents));
 }
 
-/** A number rounded to two decimals the same exact way. */
-export function roundToCent(a: number): number {
-  const x = toScaled(a);
-  return roundTo2(x.units, x.scale);
-}
+/** The sum of yuan amounts, exact to the cent. */
+export const sumYuan = (amounts: number[]): number =>
+  fromCents(amounts.reduce((s, a) => s + toCents(a), 0));
 
-/** Number text without trailing zeros, at most two decimals: 3 → "3", 2.50 → "2.5", 1.256 → "1.26". */
-export function amountText(v: number): string {
-  const r = roundToCent(v);
-  if (Number.isInteger(r)) return r.toFixed(0);
-  if (Number.isInteger(Math.round(r * 100) / 10)) return r.toFixed(1);
-  return r.toFixed(2);
-}
+/** "1234.50": two decimals, for display. */
+export const yuanText = (yuan: number | undefined | null): string => toFixedExact(yuan ?? 0, 2);
 
-/** Amount text of a value that may be absent, with the text for "absent". */
-export const amountOr = (v: number | undefined, absent: string) =>
-  v === undefined || v === null ? absent : amountText(v);
+/** Amount text without trailing zeros, or the text for "absent". */
+export const amountOr = (v: number | undefined | null, absent: string) =>
+  v === undefined || v === null ? absent : toStringWithoutZero(v);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { DateTimeIntervalPage } from './date_interval_widget';
-import { PreferredDataInterval as P } from './preferred_interval_local';
+import { PreferredDataInterval as P } from '@kelt/utils/preferred_data_interval';
 
 const today = () => dayjs().format('YYYY-MM-DD');
 const open = (current: P, profileCreateTime?: Date | null) => {

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import dayjs from 'dayjs';
 import { formatDate } from '@kelt/utils/date_format';
 import { DateTimePage, PickDateMode } from './date_time_page';
-import { PreferredDataInterval } from './preferred_interval_local';
+import { PreferredDataInterval } from '@kelt/utils/preferred_data_interval';
 import './date_interval.css';
 
 export interface DateTimeIntervalPageProps {

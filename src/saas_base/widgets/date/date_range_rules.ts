@@ -1,9 +1,8 @@
 import dayjs from 'dayjs';
 
-export interface DateTimeRange {
-  start: Date;
-  end: Date;
-}
+import type { DateTimeRange } from '@kelt/utils/date_ext';
+
+export type { DateTimeRange };
 
 export interface RangeBoundsInput {
   minDate: Date;

@@ -3,9 +3,14 @@ import type { DateTimeRange } from './date_range_rules';
 import { DateTimeIntervalPage } from './date_interval_widget';
 import type { DateTimePickerMode } from './date_time_picker_mode';
 import { SingleDateTimePicker } from './date_time_single_picker';
-import { PreferredDataInterval } from './preferred_interval_local';
-import { showDateSheet } from './bottom_sheet';
+import { PreferredDataInterval } from '@kelt/utils/preferred_data_interval';
+import { showSheet, type SheetOptions } from '../sheet_host';
 import './date_sheets.css';
+
+const dateSheet = (testId: string): SheetOptions => ({
+  testId,
+  bodyStyle: { borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+});
 
 /** Asks for one date-time between `earliest` and `latest`; null when the sheet is closed. */
 export function selectorSingleTime(
@@ -14,7 +19,7 @@ export function selectorSingleTime(
   earliest: Date,
   opts: { mode?: DateTimePickerMode } = {},
 ): Promise<Date | null> {
-  return showDateSheet<Date>(
+  return showSheet<Date>(
     (close) => (
       <SingleDateTimePicker
         minDate={earliest}
@@ -25,7 +30,7 @@ export function selectorSingleTime(
         onConfirm={close}
       />
     ),
-    { testId: 'single-time-sheet' },
+    dateSheet('single-time-sheet'),
   );
 }
 
@@ -47,7 +52,7 @@ export function selectorRangeTime(
   mode: DateTimePickerMode,
   opts: RangeTimeOptions = {},
 ): Promise<DateTimeRange | null> {
-  return showDateSheet<DateTimeRange>(
+  return showSheet<DateTimeRange>(
     (close) => (
       <DateRangePicker
         minDate={earliest}
@@ -62,7 +67,7 @@ export function selectorRangeTime(
         onDone={close}
       />
     ),
-    { testId: 'range-time-sheet' },
+    dateSheet('range-time-sheet'),
   );
 }
 
@@ -74,7 +79,7 @@ export function selectorDateInterval(
   current: PreferredDataInterval,
   maxDate: Date,
 ): Promise<PreferredDataInterval | null> {
-  return showDateSheet<PreferredDataInterval>(
+  return showSheet<PreferredDataInterval>(
     (close) => (
       <div className="kx-interval-sheet">
         <div className="kx-interval-sheet-header">
@@ -104,6 +109,6 @@ export function selectorDateInterval(
         />
       </div>
     ),
-    { testId: 'interval-sheet' },
+    dateSheet('interval-sheet'),
   );
 }

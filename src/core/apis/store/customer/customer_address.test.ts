@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AddressBean } from '@saas_base/common/place_models';
 import { JsonTypeError } from '../../json';
 import { AddressType } from './address_type';
 import { CustomerAddress, CustomerAddressListBean } from './customer_address';
@@ -111,7 +112,7 @@ describe('a place of the address book', () => {
   });
 
   it('fills from a map pick and from a public place', () => {
-    const pick = {
+    const pick = new AddressBean({
       id: 'B0FF',
       province: '河北省',
       city: '沧州市',
@@ -120,7 +121,7 @@ describe('a place of the address book', () => {
       addressName: '黄骅港',
       lat: 38.3,
       lng: 117.8,
-    };
+    });
     const kept = CustomerAddress.fromJson(saved);
     kept.setWithAddressBean(pick);
     expect([

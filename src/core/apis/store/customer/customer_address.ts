@@ -1,18 +1,7 @@
 import { isJsonObject, reader, type Json } from '../../json';
 import { AddressType } from './address_type';
 import { recordOf } from '../../concept/record_of';
-
-/** What the address forms take from a place picked on the map. */
-export interface PickedPlace {
-  id?: string;
-  province?: string;
-  city?: string;
-  area?: string;
-  address?: string;
-  addressName?: string;
-  lng?: number;
-  lat?: number;
-}
+import type { AddressBean } from '@saas_base/common/place_models';
 
 export interface CustomerAddressFields {
   id?: string;
@@ -160,7 +149,7 @@ export class CustomerAddress extends recordOf<CustomerAddressFields>() {
     return this.addressDescription ? `播报地址：${this.addressDescription}` : '--';
   }
 
-  private takePlace(bean: PickedPlace) {
+  private takePlace(bean: AddressBean) {
     this.area = bean.area;
     this.city = bean.city;
     this.address = bean.address;
@@ -170,13 +159,13 @@ export class CustomerAddress extends recordOf<CustomerAddressFields>() {
   }
 
   /** After a pick on the map in the new and edit form. */
-  setWithAddressBean(bean: PickedPlace) {
+  setWithAddressBean(bean: AddressBean) {
     this.takePlace(bean);
     this.addressDescription = bean.addressName;
   }
 
   /** When the public-place search returns a place picked on the map. */
-  setAllWithAddressBean(bean: PickedPlace) {
+  setAllWithAddressBean(bean: AddressBean) {
     this.takePlace(bean);
     this.id = bean.id;
     this.addressShortName = bean.addressName;

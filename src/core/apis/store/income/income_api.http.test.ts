@@ -11,7 +11,7 @@ import {
   WithdrawDetailItem,
 } from './income_beans';
 import { TransactionType, WithdrawStatus } from './income_enums';
-import { sumYuan, toCents } from './money';
+import { sumYuan, toCents } from '../../concept/amount';
 
 const t = withStoreTest();
 const OWN_MOBILE = '13800000001';

@@ -3,33 +3,6 @@ import { JsonTypeError } from '../../json';
 import { BankCard } from '../invoice/bank_card';
 import { InOutDetailList, InOutItem, IncomeLine, WithdrawDetailItem } from './income_beans';
 import { TransactionType } from './income_enums';
-import { fromCents, sumYuan, toCents, yuanText } from './money';
-
-describe('money', () => {
-  it.each([
-    [[0.1, 0.2], 0.3],
-    [[30, 45.5, 20], 95.5],
-    [[19.99, 0.01, -5], 15],
-    [[1.15, 1.15, 1.15], 3.45],
-  ])('sums %j to exactly %s', (amounts, total) => {
-    expect(sumYuan(amounts)).toBe(total);
-  });
-
-  it.each([
-    [1.005, 101],
-    [12.34, 1234],
-    [-0.015, -2],
-    [0, 0],
-  ])('turns %s yuan into %i cents', (y, c) => {
-    expect(toCents(y)).toBe(c);
-  });
-
-  it('formats two decimals', () => {
-    expect(yuanText(12)).toBe('12.00');
-    expect(yuanText(undefined)).toBe('0.00');
-    expect(fromCents(1999)).toBe(19.99);
-  });
-});
 
 describe('ledger entries', () => {
   it('reads an unknown kind as income and an absent price as 0', () => {

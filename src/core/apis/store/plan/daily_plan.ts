@@ -1,4 +1,4 @@
-import { amountText } from '../../concept/amount';
+import { toStringWithoutZero } from '@kelt/utils/num_ext';
 import { recordOf } from '../../concept/record_of';
 import { reader, showDate, writeDate, type Json } from '../../json';
 
@@ -45,7 +45,7 @@ export class DailyPlanItem extends recordOf<DailyPlanFields>() {
     return [
       showDate(this.planDate, 'YYYY-MM-DD'),
       num === undefined ? absent : num === 0 ? NO_SHIPPING : String(num),
-      ton === undefined ? absent : ton === 0 ? NO_SHIPPING : amountText(ton),
+      ton === undefined ? absent : ton === 0 ? NO_SHIPPING : toStringWithoutZero(ton),
     ];
   }
 

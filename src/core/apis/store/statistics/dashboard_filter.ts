@@ -1,15 +1,11 @@
-import dayjs from 'dayjs';
+import type { DateTimeRange } from '@kelt/utils/date_ext';
+import { isToday } from '@kelt/utils/preferred_data_interval';
 import { writeDate, type Json } from '../../json';
-
-export interface DateRange {
-  start: Date;
-  end: Date;
-}
 
 /** The statistics dashboard's filter, shared by its parts. */
 export class DashboardFilter {
   constructor(
-    readonly dateRange?: DateRange,
+    readonly dateRange?: DateTimeRange,
     /** Code of the chosen named interval: 1 全部, 2 今日, 3 近7天, 4 近30天, 5 本月, 6 本年. */
     readonly statisticsPeriod?: number,
     /** Route ranking tab: 0 by booked tons, 1 by booked trucks. */
@@ -30,7 +26,7 @@ export class DashboardFilter {
 
   /** Given values replace the current ones; none can be cleared this way. */
   copyWith(
-    o: { dateRange?: DateRange; queryTab?: number; statisticsPeriod?: number } = {},
+    o: { dateRange?: DateTimeRange; queryTab?: number; statisticsPeriod?: number } = {},
   ): DashboardFilter {
     return new DashboardFilter(
       o.dateRange ?? this.dateRange,
@@ -40,12 +36,7 @@ export class DashboardFilter {
   }
 
   get isToday(): boolean {
-    if (!this.dateRange) return false;
-    const now = dayjs();
-    return (
-      this.dateRange.start.getTime() === now.startOf('day').valueOf() &&
-      this.dateRange.end.getTime() === now.endOf('day').valueOf()
-    );
+    return this.dateRange !== undefined && isToday(this.dateRange);
   }
 
   equals(o: unknown): boolean {

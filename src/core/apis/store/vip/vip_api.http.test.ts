@@ -3,7 +3,7 @@ import { issueSmsCode } from '../../../../../server/testing/sms';
 import { withStoreTest } from '../../testing/test_store_apis';
 import { Income, InOutDetailList } from '../income/income_beans';
 import { PayType, TransactionType } from '../income/income_enums';
-import { toCents } from '../income/money';
+import { toCents } from '../../concept/amount';
 import {
   UserVipType,
   VipBean,
