@@ -17,6 +17,7 @@ import { incomeArea } from './income';
 import { vipArea } from './vip';
 import { staffArea } from './staff';
 import { demoWaybillsArea } from './demo_waybills';
+import { testAccountsArea } from './test_accounts';
 
 /** Every business area of the stand-in; each later area adds itself here. */
 export const areas: Area[] = [
@@ -38,4 +39,5 @@ export const areas: Area[] = [
   vipArea,
   staffArea,
   demoWaybillsArea,
+  testAccountsArea,
 ];
