@@ -43,7 +43,10 @@ describe('the privacy dialog', () => {
     const opened = Date.now();
     await dialog.waitFor();
     expect(Date.now() - opened).toBeGreaterThan(700);
-    await page.locator('.adm-mask').first().click({ position: { x: 20, y: 20 }, force: true });
+    await page
+      .locator('.adm-mask')
+      .first()
+      .click({ position: { x: 20, y: 20 }, force: true });
     await page.waitForTimeout(400);
     expect(await dialog.isVisible()).toBe(true);
     expect(await dialog.textContent()).toContain('感谢您对岚途物流一直以来的支持和信任');
@@ -96,6 +99,7 @@ describe('signing in', () => {
     await closeNotice(page);
     expect(await tabLabels(page)).toEqual(TABS);
     expect(await page.locator('.adm-tab-bar .adm-badge').textContent()).toBe('99+');
+    await expect.poll(() => page.locator('.adm-toast-main').count(), { timeout: 5000 }).toBe(0);
     await shot(page, 'home-tabs');
 
     await page.reload();

@@ -8,7 +8,10 @@ import { ApiBase } from '@saas_base/http/api_base';
 import { NetworkEnvironment } from '@saas_base/http/network_environment';
 import { userService } from '@saas_base/session/user_service';
 import { TolmPermission } from '@saas_base/stories/permissions/tolm_permission';
-import { ShareAppTypeWidget, ChooseShareDestinationWidget } from './widgets/choose_share_destination_widget';
+import {
+  ShareAppTypeWidget,
+  ChooseShareDestinationWidget,
+} from './widgets/choose_share_destination_widget';
 import { apis } from './apis/apis';
 import { userUpdateProfile } from './core_session';
 import { PlaceholderPage } from './stories/placeholder/placeholder_page';

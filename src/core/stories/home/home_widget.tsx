@@ -10,7 +10,9 @@ import './home.css';
 /** The app's first page: consent once, then the login page or the five-tab home. */
 export function HomeWidget() {
   // Read once per run: the dialog shows at most once, and never again after "同意".
-  const [privacyShown] = useState(() => caches().get<boolean>(KEY_PRIVACY_HAS_SHOW, false) === true);
+  const [privacyShown] = useState(
+    () => caches().get<boolean>(KEY_PRIVACY_HAS_SHOW, false) === true,
+  );
   const [closed, setClosed] = useState(false);
   const loggedIn = useIsLoggedIn();
 

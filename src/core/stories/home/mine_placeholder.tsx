@@ -13,7 +13,9 @@ export function MinePlaceholder() {
       <UserProfileListener
         builder={(p) => (
           <div className="core-placeholder__body">
-            <div className="core-placeholder__title">{(p instanceof PadUserProfile ? p.name : undefined) ?? '--'}</div>
+            <div className="core-placeholder__title">
+              {(p instanceof PadUserProfile ? p.name : undefined) ?? '--'}
+            </div>
             <div className="core-placeholder__hint">
               {p?.mobile ?? ''} {p?.companyName ?? ''}
             </div>

@@ -24,10 +24,30 @@ export function NoCertificationTipWidget({ text }: { text: string }) {
         <div className="home-nocert">
           <svg width="160" height="120" viewBox="0 0 160 120" aria-hidden="true">
             <rect x="34" y="14" width="92" height="92" rx="10" fill="#F3EDF9" />
-            <rect x="52" y="32" width="56" height="64" rx="4" fill="#fff" stroke={styles.primary} strokeWidth="3" />
-            <path d="M62 50h36M62 62h36M62 74h22" stroke="#C4A7E9" strokeWidth="4" strokeLinecap="round" />
+            <rect
+              x="52"
+              y="32"
+              width="56"
+              height="64"
+              rx="4"
+              fill="#fff"
+              stroke={styles.primary}
+              strokeWidth="3"
+            />
+            <path
+              d="M62 50h36M62 62h36M62 74h22"
+              stroke="#C4A7E9"
+              strokeWidth="4"
+              strokeLinecap="round"
+            />
             <circle cx="112" cy="88" r="16" fill={styles.primary} />
-            <path d="M104 88l6 6 10-12" stroke="#fff" strokeWidth="4" fill="none" strokeLinecap="round" />
+            <path
+              d="M104 88l6 6 10-12"
+              stroke="#fff"
+              strokeWidth="4"
+              fill="none"
+              strokeLinecap="round"
+            />
           </svg>
           <div className="home-nocert__text">{text}</div>
           <Button

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { CenterPopup } from 'antd-mobile';
 import { caches } from '@kelt/utils/caches';
 import { showOverlay } from '@kelt/navigator';
@@ -6,6 +6,9 @@ import { asEnvUserKey } from '@saas_base/http/api_base';
 import { useAppStyles } from '@saas_base/app/app_styles';
 import type { Notice } from '../../apis/store/home/notice';
 import './home.css';
+
+// 30 from each side of the screen, and no wider than a small tablet's card.
+const WIDTH = 'min(calc(100vw - 60px), 420px)';
 
 /** Per-user key of the notice not to show again. */
 export const KEY_NOTICE = 'notice';
@@ -74,7 +77,8 @@ export function showNoticeDialog(notice: Notice): Promise<void> {
       visible={visible}
       onMaskClick={() => close()}
       afterClose={afterClose}
-      bodyStyle={{ background: 'transparent', width: 'calc(100vw - 60px)', maxWidth: 420 }}
+      bodyStyle={{ background: 'transparent' }}
+      style={{ '--min-width': WIDTH, '--max-width': WIDTH } as CSSProperties}
     >
       <NoticeDialog notice={notice} onClose={() => close()} />
     </CenterPopup>

@@ -31,7 +31,8 @@ export function AppShareContentWidget({ url }: { url: string }) {
       <UserProfileListener
         builder={(p) => (
           <div style={{ alignSelf: 'stretch', fontSize: 14, color: '#303133' }}>
-            来自 <b>{(p instanceof PadUserProfile ? p.name : undefined) ?? '岚途物流用户'}</b> 的分享，邀请您一起使用岚途物流
+            来自 <b>{(p instanceof PadUserProfile ? p.name : undefined) ?? '岚途物流用户'}</b>{' '}
+            的分享，邀请您一起使用岚途物流
           </div>
         )}
       />

@@ -68,7 +68,8 @@ export function QuickLoginPage() {
     const kept = loaded.current.get(e);
     if (kept) return kept;
     // Production has no test accounts; that answer is not kept.
-    if (e !== NetworkEnvironment.test) return Promise.resolve(ApiResult.fakeFailed(-1, '暂时不支持'));
+    if (e !== NetworkEnvironment.test)
+      return Promise.resolve(ApiResult.fakeFailed(-1, '暂时不支持'));
     const p = loadTestAccounts();
     loaded.current.set(e, p);
     return p;
@@ -124,7 +125,11 @@ function AccountSection(props: { accounts: TestAccount[]; onPick: (a: TestAccoun
             <span className="quick-group__count">{g.accounts.length}</span>
           </div>
           {g.accounts.map((a, i) => (
-            <TestAccountWidget key={`${a.username}-${i}`} account={a} onTap={() => props.onPick(a)} />
+            <TestAccountWidget
+              key={`${a.username}-${i}`}
+              account={a}
+              onTap={() => props.onPick(a)}
+            />
           ))}
         </section>
       ))}
