@@ -130,7 +130,7 @@ describe('signing in', () => {
     await retype(page, 'login-mobile', '13800000002');
     await retype(page, 'login-password', 'wrong-pass');
     await page.getByRole('button', { name: '登录', exact: true }).click();
-    await expect.poll(() => page.locator('.adm-toast-main').count()).toBe(1);
+    await toast(page, '账号或密码错误');
     expect(await page.getByTestId('login-mobile').inputValue()).toBe('13800000002');
 
     await retype(page, 'login-password', 'Demo1234');
@@ -144,6 +144,17 @@ describe('signing in', () => {
     await shot(page, 'home-no-permission');
     await page.locator('.adm-tab-bar-item').filter({ hasText: '报号' }).click();
     await expect.poll(() => page.getByText('暂无权限，请联系公司管理员添加权限').count()).toBe(0);
+
+    // Logging out from "我的" and back in starts again on the first tab.
+    await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).click();
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('tab', { name: '账号密码登录' }).click();
+    await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click();
+    await retype(page, 'login-mobile', '13800000001');
+    await retype(page, 'login-password', 'Demo1234');
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await closeNotice(page);
+    expect(await page.locator('.adm-tab-bar-item-active').textContent()).toBe('货源');
     await context.close();
   });
 

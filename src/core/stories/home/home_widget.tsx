@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { caches } from '@kelt/utils/caches';
-import { useIsLoggedIn } from '@saas_base/session/user_profile_listener';
 import { coreService } from '../../core_service';
 import { AppLogo } from '../../widgets/app_logo';
 import { HomepageWidget } from './homepage_widget';
+import { UserStatusListener } from './user_status_listener';
 import { KEY_PRIVACY_HAS_SHOW, showPrivacyProtocolDialog } from './privacy_protocol_dialog';
 import './home.css';
 
@@ -14,7 +14,6 @@ export function HomeWidget() {
     () => caches().get<boolean>(KEY_PRIVACY_HAS_SHOW, false) === true,
   );
   const [closed, setClosed] = useState(false);
-  const loggedIn = useIsLoggedIn();
 
   useEffect(() => {
     if (privacyShown) return;
@@ -27,7 +26,11 @@ export function HomeWidget() {
   }, [privacyShown]);
 
   if (closed) return <AppClosedScreen />;
-  return <>{loggedIn ? <HomepageWidget /> : coreService.userCreateLoginWidget()}</>;
+  return (
+    <UserStatusListener
+      builder={(loggedIn) => (loggedIn ? <HomepageWidget /> : coreService.userCreateLoginWidget())}
+    />
+  );
 }
 
 /** A web page cannot end itself: this is what refusing the terms leaves on screen. */
