@@ -65,6 +65,9 @@ describe('the privacy dialog', () => {
     const { context, page } = await openHome(false);
     await page.getByRole('button', { name: '不同意' }).click();
     await page.getByText('应用已关闭').waitFor();
+    await expect
+      .poll(() => page.getByRole('dialog', { name: '服务协议和隐私政策' }).count())
+      .toBe(0);
     await shot(page, 'home-privacy-refused');
     await page.reload();
     await page.getByRole('dialog', { name: '服务协议和隐私政策' }).waitFor();
