@@ -18,6 +18,7 @@ import { vipArea } from './vip';
 import { staffArea } from './staff';
 import { demoWaybillsArea } from './demo_waybills';
 import { testPagesArea } from './test_pages';
+import { testAccountsArea } from './test_accounts';
 
 /** Every business area of the stand-in; each later area adds itself here. */
 export const areas: Area[] = [
@@ -40,4 +41,5 @@ export const areas: Area[] = [
   staffArea,
   demoWaybillsArea,
   testPagesArea,
+  testAccountsArea,
 ];

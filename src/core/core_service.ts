@@ -1,14 +1,170 @@
-import type { RouteDef } from '@kelt/navigator';
+import { createElement as h, type ReactNode } from 'react';
+import { goto, type RouteArgs, type RouteDef } from '@kelt/navigator';
+import { LogStorage } from '@kelt/http/log/log_storage';
+import { devLog } from '@kelt/utils/dev_log';
 import type { CoreServiceFacade } from '@saas_base/app/story';
+import { showConfirmDialog } from '@saas_base/common/dialogs';
+import { ApiBase } from '@saas_base/http/api_base';
+import { NetworkEnvironment } from '@saas_base/http/network_environment';
+import { userService } from '@saas_base/session/user_service';
+import { TolmPermission } from '@saas_base/stories/permissions/tolm_permission';
+import {
+  ShareAppTypeWidget,
+  ChooseShareDestinationWidget,
+} from './widgets/choose_share_destination_widget';
+import { apis } from './apis/apis';
+import { userUpdateProfile } from './core_session';
+import { PlaceholderPage } from './stories/placeholder/placeholder_page';
+import { GuardedTabPage } from './stories/placeholder/feature_pages';
+import { HomeWidget } from './stories/home/home_widget';
+import { LoginPage } from './stories/user/login/login_page';
+import { AppShareContentWidget } from './stories/share/app_share_content_widget';
+import { speakText, shareWebpageToWechat } from './core_platform';
 
-/** The business module: its routes and the actions the framework and pages call on it. */
+/** A map-shaped extra's value under `key`; null for a missing key or a missing map. */
+export function extraValue(extra: unknown, key: string): unknown {
+  if (extra === null || typeof extra !== 'object' || Array.isArray(extra)) return null;
+  const v = (extra as Record<string, unknown>)[key];
+  return v === undefined ? null : v;
+}
+
+const boolOrNull = (v: unknown) => (typeof v === 'boolean' ? v : null);
+const textOrNull = (v: unknown) => (typeof v === 'string' ? v : null);
+
+const placeholder = (title: string, args?: Record<string, unknown>) =>
+  h(PlaceholderPage, { title, args });
+
+/** The production app-share page in production, else the test page, tagged with the env name. */
+export function buildShareAppUrl(environment: NetworkEnvironment = ApiBase.environment): string {
+  const isPrd = NetworkEnvironment.values.indexOf(environment) > 0;
+  const host = (isPrd ? NetworkEnvironment.prd : NetworkEnvironment.test).webBase;
+  return `${host}online-transport-owner/index.html?&env=${isPrd ? 'prd' : 'test'}`;
+}
+
+/** The business module: its routes and what the framework and feature pages ask of it. */
 export class CoreService implements CoreServiceFacade {
   get routers(): RouteDef[] {
-    return [];
+    return [
+      { path: '/login', builder: () => this.userCreateLoginWidget() },
+      {
+        path: '/user/updatePassword',
+        builder: () => placeholder('找回密码', { isReset: true }),
+      },
+      { path: '/user/profile', builder: () => placeholder('个人信息') },
+      { path: '/home/appSetting', builder: () => placeholder('设置') },
+      { path: '/drivers', builder: () => placeholder('运力池', { search: false }) },
+      {
+        path: '/drivers/tag',
+        builder: ({ extra }: RouteArgs) =>
+          placeholder('司机标签', {
+            isEdit: boolOrNull(extraValue(extra, 'isEdit')),
+            tags: extraValue(extra, 'tags'),
+            driversAddTag: false,
+          }),
+      },
+      { path: '/drivers/black_list', builder: () => placeholder('司机黑名单') },
+      { path: '/core/goods', builder: () => placeholder('货源主页') },
+      {
+        path: '/core/goods/tag',
+        builder: ({ extra }: RouteArgs) =>
+          placeholder('货源标签', {
+            isEdit: boolOrNull(extraValue(extra, 'isEdit')),
+            tags: extraValue(extra, 'tags'),
+          }),
+      },
+      {
+        path: '/core/address',
+        builder: ({ extra }: RouteArgs) =>
+          placeholder(textOrNull(extraValue(extra, 'title')) ?? '选择地址', {
+            title: textOrNull(extraValue(extra, 'title')),
+            isManager: boolOrNull(extraValue(extra, 'isManager')),
+            initialValue: extraValue(extra, 'initialValue'),
+          }),
+      },
+      {
+        path: '/core/book',
+        builder: ({ extra }: RouteArgs) =>
+          placeholder('报号单', { waitOpen: boolOrNull(extraValue(extra, 'waitOpen')) }),
+      },
+      {
+        path: '/core/book/detail',
+        // The booking id is the extra itself; without one the page is empty.
+        builder: ({ extra }: RouteArgs) =>
+          typeof extra === 'string'
+            ? placeholder('报号详情', { id: extra, enableActions: true })
+            : h('div', { 'data-testid': 'empty-page' }),
+      },
+      { path: '/core/contacts', builder: () => placeholder('通讯录') },
+    ];
   }
 
-  buildHome() {
-    return null;
+  buildHome(): ReactNode {
+    return h(HomeWidget);
+  }
+
+  userUpdateProfile({ isLogin = false }: { isLogin?: boolean } = {}): Promise<void> {
+    return userUpdateProfile({ isLogin });
+  }
+
+  async userLogout(): Promise<void> {
+    userService.userServiceLogout();
+  }
+
+  /** One pass of the booking announcement. */
+  async heartTask(): Promise<void> {
+    const result = await apis.bookVoice();
+    if (result.success && typeof result.data === 'string') {
+      devLog('定时任务');
+      void speakText(result.data);
+    }
+  }
+
+  userCreateLoginWidget(): ReactNode {
+    return h(LoginPage);
+  }
+
+  goodsSourceHomePage(): ReactNode {
+    return h(GuardedTabPage, { title: '货源', permission: TolmPermission.mainGoodsSource });
+  }
+
+  driversHomePage(): ReactNode {
+    return h(GuardedTabPage, { title: '运力池', permission: TolmPermission.mainDriversPool });
+  }
+
+  aiPaiHomePage(): ReactNode {
+    return h(GuardedTabPage, { title: 'AI派车', permission: TolmPermission.mainAiPai });
+  }
+
+  bookHomePage(): ReactNode {
+    return h(GuardedTabPage, { title: '报号', permission: TolmPermission.mainBook });
+  }
+
+  /** Asks an uncertified user to certify; a certification done there reaches the session. */
+  async gotoCertification(): Promise<void> {
+    const go = await showConfirmDialog({
+      titleText: '前往认证',
+      message: '您还未完成信息认证，暂时无法使用此功能',
+      confirmLabel: '去认证',
+    });
+    if (!go) return;
+    await goto(placeholder('认证信息'));
+    await this.userUpdateProfile();
+  }
+
+  async shareApp(): Promise<void> {
+    const type = await ShareAppTypeWidget.show();
+    if (type === 1) void this.shareAppWeb();
+    else if (type === 2) void this.appShareContent();
+  }
+
+  async appShareContent(): Promise<void> {
+    const url = buildShareAppUrl();
+    void LogStorage.saveText(url);
+    void ChooseShareDestinationWidget.show(() => h(AppShareContentWidget, { url }));
+  }
+
+  async shareAppWeb(): Promise<void> {
+    await shareWebpageToWechat(buildShareAppUrl());
   }
 }
 

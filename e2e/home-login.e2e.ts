@@ -1,0 +1,184 @@
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { lastSmsCode } from '../server/testing/sms';
+import { phonePage, shot } from './browser';
+import { withStandIn } from './standin';
+
+const s = withStandIn();
+const TABS = ['货源', '运力池', 'AI派车', '报号', '我的'];
+
+async function openHome(agreed = true): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await phonePage(s.browser);
+  if (agreed) {
+    await context.addInitScript(() => localStorage.setItem('caches:privacy_has_show', 'true'));
+  }
+  await page.goto(`${s.server.url}/__harness/?case=home`);
+  await page.getByText('岚途物流货主版').waitFor();
+  return { context, page };
+}
+
+const toast = (page: Page, text: string) =>
+  expect.poll(() => page.locator('.adm-toast-main').filter({ hasText: text }).count()).toBe(1);
+
+async function closeNotice(page: Page) {
+  await page.getByText('我知道了').click();
+  await expect.poll(() => page.getByText('我知道了').count()).toBe(0);
+}
+
+/** Focus first: the house field moves the caret to the end on focus, which would undo fill's select-all. */
+async function retype(page: Page, testId: string, text: string) {
+  const field = page.getByTestId(testId);
+  await field.focus();
+  await field.fill(text);
+}
+
+async function tabLabels(page: Page) {
+  return page.locator('.adm-tab-bar-item-title').allTextContents();
+}
+
+describe('the privacy dialog', () => {
+  it('appears after about a second, ignores taps outside, and leads to the login page', async () => {
+    const { context, page } = await openHome(false);
+    const dialog = page.getByRole('dialog', { name: '服务协议和隐私政策' });
+    const opened = Date.now();
+    await dialog.waitFor();
+    expect(Date.now() - opened).toBeGreaterThan(700);
+    await page
+      .locator('.adm-mask')
+      .first()
+      .click({ position: { x: 20, y: 20 }, force: true });
+    await page.waitForTimeout(400);
+    expect(await dialog.isVisible()).toBe(true);
+    expect(await dialog.textContent()).toContain('感谢您对岚途物流一直以来的支持和信任');
+    await shot(page, 'home-privacy-dialog');
+    await dialog.getByRole('button', { name: '同意', exact: true }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('caches:userAgreePrivacy'))).toBe('true');
+    await page.reload();
+    await page.getByText('岚途物流货主版').waitFor();
+    await page.waitForTimeout(1500);
+    expect(await dialog.count()).toBe(0);
+    await context.close();
+  });
+
+  it('refusing leaves a closed-app screen and asks again at the next start', async () => {
+    const { context, page } = await openHome(false);
+    await page.getByRole('button', { name: '不同意' }).click();
+    await page.getByText('应用已关闭').waitFor();
+    await expect
+      .poll(() => page.getByRole('dialog', { name: '服务协议和隐私政策' }).count())
+      .toBe(0);
+    await shot(page, 'home-privacy-refused');
+    await page.reload();
+    await page.getByRole('dialog', { name: '服务协议和隐私政策' }).waitFor();
+    await context.close();
+  });
+});
+
+describe('signing in', () => {
+  it('checks the form, signs in by SMS code, keeps the session and ends it on 401', async () => {
+    const { context, page } = await openHome();
+    await shot(page, 'home-login-page');
+
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await toast(page, '请先阅读并勾选同意《用户协议》和《隐私政策》！');
+    await retype(page, 'login-mobile', '1380000');
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await toast(page, '请输入手机号或邮箱!');
+
+    await retype(page, 'login-mobile', '13800000001');
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    const send = page.locator('.login-code__send');
+    await expect.poll(() => send.textContent()).toBe('获取验证码(60s)');
+    await expect.poll(() => send.textContent(), { timeout: 4000 }).toBe('获取验证码(59s)');
+    expect(await send.isDisabled()).toBe(true);
+    const code = lastSmsCode(s.server, '13800000001', 0)!.code;
+    await retype(page, 'login-code', code);
+    await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+
+    await page.getByText('关于冬季安全运输的通知').waitFor();
+    await shot(page, 'home-notice');
+    await closeNotice(page);
+    expect(await tabLabels(page)).toEqual(TABS);
+    expect(await page.locator('.adm-tab-bar .adm-badge').textContent()).toBe('99+');
+    await expect.poll(() => page.locator('.adm-toast-main').count(), { timeout: 5000 }).toBe(0);
+    await shot(page, 'home-tabs');
+
+    await page.reload();
+    await closeNotice(page);
+    expect(await tabLabels(page)).toEqual(TABS);
+
+    s.server.fault({
+      path: '/app/getUserDetailInfo',
+      body: { success: false, code: 401, message: '登录已失效，请重新登录' },
+    });
+    await page.reload();
+    await page.getByText('登录已失效，请重新登录').waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByTestId('login-mobile').waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('caches:prd_token'))).toBe('null');
+    await context.close();
+  });
+
+  it('signs in by password; a staff member without a tab sees the no-permission page', async () => {
+    const { context, page } = await openHome();
+    await page.getByRole('tab', { name: '账号密码登录' }).click();
+    await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click();
+    await retype(page, 'login-mobile', '1380000000');
+    await retype(page, 'login-password', 'Demo1234');
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await toast(page, '请输入正确的手机号');
+
+    await retype(page, 'login-mobile', '13800000002');
+    await retype(page, 'login-password', 'wrong-pass');
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await toast(page, '账号或密码错误');
+    expect(await page.getByTestId('login-mobile').inputValue()).toBe('13800000002');
+
+    await retype(page, 'login-password', 'Demo1234');
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await closeNotice(page);
+    expect(await page.getByRole('main').textContent()).toContain('货源');
+    for (const tab of ['运力池', 'AI派车']) {
+      await page.locator('.adm-tab-bar-item').filter({ hasText: tab }).click();
+      await page.getByText('暂无权限，请联系公司管理员添加权限').waitFor();
+    }
+    await shot(page, 'home-no-permission');
+    await page.locator('.adm-tab-bar-item').filter({ hasText: '报号' }).click();
+    await expect.poll(() => page.getByText('暂无权限，请联系公司管理员添加权限').count()).toBe(0);
+
+    // Logging out from "我的" and back in starts again on the first tab.
+    await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).click();
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('tab', { name: '账号密码登录' }).click();
+    await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click();
+    await retype(page, 'login-mobile', '13800000001');
+    await retype(page, 'login-password', 'Demo1234');
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await closeNotice(page);
+    expect(await page.locator('.adm-tab-bar-item-active').textContent()).toBe('货源');
+    await context.close();
+  });
+
+  it('signs in with a test account through the hidden quick login', async () => {
+    const { context, page } = await openHome();
+    expect(await page.getByRole('button', { name: '快捷登录' }).count()).toBe(0);
+    const target = page.getByTestId('quick-login-toggle');
+    for (let i = 0; i < 4; i++) await target.click();
+    await page.getByRole('button', { name: '快捷登录' }).click();
+
+    await page.getByText('暂时不支持').waitFor();
+    await page.getByRole('tab', { name: '测试' }).click();
+    await page.getByText('王建国').waitFor();
+    await shot(page, 'home-quick-login');
+    await page.getByText('王建国').click();
+
+    await closeNotice(page);
+    expect(await tabLabels(page)).toEqual(TABS);
+    expect(await page.evaluate(() => localStorage.getItem('caches:settings_environment'))).toBe(
+      '"test"',
+    );
+    await context.close();
+  });
+});

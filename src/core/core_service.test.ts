@@ -1,0 +1,105 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { isValidElement, type ReactElement } from 'react';
+import { initCaches } from '@kelt/utils/caches';
+import { ApiBase } from '@saas_base/http/api_base';
+import { NetworkEnvironment } from '@saas_base/http/network_environment';
+
+const answers = { confirm: false };
+const gotoMock = vi.fn(async () => undefined);
+vi.mock('@saas_base/common/dialogs', () => ({
+  showConfirmDialog: async () => answers.confirm,
+}));
+vi.mock('@kelt/navigator', async (orig) => ({
+  ...(await orig<typeof import('@kelt/navigator')>()),
+  goto: () => gotoMock(),
+}));
+const { buildShareAppUrl, coreService, extraValue } = await import('./core_service');
+
+const route = (path: string) => coreService.routers.find((r) => r.path === path)!;
+const argsOf = (path: string, extra?: unknown) => {
+  const el = route(path).builder({ extra, query: {} }) as ReactElement<{
+    args?: Record<string, unknown>;
+  }>;
+  return isValidElement(el) ? el.props.args : undefined;
+};
+
+beforeEach(async () => {
+  await initCaches(localStorage);
+  ApiBase.resetForTests();
+  gotoMock.mockClear();
+});
+
+describe('the route table', () => {
+  it('registers the business paths in order', () => {
+    expect(coreService.routers.map((r) => r.path)).toEqual([
+      '/login',
+      '/user/updatePassword',
+      '/user/profile',
+      '/home/appSetting',
+      '/drivers',
+      '/drivers/tag',
+      '/drivers/black_list',
+      '/core/goods',
+      '/core/goods/tag',
+      '/core/address',
+      '/core/book',
+      '/core/book/detail',
+      '/core/contacts',
+    ]);
+  });
+
+  it.each([
+    ['/drivers/tag', { isEdit: true }, { isEdit: true, tags: null, driversAddTag: false }],
+    ['/drivers/tag', undefined, { isEdit: null, tags: null, driversAddTag: false }],
+    ['/core/address', undefined, { title: null, isManager: null, initialValue: null }],
+    [
+      '/core/address',
+      { title: '地址管理', isManager: true },
+      { title: '地址管理', isManager: true, initialValue: null },
+    ],
+    ['/core/book', { waitOpen: true }, { waitOpen: true }],
+    ['/core/book/detail', '88', { id: '88', enableActions: true }],
+  ])('%s with %j', (path, extra, args) => expect(argsOf(path, extra)).toEqual(args));
+
+  it('opens an empty page for a booking detail without an id', () => {
+    const el = route('/core/book/detail').builder({ query: {} }) as ReactElement<
+      Record<string, unknown>
+    >;
+    expect(el.props['data-testid']).toBe('empty-page');
+  });
+
+  it('reads a missing map or key as null', () => {
+    expect(extraValue(undefined, 'a')).toBeNull();
+    expect(extraValue(['x'], '0')).toBeNull();
+    expect(extraValue({ b: 1 }, 'a')).toBeNull();
+  });
+});
+
+describe('the app-share address', () => {
+  it.each([
+    [NetworkEnvironment.test, 'test'],
+    [NetworkEnvironment.prd, 'prd'],
+  ])('in %s ends with its name', (env, name) => {
+    const url = buildShareAppUrl(env);
+    expect(url.endsWith(`online-transport-owner/index.html?&env=${name}`)).toBe(true);
+  });
+});
+
+describe('gotoCertification', () => {
+  it('opens nothing and refreshes nothing when the prompt is cancelled', async () => {
+    const refresh = vi.spyOn(coreService, 'userUpdateProfile').mockResolvedValue();
+    answers.confirm = false;
+    await coreService.gotoCertification();
+    expect(gotoMock).not.toHaveBeenCalled();
+    expect(refresh).not.toHaveBeenCalled();
+  });
+
+  it('refreshes the profile once after the certification page closes', async () => {
+    const refresh = vi.spyOn(coreService, 'userUpdateProfile').mockResolvedValue();
+    answers.confirm = true;
+    await coreService.gotoCertification();
+    expect(gotoMock).toHaveBeenCalledTimes(1);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(refresh).toHaveBeenCalledWith();
+  });
+});

@@ -1,0 +1,82 @@
+import { createElement, type ReactNode } from 'react';
+import { ChangeNotifier } from '@kelt/utils/change_notifier';
+import { caches } from '@kelt/utils/caches';
+import { FrequencyController } from '@kelt/utils/frequency_controller';
+import { eventBus, TavObjectEvent } from '@saas_base/events/event_bus';
+import { ApiBase, asEnvUserKey } from '@saas_base/http/api_base';
+import { NetworkEnvironment } from '@saas_base/http/network_environment';
+import { apis } from '../../apis/apis';
+import { Notice } from '../../apis/store/home/notice';
+import { coreService } from '../../core_service';
+import { MinePlaceholder } from './mine_placeholder';
+import { KEY_NOTICE, showNoticeDialog } from './notice_dialog';
+
+/** A boolean that views can listen to. */
+export class ValueNotifier<T> extends ChangeNotifier {
+  constructor(private _value: T) {
+    super();
+  }
+  get value(): T {
+    return this._value;
+  }
+  set value(v: T) {
+    if (Object.is(v, this._value)) return;
+    this._value = v;
+    this.notifyListeners();
+  }
+}
+
+/** Asks for an update check; the self-update module answers it. */
+export const sendCheckEvent = () => eventBus.fire(new TavObjectEvent('checkUpgrade'));
+
+/** The five-tab home's state: the selected tab, the bar's visibility, update pacing, the notice. */
+export class HomepageModel extends ChangeNotifier {
+  tabIndex = 0;
+  readonly bottomBarVisible = new ValueNotifier(true);
+  readonly frequencyController = new FrequencyController(
+    ApiBase.environment === NetworkEnvironment.prd ? 600_000 : 30_000,
+    sendCheckEvent,
+  );
+
+  constructor(private readonly notices: Pick<typeof apis, 'checkShowNotice'> = apis) {
+    super();
+    void this.checkNotice();
+  }
+
+  updateTabIndex(index: number): void {
+    if (index === this.tabIndex) return;
+    this.tabIndex = index;
+    this.notifyListeners();
+    this.frequencyController.run();
+  }
+
+  getCurrentPage(): ReactNode {
+    switch (this.tabIndex) {
+      case 0:
+        return coreService.goodsSourceHomePage();
+      case 1:
+        return coreService.driversHomePage();
+      case 2:
+        return coreService.aiPaiHomePage();
+      case 3:
+        return coreService.bookHomePage();
+      default:
+        return createElement(MinePlaceholder);
+    }
+  }
+
+  /** Shows the platform's notice unless the user asked not to see this one again. */
+  async checkNotice(): Promise<void> {
+    const result = await this.notices.checkShowNotice();
+    if (!result.success || !(result.data instanceof Notice)) return;
+    const notice = result.data;
+    const stored = caches().get<string | null>(asEnvUserKey(KEY_NOTICE), null);
+    if (this.isDisposed || notice.id == null || notice.id === stored) return;
+    void showNoticeDialog(notice);
+  }
+
+  override dispose(): void {
+    this.bottomBarVisible.dispose();
+    super.dispose();
+  }
+}

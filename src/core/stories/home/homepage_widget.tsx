@@ -1,0 +1,63 @@
+import type { CSSProperties } from 'react';
+import { TabBar } from 'antd-mobile';
+import { useListenable, useModel } from '@kelt/utils/change_notifier';
+import { useAppStyles } from '@saas_base/app/app_styles';
+import { UserProfileListener } from '@saas_base/session/user_profile_listener';
+import { badgeText } from './badge';
+import { HomepageModel } from './homepage_model';
+import { TabIcon } from './tab_icons';
+import './home.css';
+
+const TABS = [
+  { label: '货源', icon: 'huoyuan' },
+  { label: '运力池', icon: 'yunlichi' },
+  { label: 'AI派车', icon: 'ai_paiche' },
+  { label: '报号', icon: 'baohao' },
+  { label: '我的', icon: 'wode' },
+] as const;
+
+const BOOK_TAB = 3;
+
+/** The five-tab home: only the selected tab's page is built, so a tab starts afresh. */
+export function HomepageWidget() {
+  const model = useModel(() => new HomepageModel());
+  useListenable(model.bottomBarVisible);
+  const styles = useAppStyles();
+  const index = model.tabIndex;
+  return (
+    <div className="home-tabs">
+      <div className="home-tabs__page" key={index}>
+        {model.getCurrentPage()}
+      </div>
+      {model.bottomBarVisible.value ? (
+        <UserProfileListener
+          builder={(profile) => {
+            const count = profile?.payedAppointCount ?? 0;
+            return (
+              <TabBar
+                className="home-tabs__bar"
+                safeArea
+                activeKey={String(index)}
+                onChange={(key) => model.updateTabIndex(Number(key))}
+                style={{ '--adm-color-primary': styles.primary } as CSSProperties}
+              >
+                {TABS.map((t, i) => (
+                  <TabBar.Item
+                    key={String(i)}
+                    title={t.label}
+                    icon={(active: boolean) => (
+                      <TabIcon name={t.icon} selected={active} accent={styles.primary} />
+                    )}
+                    badge={i === BOOK_TAB ? badgeText(count) : null}
+                  />
+                ))}
+              </TabBar>
+            );
+          }}
+        />
+      ) : (
+        <div className="home-tabs__bar-space" />
+      )}
+    </div>
+  );
+}
