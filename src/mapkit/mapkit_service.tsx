@@ -1,9 +1,12 @@
 import { goto, type RouteDef } from '@kelt/navigator';
 import { lazySingleton } from '@kelt/utils/lazy';
-import { showBottomOptions } from '@saas_base/common/dialogs';
 import { MapPoint, type AddressBean } from '@saas_base/common/place_models';
 import type { StoryRouters } from '@saas_base/app/story';
-import { PlaceholderPage } from '@saas_base/widgets/placeholder_page';
+import { lazyPage } from '@saas_base/widgets/lazy_page';
+
+const PlaceholderPage = lazyPage(() =>
+  import('@saas_base/widgets/placeholder_page').then((m) => m.PlaceholderPage),
+);
 
 export const MAP_PICKER = '/map/picker';
 
@@ -55,6 +58,7 @@ export class MapKitService implements StoryRouters {
     const { latitude, longitude } = destination;
     if (latitude === undefined || longitude === undefined) return '经纬度数据不能为空';
     const amap = { description: '高德地图' };
+    const { showBottomOptions } = await import('@saas_base/common/dialogs');
     const choice = await showBottomOptions([amap]);
     if (!choice) return '用户已取消';
     const name = encodeURIComponent(destination.addressTitle ?? '');

@@ -1,7 +1,11 @@
 import type { RouteDef } from '@kelt/navigator';
 import { lazySingleton } from '@kelt/utils/lazy';
 import type { StoryRouters } from '@saas_base/app/story';
-import { PlaceholderPage } from '@saas_base/widgets/placeholder_page';
+import { lazyPage } from '@saas_base/widgets/lazy_page';
+
+const PlaceholderPage = lazyPage(() =>
+  import('@saas_base/widgets/placeholder_page').then((m) => m.PlaceholderPage),
+);
 
 /** The unloading-station module's route provider. */
 export class UnloadStationService implements StoryRouters {

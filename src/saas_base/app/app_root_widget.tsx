@@ -2,11 +2,10 @@ import { useEffect, type ReactNode } from 'react';
 import { popAll } from '@kelt/navigator';
 import { useAppResumed } from '@kelt/utils/app_hooks';
 import { TapCounter } from '@kelt/utils/tap_counter';
-import { showAlertDialog } from '../common/dialogs';
 import { TavObjectEvent, useStateEvent } from '../events/event_bus';
 import { sessionEffects, setSessionEffects } from '../session/session_effects';
 import { user } from '../session/user_service';
-import { loggerOverlay, themeOverlay } from '../dev/overlays';
+import { caches } from '@kelt/utils/caches';
 import { saasServices } from '../saas_base_services';
 import { appGlobals } from './app_globals';
 
@@ -42,6 +41,17 @@ export function setExitAppHandler(handler: () => void): void {
   exitApp = handler;
 }
 
+// The developer overlays load only on a device where one of them is switched on.
+const DEV_OVERLAY_KEYS = ['app_logs_overlay', 'app_theme_overlay'];
+
+function showDevOverlaysIfEnabled() {
+  if (!DEV_OVERLAY_KEYS.some((k) => caches().get<boolean>(k) === true)) return;
+  void import('../dev/overlays').then(({ loggerOverlay, themeOverlay }) => {
+    loggerOverlay.showIfEnabled();
+    themeOverlay.showIfEnabled();
+  });
+}
+
 let counter: TapCounter | undefined;
 
 /** The back presses at the root: the first of a run sends the app to the background. */
@@ -56,8 +66,7 @@ export function AppRootWidget({ children }: { children?: ReactNode }) {
     if (typeof e.value === 'string') checkUpgrade();
   });
   useEffect(() => {
-    loggerOverlay.showIfEnabled();
-    themeOverlay.showIfEnabled();
+    showDevOverlaysIfEnabled();
     appGlobals.devicePixelRatio = window.devicePixelRatio;
     appGlobals.screenSize = { width: window.innerWidth, height: window.innerHeight };
     appGlobals.rootContext ??= { builtAt: Date.now() };
@@ -65,7 +74,10 @@ export function AppRootWidget({ children }: { children?: ReactNode }) {
   useEffect(() => {
     setSessionEffects({
       hasRootView: () => appGlobals.rootContext !== null,
-      showAlert: (message) => showAlertDialog(message),
+      showAlert: async (message) => {
+        const { showAlertDialog } = await import('../common/dialogs');
+        await showAlertDialog(message);
+      },
       popAll,
     });
   }, []);

@@ -5,10 +5,9 @@ import enUS from 'antd-mobile/es/locales/en-US';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import { NavigatorHost, registerRoutes, setNotFoundPage, type RouteDef } from '@kelt/navigator';
-import { FailedWidget } from '@kelt/widgets/failed_widget';
 import { DismissKbWidget } from '@kelt/widgets/dismiss_kb';
 import { useListenable } from '@kelt/utils/change_notifier';
-import { AppBarX } from '../widgets/app_bar';
+import { lazyPage } from '../widgets/lazy_page';
 import { TextScaleScope } from '../widgets/text_scale_widget';
 import { AppSettingsListener } from './app_settings_listener';
 import { SETTINGS_THEME, settings } from './app_settings';
@@ -16,15 +15,7 @@ import { applyThemeToDocument, type AppTheme } from './app_styles';
 import { AppErrorBoundary } from './error_handler';
 import { rootBackCounter } from './app_root_widget';
 
-/** The page of a location no route matches. */
-export function RoutFailedPage({ location }: { location: string }) {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <AppBarX title="404" />
-      <FailedWidget errorText={location} />
-    </div>
-  );
-}
+const RoutFailedPage = lazyPage(() => import('./rout_failed_page').then((m) => m.RoutFailedPage));
 
 /** Chinese unless the browser asks for English. */
 export function appLocale(languages: readonly string[] = navigator.languages ?? []) {

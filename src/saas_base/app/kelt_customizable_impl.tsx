@@ -1,26 +1,46 @@
 import type { KeltCustomizable, PagedChildBuilderDelegate } from '@kelt/kelt_customizable';
-import { FailedWidget } from '@kelt/widgets/failed_widget';
-import { LoadingIndicator } from '@kelt/widgets/loading_indicator';
-import { showConfirmDialog } from '../common/dialogs';
-import { NoDataSection } from '../widgets/no_data_section';
+import { lazy, Suspense } from 'react';
+
+// Paged lists live on pages loaded on demand; their indicators load with them.
+const FailedWidget = lazy(() =>
+  import('@kelt/widgets/failed_widget').then((m) => ({ default: m.FailedWidget })),
+);
+const LoadingIndicator = lazy(() =>
+  import('@kelt/widgets/loading_indicator').then((m) => ({ default: m.LoadingIndicator })),
+);
+const NoDataSection = lazy(() =>
+  import('../widgets/no_data_section').then((m) => ({ default: m.NoDataSection })),
+);
 
 const NO_DATA = '暂无数据';
 
 const withMargin = () => (
   <div style={{ margin: 8 }}>
-    <LoadingIndicator />
+    <Suspense fallback={null}>
+      <LoadingIndicator />
+    </Suspense>
   </div>
+);
+
+const failed = () => (
+  <Suspense fallback={null}>
+    <FailedWidget errorText={NO_DATA} />
+  </Suspense>
 );
 
 /** The app's paged-list indicators and permission prompt, lent to the toolkit. */
 export class KeltCustomizableImpl implements KeltCustomizable {
   readonly pagedChildBuilderDelegate: PagedChildBuilderDelegate<unknown> = {
     itemBuilder: () => null,
-    firstPageErrorIndicatorBuilder: () => <FailedWidget errorText={NO_DATA} />,
-    newPageErrorIndicatorBuilder: () => <FailedWidget errorText={NO_DATA} />,
+    firstPageErrorIndicatorBuilder: failed,
+    newPageErrorIndicatorBuilder: failed,
     firstPageProgressIndicatorBuilder: withMargin,
     newPageProgressIndicatorBuilder: withMargin,
-    noItemsFoundIndicatorBuilder: () => <NoDataSection showImage />,
+    noItemsFoundIndicatorBuilder: () => (
+      <Suspense fallback={null}>
+        <NoDataSection showImage />
+      </Suspense>
+    ),
     noMoreItemsIndicatorBuilder: () => (
       <div
         style={{
@@ -37,7 +57,9 @@ export class KeltCustomizableImpl implements KeltCustomizable {
     transitionDuration: 250,
   };
 
-  showConfirmDialog(confirmLabel: string, message: string): Promise<boolean> {
+  async showConfirmDialog(confirmLabel: string, message: string): Promise<boolean> {
+    // Loaded with the first dialog, not with the first page.
+    const { showConfirmDialog } = await import('../common/dialogs');
     return showConfirmDialog({ message, confirmLabel, cancelLabel: '取消' });
   }
 }
