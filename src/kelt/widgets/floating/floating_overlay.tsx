@@ -157,7 +157,6 @@ function FloatingEntrance(props: {
   const onPointerDown = (e: React.PointerEvent) => {
     if (!enableMove) return;
     drag.current = { x: e.clientX, y: e.clientY, moved: 0 };
-    (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
   };
   const onPointerMove = (e: React.PointerEvent) => {
     const d = drag.current;
@@ -168,6 +167,8 @@ function FloatingEntrance(props: {
     d.x = e.clientX;
     d.y = e.clientY;
     d.moved += Math.abs(dx) + Math.abs(dy);
+    // Captured only once it is a drag, so a plain tap still clicks the content.
+    if (d.moved > TAP_SLOP) (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
     const size = { width: el.offsetWidth, height: el.offsetHeight };
     setPos((p) => clampPosition({ x: p.x + dx, y: p.y + dy }, size, screen));
   };
