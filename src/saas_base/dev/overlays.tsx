@@ -74,6 +74,7 @@ export function LoggerOverlayWidget({ visibility }: { visibility: VisibilityNoti
       }}
       onPointerUp={cancel}
       onPointerCancel={cancel}
+      onPointerLeave={cancel}
       onContextMenu={(e) => e.preventDefault()}
       onClick={() => {
         if (held.current) return;

@@ -154,27 +154,34 @@ function FloatingEntrance(props: {
   const box = useRef<HTMLDivElement>(null);
   const drag = useRef<{ x: number; y: number; moved: number } | null>(null);
 
+  // The finger soon leaves the small box: follow it on the window until it lifts.
   const onPointerDown = (e: React.PointerEvent) => {
     if (!enableMove) return;
-    drag.current = { x: e.clientX, y: e.clientY, moved: 0 };
-  };
-  const onPointerMove = (e: React.PointerEvent) => {
-    const d = drag.current;
-    const el = box.current;
-    if (!d || !el) return;
-    const dx = e.clientX - d.x;
-    const dy = e.clientY - d.y;
-    d.x = e.clientX;
-    d.y = e.clientY;
-    d.moved += Math.abs(dx) + Math.abs(dy);
-    // Captured only once it is a drag, so a plain tap still clicks the content.
-    if (d.moved > TAP_SLOP) (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
-    const size = { width: el.offsetWidth, height: el.offsetHeight };
-    setPos((p) => clampPosition({ x: p.x + dx, y: p.y + dy }, size, screen));
-  };
-  const onPointerEnd = () => {
-    // Kept until the click that follows the release has been seen.
-    setTimeout(() => (drag.current = null), 0);
+    const d = { x: e.clientX, y: e.clientY, moved: 0 };
+    drag.current = d;
+    const move = (ev: PointerEvent) => {
+      const el = box.current;
+      if (!el || ev.pointerId !== e.pointerId) return;
+      const dx = ev.clientX - d.x;
+      const dy = ev.clientY - d.y;
+      d.x = ev.clientX;
+      d.y = ev.clientY;
+      d.moved += Math.abs(dx) + Math.abs(dy);
+      const size = { width: el.offsetWidth, height: el.offsetHeight };
+      setPos((p) => clampPosition({ x: p.x + dx, y: p.y + dy }, size, screen));
+    };
+    const end = () => {
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', end);
+      window.removeEventListener('pointercancel', end);
+      // Kept until the click that follows the release has been seen.
+      setTimeout(() => {
+        if (drag.current === d) drag.current = null;
+      }, 0);
+    };
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', end);
+    window.addEventListener('pointercancel', end);
   };
   const onClickCapture = (e: React.MouseEvent) => {
     if (drag.current && drag.current.moved > TAP_SLOP) {
@@ -188,9 +195,6 @@ function FloatingEntrance(props: {
       ref={box}
       data-floating-overlay=""
       onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
       onClickCapture={onClickCapture}
       style={{
         position: 'fixed',
