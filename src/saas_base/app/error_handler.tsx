@@ -27,7 +27,7 @@ export function installErrorHandler(target: Window = window): void {
   installed = true;
   target.addEventListener('error', (e: ErrorEvent) => {
     // Failed resource loads (an image, a script) also come here, without an error object.
-    if (e.error === undefined && !e.message) return;
+    if (e.error == null && !e.message) return;
     logUncaught(e.error ?? e.message);
     e.preventDefault();
   });
