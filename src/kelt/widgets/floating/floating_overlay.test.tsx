@@ -12,7 +12,8 @@ describe('FloatingOverlay', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  const make = (text = '浮层', opts = {}) => new FloatingOverlay(KEY, () => <span>{text}</span>, opts);
+  const make = (text = '浮层', opts = {}) =>
+    new FloatingOverlay(KEY, () => <span>{text}</span>, opts);
   const settle = () => act(() => vi.advanceTimersByTime(25));
 
   it('shows nothing on a fresh store', async () => {

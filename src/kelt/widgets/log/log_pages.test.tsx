@@ -21,7 +21,10 @@ describe('LogListPage', () => {
     render(<LogListPage searchKey={key} />);
     expect(screen.getByText('Nothing')).toBeInTheDocument();
     await act(() =>
-      save(Object.assign(new HttpLog(), { url: 'http://h/app/a', statusCode: 200 }), new NormalLog('note')),
+      save(
+        Object.assign(new HttpLog(), { url: 'http://h/app/a', statusCode: 200 }),
+        new NormalLog('note'),
+      ),
     );
     await flush();
     expect(screen.getByText('日志列表(2)')).toBeInTheDocument();
