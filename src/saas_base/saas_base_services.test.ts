@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { KeltServices } from '@kelt/kelt_services';
-import { resetAppObjectsForTests, saasConfigs, storyServices } from './app/app_objects';
-import { KeltCustomizableImpl } from './app/kelt_customizable_impl';
-import { buildRouteList } from './app/start_app';
-import type { StoryServices } from './app/story';
-import type { SAASConfigs } from './app/saas_configs';
+import { resetAppObjectsForTests, saasConfigs, storyServices } from '@saas_base/app/app_objects';
+import { KeltCustomizableImpl } from '@saas_base/app/kelt_customizable_impl';
+import { buildRouteList } from '@saas_base/app/start_app';
+import type { StoryServices } from '@saas_base/app/story';
+import type { SAASConfigs } from '@saas_base/app/saas_configs';
 
 const configs = (packageName: string) => ({ packageName }) as SAASConfigs;
 import { SAASBaseServices } from './saas_base_services';

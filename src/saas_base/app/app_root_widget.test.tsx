@@ -15,15 +15,15 @@ type Gate = { upgradeShouldCheckNewVersion: () => boolean; checkUpgrade: () => v
 const gate = saasServices as unknown as Partial<Gate>;
 const tick = () => act(() => new Promise((r) => setTimeout(r, 5)));
 
-let profile: ReturnType<typeof vi.fn>;
-let check: ReturnType<typeof vi.fn>;
+let profile: ReturnType<typeof vi.fn<(o: { isLogin: boolean }) => Promise<void>>>;
+let check: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(async () => {
   await initCaches(localStorage);
   resetUserForTests();
-  profile = vi.fn(async () => {});
+  profile = vi.fn(async (_o: { isLogin: boolean }) => {});
   setSessionEffects({ userUpdateProfile: profile });
-  check = vi.fn();
+  check = vi.fn<() => void>();
   gate.upgradeShouldCheckNewVersion = () => true;
   gate.checkUpgrade = check;
 });
