@@ -145,3 +145,25 @@ describe('the floating log button', () => {
     await context.close();
   });
 });
+
+describe('the proxy page', () => {
+  it('stores the typed address with dots on "确定" and shows it next time', async () => {
+    const { context, page } = await openCase();
+    await page.getByRole('button', { name: '设置代理' }).click();
+    await expect.poll(() => page.getByText('开启状态').isVisible()).toBe(true);
+    expect(await page.getByPlaceholder('请输入IP地址').count()).toBe(0);
+    await page.getByRole('switch').click();
+    await page.getByPlaceholder('请输入IP地址').fill('10。0。0。9');
+    await settledShot(page, 'framework-proxy');
+    await page.getByText('确定', { exact: true }).click();
+    await expect.poll(() => page.getByText('开启状态').count()).toBe(0);
+    const stored = await page.evaluate(() => [
+      localStorage.getItem('caches:proxy_enabled'),
+      localStorage.getItem('caches:proxy_ip'),
+    ]);
+    expect(stored).toEqual(['true', '"10.0.0.9"']);
+    await page.getByRole('button', { name: '设置代理' }).click();
+    await expect.poll(() => page.getByPlaceholder('请输入IP地址').inputValue()).toBe('10.0.0.9');
+    await context.close();
+  });
+});

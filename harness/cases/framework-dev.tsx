@@ -8,6 +8,7 @@ import { NetworkEnvironment, SETTINGS_ENVIRONMENT } from '@saas_base/http/networ
 import { installSessionHooks } from '@saas_base/session/install_session_hooks';
 import { loggerOverlay } from '@saas_base/dev/overlays';
 import { apis } from '@core/apis/apis';
+import { saasServices } from '@saas_base/saas_base_services';
 
 const NOTE = 'demo_note';
 
@@ -70,6 +71,7 @@ function Home() {
       </Button>
       <Button onClick={() => switchTo(NetworkEnvironment.test)}>切到测试环境</Button>
       <Button onClick={() => switchTo(NetworkEnvironment.prd)}>切到生产环境</Button>
+      <Button onClick={() => void saasServices.openProxySettingsPage()}>设置代理</Button>
     </div>
   );
 }
