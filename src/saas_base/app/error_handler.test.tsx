@@ -49,11 +49,11 @@ describe('uncaught errors', () => {
     }
     render(<Page />);
     fireEvent.click(screen.getByText('弄坏'));
+    expect(await screen.findByText('页面出错了')).toBeInTheDocument();
     await flush();
-    expect(screen.getByText('页面出错了')).toBeInTheDocument();
     expect(exceptions()).toHaveLength(1);
     fireEvent.click(screen.getByText('修好'));
-    fireEvent.click(screen.getByText('重试'));
+    fireEvent.click(await screen.findByText('重试'));
     expect(screen.getByText('正常内容')).toBeInTheDocument();
   });
 });

@@ -1,7 +1,12 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { LogStorage } from '@kelt/http/log/log_storage';
 import { ExceptionLog } from '@kelt/http/log/log_types';
-import { FailedWidget } from '@kelt/widgets/failed_widget';
+import { lazyPage } from '../widgets/lazy_page';
+
+// Loaded only when something has failed.
+const FailedWidget = lazyPage(() =>
+  import('@kelt/widgets/failed_widget').then((m) => m.FailedWidget),
+);
 
 function describe(error: unknown): { text: string; stack: string } {
   if (error instanceof Error) return { text: String(error), stack: error.stack ?? '' };
