@@ -44,9 +44,10 @@ describe('the iOS-style date wheels', () => {
     await expect
       .poll(() => wheelLabel(block.getByTestId('cdp-day')), { timeout: 3000 })
       .toBe('28日');
-    const heard = (await page.getByTestId('plain-heard').textContent())!.split(',');
-    expect(heard).not.toContain('2023-03-03');
-    expect(heard[heard.length - 1]).toBe('2023-02-28');
+    // Under load the report may come a little after the wheel has settled.
+    const heard = async () => (await page.getByTestId('plain-heard').textContent())!.split(',');
+    await expect.poll(async () => (await heard()).at(-1)).toBe('2023-02-28');
+    expect(await heard()).not.toContain('2023-03-03');
     await shot(page, 'pickers-dates');
     await context.close();
   });

@@ -1,8 +1,18 @@
-import { createRoot } from 'react-dom/client';
-import { setupAntdMobile } from '@kelt/widgets/antdSetup';
-import { KeltServices } from '@kelt/kelt_services';
-import { App } from './App';
+import { startApp } from '@saas_base/app/start_app';
+import type { StoryRouters, StoryServices } from '@saas_base/app/story';
+import { unloadStationService } from '@unload_station/unload_station_service';
+import { mapkitService } from '@mapkit/mapkit_service';
+import { upgradeService } from '@upgrade/upgrade_service';
+import { coreService } from '@core/core_service';
+import { installCoreSession } from '@core/core_session';
+import { Configs } from './configs';
 
-setupAntdMobile();
-await KeltServices.initKelt(null);
-createRoot(document.getElementById('root')!).render(<App />);
+const providers: StoryRouters[] = [unloadStationService, mapkitService, coreService];
+const services: StoryServices = {
+  mapkit: mapkitService,
+  upgrade: upgradeService,
+  core: coreService,
+};
+
+installCoreSession();
+await startApp(new Configs(), providers, services);

@@ -1,5 +1,8 @@
 import { initCaches } from './utils/caches';
+import { createElement, type ReactNode } from 'react';
 import type { KeltCustomizable } from './kelt_customizable';
+import type { ValueNotifier } from './utils/value_notifier';
+import { goto } from './navigator';
 
 let customizable: KeltCustomizable | null = null;
 let initialised = false;
@@ -19,5 +22,11 @@ export const KeltServices = {
 
   get initialised(): boolean {
     return initialised;
+  },
+
+  /** Opens the request log; answers when that page is closed. Loaded on demand. */
+  async showLogListPage(searchKey: ValueNotifier<string | null>, searchBox?: ReactNode) {
+    const { LogListPage } = await import('./widgets/log/log_list_page');
+    await goto(createElement(LogListPage, { searchKey, searchBox }), { name: 'log_list' });
   },
 };

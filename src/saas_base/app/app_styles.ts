@@ -165,3 +165,55 @@ export const appThemeStore = {
 export function useAppStyles(): AppStyles {
   return useSyncExternalStore(appThemeStore.subscribe, () => current.styles);
 }
+
+const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+/** CSS variables of a theme: the whole palette as --app-*, and antd-mobile's own colours. */
+export function themeCssVariables(theme: AppTheme): Record<string, string> {
+  const s = theme.styles;
+  const vars: Record<string, string> = {};
+  for (const [k, v] of Object.entries(s)) vars[`--app-${kebab(k)}`] = v;
+  vars['--adm-color-primary'] = s.primary;
+  vars['--adm-color-success'] = s.success;
+  vars['--adm-color-warning'] = s.warning;
+  vars['--adm-color-danger'] = s.danger;
+  vars['--adm-color-text'] = s.textPrimary;
+  vars['--adm-color-text-secondary'] = s.textSecondary;
+  vars['--adm-color-weak'] = s.textHint;
+  vars['--adm-color-light'] = s.textDisabled;
+  vars['--adm-color-border'] = '#DDDDDD';
+  vars['--adm-color-background'] = s.surface;
+  vars['--app-scaffold-background'] = '#F4F5F9';
+  return vars;
+}
+
+const THEME_TRANSITION_MS = 200;
+let registered = false;
+
+/**
+ * Puts the theme on the document. The colour variables are registered as colours, so a change
+ * of theme blends every one of them over 200 ms instead of jumping.
+ */
+export function applyThemeToDocument(
+  theme: AppTheme,
+  root: HTMLElement = document.documentElement,
+) {
+  const vars = themeCssVariables(theme);
+  const css = (globalThis as { CSS?: { registerProperty?: (d: object) => void } }).CSS;
+  if (!registered && css?.registerProperty) {
+    registered = true;
+    for (const [name, value] of Object.entries(vars)) {
+      try {
+        css.registerProperty({ name, syntax: '<color>', inherits: true, initialValue: value });
+      } catch {
+        // already registered (a second app in the same page)
+      }
+    }
+    root.style.transition = Object.keys(vars)
+      .map((n) => `${n} ${THEME_TRANSITION_MS}ms`)
+      .join(', ');
+  }
+  for (const [name, value] of Object.entries(vars)) root.style.setProperty(name, value);
+  root.dataset.appTheme = theme.name;
+  appThemeStore.set(theme);
+}

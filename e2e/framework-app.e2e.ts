@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { phonePage } from './browser';
+import { settledShot } from './framework_helpers';
+import { withStandIn } from './standin';
+
+const env = withStandIn();
+
+const primary = (page: Page) =>
+  page.evaluate(() =>
+    getComputedStyle(document.documentElement).getPropertyValue('--adm-color-primary').trim(),
+  );
+
+/** Opens the request log from the floating log button. */
+async function openLog(page: Page) {
+  await page.getByRole('button', { name: '请求日志' }).click();
+  await expect.poll(() => page.getByText(/^日志列表/).count()).toBe(1);
+}
+
+describe('the app shell', () => {
+  it('shows "404" with the location for an unknown address', async () => {
+    const { context, page } = await phonePage(env.browser);
+    await page.goto(`${env.server.url}/nowhere`);
+    await expect.poll(() => page.getByText('404', { exact: true }).isVisible()).toBe(true);
+    expect(await page.getByText('/nowhere', { exact: true }).isVisible()).toBe(true);
+    await settledShot(page, 'framework-404');
+    // Back leads to the home under it.
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => page.getByText('岚途物流货主').isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it('logs a thrown error and an unhandled rejection once each and keeps running', async () => {
+    const { context, page } = await phonePage(env.browser);
+    await context.addInitScript(() => localStorage.setItem('caches:app_logs_overlay', 'true'));
+    await page.goto(`${env.server.url}/`);
+    await expect.poll(() => page.getByRole('button', { name: '请求日志' }).isVisible()).toBe(true);
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('按钮处理出错');
+      }, 0);
+      void Promise.reject(new Error('异步任务失败'));
+    });
+    await openLog(page);
+    const errors = page.locator('[data-log-kind="exception"]');
+    await expect.poll(() => errors.count()).toBe(2);
+    expect(await page.getByText('日志列表(2)').isVisible()).toBe(true);
+    expect(await errors.filter({ hasText: '按钮处理出错' }).count()).toBe(1);
+    expect(await errors.filter({ hasText: '异步任务失败' }).count()).toBe(1);
+    await settledShot(page, 'framework-error-log');
+    // The stack opens on its own page.
+    await errors.filter({ hasText: '按钮处理出错' }).click();
+    await expect.poll(() => page.getByText('异常详情').isVisible()).toBe(true);
+    await settledShot(page, 'framework-error-detail');
+    // Still running: the pages go back and a route opens.
+    await page.goBack();
+    await page.goBack();
+    await expect.poll(() => page.getByText('岚途物流货主').isVisible()).toBe(true);
+    await page.goto(`${env.server.url}/colliery?id=7`);
+    await expect.poll(() => page.getByText('煤矿', { exact: true }).isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it('re-colours the app without losing the open page, and keeps the theme over a reload', async () => {
+    const { context, page } = await phonePage(env.browser);
+    await context.addInitScript(() => localStorage.setItem('caches:app_theme_overlay', 'true'));
+    await page.goto(`${env.server.url}/unload_station?name=${encodeURIComponent('一号站')}`);
+    await expect.poll(() => page.getByText('卸货站', { exact: true }).isVisible()).toBe(true);
+    expect(await primary(page)).toBe('rgb(124, 80, 255)');
+    await settledShot(page, 'framework-theme-before');
+    await page.getByRole('button', { name: '清爽绿' }).click();
+    await expect.poll(() => primary(page)).toBe('rgb(59, 179, 70)');
+    expect(await page.getByText('卸货站', { exact: true }).isVisible()).toBe(true);
+    expect(await page.getByText('name: 一号站').isVisible()).toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem('caches:settings_theme'))).toBe(
+      '"清爽绿"',
+    );
+    await settledShot(page, 'framework-theme-green');
+    await page.reload();
+    await expect.poll(() => page.getByText('卸货站', { exact: true }).isVisible()).toBe(true);
+    await expect.poll(() => primary(page)).toBe('rgb(59, 179, 70)');
+    await context.close();
+  });
+});
