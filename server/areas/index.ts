@@ -17,6 +17,8 @@ import { incomeArea } from './income';
 import { vipArea } from './vip';
 import { staffArea } from './staff';
 import { demoWaybillsArea } from './demo_waybills';
+import { pushArea, pushTestArea } from './push';
+import { wxArea } from './wx';
 
 /** Every business area of the stand-in; each later area adds itself here. */
 export const areas: Area[] = [
@@ -38,4 +40,7 @@ export const areas: Area[] = [
   vipArea,
   staffArea,
   demoWaybillsArea,
+  pushArea,
+  pushTestArea,
+  wxArea,
 ];

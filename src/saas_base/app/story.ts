@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { RouteDef } from '@kelt/navigator';
+import type { AddressBean, MapPoint } from '@saas_base/common/place_models';
 
 /** What a feature module contributes to the router. */
 export interface StoryRouters {
@@ -13,10 +14,20 @@ export interface CoreServiceFacade extends StoryRouters {
 }
 
 /** What the framework asks of the map module. */
-export type MapKitServiceFacade = StoryRouters;
+export interface MapKitServiceFacade extends StoryRouters {
+  mapGetCurrentLocation(): Promise<MapPoint>;
+  mapPickLocation2(context: unknown, keyword?: string | null): Promise<AddressBean | null>;
+  mapStartNavigation(context: unknown, to: MapPoint, from?: MapPoint | null): Promise<string>;
+}
 
 /** What the framework asks of the self-update module. */
-export type UpgradeServiceFacade = object;
+export interface UpgradeServiceFacade {
+  checkUpgrade(
+    context: unknown,
+    opts?: { isAutoCheck?: boolean; showMessage?: boolean },
+  ): void | Promise<void>;
+  sendCheckEvent(): void;
+}
 
 /** The modules' service objects, set once at start-up. */
 export interface StoryServices {
