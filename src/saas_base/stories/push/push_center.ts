@@ -58,11 +58,11 @@ export const PushCenter = {
 
   setAlias(): void {
     void (async () => {
-      const sdk = pushPlatform();
-      await sdk.getRegistrationID();
-      const alias = pushAlias();
-      if (!alias) return;
       try {
+        const sdk = pushPlatform();
+        await sdk.getRegistrationID();
+        const alias = pushAlias();
+        if (!alias) return;
         const answer = await sdk.setAlias(alias);
         const bound = answer?.alias;
         if (typeof bound === 'string' && bound) {

@@ -8,6 +8,17 @@ export interface DecodedImage {
   encodeJpeg(scale: number, quality: number): Promise<Blob>;
 }
 
+/** The bytes of a blob (also where a blob lacks arrayBuffer, as in older web views). */
+export async function blobBytes(blob: Blob): Promise<Uint8Array> {
+  if (typeof blob.arrayBuffer === 'function') return new Uint8Array(await blob.arrayBuffer());
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsArrayBuffer(blob);
+  });
+}
+
 export type ImageDecoder = (blob: Blob) => Promise<DecodedImage>;
 
 /** Decodes with the browser's image codec and re-encodes on a canvas. */
@@ -54,13 +65,13 @@ export async function fitThumbnail(
   const img = await decode(blob);
   const pixelBytes = img.width * img.height * 4;
   if (pixelBytes <= MINI_THUMB_LIMIT && blob.size <= MINI_THUMB_LIMIT) {
-    return new Uint8Array(await blob.arrayBuffer());
+    return blobBytes(blob);
   }
   const quality = thumbQuality(img.width, img.height);
   let scale = 1;
   for (let attempt = 0; attempt < 12; attempt++) {
     const out = await img.encodeJpeg(scale, quality);
-    if (out.size <= MINI_THUMB_LIMIT) return new Uint8Array(await out.arrayBuffer());
+    if (out.size <= MINI_THUMB_LIMIT) return blobBytes(out);
     scale *= 0.75;
   }
   throw new Error('缩略图过大');

@@ -3,7 +3,13 @@ import { ChangeNotifier } from '@kelt/utils/change_notifier';
 import { devLog } from '@kelt/utils/dev_log';
 import { facadeConfigs } from '@saas_base/services/facade_context';
 import { compressImage } from '@saas_base/widgets/platform/image_tools';
-import { fitThumbnail, MINI_THUMB_LIMIT, type ImageDecoder, canvasDecoder } from './mini_thumbnail';
+import {
+  blobBytes,
+  fitThumbnail,
+  MINI_THUMB_LIMIT,
+  type ImageDecoder,
+  canvasDecoder,
+} from './mini_thumbnail';
 import {
   BrowserWechatPlatform,
   MiniProgramType,
@@ -52,7 +58,7 @@ async function localThumbnail(path: string): Promise<Uint8Array | undefined> {
     return undefined;
   }
   const small = await compressImage(blob, nameOf(path, 'thumb.jpg'), MINI_THUMB_LIMIT);
-  return new Uint8Array(await small.blob.arrayBuffer());
+  return blobBytes(small.blob);
 }
 
 /** Registration, shares and payment through the chat app. */
