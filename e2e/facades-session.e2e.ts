@@ -86,9 +86,9 @@ describe('push and the heart task in the browser', () => {
       page.evaluate(() => (window as unknown as { __spoken: unknown[] }).__spoken);
 
     await page.getByRole('switch', { name: '语音播报' }).click();
-    await shot(page, 'facades-voice-on');
     await page.clock.runFor(59_000);
     expect(asks()).toBe(0);
+    await shot(page, 'facades-voice-on');
     await page.clock.runFor(1_000);
     await expect.poll(asks).toBe(1);
     await expect.poll(spoken).toEqual([{ text, lang: 'zh-CN' }]);

@@ -134,6 +134,8 @@ describe('phone, upload, search, share and pay in the browser', () => {
       )
       .toBe(1);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/station\/1$/);
+    await shot(page, 'facades-share-fallback');
+    await expect.poll(() => page.locator('.adm-toast-mask').count(), { timeout: 5000 }).toBe(0);
 
     await page.getByText('开通会员（微信支付）').click();
     const sheetFrame = page.frameLocator('iframe[title="微信支付"]');

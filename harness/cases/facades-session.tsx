@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Button, Dialog, Input, List, Switch, Toast } from 'antd-mobile';
+import { Button, Dialog, List, Switch } from 'antd-mobile';
 import { NavigatorHost, registerRoutes } from '@kelt/navigator';
 import { KeltServices } from '@kelt/kelt_services';
 import { caches } from '@kelt/utils/caches';
@@ -10,9 +10,9 @@ import { setSessionEffects } from '@saas_base/session/session_effects';
 import { userService } from '@saas_base/session/user_service';
 import { useCurrentUser, useUserProfile } from '@saas_base/session/user_profile_listener';
 import { HeartTask, KEY_BOOK_VOICE } from '@saas_base/stories/message/heart_task';
+import { SignIn } from '../toolkit/sign_in';
 import { useMessageModel } from '@saas_base/stories/message/message_model';
 import { AppBarX } from '@saas_base/widgets/app_bar';
-import { apis } from '@core/apis/apis';
 import { installCoreSession } from '@core/core_session';
 import { bookDetailRoute } from '@core/stories/book/book_detail_route';
 import { bookVoiceHeartTask } from '@core/stories/book/book_voice';
@@ -43,31 +43,6 @@ export default function FacadesSessionCase() {
 function Root() {
   const user = useCurrentUser();
   return user.isLoggedIn ? <Home /> : <SignIn />;
-}
-
-function SignIn() {
-  const [mobile, setMobile] = useState('');
-  const [password, setPassword] = useState('');
-  const submit = async () => {
-    const r = await apis.shopLoginByUsername(mobile, password);
-    if (!r.success || !r.data?.token) {
-      Toast.show(r.message ?? '登录失败');
-      return;
-    }
-    await userService.userServiceOnLoginSuccess(r.data.token);
-  };
-  return (
-    <div style={{ height: '100%', background: '#fff' }}>
-      <AppBarX title="登录" automaticallyImplyLeading={false} />
-      <div style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 16 }}>
-        <Input placeholder="请输入手机号" value={mobile} onChange={setMobile} />
-        <Input placeholder="请输入密码" type="password" value={password} onChange={setPassword} />
-        <Button block color="primary" onClick={() => void submit()}>
-          登录
-        </Button>
-      </div>
-    </div>
-  );
 }
 
 function Home() {

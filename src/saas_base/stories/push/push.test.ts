@@ -115,7 +115,9 @@ describe('PushCenter', () => {
   });
 
   it('an opened notification resets the badge; the launch notification does not', async () => {
-    vi.spyOn(PermissionsApis.prototype, 'editUserPushInfo').mockResolvedValue(ApiResult.fakeSuccess());
+    vi.spyOn(PermissionsApis.prototype, 'editUserPushInfo').mockResolvedValue(
+      ApiResult.fakeSuccess(),
+    );
     sdk.launch = extras({ type: 'new_book', orderId: '1' });
     const got: PushMessage[] = [];
     PushCenter.setup((m) => got.push(m));
