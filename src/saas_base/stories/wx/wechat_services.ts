@@ -1,3 +1,4 @@
+import { Toast } from 'antd-mobile';
 import type { Subscription } from 'rxjs';
 import { ChangeNotifier } from '@kelt/utils/change_notifier';
 import { devLog } from '@kelt/utils/dev_log';
@@ -12,6 +13,7 @@ import {
 } from './mini_thumbnail';
 import {
   BrowserWechatPlatform,
+  ShareCancelled,
   MiniProgramType,
   WechatScene,
   wechatResponses,
@@ -72,14 +74,19 @@ export function WechatServices<B extends Ctor>(Base: B) {
       });
     }
 
-    shareWebpage(thumbnail: Uint8Array | undefined, url: string): Promise<void> {
-      return wechatPlatform().shareWebpage({
-        scene: WechatScene.session,
-        title: WEBPAGE_SHARE_TITLE,
-        description: WEBPAGE_SHARE_DESCRIPTION,
-        thumbnail,
-        webpageUrl: url,
-      });
+    /** Its callers do not wait, so a failure is told to the user here. */
+    async shareWebpage(thumbnail: Uint8Array | undefined, url: string): Promise<void> {
+      try {
+        await wechatPlatform().shareWebpage({
+          scene: WechatScene.session,
+          title: WEBPAGE_SHARE_TITLE,
+          description: WEBPAGE_SHARE_DESCRIPTION,
+          thumbnail,
+          webpageUrl: url,
+        });
+      } catch (e) {
+        if (!(e instanceof ShareCancelled)) Toast.show({ content: '分享失败，请稍后重试' });
+      }
     }
 
     async shareImage(pathOrUrl: string, toChat: boolean): Promise<void> {
