@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
-import { Badge, Button, Dialog, Input, Toast } from 'antd-mobile';
+import { Badge, Button, Dialog } from 'antd-mobile';
 import { KeltServices } from '@kelt/kelt_services';
 import { ApiBase } from '@saas_base/http/api_base';
 import { installSessionHooks } from '@saas_base/session/install_session_hooks';
 import { setSessionEffects } from '@saas_base/session/session_effects';
 import { userService } from '@saas_base/session/user_service';
+import { SignIn } from '../toolkit/sign_in';
 import { useCurrentUser, useUserProfile } from '@saas_base/session/user_profile_listener';
 import { PermissionListener } from '@saas_base/stories/permissions/permission_listener';
 import { NoPermissionPage } from '@saas_base/stories/permissions/no_permission_page';
 import { TolmPermission } from '@saas_base/stories/permissions/tolm_permission';
-import { apis } from '@core/apis/apis';
 import { installCoreSession, userUpdateProfile } from '@core/core_session';
 import type { PadUserProfile } from '@core/apis/store/login/pad_user_profile';
 
@@ -36,29 +36,6 @@ export default function SessionCase() {
 function SessionView() {
   const user = useCurrentUser();
   return user.isLoggedIn ? <SignedIn /> : <SignIn />;
-}
-
-function SignIn() {
-  const [mobile, setMobile] = useState('');
-  const [password, setPassword] = useState('');
-  const submit = async () => {
-    const r = await apis.shopLoginByUsername(mobile, password);
-    if (!r.success || !r.data?.token) {
-      Toast.show(r.message ?? '登录失败');
-      return;
-    }
-    await userService.userServiceOnLoginSuccess(r.data.token);
-  };
-  return (
-    <div style={{ padding: 24 }}>
-      <h2>登录</h2>
-      <Input placeholder="请输入手机号" value={mobile} onChange={setMobile} />
-      <Input placeholder="请输入密码" type="password" value={password} onChange={setPassword} />
-      <Button block color="primary" onClick={() => void submit()}>
-        登录
-      </Button>
-    </div>
-  );
 }
 
 function SignedIn() {

@@ -19,6 +19,8 @@ import { staffArea } from './staff';
 import { demoWaybillsArea } from './demo_waybills';
 import { testPagesArea } from './test_pages';
 import { testAccountsArea } from './test_accounts';
+import { pushArea, pushTestArea } from './push';
+import { wxArea } from './wx';
 
 /** Every business area of the stand-in; each later area adds itself here. */
 export const areas: Area[] = [
@@ -42,4 +44,7 @@ export const areas: Area[] = [
   demoWaybillsArea,
   testPagesArea,
   testAccountsArea,
+  pushArea,
+  pushTestArea,
+  wxArea,
 ];

@@ -1,25 +1,26 @@
 import { createElement as h, type ReactNode } from 'react';
 import { goto, type RouteArgs, type RouteDef } from '@kelt/navigator';
 import { LogStorage } from '@kelt/http/log/log_storage';
-import { devLog } from '@kelt/utils/dev_log';
 import type { CoreServiceFacade } from '@saas_base/app/story';
 import { showConfirmDialog } from '@saas_base/common/dialogs';
 import { ApiBase } from '@saas_base/http/api_base';
 import { NetworkEnvironment } from '@saas_base/http/network_environment';
 import { userService } from '@saas_base/session/user_service';
 import { TolmPermission } from '@saas_base/stories/permissions/tolm_permission';
-import {
-  ShareAppTypeWidget,
-  ChooseShareDestinationWidget,
-} from './widgets/choose_share_destination_widget';
-import { apis } from './apis/apis';
+import { lazyPage } from '@saas_base/widgets/lazy_page';
 import { userUpdateProfile } from './core_session';
-import { PlaceholderPage } from './stories/placeholder/placeholder_page';
-import { GuardedTabPage } from './stories/placeholder/feature_pages';
+// Pages other than the first one load with their first use.
+const PlaceholderPage = lazyPage(() =>
+  import('./stories/placeholder/placeholder_page').then((m) => m.PlaceholderPage),
+);
+const GuardedTabPage = lazyPage(() =>
+  import('./stories/placeholder/feature_pages').then((m) => m.GuardedTabPage),
+);
+const shareWidgets = () => import('./widgets/choose_share_destination_widget');
 import { HomeWidget } from './stories/home/home_widget';
 import { LoginPage } from './stories/user/login/login_page';
-import { AppShareContentWidget } from './stories/share/app_share_content_widget';
-import { speakText, shareWebpageToWechat } from './core_platform';
+import { shareWebpageToWechat } from './core_platform';
+import { bookVoiceHeartTask } from './stories/book/book_voice';
 
 /** A map-shaped extra's value under `key`; null for a missing key or a missing map. */
 export function extraValue(extra: unknown, key: string): unknown {
@@ -111,12 +112,8 @@ export class CoreService implements CoreServiceFacade {
   }
 
   /** One pass of the booking announcement. */
-  async heartTask(): Promise<void> {
-    const result = await apis.bookVoice();
-    if (result.success && typeof result.data === 'string') {
-      devLog('定时任务');
-      void speakText(result.data);
-    }
+  heartTask(): Promise<void> {
+    return bookVoiceHeartTask();
   }
 
   userCreateLoginWidget(): ReactNode {
@@ -152,6 +149,7 @@ export class CoreService implements CoreServiceFacade {
   }
 
   async shareApp(): Promise<void> {
+    const { ShareAppTypeWidget } = await shareWidgets();
     const type = await ShareAppTypeWidget.show();
     if (type === 1) void this.shareAppWeb();
     else if (type === 2) void this.appShareContent();
@@ -160,6 +158,10 @@ export class CoreService implements CoreServiceFacade {
   async appShareContent(): Promise<void> {
     const url = buildShareAppUrl();
     void LogStorage.saveText(url);
+    const [{ ChooseShareDestinationWidget }, { AppShareContentWidget }] = await Promise.all([
+      shareWidgets(),
+      import('./stories/share/app_share_content_widget'),
+    ]);
     void ChooseShareDestinationWidget.show(() => h(AppShareContentWidget, { url }));
   }
 

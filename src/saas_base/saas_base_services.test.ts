@@ -14,7 +14,10 @@ const services = (): StoryServices => ({
     routers: [{ path: '/map/picker', builder: () => null }],
   } as unknown as StoryServices['mapkit'],
   upgrade: {} as StoryServices['upgrade'],
-  core: { routers: [{ path: '/core/a', builder: () => null }], buildHome: () => null },
+  core: {
+    routers: [{ path: '/core/a', builder: () => null }],
+    buildHome: () => null,
+  } as unknown as StoryServices['core'],
 });
 
 beforeEach(() => resetAppObjectsForTests());

@@ -4,6 +4,15 @@ import { lazySingleton } from '@kelt/utils/lazy';
 import { goto } from '@kelt/navigator';
 import { ApiBase } from './http/api_base';
 import { UserService } from './session/user_service';
+import { WechatServices } from './stories/wx/wechat_services';
+import { PhoneService } from './services/phone_service';
+import { PhotoService } from './services/photo_service';
+import { UploadFileService } from './services/upload_file_apis';
+import { MapService } from './services/map_service';
+import { PushService } from './stories/push/push_service';
+import { CoreService } from './services/core_forwarders';
+import { UpgradeService } from './services/upgrade_service';
+import { installFacades } from './services/install_facades';
 import { installSessionHooks } from './session/install_session_hooks';
 import { restoreProxy } from './dev/proxy_settings';
 import { appObjectFields } from '@saas_base/app/app_objects';
@@ -14,14 +23,24 @@ import type { StoryServices } from '@saas_base/app/story';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Ctor = abstract new (...args: any[]) => object;
 
-/** Adds no operation; first in the chain. */
+/** Adds no operation (as do the chat-app, path-map and statistics groups below). */
 export function SystemService<B extends Ctor>(Base: B) {
   abstract class SystemService extends Base {}
   return SystemService;
 }
 
 // The framework's service object, one mixin after the other, in this order.
-const Composed = UserService(SystemService(class {}));
+const Composed = UpgradeService(
+  CoreService(
+    PushService(
+      MapService(
+        UploadFileService(
+          PhotoService(PhoneService(WechatServices(UserService(SystemService(class {}))))),
+        ),
+      ),
+    ),
+  ),
+);
 
 export class SAASBaseServices extends Composed {
   /** Keeps the configuration and the modules' services (once each), then opens the toolkit. */
@@ -30,6 +49,7 @@ export class SAASBaseServices extends Composed {
     appObjectFields.services.set(services);
     await KeltServices.initKelt(new KeltCustomizableImpl());
     installSessionHooks();
+    installFacades({ configs, storyServices: services, heartTask: () => saasServices.heartTask() });
     restoreProxy();
     ApiBase.initErrorHandler();
   }

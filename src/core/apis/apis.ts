@@ -1,18 +1,23 @@
-import { getApis, getDownloadApi, type StoreApis, type DownloadApis } from './store_apis';
+import type { StoreApis, DownloadApis } from './store_apis';
 
-// Lazily created on first use: proxies so that importing them builds nothing.
-export const apis: StoreApis = new Proxy({} as StoreApis, {
-  get: (_t, p) => {
-    const target = getApis();
-    const v = Reflect.get(target, p, target);
-    return typeof v === 'function' ? v.bind(target) : v;
-  },
-});
+// The business API's code loads with the first call, not with the first page: every operation
+// is asynchronous, so a caller cannot tell. The objects themselves are made once, on first use.
+const load = () => import('./store_apis');
 
-export const downloadApi: DownloadApis = new Proxy({} as DownloadApis, {
-  get: (_t, p) => {
-    const target = getDownloadApi();
-    const v = Reflect.get(target, p, target);
-    return typeof v === 'function' ? v.bind(target) : v;
-  },
-});
+function lazyClient<T extends object>(pick: (m: Awaited<ReturnType<typeof load>>) => T): T {
+  return new Proxy({} as T, {
+    get: (_t, p) => {
+      if (p === 'then') return undefined; // not a promise itself
+      return (...args: unknown[]) =>
+        load().then((m) => {
+          const target = pick(m) as Record<PropertyKey, unknown>;
+          const member = target[p];
+          if (typeof member !== 'function') return member;
+          return (member as (...a: unknown[]) => unknown).apply(target, args);
+        });
+    },
+  });
+}
+
+export const apis: StoreApis = lazyClient((m) => m.getApis());
+export const downloadApi: DownloadApis = lazyClient((m) => m.getDownloadApi());

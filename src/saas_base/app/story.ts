@@ -11,6 +11,12 @@ export interface StoryRouters {
 export interface CoreServiceFacade extends StoryRouters {
   /** The home container shown under the root route "/". */
   buildHome(): ReactNode;
+  userUpdateProfile(opts?: { isLogin?: boolean }): Promise<void>;
+  userLogout(): Promise<void>;
+  /** One pass of the booking announcement. */
+  heartTask(): Promise<void>;
+  gotoCertification(): Promise<void>;
+  shareApp(): Promise<void>;
 }
 
 /** What the framework asks of the map module. */

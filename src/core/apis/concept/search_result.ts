@@ -1,2 +1,1 @@
-/** Base of the records that search pages and recent-item strips list. */
-export abstract class SearchResult {}
+export { SearchResult } from '@saas_base/stories/search/search_result';

@@ -2,7 +2,10 @@ import { useEffect, useState } from 'react';
 import { caches } from '@kelt/utils/caches';
 import { coreService } from '../../core_service';
 import { AppLogo } from '../../widgets/app_logo';
-import { HomepageWidget } from './homepage_widget';
+import { lazyPage } from '@saas_base/widgets/lazy_page';
+
+// The five tabs load after the first page (privacy terms and login).
+const HomepageWidget = lazyPage(() => import('./homepage_widget').then((m) => m.HomepageWidget));
 import { UserStatusListener } from './user_status_listener';
 import { KEY_PRIVACY_HAS_SHOW, showPrivacyProtocolDialog } from './privacy_protocol_dialog';
 import './home.css';

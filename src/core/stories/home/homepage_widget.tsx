@@ -3,6 +3,7 @@ import { TabBar } from 'antd-mobile';
 import { useListenable, useModel } from '@kelt/utils/change_notifier';
 import { useAppStyles } from '@saas_base/app/app_styles';
 import { UserProfileListener } from '@saas_base/session/user_profile_listener';
+import { useMessageModel } from '@saas_base/stories/message/message_model';
 import { badgeText } from './badge';
 import { HomepageModel } from './homepage_model';
 import { TabIcon } from './tab_icons';
@@ -21,6 +22,8 @@ const BOOK_TAB = 3;
 /** The five-tab home: only the selected tab's page is built, so a tab starts afresh. */
 export function HomepageWidget() {
   const model = useModel(() => new HomepageModel());
+  // Opened notifications reach pages only while the five-tab home exists.
+  useMessageModel();
   useListenable(model.bottomBarVisible);
   const styles = useAppStyles();
   const index = model.tabIndex;

@@ -4,7 +4,7 @@ import { showOverlay } from '@kelt/navigator';
 import { useAppStyles } from '@saas_base/app/app_styles';
 import { user } from '@saas_base/session/user_service';
 import { appConfigs } from '../../core_configs';
-import { openWebPage } from '../../core_platform';
+import { openWebPageOverDialog } from '../../core_platform';
 import { sendCheckEvent } from './homepage_model';
 import './home.css';
 
@@ -21,7 +21,7 @@ export function PrivacyProtocolDialog(props: { onAnswer: (agreed: boolean) => vo
       style={{ color: LINK }}
       onClick={(e) => {
         e.preventDefault();
-        openWebPage(title, url());
+        openWebPageOverDialog(title, url());
       }}
     >
       {label}

@@ -11,3 +11,13 @@ export interface LocalFile {
 export function toLocalFile(blob: Blob, name: string): LocalFile {
   return { path: LocalFiles.register(blob, name), blob, name };
 }
+
+/** Whether a local path still reaches its file on this device. */
+export function localFileExists(path: string | null | undefined): boolean {
+  return !!path && LocalFiles.exists(path);
+}
+
+/** Lets a local file go; its address no longer reaches it. */
+export function deleteLocalFile(path: string): void {
+  LocalFiles.remove(path);
+}

@@ -1,0 +1,78 @@
+import { useEffect, useState } from 'react';
+import { Button, Dialog, List, Switch } from 'antd-mobile';
+import { NavigatorHost, registerRoutes } from '@kelt/navigator';
+import { KeltServices } from '@kelt/kelt_services';
+import { caches } from '@kelt/utils/caches';
+import { ApiBase, asEnvUserKey } from '@saas_base/http/api_base';
+import { installFacades } from '@saas_base/services/install_facades';
+import { installSessionHooks } from '@saas_base/session/install_session_hooks';
+import { setSessionEffects } from '@saas_base/session/session_effects';
+import { userService } from '@saas_base/session/user_service';
+import { useCurrentUser, useUserProfile } from '@saas_base/session/user_profile_listener';
+import { HeartTask, KEY_BOOK_VOICE } from '@saas_base/stories/message/heart_task';
+import { SignIn } from '../toolkit/sign_in';
+import { useMessageModel } from '@saas_base/stories/message/message_model';
+import { AppBarX } from '@saas_base/widgets/app_bar';
+import { installCoreSession } from '@core/core_session';
+import { bookDetailRoute } from '@core/stories/book/book_detail_route';
+import { bookVoiceHeartTask } from '@core/stories/book/book_voice';
+
+registerRoutes([bookDetailRoute]);
+
+/** Sign-in, the home's notification handling and the booking voice broadcast, wired as the app does. */
+export default function FacadesSessionCase() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void KeltServices.initKelt(null).then(() => {
+      installSessionHooks();
+      installCoreSession();
+      installFacades({ heartTask: bookVoiceHeartTask });
+      setSessionEffects({
+        hasRootView: () => true,
+        showAlert: async (message) => {
+          await Dialog.alert({ content: message, confirmText: '确定' });
+        },
+      });
+      ApiBase.initErrorHandler();
+      setReady(true);
+    });
+  }, []);
+  return ready ? <NavigatorHost root={<Root />} basePath="/__harness" keepSearch /> : null;
+}
+
+function Root() {
+  const user = useCurrentUser();
+  return user.isLoggedIn ? <Home /> : <SignIn />;
+}
+
+function Home() {
+  useMessageModel();
+  const profile = useUserProfile();
+  const key = asEnvUserKey(KEY_BOOK_VOICE);
+  const [voice, setVoice] = useState(() => caches().get(key) === true);
+  const toggle = (on: boolean) => {
+    caches().put(key, on);
+    setVoice(on);
+    HeartTask.checkIfStart();
+  };
+  return (
+    <div style={{ height: '100%', background: '#F7F8FA' }}>
+      <AppBarX title="报号" automaticallyImplyLeading={false} />
+      <List header="当前用户">
+        <List.Item extra={<span data-testid="user-id">{profile?.id ?? '加载中'}</span>}>
+          用户编号
+        </List.Item>
+      </List>
+      <List header="报号设置">
+        <List.Item extra={<Switch checked={voice} onChange={toggle} aria-label="语音播报" />}>
+          新报号语音播报
+        </List.Item>
+      </List>
+      <div style={{ padding: 16 }}>
+        <Button block onClick={() => userService.userServiceLogout()}>
+          退出登录
+        </Button>
+      </div>
+    </div>
+  );
+}

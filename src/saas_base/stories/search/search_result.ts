@@ -1,0 +1,2 @@
+/** Base of the records that search pages and recent-item strips list. */
+export abstract class SearchResult {}
