@@ -63,3 +63,13 @@ export async function shot(page: Page, name: string) {
   mkdirSync(shotDir, { recursive: true });
   await page.screenshot({ path: `${shotDir}${name}.png` });
 }
+
+/** The harness build's test environment has a root of its own; it reaches the same stand-in. */
+export const HARNESS_TEST_ROOT = 'http://test-env.standin.invalid/';
+
+export async function routeTestEnvironment(context: BrowserContext, serverUrl: string) {
+  await context.route(`${HARNESS_TEST_ROOT}**`, async (route) => {
+    const url = route.request().url().replace(HARNESS_TEST_ROOT, `${serverUrl}/`);
+    await route.fulfill({ response: await route.fetch({ url }) });
+  });
+}

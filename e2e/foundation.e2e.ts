@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { startTestServer, type TestServer } from '../server/testing/testServer';
 import { launchBrowser, phonePage, shot } from './browser';
+import { lastSmsCode } from '../server/testing/sms';
 
 let server: TestServer;
 let browser: Browser;
@@ -16,15 +17,45 @@ afterAll(async () => {
 });
 
 describe('the served app', () => {
-  it('opens on the printed address and on any app path', async () => {
+  it('walks a new user from the privacy terms through an SMS login to the five tabs', async () => {
     const { context, page } = await phonePage(browser);
     await page.goto(`${server.url}/`);
-    await expect.poll(() => page.locator('h1').textContent()).toBe('岚途物流货主');
+    const dialog = page.getByRole('dialog', { name: '服务协议和隐私政策' });
+    await dialog.waitFor();
+    await dialog.getByRole('button', { name: '同意', exact: true }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    const mobile = page.getByTestId('login-mobile');
+    await mobile.focus();
+    await mobile.fill('13800000001');
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await expect
+      .poll(() => page.locator('.login-code__send').textContent())
+      .toBe('获取验证码(60s)');
+    const code = lastSmsCode(server, '13800000001', 0)!.code;
+    const field = page.getByTestId('login-code');
+    await field.focus();
+    await field.fill(code);
+    await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await page.getByText('我知道了').click();
+    await expect
+      .poll(() => page.locator('.adm-tab-bar-item-title').allTextContents())
+      .toEqual(['货源', '运力池', 'AI派车', '报号', '我的']);
+    expect(await page.locator('.adm-tab-bar .adm-badge').textContent()).toBe('99+');
     await shot(page, 'foundation-home');
-    await page.goto(`${server.url}/core/goods`);
-    await expect.poll(() => page.locator('h1').count()).toBe(1);
+    // A reload is a fresh start of the app: the session survives it.
+    await page.reload();
+    await page.getByText('我知道了').click();
+    await expect.poll(() => page.locator('.adm-tab-bar-item-title').count()).toBe(5);
+    await context.close();
+  });
+
+  it('answers an unknown API path with the session failure and any other path with the app', async () => {
+    const { context, page } = await phonePage(browser);
     const api = await page.request.post(`${server.url}/app/nowhere`, { data: {} });
     expect((await api.json()).code).toBe(401);
+    const res = await page.request.get(`${server.url}/core/goods`);
+    expect(await res.text()).toContain('<div id="root">');
     await context.close();
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { lastSmsCode } from '../server/testing/sms';
-import { phonePage, shot } from './browser';
+import { phonePage, routeTestEnvironment, shot } from './browser';
 import { withStandIn } from './standin';
 
 const s = withStandIn();
@@ -9,6 +9,7 @@ const TABS = ['货源', '运力池', 'AI派车', '报号', '我的'];
 
 async function openHome(agreed = true): Promise<{ context: BrowserContext; page: Page }> {
   const { context, page } = await phonePage(s.browser);
+  await routeTestEnvironment(context, s.server.url);
   if (agreed) {
     await context.addInitScript(() => localStorage.setItem('caches:privacy_has_show', 'true'));
   }

@@ -8,13 +8,11 @@ import { NetworkEnvironment } from '@saas_base/http/network_environment';
 import { userService } from '@saas_base/session/user_service';
 import { TolmPermission } from '@saas_base/stories/permissions/tolm_permission';
 import { lazyPage } from '@saas_base/widgets/lazy_page';
+import { GuardedTabPage } from './stories/placeholder/feature_pages';
 import { userUpdateProfile } from './core_session';
 // Pages other than the first one load with their first use.
 const PlaceholderPage = lazyPage(() =>
   import('./stories/placeholder/placeholder_page').then((m) => m.PlaceholderPage),
-);
-const GuardedTabPage = lazyPage(() =>
-  import('./stories/placeholder/feature_pages').then((m) => m.GuardedTabPage),
 );
 const shareWidgets = () => import('./widgets/choose_share_destination_widget');
 import { HomeWidget } from './stories/home/home_widget';

@@ -70,8 +70,12 @@ export function NoticeDialog(props: { notice: Notice; onClose: () => void }) {
   );
 }
 
+// The notice on screen: a second request for the same one while it shows answers the first.
+let showing: { id: unknown; done: Promise<void> } | null = null;
+
 /** Shows the notice; a tap outside closes it too. */
 export function showNoticeDialog(notice: Notice): Promise<void> {
+  if (showing && showing.id === notice.id) return showing.done;
   const h = showOverlay<void>(({ visible, close, afterClose }) => (
     <CenterPopup
       visible={visible}
@@ -83,5 +87,9 @@ export function showNoticeDialog(notice: Notice): Promise<void> {
       <NoticeDialog notice={notice} onClose={() => close()} />
     </CenterPopup>
   ));
-  return h.result.then(() => undefined);
+  const done = h.result.then(() => {
+    showing = null;
+  });
+  showing = { id: notice.id, done };
+  return done;
 }
