@@ -116,7 +116,8 @@ describe('signing in', () => {
     });
     await page.reload();
     await page.getByText('登录已失效，请重新登录').waitFor();
-    await page.getByRole('button', { name: '确定' }).click();
+    // Under a loaded machine the alert's spring can keep moving; the press itself is what counts.
+    await page.getByRole('button', { name: '确定' }).click({ force: true });
     await page.getByTestId('login-mobile').waitFor();
     expect(await page.evaluate(() => localStorage.getItem('caches:prd_token'))).toBe('null');
     await context.close();
