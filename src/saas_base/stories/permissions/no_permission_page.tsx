@@ -1,4 +1,5 @@
-import { ErrorBlock, NavBar } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
+import { NoDataSection } from '@saas_base/widgets/no_data_section';
 
 export const NO_PERMISSION_TEXT = '暂无权限，请联系公司管理员添加权限';
 
@@ -15,7 +16,7 @@ export function NoPermissionPage({ title }: { title: string }) {
         style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         role="status"
       >
-        <ErrorBlock status="empty" title="" description={NO_PERMISSION_TEXT} />
+        <NoDataSection message={NO_PERMISSION_TEXT} />
       </div>
     </div>
   );
