@@ -116,9 +116,18 @@ describe('signing in', () => {
     });
     await page.reload();
     await page.getByText('登录已失效，请重新登录').waitFor();
-    // Under a loaded machine the alert's spring can keep moving; the press itself is what counts.
-    await page.getByRole('button', { name: '确定' }).click({ force: true });
-    await page.getByTestId('login-mobile').waitFor();
+    // The alert springs in; a press that lands while it still moves may miss, so press until it
+    // is gone and the login page shows.
+    const ok = page.getByRole('button', { name: '确定' });
+    await expect
+      .poll(
+        async () => {
+          if (await ok.count()) await ok.click({ timeout: 2000 }).catch(() => undefined);
+          return page.getByTestId('login-mobile').count();
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(1);
     expect(await page.evaluate(() => localStorage.getItem('caches:prd_token'))).toBe('null');
     await context.close();
   });
