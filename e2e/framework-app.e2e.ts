@@ -32,7 +32,11 @@ describe('the app shell', () => {
 
   it('logs a thrown error and an unhandled rejection once each and keeps running', async () => {
     const { context, page } = await phonePage(env.browser);
-    await context.addInitScript(() => localStorage.setItem('caches:app_logs_overlay', 'true'));
+    await context.addInitScript(() => {
+      localStorage.setItem('caches:app_logs_overlay', 'true');
+      // The privacy terms were answered before: their dialog would hold the back button.
+      localStorage.setItem('caches:privacy_has_show', 'true');
+    });
     await page.goto(`${env.server.url}/`);
     await expect.poll(() => page.getByRole('button', { name: '请求日志' }).isVisible()).toBe(true);
     await page.evaluate(() => {
@@ -54,8 +58,10 @@ describe('the app shell', () => {
     await settledShot(page, 'framework-error-detail');
     // Still running: the pages go back and a route opens.
     await page.goBack();
+    await expect.poll(() => page.getByText('异常详情').count()).toBe(0);
     await page.goBack();
-    await expect.poll(() => page.getByText('岚途物流货主').isVisible()).toBe(true);
+    await expect.poll(() => page.getByText(/^日志列表/).count()).toBe(0);
+    await expect.poll(() => page.getByText('岚途物流货主版').first().isVisible()).toBe(true);
     await page.goto(`${env.server.url}/colliery?id=7`);
     await expect.poll(() => page.getByText('煤矿', { exact: true }).isVisible()).toBe(true);
     await context.close();

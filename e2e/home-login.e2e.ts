@@ -116,12 +116,13 @@ describe('signing in', () => {
     });
     await page.reload();
     await page.getByText('登录已失效，请重新登录').waitFor();
-    // The alert springs in; a press that lands while it still moves may miss, so press until it
-    // is gone and the login page shows.
+    // The platform's notice of the reloaded home may open over the alert; the user closes both.
     const ok = page.getByRole('button', { name: '确定' });
+    const notice = page.getByText('我知道了');
     await expect
       .poll(
         async () => {
+          if (await notice.count()) await notice.click({ timeout: 2000 }).catch(() => undefined);
           if (await ok.count()) await ok.click({ timeout: 2000 }).catch(() => undefined);
           return page.getByTestId('login-mobile').count();
         },
