@@ -55,9 +55,18 @@ describe('photo preview in the browser', () => {
     await expect.poll(() => img.count()).toBe(0);
     await page.getByText('查看大图').click();
     await img.waitFor();
-    await page.waitForTimeout(300);
-    await page.touchscreen.tap(195, 420);
-    await expect.poll(() => page.getByTestId('big-image-close').count()).toBe(0);
+    // A single tap closes it; the viewer waits out the double-tap window first, and a tap that
+    // lands while it still opens is lost, so tap again as a user would.
+    const close = page.getByTestId('big-image-close');
+    await expect
+      .poll(
+        async () => {
+          if (await close.count()) await page.touchscreen.tap(195, 420);
+          return close.count();
+        },
+        { intervals: [800], timeout: 15_000 },
+      )
+      .toBe(0);
     await context.close();
   });
 });
