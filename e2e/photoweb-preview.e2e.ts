@@ -64,7 +64,7 @@ describe('photo preview in the browser', () => {
           if (await close.count()) await page.touchscreen.tap(195, 420);
           return close.count();
         },
-        { intervals: [800], timeout: 15_000 },
+        { interval: 800, timeout: 15_000 },
       )
       .toBe(0);
     await context.close();
