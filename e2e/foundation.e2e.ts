@@ -1,25 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { startTestServer, type TestServer } from '../server/testing/testServer';
-import { launchBrowser, phonePage, shot } from './browser';
+import { describe, expect, it } from 'vitest';
+import { phonePage, shot } from './browser';
+import { withStandIn } from './standin';
 import { lastSmsCode } from '../server/testing/sms';
 
-let server: TestServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const env = withStandIn();
 
 describe('the served app', () => {
   it('walks a new user from the privacy terms through an SMS login to the five tabs', async () => {
-    const { context, page } = await phonePage(browser);
-    await page.goto(`${server.url}/`);
+    const { context, page } = await phonePage(env.browser);
+    await page.goto(`${env.server.url}/`);
     const dialog = page.getByRole('dialog', { name: '服务协议和隐私政策' });
     await dialog.waitFor();
     await dialog.getByRole('button', { name: '同意', exact: true }).click();
@@ -31,7 +20,7 @@ describe('the served app', () => {
     await expect
       .poll(() => page.locator('.login-code__send').textContent())
       .toBe('获取验证码(60s)');
-    const code = lastSmsCode(server, '13800000001', 0)!.code;
+    const code = lastSmsCode(env.server, '13800000001', 0)!.code;
     const field = page.getByTestId('login-code');
     await field.focus();
     await field.fill(code);
@@ -51,10 +40,10 @@ describe('the served app', () => {
   });
 
   it('answers an unknown API path with the session failure and any other path with the app', async () => {
-    const { context, page } = await phonePage(browser);
-    const api = await page.request.post(`${server.url}/app/nowhere`, { data: {} });
+    const { context, page } = await phonePage(env.browser);
+    const api = await page.request.post(`${env.server.url}/app/nowhere`, { data: {} });
     expect((await api.json()).code).toBe(401);
-    const res = await page.request.get(`${server.url}/core/goods`);
+    const res = await page.request.get(`${env.server.url}/core/goods`);
     expect(await res.text()).toContain('<div id="root">');
     await context.close();
   });
@@ -62,8 +51,8 @@ describe('the served app', () => {
 
 describe('the key-value store in the browser', () => {
   it('survives a reload and notifies only the key that changed', async () => {
-    const { context, page } = await phonePage(browser);
-    await page.goto(`${server.url}/__harness/?case=caches`);
+    const { context, page } = await phonePage(env.browser);
+    await page.goto(`${env.server.url}/__harness/?case=caches`);
     const count = page.getByTestId('count');
     await expect.poll(() => count.textContent()).toBe('0');
     expect(await page.getByTestId('absent').textContent()).toBe('无');

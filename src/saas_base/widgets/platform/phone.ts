@@ -1,5 +1,7 @@
+import { isPhone as isPhoneText } from '@kelt/utils/string_ext';
+
 export { makeCall } from '@saas_base/services/phone_service';
 export { isMobile } from '@saas_base/common/string_ext';
 
-/** A mainland mobile number: 1, then 3–9, then nine digits. */
-export const isPhone = (s: string | null | undefined): boolean => !!s && /^1[3-9]\d{9}$/.test(s);
+/** A mainland mobile number; nothing is none. */
+export const isPhone = (s: string | null | undefined): boolean => !!s && isPhoneText(s);
