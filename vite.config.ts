@@ -1,13 +1,18 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { aliases } from './aliases';
+import { aliases, appBuildAliases } from './aliases';
 import pkg from './package.json' with { type: 'json' };
 
 export default defineConfig({
   plugins: [react()],
-  resolve: { alias: aliases },
+  resolve: { alias: process.env.VITEST ? aliases : appBuildAliases },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  build: { outDir: 'dist', manifest: true, sourcemap: false, chunkSizeWarningLimit: 1500 },
+  build: {
+    outDir: 'dist',
+    manifest: true,
+    sourcemap: false,
+    chunkSizeWarningLimit: 1500,
+  },
   server: { proxy: { '^/(app|oss|__test)/': 'http://127.0.0.1:8080' } },
   test: {
     projects: [

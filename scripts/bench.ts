@@ -1,6 +1,11 @@
-// Prints the gzipped JavaScript that the first page loads: the entry and its static imports.
+// Prints the gzipped JavaScript of the first page (privacy dialog over the login page): the
+// entry with its static imports from the build manifest, then what chromium really fetched.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
+import { fileURLToPath } from 'node:url';
+import { startPlatform } from '../server/app';
+import { launchBrowser } from '../e2e/browser';
+import { FIRST_LOAD_BUDGET, measureFirstLoad } from '../e2e/first_load';
 
 interface Chunk {
   file: string;
@@ -8,13 +13,15 @@ interface Chunk {
   imports?: string[];
 }
 
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+const root = fileURLToPath(new URL('..', import.meta.url));
+
 const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<
   string,
   Chunk
 >;
 const entry = Object.entries(manifest).find(([, c]) => c.isEntry);
 if (!entry) throw new Error('no entry chunk in the build manifest');
-
 const seen = new Set<string>();
 const walk = (key: string) => {
   if (seen.has(key)) return;
@@ -22,14 +29,20 @@ const walk = (key: string) => {
   for (const i of manifest[key]?.imports ?? []) walk(i);
 };
 walk(entry[0]);
+let staticTotal = 0;
+for (const key of seen) staticTotal += gzipSync(readFileSync(`dist/${manifest[key].file}`)).length;
 
-let total = 0;
-for (const key of seen) {
-  const file = manifest[key].file;
-  const size = gzipSync(readFileSync(`dist/${file}`)).length;
-  total += size;
-  console.log(`  ${file}: ${(size / 1024).toFixed(1)} KB gzip`);
+const platform = await startPlatform({ port: 0, distDir: `${root}dist` });
+const browser = await launchBrowser();
+try {
+  const { files, total } = await measureFirstLoad(browser, platform.url);
+  for (const [file, size] of [...files].sort((a, b) => b[1] - a[1]))
+    console.log(`  ${file}: ${kb(size)} gzip`);
+  console.log(`entry and its static imports: ${kb(staticTotal)} gzip in ${seen.size} files`);
+  console.log(
+    `first-load JavaScript (login page): ${kb(total)} gzip in ${files.size} files (budget ${kb(FIRST_LOAD_BUDGET)})`,
+  );
+} finally {
+  await browser.close();
+  await platform.close();
 }
-console.log(
-  `first-load JavaScript (login page): ${(total / 1024).toFixed(1)} KB gzip (budget 150 KB)`,
-);

@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import { createElement } from 'react';
 import { goto } from '@kelt/navigator';
 import { wechatServices } from '@saas_base/stories/wx/wechat_services';
@@ -24,5 +23,6 @@ export async function openWebPage(title: string, url: string): Promise<void> {
 export function openWebPageOverDialog(title: string, url: string): void {
   const w = window.open(url, '_blank');
   if (w) w.opener = null;
-  else Toast.show({ content: `无法打开${title}，请稍后重试` });
+  else
+    void import('@saas_base/common/dialogs').then((d) => d.toast(`无法打开${title}，请稍后重试`));
 }

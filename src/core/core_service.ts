@@ -2,17 +2,18 @@ import { createElement as h, type ReactNode } from 'react';
 import { goto, type RouteArgs, type RouteDef } from '@kelt/navigator';
 import { LogStorage } from '@kelt/http/log/log_storage';
 import type { CoreServiceFacade } from '@saas_base/app/story';
-import { showConfirmDialog } from '@saas_base/common/dialogs';
 import { ApiBase } from '@saas_base/http/api_base';
 import { NetworkEnvironment } from '@saas_base/http/network_environment';
 import { userService } from '@saas_base/session/user_service';
 import { TolmPermission } from '@saas_base/stories/permissions/tolm_permission';
 import { lazyPage } from '@saas_base/widgets/lazy_page';
-import { GuardedTabPage } from './stories/placeholder/feature_pages';
 import { userUpdateProfile } from './core_session';
 // Pages other than the first one load with their first use.
 const PlaceholderPage = lazyPage(() =>
   import('./stories/placeholder/placeholder_page').then((m) => m.PlaceholderPage),
+);
+const GuardedTabPage = lazyPage(() =>
+  import('./stories/placeholder/feature_pages').then((m) => m.GuardedTabPage),
 );
 const shareWidgets = () => import('./widgets/choose_share_destination_widget');
 import { HomeWidget } from './stories/home/home_widget';
@@ -136,6 +137,7 @@ export class CoreService implements CoreServiceFacade {
 
   /** Asks an uncertified user to certify; a certification done there reaches the session. */
   async gotoCertification(): Promise<void> {
+    const { showConfirmDialog } = await import('@saas_base/common/dialogs');
     const go = await showConfirmDialog({
       titleText: '前往认证',
       message: '您还未完成信息认证，暂时无法使用此功能',

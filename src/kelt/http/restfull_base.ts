@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 import { ApiResult } from './api_result';
 import { CurlPrinter, DioLogInterceptor } from './log/dio_log_interceptor';
 import { KeltFiles } from './file_system';
@@ -96,8 +96,8 @@ const networkCodes = new Set([
 
 /** The Chinese message for a transport failure of the HTTP client. */
 export function handleDioException(failure: unknown): string | undefined {
-  if (axios.isCancel(failure)) return MSG_NETWORK;
-  if (failure instanceof AxiosError) {
+  if (isCancel(failure)) return MSG_NETWORK;
+  if (isAxiosError(failure)) {
     const status = failure.response?.status;
     if (status !== undefined) {
       if ([400, 401, 403, 404, 405].includes(status)) return MSG_MIGRATED;
@@ -116,11 +116,42 @@ function localFailureText(e: unknown): string {
   return `数据解析失败(${name})`;
 }
 
-let shared: AxiosInstance | undefined;
+// axios is loaded with the first request, so the first page doesn't wait for it; the checks
+// below read its errors by their marks rather than by class.
+function isAxiosError(e: unknown): e is AxiosError {
+  return isObject(e) && e.isAxiosError === true;
+}
+
+function isCancel(e: unknown): boolean {
+  return isObject(e) && e.__CANCEL__ === true;
+}
+
+let shared: Promise<AxiosInstance> | undefined;
+let latestLog: DioLogInterceptor | undefined;
 let proxyIp: string | null = null;
 
-function sharedClient(): AxiosInstance {
-  return (shared ??= axios.create({ timeout: RECEIVE_TIMEOUT_MS }));
+function sharedClient(): Promise<AxiosInstance> {
+  return (shared ??= import('axios')
+    .then(({ default: axios }) => {
+      const client = axios.create({ timeout: RECEIVE_TIMEOUT_MS });
+      if (latestLog) installInterceptors(client, latestLog);
+      return client;
+    })
+    .catch((e: unknown) => {
+      // A chunk that failed to load (offline) is fetched again by the next request.
+      shared = undefined;
+      throw e;
+    }));
+}
+
+/** The last API client made owns the request log, as when each one set up the shared client. */
+function adoptLog(log: DioLogInterceptor) {
+  latestLog = log;
+  shared
+    ?.then((client) => {
+      if (latestLog === log) installInterceptors(client, log);
+    })
+    .catch(() => {});
 }
 
 function installInterceptors(client: AxiosInstance, log: DioLogInterceptor) {
@@ -168,7 +199,7 @@ export abstract class RestfullBase {
 
   constructor(responseParser?: ResponseParser) {
     this.responseParser = responseParser ?? defaultHttpResponseParser;
-    installInterceptors(sharedClient(), this.logInterceptor);
+    adoptLog(this.logInterceptor);
   }
 
   /** Prefix of every relative path, joined by plain concatenation. */
@@ -182,7 +213,7 @@ export abstract class RestfullBase {
   /** Called once for every request whose parsed result is not a success. */
   onRequestFailed(_result: ApiResult): void {}
 
-  protected get client(): AxiosInstance {
+  protected client(): Promise<AxiosInstance> {
     return sharedClient();
   }
 
@@ -213,8 +244,10 @@ export abstract class RestfullBase {
     const url = path.startsWith('http') ? path : this.httpRoot + path;
     // Header failures reach the caller: they happen before anything is sent.
     const headers = await this.defaultHeaders();
+    const client = await this.client().catch(() => null);
+    if (!client) return ApiResult.fakeFailed(-1, MSG_NETWORK);
     try {
-      const res = await this.client.request({
+      const res = await client.request({
         method,
         url: withQuery(url, opts.params),
         headers: { ...headers, 'Content-Type': 'application/json' },
@@ -243,7 +276,7 @@ export abstract class RestfullBase {
       if (result.success !== true) this.onRequestFailed(result);
       return result;
     } catch (e) {
-      if (e instanceof AxiosError) return ApiResult.fakeFailed(-1, handleDioException(e));
+      if (isAxiosError(e)) return ApiResult.fakeFailed(-1, handleDioException(e));
       return ApiResult.fakeFailed(-1, localFailureText(e));
     }
   }
@@ -258,13 +291,15 @@ export abstract class RestfullBase {
     const filePath = file instanceof File ? file.name : file.path;
     const fileName = filePath.slice(filePath.lastIndexOf('/') + 1);
     const headers = { ...(await this.defaultHeaders()), ...(opts.header ?? {}) };
+    const client = await this.client().catch(() => null);
+    if (!client) return ApiResult.fakeFailed(-1, `上传失败：${MSG_NETWORK}`);
     try {
       const form = new FormData();
       form.append('file', file instanceof File ? file : file.blob, fileName);
       for (const [k, v] of Object.entries(opts.params ?? {})) {
         if (v !== null && v !== undefined) form.append(k, String(v));
       }
-      const res = await this.client.request({
+      const res = await client.request({
         method: 'post',
         url: withQuery(url, opts.params),
         headers,
@@ -277,7 +312,7 @@ export abstract class RestfullBase {
         errorMessage: res.statusText || undefined,
       });
     } catch (e) {
-      const text = e instanceof AxiosError ? (handleDioException(e) ?? e.message) : String(e);
+      const text = isAxiosError(e) ? (handleDioException(e) ?? e.message) : String(e);
       return ApiResult.fakeFailed(-1, `上传失败：${text}`);
     }
   }
@@ -295,7 +330,9 @@ export abstract class RestfullBase {
       }
       devLog('开始位置：0');
       const headers = await this.defaultHeaders();
-      const res: AxiosResponse = await this.client.request({
+      const res: AxiosResponse = await (
+        await this.client()
+      ).request({
         method: 'get',
         url: this.httpRoot + encodeURI(TEMPLATE_FILE),
         headers,
@@ -323,7 +360,7 @@ export abstract class RestfullBase {
       opts.onDone?.();
     } catch (e) {
       await target?.abort().catch(() => {});
-      if (axios.isCancel(e) || (e instanceof AxiosError && e.code === 'ERR_CANCELED')) {
+      if (isCancel(e) || (isAxiosError(e) && e.code === 'ERR_CANCELED')) {
         devLog('下载取消');
         return;
       }

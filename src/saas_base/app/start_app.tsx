@@ -30,12 +30,13 @@ export async function startApp(
   container: HTMLElement = document.getElementById('root')!,
 ): Promise<void> {
   installErrorHandler();
+  // Before anything can toast: antd-mobile's own render fallback predates React 19.
+  setupAntdMobile();
   await SAASBaseServices.init(configs, services);
   const routes = buildRouteList(providers, services);
   // First use of the three app-wide models, now that the store is open.
   void user.token;
   settings.readTextScaleFactor();
   void permissions.version;
-  setupAntdMobile();
   createRoot(container).render(<AppWidget routes={routes} />);
 }

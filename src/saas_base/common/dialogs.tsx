@@ -4,7 +4,7 @@ import type { ApiResult } from '@kelt/http/api_result';
 import { showOverlay } from '@kelt/navigator/overlay';
 import type { BottomOption } from '@kelt/utils/code_name';
 import { waitingHttpTask } from '@kelt/widgets/waiting_task';
-import { showSheet, type SheetCloser } from '../widgets/sheet_host';
+import type { SheetCloser, SheetOptions } from '../widgets/sheet_host';
 import './dialogs.css';
 
 export type { BottomOption } from '@kelt/utils/code_name';
@@ -13,6 +13,15 @@ export type { SheetCloser } from '../widgets/sheet_host';
 const EMPHASIS = '#3683F6';
 const DIVIDER = '1px solid #eeeeee';
 const SHEET_CORNERS: CSSProperties = { borderTopLeftRadius: 8, borderTopRightRadius: 8 };
+// Sheets (and the gesture code under them) load with the first one, not with the first page.
+async function showSheet<T>(
+  body: (close: SheetCloser<T>) => ReactNode,
+  options: SheetOptions,
+): Promise<T | null> {
+  const host = await import('../widgets/sheet_host');
+  return host.showSheet(body, options);
+}
+
 const isSet = (t?: string | null): t is string => t !== undefined && t !== null && t !== '';
 
 export interface SendRequestOptions {

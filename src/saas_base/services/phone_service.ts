@@ -1,7 +1,3 @@
-import { ActionSheet, Toast } from 'antd-mobile';
-import { isMobile } from '@saas_base/common/string_ext';
-import { copyText } from '@saas_base/widgets/platform/clipboard';
-
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Ctor = abstract new (...args: any[]) => object;
 
@@ -32,44 +28,12 @@ export function setUrlLauncherForTests(l: UrlLauncher | undefined) {
 
 /**
  * The sheet that offers to copy or call a number; true when it was copied or the call was
- * handed on. Only a mainland mobile number can be called, so only then is the call offered.
+ * handed on. The sheet loads with its first use.
  */
-export function makeCall(number: string | null | undefined): Promise<boolean> {
-  if (number === null || number === undefined) return Promise.resolve(false);
-  const callable = isMobile(number);
-  return new Promise((resolve) => {
-    let acting = false;
-    let answered = false;
-    const answer = (v: boolean) => {
-      if (answered) return;
-      answered = true;
-      resolve(v);
-    };
-    const handler = ActionSheet.show({
-      extra: `${number} 可能是电话号码，你可以`,
-      cancelText: '取消',
-      actions: [
-        { key: 'copy', text: '复制号码' },
-        ...(callable ? [{ key: 'call', text: '拨打电话' }] : []),
-      ],
-      onAction: async (action) => {
-        // Closing fires onClose at once; the chosen action answers, not the close.
-        acting = true;
-        handler.close();
-        if (action.key === 'copy') {
-          const ok = await copyText(number);
-          Toast.show({ content: ok ? '已复制到剪贴板' : '复制失败，请长按号码手动复制' });
-          answer(ok);
-        } else {
-          const url = `tel:${number}`;
-          answer(launcher.canLaunch(url) ? launcher.launch(url) : false);
-        }
-      },
-      onClose: () => {
-        if (!acting) answer(false);
-      },
-    });
-  });
+export async function makeCall(number: string | null | undefined): Promise<boolean> {
+  if (number === null || number === undefined) return false;
+  const { showCallSheet } = await import('./phone_call_sheet');
+  return showCallSheet(number, launcher);
 }
 
 /** Copy or call a number. */

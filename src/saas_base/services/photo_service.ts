@@ -1,6 +1,6 @@
 import { PermissionHelper, PermissionTipsType } from '@kelt/utils/permission_helper';
 import { assetUrl } from '@saas_base/common/string_ext';
-import { downloadBlob } from '@saas_base/stories/wx/wechat_platform';
+import { downloadBlob } from '@saas_base/widgets/platform/download';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Ctor = abstract new (...args: any[]) => object;

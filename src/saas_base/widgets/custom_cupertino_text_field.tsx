@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode }
 import { FormattedInput } from '@kelt/widgets/formatted_input';
 import { maxLength, type TextInputFormatter } from '@kelt/utils/text_input_formatter';
 import { useControllerText, type TextEditingController } from './text_controller';
-import { AppIcon } from './icons';
+import { ClearIcon } from './icons/icon_frame';
 import { sp } from './text_scale_widget';
 
 export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone';
@@ -115,7 +115,7 @@ export function CustomCupertinoTextField(props: {
           onClick={() => change('')}
           style={{ border: 0, background: 'transparent', padding: '0 4px', display: 'flex' }}
         >
-          <AppIcon name="clear" size={16} color="#C2C5CC" />
+          <ClearIcon size={16} color="#C2C5CC" />
         </button>
       ) : null}
       {props.suffix ? <div style={{ flex: 'none' }}>{props.suffix}</div> : null}

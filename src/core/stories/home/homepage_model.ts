@@ -2,9 +2,9 @@ import { createElement, type ReactNode } from 'react';
 import { ChangeNotifier } from '@kelt/utils/change_notifier';
 import { caches } from '@kelt/utils/caches';
 import { FrequencyController } from '@kelt/utils/frequency_controller';
-import { eventBus, TavObjectEvent } from '@saas_base/events/event_bus';
 import { ApiBase, asEnvUserKey } from '@saas_base/http/api_base';
 import { NetworkEnvironment } from '@saas_base/http/network_environment';
+import { sendCheckEvent } from './check_upgrade';
 import { apis } from '../../apis/apis';
 import { Notice } from '../../apis/store/home/notice';
 import { coreService } from '../../core_service';
@@ -25,9 +25,6 @@ export class ValueNotifier<T> extends ChangeNotifier {
     this.notifyListeners();
   }
 }
-
-/** Asks for an update check; the self-update module answers it. */
-export const sendCheckEvent = () => eventBus.fire(new TavObjectEvent('checkUpgrade'));
 
 /** The five-tab home's state: the selected tab, the bar's visibility, update pacing, the notice. */
 export class HomepageModel extends ChangeNotifier {

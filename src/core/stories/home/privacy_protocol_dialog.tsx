@@ -5,7 +5,7 @@ import { useAppStyles } from '@saas_base/app/app_styles';
 import { user } from '@saas_base/session/user_service';
 import { appConfigs } from '../../core_configs';
 import { openWebPageOverDialog } from '../../core_platform';
-import { sendCheckEvent } from './homepage_model';
+import { sendCheckEvent } from './check_upgrade';
 import './home.css';
 
 export const KEY_PRIVACY_HAS_SHOW = 'privacy_has_show';

@@ -1,6 +1,5 @@
 import { Subject, debounceTime, type Subscription } from 'rxjs';
 import { devLog } from '@kelt/utils/dev_log';
-import { PushCenter } from './push_center';
 import type { PushMessage } from './push_message';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -12,20 +11,23 @@ export const PUSH_DEBOUNCE_MS = 200;
 // One stream for the run, whichever service object publishes or listens.
 const pushMessages = new Subject<PushMessage>();
 
+// The push channel loads after the first page; calls keep their order through the one import.
+const center = () => import('./push_center').then((m) => m.PushCenter);
+
 /** Push set-up, the user's alias and the stream of opened notifications. */
 export function PushService<B extends Ctor>(Base: B) {
   abstract class PushService extends Base {
     pushInit(): void {
-      PushCenter.setup((m) => this._onReceiveMessage(m));
+      void center().then((c) => c.setup((m) => this._onReceiveMessage(m)));
     }
 
     pushChangeUser(): void {
       devLog('pushChangeUser');
-      PushCenter.setAlias();
+      void center().then((c) => c.setAlias());
     }
 
     pushDeleteAlias(): void {
-      PushCenter.deleteAlias();
+      void center().then((c) => c.deleteAlias());
     }
 
     /** Each listener gets its own debounced view; the caller cancels the subscription. */

@@ -8,7 +8,8 @@ import {
   type MiniProgramShare,
   type WechatPlatform,
 } from './wechat_platform';
-import { setWechatPlatformForTests, WechatRespEvent, wechatServices } from './wechat_services';
+import { WechatRespEvent, wechatServices } from './wechat_services';
+import { setWechatPlatformForTests } from './wechat_share';
 
 describe('mini-program thumbnail', () => {
   it.each([
@@ -121,8 +122,9 @@ describe('WechatServices', () => {
     expect(sdk.minis[0].thumbnail).toBeUndefined();
   });
 
-  it('pays with the fixed package value', () => {
+  it('pays with the fixed package value', async () => {
     wechatServices.pay('app', 'nonce', 'partner', 'prepay', 'sign', '123');
+    await vi.waitFor(() => expect(sdk.pay).toHaveBeenCalled());
     expect(sdk.pay).toHaveBeenCalledWith({
       appId: 'app',
       partnerId: 'partner',

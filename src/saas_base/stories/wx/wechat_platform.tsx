@@ -1,7 +1,9 @@
-import { Popup, Toast } from 'antd-mobile';
-import { Subject } from 'rxjs';
-import { showOverlay } from '@kelt/navigator';
+import { Toast } from 'antd-mobile';
 import { copyText } from '@saas_base/widgets/platform/clipboard';
+import { downloadBlob } from '@saas_base/widgets/platform/download';
+import { wechatResponses, type WechatResponse } from './wechat_responses';
+
+export { downloadBlob, wechatResponses, type WechatResponse };
 
 /** Chat is the session scene, moments the timeline scene. */
 export const WechatScene = { session: 0, timeline: 1 } as const;
@@ -41,12 +43,6 @@ export interface MiniProgramShare {
 }
 
 /** A response of the chat app; only payment responses count for the app. */
-export interface WechatResponse {
-  kind: 'pay' | 'share' | 'other';
-  errCode: number;
-  errStr?: string;
-}
-
 /** What the app uses of the chat app's SDK. */
 export interface WechatPlatform {
   registerApp(opts: { appId: string; universalLink: string }): Promise<void>;
@@ -62,9 +58,6 @@ export interface WechatPlatform {
   pay(req: WechatPayRequest): Promise<void>;
 }
 
-/** The SDK's answers, for the whole run. */
-export const wechatResponses = new Subject<WechatResponse>();
-
 const isAbort = (e: unknown) => e instanceof DOMException && e.name === 'AbortError';
 
 /** Thrown when the user closed the system share sheet. */
@@ -72,19 +65,6 @@ export class ShareCancelled extends Error {
   constructor() {
     super('已取消分享');
   }
-}
-
-/** Offers a blob as a download under its name. */
-export function downloadBlob(blob: Blob, name: string) {
-  const url = URL.createObjectURL(blob);
-  const a = document.createElement('a');
-  a.href = url;
-  a.download = name;
-  a.style.display = 'none';
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
 async function systemShare(data: ShareData): Promise<boolean> {
@@ -149,41 +129,8 @@ export class BrowserWechatPlatform implements WechatPlatform {
   }
 
   async pay(req: WechatPayRequest): Promise<void> {
-    const src = `/wx/pay?prepayId=${encodeURIComponent(req.prepayId)}`;
-    let answered = false;
-    const handle = showOverlay<WechatResponse>(
-      ({ visible, close, afterClose }) => (
-        <Popup
-          visible={visible}
-          onMaskClick={() => close()}
-          afterClose={afterClose}
-          bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' }}
-        >
-          <iframe
-            title="微信支付"
-            src={src}
-            style={{ width: '100%', height: 420, border: 0, display: 'block' }}
-          />
-        </Popup>
-      ),
-      { closeOnBack: true },
-    );
-    const onMessage = (e: MessageEvent) => {
-      const d = e.data as { source?: string; errCode?: unknown; errStr?: unknown } | null;
-      if (e.origin !== location.origin || d?.source !== 'wx-pay-sheet') return;
-      if (typeof d.errCode !== 'number') return;
-      answered = true;
-      handle.close({
-        kind: 'pay',
-        errCode: d.errCode,
-        errStr: typeof d.errStr === 'string' ? d.errStr : undefined,
-      });
-    };
-    window.addEventListener('message', onMessage);
-    void handle.result.then((r) => {
-      window.removeEventListener('message', onMessage);
-      // Leaving the sheet any other way is the user cancelling, as the chat app reports it.
-      wechatResponses.next(answered && r ? r : { kind: 'pay', errCode: -2, errStr: '用户取消' });
-    });
+    // The pay sheet is rarely opened: it loads with its first use.
+    const { showPaySheet } = await import('./pay_sheet');
+    showPaySheet(req);
   }
 }

@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactElement } from 'react';
+import type { ReactElement } from 'react';
+import { drawClear, IconFrame, type IconProps } from './icon_frame';
 
 /** The app's own icon set, drawn on a 24-unit grid; `color` tints the single-colour ones. */
 const paths: Record<string, (c: string) => ReactElement> = {
@@ -8,12 +9,7 @@ const paths: Record<string, (c: string) => ReactElement> = {
       <path d="M15.5 15.5 20.5 20.5" />
     </g>
   ),
-  clear: (c) => (
-    <g>
-      <circle cx="12" cy="12" r="10" fill={c} />
-      <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
-    </g>
-  ),
+  clear: drawClear,
   right_arrow: (c) => (
     <path
       d="M9 5.5 15.5 12 9 18.5"
@@ -190,33 +186,6 @@ const paths: Record<string, (c: string) => ReactElement> = {
 export type AppIconName = keyof typeof paths;
 
 /** One icon of the set at a given size; `width`/`height` override a square size. */
-export function AppIcon(props: {
-  name: AppIconName;
-  size?: number;
-  width?: number;
-  height?: number;
-  color?: string;
-  style?: CSSProperties;
-  className?: string;
-}) {
-  const { name, size = 24, color = 'currentColor' } = props;
-  const draw = paths[name];
-  const w = props.width ?? size;
-  const h = props.height ?? size;
-  // The stretched arrow keeps its stroke; other icons scale evenly.
-  const viewBox = name === 'jiantou' ? '0 6 24 12' : '0 0 24 24';
-  return (
-    <svg
-      width={w}
-      height={h}
-      viewBox={viewBox}
-      preserveAspectRatio={name === 'jiantou' ? 'none' : undefined}
-      aria-hidden="true"
-      data-icon={name}
-      className={props.className}
-      style={{ display: 'block', flex: 'none', ...props.style }}
-    >
-      {draw ? draw(color) : null}
-    </svg>
-  );
+export function AppIcon(props: IconProps & { name: AppIconName }) {
+  return <IconFrame {...props} draw={paths[props.name]} />;
 }

@@ -31,6 +31,12 @@ function setup(fill: { mobile?: string; password?: string; code?: string } = {})
 
 const press = (m: LoginModel) => m.login(m.phoneEmail, m.password, false);
 
+// Toasts load their helpers on first use, so they land a moment after the call.
+async function toasted(expected: string[]) {
+  await new Promise((r) => setTimeout(r, 10));
+  await vi.waitFor(() => expect(toasts).toEqual(expected));
+}
+
 beforeEach(() => {
   toasts.length = 0;
   onLogin.mockClear();
@@ -42,7 +48,7 @@ describe('LoginModel.login', () => {
     await press(model);
     model.updateOption(LoginMethod.loginByPwd);
     await press(model);
-    expect(toasts).toEqual([AGREEMENT_TOAST, AGREEMENT_TOAST]);
+    await toasted([AGREEMENT_TOAST, AGREEMENT_TOAST]);
     expect(api.shopLoginByMobile).not.toHaveBeenCalled();
     expect(api.shopLoginByUsername).not.toHaveBeenCalled();
   });
@@ -53,7 +59,7 @@ describe('LoginModel.login', () => {
     await press(model);
     expect(api.shopLoginByMobile).toHaveBeenCalledWith(' 1380000', '12');
     expect(onLogin).toHaveBeenCalledWith('tk-1');
-    expect(toasts).toEqual([]);
+    await toasted([]);
   });
 
   it.each([
@@ -67,7 +73,7 @@ describe('LoginModel.login', () => {
     model.updateProtocolChecked(true);
     model.updateOption(LoginMethod.loginByPwd);
     await press(model);
-    expect(toasts).toEqual([message]);
+    await toasted([message]);
     expect(api.shopLoginByUsername).not.toHaveBeenCalled();
   });
 
@@ -84,7 +90,7 @@ describe('LoginModel.login', () => {
     api.shopLoginByMobile.mockResolvedValueOnce(ApiResult.fakeFailed(10011, '验证码错误'));
     model.updateProtocolChecked(true);
     await press(model);
-    expect(toasts).toEqual(['验证码错误']);
+    await toasted(['验证码错误']);
     expect(onLogin).not.toHaveBeenCalled();
     expect(model.codeController.text).toBe('0000');
   });
@@ -94,7 +100,7 @@ describe('LoginModel.login', () => {
     api.shopLoginByMobile.mockResolvedValueOnce(ApiResult.fakeFailed(-1));
     model.updateProtocolChecked(true);
     await press(model);
-    expect(toasts).toEqual([]);
+    await toasted([]);
   });
 });
 
@@ -103,17 +109,17 @@ describe('the SMS code checks', () => {
     ['13800000001', true, []],
     ['1380000000', false, ['请输入手机号或邮箱!']],
     ['', false, ['请输入手机号或邮箱!']],
-  ])('mobile %j may ask for a code: %s', (mobile, ok, shown) => {
+  ])('mobile %j may ask for a code: %s', async (mobile, ok, shown) => {
     const { model } = setup({ mobile });
     expect(model.sendSmsCodeCheck()).toBe(ok);
-    expect(toasts).toEqual(shown);
+    await toasted(shown);
   });
 
-  it('reports a refused code request with the server message or a fallback', () => {
+  it('reports a refused code request with the server message or a fallback', async () => {
     const { model } = setup();
     model.sendCodeFail('发送过于频繁');
     model.sendCodeFail(null);
-    expect(toasts).toEqual(['发送过于频繁', '验证码获取失败！']);
+    await toasted(['发送过于频繁', '验证码获取失败！']);
   });
 });
 
@@ -133,7 +139,7 @@ describe('the quick login', () => {
     await model.quickLogin();
     picked.account = account({ username: '1380000', remark: 'x' });
     await model.quickLogin();
-    expect(toasts).toEqual(['请输入正确的手机号']);
+    await toasted(['请输入正确的手机号']);
     expect(api.shopLoginByUsername).not.toHaveBeenCalled();
   });
 });

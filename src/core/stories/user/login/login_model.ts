@@ -2,12 +2,17 @@ import { ChangeNotifier } from '@kelt/utils/change_notifier';
 import type { ApiResult } from '@kelt/http/api_result';
 import { dismissKeyboard } from '@kelt/widgets/dismiss_kb';
 import { back, pageNavigator } from '@kelt/navigator';
-import { sendRequest, toast } from '@saas_base/common/dialogs';
 import { userService } from '@saas_base/session/user_service';
 import { TextEditingController } from '@saas_base/widgets/text_controller';
 import { apis } from '../../../apis/apis';
 import { LoginResult } from '../../../apis/store/login/login_result';
 import type { TestAccount } from './test_account';
+
+// The dialog helpers load with the first message, not with the login page; one import keeps
+// messages in order.
+let dialogsModule: Promise<typeof import('@saas_base/common/dialogs')> | undefined;
+const dialogs = () => (dialogsModule ??= import('@saas_base/common/dialogs'));
+const toast = (text: string) => void dialogs().then((d) => d.toast(text));
 
 export class LoginMethod {
   static readonly loginByPwd = new LoginMethod(1, '账号密码登录');
@@ -108,6 +113,7 @@ export class LoginModel extends ChangeNotifier implements SmsCodeModel {
 
   async doRequest(request: Promise<ApiResult<LoginResult>>): Promise<void> {
     dismissKeyboard();
+    const { sendRequest } = await dialogs();
     const result = await sendRequest(request, {
       waitingText: '发送请求中...',
       showErrorMessage: false,
