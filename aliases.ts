@@ -1,19 +1,16 @@
 import { fileURLToPath } from 'node:url';
 
 const modules = ['kelt', 'saas_base', 'core', 'mapkit', 'unload_station', 'upgrade', 'app'];
+const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
-/** Path aliases shared by the app build, the harness build and the test runner. */
-export const aliases: Record<string, string> = Object.fromEntries(
-  modules.map((m) => [`@${m}`, fileURLToPath(new URL(`./src/${m}`, import.meta.url))]),
-);
-
-/** The app build's aliases: also drops antd-mobile's pre-React-19 render fallback. */
-export const appBuildAliases = [
-  ...Object.entries(aliases).map(([find, replacement]) => ({ find, replacement })),
+/**
+ * Aliases shared by the app build, the harness build and the test runner: the module paths,
+ * and antd-mobile's pre-React-19 render fallback replaced (start-up hands it a createRoot one).
+ */
+export const aliases = [
+  ...modules.map((m) => ({ find: `@${m}`, replacement: here(`./src/${m}`) })),
   {
     find: /^rc-util\/lib\/React\/render$/,
-    replacement: fileURLToPath(
-      new URL('./src/kelt/widgets/antd_legacy_render.ts', import.meta.url),
-    ),
+    replacement: here('./src/kelt/widgets/antd_legacy_render.ts'),
   },
 ];

@@ -1,11 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { aliases, appBuildAliases } from './aliases';
+import { aliases } from './aliases';
 import pkg from './package.json' with { type: 'json' };
 
 export default defineConfig({
   plugins: [react()],
-  resolve: { alias: process.env.VITEST ? aliases : appBuildAliases },
+  resolve: { alias: aliases },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {
     outDir: 'dist',

@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { appBuildAliases } from './aliases';
+import { aliases } from './aliases';
 import pkg from './package.json' with { type: 'json' };
 
 // The component harness: a test-only page that mounts one toolkit view by name,
@@ -9,7 +9,7 @@ export default defineConfig({
   plugins: [react()],
   root: 'harness',
   base: '/__harness/',
-  resolve: { alias: appBuildAliases },
+  resolve: { alias: aliases },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: { outDir: '../dist-harness', emptyOutDir: true, chunkSizeWarningLimit: 3000 },
 });

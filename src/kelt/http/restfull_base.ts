@@ -4,6 +4,7 @@ import { CurlPrinter, DioLogInterceptor } from './log/dio_log_interceptor';
 import { KeltFiles } from './file_system';
 import { PackageInfo } from '../utils/package_info';
 import { devLog } from '../utils/dev_log';
+import { lazyLoad } from '../utils/lazy';
 
 export const RECEIVE_TIMEOUT_MS = 20_000;
 const PROXY_PORT = 8888;
@@ -126,32 +127,21 @@ function isCancel(e: unknown): boolean {
   return isObject(e) && e.__CANCEL__ === true;
 }
 
-let shared: Promise<AxiosInstance> | undefined;
+let loaded: AxiosInstance | undefined;
 let latestLog: DioLogInterceptor | undefined;
 let proxyIp: string | null = null;
 
-function sharedClient(): Promise<AxiosInstance> {
-  return (shared ??= import('axios')
-    .then(({ default: axios }) => {
-      const client = axios.create({ timeout: RECEIVE_TIMEOUT_MS });
-      if (latestLog) installInterceptors(client, latestLog);
-      return client;
-    })
-    .catch((e: unknown) => {
-      // A chunk that failed to load (offline) is fetched again by the next request.
-      shared = undefined;
-      throw e;
-    }));
-}
+const sharedClient = lazyLoad(async () => {
+  const { default: axios } = await import('axios');
+  loaded = axios.create({ timeout: RECEIVE_TIMEOUT_MS });
+  if (latestLog) installInterceptors(loaded, latestLog);
+  return loaded;
+});
 
 /** The last API client made owns the request log, as when each one set up the shared client. */
 function adoptLog(log: DioLogInterceptor) {
   latestLog = log;
-  shared
-    ?.then((client) => {
-      if (latestLog === log) installInterceptors(client, log);
-    })
-    .catch(() => {});
+  if (loaded) installInterceptors(loaded, log);
 }
 
 function installInterceptors(client: AxiosInstance, log: DioLogInterceptor) {

@@ -19,3 +19,16 @@ export function lazySingleton<T extends object>(
   });
   return { value, get, reset: () => (instance = undefined) };
 }
+
+/**
+ * A loader that runs `load` at its first call and hands every caller the same promise, so
+ * their follow-ups run in call order; a failed load (a chunk lost offline) is tried again.
+ */
+export function lazyLoad<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | undefined;
+  return () =>
+    (pending ??= load().catch((e: unknown) => {
+      pending = undefined;
+      throw e;
+    }));
+}

@@ -1,5 +1,6 @@
 import { Subject, debounceTime, type Subscription } from 'rxjs';
 import { devLog } from '@kelt/utils/dev_log';
+import { lazyLoad } from '@kelt/utils/lazy';
 import type { PushMessage } from './push_message';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -11,8 +12,8 @@ export const PUSH_DEBOUNCE_MS = 200;
 // One stream for the run, whichever service object publishes or listens.
 const pushMessages = new Subject<PushMessage>();
 
-// The push channel loads after the first page; calls keep their order through the one import.
-const center = () => import('./push_center').then((m) => m.PushCenter);
+// The push channel loads after the first page.
+const center = lazyLoad(() => import('./push_center').then((m) => m.PushCenter));
 
 /** Push set-up, the user's alias and the stream of opened notifications. */
 export function PushService<B extends Ctor>(Base: B) {

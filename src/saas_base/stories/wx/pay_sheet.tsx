@@ -1,6 +1,7 @@
 import { Popup } from 'antd-mobile';
 import { showOverlay } from '@kelt/navigator';
-import { wechatResponses, type WechatPayRequest, type WechatResponse } from './wechat_platform';
+import type { WechatPayRequest } from './wechat_platform';
+import { wechatResponses, type WechatResponse } from './wechat_responses';
 
 /** The stand-in's pay page in a sheet; its answer, or a cancel, goes to `wechatResponses`. */
 export function showPaySheet(req: WechatPayRequest): void {

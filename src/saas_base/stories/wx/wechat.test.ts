@@ -4,10 +4,10 @@ import { fitThumbnail, MINI_THUMB_LIMIT, thumbQuality, type DecodedImage } from 
 import {
   MiniProgramType,
   WechatScene,
-  wechatResponses,
   type MiniProgramShare,
   type WechatPlatform,
 } from './wechat_platform';
+import { wechatResponses } from './wechat_responses';
 import { WechatRespEvent, wechatServices } from './wechat_services';
 import { setWechatPlatformForTests } from './wechat_share';
 

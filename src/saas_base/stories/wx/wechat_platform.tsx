@@ -1,9 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { copyText } from '@saas_base/widgets/platform/clipboard';
 import { downloadBlob } from '@saas_base/widgets/platform/download';
-import { wechatResponses, type WechatResponse } from './wechat_responses';
-
-export { downloadBlob, wechatResponses, type WechatResponse };
 
 /** Chat is the session scene, moments the timeline scene. */
 export const WechatScene = { session: 0, timeline: 1 } as const;
@@ -42,7 +39,6 @@ export interface MiniProgramShare {
   disableForward: boolean;
 }
 
-/** A response of the chat app; only payment responses count for the app. */
 /** What the app uses of the chat app's SDK. */
 export interface WechatPlatform {
   registerApp(opts: { appId: string; universalLink: string }): Promise<void>;

@@ -1,5 +1,6 @@
 import { Subject } from 'rxjs';
 
+/** A response of the chat app; only payment responses count for the app. */
 export interface WechatResponse {
   kind: 'pay' | 'share' | 'other';
   errCode: number;

@@ -1,6 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { ChangeNotifier } from '@kelt/utils/change_notifier';
 import { devLog } from '@kelt/utils/dev_log';
+import { lazyLoad } from '@kelt/utils/lazy';
 import { wechatResponses } from './wechat_responses';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -11,7 +12,7 @@ export const WEBPAGE_SHARE_DESCRIPTION = '一键发布货源，海量司机响�
 export const TEMPLATE_FILE_TITLE = '司机导入模板.xlsx';
 
 // The share and pay code (image tools and all) loads with its first use, after the first page.
-const share = () => import('./wechat_share');
+const share = lazyLoad(() => import('./wechat_share'));
 type Share = typeof import('./wechat_share');
 
 /** Registration, shares and payment through the chat app. */

@@ -1,6 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { photoService } from '@saas_base/services/photo_service';
-import { downloadBlob, ShareCancelled, wechatPlatform } from '@saas_base/stories/wx';
+import { ShareCancelled, wechatPlatform } from '@saas_base/stories/wx';
+import { downloadBlob } from './download';
 import type { LocalFile } from './local_file';
 
 /** Offers a file to the browser's download; the page keeps running. */

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '@kelt/utils/change_notifier';
+import { lazyLoad } from '@kelt/utils/lazy';
 import type { ApiResult } from '@kelt/http/api_result';
 import { dismissKeyboard } from '@kelt/widgets/dismiss_kb';
 import { back, pageNavigator } from '@kelt/navigator';
@@ -8,10 +9,8 @@ import { apis } from '../../../apis/apis';
 import { LoginResult } from '../../../apis/store/login/login_result';
 import type { TestAccount } from './test_account';
 
-// The dialog helpers load with the first message, not with the login page; one import keeps
-// messages in order.
-let dialogsModule: Promise<typeof import('@saas_base/common/dialogs')> | undefined;
-const dialogs = () => (dialogsModule ??= import('@saas_base/common/dialogs'));
+// The dialog helpers load with the first message, not with the login page.
+const dialogs = lazyLoad(() => import('@saas_base/common/dialogs'));
 const toast = (text: string) => void dialogs().then((d) => d.toast(text));
 
 export class LoginMethod {
