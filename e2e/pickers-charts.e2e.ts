@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { phonePage, shot } from './browser';
-import { pickersEnv, press } from './pickers-touch';
+import { press } from './pickers-touch';
+import { withStandIn } from './standin';
 
-const env = pickersEnv();
+const env = withStandIn({ resetEach: false });
 
 describe('the charts under a finger', () => {
   it('the line chart follows the finger to the nearest point and lets go on lift', async () => {

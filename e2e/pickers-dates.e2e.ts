@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { phonePage, shot } from './browser';
-import { pickersEnv, press, turnWheelTo, wheelLabel } from './pickers-touch';
+import { press, turnWheelTo, wheelLabel } from './pickers-touch';
+import { withStandIn } from './standin';
 
-const env = pickersEnv();
+const env = withStandIn({ resetEach: false });
 
 async function open() {
   const { context, page } = await phonePage(env.browser);

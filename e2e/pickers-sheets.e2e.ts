@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phonePage, shot } from './browser';
-import { pickersEnv, turnWheelTo, wheelLabel } from './pickers-touch';
+import { turnWheelTo, wheelLabel } from './pickers-touch';
+import { withStandIn } from './standin';
 
-const env = pickersEnv();
+const env = withStandIn({ resetEach: false });
 
 async function open() {
   const { context, page } = await phonePage(env.browser);

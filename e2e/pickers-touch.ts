@@ -1,7 +1,4 @@
-import { afterAll, beforeAll } from 'vitest';
-import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
-import { startTestServer, type TestServer } from '../server/testing/testServer';
-import { launchBrowser } from './browser';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 
 const sessions = new WeakMap<Page, CDPSession>();
 async function cdp(page: Page) {
@@ -73,15 +70,3 @@ export async function turnWheelTo(page: Page, column: Locator, label: string) {
 }
 
 /** A private stand-in server and browser for one test file. */
-export function pickersEnv() {
-  const env = {} as { server: TestServer; browser: Browser };
-  beforeAll(async () => {
-    env.server = await startTestServer();
-    env.browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await env.browser?.close();
-    await env.server?.close();
-  });
-  return env;
-}

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { phonePage, shot } from './browser';
-import { pickersEnv, turnWheelTo, wheelLabel } from './pickers-touch';
+import { turnWheelTo, wheelLabel } from './pickers-touch';
+import { withStandIn } from './standin';
 
-const env = pickersEnv();
+const env = withStandIn({ resetEach: false });
 
 describe('the wheel date-time picker under a finger', () => {
   it('clamps 31 January to 28 February and rebuilds the day wheel', async () => {

@@ -1,25 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { startTestServer, type TestServer } from '../server/testing/testServer';
-import { launchBrowser, phonePage, shot } from './browser';
+import { describe, expect, it } from 'vitest';
+import { phonePage, shot } from './browser';
+import { withStandIn } from './standin';
 
-let server: TestServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(() => server.state.reset());
+const env = withStandIn();
 
 describe('the session in the browser', () => {
   it('signs in, guards the tabs, survives a reload and ends on 401', async () => {
-    const { context, page } = await phonePage(browser);
-    await page.goto(`${server.url}/__harness/?case=session`);
+    const { context, page } = await phonePage(env.browser);
+    await page.goto(`${env.server.url}/__harness/?case=session`);
     await page.getByPlaceholder('请输入手机号').fill('13800000002');
     await page.getByPlaceholder('请输入密码').fill('Demo1234');
     await page.getByRole('button', { name: '登录' }).click();
@@ -38,7 +26,7 @@ describe('the session in the browser', () => {
     await page.getByRole('button', { name: '运力池' }).click();
     expect(await page.getByText('暂无权限，请联系公司管理员添加权限').count()).toBe(1);
 
-    server.fault({
+    env.server.fault({
       path: '/app/getUserDetailInfo',
       body: { success: false, code: 401, message: '登录已失效，请重新登录' },
     });

@@ -3,8 +3,14 @@ import type { Browser } from 'playwright-core';
 import { startTestServer, type TestServer } from '../server/testing/testServer';
 import { launchBrowser } from './browser';
 
-/** A private stand-in and a browser for one test file, the stand-in reset before each test. */
-export function withStandIn(): { readonly server: TestServer; readonly browser: Browser } {
+/**
+ * A private stand-in and a browser for one test file; unless told otherwise, the stand-in's data
+ * and faults are reset before each test.
+ */
+export function withStandIn({ resetEach = true } = {}): {
+  readonly server: TestServer;
+  readonly browser: Browser;
+} {
   let server: TestServer;
   let browser: Browser;
   beforeAll(async () => {
@@ -16,6 +22,7 @@ export function withStandIn(): { readonly server: TestServer; readonly browser: 
     await server?.close();
   });
   beforeEach(() => {
+    if (!resetEach) return;
     server.state.reset();
     server.faults.clear();
   });

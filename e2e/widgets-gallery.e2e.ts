@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { phonePage, shot } from './browser';
-import { setupHarness } from './widgets_harness';
+import { withStandIn } from './standin';
 
-const h = setupHarness();
+const h = withStandIn({ resetEach: false });
 
 describe('the component gallery', () => {
   it('shows every family of components and switches tabs', async () => {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phonePage, shot } from './browser';
-import { setupHarness } from './widgets_harness';
+import { withStandIn } from './standin';
 
-const h = setupHarness();
+const h = withStandIn({ resetEach: false });
 
 /** A noisy PNG of a few megabytes, made in the page so that no fixture file is needed. */
 async function bigPhoto(page: Page): Promise<Buffer> {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phonePage, shot } from './browser';
-import { setupHarness } from './widgets_harness';
+import { withStandIn } from './standin';
 
-const h = setupHarness();
+const h = withStandIn({ resetEach: false });
 const key = (page: Page, k: string) =>
   page.locator(`[data-testid=plate-keyboard] [data-key="${k}"]`);
 const cells = async (page: Page) =>

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { phonePage, shot } from './browser';
-import { setupHarness } from './widgets_harness';
+import { withStandIn } from './standin';
 
-const h = setupHarness();
+const h = withStandIn({ resetEach: false });
 const PNG_MAGIC = [0x89, 0x50, 0x4e, 0x47];
 
 describe('sharing a card picture', () => {

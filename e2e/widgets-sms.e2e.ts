@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { phonePage, shot } from './browser';
-import { setupHarness } from './widgets_harness';
+import { withStandIn } from './standin';
 
-const h = setupHarness();
+const h = withStandIn({ resetEach: false });
 const PATH = '/app/sendCheckCode';
 
 describe('the SMS code button', () => {

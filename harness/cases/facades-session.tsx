@@ -1,19 +1,16 @@
-import { useEffect, useState } from 'react';
-import { Button, Dialog, List, Switch } from 'antd-mobile';
+import { useState } from 'react';
+import { Button, List, Switch } from 'antd-mobile';
 import { NavigatorHost, registerRoutes } from '@kelt/navigator';
-import { KeltServices } from '@kelt/kelt_services';
 import { caches } from '@kelt/utils/caches';
-import { ApiBase, asEnvUserKey } from '@saas_base/http/api_base';
+import { asEnvUserKey } from '@saas_base/http/api_base';
 import { installFacades } from '@saas_base/services/install_facades';
-import { installSessionHooks } from '@saas_base/session/install_session_hooks';
-import { setSessionEffects } from '@saas_base/session/session_effects';
 import { userService } from '@saas_base/session/user_service';
 import { useCurrentUser, useUserProfile } from '@saas_base/session/user_profile_listener';
 import { HeartTask, KEY_BOOK_VOICE } from '@saas_base/stories/message/heart_task';
 import { SignIn } from '../toolkit/sign_in';
+import { useHarnessSession } from '../toolkit/session_setup';
 import { useMessageModel } from '@saas_base/stories/message/message_model';
 import { AppBarX } from '@saas_base/widgets/app_bar';
-import { installCoreSession } from '@core/core_session';
 import { bookDetailRoute } from '@core/stories/book/book_detail_route';
 import { bookVoiceHeartTask } from '@core/stories/book/book_voice';
 
@@ -21,22 +18,7 @@ registerRoutes([bookDetailRoute]);
 
 /** Sign-in, the home's notification handling and the booking voice broadcast, wired as the app does. */
 export default function FacadesSessionCase() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    void KeltServices.initKelt(null).then(() => {
-      installSessionHooks();
-      installCoreSession();
-      installFacades({ heartTask: bookVoiceHeartTask });
-      setSessionEffects({
-        hasRootView: () => true,
-        showAlert: async (message) => {
-          await Dialog.alert({ content: message, confirmText: '确定' });
-        },
-      });
-      ApiBase.initErrorHandler();
-      setReady(true);
-    });
-  }, []);
+  const ready = useHarnessSession({}, () => installFacades({ heartTask: bookVoiceHeartTask }));
   return ready ? <NavigatorHost root={<Root />} basePath="/__harness" keepSearch /> : null;
 }
 

@@ -1,35 +1,18 @@
-import { useEffect, useState } from 'react';
-import { Badge, Button, Dialog } from 'antd-mobile';
-import { KeltServices } from '@kelt/kelt_services';
-import { ApiBase } from '@saas_base/http/api_base';
-import { installSessionHooks } from '@saas_base/session/install_session_hooks';
-import { setSessionEffects } from '@saas_base/session/session_effects';
+import { useState } from 'react';
+import { Badge, Button } from 'antd-mobile';
 import { userService } from '@saas_base/session/user_service';
 import { SignIn } from '../toolkit/sign_in';
+import { useHarnessSession } from '../toolkit/session_setup';
 import { useCurrentUser, useUserProfile } from '@saas_base/session/user_profile_listener';
 import { PermissionListener } from '@saas_base/stories/permissions/permission_listener';
 import { NoPermissionPage } from '@saas_base/stories/permissions/no_permission_page';
 import { TolmPermission } from '@saas_base/stories/permissions/tolm_permission';
-import { installCoreSession, userUpdateProfile } from '@core/core_session';
+import { userUpdateProfile } from '@core/core_session';
 import type { PadUserProfile } from '@core/apis/store/login/pad_user_profile';
 
 /** The session's data side wired as the app will: sign in, tabs behind permissions, session end. */
 export default function SessionCase() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    void KeltServices.initKelt(null).then(() => {
-      installSessionHooks();
-      installCoreSession();
-      setSessionEffects({
-        hasRootView: () => true,
-        showAlert: async (message) => {
-          await Dialog.alert({ content: message, confirmText: '确定' });
-        },
-      });
-      ApiBase.initErrorHandler();
-      setReady(true);
-    });
-  }, []);
+  const ready = useHarnessSession();
   return ready ? <SessionView /> : null;
 }
 
