@@ -4,11 +4,11 @@ import { pagesArea } from './pages';
 import { loginArea } from './login';
 import { userArea } from './user';
 import { companyArea } from './company';
-import { messagesArea } from './messages';
+import { messageArea } from './message';
 import { permissionsArea } from './permissions';
-import { addressesArea } from './addresses';
-import { goodsArea } from './goods';
-import { bookingsArea } from './bookings';
+import { customerArea } from './customer';
+import { planArea } from './plan';
+import { openArea } from './open';
 import { statisticsArea } from './statistics';
 import { contactsArea } from './contacts';
 import { poolArea } from './pool';
@@ -29,11 +29,11 @@ export const areas: Area[] = [
   loginArea,
   userArea,
   companyArea,
-  messagesArea,
+  messageArea,
   permissionsArea,
-  addressesArea,
-  goodsArea,
-  bookingsArea,
+  customerArea,
+  planArea,
+  openArea,
   statisticsArea,
   contactsArea,
   poolArea,

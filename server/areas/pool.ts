@@ -14,7 +14,7 @@ import { regions } from '../fixtures/pool_regions';
 import { fmt, isMobile, pageRows } from '../fixtures/pool_util';
 import { signedIn } from './login';
 import { readSheet } from './pool_import';
-import { visibleTags } from './goods';
+import { visibleTags } from './plan';
 
 type C = Context<PlatformEnv>;
 

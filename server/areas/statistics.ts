@@ -3,9 +3,9 @@ import dayjs, { type Dayjs } from 'dayjs';
 import type { Area, PlatformEnv } from '../platform';
 import { fail, ok, rowsPage } from '../envelope';
 import { BodyError, requireBody } from '../validate';
-import { fmt, type BookingRec, type SourceRec } from '../fixtures/goods';
-import { addressSlice, findAddress } from './addresses';
-import { bookingList, findSource, goodsSlice, isValidBooking } from './goods';
+import { fmt, type BookingRec, type SourceRec } from '../fixtures/plan';
+import { addressSlice, findAddress } from './customer';
+import { bookingList, findSource, goodsSlice, isValidBooking } from './plan';
 
 interface Track {
   companyId: number;

@@ -3,7 +3,7 @@ import { fail, ok } from '../envelope';
 import { requireBody } from '../validate';
 import { ALL_PERMISSIONS, digestPassword, passwordMatches } from '../fixtures/accounts';
 import { account, consumeSmsCode, LoginCode, requireAccount, smsOf, stamp } from './login';
-import { unreadCount } from './messages';
+import { unreadCount } from './message';
 
 const ID_CARD = /^\d{17}[\dXx]$/;
 const CREDIT_CODE = /^[0-9A-HJ-NPQRTUWXY]{2}\d{6}[0-9A-HJ-NPQRTUWXY]{10}$/;

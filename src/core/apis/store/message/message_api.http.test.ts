@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MessagesState } from '../../../../../server/areas/messages';
+import type { MessagesState } from '../../../../../server/areas/message';
 import { standIn } from '../../testing';
 import { Notice } from '../home/notice';
 import { markMessageRead, MessageType } from './message_item_bean';

@@ -14,8 +14,8 @@ import {
   type SourceRec,
   type TagRec,
   type ViewRec,
-} from '../fixtures/goods';
-import { addressJson, addressSlice, findAddress } from './addresses';
+} from '../fixtures/plan';
+import { addressJson, addressSlice, findAddress } from './customer';
 
 export interface GoodsState {
   sources: SourceRec[];
@@ -298,7 +298,7 @@ function wxmcodeSvg(id: string) {
 }
 
 /** Goods sources, their daily plans and the tags of goods sources and drivers. */
-export const goodsArea: Area = {
+export const planArea: Area = {
   name: 'goods',
   seed: (): GoodsState => {
     const d = freightDemo();

@@ -5,9 +5,9 @@ import { fail, ok, rowsPage } from '../envelope';
 import { requireBody, type FieldKind } from '../validate';
 import { personById } from '../fixtures/accounts';
 import { accountsOf, signedIn } from './login';
-import { fmt, freightDemo, type BookingRec } from '../fixtures/goods';
-import { addressJson, addressSlice, findAddress } from './addresses';
-import { findSource, goodsSlice, isValidBooking } from './goods';
+import { fmt, freightDemo, type BookingRec } from '../fixtures/plan';
+import { addressJson, addressSlice, findAddress } from './customer';
+import { findSource, goodsSlice, isValidBooking } from './plan';
 
 export interface BookingsState {
   bookings: BookingRec[];
@@ -122,7 +122,7 @@ function bookingPage(rows: ReturnType<typeof bookingJson>[], page: number, size:
 }
 
 /** Bookings through ticket, cancellation and revocation, and who viewed a goods source. */
-export const bookingsArea: Area = {
+export const openArea: Area = {
   name: 'bookings',
   seed: (): BookingsState => ({
     bookings: freightDemo().bookings,

@@ -7,8 +7,8 @@ import {
   publicPlaces,
   type AddressRec,
   type PublicPlace,
-} from '../fixtures/addresses';
-import { fmt, type SourceRec } from '../fixtures/goods';
+} from '../fixtures/customer';
+import { fmt, type SourceRec } from '../fixtures/plan';
 import { signedIn } from './login';
 import dayjs from 'dayjs';
 
@@ -91,7 +91,7 @@ function fill(a: AddressRec, b: Record<string, unknown>) {
 }
 
 /** The company's address book and the platform's public places. */
-export const addressesArea: Area = {
+export const customerArea: Area = {
   name: 'addresses',
   seed: (): AddressState => ({
     addresses: [...addressBook(1), ...addressBook(2)],

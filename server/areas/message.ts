@@ -7,7 +7,7 @@ import {
   seedNotice,
   type MessageRecord,
   type NoticeRecord,
-} from '../fixtures/messages';
+} from '../fixtures/message';
 
 export interface MessagesState {
   messages: MessageRecord[];
@@ -29,7 +29,7 @@ export const unreadCount = (c: Context<PlatformEnv>, userId: number, companyId: 
   ).length;
 
 /** The home page's notice and the message centre, per user and company. */
-export const messagesArea: Area = {
+export const messageArea: Area = {
   name: 'messages',
   seed: (): MessagesState => ({ messages: seedMessages(), notice: seedNotice() }),
   mount(app) {
