@@ -20,6 +20,8 @@ import { HomeWidget } from './stories/home/home_widget';
 import { LoginPage } from './stories/user/login/login_page';
 import { shareWebpageToWechat } from './core_platform';
 import { bookVoiceHeartTask } from './stories/book/book_voice';
+import { goodsHomeTab, goodsRoutePage, goodsTagRoutePage } from './stories/goods/goods_pages';
+import { ApiTag } from './apis/store/plan/api_tag';
 
 /** A map-shaped extra's value under `key`; null for a missing key or a missing map. */
 export function extraValue(extra: unknown, key: string): unknown {
@@ -30,6 +32,12 @@ export function extraValue(extra: unknown, key: string): unknown {
 
 const boolOrNull = (v: unknown) => (typeof v === 'boolean' ? v : null);
 const textOrNull = (v: unknown) => (typeof v === 'string' ? v : null);
+
+/** The route's "tags": the tag records it was handed; anything else is none. */
+function tagsOrUndefined(extra: unknown): ApiTag[] | undefined {
+  const v = extraValue(extra, 'tags');
+  return Array.isArray(v) && v.every((t) => t instanceof ApiTag) ? v : undefined;
+}
 
 const placeholder = (title: string, args?: Record<string, unknown>) =>
   h(PlaceholderPage, { title, args });
@@ -63,13 +71,30 @@ export class CoreService implements CoreServiceFacade {
           }),
       },
       { path: '/drivers/black_list', builder: () => placeholder('司机黑名单') },
-      { path: '/core/goods', builder: () => placeholder('货源主页') },
+      { path: '/core/goods', builder: () => goodsRoutePage() },
       {
         path: '/core/goods/tag',
+        // Without "isEdit" the page manages the tags: the account area is the route's one user.
         builder: ({ extra }: RouteArgs) =>
-          placeholder('货源标签', {
-            isEdit: boolOrNull(extraValue(extra, 'isEdit')),
-            tags: extraValue(extra, 'tags'),
+          goodsTagRoutePage(
+            boolOrNull(extraValue(extra, 'isEdit')) ?? true,
+            tagsOrUndefined(extra),
+          ),
+      },
+      {
+        path: '/core/goods/detail',
+        builder: ({ extra }: RouteArgs) =>
+          placeholder('货源详情', {
+            id: extraValue(extra, 'id'),
+            showActions: boolOrNull(extraValue(extra, 'showActions')),
+          }),
+      },
+      {
+        path: '/core/goods/add',
+        builder: ({ extra }: RouteArgs) =>
+          placeholder('发布货源', {
+            type: extraValue(extra, 'type'),
+            copy: boolOrNull(extraValue(extra, 'copy')),
           }),
       },
       {
@@ -120,7 +145,7 @@ export class CoreService implements CoreServiceFacade {
   }
 
   goodsSourceHomePage(): ReactNode {
-    return h(GuardedTabPage, { title: '货源', permission: TolmPermission.mainGoodsSource });
+    return goodsHomeTab();
   }
 
   driversHomePage(): ReactNode {

@@ -26,6 +26,9 @@ export const TagLabelType = { goodsSource: 1, driver: 2 } as const;
 
 /** A tag of goods sources or drivers; equal by its text. */
 export class ApiTag {
+  /** Marked on a tag page while chosen; never read from JSON, never sent. */
+  selected = false;
+
   constructor(
     public id?: number,
     public labelName?: string,
