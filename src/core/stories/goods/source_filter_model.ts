@@ -80,6 +80,17 @@ export class SourceFilterModel extends ChangeNotifierEvent<SourceEvent> {
       statusGroup: SourceStatusGroup.active,
       ...(select ? { needPrivate: GoodsSourceType.owner.code, isTask: 0 } : {}),
     });
+  }
+
+  private started = false;
+
+  /**
+   * The page shows: ask for today's counts and start hearing reloads. Not in the constructor,
+   * since a render that React throws away would leave its model asking and listening.
+   */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
     void this.loadTodayInfo();
   }
 
@@ -159,7 +170,7 @@ export class SourceFilterModel extends ChangeNotifierEvent<SourceEvent> {
   }
 
   onReceiveEvent(event: SourceEvent): void {
-    if (event instanceof SourceListReload) this.reloadAll();
+    if (this.started && event instanceof SourceListReload) this.reloadAll();
   }
 
   // The drawer's operations, all on the settled tab.

@@ -43,6 +43,7 @@ export function SourceManagePage(props: SourceManagePageProps) {
 
 function SourceManageBody({ mode, driverMobiles, pushed }: SourceManagePageProps) {
   const model = useModel(() => new SourceFilterModel(mode, driverMobiles, apis));
+  useEffect(() => model.start(), [model]);
   const main = mode === SourceHomeType.main;
   return (
     <SourceFilterContext.Provider value={model}>
