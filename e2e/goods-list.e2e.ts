@@ -19,7 +19,7 @@ async function openGoodsTab(): Promise<Page> {
 const tab = (page: Page, title: string) => page.getByTestId(`goods-tab-${title}`);
 
 /** Scrolls a tab's list down as a thumb does, a screen at a time, until its end shows. */
-export async function scrollToEnd(page: Page, pane: Locator) {
+export async function scrollToEnd(pane: Locator) {
   const end = pane.getByText('我也是有底线的~~');
   const list = pane.locator('.kelt-paged-list');
   await expect
@@ -28,7 +28,7 @@ export async function scrollToEnd(page: Page, pane: Locator) {
         await list.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
         return end.count();
       },
-      { intervals: [150], timeout: 20_000 },
+      { interval: 150, timeout: 20_000 },
     )
     .toBe(1);
 }
@@ -72,7 +72,7 @@ describe('the goods tab', () => {
 
     // Scrolling to the end loads page 2 and shows the end of the list.
     const scroller = all.locator('.kelt-paged-list');
-    await scrollToEnd(page, all);
+    await scrollToEnd(all);
     const allPages = listBodies().filter((b) => b.sourceStatusList === null);
     expect(allPages.map((b) => b.page)).toEqual([1, 2, 3]);
     expect(await all.getByTestId('goods-card').count()).toBe(26);
@@ -100,7 +100,7 @@ describe('the goods tab', () => {
     const all = tab(page, '全部货源');
     await all.getByTestId('goods-card').first().waitFor();
     // Colours by status: running green, disabled red, every other status grey.
-    await scrollToEnd(page, all);
+    await scrollToEnd(all);
     const seen = await all
       .getByTestId('goods-status')
       .evaluateAll((els) => els.map((el) => [el.textContent, getComputedStyle(el).color]));

@@ -1,0 +1,43 @@
+import { useState } from 'react';
+import { NavigatorHost, registerRoutes } from '@kelt/navigator';
+import { coreService } from '@core/core_service';
+import {
+  openGoodsCallBackSendMessage,
+  openGoodsSelect,
+  openGoodsSendMessage,
+} from '@core/stories/goods/goods_pages';
+import { useCurrentUser } from '@saas_base/session/user_profile_listener';
+import { useHarnessSession } from '../toolkit/session_setup';
+
+/** Stands for the AI task form, the pool's SMS dispatch and the call-back page. */
+function Opener() {
+  const [chosen, setChosen] = useState('未选择');
+  const user = useCurrentUser();
+  const button = (label: string, run: () => Promise<void>) => (
+    <button
+      type="button"
+      style={{ display: 'block', width: '100%', margin: '12px 0', padding: 12, fontSize: 16 }}
+      onClick={() => void run()}
+    >
+      {label}
+    </button>
+  );
+  return (
+    <div style={{ padding: 16 }}>
+      <div data-testid="signed-in">{user.user ? '已登录' : '登录中'}</div>
+      {button('选择货源', async () => {
+        const s = await openGoodsSelect();
+        setChosen(s ? `${s.id} ${s.sourceNo}` : '未选择');
+      })}
+      {button('短信派车', () => openGoodsSendMessage(['13912345678', '13912345679']))}
+      {button('回访短信', () => openGoodsCallBackSendMessage('13912345678'))}
+      <div data-testid="chosen">{chosen}</div>
+    </div>
+  );
+}
+
+/** The session of the stored token, as a restarted app has it. */
+export default function GoodsPickCase() {
+  const ready = useHarnessSession({}, () => registerRoutes(coreService.routers));
+  return ready ? <NavigatorHost root={<Opener />} basePath="/__harness" keepSearch /> : null;
+}
