@@ -6,6 +6,7 @@ import {
   openGoodsSelect,
   openGoodsSendMessage,
 } from '@core/stories/goods/goods_pages';
+import { AppTheme, applyThemeToDocument } from '@saas_base/app/app_styles';
 import { useCurrentUser } from '@saas_base/session/user_profile_listener';
 import { useHarnessSession } from '../toolkit/session_setup';
 
@@ -38,6 +39,9 @@ function Opener() {
 
 /** The session of the stored token, as a restarted app has it. */
 export default function GoodsPickCase() {
-  const ready = useHarnessSession({}, () => registerRoutes(coreService.routers));
+  const ready = useHarnessSession({}, () => {
+    registerRoutes(coreService.routers);
+    applyThemeToDocument(AppTheme.defaultTheme);
+  });
   return ready ? <NavigatorHost root={<Opener />} basePath="/__harness" keepSearch /> : null;
 }
