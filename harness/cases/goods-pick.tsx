@@ -5,12 +5,14 @@ import {
   openGoodsCallBackSendMessage,
   openGoodsSelect,
   openGoodsSendMessage,
+  openGoodsTags,
 } from '@core/stories/goods/goods_pages';
+import { ApiTag } from '@core/apis/store/plan/api_tag';
 import { AppTheme, applyThemeToDocument } from '@saas_base/app/app_styles';
 import { useCurrentUser } from '@saas_base/session/user_profile_listener';
 import { useHarnessSession } from '../toolkit/session_setup';
 
-/** Stands for the AI task form, the pool's SMS dispatch and the call-back page. */
+/** Stands for the AI task form, the pool's SMS dispatch, the call-back page and the publish form. */
 function Opener() {
   const [chosen, setChosen] = useState('未选择');
   const user = useCurrentUser();
@@ -32,6 +34,14 @@ function Opener() {
       })}
       {button('短信派车', () => openGoodsSendMessage(['13912345678', '13912345679']))}
       {button('回访短信', () => openGoodsCallBackSendMessage('13912345678'))}
+      {button('选择标签', async () => {
+        // As the publish form does: its own list, already holding one tag.
+        const picked = await openGoodsTags({
+          isEdit: false,
+          tags: [new ApiTag(undefined, '急发')],
+        });
+        setChosen(picked ? picked.map((t) => t.labelName).join(',') : '未选择');
+      })}
       <div data-testid="chosen">{chosen}</div>
     </div>
   );

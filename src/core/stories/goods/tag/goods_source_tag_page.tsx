@@ -115,28 +115,28 @@ function TagItem(props: { tag: ApiTag; model: GoodSourceTagModel; deletable: boo
   const { tag, model } = props;
   const selected = !model.isEdit && tag.selected;
   return (
-    <button
-      type="button"
-      className={`goods-tag${selected ? ' is-selected' : ''}`}
-      aria-pressed={model.isEdit ? undefined : selected}
-      onClick={() => model.toggleTagSelectedStatus(tag)}
-    >
-      {tag.labelName ?? '--'}
+    <span className="goods-tag-slot">
+      <button
+        type="button"
+        className={`goods-tag${selected ? ' is-selected' : ''}`}
+        aria-pressed={model.isEdit ? undefined : selected}
+        onClick={() => model.toggleTagSelectedStatus(tag)}
+      >
+        {tag.labelName ?? '--'}
+      </button>
       {model.editing && props.deletable ? (
-        <span
-          role="button"
+        <button
+          type="button"
           aria-label={`删除${tag.labelName ?? ''}`}
           className="goods-tag__delete"
-          onClick={(e) => {
-            e.stopPropagation();
-            void model.onDeleteTag(tag);
-          }}
+          disabled={model.busy}
+          onClick={() => void model.onDeleteTag(tag)}
         >
           <svg width="8" height="8" viewBox="0 0 8 8" aria-hidden="true">
             <path d="M1.5 1.5l5 5M6.5 1.5l-5 5" stroke="currentColor" strokeWidth="1.4" />
           </svg>
-        </span>
+        </button>
       ) : null}
-    </button>
+    </span>
   );
 }
