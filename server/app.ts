@@ -74,6 +74,8 @@ export function createPlatform(opts: PlatformOptions = {}): Platform {
             data: null,
           },
           413,
+          // The rest of the body is never read: the connection ends with this answer.
+          { connection: 'close' },
         ),
     });
   const defaultLimit = tooLarge(BODY_LIMIT);
@@ -108,7 +110,9 @@ export function createPlatform(opts: PlatformOptions = {}): Platform {
       body,
       time: Date.now(),
     });
-    // Areas see the body trimmed and checked; the record keeps what was sent.
+    // Areas see the body trimmed and checked; the record keeps what was sent. Query values are
+    // only checked, since areas read them from the request.
+    for (const [k, v] of url.searchParams) cleanBody(v, k);
     c.set('body', body === undefined ? undefined : cleanBody(body));
     return next();
   });
