@@ -103,8 +103,8 @@ const VERBATIM = /password|pwd/i;
 
 // C0 (but tab and line breaks) and C1 controls, zero-width and joiner marks, bidi controls,
 // line and paragraph separators: matching them is the point.
-// eslint-disable-next-line no-control-regex
 const INVISIBLE =
+  // eslint-disable-next-line no-control-regex
   /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\u00ad\u061c\u180e\u200b-\u200f\u2028-\u202e\u2060-\u2064\u2066-\u206f\ufeff\ufff9-\ufffb]/;
 const LINE_BREAK = /[\r\n]/;
 
