@@ -356,7 +356,7 @@ describe('request bodies', () => {
     ['a zero-width space', { labelType: 1, labelName: '新\u200b标签' }, '不可见或控制字符'],
     ['a bidi mark', { labelType: 1, labelName: '\u202e签标' }, '不可见或控制字符'],
     ['a NUL', { labelType: 1, labelName: '新\u0000标签' }, '不可见或控制字符'],
-    ['a label too long', { labelType: 1, labelName: '一二三四五六七八九十一' }, '最多10个字'],
+    ['a label too long', { labelType: 1, labelName: '签'.repeat(21) }, '最多20个字'],
     ['a line break in a name', { labelType: 1, labelName: '新\n标签' }, '不能换行'],
   ])('refuses a text with %s', async (_name, body, message) => {
     const r = await call(tokenOf(1, 1), 'label/create', { ...body, bizType: 2 });

@@ -90,7 +90,7 @@ export const TEXT_FIELDS: Record<string, { max: number; lines?: boolean }> = {
   area: { max: 20 },
   // Remarks and labels
   remark: { max: 50, lines: true },
-  labelName: { max: 10 },
+  labelName: { max: 20 },
   bankName: { max: 10 },
   bankFullName: { max: 50 },
   companyName: { max: 50 },
