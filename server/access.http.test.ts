@@ -180,6 +180,31 @@ describe('the permission of each area', () => {
   });
 });
 
+describe('another company’s records', () => {
+  it('stay out of reach of a company’s main account, who holds every permission there', async () => {
+    const own = tokenOf(1, 1);
+    const other = tokenOf(3, 2);
+    const cardId = ((await call(own, 'bankCard/list')).data as { id: string }[])[0].id;
+    const addresses = (
+      await call(own, 'address/page', { page: 1, rows: 5, addressShortName: null })
+    ).data as { rows: { id: string }[] };
+    const addressId = addresses.rows[0].id;
+    const attempts: [string, unknown][] = [
+      ['bankCard/remove', { id: cardId }],
+      ['withdraw/apply', { companyBankId: cardId, withdrawMoney: 1, checkCode: '0000' }],
+      ['companyUser/deleteAppUser', { id: '2' }],
+      ['companyUser/companyUserSimpleView', { id: '2' }],
+      ['companyUser/userPowerConfig', { id: '2', menuIds: [] }],
+      ['address/view', { id: addressId }],
+      ['address/remove', { id: addressId }],
+    ];
+    for (const [p, body] of attempts) expect((await call(other, p, body)).success, p).toBe(false);
+    expect(((await call(own, 'bankCard/list')).data as { id: string }[])[0].id).toBe(cardId);
+    expect((await call(own, 'address/view', { id: addressId })).success).toBe(true);
+    expect((await call(own, 'companyUser/companyUserSimpleView', { id: '2' })).success).toBe(true);
+  });
+});
+
 describe('money', () => {
   const MAIN = '13800000001';
   const card = {
