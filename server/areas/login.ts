@@ -14,7 +14,7 @@ import {
   type Person,
 } from '../fixtures/accounts';
 import type { PlatformState } from '../state';
-import { allowed, NO_PERMISSION, NO_PERMISSION_MESSAGE } from '../access';
+import { money, NO_PERMISSION, NO_PERMISSION_MESSAGE } from '../access';
 
 export const SMS_TTL_MS = 5 * 60_000;
 export const SMS_INTERVAL_MS = 60_000;
@@ -191,8 +191,9 @@ export const loginArea: Area = {
         const session = token ? c.get('state').sessions.get(token) : undefined;
         if (!session) return fail(c, 401, '登录已失效，请重新登录');
         c.set('session', session);
-        if (!currentAccount(c).person) return fail(c, 401, '登录已失效，请重新登录');
-        if (!allowed(c, 'withdraw/apply')) return fail(c, NO_PERMISSION, NO_PERMISSION_MESSAGE);
+        const acc = currentAccount(c);
+        if (!acc.person) return fail(c, 401, '登录已失效，请重新登录');
+        if (!money(acc, null)) return fail(c, NO_PERMISSION, NO_PERMISSION_MESSAGE);
         const main = mainAccountOf(accountsOf(c), session.companyId);
         if (!main) return fail(c, 400, '企业未设置主账号');
         mobile = main.mobile;
