@@ -4,7 +4,6 @@ import type { PlatformApp, PlatformEnv } from '../platform';
 import { fail } from '../envelope';
 import { fmt } from '../fixtures/plan';
 import { currentAccount, isMobile } from './login';
-import { granted, NO_PERMISSION, NO_PERMISSION_MESSAGE, requirePermission } from './permissions';
 import { findSource, goodsSlice, sourceJson } from './plan';
 
 type Ctx = Context<PlatformEnv>;
@@ -23,18 +22,6 @@ export function isCertified(c: Ctx): boolean {
   const { person, company } = currentAccount(c);
   return person?.auditStatus === 30 || company?.auditStatus === 30;
 }
-
-/** The goods-source tags are kept from the goods tab and from the account's tag management. */
-const goodsTagGuard: MiddlewareHandler<PlatformEnv> = async (c, next) => {
-  const b = bodyOf(c);
-  let labelType = b.labelType;
-  if (c.req.path.endsWith('/label/remove')) {
-    labelType = goodsSlice(c).tags.find((t) => t.id === b.id)?.labelType;
-  }
-  if (labelType === 1 && !granted(c, 'mainGoodsSource') && !granted(c, 'toolTagManage'))
-    return fail(c, NO_PERMISSION, NO_PERMISSION_MESSAGE);
-  await next();
-};
 
 /** A source named by an SMS call must be the company's own. */
 const sourceScope: MiddlewareHandler<PlatformEnv> = async (c, next) => {
@@ -77,11 +64,8 @@ export function sourceSmsText(c: Ctx, id: string, sender: string): string | unde
   return `【岚途物流】${sender}为您推荐货源：${route}，${s.goodsName}，运价${s.driverFreight}元/吨，打开岚途司机端即可报号。`;
 }
 
-/** What the platform checks of the goods endpoints beyond the session. */
+/** What the platform checks of texting a goods source beyond the access table. */
 export function mountGoodsGuards(app: PlatformApp) {
-  app.use('/app/orderSource/*', requirePermission('mainGoodsSource'));
-  app.use('/app/company/statistics/today', requirePermission('mainGoodsSource'));
-  app.use('/app/label/*', goodsTagGuard);
   app.use('/app/companyDriver/sendSms', smsDispatchGuard);
   app.use('/app/companyDriver/visitRecords/getSms', sourceScope);
   app.use('/app/companyDriver/visitRecords/sendSms', sourceScope);
