@@ -1,4 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { caches } from '@kelt/utils/caches';
+import { asEnvKey } from '@saas_base/http/api_base';
+import { KEY_TOKEN } from '@saas_base/session/current_user';
+import { user, userService } from '@saas_base/session/user_service';
 import { NavigatorHost, registerRoutes } from '@kelt/navigator';
 import { coreService } from '@core/core_service';
 import {
@@ -53,5 +57,12 @@ export default function GoodsPickCase() {
     registerRoutes(coreService.routers);
     applyThemeToDocument(AppTheme.defaultTheme);
   });
+  // The session is taken up from the stored token here, once the store is open, as the app's
+  // start-up does; the session model alone may have looked before the store was.
+  useEffect(() => {
+    if (!ready || user.user) return;
+    const token = caches().get<string>(asEnvKey(KEY_TOKEN));
+    if (typeof token === 'string' && token) void userService.userServiceOnLoginSuccess(token);
+  }, [ready]);
   return ready ? <NavigatorHost root={<Opener />} basePath="/__harness" keepSearch /> : null;
 }
