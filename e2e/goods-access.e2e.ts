@@ -55,5 +55,13 @@ describe('who may use the goods tab', () => {
     expect(env.server.received('/app/orderSource/list')).toHaveLength(0);
     await shot(page, 'goods-no-permission');
     await page.close();
+
+    // Opened as a route the page keeps its way back.
+    const routed = (await openApp(env.server, env.browser, { userId: 2, route: '/core/goods' }))
+      .page;
+    await routed.getByRole('status').getByText('暂无权限，请联系公司管理员添加权限').waitFor();
+    await routed.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => routed.url()).toBe(`${env.server.url}/`);
+    await routed.close();
   });
 });

@@ -3,7 +3,11 @@ import { useModel, useSelector } from '@kelt/utils/change_notifier';
 import { showAlertDialog } from '@saas_base/common/dialogs';
 import { saasServices } from '@saas_base/saas_base_services';
 import { user } from '@saas_base/session/user_service';
-import { NoPermissionPage } from '@saas_base/stories/permissions/no_permission_page';
+import {
+  NO_PERMISSION_TEXT,
+  NoPermissionPage,
+} from '@saas_base/stories/permissions/no_permission_page';
+import { NoDataSection } from '@saas_base/widgets/no_data_section';
 import { PermissionListener } from '@saas_base/stories/permissions/permission_listener';
 import { TolmPermission } from '@saas_base/stories/permissions/tolm_permission';
 import { AppBarX } from '@saas_base/widgets/app_bar';
@@ -35,9 +39,27 @@ export function SourceManagePage(props: SourceManagePageProps) {
     <PermissionListener
       permission={TolmPermission.mainGoodsSource}
       builder={(granted) =>
-        granted ? <SourceManageBody {...props} /> : <NoPermissionPage title="货源" />
+        granted ? (
+          <SourceManageBody {...props} />
+        ) : props.pushed ? (
+          <PushedNoPermission />
+        ) : (
+          <NoPermissionPage title="货源" />
+        )
       }
     />
+  );
+}
+
+/** The no-permission view of a pushed page keeps its way back. */
+function PushedNoPermission() {
+  return (
+    <div className="goods-page">
+      <AppBarX title="货源" />
+      <div className="goods-no-permission" role="status">
+        <NoDataSection message={NO_PERMISSION_TEXT} />
+      </div>
+    </div>
   );
 }
 
