@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { withStandIn } from './standin';
 import { openApp } from './app';
 import { shot } from './browser';
+import { drag } from './pickers-touch';
 
 const env = withStandIn();
 const LIST = '/app/orderSource/list';
@@ -90,6 +91,16 @@ describe('the goods tab', () => {
       .poll(() => page.getByTestId('goods-filter-button').getAttribute('data-tab'))
       .toBe('1');
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(scrolled);
+    expect(listBodies().length).toBe(asked);
+
+    // A swipe to the right brings the current tab back.
+    await drag(page, 100, 600, 0, 260);
+    await expect
+      .poll(() => page.getByTestId('goods-filter-button').getAttribute('data-tab'))
+      .toBe('0');
+    expect(await page.getByRole('tab', { name: '当前货源' }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
     expect(listBodies().length).toBe(asked);
     await page.close();
   });

@@ -221,6 +221,27 @@ function MainBody({ model }: { model: SourceFilterModel }) {
     el.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' });
   };
 
+  // The lists take the vertical drags (and pull-to-refresh); a sideways swipe turns the tab.
+  const touch = useRef<{ x: number; y: number } | null>(null);
+  const onTouchStart = (e: React.TouchEvent) => {
+    const t = e.touches[0];
+    touch.current = { x: t.clientX, y: t.clientY };
+  };
+  const onTouchEnd = (e: React.TouchEvent) => {
+    const start = touch.current;
+    touch.current = null;
+    const t = e.changedTouches[0];
+    if (!start || !t) return;
+    const dx = t.clientX - start.x;
+    const dy = t.clientY - start.y;
+    if (Math.abs(dx) < 60 || Math.abs(dy) > Math.abs(dx) / 2) return;
+    const next = Math.max(
+      0,
+      Math.min(SourceStatusGroup.tabs.length - 1, shown + (dx < 0 ? 1 : -1)),
+    );
+    if (next !== shown) goTab(next);
+  };
+
   const openFilter = async () => {
     if (filterOpen) return;
     setFilterOpen(true);
@@ -256,7 +277,13 @@ function MainBody({ model }: { model: SourceFilterModel }) {
           </button>
         </div>
       </div>
-      <div className="goods-pages" ref={pages} data-testid="goods-pages">
+      <div
+        className="goods-pages"
+        ref={pages}
+        data-testid="goods-pages"
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+      >
         {SourceStatusGroup.tabs.map((g) => (
           <div className="goods-pages__page" key={g.title} data-testid={`goods-tab-${g.title}`}>
             <SourceListWidget key={model.listKeyOf(g)} group={g} />
