@@ -77,7 +77,7 @@ describe('the app shell', () => {
     await page.getByRole('button', { name: '清爽绿' }).click();
     await expect.poll(() => primary(page)).toBe('rgb(59, 179, 70)');
     expect(await page.getByText('卸货站', { exact: true }).isVisible()).toBe(true);
-    expect(await page.getByText('name: 一号站').isVisible()).toBe(true);
+    expect(await page.getByTestId('arg-name').textContent()).toBe('一号站');
     expect(await page.evaluate(() => localStorage.getItem('caches:settings_theme'))).toBe(
       '"清爽绿"',
     );

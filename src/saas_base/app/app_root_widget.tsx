@@ -5,7 +5,7 @@ import { TapCounter } from '@kelt/utils/tap_counter';
 import { TavObjectEvent, useStateEvent } from '../events/event_bus';
 import { sessionEffects, setSessionEffects } from '../session/session_effects';
 import { user } from '../session/user_service';
-import { caches } from '@kelt/utils/caches';
+import { caches, isStoredBool } from '@kelt/utils/caches';
 import { saasServices } from '../saas_base_services';
 import { appGlobals } from './app_globals';
 
@@ -45,7 +45,7 @@ export function setExitAppHandler(handler: () => void): void {
 const DEV_OVERLAY_KEYS = ['app_logs_overlay', 'app_theme_overlay'];
 
 function showDevOverlaysIfEnabled() {
-  if (!DEV_OVERLAY_KEYS.some((k) => caches().get<boolean>(k) === true)) return;
+  if (!DEV_OVERLAY_KEYS.some((k) => caches().read(k, isStoredBool) === true)) return;
   void import('../dev/overlays').then(({ loggerOverlay, themeOverlay }) => {
     loggerOverlay.showIfEnabled();
     themeOverlay.showIfEnabled();

@@ -5,7 +5,7 @@ import { sendRequest } from '@saas_base/common/dialogs';
 import { userService } from '@saas_base/session/user_service';
 import { UserProfileListener } from '@saas_base/session/user_profile_listener';
 import { apis } from '../../apis/apis';
-import { PlaceholderPage } from '../placeholder/placeholder_page';
+import { PlaceholderPage } from '@saas_base/widgets/placeholder_page';
 import './home.css';
 
 /** Shown in place of a function that needs company certification. */
