@@ -50,7 +50,8 @@ export class KeyValueBox {
   get(key: string, defaultValue: StoreValue): StoreValue;
   get(key: string, defaultValue?: StoreValue): StoreValue | undefined {
     const raw = this.storage.getItem(this.prefix + key);
-    return raw === null ? defaultValue : (parseStored(raw) ?? defaultValue);
+    const v = raw === null ? undefined : parseStored(raw);
+    return v === undefined ? defaultValue : v;
   }
 
   /** The stored value when it has the shape `is` checks, else the default. */

@@ -32,14 +32,14 @@ export function PlaceholderPage(props: {
 }) {
   const entries = Object.entries({ ...routeArgs(props.route), ...props.args });
   return (
-    <div className="core-placeholder">
+    <div className="placeholder-page">
       <AppBarX title={props.title} automaticallyImplyLeading={props.showBack ?? true} />
-      <div className="core-placeholder__body" role="main">
-        <div className="core-placeholder__hint">该功能即将上线，敬请期待</div>
+      <div className="placeholder-page__body" role="main">
+        <div className="placeholder-page__hint">该功能即将上线，敬请期待</div>
         {entries.length > 0 ? (
-          <dl className="core-placeholder__args">
+          <dl className="placeholder-page__args">
             {entries.map(([k, v]) => (
-              <div key={k} className="core-placeholder__arg">
+              <div key={k} className="placeholder-page__arg">
                 <dt>{k}</dt>
                 <dd data-testid={`arg-${k}`}>{describeArg(v)}</dd>
               </div>
