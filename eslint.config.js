@@ -42,6 +42,26 @@ const boundaries = Object.entries(allowed).map(([mod, ok]) => {
   };
 });
 
+// Colours come from the theme's named tokens (var(--app-…)), never as hex text in a view.
+const hexColour = '/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})(?![0-9a-zA-Z_])/';
+const noHexColours = {
+  files: ['**/*.tsx'],
+  // Tests may check the palette's concrete values.
+  ignores: ['**/*.test.tsx'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      ...[`Literal[value=${hexColour}]`, `TemplateElement[value.raw=${hexColour}]`].map(
+        (selector) => ({
+          selector,
+          message:
+            'no hex colour in a view: use a theme token, var(--app-…) (src/saas_base/app/app_styles.ts)',
+        }),
+      ),
+    ],
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-harness', 'node_modules', 'coverage'] },
   js.configs.recommended,
@@ -88,5 +108,6 @@ export default tseslint.config(
     },
   },
   ...boundaries,
+  noHexColours,
   prettier,
 );

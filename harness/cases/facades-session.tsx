@@ -38,7 +38,7 @@ function Home() {
     HeartTask.checkIfStart();
   };
   return (
-    <div style={{ height: '100%', background: '#F7F8FA' }}>
+    <div style={{ height: '100%', background: 'var(--app-neutral1)' }}>
       <AppBarX title="报号" automaticallyImplyLeading={false} />
       <List header="当前用户">
         <List.Item extra={<span data-testid="user-id">{profile?.id ?? '加载中'}</span>}>

@@ -95,13 +95,11 @@ function HomePlaceholder() {
         alignItems: 'center',
         justifyContent: 'center',
         height: '100%',
-        background: 'var(--app-scaffold-background, #F4F5F9)',
+        background: 'var(--app-scaffold-background)',
       }}
     >
-      <h1 style={{ fontSize: 20, color: 'var(--app-primary, #7C50FF)', margin: 0 }}>
-        岚途物流货主
-      </h1>
-      <p style={{ color: '#86909C' }}>正在建设中</p>
+      <h1 style={{ fontSize: 20, color: 'var(--app-primary)', margin: 0 }}>岚途物流货主</h1>
+      <p style={{ color: 'var(--app-text-caption)' }}>正在建设中</p>
     </main>
   );
 }

@@ -6,20 +6,25 @@ import { BOOK_DETAIL_PATH } from '@saas_base/stories/message/message_handler';
 export function BookDetailPlaceholderPage(props: { id: string }) {
   return (
     <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F8FA' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: 'var(--app-neutral1)',
+      }}
     >
       <AppBarX title="报号单详情" />
       <div style={{ padding: 16 }}>
         <div
           style={{
-            background: '#fff',
+            background: 'var(--app-white)',
             borderRadius: 8,
             padding: 16,
             fontSize: 15,
-            color: '#1D2129',
+            color: 'var(--app-text-primary)',
           }}
         >
-          <span style={{ color: '#86909C' }}>报号单号</span>
+          <span style={{ color: 'var(--app-text-caption)' }}>报号单号</span>
           <span data-testid="book-detail-id" style={{ marginLeft: 12 }}>
             {props.id}
           </span>
