@@ -39,8 +39,6 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'e2e',
-          // Animations under a busy machine can swallow one gesture; a real fault fails twice.
-          retry: 1,
           environment: 'node',
           include: ['e2e/**/*.e2e.ts'],
           testTimeout: 60_000,

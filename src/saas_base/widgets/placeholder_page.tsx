@@ -35,7 +35,7 @@ export function PlaceholderPage(props: {
     <div className="placeholder-page">
       <AppBarX title={props.title} automaticallyImplyLeading={props.showBack ?? true} />
       <div className="placeholder-page__body" role="main">
-        <div className="placeholder-page__hint">该功能即将上线，敬请期待</div>
+        <div className="placeholder-page__hint">「{props.title}」功能即将上线，敬请期待</div>
         {entries.length > 0 ? (
           <dl className="placeholder-page__args">
             {entries.map(([k, v]) => (
