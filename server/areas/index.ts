@@ -3,7 +3,6 @@ import { ossArea } from './oss';
 import { pagesArea } from './pages';
 import { loginArea } from './login';
 import { userArea } from './user';
-import { companyArea } from './company';
 import { messageArea } from './message';
 import { permissionsArea } from './permissions';
 import { customerArea } from './customer';
@@ -28,7 +27,6 @@ export const areas: Area[] = [
   pagesArea,
   loginArea,
   userArea,
-  companyArea,
   messageArea,
   permissionsArea,
   customerArea,
