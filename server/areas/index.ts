@@ -13,6 +13,7 @@ import { contactsArea } from './contacts';
 import { poolArea } from './pool';
 import { aiArea } from './ai';
 import { incomeArea } from './income';
+import { invoiceArea } from './invoice';
 import { vipArea } from './vip';
 import { staffArea } from './staff';
 import { demoWaybillsArea } from './demo_waybills';
@@ -37,6 +38,7 @@ export const areas: Area[] = [
   poolArea,
   aiArea,
   incomeArea,
+  invoiceArea,
   vipArea,
   staffArea,
   demoWaybillsArea,
