@@ -31,7 +31,8 @@ export default defineConfig({
         test: {
           name: 'http',
           environment: 'node',
-          include: ['src/**/*.http.test.ts', 'server/**/*.http.test.ts'],
+          // The lint rules' test lints snippets with the repository's own config.
+          include: ['src/**/*.http.test.ts', 'server/**/*.http.test.ts', 'eslint.config.test.ts'],
           testTimeout: 40_000,
         },
       },

@@ -9,7 +9,12 @@ describe('key-value box', () => {
     box.put('n', 3);
     box.put('list', ['a', 1]);
     expect(box.read('n', isStoredNumber)).toBe(3);
+    // A value of another shape, or text that is not JSON, reads as absent.
     expect(box.read('n', isStoredString)).toBeUndefined();
+    expect(box.read('n', isStoredString, 'def')).toBe('def');
+    localStorage.setItem('caches:raw', '{not json');
+    expect(box.get('raw')).toBeUndefined();
+    expect(box.read('raw', isStoredNumber, 7)).toBe(7);
     expect(box.get('missing')).toBeUndefined();
     expect(box.get('missing', 'def')).toBe('def');
     expect(box.getStringList('list')).toEqual(['a', '1']);
