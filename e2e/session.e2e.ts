@@ -13,7 +13,10 @@ describe('the session in the served app', () => {
     const tab = (label: string) => page.locator('.adm-tab-bar-item').filter({ hasText: label });
     await tab('我的').click();
     await page.getByText('李晓燕').waitFor();
-    expect(await page.evaluate(() => localStorage.getItem('caches:prd_token'))).toMatch(/^"tk/);
+    const stored: unknown = JSON.parse(
+      (await page.evaluate(() => localStorage.getItem('caches:prd_token'))) ?? 'null',
+    );
+    expect(typeof stored === 'string' && env.server.state.sessions.has(stored)).toBe(true);
     expect(await page.locator('.adm-tab-bar .adm-badge').textContent()).toBe('99+');
 
     await tab('运力池').click();

@@ -4,8 +4,8 @@ import type { IncomeState } from '../fixtures/income';
 import { fail, ok } from '../envelope';
 import { requireBody } from '../validate';
 import { fmt } from '../fixtures/pool_util';
-import { takeSmsCode } from './login';
-import { body, cardsOf, companyOf, income, ownMobile } from './income';
+import { takeMoneyCode } from './login';
+import { body, cardsOf, companyOf, income } from './income';
 
 type C = Context<PlatformEnv>;
 
@@ -47,7 +47,7 @@ export const invoiceArea: Area = {
       for (const k of ['bankAccountName', 'bankName', 'bankFullName'] as const) {
         if (!(b[k] as string).trim()) return fail(c, 400, '请完整填写银行卡信息');
       }
-      if (!takeSmsCode(c, ownMobile(c), 2, b.checkCode)) return fail(c, 400, '验证码错误或已过期');
+      if (!takeMoneyCode(c, 2, b.checkCode)) return fail(c, 400, '验证码错误或已过期');
       if (cardsOf(c).some((x) => x.bankNo === bankNo)) return fail(c, 400, '该银行卡已绑定');
       const st = income(c);
       const card = {
