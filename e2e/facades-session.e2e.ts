@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phonePage, shot } from './browser';
+import { storedToken } from './app';
 import { withStandIn } from './standin';
 
 const env = withStandIn();
@@ -107,8 +108,8 @@ describe('push and the heart task in the browser', () => {
     const { context, page } = await phonePage(env.browser);
     await signIn(page);
     await expect.poll(() => env.server.received('/app/push/alias').length).toBe(1);
-    const stored = await page.evaluate(() => localStorage.getItem('caches:prd_token'));
-    const token = JSON.parse(stored ?? 'null') as string;
+    const token = await storedToken(page);
+    expect(token).not.toBeNull();
 
     await page.getByRole('button', { name: '退出登录' }).click();
     await page.getByPlaceholder('请输入手机号').waitFor();
@@ -119,7 +120,7 @@ describe('push and the heart task in the browser', () => {
       ['/app/push/alias/delete', token],
       ['/app/logout', token],
     ]);
-    expect(env.server.state.sessions.has(token)).toBe(false);
+    expect(env.server.state.sessions.has(token!)).toBe(false);
     await context.close();
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { shot } from './browser';
-import { openApp } from './app';
+import { openApp, storedToken } from './app';
 import { withStandIn } from './standin';
 
 const env = withStandIn();
@@ -13,10 +13,8 @@ describe('the session in the served app', () => {
     const tab = (label: string) => page.locator('.adm-tab-bar-item').filter({ hasText: label });
     await tab('我的').click();
     await page.getByText('李晓燕').waitFor();
-    const stored: unknown = JSON.parse(
-      (await page.evaluate(() => localStorage.getItem('caches:prd_token'))) ?? 'null',
-    );
-    expect(typeof stored === 'string' && env.server.state.sessions.has(stored)).toBe(true);
+    const token = await storedToken(page);
+    expect(token !== null && env.server.state.sessions.has(token)).toBe(true);
     expect(await page.locator('.adm-tab-bar .adm-badge').textContent()).toBe('99+');
 
     await tab('运力池').click();
