@@ -41,7 +41,6 @@ describe('push and the heart task in the browser', () => {
       await inject({ type: 'new_book', orderId: 'BK20260301001', messageId: '7' }, alias),
     ).toBe(1);
     await expect.poll(() => page.getByTestId('book-detail-id').textContent()).toBe('BK20260301001');
-    await page.waitForTimeout(350);
     await shot(page, 'facades-push-book-detail');
 
     // A notice opens nothing; of three bookings 50 ms apart only the last opens.
