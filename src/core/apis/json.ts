@@ -171,13 +171,3 @@ export function showDate(d: Date | undefined | null, pattern = 'YYYY-MM-DD HH:mm
 
 /** Yes/no as the app sends it. */
 export const yesNo = (b: boolean | undefined | null): 0 | 1 => (b ? 1 : 0);
-
-/** The first member whose code matches; for enumerations with code-less members, absent gives the first of those. */
-export function enumByCode<E extends { code?: number | null }>(
-  values: readonly E[],
-  code: number | null | undefined,
-): E | undefined {
-  if (code === null || code === undefined)
-    return values.find((v) => v.code === undefined || v.code === null);
-  return values.find((v) => v.code === code);
-}

@@ -1,23 +1,12 @@
-import { CodedEnum } from '../../coded_enum';
-import { enumByCode, reader, type Json, type JsonReader } from '../../json';
+import { codedEnum } from '@kelt/utils/enums';
+import { reader, type Json, type JsonReader } from '../../json';
 
 /** State of a personal or a company certification. */
-export class CertificationStatus extends CodedEnum {
-  protected readonly typeName = 'CertificationStatus';
-  static readonly none = new CertificationStatus('none', 10, '未认证');
-  static readonly check = new CertificationStatus('check', 20, '认证中');
-  static readonly refuse = new CertificationStatus('refuse', 40, '认证失败');
-  static readonly success = new CertificationStatus('success', 30, '认证成功');
-  static readonly values = [
-    CertificationStatus.none,
-    CertificationStatus.check,
-    CertificationStatus.refuse,
-    CertificationStatus.success,
-  ];
-
-  static of(code: number | null | undefined): CertificationStatus | undefined {
-    return enumByCode(CertificationStatus.values, code);
-  }
+export class CertificationStatus extends codedEnum<CertificationStatus>('CertificationStatus') {
+  static readonly none = new CertificationStatus(10, '未认证');
+  static readonly check = new CertificationStatus(20, '认证中');
+  static readonly refuse = new CertificationStatus(40, '认证失败');
+  static readonly success = new CertificationStatus(30, '认证成功');
 }
 
 /** Reads keys that a record does not keep, so their types are still checked. */

@@ -1,34 +1,26 @@
-import { enumByCode, reader, showDate, type Json } from '../../json';
+import { codedEnum } from '@kelt/utils/enums';
+import { reader, showDate, type Json } from '../../json';
 import { apis } from '../../apis';
 
 /** The kind of a message, with its action link and icon. */
-export class MessageType {
-  static readonly vip = new MessageType('vip', '查看会员详情', 'message_huiyuan', 0);
-  static readonly driverBook = new MessageType('driverBook', '查看报号详情', 'message_baohao', 1);
-  static readonly withdraw = new MessageType('withdraw', '查看提现详情', 'message_tixian', 2);
-  static readonly staffManage = new MessageType('staffManage', '查看员工列表', 'message_staff', 3);
-  static readonly notice = new MessageType('notice', '查看公告详情', 'message_notice', 10);
-  static readonly values = [
-    MessageType.vip,
-    MessageType.driverBook,
-    MessageType.withdraw,
-    MessageType.staffManage,
-    MessageType.notice,
-  ];
+export class MessageType extends codedEnum<MessageType>('MessageType') {
+  static readonly vip = new MessageType(0, '查看会员详情', 'message_huiyuan');
+  static readonly driverBook = new MessageType(1, '查看报号详情', 'message_baohao');
+  static readonly withdraw = new MessageType(2, '查看提现详情', 'message_tixian');
+  static readonly staffManage = new MessageType(3, '查看员工列表', 'message_staff');
+  static readonly notice = new MessageType(10, '查看公告详情', 'message_notice');
 
+  /** The label is the text of the message's action link. */
   private constructor(
-    readonly name: string,
-    readonly actionText: string,
+    code: number,
+    label: string,
     readonly icon: string,
-    readonly code: number,
-  ) {}
-
-  static of(code: number | null | undefined): MessageType | undefined {
-    return enumByCode(MessageType.values, code);
+  ) {
+    super(code, label);
   }
 
-  toString(): string {
-    return `MessageType.${this.name}`;
+  get actionText(): string {
+    return this.label;
   }
 }
 

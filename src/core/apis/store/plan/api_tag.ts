@@ -1,24 +1,10 @@
+import { codedEnum } from '@kelt/utils/enums';
 import { JsonTypeError, reader, type Json } from '../../json';
 
 /** Who defined a tag. */
-export class TagType {
-  static readonly system = new TagType('system', '系统默认', 1);
-  static readonly custom = new TagType('custom', '企业自定义', 2);
-  static readonly values = [TagType.system, TagType.custom];
-
-  private constructor(
-    readonly name: string,
-    readonly label: string,
-    readonly code: number,
-  ) {}
-
-  static of(code: number | null | undefined): TagType | undefined {
-    return TagType.values.find((v) => v.code === code);
-  }
-
-  toString() {
-    return `TagType.${this.name}`;
-  }
+export class TagType extends codedEnum<TagType>('TagType') {
+  static readonly system = new TagType(1, '系统默认');
+  static readonly custom = new TagType(2, '企业自定义');
 }
 
 /** The labelType of the tag endpoints. */

@@ -1,57 +1,32 @@
-import { CodedEnum } from '../../coded_enum';
-import { JsonTypeError, enumByCode, reader, type Json } from '../../json';
+import { codedEnum, namedEnum } from '@kelt/utils/enums';
+import { JsonTypeError, reader, type Json } from '../../json';
 import type { Fields } from '../../record_init';
 import { ApiTag } from '../plan/api_tag';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-export class DriverType extends CodedEnum {
-  protected readonly typeName = 'DriverType';
-  static readonly single = new DriverType('single', 1, '独立司机');
-  static readonly group = new DriverType('group', 3, '车队司机');
-  static readonly captain = new DriverType('captain', 2, '车队长');
-  static readonly values = [DriverType.single, DriverType.group, DriverType.captain];
-
-  static of(code: number | null | undefined) {
-    return enumByCode(DriverType.values, code);
-  }
+export class DriverType extends codedEnum<DriverType>('DriverType') {
+  static readonly single = new DriverType(1, '独立司机');
+  static readonly group = new DriverType(3, '车队司机');
+  static readonly captain = new DriverType(2, '车队长');
 }
 
-export class Sex extends CodedEnum {
-  protected readonly typeName = 'Sex';
-  static readonly male = new Sex('male', 0, '男');
-  static readonly female = new Sex('female', 1, '女');
-  static readonly values = [Sex.male, Sex.female];
-
-  static of(code: number | null | undefined) {
-    return enumByCode(Sex.values, code);
-  }
+export class Sex extends codedEnum<Sex>('Sex') {
+  static readonly male = new Sex(0, '男');
+  static readonly female = new Sex(1, '女');
 }
 
 /** The mode the pool's home page runs in. */
-export class DriverHomeType {
-  static readonly main = new DriverHomeType('main', '运力池');
-  static readonly messagePai = new DriverHomeType('messagePai', '短信派车');
-  static readonly shareMessage = new DriverHomeType('shareMessage', '分享短信');
-  static readonly addCarGroup = new DriverHomeType('addCarGroup', '新增车队');
-  static readonly groupAddDriver = new DriverHomeType('groupAddDriver', '添加司机');
-  static readonly addTag = new DriverHomeType('addTag', '打标签');
-  static readonly values = [
-    DriverHomeType.main,
-    DriverHomeType.messagePai,
-    DriverHomeType.shareMessage,
-    DriverHomeType.addCarGroup,
-    DriverHomeType.groupAddDriver,
-    DriverHomeType.addTag,
-  ];
+export class DriverHomeType extends namedEnum<DriverHomeType>('DriverHomeType') {
+  static readonly main = new DriverHomeType('运力池');
+  static readonly messagePai = new DriverHomeType('短信派车');
+  static readonly shareMessage = new DriverHomeType('分享短信');
+  static readonly addCarGroup = new DriverHomeType('新增车队');
+  static readonly groupAddDriver = new DriverHomeType('添加司机');
+  static readonly addTag = new DriverHomeType('打标签');
 
-  private constructor(
-    readonly name: string,
-    readonly label: string,
-  ) {}
-
-  toString() {
-    return `DriverHomeType.${this.name}`;
+  private constructor(readonly label: string) {
+    super();
   }
 }
 

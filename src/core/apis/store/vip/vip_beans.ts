@@ -1,44 +1,23 @@
-import { CodedEnum } from '../../coded_enum';
-import { enumByCode, reader, showDate, type Json } from '../../json';
+import { codedEnum } from '@kelt/utils/enums';
+import { reader, showDate, type Json } from '../../json';
 import type { Fields } from '../../record_init';
 import { UserVipType } from '../login/user_vip_type';
-
-type Code = number | null | undefined;
 const DOTTED = 'YYYY.MM.DD';
 
 /** Membership level of a package. */
 export { UserVipType };
 
-export class VipPackageStatus extends CodedEnum {
-  protected readonly typeName = 'VipPackageStatus';
-  static readonly effective = new VipPackageStatus('effective', 1, '生效中');
-  static readonly waitEffective = new VipPackageStatus('waitEffective', 0, '即将生效');
-  static readonly loseEffective = new VipPackageStatus('loseEffective', 2, '已过期');
-  static readonly values = [
-    VipPackageStatus.effective,
-    VipPackageStatus.waitEffective,
-    VipPackageStatus.loseEffective,
-  ];
-  static of(code: Code) {
-    return enumByCode(VipPackageStatus.values, code);
-  }
+export class VipPackageStatus extends codedEnum<VipPackageStatus>('VipPackageStatus') {
+  static readonly effective = new VipPackageStatus(1, '生效中');
+  static readonly waitEffective = new VipPackageStatus(0, '即将生效');
+  static readonly loseEffective = new VipPackageStatus(2, '已过期');
 }
 
-export class VipPackagePayStatus extends CodedEnum {
-  protected readonly typeName = 'VipPackagePayStatus';
-  static readonly waitPay = new VipPackagePayStatus('waitPay', 10, '待付款');
-  static readonly success = new VipPackagePayStatus('success', 20, '已付款');
-  static readonly cancelPay = new VipPackagePayStatus('cancelPay', 50, '已取消');
-  static readonly close = new VipPackagePayStatus('close', 80, '已关闭');
-  static readonly values = [
-    VipPackagePayStatus.waitPay,
-    VipPackagePayStatus.success,
-    VipPackagePayStatus.cancelPay,
-    VipPackagePayStatus.close,
-  ];
-  static of(code: Code) {
-    return enumByCode(VipPackagePayStatus.values, code);
-  }
+export class VipPackagePayStatus extends codedEnum<VipPackagePayStatus>('VipPackagePayStatus') {
+  static readonly waitPay = new VipPackagePayStatus(10, '待付款');
+  static readonly success = new VipPackagePayStatus(20, '已付款');
+  static readonly cancelPay = new VipPackagePayStatus(50, '已取消');
+  static readonly close = new VipPackagePayStatus(80, '已关闭');
 }
 
 /** A package on sale, or one of the company's package records. */
