@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { withStoreTest } from '../../testing/test_store_apis';
+import { standIn } from '@saas_base/http/testing';
+import { StoreApis } from '../../store_apis';
 import { DriverBean } from '../pool/driver_bean';
 import {
   AiCallTaskRecordDriverItem,
@@ -11,7 +12,7 @@ import {
 import { AiPaiAddTaskQuery, AiPaiHomeQuery, AiPaiRecordQuery } from './ai_queries';
 import { AiRecordCallStatus, AiTaskStatus } from './ai_enums';
 
-const t = withStoreTest();
+const t = standIn(StoreApis);
 
 const drivers = [
   new DriverBean({ name: '龙海龙', mobile: '13811112222' }),

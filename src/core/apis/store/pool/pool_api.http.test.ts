@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { sheetXlsx } from '../../../../../server/xlsx';
-import { withStoreTest } from '../../testing/test_store_apis';
+import { standIn } from '@saas_base/http/testing';
+import { StoreApis } from '../../store_apis';
 import {
   CarGroup,
   CarInfo,
@@ -14,7 +15,7 @@ import { DriversFilterQuery } from './drivers_filter_query';
 import { CallbackAddQuery } from './callback';
 import { ApiTag, TagLabelType } from '../plan/api_tag';
 
-const t = withStoreTest();
+const t = standIn(StoreApis);
 
 const pageQuery = (init: Partial<DriversFilterQuery> = {}) =>
   Object.assign(new DriversFilterQuery(), { page: 1, rows: 20 }, init);
