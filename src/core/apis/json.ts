@@ -97,6 +97,12 @@ export class JsonReader {
     return parseDate(v);
   }
 
+  /** A date text: a value that is not a text fails, an unreadable text reads as no date. */
+  dateText(key: string): Date | undefined {
+    const s = this.str(key);
+    return s === undefined ? undefined : parseDate(s);
+  }
+
   obj<T>(key: string, fromJson: (j: Json) => T): T | undefined {
     const v = this.raw(key);
     if (v === undefined) return undefined;

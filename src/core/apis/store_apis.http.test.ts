@@ -16,7 +16,7 @@ const t = standIn(StoreApis);
 const cases: [string, (api: StoreApis) => Promise<unknown>, string, unknown][] = [
   [
     'driversAddTag',
-    (a) => a.driversAddTag([new ApiTag(1, '优质司机')], ['10001']),
+    (a) => a.driversAddTag([new ApiTag({ id: 1, labelName: '优质司机' })], ['10001']),
     'companyDriver/labelAddBatchDriver',
     {
       driverLabel: [{ id: 1, labelName: '优质司机' }],

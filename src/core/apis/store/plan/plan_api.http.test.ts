@@ -40,7 +40,7 @@ function draft(from: CustomerAddress, to: CustomerAddress) {
     startDate: today.toDate(),
     endDate: today.add(10, 'day').toDate(),
     goodsSourceType: GoodsSourceType.owner,
-    tags: [new ApiTag(undefined, '急发'), new ApiTag(undefined, '量大')],
+    tags: [new ApiTag({ labelName: '急发' }), new ApiTag({ labelName: '量大' })],
     platformInsteadFee: 80,
     loadingFee: 30,
     loadingStartTime: today.add(7, 'hour').toDate(),

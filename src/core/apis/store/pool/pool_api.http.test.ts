@@ -159,7 +159,10 @@ describe('drivers', () => {
     await t.api.importContactsAddDriver([{ name: '通讯录甲', mobile: '13600000001' }]);
     const d = (await findByMobile('13600000001'))!;
     const known = (await t.api.fetchApiTags(TagLabelType.driver)).data!;
-    const tag = new ApiTag(known.find((x) => x.labelName === '优质司机')!.id, '优质司机');
+    const tag = new ApiTag({
+      id: known.find((x) => x.labelName === '优质司机')!.id,
+      labelName: '优质司机',
+    });
     expect((await t.api.driversAddTag([tag], [d.id!])).success).toBe(true);
     const tagged = (await t.api.fetchDriver(d.id!)).data as DriverBean;
     expect(tagged.driverTags.map((x) => x.labelName)).toEqual(['优质司机']);
