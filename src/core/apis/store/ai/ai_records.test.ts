@@ -107,7 +107,7 @@ describe('tasks', () => {
     expect(t.callLabels[0].des).toBe('有意向(3)');
     expect(AiPaiCallTaskItem.fromJson({ isTip: '1' }).isTip).toBe(false);
     expect(() => AiPaiCallTaskItem.fromJson({ createTime: 'bad' })).toThrow(JsonTypeError);
-    expect(new TaskCallLabelItemBean('a', 0).des).toBe('a(0)');
+    expect(new TaskCallLabelItemBean({ label: 'a', count: 0 }).des).toBe('a(0)');
   });
 });
 
