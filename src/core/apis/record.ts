@@ -157,6 +157,11 @@ export function record<S extends Schema>(name: string, fields: S, checked: Schem
       }
       return out;
     }
+
+    /** Every field but the listed ones, in order; null when absent. */
+    writeJsonExcept(omit: readonly (keyof S & string)[]): Json {
+      return this.writeJson(Object.keys(fields).filter((k) => !omit.includes(k)));
+    }
   }
   return JsonRecord as unknown as (abstract new (
     init?: Partial<Values<S>>,

@@ -65,8 +65,7 @@ export class CustomerAddress extends record('CustomerAddress', {
 
   /** The body of "address/addAddress": no id. */
   toJson(): Json {
-    const { id: _id, ...body } = this.writeJson();
-    return body;
+    return this.writeJsonExcept(['id']);
   }
 
   /** The body of "address/update": the write form with the id last. */
