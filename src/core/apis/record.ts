@@ -134,14 +134,26 @@ interface RecordStatics<S extends Schema> {
   readonly checked: Schema;
 }
 
-/** Base of a record class with these fields; `name` names it in the messages of a failed read. */
-export function record<S extends Schema>(name: string, fields: S, checked: Schema = {}) {
-  abstract class JsonRecord {
+/** A class a record may extend: it takes no constructor arguments. */
+type BaseClass = abstract new () => object;
+
+/**
+ * Base of a record class with these fields; `name` names it in the messages of a failed read.
+ * `Base` is a class the record also is (one whose constructor takes nothing).
+ */
+export function record<S extends Schema, B extends BaseClass = typeof Object>(
+  name: string,
+  fields: S,
+  checked: Schema = {},
+  Base: B = Object as unknown as B,
+) {
+  abstract class JsonRecord extends (Base as BaseClass) {
     static readonly recordName = name;
     static readonly fields = fields;
     static readonly checked = checked;
 
     constructor(init: Partial<Values<S>> = {}) {
+      super();
       const self = this as Record<string, unknown>;
       for (const [k, field] of Object.entries(fields)) self[k] = field.initial?.();
       for (const [k, v] of Object.entries(init)) if (v !== undefined || !(k in fields)) self[k] = v;
@@ -165,7 +177,7 @@ export function record<S extends Schema>(name: string, fields: S, checked: Schem
   }
   return JsonRecord as unknown as (abstract new (
     init?: Partial<Values<S>>,
-  ) => JsonRecord & Values<S>) &
+  ) => JsonRecord & Values<S> & InstanceType<B>) &
     RecordStatics<S>;
 }
 
