@@ -109,6 +109,9 @@ export const f = {
     ),
   strList: Field.of((r, k) => r.strList(k)),
   intList: Field.of((r, k) => r.intList(k)),
+  /** A field of the app's own: never read from a reply, `initial` until set. */
+  local: <T>(initial: T): Field<T> =>
+    Field.of<T | undefined>(() => undefined).or(initial as NonNullable<T>) as Field<T>,
   /** A field read (and written) its own way. */
   read: <T>(read: Read<T>, write?: Write<T>) => Field.of(read, write),
 };

@@ -1,5 +1,6 @@
 import { codedEnum } from '@kelt/utils/enums';
-import { reader, showDate, type Json } from '../../json';
+import { showDate, type Json } from '../../json';
+import { f, fromJsonOf, record } from '../../record';
 import { apis } from '../../apis';
 
 /** The kind of a message, with its action link and icon. */
@@ -31,29 +32,19 @@ function idText(v: unknown): string | undefined {
 }
 
 /** One message of the message centre. */
-export class MessageItemBean {
-  id?: string;
-  msgTitle?: string;
-  content?: string;
-  msgType?: MessageType;
+export class MessageItemBean extends record('MessageItemBean', {
+  id: f.read((r, k) => idText(r.raw(k))),
+  msgTitle: f.str,
+  content: f.str,
+  msgType: f.enumOf(MessageType),
   /** The booking of `driverBook`, the withdrawal of `withdraw`. */
-  thirdId?: string;
+  thirdId: f.str,
   /** 0 unread, 1 read. */
-  readStatus?: number;
-  createTime?: Date;
-
-  static fromJson(json: Json): MessageItemBean {
-    const r = reader(json, 'MessageItemBean');
-    return Object.assign(new MessageItemBean(), {
-      id: idText(r.raw('id')),
-      msgTitle: r.str('msgTitle'),
-      content: r.str('content'),
-      msgType: r.enumOf('msgType', MessageType.of),
-      thirdId: r.str('thirdId'),
-      readStatus: r.int('readStatus'),
-      createTime: r.dateLenient('createTime'),
-    });
-  }
+  readStatus: f.int,
+  /** Written as milliseconds since the epoch. */
+  createTime: f.dateLenient().writes((d) => d?.getTime() ?? null),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 
   get createTimeStr(): string {
     return showDate(this.createTime, 'YYYY-MM-DD HH:mm:ss');
@@ -70,36 +61,19 @@ export class MessageItemBean {
   /** A message without a time cannot be written. */
   toJson(): Json {
     if (!this.createTime) throw new TypeError('MessageItemBean.createTime 缺失');
-    return {
-      id: this.id ?? null,
-      msgTitle: this.msgTitle ?? null,
-      content: this.content ?? null,
-      msgType: this.msgType?.code ?? null,
-      thirdId: this.thirdId ?? null,
-      readStatus: this.readStatus ?? null,
-      createTime: this.createTime.getTime(),
-    };
+    return this.writeJson();
   }
 }
 
 /** A page of messages. */
-export class ApiMessageListBean {
-  total?: number;
-  rows?: MessageItemBean[];
-
-  static fromJson(json: Json): ApiMessageListBean {
-    const r = reader(json, 'ApiMessageListBean');
-    return Object.assign(new ApiMessageListBean(), {
-      total: r.int('total'),
-      rows: r.list('rows', MessageItemBean.fromJson),
-    });
-  }
+export class ApiMessageListBean extends record('ApiMessageListBean', {
+  total: f.int,
+  rows: f.list(MessageItemBean),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 
   toJson(): Json {
-    return {
-      total: this.total ?? null,
-      rows: this.rows ? this.rows.map((m) => m.toJson()) : null,
-    };
+    return this.writeJson();
   }
 }
 
