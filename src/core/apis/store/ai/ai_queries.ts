@@ -1,58 +1,41 @@
 import dayjs from 'dayjs';
-import { writeDate, type Json } from '../../json';
-import type { Fields } from '../../record_init';
+import type { Json } from '../../json';
+import { f, record } from '../../record';
 import type { DriverBean } from '../pool/driver_bean';
 import {
   AiRecordHangupType,
   AiRecordSortType,
   AiRecordTalkTimeType,
-  type AiPlatform,
+  AiPlatform,
   type AiRecordCallStatus,
   type AiRecordPurposeType,
-  type AiTaskStatus,
+  AiTaskStatus,
 } from './ai_enums';
 
 /** Filter and paging of the task list. */
-export class AiPaiHomeQuery {
-  page?: number;
-  rows?: number;
-  id?: string;
-  sourceNo?: string;
-  name?: string;
-  companyUserName?: string;
-  companyName?: string;
-  callPlatform?: AiPlatform;
-  keyword?: string;
-  taskStatus?: AiTaskStatus;
-  endAddressid?: string;
-  startAddressid?: string;
-  createTimeStart?: Date;
-  createTimeEnd?: Date;
-
-  constructor(init: Fields<AiPaiHomeQuery> = {}) {
-    Object.assign(this, init);
-  }
-
+export class AiPaiHomeQuery extends record('AiPaiHomeQuery', {
+  page: f.int,
+  rows: f.int,
+  id: f.str,
+  sourceNo: f.str,
+  name: f.str,
+  companyUserName: f.str,
+  companyName: f.str,
+  // No page filters by vendor.
+  callPlatform: f.enumOf(AiPlatform).writes(() => null),
+  keyword: f.str,
+  taskStatus: f.enumOf(AiTaskStatus),
+  endAddressid: f.str,
+  startAddressid: f.str,
+  createTimeStart: f.date().from('createTimeMin'),
+  /** The whole last day is in. */
+  createTimeEnd: f
+    .date()
+    .writes((d) => (d ? dayjs(d).format('YYYY-MM-DD 23:59:59') : null))
+    .from('createTimeMax'),
+}) {
   toMap(): Json {
-    return {
-      page: this.page ?? null,
-      rows: this.rows ?? null,
-      id: this.id ?? null,
-      sourceNo: this.sourceNo ?? null,
-      name: this.name ?? null,
-      companyUserName: this.companyUserName ?? null,
-      companyName: this.companyName ?? null,
-      // No page filters by vendor.
-      callPlatform: null,
-      keyword: this.keyword ?? null,
-      taskStatus: this.taskStatus?.code ?? null,
-      endAddressid: this.endAddressid ?? null,
-      startAddressid: this.startAddressid ?? null,
-      createTimeMin: writeDate(this.createTimeStart),
-      createTimeMax: this.createTimeEnd
-        ? dayjs(this.createTimeEnd).format('YYYY-MM-DD 23:59:59')
-        : null,
-    };
+    return this.writeJson();
   }
 
   get createTimeStartString() {
@@ -72,23 +55,17 @@ const callObject = (d: DriverBean) => ({
 export const callObjectsOf = (drivers: DriverBean[]) => drivers.map(callObject);
 
 /** Body of a new task. */
-export class AiPaiAddTaskQuery {
-  name?: string;
-  sourceId?: string;
-  sendSmsEnable?: boolean;
-  callObjects?: DriverBean[];
-
-  constructor(init: Fields<AiPaiAddTaskQuery> = {}) {
-    Object.assign(this, init);
-  }
-
+export class AiPaiAddTaskQuery extends record('AiPaiAddTaskQuery', {
+  name: f.str,
+  sourceId: f.str,
+  sendSmsEnable: f.bool,
+  /** Sent as whom to call. */
+  callObjects: f
+    .local<DriverBean[] | undefined>(undefined)
+    .writes((d) => (d ? callObjectsOf(d) : null)),
+}) {
   toMap(): Json {
-    return {
-      name: this.name ?? null,
-      sourceId: this.sourceId ?? null,
-      sendSmsEnable: this.sendSmsEnable ?? null,
-      callObjects: this.callObjects ? callObjectsOf(this.callObjects) : null,
-    };
+    return this.writeJson();
   }
 }
 
