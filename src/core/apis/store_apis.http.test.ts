@@ -195,7 +195,7 @@ describe.each([
       .data as AiPaiCallTaskItem[];
     expect(tasks.length).toBeGreaterThan(0);
     for (const task of tasks) {
-      const q = new AiPaiRecordQuery(task.id);
+      const q = new AiPaiRecordQuery({ taskId: task.id });
       q.page = 1;
       q.rows = 200;
       expect((await t.api.fetchAiCallTaskRecordList(q)).success).toBe(true);

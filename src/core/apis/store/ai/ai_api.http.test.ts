@@ -89,7 +89,10 @@ describe('AI call tasks', () => {
     const tasks = (await t.api.fetchAiCallTaskList(new AiPaiHomeQuery({ page: 1, rows: 20 })))
       .data as AiPaiCallTaskItem[];
     const busy = tasks.find((x) => (x.driverAnswerCount ?? 0) > 3)!;
-    const q = new AiPaiRecordQuery(busy.id, [AiRecordCallStatus.complete]);
+    const q = new AiPaiRecordQuery({
+      taskId: busy.id,
+      callStatusList: [AiRecordCallStatus.complete],
+    });
     q.page = 1;
     q.rows = 50;
     const recs = (await t.api.fetchAiCallTaskRecordList(q)).data as AiCallTaskRecordDriverItem[];

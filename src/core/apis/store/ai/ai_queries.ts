@@ -69,39 +69,30 @@ export class AiPaiAddTaskQuery extends record('AiPaiAddTaskQuery', {
   }
 }
 
+/** A list of members, sent as their codes. */
+const codesOf = <E extends { code: unknown }>() =>
+  f.local<E[]>([]).writes((list) => list.map((m) => m.code));
+
+/** Fixed: the records page offers no choice of these. */
+const fixed = <E extends { code: unknown }>(member: E) =>
+  f.local(member).writes((m) => m.code ?? null);
+
 /** Filter, sort and paging of one task's call records. */
-export class AiPaiRecordQuery {
-  page?: number;
-  rows?: number;
-  taskId?: string;
-  callStatusList: AiRecordCallStatus[] = [];
-  readonly hangupType = AiRecordHangupType.all;
-  readonly isVisitRecords = undefined;
-  readonly talkTimeType = AiRecordTalkTimeType.all;
-  purposePercents: AiRecordPurposeType[] = [];
-  sortType: AiRecordSortType = AiRecordSortType.smart;
-
-  constructor(
-    taskId?: string,
-    callStatusList?: AiRecordCallStatus[] | null,
-    purposePercents?: AiRecordPurposeType[] | null,
-  ) {
-    this.taskId = taskId;
-    this.callStatusList = callStatusList ?? [];
-    this.purposePercents = purposePercents ?? [];
-  }
-
+export class AiPaiRecordQuery extends record('AiPaiRecordQuery', {
+  page: f.int,
+  rows: f.int,
+  taskId: f.str,
+  callStatusList: codesOf<AiRecordCallStatus>(),
+  hangupType: fixed(AiRecordHangupType.all),
+  isVisitRecords: f.local(undefined).writes(() => null),
+  talkTimeType: fixed(AiRecordTalkTimeType.all),
+  purposePercents: codesOf<AiRecordPurposeType>(),
+  sortType: f
+    .local(AiRecordSortType.smart)
+    .writes((s) => s.code)
+    .from('orderByType'),
+}) {
   toMap(): Json {
-    return {
-      page: this.page ?? null,
-      rows: this.rows ?? null,
-      taskId: this.taskId ?? null,
-      callStatusList: this.callStatusList.map((s) => s.code),
-      hangupType: this.hangupType.code ?? null,
-      isVisitRecords: null,
-      talkTimeType: this.talkTimeType.code ?? null,
-      purposePercents: this.purposePercents.map((p) => p.code),
-      orderByType: this.sortType.code,
-    };
+    return this.writeJson();
   }
 }

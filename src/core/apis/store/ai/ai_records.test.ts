@@ -64,7 +64,7 @@ describe('new task body', () => {
 
 describe('record query', () => {
   it('opened without filters sends empty lists and the smart order', () => {
-    expect(new AiPaiRecordQuery('t1').toMap()).toEqual({
+    expect(new AiPaiRecordQuery({ taskId: 't1' }).toMap()).toEqual({
       page: null,
       rows: null,
       taskId: 't1',
