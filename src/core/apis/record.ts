@@ -55,10 +55,14 @@ type RecordRef<R> = { fromJson(json: Json): R } | (() => { fromJson(json: Json):
 
 const resolve = <R>(ref: RecordRef<R>) => ('fromJson' in ref ? ref : ref());
 
-const writeRecord = (v: unknown) =>
-  typeof v === 'object' && v !== null && 'toJson' in v && typeof v.toJson === 'function'
-    ? (v.toJson as () => unknown)()
-    : (v ?? null);
+/** A nested record as its own toJson writes it, else all its fields. */
+function writeRecord(v: unknown): unknown {
+  if (typeof v !== 'object' || v === null) return v ?? null;
+  const rec = v as { toJson?: () => unknown; writeJson?: () => unknown };
+  if (typeof rec.toJson === 'function') return rec.toJson();
+  if (typeof rec.writeJson === 'function') return rec.writeJson();
+  return v;
+}
 
 const DATE_TIME = 'YYYY-MM-DD HH:mm:ss';
 
