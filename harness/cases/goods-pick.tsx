@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { caches } from '@kelt/utils/caches';
+import { caches, isStoredString } from '@kelt/utils/caches';
 import { asEnvKey } from '@saas_base/http/api_base';
 import { KEY_TOKEN } from '@saas_base/session/current_user';
 import { user, userService } from '@saas_base/session/user_service';
@@ -42,7 +42,7 @@ function Opener() {
         // As the publish form does: its own list, already holding one tag.
         const picked = await openGoodsTags({
           isEdit: false,
-          tags: [new ApiTag(undefined, '急发')],
+          tags: [new ApiTag({ labelName: '急发' })],
         });
         setChosen(picked ? picked.map((t) => t.labelName).join(',') : '未选择');
       })}
@@ -61,8 +61,8 @@ export default function GoodsPickCase() {
   // start-up does; the session model alone may have looked before the store was.
   useEffect(() => {
     if (!ready || user.user) return;
-    const token = caches().get<string>(asEnvKey(KEY_TOKEN));
-    if (typeof token === 'string' && token) void userService.userServiceOnLoginSuccess(token);
+    const token = caches().read(asEnvKey(KEY_TOKEN), isStoredString);
+    if (token) void userService.userServiceOnLoginSuccess(token);
   }, [ready]);
   return ready ? <NavigatorHost root={<Opener />} basePath="/__harness" keepSearch /> : null;
 }

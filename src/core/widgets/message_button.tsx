@@ -12,7 +12,7 @@ export function unreadBadge(total: number | undefined): string | null {
 
 // The message centre comes with the account pages; until then its page says so.
 async function openMessages() {
-  const { PlaceholderPage } = await import('../stories/placeholder/placeholder_page');
+  const { PlaceholderPage } = await import('@saas_base/widgets/placeholder_page');
   await goto(createElement(PlaceholderPage, { title: '消息' }));
 }
 

@@ -17,7 +17,7 @@ export function openPublishForm(type: GoodsSourceType): Promise<unknown> {
 }
 
 async function openPlaceholder(title: string, args: Record<string, unknown>) {
-  const { PlaceholderPage } = await import('../placeholder/placeholder_page');
+  const { PlaceholderPage } = await import('@saas_base/widgets/placeholder_page');
   return goto(createElement(PlaceholderPage, { title, args }));
 }
 

@@ -29,10 +29,9 @@ function setup(mode = SourceHomeType.main) {
     statisticsSourceTodayInfo: vi.fn(async () => today(3, 5)),
     fetchUpDownList: vi.fn(async () =>
       ApiResult.fakeSuccess({
-        data: new LoadUnloadAddressBean(
-          [new CustomerAddress({ id: 'a', addressShortName: '甲矿' })],
-          undefined,
-        ),
+        data: new LoadUnloadAddressBean({
+          loadAddresses: [new CustomerAddress({ id: 'a', addressShortName: '甲矿' })],
+        }),
       }),
     ),
   };

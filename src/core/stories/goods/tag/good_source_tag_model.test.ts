@@ -3,7 +3,8 @@ import { ApiResult } from '@kelt/http/api_result';
 import { ApiTag, TagType } from '../../../apis/store/plan/api_tag';
 import { GoodSourceTagModel, type GoodsTagApi, type GoodsTagUi } from './good_source_tag_model';
 
-const tag = (id: number, name: string, type = TagType.system) => new ApiTag(id, name, type);
+const tag = (id: number, name: string, type = TagType.system) =>
+  new ApiTag({ id, labelName: name, bizType: type });
 const server = () => [
   tag(1, '急发'),
   tag(2, '量大'),
@@ -42,7 +43,7 @@ const named = (m: GoodSourceTagModel, name: string) => m.allTags.find((t) => t.l
 
 describe('picking tags', () => {
   it('marks the tags already chosen and hands the same list back', async () => {
-    const chosen = [new ApiTag(undefined, '急发'), new ApiTag(undefined, '晋中专线')];
+    const chosen = [new ApiTag({ labelName: '急发' }), new ApiTag({ labelName: '晋中专线' })];
     const { model, backs } = await setup({ chosen });
     expect(model.allTags.filter((t) => t.selected).map((t) => t.labelName)).toEqual([
       '急发',
