@@ -51,15 +51,38 @@ describe('the route table', () => {
   it.each([
     ['/drivers/tag', { isEdit: true }, { isEdit: true, tags: null, driversAddTag: false }],
     ['/drivers/tag', undefined, { isEdit: null, tags: null, driversAddTag: false }],
-    ['/core/address', undefined, { title: null, isManager: null, initialValue: null }],
-    [
-      '/core/address',
-      { title: '地址管理', isManager: true },
-      { title: '地址管理', isManager: true, initialValue: null },
-    ],
     ['/core/book', { waitOpen: true }, { waitOpen: true }],
     ['/core/book/detail', '88', { id: '88', enableActions: true }],
   ])('%s with %j', (path, extra, args) => expect(argsOf(path, extra)).toEqual(args));
+
+  it.each([
+    ['without an extra, pick mode', undefined, { title: undefined, isManager: false }],
+    [
+      'the tools entry, manager mode',
+      { title: '地址管理', isManager: true },
+      { title: '地址管理', isManager: true },
+    ],
+    ['a wrong kind of "isManager", pick mode', { isManager: 'yes' }, { isManager: false }],
+  ])('opens the address book %s', (_n, extra, props) => {
+    const el = route('/core/address').builder({ extra, query: {} }) as ReactElement<
+      Record<string, unknown>
+    >;
+    expect(el.props).toMatchObject(props);
+  });
+
+  it("takes the caller's place from the address route as a record or as JSON", () => {
+    const place = (extra: unknown) =>
+      (
+        route('/core/address').builder({ extra, query: {} }) as ReactElement<{
+          initialValue?: { id?: string };
+        }>
+      ).props.initialValue;
+    expect(place({ initialValue: { id: '1002', addressShortName: '介休市义棠洗煤厂' } })?.id).toBe(
+      '1002',
+    );
+    expect(place({ initialValue: { id: 1002 } })).toBeUndefined();
+    expect(place({ initialValue: 'x' })).toBeUndefined();
+  });
 
   it('opens an empty page for a booking detail without an id', () => {
     const el = route('/core/book/detail').builder({ query: {} }) as ReactElement<

@@ -20,6 +20,7 @@ import { HomeWidget } from './stories/home/home_widget';
 import { LoginPage } from './stories/user/login/login_page';
 import { shareWebpageToWechat } from './core_platform';
 import { bookVoiceHeartTask } from './stories/book/book_voice';
+import { addressRoutePage } from './stories/address/address_pages';
 
 /** A map-shaped extra's value under `key`; null for a missing key or a missing map. */
 export function extraValue(extra: unknown, key: string): unknown {
@@ -75,7 +76,7 @@ export class CoreService implements CoreServiceFacade {
       {
         path: '/core/address',
         builder: ({ extra }: RouteArgs) =>
-          placeholder(textOrNull(extraValue(extra, 'title')) ?? '选择地址', {
+          addressRoutePage({
             title: textOrNull(extraValue(extra, 'title')),
             isManager: boolOrNull(extraValue(extra, 'isManager')),
             initialValue: extraValue(extra, 'initialValue'),
