@@ -76,9 +76,10 @@ function InlineField(props: {
   testId: string;
 }) {
   const text = useControllerText(props.controller);
+  const { controller, onChanged } = props;
   const edit = (next: string) => {
-    props.controller.text = next;
-    props.onChanged(next);
+    controller.setText(next);
+    onChanged(next);
   };
   return (
     <div className="addr-inline">
