@@ -90,7 +90,7 @@ describe('managing the address book', () => {
     await context.close();
   });
 
-  it('shows the server\'s message when a removal fails and keeps the detail open', async () => {
+  it("shows the server's message when a removal fails and keeps the detail open", async () => {
     const { context, page } = await openAddressCaller(env.server, env.browser);
     const book = await openManage(page);
     // The goods sources use this place.
