@@ -48,3 +48,10 @@ export async function toastShows(page: Page, text: string) {
     .poll(() => page.locator('.adm-toast-main').filter({ hasText: text }).count())
     .toBe(1);
 }
+
+/** Waits for the slide of the shown page to end, for a screenshot. */
+export async function settled(page: Page) {
+  await expect
+    .poll(() => shown(page).evaluate((el) => Math.round(el.getBoundingClientRect().left)))
+    .toBe(0);
+}

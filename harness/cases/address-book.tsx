@@ -47,7 +47,12 @@ function Caller() {
       <List header="装货地址">
         <List.Item
           extra={<span data-testid="picked-id">{held?.id ?? ''}</span>}
-          description={<span data-testid="answers">{answers}</span>}
+          description={
+            <span>
+              <span data-testid="picked-contact">{held?.contact ?? ''}</span> · 回答{' '}
+              <span data-testid="answers">{answers}</span> 次
+            </span>
+          }
         >
           <span data-testid="picked-name">{held?.addressShortName ?? '请选择'}</span>
         </List.Item>
