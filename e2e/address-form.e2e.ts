@@ -162,6 +162,21 @@ describe('the address form', () => {
     await form.getByTestId('address-mobile').fill('13912345678');
     expect(await saveAndRead(page)).toBe('请在地图中定位详细地址');
     expect(await form.getByTestId('address-region-row').innerText()).toContain('省 / 市 / 区');
+    // "定位" goes to the map module's picker; leaving it without a place changes nothing.
+    await form.getByRole('button', { name: '定位' }).click();
+    await expect.poll(() => new URL(page.url()).pathname).toContain('/map/picker');
+    await page.goBack();
+    await expect.poll(() => form.isVisible()).toBe(true);
+    expect(await form.getByTestId('address-contact').inputValue()).toBe('李明亮');
+
+    await form.getByTestId('address-type-row').click();
+    const sheet = page.getByRole('dialog');
+    await expect
+      .poll(() => sheet.getByRole('option').allTextContents())
+      .toEqual(['自定义', '煤矿', '洗煤厂', '站台', '港口', '卸车台', '电厂']);
+    await shot(page, 'address-form-type');
+    await sheet.getByRole('option', { name: '卸车台' }).click();
+    await expect.poll(() => form.getByTestId('address-type-row').innerText()).toContain('卸车台');
 
     await form.getByRole('button', { name: '清空当前信息' }).click();
     expect(await form.getByTestId('address-name-row').innerText()).toContain('请选择');

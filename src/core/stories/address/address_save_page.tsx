@@ -109,11 +109,20 @@ function InlineField(props: {
   );
 }
 
-function LocateButton({ onTap }: { onTap: () => void }) {
+function LocateButton({ onTap, inLine }: { onTap: () => void; inLine?: boolean }) {
+  // Inside a line that is itself the tap target it is only the picture of the action.
+  if (inLine)
+    return (
+      <span className="addr-locate">
+        <MapLocationIcon />
+        <span>定位</span>
+      </span>
+    );
   return (
     <button
       type="button"
       className="addr-locate kx-press"
+      data-testid="address-locate"
       onClick={(e) => {
         e.stopPropagation();
         onTap();
@@ -248,7 +257,7 @@ function StreetLine({ model, regionSet }: { model: AddressAddModel; regionSet: b
         <span className={regionSet ? 'addr-form__street-hint--set' : 'addr-form__placeholder'}>
           详细地址
         </span>
-        <LocateButton onTap={locate} />
+        <LocateButton onTap={locate} inLine />
       </div>
     );
   }
