@@ -56,32 +56,18 @@ describe('the route table', () => {
   ])('%s with %j', (path, extra, args) => expect(argsOf(path, extra)).toEqual(args));
 
   it.each([
-    ['without an extra, pick mode', undefined, { title: undefined, isManager: false }],
+    ['without an extra', undefined, { title: null, isManager: null, initialValue: null }],
     [
-      'the tools entry, manager mode',
+      'from the tools entry',
       { title: '地址管理', isManager: true },
-      { title: '地址管理', isManager: true },
+      { title: '地址管理', isManager: true, initialValue: null },
     ],
-    ['a wrong kind of "isManager", pick mode', { isManager: 'yes' }, { isManager: false }],
+    ['with a wrong kind of "isManager"', { isManager: 'yes' }, { isManager: null }],
   ])('opens the address book %s', (_n, extra, props) => {
     const el = route('/core/address').builder({ extra, query: {} }) as ReactElement<
       Record<string, unknown>
     >;
     expect(el.props).toMatchObject(props);
-  });
-
-  it("takes the caller's place from the address route as a record or as JSON", () => {
-    const place = (extra: unknown) =>
-      (
-        route('/core/address').builder({ extra, query: {} }) as ReactElement<{
-          initialValue?: { id?: string };
-        }>
-      ).props.initialValue;
-    expect(place({ initialValue: { id: '1002', addressShortName: '介休市义棠洗煤厂' } })?.id).toBe(
-      '1002',
-    );
-    expect(place({ initialValue: { id: 1002 } })).toBeUndefined();
-    expect(place({ initialValue: 'x' })).toBeUndefined();
   });
 
   it('opens an empty page for a booking detail without an id', () => {

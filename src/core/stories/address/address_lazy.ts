@@ -1,9 +1,6 @@
 import { lazyPage } from '@saas_base/widgets/lazy_page';
 
-// Each page of the address book is its own chunk, loaded with its first showing.
-export const LazyPickAddressPage = lazyPage(() =>
-  import('./pick_address_page').then((m) => m.PickAddressPage),
-);
+// The pages the address book opens, each its own chunk, loaded with its first showing.
 export const LazyAddressDetailPage = lazyPage(() =>
   import('./address_detail_page').then((m) => m.AddressDetailPage),
 );

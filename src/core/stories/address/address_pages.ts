@@ -1,12 +1,17 @@
 import { createElement } from 'react';
 import { goto } from '@kelt/navigator';
-import { isJsonObject } from '../../apis/json';
-import { CustomerAddress } from '../../apis/store/customer/customer_address';
-import { LazyPickAddressPage } from './address_lazy';
+import type { CustomerAddress } from '../../apis/store/customer/customer_address';
+import { lazyPage } from '@saas_base/widgets/lazy_page';
+import type { PickAddressRouteArgs } from './pick_address_route';
 
 export { AddressCreated, AddressDeleted, AddressEdited, AddressEvent } from './address_event';
 
 export const ADDRESS_ROUTE = '/core/address';
+
+// One way in for the route and the open functions, so the first page carries one lazy import.
+const LazyPickAddressPage = lazyPage(() =>
+  import('./pick_address_route').then((m) => m.PickAddressRoutePage),
+);
 
 /**
  * The address book in pick mode: answers the tapped place, the caller's place when it was edited
@@ -16,16 +21,22 @@ export function openPickAddress(
   initialValue?: CustomerAddress,
   title?: string,
 ): Promise<CustomerAddress | undefined> {
-  return goto<CustomerAddress>(createElement(LazyPickAddressPage, { initialValue, title }), {
-    name: ADDRESS_ROUTE,
-  });
+  return goto<CustomerAddress>(
+    createElement(LazyPickAddressPage, { initialValue, title: title ?? null, isManager: false }),
+    { name: ADDRESS_ROUTE },
+  );
 }
 
 /** The address book as "地址管理"; it answers nothing. */
 export async function openAddressManage(): Promise<undefined> {
-  await goto(createElement(LazyPickAddressPage, { title: '地址管理', isManager: true }), {
-    name: ADDRESS_ROUTE,
-  });
+  await goto(
+    createElement(LazyPickAddressPage, {
+      title: '地址管理',
+      isManager: true,
+      initialValue: null,
+    }),
+    { name: ADDRESS_ROUTE },
+  );
   return undefined;
 }
 
@@ -35,25 +46,6 @@ export const AddressService = {
 };
 
 /** The page of the route "/core/address" from its extra {"title", "isManager", "initialValue"}. */
-export function addressRoutePage(args: {
-  title: string | null;
-  isManager: boolean | null;
-  initialValue: unknown;
-}) {
-  return createElement(LazyPickAddressPage, {
-    title: args.title ?? undefined,
-    isManager: args.isManager ?? false,
-    initialValue: toAddress(args.initialValue),
-  });
-}
-
-/** A place handed over as a record or as its JSON; anything else is no place. */
-function toAddress(v: unknown): CustomerAddress | undefined {
-  if (v instanceof CustomerAddress) return v;
-  if (!isJsonObject(v)) return undefined;
-  try {
-    return CustomerAddress.fromJson(v);
-  } catch {
-    return undefined;
-  }
+export function addressRoutePage(args: PickAddressRouteArgs) {
+  return createElement(LazyPickAddressPage, args);
 }
