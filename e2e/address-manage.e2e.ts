@@ -107,4 +107,19 @@ describe('managing the address book', () => {
     await expect.poll(() => detail.getByRole('button', { name: '删除' }).isEnabled()).toBe(true);
     await context.close();
   });
+
+  it('shows a failed page with its message and loads again on "重试"', async () => {
+    const { context, page } = await openAddressCaller(env.server, env.browser);
+    env.server.fault({
+      path: '/app/address/page',
+      body: { success: false, code: 500, message: '地址服务繁忙，请稍后再试', data: null },
+    });
+    await page.getByRole('button', { name: '地址管理' }).click();
+    const book = shown(page).getByTestId('pick-address-page');
+    await book.getByText('地址服务繁忙，请稍后再试').waitFor();
+    await shot(page, 'address-manage-failed');
+    await book.getByRole('button', { name: /重\s*试/ }).click();
+    await expect.poll(async () => (await cardNames(page)).length).toBe(20);
+    await context.close();
+  });
 });
