@@ -62,7 +62,10 @@ const int = (v: unknown) => v as number;
 const CONTACT = /^[\u4e00-\u9fa5]{2,13}$/;
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 
-/** The form's own checks, in its order, and the book's: the first failure's message, or null. */
+/**
+ * The form's own checks, in its order, and the book's: the first failure's message, or null.
+ * Text lengths beyond the form's are the platform's common text checks.
+ */
 function checkPlace(c: Context<PlatformEnv>, b: Record<string, unknown>, selfId?: string) {
   const name = text(b.addressShortName);
   if (!name) return '请输入地址简称';
@@ -73,9 +76,7 @@ function checkPlace(c: Context<PlatformEnv>, b: Record<string, unknown>, selfId?
   if (!PHONE.test(mobile)) return '联系电话格式不正确';
   if (!text(b.province) || b.lat === null || b.lng === null) return '请在地图中定位详细地址';
   if (!text(b.address)) return '请输入详细地址';
-  if ([...text(b.address)].length > 100) return '详细地址不能超过100个字';
   if (!text(b.addressDescription)) return '请输入语音播报地址';
-  if ([...text(b.addressDescription)].length > 30) return '播报地址不能超过30个字';
   const t = b.type;
   if (t !== null && (int(t) < 0 || int(t) > 6)) return '地址类型不正确';
   const companyId = c.get('session').companyId;

@@ -84,7 +84,7 @@ describe('address book against the stand-in', () => {
     [
       'a read-out text of 31 characters',
       (a: CustomerAddress) => (a.addressDescription = '播'.repeat(31)),
-      '播报地址不能超过30个字',
+      '参数 addressDescription 过长，最多30个字',
     ],
     [
       'a taken short name',
