@@ -138,6 +138,7 @@ describe('the address form', () => {
     await form.getByRole('button', { name: '编辑', exact: true }).click();
     const name = form.getByTestId('address-name-input');
     expect(await name.inputValue()).toBe('国家能源集团神东煤炭大柳塔煤矿');
+    await shot(page, 'address-form-name-edit');
     // A name that another place of the book already has: the server says so.
     await name.fill('平遥县鑫源煤矿');
     await name.blur();
