@@ -122,4 +122,19 @@ describe('managing the address book', () => {
     await expect.poll(async () => (await cardNames(page)).length).toBe(20);
     await context.close();
   });
+
+  it('shows a failed detail with its message and without the bottom bar', async () => {
+    const { context, page } = await openAddressCaller(env.server, env.browser);
+    const book = await openManage(page);
+    env.server.fault({
+      path: '/app/address/view',
+      body: { success: false, code: 404, message: '地址不存在', data: null },
+    });
+    await book.getByTestId('address-card').first().click();
+    const detail = shown(page).getByTestId('address-detail-page');
+    await detail.getByText('地址不存在').waitFor();
+    expect(await detail.getByRole('button', { name: '删除' }).count()).toBe(0);
+    expect(await detail.getByRole('button', { name: '编 辑' }).count()).toBe(0);
+    await context.close();
+  });
 });
