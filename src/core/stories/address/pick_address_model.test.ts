@@ -24,7 +24,7 @@ describe('the address book model', () => {
   it('pages with the keyword and turns a failed or foreign reply into a failed page', async () => {
     const { model, api } = make();
     api.addressList.mockResolvedValueOnce(
-      ApiResult.fakeSuccess({ data: new CustomerAddressListBean(1, [held]) }),
+      ApiResult.fakeSuccess({ data: new CustomerAddressListBean({ total: 1, rows: [held] }) }),
     );
     model.onSearch('煤');
     expect((await model.queryAddress(2, 20)).data).toEqual([held]);

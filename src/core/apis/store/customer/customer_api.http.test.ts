@@ -116,7 +116,7 @@ describe('address book against the stand-in', () => {
     expect((await t.api.addressDelete(mine.id!)).success).toBe(false);
     mine.addressShortName = '平遥县鑫源煤矿二号';
     expect((await t.api.addressUpdate(mine)).message).toBe('地址不存在');
-    t.as(1, 1);
+    t.signIn(1, 1);
     expect((await t.api.addressDetail(mine.id!)).data?.addressShortName).toBe('平遥县鑫源煤矿');
   });
 
