@@ -16,11 +16,13 @@ const GuardedTabPage = lazyPage(() =>
   import('./stories/placeholder/feature_pages').then((m) => m.GuardedTabPage),
 );
 const shareWidgets = () => import('./widgets/choose_share_destination_widget');
+const AddressRoutePage = lazyPage(() =>
+  import('./stories/address/address_pages').then((m) => m.AddressRoutePage),
+);
 import { HomeWidget } from './stories/home/home_widget';
 import { LoginPage } from './stories/user/login/login_page';
 import { shareWebpageToWechat } from './core_platform';
 import { bookVoiceHeartTask } from './stories/book/book_voice';
-import { addressRoutePage } from './stories/address/address_pages';
 
 /** A map-shaped extra's value under `key`; null for a missing key or a missing map. */
 export function extraValue(extra: unknown, key: string): unknown {
@@ -76,7 +78,7 @@ export class CoreService implements CoreServiceFacade {
       {
         path: '/core/address',
         builder: ({ extra }: RouteArgs) =>
-          addressRoutePage({
+          h(AddressRoutePage, {
             title: textOrNull(extraValue(extra, 'title')),
             isManager: boolOrNull(extraValue(extra, 'isManager')),
             initialValue: extraValue(extra, 'initialValue'),

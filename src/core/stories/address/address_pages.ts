@@ -46,6 +46,6 @@ export const AddressService = {
 };
 
 /** The page of the route "/core/address" from its extra {"title", "isManager", "initialValue"}. */
-export function addressRoutePage(args: PickAddressRouteArgs) {
+export function AddressRoutePage(args: PickAddressRouteArgs) {
   return createElement(LazyPickAddressPage, args);
 }
