@@ -16,6 +16,10 @@ const GuardedTabPage = lazyPage(() =>
   import('./stories/placeholder/feature_pages').then((m) => m.GuardedTabPage),
 );
 const shareWidgets = () => import('./widgets/choose_share_destination_widget');
+const goodsPages = () => import('./stories/goods/goods_pages');
+const GoodsHomeTab = lazyPage(() => goodsPages().then((m) => m.GoodsHomeTab));
+const GoodsRoutePage = lazyPage(() => goodsPages().then((m) => m.GoodsRoutePage));
+const GoodsTagRoutePage = lazyPage(() => goodsPages().then((m) => m.GoodsTagRoutePage));
 const AddressRoutePage = lazyPage(() =>
   import('./stories/address/address_pages').then((m) => m.AddressRoutePage),
 );
@@ -23,8 +27,6 @@ import { HomeWidget } from './stories/home/home_widget';
 import { LoginPage } from './stories/user/login/login_page';
 import { shareWebpageToWechat } from './core_platform';
 import { bookVoiceHeartTask } from './stories/book/book_voice';
-import { goodsHomeTab, goodsRoutePage, goodsTagRoutePage } from './stories/goods/goods_pages';
-import { ApiTag } from './apis/store/plan/api_tag';
 
 /** A map-shaped extra's value under `key`; null for a missing key or a missing map. */
 export function extraValue(extra: unknown, key: string): unknown {
@@ -35,12 +37,6 @@ export function extraValue(extra: unknown, key: string): unknown {
 
 const boolOrNull = (v: unknown) => (typeof v === 'boolean' ? v : null);
 const textOrNull = (v: unknown) => (typeof v === 'string' ? v : null);
-
-/** The route's "tags": the tag records it was handed; anything else is none. */
-function tagsOrUndefined(extra: unknown): ApiTag[] | undefined {
-  const v = extraValue(extra, 'tags');
-  return Array.isArray(v) && v.every((t) => t instanceof ApiTag) ? v : undefined;
-}
 
 const placeholder = (title: string, args?: Record<string, unknown>) =>
   h(PlaceholderPage, { title, args });
@@ -74,15 +70,14 @@ export class CoreService implements CoreServiceFacade {
           }),
       },
       { path: '/drivers/black_list', builder: () => placeholder('司机黑名单') },
-      { path: '/core/goods', builder: () => goodsRoutePage() },
+      { path: '/core/goods', builder: () => h(GoodsRoutePage) },
       {
         path: '/core/goods/tag',
-        // Without "isEdit" the page manages the tags: the account area is the route's one user.
         builder: ({ extra }: RouteArgs) =>
-          goodsTagRoutePage(
-            boolOrNull(extraValue(extra, 'isEdit')) ?? true,
-            tagsOrUndefined(extra),
-          ),
+          h(GoodsTagRoutePage, {
+            isEdit: boolOrNull(extraValue(extra, 'isEdit')),
+            tags: extraValue(extra, 'tags'),
+          }),
       },
       {
         path: '/core/goods/detail',
@@ -148,7 +143,7 @@ export class CoreService implements CoreServiceFacade {
   }
 
   goodsSourceHomePage(): ReactNode {
-    return goodsHomeTab();
+    return h(GoodsHomeTab);
   }
 
   driversHomePage(): ReactNode {

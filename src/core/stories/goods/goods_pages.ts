@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { goto } from '@kelt/navigator';
 import { lazyPage } from '@saas_base/widgets/lazy_page';
-import type { ApiTag } from '../../apis/store/plan/api_tag';
+import { ApiTag } from '../../apis/store/plan/api_tag';
 import type { GoodsSourceBean } from '../../apis/store/plan/goods_source_bean';
 import { SourceHomeType } from './source_home_type';
 
@@ -17,18 +17,25 @@ const GoodsSourceTagPage = lazyPage(() =>
 );
 
 /** The goods tab of the home. */
-export function goodsHomeTab(): ReactNode {
+export function GoodsHomeTab(): ReactNode {
   return createElement(SourceManagePage, { mode: SourceHomeType.main });
 }
 
 /** The page of the route "/core/goods". */
-export function goodsRoutePage(): ReactNode {
+export function GoodsRoutePage(): ReactNode {
   return createElement(SourceManagePage, { mode: SourceHomeType.main, pushed: true });
 }
 
-/** The page of the route "/core/goods/tag". */
-export function goodsTagRoutePage(isEdit: boolean, tags?: ApiTag[]): ReactNode {
-  return createElement(GoodsSourceTagPage, { isEdit, tags });
+/**
+ * The page of the route "/core/goods/tag". Without "isEdit" it manages the tags (the account
+ * area is the route's one user); "tags" counts only as a list of tag records.
+ */
+export function GoodsTagRoutePage(props: { isEdit: boolean | null; tags: unknown }): ReactNode {
+  const tags =
+    Array.isArray(props.tags) && props.tags.every((t) => t instanceof ApiTag)
+      ? (props.tags as ApiTag[])
+      : undefined;
+  return createElement(GoodsSourceTagPage, { isEdit: props.isEdit ?? true, tags });
 }
 
 /** Lets the user choose one running 货主直派 source without an AI task; none when left. */
