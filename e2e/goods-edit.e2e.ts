@@ -39,8 +39,7 @@ interface SourceRec {
 const goods = () =>
   env.server.state.slice<{ sources: SourceRec[]; tags: unknown[] }>('goods').sources;
 const bookings = () =>
-  env.server.state.slice<{ bookings: { sourceId: string; status: number }[] }>('bookings')
-    .bookings;
+  env.server.state.slice<{ bookings: { sourceId: string; status: number }[] }>('bookings').bookings;
 const booked = (s: SourceRec) =>
   bookings().filter((b) => b.sourceId === s.id && (b.status === 20 || b.status === 30)).length;
 
@@ -188,7 +187,10 @@ describe('editing and copying a goods source', () => {
     await typeInto(page, 'planTon', String(tons));
     await field(page, 'commit').click();
     await expect.poll(() => page.getByTestId('answer').textContent()).toBe('已保存');
-    expect(env.server.received(UPDATE)[0].body).toMatchObject({ goodsName: '主焦煤', planTon: tons });
+    expect(env.server.received(UPDATE)[0].body).toMatchObject({
+      goodsName: '主焦煤',
+      planTon: tons,
+    });
     await page.close();
   });
 

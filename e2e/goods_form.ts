@@ -30,9 +30,7 @@ export async function pickPlace(page: Page, load: boolean, name: string) {
   const book = shown(page).getByTestId('pick-address-page');
   await book.getByTestId('address-card').first().waitFor();
   await book.getByText(name, { exact: true }).click();
-  await expect
-    .poll(() => field(page, load ? 'start' : 'end').innerText())
-    .toContain(name);
+  await expect.poll(() => field(page, load ? 'start' : 'end').innerText()).toContain(name);
 }
 
 /** The period sheet: "下一步" takes the offered start, "完成" the offered end. */
