@@ -15,10 +15,12 @@ const PlaceholderPage = lazyPage(() =>
 const GuardedTabPage = lazyPage(() =>
   import('./stories/placeholder/feature_pages').then((m) => m.GuardedTabPage),
 );
+const WebPage = lazyPage(() => import('@kelt/widgets/web/web_page').then((m) => m.WebPage));
 const shareWidgets = () => import('./widgets/choose_share_destination_widget');
 import { HomeWidget } from './stories/home/home_widget';
 import { LoginPage } from './stories/user/login/login_page';
-import { shareWebpageToWechat } from './core_platform';
+import { LEGAL_AGREEMENT_PATH, LEGAL_PRIVACY_PATH, shareWebpageToWechat } from './core_platform';
+import { appConfigs } from './core_configs';
 import { bookVoiceHeartTask } from './stories/book/book_voice';
 
 /** A map-shaped extra's value under `key`; null for a missing key or a missing map. */
@@ -95,6 +97,14 @@ export class CoreService implements CoreServiceFacade {
             : h('div', { 'data-testid': 'empty-page' }),
       },
       { path: '/core/contacts', builder: () => placeholder('通讯录') },
+      {
+        path: LEGAL_AGREEMENT_PATH,
+        builder: () => h(WebPage, { title: '用户协议', url: appConfigs().userAgreementUrl }),
+      },
+      {
+        path: LEGAL_PRIVACY_PATH,
+        builder: () => h(WebPage, { title: '隐私政策', url: appConfigs().privacyPolicyUrl }),
+      },
     ];
   }
 

@@ -1,6 +1,7 @@
 import type { ApiResult } from '@kelt/http/api_result';
 import { useAppStyles } from '@saas_base/app/app_styles';
 import { CustomCupertinoTextField } from '@saas_base/widgets/custom_cupertino_text_field';
+import { TextFieldConstraint } from '@kelt/utils/text_input_formatter';
 import { apis } from '../../../apis/apis';
 import type { SmsCodeModel } from './login_model';
 import { LockIcon } from './login_icons';
@@ -42,7 +43,10 @@ export function VerificationCodeWidget(props: {
           placeholder="请输入验证码"
           prefix={<LockIcon />}
           keyboardType="number"
+          inputFormatters={TextFieldConstraint.onlyNumber}
           maxLength={4}
+          autoComplete="one-time-code"
+          onSubmitted={props.onSubmit}
           backgroundColor="transparent"
           testId="login-code"
         />
