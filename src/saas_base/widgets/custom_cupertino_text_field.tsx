@@ -127,7 +127,14 @@ export function CustomCupertinoTextField(props: {
           onPointerDown={(e) => e.preventDefault()}
           onMouseDown={(e) => e.preventDefault()}
           onClick={() => change('')}
-          style={{ border: 0, background: 'transparent', padding: '0 4px', display: 'flex' }}
+          // 44 × 44 for a finger; the margins keep the drawn 24 × 16.
+          style={{
+            border: 0,
+            background: 'transparent',
+            padding: 14,
+            margin: '-14px -10px',
+            display: 'flex',
+          }}
         >
           <ClearIcon size={16} color="#C2C5CC" />
         </button>
