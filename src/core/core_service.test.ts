@@ -45,6 +45,9 @@ describe('the route table', () => {
       '/core/book',
       '/core/book/detail',
       '/core/contacts',
+      '/login/quick',
+      '/legal/agreement',
+      '/legal/privacy',
     ]);
   });
 
@@ -61,11 +64,12 @@ describe('the route table', () => {
     ['/core/book/detail', '88', { id: '88', enableActions: true }],
   ])('%s with %j', (path, extra, args) => expect(argsOf(path, extra)).toEqual(args));
 
-  it('opens an empty page for a booking detail without an id', () => {
-    const el = route('/core/book/detail').builder({ query: {} }) as ReactElement<
-      Record<string, unknown>
-    >;
-    expect(el.props['data-testid']).toBe('empty-page');
+  it('has nothing to show for a booking detail without an id; a reload finds it in the address', () => {
+    expect(route('/core/book/detail').builder({ query: {} })).toBeNull();
+    const el = route('/core/book/detail').builder({ query: { id: '88' } }) as ReactElement<{
+      args: Record<string, unknown>;
+    }>;
+    expect(el.props.args).toEqual({ id: '88', enableActions: true });
   });
 
   it('reads a missing map or key as null', () => {

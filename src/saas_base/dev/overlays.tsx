@@ -1,4 +1,5 @@
-import { useRef } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { LogListPage } from '@kelt/widgets/log/log_list_page';
 import { KeltServices } from '@kelt/kelt_services';
 import { caches } from '@kelt/utils/caches';
 import { ValueNotifier } from '@kelt/utils/value_notifier';
@@ -29,9 +30,8 @@ function logoutToFirstPage() {
   else userService.userServiceLogout();
 }
 
-/** Opens the request log with the last search key; the button hides while the log shows. */
-async function openLog(visibility: VisibilityNotifier) {
-  visibility.value = false;
+/** The log's search key, kept for the next opening, and its search box. */
+function logSearch(): { searchKey: ValueNotifier<string | null>; box: ReactNode } {
   const searchKey = new ValueNotifier<string | null>(
     caches().get<string>(LOG_LAST_SEARCH_KEY) ?? null,
   );
@@ -45,15 +45,41 @@ async function openLog(visibility: VisibilityNotifier) {
       }}
     />
   );
+  return { searchKey, box };
+}
+
+/**
+ * Hides the floating developer buttons while a log page shows (they would sit over it);
+ * answers the function that brings back those that were shown.
+ */
+function hideFloatingButtons(): () => void {
+  const shown = [logger.value, theme.value].filter((o) => o.visibility.value === true);
+  for (const o of shown) o.visibility.value = false;
+  return () => {
+    for (const o of shown) if (o.visibility.value === false) o.visibility.value = true;
+  };
+}
+
+/** Opens the request log with the last search key; the buttons hide while the log shows. */
+async function openLog() {
+  const restore = hideFloatingButtons();
+  const { searchKey, box } = logSearch();
   try {
     await KeltServices.showLogListPage(searchKey, box);
   } finally {
-    visibility.value = true;
+    restore();
   }
 }
 
+/** The request log as the page of its route (a reload on it). */
+export function LogRoutePage() {
+  const [search] = useState(logSearch);
+  useEffect(() => hideFloatingButtons(), []);
+  return <LogListPage searchKey={search.searchKey} searchBox={search.box} />;
+}
+
 /** The floating log button: environment and user name; tap for the log, hold to sign out. */
-export function LoggerOverlayWidget({ visibility }: { visibility: VisibilityNotifier }) {
+export function LoggerOverlayWidget(_props: { visibility: VisibilityNotifier }) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const held = useRef(false);
   const cancel = () => clearTimeout(timer.current);
@@ -78,7 +104,7 @@ export function LoggerOverlayWidget({ visibility }: { visibility: VisibilityNoti
       onContextMenu={(e) => e.preventDefault()}
       onClick={() => {
         if (held.current) return;
-        void openLog(visibility);
+        void openLog();
       }}
     >
       <AppSettingsListener<string>

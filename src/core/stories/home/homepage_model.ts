@@ -9,6 +9,7 @@ import { apis } from '../../apis/apis';
 import { Notice } from '../../apis/store/home/notice';
 import { coreService } from '../../core_service';
 import { MinePlaceholder } from './mine_placeholder';
+import { keepHomeTab, readHomeTab } from './home_tab_memory';
 import { KEY_NOTICE, showNoticeDialog } from './notice_dialog';
 
 /** A boolean that views can listen to. */
@@ -28,7 +29,7 @@ export class ValueNotifier<T> extends ChangeNotifier {
 
 /** The five-tab home's state: the selected tab, the bar's visibility, update pacing, the notice. */
 export class HomepageModel extends ChangeNotifier {
-  tabIndex = 0;
+  tabIndex = readHomeTab();
   readonly bottomBarVisible = new ValueNotifier(true);
   readonly frequencyController = new FrequencyController(
     ApiBase.environment === NetworkEnvironment.prd ? 600_000 : 30_000,
@@ -43,6 +44,7 @@ export class HomepageModel extends ChangeNotifier {
   updateTabIndex(index: number): void {
     if (index === this.tabIndex) return;
     this.tabIndex = index;
+    keepHomeTab(index);
     this.notifyListeners();
     this.frequencyController.run();
   }

@@ -42,7 +42,13 @@ export function PrivacyProtocolDialog(props: {
         {'    尊敬的用户，感谢您对岚途物流一直以来的支持和信任！ '}
         <br />
         {'    请认真阅读并充分理解'}
-        {link('《服务协议》', '用户协议', LEGAL_AGREEMENT_PATH, () => appConfigs().userAgreementUrl)}和
+        {link(
+          '《服务协议》',
+          '用户协议',
+          LEGAL_AGREEMENT_PATH,
+          () => appConfigs().userAgreementUrl,
+        )}
+        和
         {link('《隐私政策》', '隐私政策', LEGAL_PRIVACY_PATH, () => appConfigs().privacyPolicyUrl)}
         {'。当您点击同意，并开始使用产品或服务，即表示您已理解并同意条款。特向您说明如下： '}
         <br />

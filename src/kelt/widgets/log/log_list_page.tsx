@@ -81,7 +81,7 @@ function HttpRow({ log }: { log: HttpLog }) {
     <div
       className="kelt-log-row"
       data-log-kind="http"
-      onClick={() => void goto(<HttpLogDetailPage entry={log} />, { name: 'log_detail' })}
+      onClick={() => void goto(<HttpLogDetailPage entry={log} />, { name: '/dev/log/detail' })}
     >
       <div className="kelt-log-row-head">
         <span>{shortTime(log.time)}</span>
@@ -98,7 +98,8 @@ function HttpRow({ log }: { log: HttpLog }) {
 
 function ErrorRow({ log }: { log: ExceptionLog }) {
   const open = () => {
-    if (log.stackMsg.trim()) void goto(<ExceptionDetailPage entry={log} />, { name: 'log_error' });
+    if (log.stackMsg.trim())
+      void goto(<ExceptionDetailPage entry={log} />, { name: '/dev/log/error' });
   };
   return (
     <div className="kelt-log-row" data-log-kind="exception" onClick={open}>

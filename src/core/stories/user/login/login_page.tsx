@@ -91,7 +91,13 @@ function LoginWidget({ model }: { model: LoginModel }) {
           <CheckCircle on={model.protocolChecked} color={styles.primary} />
         </span>
         我已阅读并同意
-        {legal('《用户协议》', '用户协议', LEGAL_AGREEMENT_PATH, () => appConfigs().userAgreementUrl)}和
+        {legal(
+          '《用户协议》',
+          '用户协议',
+          LEGAL_AGREEMENT_PATH,
+          () => appConfigs().userAgreementUrl,
+        )}
+        和
         {legal('《隐私政策》', '隐私政策', LEGAL_PRIVACY_PATH, () => appConfigs().privacyPolicyUrl)}
       </div>
       {byPassword ? null : <div className="login-note">未注册手机验证后自动注册并登录</div>}

@@ -6,6 +6,8 @@ import type { TestAccount } from './test_account';
 import './login.css';
 
 export const KEY_QUICK_LOGIN = 'settings_quick_login';
+/** The picker's address; it answers its caller, so a reload on it shows the first page. */
+export const QUICK_LOGIN_PATH = '/login/quick';
 
 export function toggleQuickLogin(): void {
   caches().put(KEY_QUICK_LOGIN, !(caches().get<boolean>(KEY_QUICK_LOGIN, false) === true));
@@ -45,5 +47,5 @@ export function QuickLoginButton(props: { onPress: () => void }) {
 /** Opens the picker (loaded with its first use); answers the picked account, or nothing. */
 export async function pickTestAccount(): Promise<TestAccount | undefined> {
   const { QuickLoginPage } = await import('./quick_login_page');
-  return goto<TestAccount>(createElement(QuickLoginPage));
+  return goto<TestAccount>(createElement(QuickLoginPage), { name: QUICK_LOGIN_PATH });
 }

@@ -1,5 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
-import { back, goto } from '@kelt/navigator';
+import { back } from '@kelt/navigator';
+import { saasServices } from '@saas_base/saas_base_services';
 import { ApiResult } from '@kelt/http/api_result';
 import { CommonFutureBuilder } from '@kelt/widgets/common_future_builder';
 import { ApiBase } from '@saas_base/http/api_base';
@@ -7,7 +8,6 @@ import { NetworkEnvironment } from '@saas_base/http/network_environment';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { Ui } from '@saas_base/widgets/custom_tabbar';
 import { NoDataSection } from '@saas_base/widgets/no_data_section';
-import { PlaceholderPage } from '../../placeholder/placeholder_page';
 import { getTestAccountGroup, type TestAccount } from './test_account';
 import { loadTestAccounts } from './test_accounts_source';
 import './login.css';
@@ -49,7 +49,7 @@ export function QuickLoginPage() {
             key="proxy"
             type="button"
             className="quick-page__action"
-            onClick={() => void goto(<PlaceholderPage title="设置代理" />)}
+            onClick={() => void saasServices.openProxySettingsPage()}
           >
             设置代理
           </button>,

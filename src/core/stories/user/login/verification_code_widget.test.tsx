@@ -92,7 +92,9 @@ describe('VerificationCodeWidget', () => {
 
   it('tells of the network when the request cannot even start (its code failed to load)', async () => {
     const m = model();
-    const send = vi.fn(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    const send = vi.fn(() =>
+      Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    );
     render(<VerificationCodeWidget model={m} send={send} />);
     fireEvent.click(button());
     await tick(0);
