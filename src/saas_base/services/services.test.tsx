@@ -56,7 +56,7 @@ describe('makeCall', () => {
     expect(launched).toEqual([`tel:${n}`]);
   });
 
-  it.each(['0351-7654321', '138000000011'])('copies %s', async (n) => {
+  it.each(['0351-7654322', '138000000011'])('copies %s', async (n) => {
     const answer = phoneService.makeCall(null, n);
     const s = await sheet(n);
     tap(s.getByText('复制号码'));
