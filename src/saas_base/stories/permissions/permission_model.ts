@@ -2,6 +2,7 @@ import { ApiResult } from '@kelt/http/api_result';
 import { caches } from '@kelt/utils/caches';
 import { ChangeNotifier, useSelector } from '@kelt/utils/change_notifier';
 import { lazySingleton } from '@kelt/utils/lazy';
+import { ValueNotifier } from '@kelt/utils/value_notifier';
 import { ApiBase, asEnvUserKey } from '@saas_base/http/api_base';
 import { setPermissionCheck, TolmPermission } from './tolm_permission';
 import { permissionsApis } from './permissions_apis';
@@ -14,6 +15,11 @@ export type PermissionAsk = TolmPermission | readonly TolmPermission[];
 /** The permissions the server grants the signed-in user, cached per environment and user. */
 export class PermissionModel extends ChangeNotifier {
   private granted = new Set<TolmPermission>();
+  /**
+   * The message of the last load when it failed, else null: the tabs then offer a retry, not
+   * "no permission". Its own notifier, so the model's listeners hear only granted sets.
+   */
+  readonly loadError = new ValueNotifier<string | null>(null);
 
   constructor(private readonly query: PermissionQuery = () => permissionsApis.permissionQuery()) {
     super();
@@ -28,7 +34,11 @@ export class PermissionModel extends ChangeNotifier {
   async updatePermission(onDone?: () => void): Promise<ApiResult<TolmPermission[]>> {
     const result = await this.query();
     this.granted.clear();
-    if (!result.success) return result;
+    if (!result.success) {
+      this.loadError.value = result.message || '权限加载失败';
+      return result;
+    }
+    this.loadError.value = null;
     this.granted.add(TolmPermission.always);
     if (Array.isArray(result.data)) for (const p of result.data) this.granted.add(p);
     this.cachePermissions(this.granted);
