@@ -10,6 +10,7 @@ type KeyListener = (key: string) => void;
  */
 export class KeyValueBox {
   private listeners = new Map<string | null, Set<KeyListener>>();
+  private otherTabListeners = new Set<KeyListener>();
   private readonly prefix: string;
 
   constructor(
@@ -20,7 +21,9 @@ export class KeyValueBox {
     if (typeof window !== 'undefined') {
       window.addEventListener('storage', (e) => {
         if (e.storageArea === this.storage && e.key?.startsWith(this.prefix)) {
-          this.emit(e.key.slice(this.prefix.length));
+          const key = e.key.slice(this.prefix.length);
+          this.emit(key);
+          for (const l of [...this.otherTabListeners]) l(key);
         }
       });
     }
@@ -79,6 +82,12 @@ export class KeyValueBox {
   }
 
   /** Listens to one key, or to every key when key is null; answers the unsubscribe. */
+  /** Hears only the keys that another tab of the app changed; answers the removal. */
+  listenOtherTabs(listener: KeyListener): () => void {
+    this.otherTabListeners.add(listener);
+    return () => void this.otherTabListeners.delete(listener);
+  }
+
   listen(key: string | null, listener: KeyListener): () => void {
     let set = this.listeners.get(key);
     if (!set) this.listeners.set(key, (set = new Set()));

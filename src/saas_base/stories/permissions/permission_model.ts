@@ -47,6 +47,13 @@ export class PermissionModel extends ChangeNotifier {
     return result;
   }
 
+  /** Forgets the granted set (another user's session begins). */
+  clear(): void {
+    this.granted.clear();
+    this.loadError.value = null;
+    this.notifyListeners();
+  }
+
   cachePermissions(set: Iterable<TolmPermission>): void {
     // Without a known user the key would be shared by whoever signs in next.
     if (!hasUserId()) return;
