@@ -24,3 +24,12 @@ export function keepHomeTab(
     // A store that refuses writes only loses the tab at the next reload.
   }
 }
+
+/** A logout forgets it: the next user starts on the first tab. */
+export function forgetHomeTab(storage: Storage | undefined = globalThis.sessionStorage): void {
+  try {
+    storage?.removeItem(KEY);
+  } catch {
+    // nothing kept, nothing to forget
+  }
+}

@@ -9,7 +9,8 @@ import { apis } from '../../apis/apis';
 import { Notice } from '../../apis/store/home/notice';
 import { coreService } from '../../core_service';
 import { MinePlaceholder } from './mine_placeholder';
-import { keepHomeTab, readHomeTab } from './home_tab_memory';
+import { forgetHomeTab, keepHomeTab, readHomeTab } from './home_tab_memory';
+import { user } from '@saas_base/session/user_service';
 import { KEY_NOTICE, showNoticeDialog } from './notice_dialog';
 
 /** A boolean that views can listen to. */
@@ -36,8 +37,14 @@ export class HomepageModel extends ChangeNotifier {
     sendCheckEvent,
   );
 
+  // A logout forgets the tab, so the next user starts on the first one.
+  private readonly onSession = () => {
+    if (!user.isLoggedIn) forgetHomeTab();
+  };
+
   constructor(private readonly notices: Pick<typeof apis, 'checkShowNotice'> = apis) {
     super();
+    user.addListener(this.onSession);
     void this.checkNotice();
   }
 
@@ -75,6 +82,7 @@ export class HomepageModel extends ChangeNotifier {
   }
 
   override dispose(): void {
+    user.removeListener(this.onSession);
     this.bottomBarVisible.dispose();
     super.dispose();
   }
