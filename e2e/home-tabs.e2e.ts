@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { withStandIn } from './standin';
 import { openApp } from './app';
 

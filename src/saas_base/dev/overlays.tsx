@@ -27,7 +27,7 @@ function logoutToFirstPage() {
   popAll();
   const viaCore = (userService as unknown as { userLogout?: () => unknown }).userLogout;
   if (viaCore) void viaCore.call(userService);
-  else userService.userServiceLogout();
+  else void userService.userServiceLogout();
 }
 
 /** The log's search key, kept for the next opening, and its search box. */
