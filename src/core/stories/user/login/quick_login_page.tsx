@@ -1,6 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
 import { back } from '@kelt/navigator';
-import { saasServices } from '@saas_base/saas_base_services';
 import { ApiResult } from '@kelt/http/api_result';
 import { CommonFutureBuilder } from '@kelt/widgets/common_future_builder';
 import { ApiBase } from '@saas_base/http/api_base';
@@ -11,6 +10,10 @@ import { NoDataSection } from '@saas_base/widgets/no_data_section';
 import { getTestAccountGroup, type TestAccount } from './test_account';
 import { loadTestAccounts } from './test_accounts_source';
 import './login.css';
+
+// The framework's service object stays out of this page's code until the button is pressed.
+const openProxyPage = () =>
+  import('@saas_base/saas_base_services').then((m) => m.saasServices.openProxySettingsPage());
 
 const TABS = [NetworkEnvironment.test, NetworkEnvironment.prd];
 const tabTitle = (e: NetworkEnvironment) =>
@@ -49,7 +52,7 @@ export function QuickLoginPage() {
             key="proxy"
             type="button"
             className="quick-page__action"
-            onClick={() => void saasServices.openProxySettingsPage()}
+            onClick={() => void openProxyPage()}
           >
             设置代理
           </button>,
