@@ -134,7 +134,10 @@ describe('the login page under faults', () => {
     await expect
       .poll(() => page.getByText('当前网络不可用，请检查您的网络连接并稍后再试').count())
       .toBeGreaterThan(0);
+    // Back online, the page loads again what it could not load before the next press.
+    const reloaded = page.waitForResponse((r) => /store_apis-.*\.js$/.test(r.url()));
     await context.setOffline(false);
+    await reloaded;
     await expect.poll(() => sendButton(page).isEnabled()).toBe(true);
     await sendButton(page).click();
     await expect.poll(() => sendButton(page).textContent()).toBe('获取验证码(60s)');

@@ -20,4 +20,7 @@ function lazyClient<T extends object>(pick: (m: Awaited<ReturnType<typeof load>>
 }
 
 export const apis: StoreApis = lazyClient((m) => m.getApis());
+
+/** Fetches the business API's code ahead of its first call (after the device is back online). */
+export const preloadApis = (): Promise<void> => load().then(() => undefined);
 export const downloadApi: DownloadApis = lazyClient((m) => m.getDownloadApi());

@@ -7,7 +7,7 @@ import { NETWORK_UNAVAILABLE } from '@kelt/http/network_message';
 import { back, pageNavigator } from '@kelt/navigator';
 import { userService } from '@saas_base/session/user_service';
 import { TextEditingController } from '@saas_base/widgets/text_controller';
-import { apis } from '../../../apis/apis';
+import { apis, preloadApis } from '../../../apis/apis';
 import { LoginResult } from '../../../apis/store/login/login_result';
 import type { TestAccount } from './test_account';
 
@@ -19,6 +19,15 @@ const toast = (text: string) =>
     (d) => d.toast(text),
     () => showPlainToast(text),
   );
+
+/**
+ * Loads again what the page's first requests need, once the device is back online: what failed
+ * to load offline is then there for the next press.
+ */
+export function reloadLoginCode(): void {
+  void dialogs().catch(() => {});
+  void preloadApis().catch(() => {});
+}
 
 export class LoginMethod {
   static readonly loginByPwd = new LoginMethod(1, '账号密码登录');

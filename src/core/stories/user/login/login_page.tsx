@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useModel } from '@kelt/utils/change_notifier';
 import { useAppStyles } from '@saas_base/app/app_styles';
 import { CustomCupertinoTextField } from '@saas_base/widgets/custom_cupertino_text_field';
@@ -6,7 +6,7 @@ import { TextFieldConstraint } from '@kelt/utils/text_input_formatter';
 import { appConfigs } from '../../../core_configs';
 import { LEGAL_AGREEMENT_PATH, LEGAL_PRIVACY_PATH, openLegalPage } from '../../../core_platform';
 import { AppLogo } from '../../../widgets/app_logo';
-import { LoginMethod, LoginModel } from './login_model';
+import { LoginMethod, LoginModel, reloadLoginCode } from './login_model';
 import { CheckCircle, EyeIcon, LockIcon, PhoneIcon } from './login_icons';
 import { pickTestAccount, QuickLoginButton, QuickLoginToggleButton } from './quick_login';
 import { VerificationCodeWidget } from './verification_code_widget';
@@ -15,6 +15,10 @@ import './login.css';
 /** Sign in by SMS code (the default) or by password. */
 export function LoginPage() {
   const model = useModel(() => new LoginModel(undefined, pickTestAccount));
+  useEffect(() => {
+    window.addEventListener('online', reloadLoginCode);
+    return () => window.removeEventListener('online', reloadLoginCode);
+  }, []);
   return (
     <div className="login-page">
       <LoginWidget model={model} />
