@@ -84,7 +84,7 @@ export function UserService<B extends Ctor>(Base: B) {
       if (token) {
         void this.userServiceOnLoginSuccess(token);
       } else {
-        this.userServiceLogout();
+        void this.userServiceLogout();
       }
     }
 
