@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { LogListPage } from '@kelt/widgets/log/log_list_page';
 import { KeltServices } from '@kelt/kelt_services';
-import { caches } from '@kelt/utils/caches';
+import { caches, isStoredString } from '@kelt/utils/caches';
 import { ValueNotifier } from '@kelt/utils/value_notifier';
 import { popAll } from '@kelt/navigator';
 import { lazySingleton } from '@kelt/utils/lazy';
@@ -33,7 +33,7 @@ function logoutToFirstPage() {
 /** The log's search key, kept for the next opening, and its search box. */
 function logSearch(): { searchKey: ValueNotifier<string | null>; box: ReactNode } {
   const searchKey = new ValueNotifier<string | null>(
-    caches().get<string>(LOG_LAST_SEARCH_KEY) ?? null,
+    caches().read(LOG_LAST_SEARCH_KEY, isStoredString) ?? null,
   );
   const box = (
     <SearchBoxWidget
@@ -107,7 +107,7 @@ export function LoggerOverlayWidget(_props: { visibility: VisibilityNotifier }) 
         void openLog();
       }}
     >
-      <AppSettingsListener<string>
+      <AppSettingsListener
         storeKey={SETTINGS_ENVIRONMENT}
         builder={() => <span className="dev-logger-env">{ApiBase.environment.name}</span>}
       />
