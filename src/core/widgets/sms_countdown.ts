@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ApiResult } from '@kelt/http/api_result';
-import { caches } from '@kelt/utils/caches';
+import { caches, isStoredNumber } from '@kelt/utils/caches';
 import { NETWORK_UNAVAILABLE } from '@kelt/http/network_message';
 
 export const SMS_COUNTDOWN_SECONDS = 60;
@@ -10,8 +10,7 @@ export const smsCountdownKey = (purpose: number | string) => `sms_countdown_end_
 
 function readEnd(key: string): number {
   try {
-    const v = caches().get(key);
-    return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+    return caches().read(key, isStoredNumber, 0);
   } catch {
     return 0;
   }
