@@ -49,14 +49,24 @@ function logSearch(): { searchKey: ValueNotifier<string | null>; box: ReactNode 
 }
 
 /**
- * Hides the floating developer buttons while a log page shows (they would sit over it);
- * answers the function that brings back those that were shown.
+ * Keeps the floating developer buttons hidden while a log page shows (they would sit over it),
+ * also those that appear meanwhile; answers the function that brings back those it hid.
  */
 function hideFloatingButtons(): () => void {
-  const shown = [logger.value, theme.value].filter((o) => o.visibility.value === true);
-  for (const o of shown) o.visibility.value = false;
+  const overlays = [logger.value, theme.value];
+  const hidden = new Set<FloatingOverlay>();
+  const hide = () => {
+    for (const o of overlays) {
+      if (o.visibility.value !== true) continue;
+      hidden.add(o);
+      o.visibility.value = false;
+    }
+  };
+  hide();
+  for (const o of overlays) o.visibility.addListener(hide);
   return () => {
-    for (const o of shown) if (o.visibility.value === false) o.visibility.value = true;
+    for (const o of overlays) o.visibility.removeListener(hide);
+    for (const o of hidden) if (o.visibility.value === false) o.visibility.value = true;
   };
 }
 
