@@ -17,6 +17,9 @@ const GuardedTabPage = lazyPage(() =>
 );
 const WebPage = lazyPage(() => import('@kelt/widgets/web/web_page').then((m) => m.WebPage));
 const shareWidgets = () => import('./widgets/choose_share_destination_widget');
+const AddressRoutePage = lazyPage(() =>
+  import('./stories/address/address_pages').then((m) => m.AddressRoutePage),
+);
 import { HomeWidget } from './stories/home/home_widget';
 import { LoginPage } from './stories/user/login/login_page';
 import { QUICK_LOGIN_PATH } from './stories/user/login/quick_login';
@@ -78,7 +81,7 @@ export class CoreService implements CoreServiceFacade {
       {
         path: '/core/address',
         builder: ({ extra }: RouteArgs) =>
-          placeholder(textOrNull(extraValue(extra, 'title')) ?? '选择地址', {
+          h(AddressRoutePage, {
             title: textOrNull(extraValue(extra, 'title')),
             isManager: boolOrNull(extraValue(extra, 'isManager')),
             initialValue: extraValue(extra, 'initialValue'),
