@@ -58,28 +58,21 @@ export function useSmsCountdown(purpose: number | string): SmsCountdown {
     };
   }, []);
 
+  // One tick a second while counting; the seconds come from the stored end, not the ticks.
+  const counting = seconds > 0;
   useEffect(() => {
-    if (secondsLeft(end) === 0) {
-      setSeconds(0);
-      return;
-    }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const step = () => {
+    setSeconds(secondsLeft(end));
+    if (secondsLeft(end) === 0) return;
+    const timer = setInterval(() => {
       const left = secondsLeft(end);
       setSeconds(left);
-      if (left === 0) {
-        writeEnd(key, null);
-        return;
-      }
-      // Wake at the next whole second of the remaining time.
-      const ms = end - Date.now() - (left - 1) * 1000;
-      timer = setTimeout(step, Math.max(ms, 1));
-    };
-    step();
-    return () => clearTimeout(timer);
+      if (left > 0) return;
+      clearInterval(timer);
+      writeEnd(key, null);
+    }, 1000);
+    return () => clearInterval(timer);
   }, [end, key]);
 
-  const counting = seconds > 0;
 
   const send = useCallback<SmsCountdown['send']>(
     (request, onFail) => {

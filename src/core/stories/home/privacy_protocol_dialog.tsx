@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { CenterPopup } from 'antd-mobile';
+import { useEffect, useState } from 'react';
 import { ModalFocus } from '@kelt/widgets/modal_focus';
 import { caches } from '@kelt/utils/caches';
 import { showOverlay } from '@kelt/navigator';
@@ -72,29 +71,39 @@ export function PrivacyProtocolDialog(props: {
   );
 }
 
-/** The dialog in its popup; out of sight while a legal page opened from it is on top. */
+const LEAVE_MS = 200;
+
+/**
+ * The dialog on its mask, out of sight while a legal page opened from it is on top. Drawn and
+ * animated by CSS alone: the first page carries no popup or animation library for it.
+ */
 function CoverableDialog(props: {
   visible: boolean;
   afterClose: () => void;
   close: (agreed: boolean) => void;
 }) {
   const [covered, setCovered] = useState(false);
+  const { visible, afterClose } = props;
+  useEffect(() => {
+    if (visible) return;
+    const t = setTimeout(afterClose, LEAVE_MS);
+    return () => clearTimeout(t);
+  }, [visible, afterClose]);
+  const cls = ['home-privacy-layer', !visible && 'is-leaving', covered && 'home-privacy-covered'];
   return (
-    <CenterPopup
-      visible={props.visible}
-      afterClose={props.afterClose}
-      className={covered ? 'home-privacy-covered' : undefined}
-      bodyStyle={{ background: 'transparent', width: 270 }}
-    >
-      <PrivacyProtocolDialog
-        covered={covered}
-        onCovered={setCovered}
-        onAnswer={(agreed) => {
-          if (agreed) agree();
-          props.close(agreed);
-        }}
-      />
-    </CenterPopup>
+    <div className={cls.filter(Boolean).join(' ')}>
+      <div className="home-privacy-layer__mask" />
+      <div className="home-privacy-layer__box">
+        <PrivacyProtocolDialog
+          covered={covered}
+          onCovered={setCovered}
+          onAnswer={(agreed) => {
+            if (agreed) agree();
+            props.close(agreed);
+          }}
+        />
+      </div>
+    </div>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { NavBar } from 'antd-mobile';
 import { FailedWidget } from '@kelt/widgets/failed_widget';
-import { useValueListenable } from '@kelt/utils/value_notifier';
+import { useListenable } from '@kelt/utils/change_notifier';
 import { NoDataSection } from '@saas_base/widgets/no_data_section';
 import { permissions } from './permission_model';
 
@@ -12,7 +12,8 @@ export const NO_PERMISSION_TEXT = '暂无权限，请联系公司管理员添加
  * not be loaded it says so and offers a retry instead.
  */
 export function NoPermissionPage({ title }: { title: string }) {
-  const loadError = useValueListenable(permissions.loadError);
+  useListenable(permissions.loadErrorChanged);
+  const loadError = permissions.loadError;
   const retrying = useRef(false);
   const retry = () => {
     if (retrying.current) return;

@@ -2,7 +2,6 @@ import { ApiResult } from '@kelt/http/api_result';
 import { caches } from '@kelt/utils/caches';
 import { ChangeNotifier, useSelector } from '@kelt/utils/change_notifier';
 import { lazySingleton } from '@kelt/utils/lazy';
-import { ValueNotifier } from '@kelt/utils/value_notifier';
 import { ApiBase, asEnvUserKey } from '@saas_base/http/api_base';
 import { setPermissionCheck, TolmPermission } from './tolm_permission';
 import { permissionsApis } from './permissions_apis';
@@ -17,9 +16,16 @@ export class PermissionModel extends ChangeNotifier {
   private granted = new Set<TolmPermission>();
   /**
    * The message of the last load when it failed, else null: the tabs then offer a retry, not
-   * "no permission". Its own notifier, so the model's listeners hear only granted sets.
+   * "no permission". `loadErrorChanged` tells of it, so the model's listeners hear only sets.
    */
-  readonly loadError = new ValueNotifier<string | null>(null);
+  loadError: string | null = null;
+  readonly loadErrorChanged = new ChangeNotifier();
+
+  private setLoadError(message: string | null) {
+    if (message === this.loadError) return;
+    this.loadError = message;
+    this.loadErrorChanged.notifyListeners();
+  }
 
   constructor(private readonly query: PermissionQuery = () => permissionsApis.permissionQuery()) {
     super();
@@ -35,10 +41,10 @@ export class PermissionModel extends ChangeNotifier {
     const result = await this.query();
     this.granted.clear();
     if (!result.success) {
-      this.loadError.value = result.message || '权限加载失败';
+      this.setLoadError(result.message || '权限加载失败');
       return result;
     }
-    this.loadError.value = null;
+    this.setLoadError(null);
     this.granted.add(TolmPermission.always);
     if (Array.isArray(result.data)) for (const p of result.data) this.granted.add(p);
     this.cachePermissions(this.granted);
@@ -50,7 +56,7 @@ export class PermissionModel extends ChangeNotifier {
   /** Forgets the granted set (another user's session begins). */
   clear(): void {
     this.granted.clear();
-    this.loadError.value = null;
+    this.setLoadError(null);
     this.notifyListeners();
   }
 
