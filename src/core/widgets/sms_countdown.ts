@@ -73,7 +73,6 @@ export function useSmsCountdown(purpose: number | string): SmsCountdown {
     return () => clearInterval(timer);
   }, [end, key]);
 
-
   const send = useCallback<SmsCountdown['send']>(
     (request, onFail) => {
       if (inFlight.current || secondsLeft(readEnd(key)) > 0) return;
