@@ -40,6 +40,8 @@ describe('two tabs of the app', () => {
     const second = await context.newPage();
     await second.goto(env.server.url);
     await tabBar(second).waitFor();
+    // The home's own first requests are over before the other tab acts.
+    await second.waitForLoadState('networkidle');
     const sent = tokensSent(second, Date.now());
 
     await storeSession(first, null, null);
@@ -61,6 +63,8 @@ describe('two tabs of the app', () => {
     const second = await context.newPage();
     await second.goto(env.server.url);
     await tabBar(second).waitFor();
+    // The home's own first requests are over before the other tab acts.
+    await second.waitForLoadState('networkidle');
     const sent = tokensSent(second, Date.now());
 
     const newToken = env.server.token(3, 2);
