@@ -124,7 +124,12 @@ describe('the login page under faults', () => {
 
   it('tells of the network when offline before the first request, and works once back online', async () => {
     const { context, page } = await openLogin();
+    let apiCodeLoaded = false;
+    page.on('response', (r) => {
+      if (/store_apis-.*\.js$/.test(r.url())) apiCodeLoaded = true;
+    });
     await page.getByTestId('login-mobile').fill('13800000001');
+    const loadedBefore = apiCodeLoaded;
     await context.setOffline(true);
     await sendButton(page).click();
     await page.getByText('当前网络不可用，请检查您的网络连接并稍后再试').waitFor();
@@ -135,9 +140,8 @@ describe('the login page under faults', () => {
       .poll(() => page.getByText('当前网络不可用，请检查您的网络连接并稍后再试').count())
       .toBeGreaterThan(0);
     // Back online, the page loads again what it could not load before the next press.
-    const reloaded = page.waitForResponse((r) => /store_apis-.*\.js$/.test(r.url()));
     await context.setOffline(false);
-    await reloaded;
+    if (!loadedBefore) await expect.poll(() => apiCodeLoaded).toBe(true);
     await expect.poll(() => sendButton(page).isEnabled()).toBe(true);
     await sendButton(page).click();
     await expect.poll(() => sendButton(page).textContent()).toBe('获取验证码(60s)');
