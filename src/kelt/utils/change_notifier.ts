@@ -62,12 +62,28 @@ export function useSelector<M extends ChangeNotifier, T>(model: M, select: (m: M
   return useSyncExternalStore(useSubscribe(model), () => select(model));
 }
 
+/**
+ * A model with work to begin once its view is on screen (requests, subscriptions). React may
+ * render a view and throw the render away (an interrupted or suspended first render), so a
+ * model's constructor stays free of such work: `useModel` calls `start` only for the model
+ * whose view committed.
+ */
+export interface StartableModel {
+  start(): void;
+}
+
+const isStartable = (m: object): m is StartableModel =>
+  typeof (m as Partial<StartableModel>).start === 'function';
+
 /** A page's own model: created once, disposed when the page goes, listened to while it lives. */
 export function useModel<T extends ChangeNotifier>(create: () => T): T {
   const ref = useRef<T | null>(null);
   if (ref.current === null || ref.current.isDisposed) ref.current = create();
   const model = ref.current;
-  useEffect(() => () => model.dispose(), [model]);
+  useEffect(() => {
+    if (isStartable(model) && !model.isDisposed) model.start();
+    return () => model.dispose();
+  }, [model]);
   useListenable(model);
   return model;
 }

@@ -1,5 +1,5 @@
 import { createElement, type ReactNode } from 'react';
-import { ChangeNotifier } from '@kelt/utils/change_notifier';
+import { ChangeNotifier, type StartableModel } from '@kelt/utils/change_notifier';
 import { caches } from '@kelt/utils/caches';
 import { FrequencyController } from '@kelt/utils/frequency_controller';
 import { ApiBase, asEnvUserKey } from '@saas_base/http/api_base';
@@ -27,7 +27,7 @@ export class ValueNotifier<T> extends ChangeNotifier {
 }
 
 /** The five-tab home's state: the selected tab, the bar's visibility, update pacing, the notice. */
-export class HomepageModel extends ChangeNotifier {
+export class HomepageModel extends ChangeNotifier implements StartableModel {
   tabIndex = 0;
   readonly bottomBarVisible = new ValueNotifier(true);
   readonly frequencyController = new FrequencyController(
@@ -37,6 +37,10 @@ export class HomepageModel extends ChangeNotifier {
 
   constructor(private readonly notices: Pick<typeof apis, 'checkShowNotice'> = apis) {
     super();
+  }
+
+  /** The notice is asked for once the home is on screen. */
+  start(): void {
     void this.checkNotice();
   }
 
