@@ -16,7 +16,7 @@ const GuardedTabPage = lazyPage(() =>
   import('./stories/placeholder/feature_pages').then((m) => m.GuardedTabPage),
 );
 const shareWidgets = () => import('./widgets/choose_share_destination_widget');
-import { HomeWidget } from './stories/home/home_widget';
+import { HomeWidget, prepareHomeFirstView } from './stories/home/home_widget';
 import { LoginPage } from './stories/user/login/login_page';
 import { shareWebpageToWechat } from './core_platform';
 import { bookVoiceHeartTask } from './stories/book/book_voice';
@@ -100,6 +100,15 @@ export class CoreService implements CoreServiceFacade {
 
   buildHome(): ReactNode {
     return h(HomeWidget);
+  }
+
+  prepareFirstView(): Promise<void> {
+    return prepareHomeFirstView();
+  }
+
+  /** Loads the home tabs' pages while idle, so the first tab (and a switch) shows at once. */
+  warmHomePages(): Promise<void> {
+    return GuardedTabPage.preload();
   }
 
   userUpdateProfile({ isLogin = false }: { isLogin?: boolean } = {}): Promise<void> {

@@ -19,5 +19,8 @@ function lazyClient<T extends object>(pick: (m: Awaited<ReturnType<typeof load>>
   });
 }
 
+/** Loads the business API's code ahead of its first call (idle warming). */
+export const preloadApis = (): Promise<void> => load().then(() => undefined);
+
 export const apis: StoreApis = lazyClient((m) => m.getApis());
 export const downloadApi: DownloadApis = lazyClient((m) => m.getDownloadApi());

@@ -54,12 +54,15 @@ function useSubscribe(model: ChangeNotifier) {
 
 /** Re-renders the calling view at every notification of the model. */
 export function useListenable(model: ChangeNotifier): number {
-  return useSyncExternalStore(useSubscribe(model), () => model.version);
+  const version = () => model.version;
+  // The same snapshot when the build draws the first view ahead of time.
+  return useSyncExternalStore(useSubscribe(model), version, version);
 }
 
 /** Re-renders the calling view only when the selected value changes (compared with Object.is). */
 export function useSelector<M extends ChangeNotifier, T>(model: M, select: (m: M) => T): T {
-  return useSyncExternalStore(useSubscribe(model), () => select(model));
+  const selected = () => select(model);
+  return useSyncExternalStore(useSubscribe(model), selected, selected);
 }
 
 /**
