@@ -5,9 +5,10 @@ import pkg from './package.json' with { type: 'json' };
 import { firstPageChunks } from './scripts/vite/first_page_chunks';
 import { antdMobileModules } from './scripts/vite/antd_mobile_modules';
 import { firstViewPlugin } from './scripts/vite/first_view_plugin';
+import { precompress } from './scripts/vite/precompress';
 
 export default defineConfig({
-  plugins: [react(), antdMobileModules(), firstViewPlugin()],
+  plugins: [react(), antdMobileModules(), firstViewPlugin(), precompress()],
   resolve: { alias: aliases },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {

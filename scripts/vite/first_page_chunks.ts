@@ -18,11 +18,14 @@ export function firstPageChunks(): GetManualChunk {
         queue.push(...(getModuleInfo(m)?.importedIds ?? []));
       }
     }
-    if (!firstPage.has(id) || getModuleInfo(id)?.isEntry) return undefined;
+    const info = getModuleInfo(id);
+    // The page's own script stays the entry chunk, which the build manifest names as such.
+    const isEntry = (m: string) => getModuleInfo(m)?.isEntry ?? false;
+    if (!firstPage.has(id) || info?.isEntry || info?.importers.some(isEntry)) return undefined;
     // Libraries, the bundler's own helpers (virtual \0 modules) and our stand-ins that a
     // library imports (aliases) go together: apart, the two files would import each other.
     const vendor = (m: string) => m.includes('/node_modules/') || m.startsWith('\0');
-    const libraryImported = getModuleInfo(id)?.importers.some(vendor) ?? false;
+    const libraryImported = info?.importers.some(vendor) ?? false;
     return vendor(id) || libraryImported ? 'first-vendor' : 'first-app';
   };
 }

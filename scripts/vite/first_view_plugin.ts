@@ -72,10 +72,15 @@ if(typeof token==='string'&&token){root.innerHTML=document.getElementById('first
 else if((window.devicePixelRatio||1)<2){var f=root.querySelector('.login-form');if(f)f.style.paddingTop='60px'}
 }catch(e){}})();`;
 
-/** The app's scripts start after the first paint; a hidden page starts them on a timer. */
-const startScripts = (files: string[]) => `(function(){var started=false;
-function start(){if(started)return;started=true;${JSON.stringify(files)}.forEach(function(src){
-var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=src;document.head.appendChild(s)})}
+/**
+ * The app's scripts start after the first paint (a hidden page starts them on a timer), with
+ * the entry's imports fetched alongside it rather than after it.
+ */
+const startScripts = (files: string[], preloads: string[]) => `(function(){var started=false;
+function add(tag,attrs){var e=document.createElement(tag);for(var k in attrs)e[k]=attrs[k];e.crossOrigin='';document.head.appendChild(e)}
+function start(){if(started)return;started=true;
+${JSON.stringify(preloads)}.forEach(function(href){add('link',{rel:'modulepreload',href:href})});
+${JSON.stringify(files)}.forEach(function(src){add('script',{type:'module',src:src})})}
 requestAnimationFrame(function(){setTimeout(start,0)});setTimeout(start,200);})();`;
 
 const HOME_MODULE = '/src/core/stories/home/homepage_widget.tsx';
@@ -133,13 +138,17 @@ export function firstViewPlugin(): Plugin {
         const bundle = ctx.bundle;
         const views = await drawFirstViews(config);
         const scripts: string[] = [];
+        const preloads: string[] = [];
         let css = '';
         let out = html
           .replace(/\s*<script type="module" crossorigin src="([^"]+)"><\/script>/g, (_m, src) => {
             scripts.push(src);
             return '';
           })
-          .replace(/\s*<link rel="modulepreload"[^>]*>/g, '')
+          .replace(/\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g, (_m, href) => {
+            preloads.push(href);
+            return '';
+          })
           .replace(/<link rel="stylesheet" crossorigin href="([^"]+)">/g, (whole, href) => {
             const source = cssSource(bundle, href);
             if (source === undefined) return whole;
@@ -155,7 +164,7 @@ export function firstViewPlugin(): Plugin {
           `<div id="root">${views.login}</div>\n` +
             `<template id="first-view-home">${views.home}</template>\n` +
             `<script>${BEFORE_PAINT}</script>\n` +
-            `<script>${startScripts(scripts)}</script>`,
+            `<script>${startScripts(scripts, preloads)}</script>`,
         );
         return out;
       },
