@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { preloadHttpClient } from '@kelt/http/restfull_base';
 import { caches } from '@kelt/utils/caches';
 import { whenIdle } from '@kelt/utils/when_idle';
 import { user } from '@saas_base/session/user_service';
@@ -11,9 +12,15 @@ import { lazyPage } from '@saas_base/widgets/lazy_page';
 const HomepageWidget = lazyPage(() => import('./homepage_widget').then((m) => m.HomepageWidget));
 import { UserStatusListener } from './user_status_listener';
 
-/** A signed-in start shows the five-tab home at once: its code comes before the first render. */
-export function prepareHomeFirstView(): Promise<void> {
-  return user.isLoggedIn ? HomepageWidget.preload() : Promise.resolve();
+/**
+ * A signed-in start shows the five-tab home and its first tab at once: their code comes
+ * before the first render.
+ */
+export async function prepareHomeFirstView(): Promise<void> {
+  if (!user.isLoggedIn) return;
+  await Promise.all([HomepageWidget.preload(), coreService.warmHomePages()]).catch(() => {
+    // Offline: the home shows as its code arrives.
+  });
 }
 
 /**
@@ -25,6 +32,7 @@ function warmNextPages() {
   quietly(HomepageWidget.preload());
   quietly(coreService.warmHomePages());
   quietly(preloadApis());
+  quietly(preloadHttpClient());
   quietly(import('@saas_base/common/dialogs'));
 }
 import { KEY_PRIVACY_HAS_SHOW, showPrivacyProtocolDialog } from './privacy_protocol_dialog';
