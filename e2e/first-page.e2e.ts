@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
+import { lastSmsCode } from '../server/testing/sms';
 import { phonePage, shot } from './browser';
 import { withStandIn } from './standin';
 
@@ -127,6 +128,44 @@ describe('the first page before the app starts', () => {
       await expect
         .poll(() => env.server.received('/app/sendCheckCode').map((r) => r.body))
         .toEqual([expect.objectContaining({ mobile: '13800000001' })]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('signing in from the first page', () => {
+  it('has the next pages loaded while idle and sends the home’s independent requests together', async () => {
+    const { context, page } = await phonePage(env.browser);
+    try {
+      await seed(context);
+      await page.goto(env.server.url);
+      // Warmed while the login page sat idle: the home, its first tab and the API code.
+      await page.waitForLoadState('networkidle');
+      const scriptsAfter: string[] = [];
+      page.on('request', (r) => {
+        if (r.resourceType() === 'script') scriptsAfter.push(new URL(r.url()).pathname);
+      });
+      await page.getByTestId('login-mobile').fill('13800000001');
+      await page.getByRole('button', { name: '获取验证码' }).click();
+      await expect.poll(() => lastSmsCode(env.server, '13800000001', 0)).toBeTruthy();
+      await page.getByTestId('login-code').fill(lastSmsCode(env.server, '13800000001', 0)!.code);
+      await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click();
+      // Slow replies: a request that waited on another would come at least this much later.
+      const slow = 800;
+      env.server.fault({ path: '/app/getUserDetailInfo', delayMs: slow });
+      env.server.fault({ path: '/app/companyUser/companyUserPowerByLogin', delayMs: slow });
+      await page.getByRole('button', { name: '登录', exact: true }).click();
+      await page.locator('.adm-tab-bar').waitFor();
+      await expect.poll(() => env.server.received('/app/checkShowNotice').length).toBe(1);
+      const at = (path: string) => env.server.received(path)[0].time;
+      const times = [
+        at('/app/getUserDetailInfo'),
+        at('/app/companyUser/companyUserPowerByLogin'),
+        at('/app/checkShowNotice'),
+      ];
+      expect(Math.max(...times) - Math.min(...times)).toBeLessThan(slow);
+      expect(scriptsAfter).toEqual([]);
     } finally {
       await context.close();
     }
