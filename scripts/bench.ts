@@ -58,7 +58,9 @@ try {
   console.log(
     `  returning user  app ${paints(r.returningUser.app)} · floor ${paints(r.returningUser.floor)}`,
   );
-  console.log(`first-paint ratio (new user): ${r.newUser.fcpRatio.toFixed(2)} (goal ≤ ${PAINT_GOAL})`);
+  console.log(
+    `first-paint ratio (new user): ${r.newUser.fcpRatio.toFixed(2)} (goal ≤ ${PAINT_GOAL})`,
+  );
   console.log(
     `largest-paint ratio (returning user): ${r.returningUser.lcpRatio.toFixed(2)} (goal ≤ ${PAINT_GOAL})`,
   );

@@ -28,10 +28,7 @@ const CHROME_FLAGS = ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-f
 /** The words the first page shows, as one plain page with no script and no stylesheet. */
 export function floorPage(appHtml: string): string {
   const body = appHtml.slice(appHtml.indexOf('<div id="root">'), appHtml.indexOf('<template'));
-  const words = [
-    ...body.matchAll(/>([^<>]+)</g),
-    ...body.matchAll(/placeholder="([^"]+)"/g),
-  ]
+  const words = [...body.matchAll(/>([^<>]+)</g), ...body.matchAll(/placeholder="([^"]+)"/g)]
     .map((m) => m[1].trim())
     .filter(Boolean);
   const title = /<title>([^<]*)<\/title>/.exec(appHtml)?.[1] ?? '';

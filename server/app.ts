@@ -138,7 +138,11 @@ export function createPlatform(opts: PlatformOptions = {}): Platform {
     app.on(['GET', 'HEAD'], '*', (c, next) => files.serve(c) ?? next());
     // A hashed asset that is not there is not found; every other path is one of the app's pages.
     app.on(['GET', 'HEAD'], '/assets/*', (c) => c.text('Not Found', 404));
-    app.on(['GET', 'HEAD'], '*', (c) => files.serveFile(c, 'index.html') ?? c.text('Not Found', 404));
+    app.on(
+      ['GET', 'HEAD'],
+      '*',
+      (c) => files.serveFile(c, 'index.html') ?? c.text('Not Found', 404),
+    );
   }
 
   return { app, state, faults };

@@ -109,7 +109,10 @@ export class StaticFiles {
         ? new Uint8Array(readFileSync(`${file}.br`))
         : new Uint8Array(
             brotliCompressSync(identity, {
-              params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: identity.length },
+              params: {
+                [zlib.BROTLI_PARAM_QUALITY]: 11,
+                [zlib.BROTLI_PARAM_SIZE_HINT]: identity.length,
+              },
             }),
           );
       entry.gzip = existsSync(`${file}.gz`)

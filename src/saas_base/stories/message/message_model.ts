@@ -41,10 +41,7 @@ export function PushMessageModelMixIn<B extends Ctor<ChangeNotifier>>(Base: B) {
 }
 
 /** The home's model of opened notifications. */
-export class MessageModel
-  extends PushMessageModelMixIn(ChangeNotifier)
-  implements StartableModel
-{
+export class MessageModel extends PushMessageModelMixIn(ChangeNotifier) implements StartableModel {
   /** Listens once the home is on screen; a home render thrown away subscribes nothing. */
   start(): void {
     this.subscribePushMessageListener();
