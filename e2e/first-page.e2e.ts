@@ -72,6 +72,11 @@ describe('the first page before the app starts', () => {
       expect(await page.getByPlaceholder('请输入手机号').isVisible()).toBe(true);
       expect(await page.getByRole('img', { name: '岚途物流' }).isVisible()).toBe(true);
       await shot(page, 'first-page-no-script');
+      // Its styles are inline and hold only the components it uses, not the whole library's.
+      const html = await page.content();
+      expect(html).toContain('.login-button');
+      for (const unused of ['.adm-calendar', '.adm-picker-view', '.adm-swiper'])
+        expect(html, unused).not.toContain(unused);
     } finally {
       await context.close();
     }

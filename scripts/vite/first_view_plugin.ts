@@ -139,7 +139,7 @@ export function firstViewPlugin(): Plugin {
         const views = await drawFirstViews(config);
         const scripts: string[] = [];
         const preloads: string[] = [];
-        let css = '';
+        let css = views.themeCss;
         let out = html
           .replace(/\s*<script type="module" crossorigin src="([^"]+)"><\/script>/g, (_m, src) => {
             scripts.push(src);

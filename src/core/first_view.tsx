@@ -3,6 +3,7 @@ import { renderToString } from 'react-dom/server';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { initCaches } from '@kelt/utils/caches';
+import { AppTheme, themeCssVariables } from '@saas_base/app/app_styles';
 import { HomepageWidget } from './stories/home/homepage_widget';
 import { LoginPage } from './stories/user/login/login_page';
 
@@ -11,6 +12,8 @@ export interface FirstViews {
   login: string;
   /** The five-tab home's frame of a signed-in start, before its tab's page arrives. */
   home: string;
+  /** The default theme's colour variables, which the app sets on the document when it starts. */
+  themeCss: string;
 }
 
 /**
@@ -43,5 +46,10 @@ const draw = (view: ReactNode) => renderToString(<Frame>{view}</Frame>);
  */
 export async function renderFirstViews(storage: Storage): Promise<FirstViews> {
   await initCaches(storage);
-  return { login: draw(<LoginPage />), home: draw(<HomepageWidget />) };
+  const vars = Object.entries(themeCssVariables(AppTheme.defaultTheme));
+  return {
+    login: draw(<LoginPage />),
+    home: draw(<HomepageWidget />),
+    themeCss: `:root{${vars.map(([name, value]) => `${name}:${value}`).join(';')}}`,
+  };
 }
