@@ -106,9 +106,9 @@ export class CoreService implements CoreServiceFacade {
     return prepareHomeFirstView();
   }
 
-  /** Loads the home tabs' pages while idle, so the first tab (and a switch) shows at once. */
-  warmHomePages(): Promise<void> {
-    return GuardedTabPage.preload();
+  /** Loads the home tabs' pages (and the pages they open) while idle, so they show at once. */
+  async warmHomePages(): Promise<void> {
+    await Promise.all([GuardedTabPage.preload(), PlaceholderPage.preload()]);
   }
 
   userUpdateProfile({ isLogin = false }: { isLogin?: boolean } = {}): Promise<void> {
