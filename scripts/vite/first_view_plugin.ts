@@ -73,15 +73,18 @@ else if((window.devicePixelRatio||1)<2){var f=root.querySelector('.login-form');
 }catch(e){}})();`;
 
 /**
- * The app's scripts start after the first paint (a hidden page starts them on a timer), with
- * the entry's imports fetched alongside it rather than after it.
+ * The app's scripts start once the browser reports the first contentful paint (where it cannot,
+ * after the next frame; a hidden page, which paints nothing, on a timer), with the entry's
+ * imports fetched alongside it rather than after it.
  */
 const startScripts = (files: string[], preloads: string[]) => `(function(){var started=false;
 function add(tag,attrs){var e=document.createElement(tag);for(var k in attrs)e[k]=attrs[k];e.crossOrigin='';document.head.appendChild(e)}
 function start(){if(started)return;started=true;
 ${JSON.stringify(preloads)}.forEach(function(href){add('link',{rel:'modulepreload',href:href})});
 ${JSON.stringify(files)}.forEach(function(src){add('script',{type:'module',src:src})})}
-requestAnimationFrame(function(){setTimeout(start,0)});setTimeout(start,200);})();`;
+try{new PerformanceObserver(function(list){if(list.getEntriesByName('first-contentful-paint').length)setTimeout(start,0)}).observe({type:'paint',buffered:true})}
+catch(e){requestAnimationFrame(function(){setTimeout(start,0)})}
+setTimeout(start,500);})();`;
 
 const HOME_MODULE = '/src/core/stories/home/homepage_widget.tsx';
 
