@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { preloadHttpClient } from '@kelt/http/restfull_base';
-import { caches } from '@kelt/utils/caches';
+import { preloadHttpClient } from '@kelt/http/shared_client';
+import { caches, isStoredBool } from '@kelt/utils/caches';
 import { whenIdle } from '@kelt/utils/when_idle';
 import { user } from '@saas_base/session/user_service';
 import { preloadApis } from '../../apis/apis';
@@ -42,7 +42,7 @@ import './home.css';
 export function HomeWidget() {
   // Read once per run: the dialog shows at most once, and never again after "同意".
   const [privacyShown] = useState(
-    () => caches().get<boolean>(KEY_PRIVACY_HAS_SHOW, false) === true,
+    () => caches().read(KEY_PRIVACY_HAS_SHOW, isStoredBool, false) === true,
   );
   const [closed, setClosed] = useState(false);
   // A new user first answers the terms; only then is it worth loading what comes next.
