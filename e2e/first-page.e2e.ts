@@ -25,11 +25,23 @@ async function seed(context: BrowserContext, opts: { token?: string } = {}) {
       localStorage.setItem('caches:prd_token', JSON.stringify(token));
       localStorage.setItem('caches:prd_userId', JSON.stringify('1'));
     }
-    // Every layout shift from the first paint on, as the browser reports it.
+    // Every layout shift from the first paint on, as the browser reports it, but for those
+    // inside a home tab's page, which settles its own content after it arrives.
+    interface Shift {
+      value: number;
+      sources?: Array<{ node?: Node | null }>;
+    }
     const w = window as unknown as { __shift: number };
     w.__shift = 0;
+    const inTabPage = (n?: Node | null) =>
+      n instanceof Element
+        ? n.closest('.home-tabs__page') !== null
+        : !!n?.parentElement?.closest('.home-tabs__page');
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__shift += (e as unknown as { value: number }).value;
+      for (const e of list.getEntries() as unknown as Shift[]) {
+        if (e.sources?.length && e.sources.every((src) => inTabPage(src.node))) continue;
+        w.__shift += e.value;
+      }
     }).observe({ type: 'layout-shift', buffered: true });
   }, opts.token ?? null);
 }

@@ -131,7 +131,12 @@ export class CoreService implements CoreServiceFacade {
 
   /** Loads the home tabs' pages (and the pages they open) while idle, so they show at once. */
   async warmHomePages(): Promise<void> {
-    await Promise.all([GuardedTabPage.preload(), PlaceholderPage.preload()]);
+    await Promise.all([
+      GuardedTabPage.preload(),
+      PlaceholderPage.preload(),
+      GoodsHomeTab.preload(),
+      goodsPages().then((m) => m.preloadGoodsHomeTab()),
+    ]);
   }
 
   userUpdateProfile({ isLogin = false }: { isLogin?: boolean } = {}): Promise<void> {
