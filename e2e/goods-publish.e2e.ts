@@ -76,6 +76,13 @@ describe('publishing a goods source', () => {
     await field(page, 'planType').click();
     await page.getByRole('option', { name: '否，为参考值' }).click();
     await expect.poll(() => field(page, 'planType').innerText()).toContain('否，为参考值');
+    // The loading window of today, as offered: the whole day.
+    await field(page, 'loadTime').click();
+    const sheet = page.getByTestId('range-time-sheet');
+    await sheet.getByRole('button', { name: '下一步' }).click();
+    await sheet.getByRole('button', { name: '完成' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => field(page, 'loadTime').innerText()).toContain('00:00-23:59');
     await typeInto(page, 'waitTime', '6');
     await typeInto(page, 'logisticsPlatform', '岚途');
     await typeInto(page, 'supportCarModel', '高栏');
@@ -133,8 +140,8 @@ describe('publishing a goods source', () => {
       driverFreightTotal: 437.5,
       preFreight: null,
       logisticsPlatform: '岚途',
-      loadingEndTime: null,
-      loadingStartTime: null,
+      loadingEndTime: `${day(0)} 23:59:59`,
+      loadingStartTime: `${day(0)} 00:00:00`,
       waitTime: 6,
       needPrivate: 1,
       projectName: '津港保供',
