@@ -19,6 +19,7 @@ const shareWidgets = () => import('./widgets/choose_share_destination_widget');
 const AddressRoutePage = lazyPage(() =>
   import('./stories/address/address_pages').then((m) => m.AddressRoutePage),
 );
+const AiPaiHomeTab = lazyPage(() => import('./stories/ai/ai_pages').then((m) => m.AiPaiHomeTab));
 import { HomeWidget } from './stories/home/home_widget';
 import { LoginPage } from './stories/user/login/login_page';
 import { shareWebpageToWechat } from './core_platform';
@@ -131,7 +132,7 @@ export class CoreService implements CoreServiceFacade {
   }
 
   aiPaiHomePage(): ReactNode {
-    return h(GuardedTabPage, { title: 'AI派车', permission: TolmPermission.mainAiPai });
+    return h(AiPaiHomeTab);
   }
 
   bookHomePage(): ReactNode {

@@ -21,7 +21,7 @@ const drivers = [
 
 async function createTask(name = '平遥-天津夜班派车') {
   const res = await t.api.addAiCallTask(
-    new AiPaiAddTaskQuery({ name, sourceId: 'gs1001', sendSmsEnable: true, callObjects: drivers }),
+    new AiPaiAddTaskQuery({ name, sourceId: '101001', sendSmsEnable: true, callObjects: drivers }),
   );
   expect(res.success).toBe(true);
   return res.data as TaskCreateResultBean;
@@ -122,13 +122,13 @@ describe('AI call tasks', () => {
   it('refuses a duplicate name and a bad number when creating', async () => {
     await createTask();
     const dup = await t.api.addAiCallTask(
-      new AiPaiAddTaskQuery({ name: '平遥-天津夜班派车', sourceId: 'gs1' }),
+      new AiPaiAddTaskQuery({ name: '平遥-天津夜班派车', sourceId: '101001' }),
     );
     expect(dup.message).toBe('任务名称重复');
     const bad = await t.api.addAiCallTask(
       new AiPaiAddTaskQuery({
         name: '新任务',
-        sourceId: 'gs1',
+        sourceId: '101001',
         callObjects: [new DriverBean({ mobile: '12' })],
       }),
     );
