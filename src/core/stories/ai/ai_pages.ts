@@ -19,6 +19,9 @@ const Placeholder = lazyPage(() =>
   import('@saas_base/widgets/placeholder_page').then((m) => m.PlaceholderPage),
 );
 
+/** Loads the tab's page ahead of its first showing. */
+export const preloadAiPaiHomeTab = (): Promise<void> => LazyAiPaiHomePage.preload();
+
 /** The home's third tab, "AI派车". */
 export function AiPaiHomeTab() {
   return createElement(LazyAiPaiHomePage, { isSearch: false, standalone: false });
