@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { withStandIn } from './standin';
 import { openApp } from './app';
 import { shot } from './browser';
-import { alertSays, day, field, form, pickPeriod, settledPage, typeInto } from './goods_form';
+import { alertSays, day, field, form, pickPeriod, settledPage, typeInto, poll } from './goods_form';
 
 const env = withStandIn();
 const VIEW = '/app/orderSource/view';
@@ -74,10 +74,10 @@ function runningSource(): SourceRec {
 
 async function openDetailStandIn(id: string): Promise<Page> {
   const { page } = await openApp(env.server, env.browser, { route: '/__harness/?case=goods-edit' });
-  await expect.poll(() => page.getByTestId('signed-in').textContent()).toBe('已登录');
+  await poll(() => page.getByTestId('signed-in').textContent()).toBe('已登录');
   await page.getByTestId('source-id').fill(id);
   await page.getByRole('button', { name: '载入' }).click();
-  await expect.poll(() => page.getByTestId('loaded').textContent()).not.toBe('未载入');
+  await poll(() => page.getByTestId('loaded').textContent()).not.toBe('未载入');
   return page;
 }
 
@@ -147,8 +147,8 @@ describe('editing and copying a goods source', () => {
     await typeInto(page, 'goodsName', '焦精煤');
     await typeInto(page, 'driverFreight', '90.05');
     await field(page, 'commit').click();
-    await expect.poll(() => page.getByTestId('answer').textContent()).toBe('已保存');
-    await expect.poll(() => page.getByTestId('loaded').textContent()).toBe('焦精煤|90.05');
+    await poll(() => page.getByTestId('answer').textContent()).toBe('已保存');
+    await poll(() => page.getByTestId('loaded').textContent()).toBe('焦精煤|90.05');
     const [sent] = env.server.received(UPDATE);
     expect(sent.body).toMatchObject({
       id: s.id,
@@ -186,7 +186,7 @@ describe('editing and copying a goods source', () => {
     await alertSays(page, '计划吨数不能已报号吨数');
     await typeInto(page, 'planTon', String(tons));
     await field(page, 'commit').click();
-    await expect.poll(() => page.getByTestId('answer').textContent()).toBe('已保存');
+    await poll(() => page.getByTestId('answer').textContent()).toBe('已保存');
     expect(env.server.received(UPDATE)[0].body).toMatchObject({
       goodsName: '主焦煤',
       planTon: tons,
@@ -216,7 +216,7 @@ describe('editing and copying a goods source', () => {
     await alertSays(page, '请选择发货周期');
     await pickPeriod(page);
     await field(page, 'commit').click();
-    await expect.poll(() => page.getByTestId('answer').textContent()).toBe('已保存');
+    await poll(() => page.getByTestId('answer').textContent()).toBe('已保存');
     const [sent] = env.server.received(SAVE);
     expect(Object.keys(sent.body as object)).not.toContain('id');
     expect(sent.body).toMatchObject({

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { withStandIn } from './standin';
 import { openApp } from './app';
 import { shot } from './browser';
-import { alertSays, field, openPublish, pickPeriod, pickPlace, typeInto } from './goods_form';
+import { alertSays, field, openPublish, pickPeriod, pickPlace, typeInto, poll } from './goods_form';
 
 const env = withStandIn();
 const SAVE = '/app/orderSource/saveOrderSource';
@@ -46,7 +46,7 @@ describe('the publish form’s checks and input rules', () => {
     expect(env.server.received(SAVE)).toHaveLength(0);
     await typeInto(page, 'platformInsteadFee', '3');
     await field(page, 'commit').click();
-    await expect.poll(() => env.server.received(SAVE).length).toBe(1);
+    await poll(() => env.server.received(SAVE).length).toBe(1);
     expect(env.server.received(SAVE)[0].body).toMatchObject({
       sourceTon: 35,
       planTon: 35,

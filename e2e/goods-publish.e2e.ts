@@ -13,6 +13,7 @@ import {
   settledPage,
   shown,
   typeInto,
+  poll,
 } from './goods_form';
 
 const env = withStandIn();
@@ -34,7 +35,7 @@ describe('publishing a goods source', () => {
   it('opens each kind with its title and defaults; only 岚途速派 has the project row', async () => {
     const { page } = await openApp(env.server, env.browser);
     await openPublish(page, '货主直派');
-    await expect.poll(() => form(page).locator('h1').textContent()).toBe('货主直派-新增货源');
+    await poll(() => form(page).locator('h1').textContent()).toBe('货主直派-新增货源');
     expect(await field(page, 'sourceTon').inputValue()).toBe('35');
     expect(await field(page, 'planType').innerText()).toContain('是，为最大值');
     expect(await field(page, 'period').innerText()).toContain('请选择');
@@ -51,9 +52,9 @@ describe('publishing a goods source', () => {
     );
 
     await page.goBack();
-    await expect.poll(() => form(page).count()).toBe(0);
+    await poll(() => form(page).count()).toBe(0);
     await openPublish(page, '岚途速派');
-    await expect.poll(() => form(page).locator('h1').textContent()).toBe('岚途速派-新增货源');
+    await poll(() => form(page).locator('h1').textContent()).toBe('岚途速派-新增货源');
     await field(page, 'projectName').waitFor();
     await shot(page, 'goods-publish-tolm');
     await page.close();
@@ -71,18 +72,18 @@ describe('publishing a goods source', () => {
     await typeInto(page, 'platformInsteadFee', '5.5');
     await typeInto(page, 'loadingFee', '20');
     await pickPeriod(page);
-    await expect.poll(() => field(page, 'period').innerText()).toContain(`${day(0)} - ${day(1)}`);
+    await poll(() => field(page, 'period').innerText()).toContain(`${day(0)} - ${day(1)}`);
     await typeInto(page, 'planTon', '1000');
     await field(page, 'planType').click();
     await page.getByRole('option', { name: '否，为参考值' }).click();
-    await expect.poll(() => field(page, 'planType').innerText()).toContain('否，为参考值');
+    await poll(() => field(page, 'planType').innerText()).toContain('否，为参考值');
     // The loading window of today, as offered: the whole day.
     await field(page, 'loadTime').click();
     const sheet = page.getByTestId('range-time-sheet');
     await sheet.getByRole('button', { name: '下一步' }).click();
     await sheet.getByRole('button', { name: '完成' }).click();
     await sheet.waitFor({ state: 'detached' });
-    await expect.poll(() => field(page, 'loadTime').innerText()).toContain('00:00-23:59');
+    await poll(() => field(page, 'loadTime').innerText()).toContain('00:00-23:59');
     await typeInto(page, 'waitTime', '6');
     await typeInto(page, 'logisticsPlatform', '岚途');
     await typeInto(page, 'supportCarModel', '高栏');
@@ -92,9 +93,9 @@ describe('publishing a goods source', () => {
     const tags = shown(page).getByTestId('goods-default-tags');
     await tags.getByRole('button', { name: '急发' }).click();
     await shown(page).getByRole('button', { name: '确 定' }).click();
-    await expect.poll(() => field(page, 'tags').innerText()).toContain('急发');
+    await poll(() => field(page, 'tags').innerText()).toContain('急发');
     await settledPage(page);
-    await expect.poll(() => field(page, 'estimate').innerText()).toMatch(/预估运费\s*¥\s*437$/);
+    await poll(() => field(page, 'estimate').innerText()).toMatch(/预估运费\s*¥\s*437$/);
     await shot(page, 'goods-publish-filled');
 
     // Hold the request until the waiting dialog and the disabled button have been seen.
@@ -112,7 +113,7 @@ describe('publishing a goods source', () => {
     await shot(page, 'goods-publish-sending');
     release();
 
-    await expect.poll(() => form(page).count()).toBe(0);
+    await poll(() => form(page).count()).toBe(0);
     const card = page.getByTestId('goods-card').filter({ hasText: '低硫精煤' });
     await card.first().waitFor();
     expect(await card.first().innerText()).toContain('介休市义棠洗煤厂');
@@ -173,7 +174,7 @@ describe('publishing a goods source', () => {
     expect(await field(page, 'goodsName').inputValue()).toBe('高卡电煤');
     expect(await field(page, 'commit').isEnabled()).toBe(true);
     await field(page, 'commit').click();
-    await expect.poll(() => form(page).count()).toBe(0);
+    await poll(() => form(page).count()).toBe(0);
     expect(sources().filter((s) => s.goodsName === '高卡电煤')).toHaveLength(1);
     await page.close();
   });

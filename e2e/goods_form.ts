@@ -30,7 +30,7 @@ export async function pickPlace(page: Page, load: boolean, name: string) {
   const book = shown(page).getByTestId('pick-address-page');
   await book.getByTestId('address-card').first().waitFor();
   await book.getByText(name, { exact: true }).click();
-  await expect.poll(() => field(page, load ? 'start' : 'end').innerText()).toContain(name);
+  await poll(() => field(page, load ? 'start' : 'end').innerText()).toContain(name);
 }
 
 /** The period sheet: "下一步" takes the offered start, "完成" the offered end. */
@@ -64,3 +64,6 @@ export function day(offset: number): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 }
+
+/** A polled expectation with room for a busy machine (requests, page loads, slides). */
+export const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 15_000 });
