@@ -18,6 +18,7 @@ const GuardedTabPage = lazyPage(() =>
 const shareWidgets = () => import('./widgets/choose_share_destination_widget');
 import { HomeWidget } from './stories/home/home_widget';
 import { LoginPage } from './stories/user/login/login_page';
+import { AppSettingsRoutePage } from './stories/user/setting/setting_pages';
 import { shareWebpageToWechat } from './core_platform';
 import { bookVoiceHeartTask } from './stories/book/book_voice';
 
@@ -51,7 +52,7 @@ export class CoreService implements CoreServiceFacade {
         builder: () => placeholder('找回密码', { isReset: true }),
       },
       { path: '/user/profile', builder: () => placeholder('个人信息') },
-      { path: '/home/appSetting', builder: () => placeholder('设置') },
+      { path: '/home/appSetting', builder: () => h(AppSettingsRoutePage, {}) },
       { path: '/drivers', builder: () => placeholder('运力池', { search: false }) },
       {
         path: '/drivers/tag',

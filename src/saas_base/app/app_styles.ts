@@ -131,6 +131,9 @@ const shared = {
   chartOrange: '#FF8D54',
   chartCyan: '#61CDBB',
   chartGold: '#F7BA1E',
+  mineVipGold: '#8C5A1E',
+  mineVipBlue: '#34496F',
+  mineVipInk: '#2A2D36',
 };
 
 interface PrimaryGroup {

@@ -9,7 +9,9 @@ import { sendCheckEvent } from './check_upgrade';
 import { apis } from '../../apis/apis';
 import { Notice } from '../../apis/store/home/notice';
 import { coreService } from '../../core_service';
-import { MinePlaceholder } from './mine_placeholder';
+import { lazyPage } from '@saas_base/widgets/lazy_page';
+
+const MineWidget = lazyPage(() => import('./mine/mine_widget').then((m) => m.MineWidget));
 import { KEY_NOTICE, showNoticeDialog } from './notice_dialog';
 
 /** The five-tab home's state: the selected tab, the bar's visibility, update pacing, the notice. */
@@ -44,7 +46,7 @@ export class HomepageModel extends ChangeNotifier {
       case 3:
         return coreService.bookHomePage();
       default:
-        return createElement(MinePlaceholder);
+        return createElement(MineWidget, {});
     }
   }
 
