@@ -37,7 +37,6 @@ export function MineWidget() {
       <div className="mine-page__content">
         <MineInfo />
         <MineTools />
-        <div style={{ height: 12 }} />
         <HelpTools />
         <div style={{ height: 24 }} />
       </div>
