@@ -49,9 +49,7 @@ export function AppShareContentWidget({ url }: { url: string }) {
             className="app-share-card__qr"
             style={{ width: px(135), height: px(135), borderRadius: px(8) }}
           >
-            {qr ? (
-              <img src={qr} alt="二维码" style={{ width: px(123), height: px(123) }} />
-            ) : null}
+            {qr ? <img src={qr} alt="二维码" style={{ width: px(123), height: px(123) }} /> : null}
           </div>
         </div>
       </div>
