@@ -34,22 +34,29 @@ function TagPicture({ tone }: { tone: 'goods' | 'drivers' }) {
   const ink = tone === 'goods' ? 'var(--app-tab-indicator)' : 'var(--app-green)';
   return (
     <svg className="tag-tile__picture" viewBox="0 0 96 72" aria-hidden>
-      <path d="M44 10h30l12 12v22L62 68 32 38V22l12-12Z" fill={ink} opacity="0.18" />
-      <path d="M38 16h28l12 12v20L56 70 26 40V28l12-12Z" fill={ink} opacity="0.85" />
-      <circle cx="44" cy="32" r="5" fill="var(--app-white)" />
-      {tone === 'goods' ? (
+      <g transform="rotate(-18 48 36)">
         <path
-          d="M48 48h14M48 55h9"
-          stroke="var(--app-white)"
-          strokeWidth="3"
-          strokeLinecap="round"
+          d="M22 22h40l18 14-18 14H22a5 5 0 0 1-5-5V27a5 5 0 0 1 5-5Z"
+          fill={ink}
+          opacity="0.2"
+          transform="translate(6 6)"
         />
-      ) : (
-        <>
-          <circle cx="56" cy="46" r="5" fill="var(--app-white)" />
-          <path d="M47 60c2-5 5.5-7 9-7s7 2 9 7" fill="var(--app-white)" />
-        </>
-      )}
+        <path d="M22 22h40l18 14-18 14H22a5 5 0 0 1-5-5V27a5 5 0 0 1 5-5Z" fill={ink} />
+        <circle cx="64" cy="36" r="4" fill="var(--app-white)" />
+        {tone === 'goods' ? (
+          <path
+            d="M27 31h22M27 41h14"
+            stroke="var(--app-white)"
+            strokeWidth="3.5"
+            strokeLinecap="round"
+          />
+        ) : (
+          <>
+            <circle cx="36" cy="32" r="4.5" fill="var(--app-white)" />
+            <path d="M27 45c1.6-4.6 5-7 9-7s7.4 2.4 9 7H27Z" fill="var(--app-white)" />
+          </>
+        )}
+      </g>
     </svg>
   );
 }
