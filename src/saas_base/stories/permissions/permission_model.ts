@@ -16,6 +16,18 @@ export class PermissionModel extends ChangeNotifier {
   private granted = new Set<TolmPermission>();
   /** Bumped by every query and by `clearPermission`: a superseded reply is dropped. */
   private generation = 0;
+  /**
+   * The message of the last load when it failed, else null: the tabs then offer a retry, not
+   * "no permission". `loadErrorChanged` tells of it, so the model's listeners hear only sets.
+   */
+  loadError: string | null = null;
+  readonly loadErrorChanged = new ChangeNotifier();
+
+  private setLoadError(message: string | null) {
+    if (message === this.loadError) return;
+    this.loadError = message;
+    this.loadErrorChanged.notifyListeners();
+  }
 
   constructor(private readonly query: PermissionQuery = () => permissionsApis.permissionQuery()) {
     super();
@@ -32,13 +44,24 @@ export class PermissionModel extends ChangeNotifier {
     const result = await this.query();
     if (gen !== this.generation) return result;
     this.granted.clear();
-    if (!result.success) return result;
+    if (!result.success) {
+      this.setLoadError(result.message || '权限加载失败');
+      return result;
+    }
+    this.setLoadError(null);
     this.granted.add(TolmPermission.always);
     if (Array.isArray(result.data)) for (const p of result.data) this.granted.add(p);
     this.cachePermissions(this.granted);
     this.notifyListeners();
     onDone?.();
     return result;
+  }
+
+  /** Forgets the granted set (another user's session begins). */
+  clear(): void {
+    this.granted.clear();
+    this.setLoadError(null);
+    this.notifyListeners();
   }
 
   cachePermissions(set: Iterable<TolmPermission>): void {
@@ -56,6 +79,7 @@ export class PermissionModel extends ChangeNotifier {
    */
   clearPermission(): void {
     this.generation++;
+    this.setLoadError(null);
     this.granted.clear();
     this.granted.add(TolmPermission.always);
     if (hasUserId()) caches().delete(asEnvUserKey(CACHES_PERMISSIONS));
