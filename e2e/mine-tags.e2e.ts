@@ -16,7 +16,8 @@ describe('tag management', () => {
     await page.getByRole('button', { name: '货源标签' }).click();
     await page.waitForURL('**/core/goods/tag');
     await page.getByTestId('app-bar').last().getByText('货源标签').waitFor();
-    await page.getByText('isEdit').waitFor();
+    // Managing mode: the page offers "编 辑" instead of a choice.
+    await page.getByText('编 辑').waitFor();
     await page.goBack();
     await page.getByRole('button', { name: '司机标签' }).click();
     await page.waitForURL('**/drivers/tag');

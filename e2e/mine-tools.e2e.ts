@@ -33,7 +33,7 @@ describe('the tools grids', () => {
     const { context, page } = await openMine(1);
     await grid(page, '常用工具').getByText('地址管理').click();
     await page.getByTestId('app-bar').last().getByText('地址管理').waitFor();
-    await page.getByText('isManager').waitFor();
+    await page.getByText('新增地址').waitFor();
     await page.goBack();
     await grid(page, '常用工具').getByText('员工管理').click();
     await page.getByText('「员工管理」功能即将上线，敬请期待').waitFor();
