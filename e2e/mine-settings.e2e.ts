@@ -51,6 +51,19 @@ describe('settings', () => {
     await context.close();
   });
 
+  it('"关于我们" leads to the agreement, the privacy policy and the licences', async () => {
+    const { context, page } = await openSettings();
+    await page.getByText('关于我们').click();
+    await page.getByText('Copyright').waitFor();
+    await shot(page, 'mine-about-us');
+    await page.getByText('证照中心').click();
+    await page.getByText('营业执照').waitFor();
+    await page.goBack();
+    await page.getByText('用户协议').click();
+    await page.locator('iframe[title="用户协议"]').waitFor();
+    await context.close();
+  });
+
   it('logs out after "确定要退出吗?"; "取消" keeps the session', async () => {
     const { context, page } = await openSettings();
     await page.getByRole('button', { name: '退出登录' }).click();
