@@ -1,5 +1,5 @@
 import { createElement, type ReactNode } from 'react';
-import { ChangeNotifier } from '@kelt/utils/change_notifier';
+import { ChangeNotifier, type StartableModel } from '@kelt/utils/change_notifier';
 import { caches, isStoredString } from '@kelt/utils/caches';
 import { FrequencyController } from '@kelt/utils/frequency_controller';
 import { ValueNotifier } from '@kelt/utils/value_notifier';
@@ -17,7 +17,7 @@ import { KEY_NOTICE, showNoticeDialog } from './notice_dialog';
 const MineWidget = lazyPage(() => import('./mine/mine_widget').then((m) => m.MineWidget));
 
 /** The five-tab home's state: the selected tab, the bar's visibility, update pacing, the notice. */
-export class HomepageModel extends ChangeNotifier {
+export class HomepageModel extends ChangeNotifier implements StartableModel {
   tabIndex = readHomeTab();
   readonly bottomBarVisible = new ValueNotifier(true);
   readonly frequencyController = new FrequencyController(
@@ -32,6 +32,10 @@ export class HomepageModel extends ChangeNotifier {
 
   constructor(private readonly notices: Pick<typeof apis, 'checkShowNotice'> = apis) {
     super();
+  }
+
+  /** The notice is asked for and the session followed once the home is on screen. */
+  start(): void {
     user.addListener(this.onSession);
     void this.checkNotice();
   }
