@@ -228,8 +228,8 @@ export function createTileRenderer(places: Place[]) {
     ];
     const seaPath = path(sea, true);
     if (seaPath) out.push(`<path d="${seaPath}" fill="${colours.water}"/>`);
-    const stroke = (d: string, colour: string, w: number, extra = '') =>
-      `<path d="${d}" fill="none" stroke="${colour}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"${extra}/>`;
+    const stroke = (d: string, colour: string, w: number, extra = '', cap = 'round') =>
+      `<path d="${d}" fill="none" stroke="${colour}" stroke-width="${w}" stroke-linecap="${cap}" stroke-linejoin="round"${extra}/>`;
     for (const l of lines.filter((l) => l.kind === 'river')) {
       const d = path(l.points);
       if (d) out.push(stroke(d, colours.water, width('river', z)));
@@ -239,9 +239,7 @@ export function createTileRenderer(places: Place[]) {
       if (!d) continue;
       const w = width('railway', z);
       out.push(stroke(d, colours.railway, w + 1.6));
-      out.push(
-        stroke(d, colours.halo, w, ` stroke-dasharray="${w * 4} ${w * 4}" stroke-linecap="butt"`),
-      );
+      out.push(stroke(d, colours.halo, w, ` stroke-dasharray="${w * 4} ${w * 4}"`, 'butt'));
     }
     for (const kind of ['road', 'expressway'] as const) {
       const casing = kind === 'road' ? colours.roadCase : colours.expresswayCase;
