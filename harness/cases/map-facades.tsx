@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Button, Input, List } from 'antd-mobile';
 import { NavigatorHost, registerRoutes } from '@kelt/navigator';
 import { KeltServices } from '@kelt/kelt_services';
+import { applyThemeToDocument, appThemeStore } from '@saas_base/app/app_styles';
 import { ApiBase } from '@saas_base/http/api_base';
 import type { StoryServices } from '@saas_base/app/story';
 import { MapPoint } from '@saas_base/common/place_models';
@@ -18,6 +19,7 @@ const MINE = new MapPoint({ latitude: 37.19, longitude: 112.18, addressTitle: 'å
 export default function MapFacadesCase() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
+    applyThemeToDocument(appThemeStore.get());
     void KeltServices.initKelt(null).then(() => {
       // A signed-in session, so that a token is there to be kept away from the map service.
       const token = query.get('token');

@@ -117,7 +117,7 @@ function layout(z: number, places: Place[]): Layout {
       ring: false,
       square: p.kind === 'colliery' || p.kind === 'washery',
     });
-    if (z >= (trade ? 9 : 13))
+    if (z >= (trade ? 9 : 12))
       wanted.push({
         text: p.name,
         x,
@@ -126,7 +126,7 @@ function layout(z: number, places: Place[]): Layout {
         weight: 400,
         colour: trade ? colour : colours.town,
         gap: 7,
-        prio: trade ? 4 : 6,
+        prio: trade ? 2.5 : 6,
       });
   }
   for (const l of lines) {

@@ -13,6 +13,10 @@ export interface LatLng {
 /** Latitude clamped to [-90, 90], longitude wrapped into [-180, 180). */
 export function normaliseLatLng(latitude: number, longitude: number): LatLng {
   const lat = Math.min(90, Math.max(-90, latitude));
-  const lng = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  // Only values outside the range are wrapped, so the others keep every digit.
+  const lng =
+    longitude >= -180 && longitude < 180
+      ? longitude
+      : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude: lat, longitude: lng };
 }

@@ -123,6 +123,8 @@ export class MapPickerViewModel extends ChangeNotifier {
     void this.addPin(at.latitude, at.longitude);
     this.setCenter(at.latitude, at.longitude);
     void this.getAddressWithLocation(at.latitude, at.longitude);
+    // So that "附近地址" lists the places around the user as well.
+    void this.getNearByWithLocation(at.latitude, at.longitude);
   }
 
   setCenter(latitude: number, longitude: number) {
