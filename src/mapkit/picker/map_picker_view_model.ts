@@ -51,8 +51,21 @@ export class MapPickerViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  private holdUntil = 0;
+
+  /** The field follows its focus, except for a blur caused by a press on the result list. */
   setShowSearchView(v: boolean) {
+    if (!v && Date.now() < this.holdUntil) return;
     if (v !== this._showSearchView) this.showSearchView = v;
+  }
+
+  endSearch() {
+    this.holdUntil = 0;
+    this.setShowSearchView(false);
+  }
+
+  holdSearchView() {
+    this.holdUntil = Date.now() + 400;
   }
 
   get address() {

@@ -25,11 +25,17 @@ export function MapPickerNavigator({ model }: { model: MapPickerViewModel }) {
         className="map-picker__lead"
         aria-label={searching ? '退出搜索' : '返回'}
         // Keeps the focus in the field, so the tap still knows it was in search mode.
-        onPointerDown={(e) => e.preventDefault()}
+        onPointerDown={(e) => {
+          e.preventDefault();
+          model.holdSearchView();
+        }}
         onMouseDown={(e) => e.preventDefault()}
         onClick={() => {
-          if (model.showSearchView) input.current?.blur();
-          else back();
+          if (!model.showSearchView) back();
+          else {
+            input.current?.blur();
+            model.endSearch();
+          }
         }}
       >
         {searching ? (

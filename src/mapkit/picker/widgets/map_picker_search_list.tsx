@@ -12,7 +12,8 @@ export function MapPickerSearchList({ model }: { model: MapPickerViewModel }) {
       className="map-picker__search-list"
       role="listbox"
       aria-label="搜索结果"
-      // A press on a row keeps the focus in the field, so the list stays for the tap.
+      // A press on the list may take the focus from the field: the list stays for the tap.
+      onPointerDown={() => model.holdSearchView()}
       onMouseDown={(e) => e.preventDefault()}
     >
       {list.map((a, i) => (
