@@ -97,4 +97,15 @@ describe('the map picker page', () => {
     await page.locator('.mapkit-marker').waitFor();
     await context.close();
   });
+
+  it('starts no map before the privacy terms are agreed to', async () => {
+    const { context, page } = await openApp(env.server, env.browser, {
+      route: '/map/picker',
+      agreedPrivacy: false,
+    });
+    await page.getByText('同意隐私政策后才能使用地图').waitFor();
+    expect(env.server.received().filter((r) => r.path.startsWith('/amap/'))).toHaveLength(0);
+    expect(await page.locator('.leaflet-container').count()).toBe(0);
+    await context.close();
+  });
 });
