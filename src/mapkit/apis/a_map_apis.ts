@@ -1,6 +1,11 @@
 import { ApiResult } from '@kelt/http/api_result';
-import { RestfullBase, type ResponseParserArgs } from '@kelt/http/restfull_base';
-import { lazySingleton } from '@kelt/utils/lazy';
+import type { AxiosInstance } from 'axios';
+import {
+  RECEIVE_TIMEOUT_MS,
+  RestfullBase,
+  type ResponseParserArgs,
+} from '@kelt/http/restfull_base';
+import { lazyLoad, lazySingleton } from '@kelt/utils/lazy';
 import { ApiBase } from '@saas_base/http/api_base';
 import { PoiItemBean } from './beans/a_map_beans';
 import { isJsonMap } from './beans/json_read';
@@ -46,6 +51,24 @@ export class AMapApis extends RestfullBase {
 
   get httpRoot(): string {
     return `${ApiBase.environment.apiBase}amap/v3`;
+  }
+
+  // A client of its own: every status reaches the reply parser (a 500 is "网络异常" with code
+  // 500), and nothing of the platform client's set-up applies.
+  private readonly ownClient = lazyLoad(async () => {
+    const { default: axios } = await import('axios');
+    const c = axios.create({ timeout: RECEIVE_TIMEOUT_MS, validateStatus: () => true });
+    c.interceptors.request.use(this.logInterceptor.onRequest);
+    c.interceptors.response.use((res) => {
+      if (res.status !== 200) res.data = '';
+      return res;
+    });
+    c.interceptors.response.use(this.logInterceptor.onResponse, this.logInterceptor.onError);
+    return c;
+  });
+
+  protected override client(): Promise<AxiosInstance> {
+    return this.ownClient();
   }
 
   override async createDefaultHeader(): Promise<Record<string, string>> {
