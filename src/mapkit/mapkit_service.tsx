@@ -62,7 +62,10 @@ export class MapKitService implements StoryRouters {
   }
 
   /** The picked place, or null when the page is left without one. */
-  async mapPickLocation2(keyword?: string | null): Promise<AddressBean | null> {
+  async mapPickLocation2(
+    keyword?: string | null,
+    _buttonText?: string | null,
+  ): Promise<AddressBean | null> {
     if (!hasPrivacyConsent()) {
       const { toast } = await import('@saas_base/common/dialogs');
       toast('没有权限：请先同意隐私政策后再使用地图');
