@@ -103,4 +103,23 @@ describe('push and the heart task in the browser', () => {
     expect(asks()).toBe(2);
     await context.close();
   });
+  it('removes the push alias, then ends the server session, while the token still works', async () => {
+    const { context, page } = await phonePage(env.browser);
+    await signIn(page);
+    await expect.poll(() => env.server.received('/app/push/alias').length).toBe(1);
+    const stored = await page.evaluate(() => localStorage.getItem('caches:prd_token'));
+    const token = JSON.parse(stored ?? 'null') as string;
+
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.getByPlaceholder('请输入手机号').waitFor();
+    const order = env.server.state.received
+      .filter((r) => r.path === '/app/push/alias/delete' || r.path === '/app/logout')
+      .map((r) => [r.path, r.headers['app_user_token']]);
+    expect(order).toEqual([
+      ['/app/push/alias/delete', token],
+      ['/app/logout', token],
+    ]);
+    expect(env.server.state.sessions.has(token)).toBe(false);
+    await context.close();
+  });
 });

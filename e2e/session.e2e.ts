@@ -12,7 +12,8 @@ describe('the session in the browser', () => {
     await page.getByPlaceholder('请输入密码').fill('Demo1234');
     await page.getByRole('button', { name: '登录' }).click();
     await expect.poll(() => page.getByTestId('name').textContent()).toBe('李晓燕');
-    expect(await page.evaluate(() => localStorage.getItem('caches:prd_token'))).toMatch(/^"tk/);
+    const stored = await page.evaluate(() => localStorage.getItem('caches:prd_token'));
+    expect(env.server.state.sessions.has(JSON.parse(stored ?? 'null') as string)).toBe(true);
     expect(await page.getByText('99+').count()).toBe(1);
     expect(await page.getByText('货源页面').count()).toBe(1);
 

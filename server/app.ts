@@ -8,7 +8,9 @@ import type { PlatformEnv, Area } from './platform';
 import { PlatformState } from './state';
 import { FaultBook, type Fault } from './faults';
 import { fail } from './envelope';
-import { BodyError } from './validate';
+import { BodyError, cleanBody } from './validate';
+import { accessGuard } from './access';
+import { bodyLimit } from 'hono/body-limit';
 import { driverTemplate } from './xlsx';
 import { areas as defaultAreas } from './areas';
 
@@ -29,6 +31,9 @@ export interface Platform {
 }
 
 const TEMPLATE_PATH = '/司机导入模板.xlsx';
+
+/** The largest request body of a business call; uploads name their own in `Area.bodyLimits`. */
+export const BODY_LIMIT = 256 * 1024;
 
 async function readBody(req: Request, ct: string): Promise<unknown> {
   if (ct.includes('application/json')) {
@@ -53,7 +58,33 @@ export function createPlatform(opts: PlatformOptions = {}): Platform {
   const state = new PlatformState(seeds);
   const faults = new FaultBook();
   const publicPaths = new Set(areas.flatMap((a) => a.publicPaths ?? []));
+  const limits = new Map(areas.flatMap((a) => Object.entries(a.bodyLimits ?? {})));
   const app = new Hono<PlatformEnv>();
+
+  // Refused from the declared length, or as soon as a streamed body grows past it.
+  const tooLarge = (max: number) =>
+    bodyLimit({
+      maxSize: max,
+      onError: (c) =>
+        c.json(
+          {
+            success: false,
+            code: 413,
+            message: `请求内容过大（最多${Math.floor(max / 1024)}KB）`,
+            data: null,
+          },
+          413,
+          // The rest of the body is never read: the connection ends with this answer.
+          { connection: 'close' },
+        ),
+    });
+  const defaultLimit = tooLarge(BODY_LIMIT);
+  const routeLimits = new Map([...limits].map(([p, max]) => [p, tooLarge(max)]));
+  app.use('*', (c, next) => {
+    const p = decodeURIComponent(new URL(c.req.url).pathname);
+    if (!p.startsWith('/app/') && !p.startsWith('/oss/')) return next();
+    return (routeLimits.get(p) ?? defaultLimit)(c, next);
+  });
 
   app.use('*', async (c, next) => {
     c.set('state', state);
@@ -71,7 +102,6 @@ export function createPlatform(opts: PlatformOptions = {}): Platform {
     } catch {
       body = undefined;
     }
-    c.set('body', body);
     state.record({
       method: c.req.method,
       path: p,
@@ -80,6 +110,10 @@ export function createPlatform(opts: PlatformOptions = {}): Platform {
       body,
       time: Date.now(),
     });
+    // Areas see the body trimmed and checked; the record keeps what was sent. Query values are
+    // only checked, since areas read them from the request.
+    for (const [k, v] of url.searchParams) cleanBody(v, k);
+    c.set('body', body === undefined ? undefined : cleanBody(body));
     return next();
   });
   if (opts.testControls) app.use('*', faults.middleware());
@@ -90,6 +124,15 @@ export function createPlatform(opts: PlatformOptions = {}): Platform {
       return fail(c, 400, '请求体不是合法的JSON');
     }
     if (publicPaths.has(p)) return next();
+    const token = c.req.header('app_user_token');
+    const session = token ? state.sessions.get(token) : undefined;
+    if (!session) return fail(c, 401, '登录已失效，请重新登录');
+    c.set('session', session);
+    return next();
+  });
+  app.use('/app/*', accessGuard(publicPaths));
+  // A file is stored only for a signed-in account.
+  app.use('/oss/upload/*', async (c, next) => {
     const token = c.req.header('app_user_token');
     const session = token ? state.sessions.get(token) : undefined;
     if (!session) return fail(c, 401, '登录已失效，请重新登录');

@@ -16,6 +16,8 @@ export interface Area {
   seed?: () => unknown;
   /** Paths under /app/ answered without a session token (login, SMS). */
   publicPaths?: string[];
+  /** Request-body limits in bytes of the area's upload paths (the default is `BODY_LIMIT`). */
+  bodyLimits?: Record<string, number>;
   /** Test equipment: mounted only with the test controls on. */
   testOnly?: boolean;
   mount(app: PlatformApp): void;

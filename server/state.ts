@@ -1,3 +1,9 @@
+import { randomBytes } from 'node:crypto';
+
+/** How many received requests the test controls keep, and the largest body kept whole. */
+export const RECEIVED_KEPT = 200;
+export const RECEIVED_BODY_CHARS = 16 * 1024;
+
 /** In-memory platform state: each business area keeps its own slice, rebuilt from fixtures on reset. */
 export interface Session {
   token: string;
@@ -18,7 +24,6 @@ export class PlatformState {
   readonly sessions = new Map<string, Session>();
   readonly received: ReceivedRequest[] = [];
   private slices = new Map<string, unknown>();
-  private tokenSeq = 0;
 
   constructor(private readonly seeds: Map<string, () => unknown>) {
     this.reset();
@@ -36,16 +41,25 @@ export class PlatformState {
     return this.slices.get(name) as T;
   }
 
+  /** A session with a token nobody can guess: 256 bits from the system's secure source. */
   issueToken(userId: number, companyId: number): Session {
-    this.tokenSeq += 1;
-    const rand = Math.random().toString(36).slice(2, 10);
-    const session = { token: `tk${this.tokenSeq}${rand}`, userId, companyId };
+    const session = { token: randomBytes(32).toString('base64url'), userId, companyId };
     this.sessions.set(session.token, session);
     return session;
   }
 
+  /** Keeps the last requests; a large body is kept as its size only. */
   record(req: ReceivedRequest) {
-    this.received.push(req);
-    if (this.received.length > 200) this.received.shift();
+    const size = bodySize(req.body);
+    const body = size > RECEIVED_BODY_CHARS ? { omitted: true, chars: size } : req.body;
+    this.received.push({ ...req, body });
+    if (this.received.length > RECEIVED_KEPT)
+      this.received.splice(0, this.received.length - RECEIVED_KEPT);
   }
+}
+
+function bodySize(body: unknown): number {
+  if (body === null || body === undefined) return 0;
+  if (typeof body === 'string') return body.length;
+  return JSON.stringify(body).length;
 }

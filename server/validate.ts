@@ -55,3 +55,140 @@ export function requireBody(
   }
   return rec;
 }
+
+/**
+ * Longest text the platform keeps per field name, and whether the field may hold line breaks.
+ * Fields not listed here are bounded only by the request size.
+ */
+export const TEXT_FIELDS: Record<string, { max: number; lines?: boolean }> = {
+  // People
+  name: { max: 50 },
+  realName: { max: 20 },
+  contact: { max: 10 },
+  driverName: { max: 20 },
+  legalPersonName: { max: 20 },
+  bankAccountName: { max: 50 },
+  createByName: { max: 20 },
+  updateByName: { max: 20 },
+  // Numbers typed as text
+  personIdentity: { max: 18 },
+  legalPersonIdentity: { max: 18 },
+  idcardCode: { max: 18 },
+  socialCreditCode: { max: 18 },
+  bankNo: { max: 23 },
+  plateNumber: { max: 8 },
+  // Places
+  addressShortName: { max: 20 },
+  startAddressSimpleName: { max: 20 },
+  endAddressSimpleName: { max: 20 },
+  sendAddressName: { max: 20 },
+  receiveAddressName: { max: 20 },
+  address: { max: 100 },
+  addressDescription: { max: 30, lines: true },
+  province: { max: 20 },
+  city: { max: 20 },
+  area: { max: 20 },
+  // Remarks and labels
+  remark: { max: 50, lines: true },
+  labelName: { max: 20 },
+  bankName: { max: 10 },
+  bankFullName: { max: 50 },
+  companyName: { max: 50 },
+  shortName: { max: 20 },
+  fleetsName: { max: 20 },
+};
+
+/** Passwords are taken as typed: never trimmed. */
+const VERBATIM = /password|pwd/i;
+
+// C0 (but tab and line breaks) and C1 controls, zero-width and joiner marks, bidi controls,
+// line and paragraph separators: matching them is the point.
+const INVISIBLE =
+  // eslint-disable-next-line no-control-regex
+  /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\u00ad\u061c\u180e\u200b-\u200f\u2028-\u202e\u2060-\u2064\u2066-\u206f\ufeff\ufff9-\ufffb]/;
+const LINE_BREAK = /[\r\n]/;
+
+const DATE_KEY = /(^date$|^time$|Date|Time)(Min|Max|Start|End)?$/;
+const NON_NEGATIVE_KEY =
+  /((count|num|times|time|minutes|seconds|duration)(min|max|start|end)?|^page|^rows|^pageNum|^pageSize)$/i;
+const IMAGE_KEY = /(url|img|image|photo|portrait|avatar)/i;
+
+const DATE_FORMS: [RegExp, (m: RegExpMatchArray) => boolean][] = [
+  [
+    /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/,
+    (m) => realDay(m) && realClock(m, 4),
+  ],
+  [/^(\d{4})-(\d{2})$/, (m) => +m[2] >= 1 && +m[2] <= 12],
+  [/^(\d{2}):(\d{2})(?::(\d{2}))?$/, (m) => realClock(m, 1)],
+];
+
+function realDay(m: RegExpMatchArray): boolean {
+  const [y, mo, d] = [+m[1], +m[2], +m[3]];
+  const t = new Date(Date.UTC(y, mo - 1, d));
+  return t.getUTCFullYear() === y && t.getUTCMonth() === mo - 1 && t.getUTCDate() === d;
+}
+
+function realClock(m: RegExpMatchArray, at: number): boolean {
+  if (m[at] === undefined) return true;
+  return +m[at] <= 23 && +m[at + 1] <= 59 && (m[at + 2] === undefined || +m[at + 2] <= 59);
+}
+
+/** A calendar date, month or clock time as the app writes them; an empty text means none. */
+export function isRealDate(s: string): boolean {
+  if (s === '') return true;
+  return DATE_FORMS.some(([re, real]) => {
+    const m = s.match(re);
+    return !!m && real(m);
+  });
+}
+
+const isWebAddress = (s: string) => {
+  if (s === '') return true;
+  try {
+    const u = new URL(s);
+    return u.protocol === 'http:' || u.protocol === 'https:';
+  } catch {
+    return false;
+  }
+};
+
+function checkText(key: string, s: string, imageList: boolean): string {
+  if (INVISIBLE.test(s)) throw new BodyError(`参数 ${key} 含有不可见或控制字符`);
+  const rule = TEXT_FIELDS[key];
+  if (VERBATIM.test(key)) return s;
+  const text = s.trim();
+  if (rule && !rule.lines && LINE_BREAK.test(text)) throw new BodyError(`参数 ${key} 不能换行`);
+  if (rule && [...text].length > rule.max)
+    throw new BodyError(`参数 ${key} 过长，最多${rule.max}个字`);
+  if (DATE_KEY.test(key) && !isRealDate(text)) throw new BodyError(`参数 ${key} 不是有效的日期`);
+  if (IMAGE_KEY.test(key)) {
+    const parts = imageList ? text.split(',').map((x) => x.trim()) : [text];
+    if (!parts.every(isWebAddress)) throw new BodyError(`参数 ${key} 必须是 http(s) 地址`);
+  }
+  return text;
+}
+
+/**
+ * What every request body goes through before an area sees it: texts trimmed (passwords
+ * excepted) and held to their field's length, no control or invisible characters, real dates,
+ * no negative counts or times, image addresses on http(s) only. Answers a cleaned
+ * copy; throws a BodyError naming the first offending field.
+ */
+export function cleanBody(body: unknown, key = ''): unknown {
+  if (typeof body === 'string') return checkText(key, body, /s$/i.test(key));
+  if (typeof body === 'number') {
+    if (key && NON_NEGATIVE_KEY.test(key) && body < 0)
+      throw new BodyError(`参数 ${key} 不能为负数`);
+    return body;
+  }
+  if (Array.isArray(body)) return body.map((v) => cleanBody(v, key));
+  if (typeof body === 'object' && body !== null) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(body)) {
+      if (INVISIBLE.test(k)) throw new BodyError('参数名含有不可见或控制字符');
+      out[k] = cleanBody(v, k);
+    }
+    return out;
+  }
+  return body;
+}

@@ -2,12 +2,7 @@ import type { Context } from 'hono';
 import type { Area, PlatformEnv } from '../platform';
 import { fail, ok, rowsPage } from '../envelope';
 import { requireBody, type FieldKind } from '../validate';
-import {
-  addressBook,
-  publicPlaces,
-  type AddressRec,
-  type PublicPlace,
-} from '../fixtures/customer';
+import { addressBook, publicPlaces, type AddressRec, type PublicPlace } from '../fixtures/customer';
 import { fmt, type SourceRec } from '../fixtures/plan';
 import { signedIn } from './login';
 import dayjs from 'dayjs';

@@ -6,7 +6,7 @@ import { requireBody } from '../validate';
 import { companies } from '../fixtures/base';
 import { isIncoming, seedIncome, type IncomeState, type LedgerEntry } from '../fixtures/income';
 import { centsOf, fmt, pageRows, yuan } from '../fixtures/pool_util';
-import { currentAccount, signedIn, takeSmsCode } from './login';
+import { signedIn, takeMoneyCode } from './login';
 
 type C = Context<PlatformEnv>;
 
@@ -15,9 +15,6 @@ const companyOf = (c: C) => c.get('session').companyId;
 const body = (c: C) => c.get('body');
 const ledgerOf = (c: C) => income(c).ledger.filter((e) => e.companyId === companyOf(c));
 const cardsOf = (c: C) => income(c).cards.filter((x) => x.companyId === companyOf(c));
-
-/** The signed-in account's own registered mobile: codes go there, never to a number in the request. */
-export const ownMobile = (c: C) => currentAccount(c).person?.mobile;
 
 /** Balance, the part still frozen (today's fees) and what can be withdrawn, in cents. */
 export function moneyOf(state: PlatformState, companyId: number) {
@@ -188,7 +185,7 @@ export const incomeArea: Area = {
       if (!card) return fail(c, 400, '请选择银行卡');
       const cents = centsOf(b.withdrawMoney as number);
       if (cents === undefined || cents <= 0) return fail(c, 400, '请输入正确的提现金额');
-      if (!takeSmsCode(c, ownMobile(c), 3, b.checkCode)) return fail(c, 400, '验证码错误或已过期');
+      if (!takeMoneyCode(c, 3, b.checkCode)) return fail(c, 400, '验证码错误或已过期');
       const m = moneyOf(c.get('state'), companyOf(c));
       if (cents > m.withdrawable)
         return fail(c, 400, `可提现金额不足，当前可提现${yuan(m.withdrawable).toFixed(2)}元`);
@@ -245,7 +242,7 @@ export const incomeArea: Area = {
       for (const k of ['bankAccountName', 'bankName', 'bankFullName'] as const) {
         if (!(b[k] as string).trim()) return fail(c, 400, '请完整填写银行卡信息');
       }
-      if (!takeSmsCode(c, ownMobile(c), 2, b.checkCode)) return fail(c, 400, '验证码错误或已过期');
+      if (!takeMoneyCode(c, 2, b.checkCode)) return fail(c, 400, '验证码错误或已过期');
       if (cardsOf(c).some((x) => x.bankNo === bankNo)) return fail(c, 400, '该银行卡已绑定');
       const st = income(c);
       const card = {

@@ -14,13 +14,22 @@ import {
   type Person,
 } from '../fixtures/accounts';
 import type { PlatformState } from '../state';
+import { money, NO_PERMISSION, NO_PERMISSION_MESSAGE } from '../access';
 
 export const SMS_TTL_MS = 5 * 60_000;
 export const SMS_INTERVAL_MS = 60_000;
 export const SMS_MAX_PER_HOUR = 10;
 export const SMS_MAX_TRIES = 5;
+/** Sends one client may ask for per hour, whatever numbers it names. */
+export const SMS_MAX_PER_CLIENT_HOUR = 30;
+/** Wrong passwords in a row that lock an account's password login, and for how long. */
+export const PASSWORD_MAX_FAILS = 5;
+export const PASSWORD_LOCK_MS = 15 * 60_000;
+const HOUR_MS = 3_600_000;
 
 const PURPOSES = ['登录', '重置密码', '绑定银行卡', '提现', '余额支付'];
+/** Purposes that move the company's money: bank card, withdrawal, balance payment. */
+export const MONEY_PURPOSES = [2, 3, 4];
 
 export interface SmsCode {
   code: string;
@@ -34,11 +43,24 @@ export interface SmsState {
   sent: Map<string, number[]>;
   /** Last send per mobile and purpose, for the interval. */
   lastSent: Map<string, number>;
+  /** Send times per client address, for the hourly cap across numbers. */
+  byClient: Map<string, number[]>;
 }
 
-export type LoginState = AccountsState & { sms: SmsState };
+/** Wrong passwords of an account (by login name) and until when its password login is locked. */
+export interface PasswordFails {
+  count: number;
+  lockedUntil: number;
+}
 
-const smsKey = (mobile: string, type: number) => `${mobile}#${type}`;
+export type LoginState = AccountsState & {
+  sms: SmsState;
+  passwordFails: Map<string, PasswordFails>;
+};
+
+/** A code of a money purpose belongs to one company as well as to a mobile and purpose. */
+const smsKey = (mobile: string, type: number, companyId?: number) =>
+  MONEY_PURPOSES.includes(type) ? `${mobile}#${type}#${companyId ?? 0}` : `${mobile}#${type}`;
 export const isMobile = (s: string) => /^1\d{10}$/.test(s);
 
 export const accountsOf = (c: Context<PlatformEnv>) =>
@@ -53,9 +75,15 @@ function newCode(): string {
 }
 
 /** Puts a fresh code for a mobile and purpose in the code book, replacing an older one. */
-export function issueSmsCode(st: SmsState, mobile: string, type: number, now = Date.now()) {
+export function issueSmsCode(
+  st: SmsState,
+  mobile: string,
+  type: number,
+  now = Date.now(),
+  companyId?: number,
+) {
   const code = newCode();
-  st.codes.set(smsKey(mobile, type), { code, expiresAt: now + SMS_TTL_MS, tries: 0 });
+  st.codes.set(smsKey(mobile, type, companyId), { code, expiresAt: now + SMS_TTL_MS, tries: 0 });
   console.log(`[短信] ${mobile} 验证码 ${code}（${PURPOSES[type]}，5分钟内有效）`);
   return code;
 }
@@ -69,8 +97,9 @@ export function consumeSmsCode(
   mobile: string,
   type: number,
   code: string,
+  companyId?: number,
 ): string | null {
-  const key = smsKey(mobile, type);
+  const key = smsKey(mobile, type, companyId);
   const entry = st.codes.get(key);
   if (!entry) return '请先获取验证码';
   if (Date.now() > entry.expiresAt) {
@@ -86,15 +115,49 @@ export function consumeSmsCode(
   return null;
 }
 
-/** Whether a code of a money operation is good for the account's own mobile; spends it if so. */
-export function takeSmsCode(
-  c: Context<PlatformEnv>,
-  mobile: string | undefined,
-  type: number,
-  code: unknown,
-): boolean {
-  if (!mobile || typeof code !== 'string' || code === '') return false;
-  return consumeSmsCode(smsOf(c), mobile, type, code) === null;
+/** The main account of a company: money codes go to its mobile. */
+export function mainAccountOf(st: AccountsState, companyId: number): Person | undefined {
+  return st.people.find(
+    (p) => !p.closed && p.memberships.some((m) => m.companyId === companyId && m.isMain),
+  );
+}
+
+/**
+ * Whether a code of a money operation is good: sent to the main account's mobile for this
+ * purpose and the session's company. Spends it if so.
+ */
+export function takeMoneyCode(c: Context<PlatformEnv>, type: number, code: unknown): boolean {
+  const { companyId } = c.get('session');
+  const main = mainAccountOf(accountsOf(c), companyId);
+  if (!main || typeof code !== 'string' || code === '') return false;
+  return consumeSmsCode(smsOf(c), main.mobile, type, code, companyId) === null;
+}
+
+/** The address the request came from: the unit of the per-client limits. */
+function clientOf(c: Context<PlatformEnv>): string {
+  return c.env?.incoming?.socket?.remoteAddress ?? 'local';
+}
+
+const masked = (mobile: string) => `${mobile.slice(0, 3)}****${mobile.slice(7)}`;
+
+/** Counts a wrong password; answers whether the account is now locked. */
+export function passwordFailed(st: LoginState, loginName: string, now = Date.now()): boolean {
+  const f = st.passwordFails.get(loginName) ?? { count: 0, lockedUntil: 0 };
+  f.count += 1;
+  if (f.count >= PASSWORD_MAX_FAILS) {
+    f.lockedUntil = now + PASSWORD_LOCK_MS;
+    f.count = 0;
+  }
+  st.passwordFails.set(loginName, f);
+  return f.lockedUntil > now;
+}
+
+/** The lock message while an account's password login is locked, else null. */
+export function passwordLocked(st: LoginState, loginName: string, now = Date.now()): string | null {
+  const f = st.passwordFails.get(loginName);
+  if (!f || f.lockedUntil <= now) return null;
+  const minutes = Math.ceil((f.lockedUntil - now) / 60_000);
+  return `密码错误次数过多，请${minutes}分钟后再试或使用验证码登录`;
 }
 
 /** Codes that the app shows as the failure of a login; none of them ends a session. */
@@ -111,34 +174,59 @@ export const loginArea: Area = {
   name: ACCOUNTS,
   seed: (): LoginState => ({
     ...seedAccounts(),
-    sms: { codes: new Map(), sent: new Map(), lastSent: new Map() },
+    sms: { codes: new Map(), sent: new Map(), lastSent: new Map(), byClient: new Map() },
+    passwordFails: new Map(),
   }),
   publicPaths: ['/app/sendCheckCode', '/app/smsLogin', '/app/loginByPassword'],
   mount(app) {
     app.post('/app/sendCheckCode', (c) => {
       const b = requireBody(c.get('body'), { mobile: 'string', type: 'int' });
-      const mobile = b.mobile as string;
+      let mobile = b.mobile as string;
       const type = b.type as number;
-      if (!isMobile(mobile)) return fail(c, LoginCode.badMobile, '请输入正确的手机号');
       if (type < 0 || type >= PURPOSES.length) return fail(c, 400, '验证码类型错误');
-      if (type !== 0 && !personByMobile(accountsOf(c), mobile)) {
-        return fail(c, LoginCode.notRegistered, '该手机号未注册');
+      let companyId: number | undefined;
+      if (MONEY_PURPOSES.includes(type)) {
+        // Money codes need a session allowed to move money, and go to the company's main account.
+        const token = c.req.header('app_user_token');
+        const session = token ? c.get('state').sessions.get(token) : undefined;
+        if (!session) return fail(c, 401, '登录已失效，请重新登录');
+        c.set('session', session);
+        const acc = currentAccount(c);
+        if (!acc.person) return fail(c, 401, '登录已失效，请重新登录');
+        if (!money(acc, null)) return fail(c, NO_PERMISSION, NO_PERMISSION_MESSAGE);
+        const main = mainAccountOf(accountsOf(c), session.companyId);
+        if (!main) return fail(c, 400, '企业未设置主账号');
+        mobile = main.mobile;
+        companyId = session.companyId;
+      } else {
+        if (!isMobile(mobile)) return fail(c, LoginCode.badMobile, '请输入正确的手机号');
+        if (type !== 0 && !personByMobile(accountsOf(c), mobile)) {
+          return fail(c, LoginCode.notRegistered, '该手机号未注册');
+        }
       }
       const sms = smsOf(c);
       const now = Date.now();
-      const times = (sms.sent.get(mobile) ?? []).filter((t) => now - t < 3_600_000);
-      const key = smsKey(mobile, type);
+      const recent = (list: number[] | undefined) => (list ?? []).filter((t) => now - t < HOUR_MS);
+      const times = recent(sms.sent.get(mobile));
+      const client = clientOf(c);
+      const fromClient = recent(sms.byClient.get(client));
+      const key = smsKey(mobile, type, companyId);
       const last = sms.lastSent.get(key);
       if (last !== undefined && now - last < SMS_INTERVAL_MS) {
         return fail(c, LoginCode.tooOften, '验证码发送过于频繁，请稍后再试');
       }
-      if (times.length >= SMS_MAX_PER_HOUR) {
+      if (times.length >= SMS_MAX_PER_HOUR || fromClient.length >= SMS_MAX_PER_CLIENT_HOUR) {
         return fail(c, LoginCode.tooOften, '今日验证码获取次数过多，请稍后再试');
       }
-      issueSmsCode(sms, mobile, type, now);
+      issueSmsCode(sms, mobile, type, now, companyId);
       sms.sent.set(mobile, [...times, now]);
+      sms.byClient.set(client, [...fromClient, now]);
       sms.lastSent.set(key, now);
-      return ok(c, null, '验证码已发送');
+      return ok(
+        c,
+        null,
+        companyId === undefined ? '验证码已发送' : `验证码已发送至主账号手机${masked(mobile)}`,
+      );
     });
 
     app.post('/app/smsLogin', (c) => {
@@ -169,15 +257,35 @@ export const loginArea: Area = {
 
     app.post('/app/loginByPassword', (c) => {
       const b = requireBody(c.get('body'), { loginName: 'string', password: 'string' });
-      const person = personByMobile(accountsOf(c), b.loginName as string);
+      const loginName = b.loginName as string;
+      const st = c.get('state').slice<LoginState>(ACCOUNTS);
+      const locked = passwordLocked(st, loginName);
+      if (locked) return fail(c, LoginCode.badPassword, locked);
+      const person = personByMobile(st, loginName);
       // One answer for an unknown account and a wrong password, after the same work.
       const good = passwordMatches(b.password as string, person?.password);
-      if (!person || !good) return fail(c, LoginCode.badPassword, '账号或密码错误');
+      if (!person || !good) {
+        if (passwordFailed(st, loginName)) {
+          return fail(c, LoginCode.badPassword, passwordLocked(st, loginName)!);
+        }
+        return fail(c, LoginCode.badPassword, '账号或密码错误');
+      }
+      st.passwordFails.delete(loginName);
       const session = c.get('state').issueToken(person.id, loginCompany(person));
       return ok(c, { token: session.token }, '登录成功');
     });
+
+    mountLogout(app);
   },
 };
+
+/** Ends a session on the server: its token is refused from now on. */
+function mountLogout(app: Parameters<Area['mount']>[0]) {
+  app.post('/app/logout', (c) => {
+    c.get('state').sessions.delete(c.get('session').token);
+    return ok(c, null, '已退出登录');
+  });
+}
 
 export function stamp(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');

@@ -18,6 +18,8 @@ const MAX_UPLOAD = 20 * 1024 * 1024;
 export const ossArea: Area = {
   name: 'oss',
   seed: (): OssState => ({ files: new Map(), seq: 0 }),
+  // The file and its multipart framing.
+  bodyLimits: { '/oss/upload/file': MAX_UPLOAD + 64 * 1024 },
   mount(app) {
     app.post('/oss/upload/file', async (c) => {
       const form = await c.req.formData().catch(() => null);

@@ -4,9 +4,9 @@ import { fail, ok } from '../envelope';
 import { requireBody } from '../validate';
 import { account, currentAccount, requireAccount } from './login';
 
-/** The code with which the platform refuses what a staff member was not granted. */
-export const NO_PERMISSION = 20003;
-export const NO_PERMISSION_MESSAGE = '暂无权限，请联系公司管理员添加权限';
+import { NO_PERMISSION, NO_PERMISSION_MESSAGE } from '../access';
+
+export { NO_PERMISSION, NO_PERMISSION_MESSAGE };
 
 /** Whether the session's staff member holds the permission in the company it acts for. */
 export function granted(c: Context<PlatformEnv>, permission: string): boolean {

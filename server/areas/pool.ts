@@ -289,6 +289,7 @@ function poolPage(c: C) {
 export const poolArea: Area = {
   name: 'pool',
   seed: () => seedPool(),
+  bodyLimits: { '/app/companyDriver/batchImport': MAX_IMPORT + 64 * 1024 },
   mount(app) {
     const post = (path: string, h: (c: C) => Response | Promise<Response>) =>
       app.post(`/app/${path}`, h);

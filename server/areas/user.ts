@@ -2,7 +2,17 @@ import type { Area } from '../platform';
 import { fail, ok } from '../envelope';
 import { requireBody } from '../validate';
 import { ALL_PERMISSIONS, digestPassword, passwordMatches } from '../fixtures/accounts';
-import { account, consumeSmsCode, LoginCode, requireAccount, smsOf, stamp } from './login';
+import {
+  account,
+  consumeSmsCode,
+  LoginCode,
+  passwordFailed,
+  passwordLocked,
+  requireAccount,
+  smsOf,
+  stamp,
+  type LoginState,
+} from './login';
 import { unreadCount } from './message';
 
 const ID_CARD = /^\d{17}[\dXx]$/;
@@ -186,9 +196,17 @@ export const userArea: Area = {
         password: 'string',
       });
       if (b.mobile !== acc.person.mobile) return fail(c, 400, '手机号与当前账号不符');
+      // The old password is a guess like a login's: the same count and lock.
+      const st = acc.st as LoginState;
+      const locked = passwordLocked(st, acc.person.mobile);
+      if (locked) return fail(c, LoginCode.badPassword, locked);
       if (!passwordMatches(b.oldPassword as string, acc.person.password)) {
+        if (passwordFailed(st, acc.person.mobile)) {
+          return fail(c, LoginCode.badPassword, passwordLocked(st, acc.person.mobile)!);
+        }
         return fail(c, LoginCode.badPassword, '原密码错误');
       }
+      st.passwordFails.delete(acc.person.mobile);
       if (!PASSWORD.test(b.password as string)) return fail(c, 400, '密码需为6-20位字母和数字组合');
       acc.person.password = digestPassword(b.password as string);
       return ok(c, null, '密码已修改');
@@ -207,6 +225,7 @@ export const userArea: Area = {
       const problem = consumeSmsCode(smsOf(c), acc.person.mobile, 1, b.checkCode as string);
       if (problem) return fail(c, LoginCode.badCode, problem);
       acc.person.password = digestPassword(b.password as string);
+      (acc.st as LoginState).passwordFails.delete(acc.person.mobile);
       return ok(c, null, '密码已重置');
     });
 

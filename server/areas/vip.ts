@@ -12,8 +12,8 @@ import {
   type VipState,
 } from '../fixtures/vip';
 import { fmt, yuan } from '../fixtures/pool_util';
-import { book, moneyOf, ownMobile } from './income';
-import { signedIn, takeSmsCode } from './login';
+import { book, moneyOf } from './income';
+import { signedIn, takeMoneyCode } from './login';
 
 type C = Context<PlatformEnv>;
 
@@ -147,8 +147,7 @@ export const vipArea: Area = {
         createTime: now,
       };
       if (o.payType === 11) {
-        if (!takeSmsCode(c, ownMobile(c), 4, b.checkCode))
-          return fail(c, 400, '验证码错误或已过期');
+        if (!takeMoneyCode(c, 4, b.checkCode)) return fail(c, 400, '验证码错误或已过期');
         if (moneyOf(c.get('state'), o.companyId).withdrawable < p.feeCents)
           return fail(c, 400, '余额不足');
         st.orders.push(o);

@@ -106,8 +106,8 @@ export class CoreService implements CoreServiceFacade {
     return userUpdateProfile({ isLogin });
   }
 
-  async userLogout(): Promise<void> {
-    userService.userServiceLogout();
+  userLogout(): Promise<void> {
+    return userService.userServiceLogout();
   }
 
   /** One pass of the booking announcement. */

@@ -20,7 +20,7 @@ describe('LoggerOverlayWidget', () => {
     return screen.getByRole('button', { name: '请求日志' });
   };
 
-  it('shows the environment, and a long press pops to the first page signed out', () => {
+  it('shows the environment, and a long press pops to the first page signed out', async () => {
     user.updateToken('t-1');
     const popAll = vi.spyOn(pageNavigator, 'popAll');
     const button = mount();
@@ -30,7 +30,8 @@ describe('LoggerOverlayWidget', () => {
     fireEvent.pointerUp(button);
     fireEvent.click(button);
     expect(popAll).toHaveBeenCalledTimes(1);
-    expect(user.token).toBeFalsy();
+    // Logout waits for the server's answer before it clears the token.
+    await vi.waitFor(() => expect(user.token).toBeFalsy());
     expect(pageNavigator.entries).toHaveLength(0);
   });
 

@@ -26,7 +26,7 @@ function logoutToFirstPage() {
   popAll();
   const viaCore = (userService as unknown as { userLogout?: () => unknown }).userLogout;
   if (viaCore) void viaCore.call(userService);
-  else userService.userServiceLogout();
+  else void userService.userServiceLogout();
 }
 
 /** Opens the request log with the last search key; the button hides while the log shows. */

@@ -1,4 +1,5 @@
 import { setSessionEffects } from '@saas_base/session/session_effects';
+import { sessionApis } from '@saas_base/session/session_apis';
 import { HeartTask } from '@saas_base/stories/message/heart_task';
 import { pushService } from '@saas_base/stories/push/push_service';
 import { wechatServices } from '@saas_base/stories/wx/wechat_services';
@@ -20,6 +21,7 @@ export function installFacades(setup: FacadeSetup = {}): void {
     pushInit: () => pushService.pushInit(),
     pushChangeUser: () => pushService.pushChangeUser(),
     pushDeleteAlias: () => pushService.pushDeleteAlias(),
+    endServerSession: () => sessionApis.logout().then(() => {}),
     wechatInit: () => wechatServices.wechatInit(),
     heartTaskCheckIfStart: () => HeartTask.checkIfStart(),
     heartTaskStop: () => HeartTask.stopPollingTask(),

@@ -14,7 +14,7 @@ import { CurrentUser } from './current_user';
 import { installSessionHooks } from './install_session_hooks';
 import { resetSessionEffectsForTests, setSessionEffects } from './session_effects';
 import { UserInfo } from './user_info';
-import { resetUserForTests, user, userService } from './user_service';
+import { LOGOUT_WAIT_MS, resetUserForTests, user, userService } from './user_service';
 import { UserProfileListener } from './user_profile_listener';
 
 class Profile extends UserInfo {
@@ -207,10 +207,38 @@ describe('profile store', () => {
     setSessionEffects({ userLoggedOut: loggedOut });
     await userService.userServiceOnLoginSuccess('T1');
     user.updateUserInfo(new Profile({ id: '5' }));
-    userService.userServiceLogout();
+    await userService.userServiceLogout();
     expect(user.token).toBeUndefined();
     expect(user.user).toBeUndefined();
     expect(loggedOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('removes the push alias, then ends the server session, while the token still works', async () => {
+    const seen: string[] = [];
+    const step = (name: string) => async () => {
+      await flush();
+      seen.push(`${name}:${user.token ?? 'none'}`);
+    };
+    setSessionEffects({
+      pushDeleteAlias: step('alias'),
+      endServerSession: step('server'),
+      userLoggedOut: () => seen.push(`loggedOut:${user.token ?? 'none'}`),
+    });
+    await userService.userServiceOnLoginSuccess('T1');
+    user.updateUserInfo(new Profile({ id: '5' }));
+    await userService.userServiceLogout();
+    expect(seen.slice(0, 2)).toEqual(['alias:T1', 'server:T1']);
+    expect(seen.at(-1)).toBe('loggedOut:none');
+  });
+
+  it('clears the session when the server does not answer the logout', async () => {
+    vi.useFakeTimers();
+    setSessionEffects({ endServerSession: () => new Promise<void>(() => {}) });
+    user.updateToken('T1');
+    const done = userService.userServiceLogout();
+    await vi.advanceTimersByTimeAsync(LOGOUT_WAIT_MS);
+    await done;
+    expect(user.token).toBeUndefined();
   });
 });
 

@@ -17,7 +17,10 @@ export interface SessionEffects {
   heartTaskStop(): void;
   pushInit(): void;
   pushChangeUser(): void;
-  pushDeleteAlias(): void;
+  /** Removes the device's push alias; resolves once done (or failed). */
+  pushDeleteAlias(): void | Promise<void>;
+  /** Ends the session on the server, so its token is refused; resolves once done (or failed). */
+  endServerSession(): Promise<void>;
   /** Fires `UserLoggedOut` on the event bus. */
   userLoggedOut(): void;
   /** The production account that does not see the membership card (a setting). */
@@ -37,6 +40,7 @@ const defaults: SessionEffects = {
   pushInit: () => {},
   pushChangeUser: () => {},
   pushDeleteAlias: () => {},
+  endServerSession: async () => {},
   userLoggedOut: () => {},
   reviewAccountMobile: () => env.VITE_REVIEW_ACCOUNT_MOBILE || undefined,
 };

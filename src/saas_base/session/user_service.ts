@@ -25,6 +25,17 @@ async function restorePermission(): Promise<ApiResult> {
   return ApiResult.fakeSuccess();
 }
 
+/** How long logout waits for the server before it clears the session anyway. */
+export const LOGOUT_WAIT_MS = 3_000;
+
+/** Runs the task, for at most `ms`; never throws. */
+async function withinTime(ms: number, task: () => Promise<void>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  await Promise.race([task().catch(() => {}), late]);
+  clearTimeout(timer);
+}
+
 /** The one road through which login, refresh, logout and permission loading change the session. */
 export function UserService<B extends Ctor>(Base: B) {
   abstract class UserService extends Base {
@@ -41,10 +52,21 @@ export function UserService<B extends Ctor>(Base: B) {
       user.updateUserInfo(profile, opts);
     }
 
-    userServiceLogout(): void {
+    /**
+     * Removes the push alias and ends the session on the server while the token still works,
+     * then clears it locally. A slow or failed line does not keep the user signed in.
+     */
+    async userServiceLogout(): Promise<void> {
+      const fx = sessionEffects();
+      if (user.token) {
+        await withinTime(LOGOUT_WAIT_MS, async () => {
+          await fx.pushDeleteAlias();
+          await fx.endServerSession();
+        });
+      }
       user.updateToken(null);
       this.userServiceUpdateInfo(null);
-      sessionEffects().userLoggedOut();
+      fx.userLoggedOut();
     }
 
     userServiceNotify(): void {

@@ -75,8 +75,8 @@ export const PushCenter = {
     })();
   },
 
-  deleteAlias(): void {
-    void pushPlatform()
+  deleteAlias(): Promise<void> {
+    return pushPlatform()
       .deleteAlias()
       .catch(() => {});
   },

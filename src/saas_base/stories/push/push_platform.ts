@@ -60,6 +60,8 @@ export class BrowserPushPlatform implements PushPlatform {
   private authorised = false;
   private started = false;
   private source: EventSource | null = null;
+  /** Whether the server holds an alias of this device; removing none sends nothing. */
+  private aliasBound = false;
   private retry: ReturnType<typeof setTimeout> | undefined;
   private registered: Promise<string>;
   private resolveRegistered!: (id: string) => void;
@@ -100,6 +102,7 @@ export class BrowserPushPlatform implements PushPlatform {
     if (this.started && !this.source) void this.connect();
     const r = await this.apis.bindAlias(alias);
     if (!r.success) throw new Error(r.message ?? '设置别名失败');
+    this.aliasBound = true;
     return { alias };
   }
 
@@ -107,6 +110,8 @@ export class BrowserPushPlatform implements PushPlatform {
     clearTimeout(this.retry);
     this.source?.close();
     this.source = null;
+    if (!this.aliasBound) return;
+    this.aliasBound = false;
     await this.apis.unbindAlias();
   }
 

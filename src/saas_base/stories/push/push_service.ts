@@ -27,8 +27,11 @@ export function PushService<B extends Ctor>(Base: B) {
       void center().then((c) => c.setAlias());
     }
 
-    pushDeleteAlias(): void {
-      void center().then((c) => c.deleteAlias());
+    /** Resolves once the alias is removed (or its removal failed). */
+    pushDeleteAlias(): Promise<void> {
+      return center()
+        .then((c) => c.deleteAlias())
+        .catch(() => {});
     }
 
     /** Each listener gets its own debounced view; the caller cancels the subscription. */

@@ -1,0 +1,144 @@
+import type { Context, MiddlewareHandler } from 'hono';
+import type { PlatformEnv } from './platform';
+import { fail } from './envelope';
+import { currentAccount } from './areas/login';
+
+/** The code with which the platform refuses what a staff member was not granted. */
+export const NO_PERMISSION = 20003;
+export const NO_PERMISSION_MESSAGE = '暂无权限，请联系公司管理员添加权限';
+
+type C = Context<PlatformEnv>;
+type Acc = ReturnType<typeof currentAccount>;
+
+/** What a call needs of the session: answers whether the account may make it. */
+export type Need = (acc: Acc, body: unknown) => boolean;
+
+/** Any signed-in account, with or without a company. */
+export const anyAccount: Need = () => true;
+/** A member of the company the session acts for. */
+export const member: Need = (acc) => !!acc.membership;
+/** One of the staff permissions; the main account holds every one. */
+export const anyOf =
+  (...permissions: string[]): Need =>
+  (acc) =>
+    !!acc.membership &&
+    (acc.membership.isMain || permissions.some((p) => acc.membership!.permissions.includes(p)));
+/** The company's money: its income permission or the main account. */
+export const money: Need = anyOf('toolsIncome');
+const allOf =
+  (...needs: Need[]): Need =>
+  (acc, body) =>
+    needs.every((n) => n(acc, body));
+
+const field = (body: unknown, key: string) =>
+  typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : undefined;
+/** A member may read his own staff record; others' need staff management. */
+const selfOr =
+  (need: Need): Need =>
+  (acc, body) =>
+    (!!acc.membership && field(body, 'id') === String(acc.person?.id)) || need(acc, body);
+/** Paying from the balance spends the company's income. */
+const BALANCE_PAY = 11;
+
+/**
+ * Who may call what, by path under "/app/". A key ending in "/" covers every path below it, so
+ * an endpoint added later under a known prefix is guarded too; the longest matching key wins.
+ * Paths that match nothing need a member of the session's company.
+ */
+export const ACCESS: Record<string, Need> = {
+  // The account itself, before and after it belongs to a company.
+  getUserDetailInfo: anyAccount,
+  editInfo: anyAccount,
+  logout: anyAccount,
+  checkShowNotice: anyAccount,
+  'message/': anyAccount,
+  'push/': anyAccount,
+  'company/auth': anyAccount,
+  'companyUser/view': anyAccount,
+  'companyUser/editPortrait': anyAccount,
+  'companyUser/auth': anyAccount,
+  'companyUser/modifyPwd': anyAccount,
+  'companyUser/resetPwd': anyAccount,
+  'companyUser/companyList': anyAccount,
+  'companyUser/company/': anyAccount,
+  'companyUser/closeAccount': anyAccount,
+  'companyUser/companyUserPowerByLogin': anyAccount,
+  'companyUser/editCompanyUser': anyAccount,
+
+  // What every member sees of the company.
+  'companyUser/': member,
+  'companyUser/appUserList': member,
+  'department/': member,
+  'region/': member,
+  'memberPackage/list': member,
+  'memberPackage/record/': member,
+  'demo/': member,
+
+  // Goods sources and what hangs off them.
+  'orderSource/': anyOf('mainGoodsSource'),
+  'eventTrack/': anyOf('mainGoodsSource'),
+  'company/statistics/track': anyOf('mainGoodsSource'),
+  'company/statistics/bySource': anyOf('mainGoodsSource', 'toolsStatistics'),
+  'company/statistics/today': anyOf('mainGoodsSource', 'toolsStatistics'),
+  'label/': anyOf('toolTagManage', 'mainGoodsSource', 'mainDriversPool'),
+  'address/': anyOf('toolsAddressManage', 'mainGoodsSource'),
+  'publicAddress/': anyOf('toolsAddressManage', 'mainGoodsSource'),
+
+  // The pool, its black list, AI calls, bookings, statistics.
+  'companyDriver/': anyOf('mainDriversPool'),
+  'companyUser/queryBlacklist': anyOf('toolsDriverBlack', 'mainDriversPool'),
+  'companyUser/addBlacklist': anyOf('toolsDriverBlack', 'mainDriversPool'),
+  'companyUser/removeBlacklist': anyOf('toolsDriverBlack', 'mainDriversPool'),
+  'callTask/': anyOf('mainAiPai'),
+  'orderSource/public/': anyOf('mainAiPai'),
+  'appoint/': anyOf('mainBook'),
+  'company/statistics/': anyOf('toolsStatistics'),
+
+  // Staff management, and the mobile-to-name lookup of adding staff.
+  'companyUser/getCompanyUser': anyOf('toolsStaffManage'),
+  'companyUser/addAppUser': anyOf('toolsStaffManage'),
+  'companyUser/deleteAppUser': anyOf('toolsStaffManage'),
+  'companyUser/companyUserSimpleView': selfOr(anyOf('toolsStaffManage')),
+  'companyUser/companyUserPower': selfOr(anyOf('toolsStaffManage')),
+  'companyUser/userPowerConfig': anyOf('toolsStaffManage'),
+  'upsMenu/': anyOf('toolsStaffManage'),
+
+  // Money.
+  'incomePayDetails/': money,
+  'withdraw/': money,
+  'bankCard/': money,
+  'memberPackage/order/': anyOf('buyVipPackage'),
+  'memberPackage/order/create': allOf(
+    anyOf('buyVipPackage'),
+    (acc, body) => field(body, 'payType') !== BALANCE_PAY || money(acc, body),
+  ),
+};
+
+/** The rule of a path under "/app/" (without that prefix), or undefined when none matches. */
+export function accessKey(path: string): string | undefined {
+  let best: string | undefined;
+  for (const key of Object.keys(ACCESS)) {
+    const hit = key.endsWith('/') ? path.startsWith(key) : path === key;
+    if (hit && (best === undefined || key.length > best.length)) best = key;
+  }
+  return best;
+}
+
+/** Whether the session's account may make the call; a closed account never may. */
+export function allowed(c: C, path: string): boolean {
+  const acc = currentAccount(c);
+  if (!acc.person) return false;
+  const key = accessKey(path);
+  return (key ? ACCESS[key] : member)(acc, c.get('body'));
+}
+
+/** Refuses with 20003 what the session's staff member was not granted, before any area runs. */
+export function accessGuard(publicPaths: Set<string>): MiddlewareHandler<PlatformEnv> {
+  return async (c, next) => {
+    const p = decodeURIComponent(new URL(c.req.url).pathname);
+    if (publicPaths.has(p)) return next();
+    if (!currentAccount(c).person) return fail(c, 401, '登录已失效，请重新登录');
+    if (!allowed(c, p.slice('/app/'.length))) return fail(c, NO_PERMISSION, NO_PERMISSION_MESSAGE);
+    return next();
+  };
+}
