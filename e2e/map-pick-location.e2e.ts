@@ -145,4 +145,12 @@ describe('picking a place on the map', () => {
     expect(await rows(page).filter({ hasText: '迟到的煤矿结果' }).count()).toBe(0);
     await context.close();
   });
+
+  it('opens no map before the privacy terms were agreed to', async () => {
+    const { context, page } = await openMapHarness(env.server, env.browser, { agreed: false });
+    await page.getByText('地图选点').click();
+    expect(await facadeResult(page)).toBe('无结果');
+    expect(await page.locator('.leaflet-container').count()).toBe(0);
+    await context.close();
+  });
 });

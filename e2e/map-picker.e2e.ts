@@ -108,4 +108,23 @@ describe('the map picker page', () => {
     expect(await page.locator('.leaflet-container').count()).toBe(0);
     await context.close();
   });
+
+  it('fills the card from the details of a place touched on the map', async () => {
+    // 1.8 km east of the colliery: at zoom 12 it is drawn about 58 px left of the centre.
+    const { context, page } = await openPicker({ latitude: 37.19, longitude: 112.2 });
+    // The camera has settled on the user (its city is looked up there).
+    await expect
+      .poll(() =>
+        env.server
+          .received('/amap/v3/geocode/regeo')
+          .some((r) => r.query.extensions === 'base' && r.query.location === '112.2,37.19'),
+      )
+      .toBe(true);
+    const box = (await page.locator('.map-picker__body').boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2 - 58, box.y + box.height / 2);
+    await expect.poll(() => env.server.received('/amap/v3/place/detail').length).toBe(1);
+    await card(page).getByText('平遥县鑫源煤矿').waitFor();
+    await card(page).getByText('山西省晋中市平遥县洪善镇鑫源路1号').waitFor();
+    await context.close();
+  });
 });
