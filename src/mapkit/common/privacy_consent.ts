@@ -1,10 +1,10 @@
-import { caches } from '@kelt/utils/caches';
+import { caches, isStoredBool } from '@kelt/utils/caches';
 import { KEY_AGREE_PRIVACY } from '@saas_base/session/current_user';
 
 /** The map and location start only once the user has agreed to the privacy terms (stored). */
 export function hasPrivacyConsent(): boolean {
   try {
-    return caches().get<boolean>(KEY_AGREE_PRIVACY, false) === true;
+    return caches().read(KEY_AGREE_PRIVACY, isStoredBool, false) === true;
   } catch {
     // The store is not open yet: nothing was agreed to in this run.
     return false;
