@@ -51,15 +51,24 @@ describe('the route table', () => {
   it.each([
     ['/drivers/tag', { isEdit: true }, { isEdit: true, tags: null, driversAddTag: false }],
     ['/drivers/tag', undefined, { isEdit: null, tags: null, driversAddTag: false }],
-    ['/core/address', undefined, { title: null, isManager: null, initialValue: null }],
-    [
-      '/core/address',
-      { title: '地址管理', isManager: true },
-      { title: '地址管理', isManager: true, initialValue: null },
-    ],
     ['/core/book', { waitOpen: true }, { waitOpen: true }],
     ['/core/book/detail', '88', { id: '88', enableActions: true }],
   ])('%s with %j', (path, extra, args) => expect(argsOf(path, extra)).toEqual(args));
+
+  it.each([
+    ['without an extra', undefined, { title: null, isManager: null, initialValue: null }],
+    [
+      'from the tools entry',
+      { title: '地址管理', isManager: true },
+      { title: '地址管理', isManager: true, initialValue: null },
+    ],
+    ['with a wrong kind of "isManager"', { isManager: 'yes' }, { isManager: null }],
+  ])('opens the address book %s', (_n, extra, props) => {
+    const el = route('/core/address').builder({ extra, query: {} }) as ReactElement<
+      Record<string, unknown>
+    >;
+    expect(el.props).toMatchObject(props);
+  });
 
   it('opens an empty page for a booking detail without an id', () => {
     const el = route('/core/book/detail').builder({ query: {} }) as ReactElement<

@@ -16,6 +16,9 @@ const GuardedTabPage = lazyPage(() =>
   import('./stories/placeholder/feature_pages').then((m) => m.GuardedTabPage),
 );
 const shareWidgets = () => import('./widgets/choose_share_destination_widget');
+const AddressRoutePage = lazyPage(() =>
+  import('./stories/address/address_pages').then((m) => m.AddressRoutePage),
+);
 import { HomeWidget } from './stories/home/home_widget';
 import { LoginPage } from './stories/user/login/login_page';
 import { shareWebpageToWechat } from './core_platform';
@@ -75,7 +78,7 @@ export class CoreService implements CoreServiceFacade {
       {
         path: '/core/address',
         builder: ({ extra }: RouteArgs) =>
-          placeholder(textOrNull(extraValue(extra, 'title')) ?? '选择地址', {
+          h(AddressRoutePage, {
             title: textOrNull(extraValue(extra, 'title')),
             isManager: boolOrNull(extraValue(extra, 'isManager')),
             initialValue: extraValue(extra, 'initialValue'),
