@@ -13,7 +13,6 @@ const AddressAddMapViewPage = lazyPage(() =>
 );
 
 export const MAP_PICKER = '/map/picker';
-const PICK_ON_MAP = 'map_pick_location';
 const NO_CONSENT = '没有权限';
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
@@ -71,8 +70,9 @@ export class MapKitService implements StoryRouters {
       toast('没有权限：请先同意隐私政策后再使用地图');
       return null;
     }
+    // Shown under the module's map path, so the address bar tells the user where he is.
     const picked = await goto<AddressBean>(<AddressAddMapViewPage keyword={keyword} />, {
-      name: PICK_ON_MAP,
+      name: MAP_PICKER,
     });
     return picked ?? null;
   }
