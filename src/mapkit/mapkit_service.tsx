@@ -4,7 +4,6 @@ import { AddressBean, MapPoint } from '@saas_base/common/place_models';
 import type { StoryRouters } from '@saas_base/app/story';
 import { lazyPage } from '@saas_base/widgets/lazy_page';
 import { hasPrivacyConsent, whenPrivacyConsented } from './common/privacy_consent';
-import { Locate, LocatePermissionError } from './locate/locate';
 import type { MapPickerArgs } from './picker/map_picker';
 
 const MapPicker = lazyPage(() => import('./picker/map_picker').then((m) => m.MapPicker));
@@ -36,12 +35,20 @@ export class MapKitService implements StoryRouters {
 
   constructor() {
     // Location starts with the stored consent to the privacy terms, not before.
-    setTimeout(() => whenPrivacyConsented(() => Locate.initLocationPlugin()), 0);
+    // The location code itself loads only then, so the first page does not carry it.
+    setTimeout(
+      () =>
+        whenPrivacyConsented(
+          () => void import('./locate/locate').then((m) => m.Locate.initLocationPlugin()),
+        ),
+      0,
+    );
   }
 
   /** One position of the phone with its title and address; failures come back as `failInfo`. */
   async mapGetCurrentLocation(): Promise<MapPoint> {
     if (!hasPrivacyConsent()) return new MapPoint({ failInfo: NO_CONSENT });
+    const { Locate, LocatePermissionError } = await import('./locate/locate');
     try {
       const at = await Locate.share.startLocate();
       if (!at) return new MapPoint({ failInfo: '未获取到位置!' });
