@@ -41,6 +41,8 @@ describe('the route table', () => {
       '/drivers/black_list',
       '/core/goods',
       '/core/goods/tag',
+      '/core/goods/detail',
+      '/core/goods/add',
       '/core/address',
       '/core/book',
       '/core/book/detail',

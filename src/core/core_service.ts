@@ -16,6 +16,10 @@ const GuardedTabPage = lazyPage(() =>
   import('./stories/placeholder/feature_pages').then((m) => m.GuardedTabPage),
 );
 const shareWidgets = () => import('./widgets/choose_share_destination_widget');
+const goodsPages = () => import('./stories/goods/goods_pages');
+const GoodsHomeTab = lazyPage(() => goodsPages().then((m) => m.GoodsHomeTab));
+const GoodsRoutePage = lazyPage(() => goodsPages().then((m) => m.GoodsRoutePage));
+const GoodsTagRoutePage = lazyPage(() => goodsPages().then((m) => m.GoodsTagRoutePage));
 const AddressRoutePage = lazyPage(() =>
   import('./stories/address/address_pages').then((m) => m.AddressRoutePage),
 );
@@ -66,13 +70,29 @@ export class CoreService implements CoreServiceFacade {
           }),
       },
       { path: '/drivers/black_list', builder: () => placeholder('司机黑名单') },
-      { path: '/core/goods', builder: () => placeholder('货源主页') },
+      { path: '/core/goods', builder: () => h(GoodsRoutePage) },
       {
         path: '/core/goods/tag',
         builder: ({ extra }: RouteArgs) =>
-          placeholder('货源标签', {
+          h(GoodsTagRoutePage, {
             isEdit: boolOrNull(extraValue(extra, 'isEdit')),
             tags: extraValue(extra, 'tags'),
+          }),
+      },
+      {
+        path: '/core/goods/detail',
+        builder: ({ extra }: RouteArgs) =>
+          placeholder('货源详情', {
+            id: extraValue(extra, 'id'),
+            showActions: boolOrNull(extraValue(extra, 'showActions')),
+          }),
+      },
+      {
+        path: '/core/goods/add',
+        builder: ({ extra }: RouteArgs) =>
+          placeholder('发布货源', {
+            type: extraValue(extra, 'type'),
+            copy: boolOrNull(extraValue(extra, 'copy')),
           }),
       },
       {
@@ -123,7 +143,7 @@ export class CoreService implements CoreServiceFacade {
   }
 
   goodsSourceHomePage(): ReactNode {
-    return h(GuardedTabPage, { title: '货源', permission: TolmPermission.mainGoodsSource });
+    return h(GoodsHomeTab);
   }
 
   driversHomePage(): ReactNode {
