@@ -10,7 +10,7 @@ const TYPES = '交通设施服务|公司企业';
 async function pickOnMap(page: Page, keyword = '') {
   if (keyword) await page.getByPlaceholder('关键字').fill(keyword);
   await page.getByText('地图选点').click();
-  await page.locator('.leaflet-tile-loaded').first().waitFor();
+  await expect.poll(() => page.locator('.leaflet-tile-loaded:visible').count()).toBeGreaterThan(0);
 }
 
 const rows = (page: Page) => page.locator('.pick-map__row');

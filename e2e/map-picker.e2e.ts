@@ -15,7 +15,10 @@ async function openPicker(geolocation?: typeof AT_MINE) {
     await session.context.setGeolocation(geolocation);
     await session.page.reload();
   }
-  await session.page.locator('.leaflet-tile-loaded').first().waitFor();
+  // Visible tiles: after locating the camera zooms, and the tiles of the old level go.
+  await expect
+    .poll(() => session.page.locator('.leaflet-tile-loaded:visible').count())
+    .toBeGreaterThan(0);
   return session;
 }
 
