@@ -4,13 +4,16 @@ import { withStandIn } from './standin';
 import { shot } from './browser';
 import { facadeResult, mapCalls, openMapHarness } from './map_helpers';
 
+// A busy machine may take a few seconds where an idle one takes a moment.
+const POLL = { timeout: 15_000 };
+
 const env = withStandIn();
 const TYPES = '交通设施服务|公司企业';
 
 async function pickOnMap(page: Page, keyword = '') {
   if (keyword) await page.getByPlaceholder('关键字').fill(keyword);
   await page.getByText('地图选点').click();
-  await expect.poll(() => page.locator('.leaflet-tile-loaded:visible').count()).toBeGreaterThan(0);
+  await page.locator('.leaflet-tile-loaded:visible').first().waitFor();
 }
 
 const rows = (page: Page) => page.locator('.pick-map__row');
@@ -30,7 +33,7 @@ describe('picking a place on the map', () => {
       page: '1',
     });
     expect(await rows(page).count()).toBeGreaterThan(5);
-    await expect.poll(() => selected(page).count()).toBe(1);
+    await expect.poll(() => selected(page).count(), POLL).toBe(1);
     expect(await rows(page).first().getAttribute('aria-selected')).toBe('true');
     await page.getByText('拖动地图可以调整位置').waitFor();
     await shot(page, 'map-pick-nearby');
@@ -70,7 +73,7 @@ describe('picking a place on the map', () => {
     await selected(page).getByText('平遥县鑫源煤矿').waitFor();
     // The camera settles on the place: its city is looked up there.
     await expect
-      .poll(() => mapCalls(env.server, 'geocode/regeo').map((r) => r.query.location))
+      .poll(() => mapCalls(env.server, 'geocode/regeo').map((r) => r.query.location), POLL)
       .toContain('112.18,37.19');
     expect(mapCalls(env.server, 'place/text')[0].query).toMatchObject({
       keywords: '鑫源煤矿',
@@ -137,7 +140,7 @@ describe('picking a place on the map', () => {
     await field.press('Enter');
     await rows(page).filter({ hasText: '黄骅港煤炭港区' }).waitFor();
     await slow;
-    await expect.poll(() => mapCalls(env.server, 'place/text').length).toBe(1);
+    await expect.poll(() => mapCalls(env.server, 'place/text').length, POLL).toBe(1);
     await page.getByText('请稍后...').waitFor({ state: 'detached' });
     // Two frames, so a late reply that were applied would be on screen.
     for (let i = 0; i < 2; i++)

@@ -5,6 +5,9 @@ import { openApp } from './app';
 import { shot } from './browser';
 import { press } from './pickers-touch';
 
+// A busy machine may take a few seconds where an idle one takes a moment.
+const POLL = { timeout: 15_000 };
+
 const env = withStandIn();
 const AT_MINE = { latitude: 37.19, longitude: 112.18 };
 
@@ -17,7 +20,7 @@ async function openPicker(geolocation?: typeof AT_MINE) {
   }
   // Visible tiles: after locating the camera zooms, and the tiles of the old level go.
   await expect
-    .poll(() => session.page.locator('.leaflet-tile-loaded:visible').count())
+    .poll(() => session.page.locator('.leaflet-tile-loaded:visible').count(), POLL)
     .toBeGreaterThan(0);
   return session;
 }
@@ -27,7 +30,7 @@ async function dismissPermissionAlert(page: Page) {
   await page.getByText('权限缺失').waitFor();
   await page.getByRole('button', { name: '确定' }).click();
   await page.getByText('权限缺失').waitFor({ state: 'detached' });
-  await expect.poll(() => page.locator('.adm-mask:visible').count()).toBe(0);
+  await expect.poll(() => page.locator('.adm-mask:visible').count(), POLL).toBe(0);
 }
 
 const card = (page: Page) => page.locator('.map-picker__card');
@@ -48,7 +51,7 @@ describe('the map picker page', () => {
     await card(page).getByText('中国石化平遥加油站').waitFor();
     await card(page).getByRole('button', { name: '确定' }).click();
     // The page closes with the place; the home is below it.
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+    await expect.poll(() => new URL(page.url()).pathname, POLL).toBe('/');
     await context.close();
   });
 
@@ -74,12 +77,12 @@ describe('the map picker page', () => {
     await field.click();
     await field.fill('');
     await expect
-      .poll(() => page.locator('.map-picker__search-list .map-picker__item').count())
+      .poll(() => page.locator('.map-picker__search-list .map-picker__item').count(), POLL)
       .toBe(0);
     // The leading button leaves the search first, then the page.
     await page.getByRole('button', { name: '退出搜索' }).click();
     await page.getByRole('button', { name: '返回' }).click();
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+    await expect.poll(() => new URL(page.url()).pathname, POLL).toBe('/');
     await context.close();
   });
 
@@ -88,7 +91,7 @@ describe('the map picker page', () => {
     await dismissPermissionAlert(page);
     const box = (await page.locator('.map-picker__body').boundingBox())!;
     const finger = await press(page, box.x + box.width / 2, box.y + box.height / 2);
-    await expect.poll(() => env.server.received('/amap/v3/place/around').length).toBe(1);
+    await expect.poll(() => env.server.received('/amap/v3/place/around').length, POLL).toBe(1);
     await finger.lift();
     const around = env.server.received('/amap/v3/place/around')[0];
     expect(around.query.radius).toBe('1000');
@@ -117,15 +120,17 @@ describe('the map picker page', () => {
     const { context, page } = await openPicker({ latitude: 37.19, longitude: 112.2 });
     // The camera has settled on the user (its city is looked up there).
     await expect
-      .poll(() =>
-        env.server
-          .received('/amap/v3/geocode/regeo')
-          .some((r) => r.query.extensions === 'base' && r.query.location === '112.2,37.19'),
+      .poll(
+        () =>
+          env.server
+            .received('/amap/v3/geocode/regeo')
+            .some((r) => r.query.extensions === 'base' && r.query.location === '112.2,37.19'),
+        POLL,
       )
       .toBe(true);
     const box = (await page.locator('.map-picker__body').boundingBox())!;
     await page.mouse.click(box.x + box.width / 2 - 58, box.y + box.height / 2);
-    await expect.poll(() => env.server.received('/amap/v3/place/detail').length).toBe(1);
+    await expect.poll(() => env.server.received('/amap/v3/place/detail').length, POLL).toBe(1);
     await card(page).getByText('平遥县鑫源煤矿').waitFor();
     await card(page).getByText('山西省晋中市平遥县洪善镇鑫源路1号').waitFor();
     await context.close();

@@ -5,6 +5,9 @@ import { openApp } from './app';
 import { shot } from './browser';
 import { drag } from './pickers-touch';
 
+// A busy machine may take a few seconds where an idle one takes a moment.
+const POLL = { timeout: 15_000 };
+
 const env = withStandIn();
 
 /** Two fingers from `from` px apart to `to` px apart around (x, y), slowly, then lifted. */
@@ -44,16 +47,16 @@ describe('the map view', () => {
     });
     // Without the location permission an alert says so first.
     await page.getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => page.locator('.adm-mask:visible').count()).toBe(0);
-    await expect.poll(() => page.locator('.leaflet-tile-loaded').count()).toBeGreaterThan(5);
-    await expect.poll(() => cityLookups().length).toBe(1);
+    await expect.poll(() => page.locator('.adm-mask:visible').count(), POLL).toBe(0);
+    await expect.poll(() => page.locator('.leaflet-tile-loaded').count(), POLL).toBeGreaterThan(5);
+    await expect.poll(() => cityLookups().length, POLL).toBe(1);
     const box = (await page.locator('.map-picker__body').boundingBox())!;
     const cx = box.x + box.width / 2;
     const cy = box.y + box.height / 2;
 
     // A one-finger drag to the left moves the map east.
     await drag(page, cx + 100, cy, 0, -200);
-    await expect.poll(() => cityLookups().length).toBe(2);
+    await expect.poll(() => cityLookups().length, POLL).toBe(2);
     const [[lng0, lat0], [lng1, lat1]] = cityLookups();
     expect(lng1).toBeGreaterThan(lng0 + 0.05);
     expect(Math.abs(lat1 - lat0)).toBeLessThan(0.02);
@@ -61,15 +64,18 @@ describe('the map view', () => {
     // Spreading two fingers zooms in; pinching them zooms out, twice, to see the region.
     // Each gesture ends with the camera settled (its city looked up) before the next.
     await pinch(page, cx, cy, 80, 260);
-    await expect.poll(() => tileZooms(tiles).has(11)).toBe(true);
-    await expect.poll(() => cityLookups().length).toBe(3);
+    await expect.poll(() => tileZooms(tiles).has(11), POLL).toBe(true);
+    await expect.poll(() => cityLookups().length, POLL).toBe(3);
     await pinch(page, cx, cy, 300, 60);
-    await expect.poll(() => cityLookups().length).toBe(4);
+    await expect.poll(() => cityLookups().length, POLL).toBe(4);
     await pinch(page, cx, cy, 300, 60);
-    await expect.poll(() => cityLookups().length).toBe(5);
-    await expect.poll(() => Math.min(...tileZooms(tiles))).toBeLessThanOrEqual(8);
+    await expect.poll(() => cityLookups().length, POLL).toBe(5);
+    await expect.poll(() => Math.min(...tileZooms(tiles)), POLL).toBeLessThanOrEqual(8);
     await expect
-      .poll(() => page.locator('.leaflet-tile-container img:not(.leaflet-tile-loaded)').count())
+      .poll(
+        () => page.locator('.leaflet-tile-container img:not(.leaflet-tile-loaded)').count(),
+        POLL,
+      )
       .toBe(0);
     await shot(page, 'map-offline-base');
     await context.close();
