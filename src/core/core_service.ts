@@ -15,6 +15,10 @@ const PlaceholderPage = lazyPage(() =>
 const GuardedTabPage = lazyPage(() =>
   import('./stories/placeholder/feature_pages').then((m) => m.GuardedTabPage),
 );
+const driversPages = () => import('./stories/drivers/drivers_pages');
+const DriversTab = lazyPage(() => driversPages().then((m) => m.DriversMainTab));
+const DriverTagRoute = lazyPage(() => driversPages().then((m) => m.DriverTagRoute));
+const BlackListRoute = lazyPage(() => driversPages().then((m) => m.BlackListPage));
 const shareWidgets = () => import('./widgets/choose_share_destination_widget');
 import { HomeWidget } from './stories/home/home_widget';
 import { LoginPage } from './stories/user/login/login_page';
@@ -52,17 +56,16 @@ export class CoreService implements CoreServiceFacade {
       },
       { path: '/user/profile', builder: () => placeholder('个人信息') },
       { path: '/home/appSetting', builder: () => placeholder('设置') },
-      { path: '/drivers', builder: () => placeholder('运力池', { search: false }) },
+      { path: '/drivers', builder: () => this.driversHomePage() },
       {
         path: '/drivers/tag',
         builder: ({ extra }: RouteArgs) =>
-          placeholder('司机标签', {
-            isEdit: boolOrNull(extraValue(extra, 'isEdit')),
+          h(DriverTagRoute, {
+            isEdit: boolOrNull(extraValue(extra, 'isEdit')) ?? false,
             tags: extraValue(extra, 'tags'),
-            driversAddTag: false,
           }),
       },
-      { path: '/drivers/black_list', builder: () => placeholder('司机黑名单') },
+      { path: '/drivers/black_list', builder: () => h(BlackListRoute) },
       { path: '/core/goods', builder: () => placeholder('货源主页') },
       {
         path: '/core/goods/tag',
@@ -124,7 +127,7 @@ export class CoreService implements CoreServiceFacade {
   }
 
   driversHomePage(): ReactNode {
-    return h(GuardedTabPage, { title: '运力池', permission: TolmPermission.mainDriversPool });
+    return h(DriversTab);
   }
 
   aiPaiHomePage(): ReactNode {
