@@ -126,6 +126,11 @@ export class DriverHomeFilterModel extends DriverListFilterModel {
     this.services.writeStored(key, address ? JSON.stringify(address.toEditJson()) : null);
   }
 
+  /** The paged list's ref. */
+  attachList = (handle: PagedListViewHandle<DriverBean> | null) => {
+    this.list.current = handle;
+  };
+
   pageBuilder = async (pageKey: number, pageSize = PAGE_SIZE): Promise<PageData<DriverBean>> => {
     const generation = this.generation;
     this.query.page = pageKey;

@@ -132,9 +132,7 @@ function DriversHomeBody(props: DriversHomeArgs) {
         <div className="drv-list">
           {!search || model.hasKeyword ? (
             <PagedListView<DriverBean>
-              ref={(r) => {
-                model.list.current = r;
-              }}
+              ref={model.attachList}
               pageSize={10}
               fetcher={model.pageBuilder}
               onRefresh={model.clearAllSelectData}
