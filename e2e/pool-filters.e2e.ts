@@ -6,7 +6,8 @@ import { shot } from './browser';
 const env = withStandIn();
 
 const lastBody = () =>
-  env.server.received('/app/companyDriver/page').at(-1)?.body as Record<string, unknown> | undefined;
+  env.server.received('/app/companyDriver/page').at(-1)?.body as
+    Record<string, unknown> | undefined;
 const count = () => env.server.received('/app/companyDriver/page').length;
 
 describe('the pool filters', () => {
@@ -25,7 +26,9 @@ describe('the pool filters', () => {
     ]);
     await shot(page, 'pool-sort-panel');
     await panel.getByRole('option', { name: '报号总次数降序' }).click();
-    await expect.poll(lastBody).toMatchObject({ orderParam: 'appoint_num', orderBy: 'desc', page: 1 });
+    await expect
+      .poll(lastBody)
+      .toMatchObject({ orderParam: 'appoint_num', orderBy: 'desc', page: 1 });
     expect(await home.getByTestId('drv-tab-sort').textContent()).toBe('报号总次数降序');
     // The scrim closes an open panel without choosing.
     await home.getByTestId('drv-tab-sort').click();
@@ -84,7 +87,9 @@ describe('the pool filters', () => {
     await drawer.getByRole('button', { name: '车队长' }).click();
     await drawer.getByRole('button', { name: '晋中鸿运车队' }).click();
     await drawer.getByRole('button', { name: '熟车' }).click();
-    expect(await chips.getByRole('button', { name: '今日未报号' }).getAttribute('aria-pressed')).toBe('false');
+    expect(
+      await chips.getByRole('button', { name: '今日未报号' }).getAttribute('aria-pressed'),
+    ).toBe('false');
     await shot(page, 'pool-filter-drawer');
     expect(count()).toBe(sent);
     await drawer.getByRole('button', { name: '确认' }).click();

@@ -16,8 +16,12 @@ describe('the pool tab', () => {
     const home = page.getByTestId('drivers-home');
     await home.getByRole('tab', { name: '通讯录' }).waitFor();
     await home.getByRole('tab', { name: '车队' }).waitFor();
-    await expect.poll(() => home.getByTestId('drivers-total').textContent()).toMatch(/^共\d+个司机$/);
-    const total = Number((await home.getByTestId('drivers-total').textContent())!.replace(/\D/g, ''));
+    await expect
+      .poll(() => home.getByTestId('drivers-total').textContent())
+      .toMatch(/^共\d+个司机$/);
+    const total = Number(
+      (await home.getByTestId('drivers-total').textContent())!.replace(/\D/g, ''),
+    );
     expect(total).toBeGreaterThan(60);
     await expect.poll(() => home.getByTestId('driver-card').count()).toBe(10);
     expect(pageBodies()[0]).toMatchObject({ page: 1, rows: 10, orderParam: null, orderBy: null });
@@ -36,7 +40,9 @@ describe('the pool tab', () => {
     const pages = Math.ceil(total / 10);
     for (let i = 3; i <= pages; i++) {
       await home.getByTestId('driver-card').last().scrollIntoViewIfNeeded();
-      await expect.poll(() => home.getByTestId('driver-card').count()).toBe(Math.min(i * 10, total));
+      await expect
+        .poll(() => home.getByTestId('driver-card').count())
+        .toBe(Math.min(i * 10, total));
     }
     await home.getByText('我也是有底线的~').waitFor();
     // Among all of them, captains show their badge.
@@ -71,7 +77,9 @@ describe('the pool tab', () => {
     await expect.poll(() => pageBodies().at(-1)?.keyword).toBe('晋中鸿运');
     expect(pageBodies().length).toBeGreaterThan(before);
     await expect.poll(() => form.getByTestId('driver-card').count()).toBeGreaterThan(0);
-    await expect.poll(() => form.getByTestId('driver-card').first().textContent()).toContain('晋中鸿运车队');
+    await expect
+      .poll(() => form.getByTestId('driver-card').first().textContent())
+      .toContain('晋中鸿运车队');
     await shot(page, 'pool-search');
     await search.fill('');
     await expect.poll(() => form.getByTestId('driver-card').count()).toBe(0);
@@ -81,17 +89,23 @@ describe('the pool tab', () => {
   });
 
   it('shows the no-permission page to a dispatcher without the pool, whose calls are refused', async () => {
-    const { context, page } = await openApp(env.server, env.browser, { route: '/drivers', userId: 2 });
+    const { context, page } = await openApp(env.server, env.browser, {
+      route: '/drivers',
+      userId: 2,
+    });
     await page.getByText('暂无权限，请联系公司管理员添加权限').first().waitFor();
     expect(await page.getByTestId('drivers-home').count()).toBe(0);
-    const res = await page.evaluate(async (token) => {
-      const r = await fetch('/app/companyDriver/page', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', app_user_token: token },
-        body: JSON.stringify({ page: 1, rows: 10 }),
-      });
-      return (await r.json()) as { success: boolean; code: number };
-    }, env.server.token(2, 1));
+    const res = await page.evaluate(
+      async (token) => {
+        const r = await fetch('/app/companyDriver/page', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', app_user_token: token },
+          body: JSON.stringify({ page: 1, rows: 10 }),
+        });
+        return (await r.json()) as { success: boolean; code: number };
+      },
+      env.server.token(2, 1),
+    );
     expect(res).toMatchObject({ success: false, code: 20003 });
     await shot(page, 'pool-no-permission');
     await context.close();

@@ -59,9 +59,10 @@ export class CoreService implements CoreServiceFacade {
       { path: '/drivers', builder: () => this.driversHomePage() },
       {
         path: '/drivers/tag',
-        builder: ({ extra }: RouteArgs) =>
+        builder: ({ extra, query }: RouteArgs) =>
           h(DriverTagRoute, {
-            isEdit: boolOrNull(extraValue(extra, 'isEdit')) ?? false,
+            // Tag management pushes {"isEdit": true}; a link may say "?isEdit=true".
+            isEdit: boolOrNull(extraValue(extra, 'isEdit')) ?? query.isEdit === 'true',
             tags: extraValue(extra, 'tags'),
           }),
       },

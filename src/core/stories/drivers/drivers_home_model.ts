@@ -126,9 +126,17 @@ export class DriverHomeFilterModel extends DriverListFilterModel {
     this.services.writeStored(key, address ? JSON.stringify(address.toEditJson()) : null);
   }
 
-  /** The paged list's ref. */
+  /** A reload asked for while the list was detached (its page hidden under another). */
+  private staleList = false;
+
+  /** The paged list's ref; a list shown again after a missed reload loads afresh. */
   attachList = (handle: PagedListViewHandle<DriverBean> | null) => {
     this.list.current = handle;
+    if (handle && this.staleList) {
+      this.staleList = false;
+      // A list built just now fetches by itself.
+      if (handle.dataList !== null) handle.refresh();
+    }
   };
 
   pageBuilder = async (pageKey: number, pageSize = PAGE_SIZE): Promise<PageData<DriverBean>> => {
@@ -147,7 +155,8 @@ export class DriverHomeFilterModel extends DriverListFilterModel {
   reloadPageList() {
     this.applyFilterKeys();
     this.generation++;
-    this.list.current?.refresh();
+    if (this.list.current) this.list.current.refresh();
+    else this.staleList = true;
   }
 
   onKeywordChanged(text: string | null) {
