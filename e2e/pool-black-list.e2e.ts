@@ -7,7 +7,9 @@ const env = withStandIn();
 
 describe('the black list', () => {
   it('lists the black-listed drivers, searches, and moves one back to the pool', async () => {
-    const { context, page } = await openApp(env.server, env.browser, { route: '/drivers/black_list' });
+    const { context, page } = await openApp(env.server, env.browser, {
+      route: '/drivers/black_list',
+    });
     const list = page.getByTestId('black-list-page');
     await list.getByText('黑名单', { exact: true }).waitFor();
     await expect.poll(() => list.getByTestId('black-list-item').count()).toBe(6);
@@ -71,7 +73,9 @@ describe('the black list', () => {
 
   it('shows the server message with a retry when the list fails', async () => {
     env.server.fault({ path: '/app/companyUser/queryBlacklist', status: 500, times: 1 });
-    const { context, page } = await openApp(env.server, env.browser, { route: '/drivers/black_list' });
+    const { context, page } = await openApp(env.server, env.browser, {
+      route: '/drivers/black_list',
+    });
     const list = page.getByTestId('black-list-page');
     await list.getByText('服务正在更新，请稍后重试').waitFor();
     await list.getByRole('button', { name: '重试' }).click();
