@@ -4,8 +4,10 @@ import type { StoreApis, DownloadApis } from './store_apis';
 // is asynchronous, so a caller cannot tell. The objects themselves are made once, on first use.
 const load = () => import('./store_apis');
 
-function lazyClient<T extends object>(pick: (m: Awaited<ReturnType<typeof load>>) => T): T {
-  return new Proxy({} as T, {
+function lazyClient<T extends object>(
+  pick: (m: Awaited<ReturnType<typeof load>>) => T,
+): AsyncOps<T> {
+  return new Proxy({} as AsyncOps<T>, {
     get: (_t, p) => {
       if (p === 'then') return undefined; // not a promise itself
       return (...args: unknown[]) =>
@@ -19,5 +21,11 @@ function lazyClient<T extends object>(pick: (m: Awaited<ReturnType<typeof load>>
   });
 }
 
-export const apis: StoreApis = lazyClient((m) => m.getApis());
-export const downloadApi: DownloadApis = lazyClient((m) => m.getDownloadApi());
+/** The asynchronous operations of a client: all that a lazily loaded client can answer. */
+export type AsyncOps<T> = {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  [K in keyof T as T[K] extends (...args: any[]) => Promise<unknown> ? K : never]: T[K];
+};
+
+export const apis: AsyncOps<StoreApis> = lazyClient((m) => m.getApis());
+export const downloadApi: AsyncOps<DownloadApis> = lazyClient((m) => m.getDownloadApi());

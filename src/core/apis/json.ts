@@ -97,6 +97,12 @@ export class JsonReader {
     return parseDate(v);
   }
 
+  /** A date text: a value that is not a text fails, an unreadable text reads as no date. */
+  dateText(key: string): Date | undefined {
+    const s = this.str(key);
+    return s === undefined ? undefined : parseDate(s);
+  }
+
   obj<T>(key: string, fromJson: (j: Json) => T): T | undefined {
     const v = this.raw(key);
     if (v === undefined) return undefined;
@@ -171,13 +177,3 @@ export function showDate(d: Date | undefined | null, pattern = 'YYYY-MM-DD HH:mm
 
 /** Yes/no as the app sends it. */
 export const yesNo = (b: boolean | undefined | null): 0 | 1 => (b ? 1 : 0);
-
-/** The first member whose code matches; for enumerations with code-less members, absent gives the first of those. */
-export function enumByCode<E extends { code?: number | null }>(
-  values: readonly E[],
-  code: number | null | undefined,
-): E | undefined {
-  if (code === null || code === undefined)
-    return values.find((v) => v.code === undefined || v.code === null);
-  return values.find((v) => v.code === code);
-}

@@ -1,4 +1,5 @@
 import { ApiBase } from '@saas_base/http/api_base';
+import { joinApiGroups } from './mixin';
 import { HomeApis } from './store/home/home_apis';
 import { LoginApis } from './store/login/login_apis';
 import { UserApi } from './store/user/user_api';
@@ -16,27 +17,24 @@ import { VipApi } from './store/vip/vip_api';
 import { StaffApi } from './store/staff/staff_api';
 import { StatisticsApi } from './store/statistics/statistics_api';
 
-/** The one business API object: the API base with every area's endpoint group mixed in. */
-export class StoreApis extends StatisticsApi(
-  StaffApi(
-    VipApi(
-      InvoiceApis(
-        AiApi(
-          IncomeApi(
-            MessageApi(
-              OpenApis(
-                CustomerApi(
-                  ContactsApi(
-                    ShareGoodsApi(PoolApi(PlanApi(UserApi(LoginApis(HomeApis(ApiBase)))))),
-                  ),
-                ),
-              ),
-            ),
-          ),
-        ),
-      ),
-    ),
-  ),
+/** The one business API object: the API base with every area's endpoint group. */
+export class StoreApis extends joinApiGroups(
+  HomeApis,
+  LoginApis,
+  UserApi,
+  PlanApi,
+  PoolApi,
+  ShareGoodsApi,
+  ContactsApi,
+  CustomerApi,
+  OpenApis,
+  MessageApi,
+  IncomeApi,
+  AiApi,
+  InvoiceApis,
+  VipApi,
+  StaffApi,
+  StatisticsApi,
 ) {}
 
 /** The download client: the environment's API root alone. */

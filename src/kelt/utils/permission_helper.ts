@@ -1,28 +1,21 @@
+import { namedEnum } from './enums';
+
 const sameTips =
   '当您使用APP时，会在上传磅单、上传证照、分享APP时访问存储权限。不授权上述权限，不影响APP其他功能使用。';
 
-export class PermissionTipsType {
-  static readonly storage = new PermissionTipsType('storage', 'permission_storage', sameTips);
-  static readonly photo = new PermissionTipsType('photo', 'permission_storage', sameTips);
+export class PermissionTipsType extends namedEnum<PermissionTipsType>('PermissionTipsType') {
+  static readonly storage = new PermissionTipsType('permission_storage', sameTips);
+  static readonly photo = new PermissionTipsType('permission_storage', sameTips);
   static readonly camera = new PermissionTipsType(
-    'camera',
     'permission_camera',
     '当您使用APP时，会在扫码接单、上传磅单、上传证照时访问相机（摄像头）权限。不授权上述权限，不影响APP其他功能使用。',
   );
-  static readonly values = [
-    PermissionTipsType.storage,
-    PermissionTipsType.photo,
-    PermissionTipsType.camera,
-  ];
 
   private constructor(
-    readonly name: string,
     readonly storeKey: string,
     readonly tips: string,
-  ) {}
-
-  toString() {
-    return `PermissionTipsType.${this.name}`;
+  ) {
+    super();
   }
 }
 

@@ -1,28 +1,26 @@
 import dayjs, { type Dayjs } from 'dayjs';
+import { codedEnum } from './enums';
 import { formatRange, sameRange, type DateTimeRange } from './date_ext';
 
 const startOf = (d: Dayjs) => d.startOf('day').toDate();
 const endOf = (d: Dayjs) => d.endOf('day').toDate();
 
 /** A named date interval offered by filters and the dashboard, turned into dates when used. */
-export class PreferredDataInterval {
-  private constructor(
-    readonly label: string,
-    readonly code: number,
-  ) {}
-
-  static readonly unlimited = new PreferredDataInterval('全部', 1);
-  static readonly today = new PreferredDataInterval('今日', 2);
-  static readonly in7Days = new PreferredDataInterval('近7天', 3);
-  static readonly in30Days = new PreferredDataInterval('近30天', 4);
-  static readonly thisMonth = new PreferredDataInterval('本月', 5);
-  static readonly thisYear = new PreferredDataInterval('本年', 6);
-  static readonly custom = new PreferredDataInterval('自定义', 7);
-  static readonly yesterday = new PreferredDataInterval('昨日', 8);
-  static readonly tomorrow = new PreferredDataInterval('明日', 9);
-  static readonly in3Days = new PreferredDataInterval('近3天', 10);
-  static readonly thisWeek = new PreferredDataInterval('本周', 11);
-  static readonly thisQuarter = new PreferredDataInterval('本季度', 12);
+export class PreferredDataInterval extends codedEnum<PreferredDataInterval>(
+  'PreferredDataInterval',
+) {
+  static readonly unlimited = new PreferredDataInterval(1, '全部');
+  static readonly today = new PreferredDataInterval(2, '今日');
+  static readonly in7Days = new PreferredDataInterval(3, '近7天');
+  static readonly in30Days = new PreferredDataInterval(4, '近30天');
+  static readonly thisMonth = new PreferredDataInterval(5, '本月');
+  static readonly thisYear = new PreferredDataInterval(6, '本年');
+  static readonly custom = new PreferredDataInterval(7, '自定义');
+  static readonly yesterday = new PreferredDataInterval(8, '昨日');
+  static readonly tomorrow = new PreferredDataInterval(9, '明日');
+  static readonly in3Days = new PreferredDataInterval(10, '近3天');
+  static readonly thisWeek = new PreferredDataInterval(11, '本周');
+  static readonly thisQuarter = new PreferredDataInterval(12, '本季度');
 
   /** Searched in this order, so on the 1st of a month `today` wins over `thisMonth`. */
   private static readonly matching = [
@@ -53,12 +51,6 @@ export class PreferredDataInterval {
    * range stays in that shared object for the rest of the run.
    */
   range: DateTimeRange | null = null;
-
-  static of(code: number): PreferredDataInterval | undefined {
-    return [...PreferredDataInterval.matching, PreferredDataInterval.custom].find(
-      (i) => i.code === code,
-    );
-  }
 
   /** The range at `now` (the current local time unless given); nothing for `custom`, whose kept `range` is not consulted. */
   getDateTimeRange(now: Date = new Date()): DateTimeRange | null {
@@ -118,7 +110,7 @@ export class PreferredDataInterval {
     return this.label;
   }
 
-  toString(): string {
+  override toString(): string {
     return this.label;
   }
 }

@@ -1,4 +1,5 @@
-import { caches } from '@kelt/utils/caches';
+import { namedEnum } from '@kelt/utils/enums';
+import { caches, isStoredString } from '@kelt/utils/caches';
 
 const env = import.meta.env ?? {};
 // By default both environments point at the origin that serves the app (the stand-in platform).
@@ -6,16 +7,16 @@ const origin = () =>
   typeof location !== 'undefined' ? `${location.origin}/` : 'http://127.0.0.1:8080/';
 const setting = (key: string) => (env[key] as string | undefined) || undefined;
 
-export class NetworkEnvironment {
-  static readonly test = new NetworkEnvironment('test', '#F5C400', 'VITE_TEST');
-  static readonly prd = new NetworkEnvironment('prd', '#7B3FE4', 'VITE_PRD');
-  static readonly values = [NetworkEnvironment.test, NetworkEnvironment.prd];
+export class NetworkEnvironment extends namedEnum<NetworkEnvironment>('NetworkEnvironment') {
+  static readonly test = new NetworkEnvironment('#F5C400', 'VITE_TEST');
+  static readonly prd = new NetworkEnvironment('#7B3FE4', 'VITE_PRD');
 
   private constructor(
-    readonly name: 'test' | 'prd',
     readonly color: string,
     private readonly settingPrefix: string,
-  ) {}
+  ) {
+    super();
+  }
 
   private host(kind: string): string {
     return setting(`${this.settingPrefix}_${kind}`) ?? origin();
@@ -38,10 +39,6 @@ export class NetworkEnvironment {
   static fromName(name: string | null | undefined): NetworkEnvironment | undefined {
     return NetworkEnvironment.values.find((e) => e.name === name);
   }
-
-  toString() {
-    return `NetworkEnvironment.${this.name}`;
-  }
 }
 
 export const SETTINGS_ENVIRONMENT = 'settings_environment';
@@ -50,7 +47,7 @@ let current: NetworkEnvironment | undefined;
 
 export function currentEnvironment(): NetworkEnvironment {
   current ??=
-    NetworkEnvironment.fromName(caches().get<string>(SETTINGS_ENVIRONMENT)) ??
+    NetworkEnvironment.fromName(caches().read(SETTINGS_ENVIRONMENT, isStoredString)) ??
     NetworkEnvironment.prd;
   return current;
 }

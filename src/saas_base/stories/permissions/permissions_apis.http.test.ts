@@ -1,29 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../../../server/testing/testServer';
+import { describe, expect, it } from 'vitest';
 import type { LoginState } from '../../../../server/areas/login';
-import { ApiBase } from '@saas_base/http/api_base';
+import { standIn } from '@saas_base/http/testing';
 import { PermissionsApis } from './permissions_apis';
 import { PermissionModel } from './permission_model';
 import { TolmPermission } from './tolm_permission';
 
-let server: TestServer;
-let token: string | undefined;
-
-class TestPermissionsApis extends PermissionsApis {
-  get httpRoot() {
-    return `${server.url}/app/`;
-  }
-}
-const api = new TestPermissionsApis();
-
-beforeAll(async () => {
-  server = await startTestServer();
-  ApiBase.sessionHooks = { ...ApiBase.sessionHooks, token: () => token, userId: () => null };
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.state.reset();
-});
+const s = standIn(PermissionsApis, { signIn: false });
+const api = s.api;
 
 describe('permission query', () => {
   it.each([
@@ -31,7 +14,7 @@ describe('permission query', () => {
     [2, 1, 4],
     [1, 2, 3],
   ])('staff %s in company %s holds %s permissions', async (userId, companyId, count) => {
-    token = server.state.issueToken(userId, companyId).token;
+    s.signIn(userId, companyId);
     const r = await api.permissionQuery();
     expect(r.success).toBe(true);
     expect(r.data).toHaveLength(count);
@@ -41,7 +24,7 @@ describe('permission query', () => {
   });
 
   it('the dispatcher lacks the pool and AI tabs', async () => {
-    token = server.state.issueToken(2, 1).token;
+    s.signIn(2, 1);
     const m = new PermissionModel(() => api.permissionQuery());
     await m.updatePermission();
     expect(m.hasPermission(TolmPermission.main)).toBe(false);
@@ -52,11 +35,11 @@ describe('permission query', () => {
 
 describe('a grant given later', () => {
   it('shows after the next reload', async () => {
-    token = server.state.issueToken(2, 1).token;
+    s.signIn(2, 1);
     const m = new PermissionModel(() => api.permissionQuery());
     await m.updatePermission();
     expect(m.hasPermission(TolmPermission.mainDriversPool)).toBe(false);
-    server.state
+    s.server.state
       .slice<LoginState>('login')
       .people[1].memberships[0].permissions.push('mainDriversPool');
     await m.updatePermission();
@@ -66,10 +49,10 @@ describe('a grant given later', () => {
 
 describe('push alias', () => {
   it('reports the alias with its system, and keeps it for the member', async () => {
-    token = server.state.issueToken(1, 1).token;
+    s.signIn(1, 1);
     expect((await api.editUserPushInfo('prd_1')).success).toBe(true);
-    expect(server.state.received.at(-1)?.body).toEqual({ deviceAlias: 'prd_1', system: 0 });
-    expect(server.state.slice<LoginState>('login').people[0].memberships[0].deviceAlias).toBe(
+    expect(s.server.state.received.at(-1)?.body).toEqual({ deviceAlias: 'prd_1', system: 0 });
+    expect(s.server.state.slice<LoginState>('login').people[0].memberships[0].deviceAlias).toBe(
       'prd_1',
     );
   });

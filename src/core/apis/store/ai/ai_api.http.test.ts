@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { withStoreTest } from '../../testing/test_store_apis';
+import { standIn } from '@saas_base/http/testing';
+import { StoreApis } from '../../store_apis';
 import { DriverBean } from '../pool/driver_bean';
 import {
   AiCallTaskRecordDriverItem,
@@ -11,7 +12,7 @@ import {
 import { AiPaiAddTaskQuery, AiPaiHomeQuery, AiPaiRecordQuery } from './ai_queries';
 import { AiRecordCallStatus, AiTaskStatus } from './ai_enums';
 
-const t = withStoreTest();
+const t = standIn(StoreApis);
 
 const drivers = [
   new DriverBean({ name: '龙海龙', mobile: '13811112222' }),
@@ -88,7 +89,10 @@ describe('AI call tasks', () => {
     const tasks = (await t.api.fetchAiCallTaskList(new AiPaiHomeQuery({ page: 1, rows: 20 })))
       .data as AiPaiCallTaskItem[];
     const busy = tasks.find((x) => (x.driverAnswerCount ?? 0) > 3)!;
-    const q = new AiPaiRecordQuery(busy.id, [AiRecordCallStatus.complete]);
+    const q = new AiPaiRecordQuery({
+      taskId: busy.id,
+      callStatusList: [AiRecordCallStatus.complete],
+    });
     q.page = 1;
     q.rows = 50;
     const recs = (await t.api.fetchAiCallTaskRecordList(q)).data as AiCallTaskRecordDriverItem[];

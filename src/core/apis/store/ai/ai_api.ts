@@ -45,7 +45,7 @@ export function AiApi<B extends ApiCtor>(Base: B) {
     addAiCallTask(query: AiPaiAddTaskQuery) {
       return this.postRequest('callTask/add', {
         data: query.toMap(),
-        parser: recordParser(TaskCreateResultBean.fromMap),
+        parser: recordParser(TaskCreateResultBean.fromJson),
       });
     }
 

@@ -1,66 +1,34 @@
-import { showDate, reader, type Json, type JsonReader } from '../../json';
-import type { Fields } from '../../record_init';
+import { showDate } from '../../json';
+import { checks, f, fromJsonOf, record } from '../../record';
 import { GoodsSourceStatus } from '../../concept/book_status';
 import { AiPlatform, AiRecordCallStatus, AiRecordHangupType, AiTaskStatus } from './ai_enums';
 
-/** Reads keys that a reply carries but the record does not keep, with their type rules. */
-function readDropped(r: JsonReader, kinds: Partial<Record<keyof JsonReader, string[]>>) {
-  for (const k of kinds.str ?? []) r.str(k);
-  for (const k of kinds.int ?? []) r.int(k);
-  for (const k of kinds.num ?? []) r.num(k);
-  for (const k of kinds.date ?? []) r.date(k);
-  for (const k of kinds.dateLenient ?? []) r.dateLenient(k);
-}
-
 /** Reply of a new task. */
-export class TaskCreateResultBean {
-  id?: string;
-  callTaskNo?: string;
-  name?: string;
-  createTime?: string;
-  count?: number;
-
-  constructor(init: Fields<TaskCreateResultBean> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromMap(json: Json): TaskCreateResultBean {
-    const r = reader(json, 'TaskCreateResultBean');
-    return new TaskCreateResultBean({
-      id: r.str('id'),
-      callTaskNo: r.str('callTaskNo'),
-      name: r.str('name'),
-      createTime: r.str('createTime'),
-      count: r.int('count'),
-    });
-  }
+export class TaskCreateResultBean extends record('TaskCreateResultBean', {
+  id: f.str,
+  callTaskNo: f.str,
+  name: f.str,
+  createTime: f.str,
+  count: f.int,
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** One intention band of a task. */
-export class DriverPurpose {
-  constructor(
-    readonly purposePercentName?: string,
-    readonly purposePercent?: number,
-  ) {}
-
-  static fromJson(json: Json): DriverPurpose {
-    const r = reader(json, 'DriverPurpose');
-    r.int('purposePercentType');
-    return new DriverPurpose(r.str('purposePercentName'), r.num('purposePercent'));
-  }
+export class DriverPurpose extends record(
+  'DriverPurpose',
+  { purposePercentName: f.str, purposePercent: f.num },
+  checks({ int: ['purposePercentType'] }),
+) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** One call label of a task with its count. */
-export class TaskCallLabelItemBean {
-  constructor(
-    readonly label?: string,
-    readonly count?: number,
-  ) {}
-
-  static fromMap(json: Json): TaskCallLabelItemBean {
-    const r = reader(json, 'TaskCallLabelItemBean');
-    return new TaskCallLabelItemBean(r.str('label'), r.int('count'));
-  }
+export class TaskCallLabelItemBean extends record('TaskCallLabelItemBean', {
+  label: f.str,
+  count: f.int,
+}) {
+  static readonly fromJson = fromJsonOf(this);
 
   get des(): string {
     return `${this.label ?? ''}(${this.count ?? ''})`;
@@ -87,75 +55,45 @@ const TASK_TEXT_DROPPED = [
   'endTime',
 ];
 
+/** What a task's reply carries and no record keeps. */
+const TASK_DROPPED = {
+  num: ['isDelete', 'avgTalkTime', 'infoFee', 'sourceTon', 'serviceFeePercent', 'callServiceFee'],
+  date: ['createTime', 'updateTime'],
+  dateLenient: ['publicTime'],
+};
+
 /** An AI call task, in the list and in the detail. */
-export class AiPaiCallTaskItem {
-  id?: string;
-  name?: string;
-  sourceId?: string;
-  sourceNo?: string;
-  endAddresssimplename?: string;
-  startAddresssimplename?: string;
-  thirdTaskId?: string;
-  taskStatus?: AiTaskStatus;
-  driverFreight?: number;
-  mobileCount?: number;
-  talkMobileCount?: number;
-  platformInsteadFee?: number;
-  highInterestCount?: number;
-  driverAnswerCount?: number;
-  driverPurposePercent: DriverPurpose[] = [];
-  appointNum?: number;
-  appointTon?: number;
-  closeTime?: Date;
-  callLabels: TaskCallLabelItemBean[] = [];
-  isTip = false;
-  timNumber?: number;
-
-  constructor(init: Fields<AiPaiCallTaskItem> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: Json): AiPaiCallTaskItem {
-    const r = reader(json, 'AiPaiCallTaskItem');
-    readDropped(r, {
-      str: TASK_TEXT_DROPPED,
-      num: [
-        'isDelete',
-        'avgTalkTime',
-        'infoFee',
-        'sourceTon',
-        'serviceFeePercent',
-        'callServiceFee',
-      ],
-      int: ['createSource', 'ticketNum'],
-      date: ['createTime', 'updateTime'],
-      dateLenient: ['publicTime'],
-    });
-    r.enumOf('callPlatform', AiPlatform.of);
-    return new AiPaiCallTaskItem({
-      id: r.str('id'),
-      name: r.str('name'),
-      sourceId: r.str('sourceId'),
-      sourceNo: r.str('sourceNo'),
-      endAddresssimplename: r.str('endAddresssimplename'),
-      startAddresssimplename: r.str('startAddresssimplename'),
-      thirdTaskId: r.str('thirdTaskId'),
-      taskStatus: r.enumOf('taskStatus', AiTaskStatus.of),
-      driverFreight: r.num('driverFreight'),
-      mobileCount: r.int('mobileCount'),
-      talkMobileCount: r.int('talkMobileCount'),
-      platformInsteadFee: r.num('platformInsteadFee'),
-      highInterestCount: r.int('highInterestCount'),
-      driverAnswerCount: r.int('driverAnswerCount'),
-      driverPurposePercent: r.list('driverPurposePercent', DriverPurpose.fromJson) ?? [],
-      appointNum: r.int('appointNum'),
-      appointTon: r.num('appointTon'),
-      closeTime: r.dateLenient('closeTime'),
-      callLabels: r.list('callLabels', TaskCallLabelItemBean.fromMap) ?? [],
-      isTip: r.flag('isTip'),
-      timNumber: r.int('timNumber'),
-    });
-  }
+export class AiPaiCallTaskItem extends record(
+  'AiPaiCallTaskItem',
+  {
+    id: f.str,
+    name: f.str,
+    sourceId: f.str,
+    sourceNo: f.str,
+    endAddresssimplename: f.str,
+    startAddresssimplename: f.str,
+    thirdTaskId: f.str,
+    taskStatus: f.enumOf(AiTaskStatus),
+    driverFreight: f.num,
+    mobileCount: f.int,
+    talkMobileCount: f.int,
+    platformInsteadFee: f.num,
+    highInterestCount: f.int,
+    driverAnswerCount: f.int,
+    driverPurposePercent: f.list(DriverPurpose).or([]),
+    appointNum: f.int,
+    appointTon: f.num,
+    closeTime: f.dateLenient(),
+    callLabels: f.list(TaskCallLabelItemBean).or([]),
+    isTip: f.flag,
+    timNumber: f.int,
+  },
+  {
+    ...checks({ ...TASK_DROPPED, str: TASK_TEXT_DROPPED, int: ['createSource', 'ticketNum'] }),
+    callPlatform: f.enumOf(AiPlatform),
+  },
+) {
+  static readonly fromJson = fromJsonOf(this);
 
   get purposePercent(): DriverPurpose[] {
     return this.driverPurposePercent ?? [];
@@ -182,47 +120,42 @@ export class AiPaiCallTaskItem {
 }
 
 /** One turn of a transcript. */
-export class TalkItem {
-  constructor(
-    readonly talkPerson?: string,
-    readonly content?: string,
-  ) {}
-
-  static fromJson(json: Json): TalkItem {
-    const r = reader(json, 'TalkItem');
-    r.str('talkTime');
-    r.num('talkType');
-    return new TalkItem(r.str('talkPerson'), r.str('content'));
-  }
+export class TalkItem extends record(
+  'TalkItem',
+  { talkPerson: f.str, content: f.str },
+  checks({ str: ['talkTime'], num: ['talkType'] }),
+) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 const splitList = (s: string | undefined) => (s ? s.split(',') : []);
 
 /** One call to one driver. */
-export class AiCallTaskRecordDriverItem {
-  id?: string;
-  callStatus?: AiRecordCallStatus;
-  driverName?: string;
-  callPhone?: string;
-  talkDetail: TalkItem[] = [];
-  callTime?: Date;
-  purposePercent?: number;
-  record?: string;
-  isVisitRecords = false;
-  plateNumbers?: string;
-  driverId?: string;
-  taskName?: string;
-  labels: string[] = [];
-  driverFreight?: number;
-  readStatus?: number;
-
-  constructor(init: Fields<AiCallTaskRecordDriverItem> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: Json): AiCallTaskRecordDriverItem {
-    const r = reader(json, 'AiCallTaskRecordDriverItem');
-    readDropped(r, {
+export class AiCallTaskRecordDriverItem extends record(
+  'AiCallTaskRecordDriverItem',
+  {
+    id: f.str,
+    callStatus: f.enumOf(AiRecordCallStatus),
+    driverName: f.str,
+    callPhone: f.str,
+    talkDetail: f.list(TalkItem).or([]),
+    callTime: f.date(),
+    purposePercent: f.num,
+    record: f.str,
+    isVisitRecords: f.flag,
+    plateNumbers: f.str,
+    driverId: f.str,
+    taskName: f.str,
+    /** Sent as one comma-separated text. */
+    labels: f
+      .read((r, k) => splitList(r.str(k)))
+      .from('label')
+      .or([]),
+    driverFreight: f.num,
+    readStatus: f.int,
+  },
+  {
+    ...checks({
       str: [
         'callId',
         'taskId',
@@ -238,27 +171,12 @@ export class AiCallTaskRecordDriverItem {
       int: ['driverReplyCount', 'retryCount', 'isDelete'],
       num: ['talkTime'],
       date: ['createTime', 'updateTime'],
-    });
-    r.enumOf('hangupType', AiRecordHangupType.of);
-    r.enumOf('callPlatform', AiPlatform.of);
-    return new AiCallTaskRecordDriverItem({
-      id: r.str('id'),
-      callStatus: r.enumOf('callStatus', AiRecordCallStatus.of),
-      driverName: r.str('driverName'),
-      callPhone: r.str('callPhone'),
-      talkDetail: r.list('talkDetail', TalkItem.fromJson) ?? [],
-      callTime: r.date('callTime'),
-      purposePercent: r.num('purposePercent'),
-      record: r.str('record'),
-      isVisitRecords: r.flag('isVisitRecords'),
-      plateNumbers: r.str('plateNumbers'),
-      driverId: r.str('driverId'),
-      taskName: r.str('taskName'),
-      labels: splitList(r.str('label')),
-      driverFreight: r.num('driverFreight'),
-      readStatus: r.int('readStatus'),
-    });
-  }
+    }),
+    hangupType: f.enumOf(AiRecordHangupType),
+    callPlatform: f.enumOf(AiPlatform),
+  },
+) {
+  static readonly fromJson = fromJsonOf(this);
 
   get numbers(): string[] {
     return splitList(this.plateNumbers);
@@ -271,78 +189,45 @@ export class AiCallTaskRecordDriverItem {
 }
 
 /** The figures both forms of a platform-dispatched source keep. */
-function proxyFigures(r: JsonReader) {
-  return {
-    id: r.str('id'),
-    sourceNo: r.str('sourceNo'),
-    endAddresssimplename: r.str('endAddresssimplename'),
-    startAddresssimplename: r.str('startAddresssimplename'),
-    talkMobileCount: r.int('talkMobileCount'),
-    driverAnswerCount: r.int('driverAnswerCount'),
-    appointNum: r.int('appointNum'),
-    ticketNum: r.int('ticketNum'),
-    sourceStatus: r.enumOf('sourceStatus', GoodsSourceStatus.of),
-  };
-}
+const PROXY_FIGURES = {
+  id: f.str,
+  sourceNo: f.str,
+  endAddresssimplename: f.str,
+  startAddresssimplename: f.str,
+  talkMobileCount: f.int,
+  driverAnswerCount: f.int,
+  appointNum: f.int,
+  ticketNum: f.int,
+  sourceStatus: f.enumOf(GoodsSourceStatus),
+};
 
 /** A goods source that the platform dispatches for the shipper. */
-export class AiPaiProxySource {
-  id?: string;
-  sourceNo?: string;
-  endAddresssimplename?: string;
-  startAddresssimplename?: string;
-  talkMobileCount?: number;
-  driverAnswerCount?: number;
-  appointNum?: number;
-  ticketNum?: number;
-  sourceStatus?: GoodsSourceStatus;
-
-  constructor(init: Fields<AiPaiProxySource> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: Json): AiPaiProxySource {
-    const r = reader(json, 'AiPaiProxySource');
-    readDropped(r, {
-      str: ['endAddressid', 'startAddressid', 'companyId'],
-      num: ['driverFreight', 'infoFee'],
-      dateLenient: ['publicTime'],
-    });
-    return new AiPaiProxySource(proxyFigures(r));
-  }
+export class AiPaiProxySource extends record(
+  'AiPaiProxySource',
+  PROXY_FIGURES,
+  checks({
+    str: ['endAddressid', 'startAddressid', 'companyId'],
+    num: ['driverFreight', 'infoFee'],
+    dateLenient: ['publicTime'],
+  }),
+) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** The figures of one platform-dispatched source. */
-export class AiPaiProxySourceDetail extends AiPaiProxySource {
-  driverFreight?: number;
-
-  constructor(init: Fields<AiPaiProxySourceDetail> = {}) {
-    super();
-    Object.assign(this, init);
-  }
-
-  static override fromJson(json: Json): AiPaiProxySourceDetail {
-    const r = reader(json, 'AiPaiProxySourceDetail');
-    readDropped(r, {
+export class AiPaiProxySourceDetail extends record(
+  'AiPaiProxySourceDetail',
+  { ...PROXY_FIGURES, driverFreight: f.num },
+  {
+    ...checks({
+      ...TASK_DROPPED,
       str: ['name', 'sourceId', 'thirdTaskId', ...TASK_TEXT_DROPPED],
-      num: [
-        'isDelete',
-        'avgTalkTime',
-        'infoFee',
-        'sourceTon',
-        'serviceFeePercent',
-        'callServiceFee',
-      ],
       int: ['mobileCount', 'createSource', 'highInterestCount'],
-      date: ['createTime', 'updateTime'],
-      dateLenient: ['publicTime'],
-    });
-    r.enumOf('callPlatform', AiPlatform.of);
-    r.enumOf('taskStatus', AiTaskStatus.of);
-    r.list('driverPurposePercent', DriverPurpose.fromJson);
-    return new AiPaiProxySourceDetail({
-      ...proxyFigures(r),
-      driverFreight: r.num('driverFreight'),
-    });
-  }
+    }),
+    callPlatform: f.enumOf(AiPlatform),
+    taskStatus: f.enumOf(AiTaskStatus),
+    driverPurposePercent: f.list(DriverPurpose),
+  },
+) {
+  static readonly fromJson = fromJsonOf(this);
 }

@@ -1,58 +1,41 @@
 import dayjs from 'dayjs';
-import { writeDate, type Json } from '../../json';
-import type { Fields } from '../../record_init';
+import type { Json } from '../../json';
+import { f, record } from '../../record';
 import type { DriverBean } from '../pool/driver_bean';
 import {
   AiRecordHangupType,
   AiRecordSortType,
   AiRecordTalkTimeType,
-  type AiPlatform,
+  AiPlatform,
   type AiRecordCallStatus,
   type AiRecordPurposeType,
-  type AiTaskStatus,
+  AiTaskStatus,
 } from './ai_enums';
 
 /** Filter and paging of the task list. */
-export class AiPaiHomeQuery {
-  page?: number;
-  rows?: number;
-  id?: string;
-  sourceNo?: string;
-  name?: string;
-  companyUserName?: string;
-  companyName?: string;
-  callPlatform?: AiPlatform;
-  keyword?: string;
-  taskStatus?: AiTaskStatus;
-  endAddressid?: string;
-  startAddressid?: string;
-  createTimeStart?: Date;
-  createTimeEnd?: Date;
-
-  constructor(init: Fields<AiPaiHomeQuery> = {}) {
-    Object.assign(this, init);
-  }
-
+export class AiPaiHomeQuery extends record('AiPaiHomeQuery', {
+  page: f.int,
+  rows: f.int,
+  id: f.str,
+  sourceNo: f.str,
+  name: f.str,
+  companyUserName: f.str,
+  companyName: f.str,
+  // No page filters by vendor.
+  callPlatform: f.enumOf(AiPlatform).writes(() => null),
+  keyword: f.str,
+  taskStatus: f.enumOf(AiTaskStatus),
+  endAddressid: f.str,
+  startAddressid: f.str,
+  createTimeStart: f.date().from('createTimeMin'),
+  /** The whole last day is in. */
+  createTimeEnd: f
+    .date()
+    .writes((d) => (d ? dayjs(d).format('YYYY-MM-DD 23:59:59') : null))
+    .from('createTimeMax'),
+}) {
   toMap(): Json {
-    return {
-      page: this.page ?? null,
-      rows: this.rows ?? null,
-      id: this.id ?? null,
-      sourceNo: this.sourceNo ?? null,
-      name: this.name ?? null,
-      companyUserName: this.companyUserName ?? null,
-      companyName: this.companyName ?? null,
-      // No page filters by vendor.
-      callPlatform: null,
-      keyword: this.keyword ?? null,
-      taskStatus: this.taskStatus?.code ?? null,
-      endAddressid: this.endAddressid ?? null,
-      startAddressid: this.startAddressid ?? null,
-      createTimeMin: writeDate(this.createTimeStart),
-      createTimeMax: this.createTimeEnd
-        ? dayjs(this.createTimeEnd).format('YYYY-MM-DD 23:59:59')
-        : null,
-    };
+    return this.writeJson();
   }
 
   get createTimeStartString() {
@@ -72,59 +55,44 @@ const callObject = (d: DriverBean) => ({
 export const callObjectsOf = (drivers: DriverBean[]) => drivers.map(callObject);
 
 /** Body of a new task. */
-export class AiPaiAddTaskQuery {
-  name?: string;
-  sourceId?: string;
-  sendSmsEnable?: boolean;
-  callObjects?: DriverBean[];
-
-  constructor(init: Fields<AiPaiAddTaskQuery> = {}) {
-    Object.assign(this, init);
-  }
-
+export class AiPaiAddTaskQuery extends record('AiPaiAddTaskQuery', {
+  name: f.str,
+  sourceId: f.str,
+  sendSmsEnable: f.bool,
+  /** Sent as whom to call. */
+  callObjects: f
+    .local<DriverBean[] | undefined>(undefined)
+    .writes((d) => (d ? callObjectsOf(d) : null)),
+}) {
   toMap(): Json {
-    return {
-      name: this.name ?? null,
-      sourceId: this.sourceId ?? null,
-      sendSmsEnable: this.sendSmsEnable ?? null,
-      callObjects: this.callObjects ? callObjectsOf(this.callObjects) : null,
-    };
+    return this.writeJson();
   }
 }
 
+/** A list of members, sent as their codes. */
+const codesOf = <E extends { code: unknown }>() =>
+  f.local<E[]>([]).writes((list) => list.map((m) => m.code));
+
+/** Fixed: the records page offers no choice of these. */
+const fixed = <E extends { code: unknown }>(member: E) =>
+  f.local(member).writes((m) => m.code ?? null);
+
 /** Filter, sort and paging of one task's call records. */
-export class AiPaiRecordQuery {
-  page?: number;
-  rows?: number;
-  taskId?: string;
-  callStatusList: AiRecordCallStatus[] = [];
-  readonly hangupType = AiRecordHangupType.all;
-  readonly isVisitRecords = undefined;
-  readonly talkTimeType = AiRecordTalkTimeType.all;
-  purposePercents: AiRecordPurposeType[] = [];
-  sortType: AiRecordSortType = AiRecordSortType.smart;
-
-  constructor(
-    taskId?: string,
-    callStatusList?: AiRecordCallStatus[] | null,
-    purposePercents?: AiRecordPurposeType[] | null,
-  ) {
-    this.taskId = taskId;
-    this.callStatusList = callStatusList ?? [];
-    this.purposePercents = purposePercents ?? [];
-  }
-
+export class AiPaiRecordQuery extends record('AiPaiRecordQuery', {
+  page: f.int,
+  rows: f.int,
+  taskId: f.str,
+  callStatusList: codesOf<AiRecordCallStatus>(),
+  hangupType: fixed(AiRecordHangupType.all),
+  isVisitRecords: f.local(undefined).writes(() => null),
+  talkTimeType: fixed(AiRecordTalkTimeType.all),
+  purposePercents: codesOf<AiRecordPurposeType>(),
+  sortType: f
+    .local(AiRecordSortType.smart)
+    .writes((s) => s.code)
+    .from('orderByType'),
+}) {
   toMap(): Json {
-    return {
-      page: this.page ?? null,
-      rows: this.rows ?? null,
-      taskId: this.taskId ?? null,
-      callStatusList: this.callStatusList.map((s) => s.code),
-      hangupType: this.hangupType.code ?? null,
-      isVisitRecords: null,
-      talkTimeType: this.talkTimeType.code ?? null,
-      purposePercents: this.purposePercents.map((p) => p.code),
-      orderByType: this.sortType.code,
-    };
+    return this.writeJson();
   }
 }

@@ -64,7 +64,7 @@ describe('new task body', () => {
 
 describe('record query', () => {
   it('opened without filters sends empty lists and the smart order', () => {
-    expect(new AiPaiRecordQuery('t1').toMap()).toEqual({
+    expect(new AiPaiRecordQuery({ taskId: 't1' }).toMap()).toEqual({
       page: null,
       rows: null,
       taskId: 't1',
@@ -107,7 +107,7 @@ describe('tasks', () => {
     expect(t.callLabels[0].des).toBe('有意向(3)');
     expect(AiPaiCallTaskItem.fromJson({ isTip: '1' }).isTip).toBe(false);
     expect(() => AiPaiCallTaskItem.fromJson({ createTime: 'bad' })).toThrow(JsonTypeError);
-    expect(new TaskCallLabelItemBean('a', 0).des).toBe('a(0)');
+    expect(new TaskCallLabelItemBean({ label: 'a', count: 0 }).des).toBe('a(0)');
   });
 });
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { withStandIn } from '../../testing/store_client';
+import { standIn } from '@saas_base/http/testing';
+import { StoreApis } from '../../store_apis';
 
-const t = withStandIn();
+const t = standIn(StoreApis);
 
 describe('contacts against the stand-in', () => {
   it('loads the tree and walks down to the people of a department', async () => {
@@ -32,7 +33,7 @@ describe('contacts against the stand-in', () => {
   });
 
   it('shows each company only its own people', async () => {
-    t.as(3, 2);
+    t.signIn(3, 2);
     expect((await t.api.contactsSearch('李晓')).data).toEqual([]);
     expect((await t.api.contactsDetail(2)).message).toBe('人员不存在');
     const tree = (await t.api.contactsFetchContactsList()).data!;

@@ -1,37 +1,29 @@
 import type { SearchResult } from '../../concept/search_result';
-import { recordOf } from '../../concept/record_of';
+import { f, fromJsonOf, record } from '../../record';
 import { reader, type Json } from '../../json';
 
-export interface ContactsFields {
-  id?: number;
-  name?: string;
-  describeInfo?: string;
-  departMobile?: string;
-  imageUrls?: string;
-  userCount?: number;
-  type?: number;
-  children?: unknown[];
-}
-
 /** A department or a person of the organisation tree, or a hit of the person search. */
-export class ContactsBean extends recordOf<ContactsFields>() implements SearchResult {
+export class ContactsBean
+  extends record('ContactsBean', {
+    /** Any list, read into records on first use. */
+    children: f.read((r, k) => {
+      const children = r.raw(k);
+      if (children !== undefined && !Array.isArray(children)) r.list(k, (j) => j);
+      return children as unknown[] | undefined;
+    }),
+    describeInfo: f.str,
+    departMobile: f.read((r, k) => r.str('holderMobile') ?? r.str(k)),
+    id: f.int,
+    imageUrls: f.str,
+    name: f.str,
+    userCount: f.int,
+    type: f.int,
+  })
+  implements SearchResult
+{
   private _subItems?: ContactsBean[];
 
-  static fromJson(json: Json): ContactsBean {
-    const r = reader(json, 'ContactsBean');
-    const children = r.raw('children');
-    if (children !== undefined && !Array.isArray(children)) r.list('children', (j) => j);
-    return new ContactsBean({
-      children: children as unknown[] | undefined,
-      describeInfo: r.str('describeInfo'),
-      departMobile: r.str('holderMobile') ?? r.str('departMobile'),
-      id: r.int('id'),
-      imageUrls: r.str('imageUrls'),
-      name: r.str('name'),
-      userCount: r.int('userCount'),
-      type: r.int('type'),
-    });
-  }
+  static readonly fromJson = fromJsonOf(this);
 
   static fromSearchResult(json: Json): ContactsBean {
     const r = reader(json, 'ContactsBean');
@@ -65,18 +57,7 @@ export class ContactsBean extends recordOf<ContactsFields>() implements SearchRe
   }
 
   toJson(): Json {
-    return {
-      children: this.children ?? null,
-      describeInfo: this.describeInfo ?? null,
-      departMobile: this.departMobile ?? null,
-      id: this.id ?? null,
-      imageUrls: this.imageUrls ?? null,
-      name: this.name ?? null,
-      userCount: this.userCount ?? null,
-      type: this.type ?? null,
-      department: null,
-      firstChar: null,
-    };
+    return { ...this.writeJson(), department: null, firstChar: null };
   }
 
   equals(o: unknown): boolean {
@@ -85,39 +66,28 @@ export class ContactsBean extends recordOf<ContactsFields>() implements SearchRe
 }
 
 /** One role of a person. */
-export class ContactsInfoRoleItem {
-  constructor(
-    public id?: number,
-    public name?: string,
-    public departmentName?: string,
-  ) {}
-
-  static fromJson(json: Json): ContactsInfoRoleItem {
-    const r = reader(json, 'ContactsInfoRoleItem');
-    return new ContactsInfoRoleItem(r.int('id'), r.str('name'), r.str('departmentName'));
-  }
+export class ContactsInfoRoleItem extends record('ContactsInfoRoleItem', {
+  id: f.int,
+  name: f.str,
+  departmentName: f.str,
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** A person's detail. */
-export class ContactsInfo {
-  id?: number;
-  photoUrl?: string;
-  realName?: string;
-  contactMobile?: string;
-  roles: ContactsInfoRoleItem[] = [];
-
-  static fromJson(json: Json): ContactsInfo {
-    const r = reader(json, 'ContactsInfo');
-    const c = new ContactsInfo();
-    c.id = r.int('id');
-    c.photoUrl = r.str('photoUrl');
-    c.realName = r.str('realName');
-    c.contactMobile = r.str('contactMobile');
-    c.roles = Array.isArray(r.raw('roles'))
-      ? (r.list('roles', ContactsInfoRoleItem.fromJson) ?? [])
-      : [];
-    return c;
-  }
+export class ContactsInfo extends record('ContactsInfo', {
+  id: f.int,
+  photoUrl: f.str,
+  realName: f.str,
+  contactMobile: f.str,
+  /** Anything but a list reads as none. */
+  roles: f
+    .read((r, k) =>
+      Array.isArray(r.raw(k)) ? r.list(k, ContactsInfoRoleItem.fromJson) : undefined,
+    )
+    .or([]),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 
   get departmentAndRoles(): string {
     if (this.roles.length === 0) return '--';

@@ -1,65 +1,37 @@
 import { isJsonObject, reader, type Json } from '../../json';
 import { AddressType } from './address_type';
-import { recordOf } from '../../concept/record_of';
+import { f, fromJsonOf, readFields, record } from '../../record';
 import type { AddressBean } from '@saas_base/common/place_models';
 
-export interface CustomerAddressFields {
-  id?: string;
-  area?: string;
-  city?: string;
-  lat?: number;
-  lng?: number;
-  province?: string;
-  type?: AddressType;
-  address?: string;
-  contact?: string;
-  mobile?: string;
-  companyId?: string;
-  isDelete?: number;
-  enabled?: number;
-  addressShortName?: string;
-  createById?: string;
-  createByName?: string;
-  createTime?: string;
-  updateById?: string;
-  updateByName?: string;
-  updateTime?: string;
-  addressDescription?: string;
-}
-
-const AUDIT = [
-  'createById',
-  'createByName',
-  'createTime',
-  'updateById',
-  'updateByName',
-  'updateTime',
-] as const;
+const AUDIT = {
+  createById: f.str,
+  createByName: f.str,
+  createTime: f.str,
+  updateById: f.str,
+  updateByName: f.str,
+  updateTime: f.str,
+};
 
 /** One loading or unloading place of the company's address book. */
-export class CustomerAddress extends recordOf<CustomerAddressFields>() {
-  static fromJson(json: Json): CustomerAddress {
-    const r = reader(json, 'CustomerAddress');
-    const a = new CustomerAddress({
-      id: r.str('id'),
-      area: r.str('area'),
-      city: r.str('city'),
-      lat: r.num('lat'),
-      lng: r.num('lng'),
-      province: r.str('province'),
-      type: r.enumOf('type', AddressType.of),
-      address: r.str('address'),
-      contact: r.str('contact'),
-      mobile: r.str('mobile'),
-      companyId: r.str('companyId'),
-      isDelete: r.int('isDelete'),
-      enabled: r.int('enabled'),
-      addressShortName: r.str('addressShortName'),
-    });
-    for (const k of AUDIT) a[k] = r.str(k);
-    a.addressDescription = r.str('addressDescription');
-    return a;
-  }
+export class CustomerAddress extends record('CustomerAddress', {
+  id: f.str,
+  area: f.str,
+  city: f.str,
+  lat: f.num,
+  lng: f.num,
+  province: f.str,
+  type: f.enumOf(AddressType),
+  address: f.str,
+  contact: f.str,
+  mobile: f.str,
+  companyId: f.str,
+  isDelete: f.int,
+  enabled: f.int,
+  addressShortName: f.str,
+  ...AUDIT,
+  addressDescription: f.str,
+}) {
+  static readonly fromJson = fromJsonOf(this);
 
   /** A public place of the platform: no id; its name is the short name. */
   static fromWebJson(json: Json): CustomerAddress {
@@ -72,23 +44,12 @@ export class CustomerAddress extends recordOf<CustomerAddressFields>() {
       kind =
         coalType === undefined || coalType === 1 ? AddressType.coalpit : AddressType.washStation;
     else kind = AddressType.of(type);
+    const { id: _none, ...fields } = CustomerAddress.fields;
     const a = new CustomerAddress({
-      area: r.str('area'),
-      city: r.str('city'),
-      province: r.str('province'),
-      lat: r.num('lat'),
-      lng: r.num('lng'),
+      ...readFields(json, { ...fields, addressShortName: f.str.from('name') }, 'CustomerAddress'),
       type: kind,
-      address: r.str('address'),
-      contact: r.str('contact'),
-      mobile: r.str('mobile'),
-      companyId: r.str('companyId'),
-      isDelete: r.int('isDelete'),
-      enabled: r.int('enabled'),
-      addressShortName: r.str('name'),
     });
-    for (const k of AUDIT) a[k] = r.str(k);
-    a.addressDescription = r.str('addressDescription') ?? a.addressShortName;
+    a.addressDescription ??= a.addressShortName;
     return a;
   }
 
@@ -104,28 +65,7 @@ export class CustomerAddress extends recordOf<CustomerAddressFields>() {
 
   /** The body of "address/addAddress": no id. */
   toJson(): Json {
-    return {
-      area: this.area ?? null,
-      city: this.city ?? null,
-      lat: this.lat ?? null,
-      lng: this.lng ?? null,
-      province: this.province ?? null,
-      type: this.type?.code ?? null,
-      address: this.address ?? null,
-      contact: this.contact ?? null,
-      mobile: this.mobile ?? null,
-      companyId: this.companyId ?? null,
-      isDelete: this.isDelete ?? null,
-      enabled: this.enabled ?? null,
-      addressShortName: this.addressShortName ?? null,
-      createById: this.createById ?? null,
-      createByName: this.createByName ?? null,
-      createTime: this.createTime ?? null,
-      updateById: this.updateById ?? null,
-      updateByName: this.updateByName ?? null,
-      updateTime: this.updateTime ?? null,
-      addressDescription: this.addressDescription ?? null,
-    };
+    return this.writeJsonExcept(['id']);
   }
 
   /** The body of "address/update": the write form with the id last. */
@@ -203,18 +143,13 @@ export class CustomerAddress extends recordOf<CustomerAddressFields>() {
 }
 
 /** One page of the address book. */
-export class CustomerAddressListBean {
-  constructor(
-    public total?: number,
-    public rows?: CustomerAddress[],
-  ) {}
-
-  static fromJson(json: Json): CustomerAddressListBean {
-    const r = reader(json, 'CustomerAddressListBean');
-    return new CustomerAddressListBean(r.int('total'), r.list('rows', CustomerAddress.fromJson));
-  }
+export class CustomerAddressListBean extends record('CustomerAddressListBean', {
+  total: f.int,
+  rows: f.list(CustomerAddress),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 
   toJson(): Json {
-    return { total: this.total ?? null, rows: this.rows?.map((a) => a.toJson()) ?? null };
+    return this.writeJson();
   }
 }

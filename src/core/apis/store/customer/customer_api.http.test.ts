@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { withStandIn } from '../../testing/store_client';
+import { standIn } from '@saas_base/http/testing';
+import { StoreApis } from '../../store_apis';
 import { AddressType } from './address_type';
 import { CustomerAddress } from './customer_address';
 
-const t = withStandIn();
+const t = standIn(StoreApis);
 
 const place = () =>
   new CustomerAddress({
@@ -83,7 +84,7 @@ describe('address book against the stand-in', () => {
 
   it("keeps a company's places to itself", async () => {
     const [mine] = await findByName('平遥县鑫源煤矿');
-    t.as(3, 2);
+    t.signIn(3, 2);
     expect(await findByName('平遥县鑫源煤矿')).toEqual([]);
     expect((await t.api.addressDetail(mine.id!)).success).toBe(false);
     expect((await t.api.addressDelete(mine.id!)).success).toBe(false);

@@ -1,17 +1,6 @@
-import { reader, type Json } from '../../json';
+import { f, fromJsonOf, record } from '../../record';
 
 /** The platform's home-page notice. */
-export class Notice {
-  id?: string;
-  topic?: string;
-  content?: string;
-
-  static fromJson(json: Json): Notice {
-    const r = reader(json, 'Notice');
-    return Object.assign(new Notice(), {
-      id: r.str('id'),
-      topic: r.str('topic'),
-      content: r.str('content'),
-    });
-  }
+export class Notice extends record('Notice', { id: f.str, topic: f.str, content: f.str }) {
+  static readonly fromJson = fromJsonOf(this);
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { issueSmsCode } from '../../../../../server/testing/sms';
-import { withStoreTest } from '../../testing/test_store_apis';
+import { issueSmsCode } from '@saas_base/http/testing';
+import { standIn } from '@saas_base/http/testing';
+import { StoreApis } from '../../store_apis';
 import { BankCard } from '../invoice/bank_card';
 import {
   InOutDetailList,
@@ -13,7 +14,7 @@ import {
 import { TransactionType, WithdrawStatus } from './income_enums';
 import { sumYuan, toCents } from '../../concept/amount';
 
-const t = withStoreTest();
+const t = standIn(StoreApis);
 const OWN_MOBILE = '13800000001';
 
 const code = (type: number, phone = OWN_MOBILE) => issueSmsCode(t.server.state, phone, type);

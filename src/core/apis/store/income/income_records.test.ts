@@ -40,8 +40,10 @@ describe('ledger entries', () => {
   });
 
   it('equals the 不限 route to a server route without names', () => {
-    expect(new IncomeLine(undefined, undefined, true).equals(IncomeLine.fromJson({}))).toBe(true);
-    expect(new IncomeLine('a', 'b').hashKey()).toBe(
+    expect(new IncomeLine({ isAll: true }).equals(IncomeLine.fromJson({}))).toBe(true);
+    expect(
+      new IncomeLine({ startAddressSimpleName: 'a', endAddressSimpleName: 'b' }).hashKey(),
+    ).toBe(
       IncomeLine.fromJson({ startAddressSimpleName: 'a', endAddressSimpleName: 'b' }).hashKey(),
     );
   });

@@ -1,21 +1,12 @@
-import { reader, type Json } from '../../json';
-import type { Fields } from '../../record_init';
+import type { Json } from '../../json';
+import { checks, f, fromJsonOf, record } from '../../record';
 
 /** A company bank card. */
-export class BankCard {
-  id?: string;
-  bankNo?: string;
-  bankAccountName?: string;
-  bankName?: string;
-  bankFullName?: string;
-
-  constructor(init: Fields<BankCard> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: Json): BankCard {
-    const r = reader(json, 'BankCard');
-    for (const k of [
+export class BankCard extends record(
+  'BankCard',
+  { id: f.str, bankNo: f.str, bankAccountName: f.str, bankName: f.str, bankFullName: f.str },
+  checks({
+    str: [
       'companyId',
       'companyUserName',
       'companyUserId',
@@ -25,29 +16,15 @@ export class BankCard {
       'createByName',
       'updateById',
       'updateByName',
-    ]) {
-      r.str(k);
-    }
-    for (const k of ['bankOwnerType', 'isEnable', 'isDelete']) r.int(k);
-    r.date('createTime');
-    r.date('updateTime');
-    return new BankCard({
-      id: r.str('id'),
-      bankNo: r.str('bankNo'),
-      bankAccountName: r.str('bankAccountName'),
-      bankName: r.str('bankName'),
-      bankFullName: r.str('bankFullName'),
-    });
-  }
+    ],
+    int: ['bankOwnerType', 'isEnable', 'isDelete'],
+    date: ['createTime', 'updateTime'],
+  }),
+) {
+  static readonly fromJson = fromJsonOf(this);
 
   /** The body of a new card, with the SMS code of type 2. */
   toAddJson(checkCode: string): Json {
-    return {
-      bankNo: this.bankNo ?? null,
-      bankAccountName: this.bankAccountName ?? null,
-      bankName: this.bankName ?? null,
-      bankFullName: this.bankFullName ?? null,
-      checkCode,
-    };
+    return { ...this.writeJsonExcept(['id']), checkCode };
   }
 }

@@ -1,16 +1,11 @@
-import { reader, type Json } from '../../json';
+import { f, fromJsonOf, record } from '../../record';
 
 /** The reply of both logins. */
-export class LoginResult {
-  token?: string;
-
-  static fromJson(json: Json): LoginResult {
-    const r = reader(json, 'LoginResult');
-    return Object.assign(new LoginResult(), { token: r.str('token') });
-  }
+export class LoginResult extends record('LoginResult', { token: f.str }) {
+  static readonly fromJson = fromJsonOf(this);
 
   /** Never shows the token. */
-  toString(): string {
+  override toString(): string {
     return `LoginResult{token: ${this.token === undefined ? 'null' : '******'}}`;
   }
 }

@@ -1,58 +1,39 @@
 import { UserInfo } from '@saas_base/session/user_info';
-import { reader, type Json } from '../../json';
+import { checks, f, fromJsonOf, record } from '../../record';
 import { UserVipType } from './user_vip_type';
 
 /** The signed-in user as "getUserDetailInfo" sends it. */
-export class PadUserProfile extends UserInfo {
-  id?: string;
-  name?: string;
-  mobile?: string;
-  memberLever?: number;
-  memberEndDate?: Date;
-  companyId?: string;
-  companyName?: string;
-  auditStatus?: number;
-  companyAuditStatus?: number;
-  auditStatusRemark?: string;
-  companyAuditStatusRemark?: string;
-  employeeRemainderCount?: number;
-  orderSourceRemainderCount?: number;
-  smsRemainderCount?: number;
-  aiCallRemainderCount?: number;
-  payedAppointCount?: number;
-  msgTotal?: number;
-  isMain?: number;
-  createTime?: Date;
-  portraitUrl?: string;
-
-  static fromJson(json: Json): PadUserProfile {
-    const r = reader(json, 'PadUserProfile');
-    // Read for their types only.
-    r.str('loginName');
-    for (const k of ['orderSourceCount', 'employeeCount', 'smsCount', 'aiCallCount']) r.int(k);
-    return Object.assign(new PadUserProfile(), {
-      id: r.str('id'),
-      name: r.str('name'),
-      mobile: r.str('mobile'),
-      memberLever: r.int('memberLever'),
-      memberEndDate: r.date('memberEndDate'),
-      companyId: r.str('companyId'),
-      companyName: r.str('companyName'),
-      auditStatus: r.int('auditStatus'),
-      companyAuditStatus: r.int('companyAuditStatus'),
-      auditStatusRemark: r.str('auditStatusRemark'),
-      companyAuditStatusRemark: r.str('companyAuditStatusRemark'),
-      employeeRemainderCount: r.int('employeeRemainderCount'),
-      orderSourceRemainderCount: r.int('orderSourceRemainderCount'),
-      smsRemainderCount: r.int('smsRemainderCount'),
-      aiCallRemainderCount: r.int('aiCallRemainderCount'),
-      payedAppointCount: r.int('payedAppointCount'),
-      msgTotal: r.int('msgTotal'),
-      isMain: r.int('isMain'),
-      createTime: r.date('createTime'),
-      portraitUrl: r.str('portraitUrl'),
-    });
-  }
+export class PadUserProfile extends record(
+  'PadUserProfile',
+  {
+    id: f.str,
+    name: f.str,
+    mobile: f.str,
+    memberLever: f.int,
+    memberEndDate: f.date(),
+    companyId: f.str,
+    companyName: f.str,
+    auditStatus: f.int,
+    companyAuditStatus: f.int,
+    auditStatusRemark: f.str,
+    companyAuditStatusRemark: f.str,
+    employeeRemainderCount: f.int,
+    orderSourceRemainderCount: f.int,
+    smsRemainderCount: f.int,
+    aiCallRemainderCount: f.int,
+    payedAppointCount: f.int,
+    msgTotal: f.int,
+    isMain: f.int,
+    createTime: f.date(),
+    portraitUrl: f.str,
+  },
+  checks({
+    str: ['loginName'],
+    int: ['orderSourceCount', 'employeeCount', 'smsCount', 'aiCallCount'],
+  }),
+  UserInfo,
+) {
+  static readonly fromJson = fromJsonOf(this);
 
   get vipType(): UserVipType | undefined {
     return UserVipType.of(this.memberLever);

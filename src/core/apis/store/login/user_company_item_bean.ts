@@ -1,31 +1,21 @@
-import { reader, type Json } from '../../json';
+import { checks, f, fromJsonOf, record } from '../../record';
 
 /** One company the user belongs to. */
-export class UserCompanyItemBean {
-  companyId?: string;
-  companyName?: string;
-  companyUserId?: string;
-  companyUserName?: string;
-  companyUserMobile?: string;
-  /** Administrator of that company. */
-  isMain = false;
-  isEnable = false;
-
-  static fromJson(json: Json): UserCompanyItemBean {
-    const r = reader(json, 'UserCompanyItemBean');
-    r.str('companyNo');
-    r.str('socialCreditCode');
-    r.dateLenient('createTime');
-    return Object.assign(new UserCompanyItemBean(), {
-      companyId: r.str('companyId'),
-      companyName: r.str('companyName'),
-      companyUserId: r.str('companyUserId'),
-      companyUserName: r.str('companyUserName'),
-      companyUserMobile: r.str('companyUserMobile'),
-      isMain: r.flag('isMain'),
-      isEnable: r.flag('isEnable'),
-    });
-  }
+export class UserCompanyItemBean extends record(
+  'UserCompanyItemBean',
+  {
+    companyId: f.str,
+    companyName: f.str,
+    companyUserId: f.str,
+    companyUserName: f.str,
+    companyUserMobile: f.str,
+    /** Administrator of that company. */
+    isMain: f.flag,
+    isEnable: f.flag,
+  },
+  checks({ str: ['companyNo', 'socialCreditCode'], dateLenient: ['createTime'] }),
+) {
+  static readonly fromJson = fromJsonOf(this);
 
   get showCompanyName(): string {
     return this.companyName || this.companyUserName || '--';
@@ -44,7 +34,7 @@ export class UserCompanyItemBean {
     return JSON.stringify([this.companyName, this.companyUserId, this.companyUserMobile]);
   }
 
-  toString(): string {
+  override toString(): string {
     return `UserCompanyItemBean{companyName: ${this.companyName ?? null}, companyUserMobile: ${this.companyUserMobile ?? null}}`;
   }
 }

@@ -1,15 +1,8 @@
-import { CodedEnum } from '../../coded_enum';
-import { enumByCode } from '../../json';
+import { codedEnum } from '@kelt/utils/enums';
 
 /** Membership level of a user (and of a membership package). */
-export class UserVipType extends CodedEnum {
-  protected readonly typeName = 'UserVipType';
-  static readonly experience = new UserVipType('experience', 1, '会员体验中');
-  static readonly advanced = new UserVipType('advanced', 2, '高级会员');
-  static readonly common = new UserVipType('common', 3, '普通会员');
-  static readonly values = [UserVipType.experience, UserVipType.advanced, UserVipType.common];
-
-  static of(code: number | null | undefined): UserVipType | undefined {
-    return enumByCode(UserVipType.values, code);
-  }
+export class UserVipType extends codedEnum<UserVipType>('UserVipType') {
+  static readonly experience = new UserVipType(1, '会员体验中');
+  static readonly advanced = new UserVipType(2, '高级会员');
+  static readonly common = new UserVipType(3, '普通会员');
 }

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { MessagesState } from '../../../../../server/areas/message';
-import { standIn } from '../../testing';
+import { standIn } from '@saas_base/http/testing';
+import { StoreApis } from '../../store_apis';
 import { Notice } from '../home/notice';
 import { markMessageRead, MessageType } from './message_item_bean';
 
-const s = standIn([1, 1]);
+const s = standIn(StoreApis);
 const api = s.api;
 const unread = async () => (await api.fetchPadUserProfile()).data?.msgTotal;
 

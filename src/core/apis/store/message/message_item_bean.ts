@@ -1,34 +1,27 @@
-import { enumByCode, reader, showDate, type Json } from '../../json';
+import { codedEnum } from '@kelt/utils/enums';
+import { showDate, type Json } from '../../json';
+import { f, fromJsonOf, record } from '../../record';
 import { apis } from '../../apis';
 
 /** The kind of a message, with its action link and icon. */
-export class MessageType {
-  static readonly vip = new MessageType('vip', '查看会员详情', 'message_huiyuan', 0);
-  static readonly driverBook = new MessageType('driverBook', '查看报号详情', 'message_baohao', 1);
-  static readonly withdraw = new MessageType('withdraw', '查看提现详情', 'message_tixian', 2);
-  static readonly staffManage = new MessageType('staffManage', '查看员工列表', 'message_staff', 3);
-  static readonly notice = new MessageType('notice', '查看公告详情', 'message_notice', 10);
-  static readonly values = [
-    MessageType.vip,
-    MessageType.driverBook,
-    MessageType.withdraw,
-    MessageType.staffManage,
-    MessageType.notice,
-  ];
+export class MessageType extends codedEnum<MessageType>('MessageType') {
+  static readonly vip = new MessageType(0, '查看会员详情', 'message_huiyuan');
+  static readonly driverBook = new MessageType(1, '查看报号详情', 'message_baohao');
+  static readonly withdraw = new MessageType(2, '查看提现详情', 'message_tixian');
+  static readonly staffManage = new MessageType(3, '查看员工列表', 'message_staff');
+  static readonly notice = new MessageType(10, '查看公告详情', 'message_notice');
 
+  /** The label is the text of the message's action link. */
   private constructor(
-    readonly name: string,
-    readonly actionText: string,
+    code: number,
+    label: string,
     readonly icon: string,
-    readonly code: number,
-  ) {}
-
-  static of(code: number | null | undefined): MessageType | undefined {
-    return enumByCode(MessageType.values, code);
+  ) {
+    super(code, label);
   }
 
-  toString(): string {
-    return `MessageType.${this.name}`;
+  get actionText(): string {
+    return this.label;
   }
 }
 
@@ -39,29 +32,19 @@ function idText(v: unknown): string | undefined {
 }
 
 /** One message of the message centre. */
-export class MessageItemBean {
-  id?: string;
-  msgTitle?: string;
-  content?: string;
-  msgType?: MessageType;
+export class MessageItemBean extends record('MessageItemBean', {
+  id: f.read((r, k) => idText(r.raw(k))),
+  msgTitle: f.str,
+  content: f.str,
+  msgType: f.enumOf(MessageType),
   /** The booking of `driverBook`, the withdrawal of `withdraw`. */
-  thirdId?: string;
+  thirdId: f.str,
   /** 0 unread, 1 read. */
-  readStatus?: number;
-  createTime?: Date;
-
-  static fromJson(json: Json): MessageItemBean {
-    const r = reader(json, 'MessageItemBean');
-    return Object.assign(new MessageItemBean(), {
-      id: idText(r.raw('id')),
-      msgTitle: r.str('msgTitle'),
-      content: r.str('content'),
-      msgType: r.enumOf('msgType', MessageType.of),
-      thirdId: r.str('thirdId'),
-      readStatus: r.int('readStatus'),
-      createTime: r.dateLenient('createTime'),
-    });
-  }
+  readStatus: f.int,
+  /** Written as milliseconds since the epoch. */
+  createTime: f.dateLenient().writes((d) => d?.getTime() ?? null),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 
   get createTimeStr(): string {
     return showDate(this.createTime, 'YYYY-MM-DD HH:mm:ss');
@@ -78,36 +61,19 @@ export class MessageItemBean {
   /** A message without a time cannot be written. */
   toJson(): Json {
     if (!this.createTime) throw new TypeError('MessageItemBean.createTime 缺失');
-    return {
-      id: this.id ?? null,
-      msgTitle: this.msgTitle ?? null,
-      content: this.content ?? null,
-      msgType: this.msgType?.code ?? null,
-      thirdId: this.thirdId ?? null,
-      readStatus: this.readStatus ?? null,
-      createTime: this.createTime.getTime(),
-    };
+    return this.writeJson();
   }
 }
 
 /** A page of messages. */
-export class ApiMessageListBean {
-  total?: number;
-  rows?: MessageItemBean[];
-
-  static fromJson(json: Json): ApiMessageListBean {
-    const r = reader(json, 'ApiMessageListBean');
-    return Object.assign(new ApiMessageListBean(), {
-      total: r.int('total'),
-      rows: r.list('rows', MessageItemBean.fromJson),
-    });
-  }
+export class ApiMessageListBean extends record('ApiMessageListBean', {
+  total: f.int,
+  rows: f.list(MessageItemBean),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 
   toJson(): Json {
-    return {
-      total: this.total ?? null,
-      rows: this.rows ? this.rows.map((m) => m.toJson()) : null,
-    };
+    return this.writeJson();
   }
 }
 

@@ -1,134 +1,97 @@
 import { BookStatus } from '../../concept/book_status';
 import { amountOr } from '../../concept/amount';
 import type { SearchResult } from '../../concept/search_result';
-import { JsonTypeError, JsonReader, reader, showDate, type Json } from '../../json';
+import { JsonTypeError, showDate } from '../../json';
+import { checks, f, fromJsonOf, record } from '../../record';
 import { CustomerAddress } from '../customer/customer_address';
 import { GoodsSourceType } from '../plan/goods_source_type';
-
-/** A required strict date: absent fails as surely as unreadable. */
-function requiredDate(r: JsonReader, key: string): Date {
-  return r.date(key) ?? fail(key, '日期');
-}
 
 function fail(key: string, want: string): never {
   throw new JsonTypeError(`ApiOpenAppointedItemBean.${key} 应为${want}`);
 }
 
+/** A required strict date: absent fails as surely as unreadable. */
+const requiredDate = f.read((r, k): Date | undefined => r.date(k) ?? fail(k, '日期'));
+
 /** A required place id: a text of decimal digits. */
-function requiredDecimal(r: JsonReader, key: string): number {
-  const s = r.str(key);
-  if (s === undefined || !/^-?\d+$/.test(s)) fail(key, '数字文本');
+const requiredDecimal = f.read((r, k) => {
+  const s = r.str(k);
+  if (s === undefined || !/^-?\d+$/.test(s)) fail(k, '数字文本');
   return Number(s);
-}
+});
 
 /** A driver's booking of one truckload of a goods source. */
-export class ApiOpenAppointedItemBean implements SearchResult {
-  id?: string;
-  sn?: string;
-  driverName?: string;
-  driverMobile?: string;
-  plateNumber?: string;
-  sourceId?: string;
-  sourceSn?: string;
-  sendAddressName?: string;
-  receiveAddressName?: string;
-  applyNumber?: number;
-  status?: BookStatus;
-  appointStartTime?: Date;
-  driverFreightPrice?: number;
-  createTime?: Date;
-  goodsName?: string;
-  infoRefundStatus?: number;
-  billTime?: Date;
-  cancelTime?: Date;
-  cancelType?: number;
-  sendAddressInfo?: CustomerAddress;
-  receiveAddressInfo?: CustomerAddress;
-  loadingFee?: number;
-  unloadingFee?: number;
-  preFreight?: number;
-  platformInsteadFee?: number;
-  isShare = false;
-  createByName?: string;
-  createByPhone?: string;
-  revokeTime?: Date;
-  revokeType?: number;
-  revokeRemark?: string;
-  revokeByName?: string;
-  needPrivate?: GoodsSourceType;
-  appointNum?: number;
-  appointTon?: number;
-
-  static fromJson(json: Json): ApiOpenAppointedItemBean {
-    const r = reader(json, 'ApiOpenAppointedItemBean');
-    const b = new ApiOpenAppointedItemBean();
-    b.id = r.str('id');
-    b.sn = r.str('sn');
-    b.driverName = r.str('driverName');
-    b.driverMobile = r.str('driverMobile');
-    b.plateNumber = r.str('plateNumber');
-    b.sourceId = r.str('sourceId');
-    b.sourceSn = r.str('sourceSn');
-    b.sendAddressName = r.str('sendAddressName');
-    b.receiveAddressName = r.str('receiveAddressName');
-    b.applyNumber = r.num('applyNumber');
-    b.status = r.enumOf('status', BookStatus.of);
-    b.appointStartTime = requiredDate(r, 'appointStartTime');
-    b.driverFreightPrice = r.num('driverFreightPrice');
-    b.createTime = r.date('createTime');
-    b.goodsName = r.str('goodsName');
-    b.infoRefundStatus = r.int('infoRefundStatus');
-    b.billTime = r.date('billTime');
-    b.cancelTime = r.date('cancelTime');
-    b.cancelType = r.int('cancelType');
-    b.sendAddressInfo = r.obj('sendAddressInfo', CustomerAddress.fromJson);
-    b.receiveAddressInfo = r.obj('receiveAddressInfo', CustomerAddress.fromJson);
-    b.loadingFee = r.num('loadingFee');
-    b.unloadingFee = r.num('unloadingFee');
-    b.preFreight = r.num('preFreight');
-    b.platformInsteadFee = r.num('platformInsteadFee');
-    b.isShare = r.flag('isShare');
-    b.createByName = r.str('createByName');
-    b.createByPhone = r.str('createByPhone');
-    b.revokeTime = r.date('revokeTime');
-    b.revokeType = r.int('revokeType');
-    b.revokeRemark = r.str('revokeRemark');
-    b.revokeByName = r.str('revokeByName');
-    b.needPrivate = r.enumOf('needPrivate', GoodsSourceType.of);
-    b.appointNum = r.int('appointNum');
-    b.appointTon = r.num('appointTon');
-    // Read to check their kinds; not kept.
-    for (const k of ['driverId', 'companyId', 'carId']) r.str(k);
-    requiredDecimal(r, 'sendAddressId');
-    requiredDecimal(r, 'receiveAddressId');
-    r.num('infoAmount');
-    r.int('payType');
-    r.int('fromClientType');
-    requiredDate(r, 'appointEndTime');
-    r.date('payTime');
-    r.num('infoRealPay');
-    r.int('isDelete');
-    r.date('updateTime');
-    for (const k of ['wxOpenId', 'idcardCode', 'bankName', 'bankAccount', 'openName', 'serialSn'])
-      r.str(k);
-    r.num('infoRefundAmount');
-    r.str('transportDriverMsg');
-    r.str('bizMerchantName');
-    r.num('totalFee');
-    for (const k of [
-      'createById',
-      'companyUserName',
-      'companyUserMobile',
-      'companyUserId',
-      'logisticsPlatform',
-    ])
-      r.str(k);
-    r.num('waitTime');
-    r.num('platformDispatchFee');
-    r.int('revokeEnable');
-    r.int('revokeBy');
-    return b;
-  }
+export class ApiOpenAppointedItemBean
+  extends record(
+    'ApiOpenAppointedItemBean',
+    {
+      id: f.str,
+      sn: f.str,
+      driverName: f.str,
+      driverMobile: f.str,
+      plateNumber: f.str,
+      sourceId: f.str,
+      sourceSn: f.str,
+      sendAddressName: f.str,
+      receiveAddressName: f.str,
+      applyNumber: f.num,
+      status: f.enumOf(BookStatus),
+      appointStartTime: requiredDate,
+      driverFreightPrice: f.num,
+      createTime: f.date(),
+      goodsName: f.str,
+      infoRefundStatus: f.int,
+      billTime: f.date(),
+      cancelTime: f.date(),
+      cancelType: f.int,
+      sendAddressInfo: f.obj(CustomerAddress),
+      receiveAddressInfo: f.obj(CustomerAddress),
+      loadingFee: f.num,
+      unloadingFee: f.num,
+      preFreight: f.num,
+      platformInsteadFee: f.num,
+      isShare: f.flag,
+      createByName: f.str,
+      createByPhone: f.str,
+      revokeTime: f.date(),
+      revokeType: f.int,
+      revokeRemark: f.str,
+      revokeByName: f.str,
+      needPrivate: f.enumOf(GoodsSourceType),
+      appointNum: f.int,
+      appointTon: f.num,
+    },
+    {
+      ...checks({ str: ['driverId', 'companyId', 'carId'] }),
+      sendAddressId: requiredDecimal,
+      receiveAddressId: requiredDecimal,
+      ...checks({ num: ['infoAmount'], int: ['payType', 'fromClientType'] }),
+      appointEndTime: requiredDate,
+      ...checks({
+        date: ['payTime', 'updateTime'],
+        num: ['infoRealPay', 'infoRefundAmount', 'totalFee', 'waitTime', 'platformDispatchFee'],
+        int: ['isDelete', 'revokeEnable', 'revokeBy'],
+        str: [
+          'wxOpenId',
+          'idcardCode',
+          'bankName',
+          'bankAccount',
+          'openName',
+          'serialSn',
+          'transportDriverMsg',
+          'bizMerchantName',
+          'createById',
+          'companyUserName',
+          'companyUserMobile',
+          'companyUserId',
+          'logisticsPlatform',
+        ],
+      }),
+    },
+  )
+  implements SearchResult
+{
+  static readonly fromJson = fromJsonOf(this);
 
   get subscribeTime() {
     return showDate(this.appointStartTime, 'MM/DD HH:mm');
@@ -157,52 +120,33 @@ export class ApiOpenAppointedItemBean implements SearchResult {
   }
 }
 
-/** A page of bookings with the matching total and tons. */
-export class ApiOpenAppointedBean {
-  constructor(
-    public total?: number,
-    public appointTon?: number,
-    public rows?: ApiOpenAppointedItemBean[],
-  ) {}
-
-  static fromJson(json: Json): ApiOpenAppointedBean {
-    const r = reader(json, 'ApiOpenAppointedBean');
-    const total = r.int('total');
-    const appointTon = r.num('appointTon');
-    const rows = Array.isArray(json.rows)
-      ? r.list('rows', ApiOpenAppointedItemBean.fromJson)
-      : undefined;
-    return new ApiOpenAppointedBean(total, appointTon, rows);
-  }
+/** A page of bookings with the matching total and tons; rows that are not a list read as none. */
+export class ApiOpenAppointedBean extends record('ApiOpenAppointedBean', {
+  total: f.int,
+  appointTon: f.num,
+  rows: f.read((r, k) =>
+    Array.isArray(r.raw(k)) ? r.list(k, ApiOpenAppointedItemBean.fromJson) : undefined,
+  ),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** A driver who viewed a goods source. */
-export class SourceViewedDriverBean {
-  id?: string;
-  eventCount?: number;
-  eventTime?: Date;
-  /** 0 not booked, 1 booked, 2 booking cancelled. */
-  appointStatus?: number;
-  operatorUserMobile?: string;
-  operatorUserName?: string;
-  operatorUserPlateNumber?: string;
-
-  static fromJson(json: Json): SourceViewedDriverBean {
-    const r = reader(json, 'SourceViewedDriverBean');
-    const b = new SourceViewedDriverBean();
-    b.id = r.str('id');
-    b.eventCount = r.int('eventCount');
-    b.eventTime = r.dateLenient('eventTime');
-    b.appointStatus = r.int('appointStatus');
-    b.operatorUserMobile = r.str('operatorUserMobile');
-    b.operatorUserName = r.str('operatorUserName');
-    b.operatorUserPlateNumber = r.str('operatorUserPlateNumber');
-    r.str('operatorUserId');
-    r.str('thirdId');
-    r.int('thirdType');
-    r.dateLenient('createTime');
-    return b;
-  }
+export class SourceViewedDriverBean extends record(
+  'SourceViewedDriverBean',
+  {
+    id: f.str,
+    eventCount: f.int,
+    eventTime: f.dateLenient(),
+    /** 0 not booked, 1 booked, 2 booking cancelled. */
+    appointStatus: f.int,
+    operatorUserMobile: f.str,
+    operatorUserName: f.str,
+    operatorUserPlateNumber: f.str,
+  },
+  checks({ str: ['operatorUserId', 'thirdId'], int: ['thirdType'], dateLenient: ['createTime'] }),
+) {
+  static readonly fromJson = fromJsonOf(this);
 
   get eventTimeStr() {
     return showDate(this.eventTime);

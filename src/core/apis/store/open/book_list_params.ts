@@ -1,87 +1,66 @@
 import { BookStatus } from '../../concept/book_status';
-import { showDate, writeDate, type Json } from '../../json';
+import { showDate, type Json } from '../../json';
+import { f, record } from '../../record';
 import { BookSortType } from './book_sort_type';
 
 /** The values a tab takes over from the list's shared query. */
-type Shared = Pick<
-  BookListParams,
-  | 'page'
-  | 'rows'
-  | 'keyword'
-  | 'searchType'
-  | 'statusList'
-  | 'infoAmountMin'
-  | 'infoAmountMax'
-  | 'driverFreightPriceMin'
-  | 'driverFreightPriceMax'
-  | 'createTimeMin'
-  | 'createTimeMax'
-  | 'billTimeMin'
-  | 'billTimeMax'
-  | 'sourceSn'
-  | 'sendAddressId'
-  | 'receiveAddressId'
-  | 'needPrivate'
-  | 'companyUserId'
->;
+const SHARED = [
+  'page',
+  'rows',
+  'keyword',
+  'searchType',
+  'statusList',
+  'infoAmountMin',
+  'infoAmountMax',
+  'driverFreightPriceMin',
+  'driverFreightPriceMax',
+  'createTimeMin',
+  'createTimeMax',
+  'billTimeMin',
+  'billTimeMax',
+  'sourceSn',
+  'sendAddressId',
+  'receiveAddressId',
+  'needPrivate',
+  'companyUserId',
+] as const;
 
 const ymd = (d?: Date) => (d ? showDate(d, 'YYYY-MM-DD') : undefined);
 
+/** Never set by the app; sent as null. */
+const unused = f.str.writes(() => null);
+
 /** The booking list's query; each tab keeps one and the list shares one. */
-export class BookListParams {
-  page?: number;
-  rows?: number;
-  appointFilterType?: BookStatus;
-  statusList?: number[];
-  // Never set by the app; sent as null.
-  plateNumber?: string;
-  driverId?: string;
-  driverName?: string;
-  appointSn?: string;
-  sourceSn?: string;
-  keyword?: string;
+export class BookListParams extends record('BookListParams', {
+  page: f.int,
+  rows: f.int,
+  driverId: unused,
+  driverName: unused,
+  plateNumber: unused,
+  keyword: f.str,
   /** 1 driver, 2 plate number, 3 goods-source number, 4 booking number. */
-  searchType?: number;
-  infoAmountMin?: number;
-  infoAmountMax?: number;
-  driverFreightPriceMin?: number;
-  driverFreightPriceMax?: number;
-  createTimeMin?: Date;
-  createTimeMax?: Date;
-  billTimeMin?: Date;
-  billTimeMax?: Date;
-  sendAddressId?: string;
-  receiveAddressId?: string;
-  needPrivate?: number;
-  companyUserId?: string;
-  sortType: BookSortType = BookSortType.none;
-
-  constructor(init: Partial<BookListParams> = {}) {
-    Object.assign(this, init);
-  }
-
+  searchType: f.int,
+  appointFilterType: f.enumOf(BookStatus).from('status'),
+  statusList: f.intList,
+  infoAmountMin: f.num,
+  infoAmountMax: f.num,
+  driverFreightPriceMin: f.num,
+  driverFreightPriceMax: f.num,
+  createTimeMin: f.date(),
+  createTimeMax: f.date(),
+  billTimeMin: f.date(),
+  billTimeMax: f.date(),
+  appointSn: unused,
+  sourceSn: f.str,
+  sendAddressId: f.str,
+  receiveAddressId: f.str,
+  needPrivate: f.int,
+  companyUserId: f.str,
+  sortType: f.local(BookSortType.none),
+}) {
   /** A tab's query: every value from `from`, the given status, no sort. */
   copy(status: BookStatus | undefined, from: BookListParams): BookListParams {
-    const shared: Shared = {
-      page: from.page,
-      rows: from.rows,
-      keyword: from.keyword,
-      searchType: from.searchType,
-      statusList: from.statusList,
-      infoAmountMin: from.infoAmountMin,
-      infoAmountMax: from.infoAmountMax,
-      driverFreightPriceMin: from.driverFreightPriceMin,
-      driverFreightPriceMax: from.driverFreightPriceMax,
-      createTimeMin: from.createTimeMin,
-      createTimeMax: from.createTimeMax,
-      billTimeMin: from.billTimeMin,
-      billTimeMax: from.billTimeMax,
-      sourceSn: from.sourceSn,
-      sendAddressId: from.sendAddressId,
-      receiveAddressId: from.receiveAddressId,
-      needPrivate: from.needPrivate,
-      companyUserId: from.companyUserId,
-    };
+    const shared = Object.fromEntries(SHARED.map((k) => [k, from[k]]));
     return new BookListParams({
       ...shared,
       appointFilterType: status,
@@ -103,32 +82,9 @@ export class BookListParams {
   }
 
   toJson(): Json {
-    const f = this.appointFilterType;
     return {
-      page: this.page ?? null,
-      rows: this.rows ?? null,
-      driverId: null,
-      driverName: null,
-      plateNumber: null,
-      keyword: this.keyword ?? null,
-      searchType: this.searchType ?? null,
-      status: f?.code ?? null,
-      statusList: this.statusList ?? null,
-      infoAmountMin: this.infoAmountMin ?? null,
-      infoAmountMax: this.infoAmountMax ?? null,
-      driverFreightPriceMin: this.driverFreightPriceMin ?? null,
-      driverFreightPriceMax: this.driverFreightPriceMax ?? null,
-      createTimeMin: writeDate(this.createTimeMin),
-      createTimeMax: writeDate(this.createTimeMax),
-      billTimeMin: writeDate(this.billTimeMin),
-      billTimeMax: writeDate(this.billTimeMax),
-      appointSn: null,
-      sourceSn: this.sourceSn ?? null,
-      sendAddressId: this.sendAddressId ?? null,
-      receiveAddressId: this.receiveAddressId ?? null,
-      needPrivate: this.needPrivate ?? null,
-      companyUserId: this.companyUserId ?? null,
-      revokeEnable: f === BookStatus.repeal ? 1 : null,
+      ...this.writeJsonExcept(['sortType']),
+      revokeEnable: this.appointFilterType === BookStatus.repeal ? 1 : null,
       orderParam: this.sortType.orderParam ?? null,
       orderBy: this.sortType.orderBy ?? null,
     };
@@ -168,7 +124,7 @@ export class BookListParams {
     return JSON.stringify([...this.key().map((v) => v ?? null), this.sortType.name]);
   }
 
-  toString() {
+  override toString() {
     return (
       `AppointmentListParams{ page: ${this.page ?? null}, rows: ${this.rows ?? null}, ` +
       `plateNumber: ${this.plateNumber ?? null}, appointFilterType: ${this.appointFilterType ?? null}, ` +

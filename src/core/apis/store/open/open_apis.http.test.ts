@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import dayjs from 'dayjs';
 import { BookStatus } from '../../concept/book_status';
-import { withStandIn } from '../../testing/store_client';
+import { standIn } from '@saas_base/http/testing';
+import { StoreApis } from '../../store_apis';
 import { BookListParams } from './book_list_params';
 import { BookSortType } from './book_sort_type';
 import type { ApiOpenAppointedItemBean } from './appointed_beans';
 
-const t = withStandIn();
+const t = standIn(StoreApis);
 
 async function tab(status: BookStatus, more: Partial<BookListParams> = {}) {
   const q = new BookListParams({ page: 1, rows: 200, ...more }).copy(
@@ -147,7 +148,7 @@ describe('bookings against the stand-in', () => {
 
   it('keeps bookings to their company and refuses a wrong body', async () => {
     const one = (await tab(BookStatus.waitOpen)).rows![0];
-    t.as(3, 2);
+    t.signIn(3, 2);
     expect(ids((await tab(BookStatus.all)).rows)).not.toContain(one.id);
     expect((await t.api.openTicket(one.id!)).message).toBe('报号单不存在');
     expect((await t.api.fetchSourceDriverViewCount(one.sourceId!)).success).toBe(false);

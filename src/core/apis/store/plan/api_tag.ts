@@ -1,61 +1,44 @@
-import { JsonTypeError, reader, type Json } from '../../json';
+import { codedEnum } from '@kelt/utils/enums';
+import { JsonTypeError, type Json } from '../../json';
+import { checks, f, fromJsonOf, record } from '../../record';
 
 /** Who defined a tag. */
-export class TagType {
-  static readonly system = new TagType('system', '系统默认', 1);
-  static readonly custom = new TagType('custom', '企业自定义', 2);
-  static readonly values = [TagType.system, TagType.custom];
-
-  private constructor(
-    readonly name: string,
-    readonly label: string,
-    readonly code: number,
-  ) {}
-
-  static of(code: number | null | undefined): TagType | undefined {
-    return TagType.values.find((v) => v.code === code);
-  }
-
-  toString() {
-    return `TagType.${this.name}`;
-  }
+export class TagType extends codedEnum<TagType>('TagType') {
+  static readonly system = new TagType(1, '系统默认');
+  static readonly custom = new TagType(2, '企业自定义');
 }
 
 /** The labelType of the tag endpoints. */
 export const TagLabelType = { goodsSource: 1, driver: 2 } as const;
 
-/** A tag of goods sources or drivers; equal by its text. */
-export class ApiTag {
-  constructor(
-    public id?: number,
-    public labelName?: string,
-    public bizType?: TagType,
-  ) {}
+/** The id arrives as a text of digits and is kept as a number. */
+const numericId = f.read((r, k) => {
+  const text = r.str(k);
+  if (text === undefined) return undefined;
+  const id = text.trim() === '' ? NaN : Number(text);
+  if (!Number.isFinite(id)) throw new JsonTypeError('ApiTag.id 应为数字文本');
+  return id;
+});
 
-  static fromJson(json: Json): ApiTag {
-    const r = reader(json, 'ApiTag');
-    const idText = r.str('id');
-    let id: number | undefined;
-    if (idText !== undefined) {
-      id = idText.trim() === '' ? NaN : Number(idText);
-      if (!Number.isFinite(id)) throw new JsonTypeError('ApiTag.id 应为数字文本');
-    }
-    const tag = new ApiTag(id, r.str('labelName'), r.enumOf('bizType', TagType.of));
-    // Read to check their types; not kept.
-    r.int('labelType');
-    for (const k of ['companyId', 'companyName', 'createById', 'createByName']) r.str(k);
-    r.date('createTime');
-    r.str('updateById');
-    r.str('updateByName');
-    r.date('updateTime');
-    r.str('remark');
-    r.num('isDelete');
-    return tag;
-  }
+/** A tag of goods sources or drivers; equal by its text. */
+export class ApiTag extends record(
+  'ApiTag',
+  { id: numericId, labelName: f.str, bizType: f.enumOf(TagType) },
+  {
+    labelType: f.int,
+    ...checks({ str: ['companyId', 'companyName', 'createById', 'createByName'] }),
+    createTime: f.date(),
+    ...checks({ str: ['updateById', 'updateByName'] }),
+    updateTime: f.date(),
+    remark: f.str,
+    isDelete: f.num,
+  },
+) {
+  static readonly fromJson = fromJsonOf(this);
 
   /** How a driver record sends its tags. */
   toAddDriverJson(): Json {
-    return { id: this.id ?? null, labelName: this.labelName ?? null };
+    return this.writeJson(['id', 'labelName']);
   }
 
   equals(o: unknown): boolean {

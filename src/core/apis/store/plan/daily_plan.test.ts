@@ -64,8 +64,8 @@ describe('tags', () => {
       createTime: '2026-01-01 00:00:00',
     });
     expect([t.id, t.bizType]).toEqual([12, TagType.custom]);
-    expect(t.equals(new ApiTag(99, '急发'))).toBe(true);
-    expect(t.equals(new ApiTag(12, '量大'))).toBe(false);
+    expect(t.equals(new ApiTag({ id: 99, labelName: '急发' }))).toBe(true);
+    expect(t.equals(new ApiTag({ id: 12, labelName: '量大' }))).toBe(false);
     expect(t.toAddDriverJson()).toEqual({ id: 12, labelName: '急发' });
   });
 

@@ -1,38 +1,21 @@
 import { toStringWithoutZero } from '@kelt/utils/num_ext';
-import { recordOf } from '../../concept/record_of';
-import { reader, showDate, writeDate, type Json } from '../../json';
-
-export interface DailyPlanFields {
-  id?: string;
-  sourceId?: string;
-  planDate?: Date;
-  planAppointNum?: number;
-  planAppointTon?: number;
-}
+import { showDate, type Json } from '../../json';
+import { checks, f, fromJsonOf, record } from '../../record';
 
 const NO_SHIPPING = '当日不发货';
 
 /** One day's plan of a goods source. */
-export class DailyPlanItem extends recordOf<DailyPlanFields>() {
-  static fromJson(json: Json): DailyPlanItem {
-    const r = reader(json, 'DailyPlanItem');
-    return new DailyPlanItem({
-      id: r.str('id'),
-      sourceId: r.str('sourceId'),
-      planDate: r.dateLenient('planDate'),
-      planAppointNum: r.int('planAppointNum'),
-      planAppointTon: r.num('planAppointTon'),
-    });
-  }
+export class DailyPlanItem extends record('DailyPlanItem', {
+  id: f.str,
+  sourceId: f.str,
+  planDate: f.dateLenient('YYYY-MM-DD'),
+  planAppointNum: f.int,
+  planAppointTon: f.num,
+}) {
+  static readonly fromJson = fromJsonOf(this);
 
   toMap(): Json {
-    return {
-      id: this.id ?? null,
-      sourceId: this.sourceId ?? null,
-      planDate: writeDate(this.planDate, 'YYYY-MM-DD'),
-      planAppointNum: this.planAppointNum ?? null,
-      planAppointTon: this.planAppointTon ?? null,
-    };
+    return this.writeJson();
   }
 
   copy(): DailyPlanItem {
@@ -59,39 +42,25 @@ export class DailyPlanItem extends recordOf<DailyPlanFields>() {
 }
 
 /** A goods source's plan summary over its shipping period. */
-export class Plan {
-  sourceId?: string;
-  startDate?: Date;
-  endDate?: Date;
-  sourceTon?: number;
-  planTon?: number;
-  remainDays?: number;
-  remainTon?: number;
-  remainCarCount?: number;
-  canAssignCount?: number;
-  avgTon?: number;
-  avgAppointCount?: number;
-  sourcePlans: DailyPlanItem[] = [];
-
-  static fromJson(json: Json): Plan {
-    const r = reader(json, 'Plan');
-    const p = new Plan();
-    p.sourceId = r.str('sourceId');
-    p.startDate = r.dateLenient('startDate');
-    p.endDate = r.dateLenient('endDate');
-    p.sourceTon = r.num('sourceTon');
-    p.planTon = r.num('planTon');
-    p.remainDays = r.int('remainDays');
-    p.remainTon = r.num('remainTon');
-    p.remainCarCount = r.int('remainCarCount');
-    p.canAssignCount = r.int('canAssignCount');
-    p.avgTon = r.num('avgTon');
-    p.avgAppointCount = r.num('avgAppointCount');
-    p.sourcePlans = r.list('sourcePlans', DailyPlanItem.fromJson) ?? [];
-    r.num('appointTon');
-    r.int('assignedCount');
-    return p;
-  }
+export class Plan extends record(
+  'Plan',
+  {
+    sourceId: f.str,
+    startDate: f.dateLenient(),
+    endDate: f.dateLenient(),
+    sourceTon: f.num,
+    planTon: f.num,
+    remainDays: f.int,
+    remainTon: f.num,
+    remainCarCount: f.int,
+    canAssignCount: f.int,
+    avgTon: f.num,
+    avgAppointCount: f.num,
+    sourcePlans: f.list(DailyPlanItem).or([]),
+  },
+  checks({ num: ['appointTon'], int: ['assignedCount'] }),
+) {
+  static readonly fromJson = fromJsonOf(this);
 
   /** "yyyy-MM-dd 至 yyyy-MM-dd"; an absent day shows "--". */
   get dateRange(): string {

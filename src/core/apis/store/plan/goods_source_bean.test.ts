@@ -61,7 +61,7 @@ describe('publish and edit bodies', () => {
       goodsSourceType: GoodsSourceType.tolm,
       startDate: new Date(2026, 2, 1, 15, 30),
       loadingStartTime: new Date(2026, 2, 1, 7, 0),
-      tags: [new ApiTag(1, '急发'), new ApiTag(undefined, '量大')],
+      tags: [new ApiTag({ id: 1, labelName: '急发' }), new ApiTag({ labelName: '量大' })],
     });
     expect(g.toJsonForAdd()).toMatchObject({
       startAddressid: '1002',

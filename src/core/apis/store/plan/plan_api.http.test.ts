@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import dayjs from 'dayjs';
 import { GoodsSourceStatus } from '../../concept/book_status';
-import { withStandIn } from '../../testing/store_client';
+import { standIn } from '@saas_base/http/testing';
+import { StoreApis } from '../../store_apis';
 import type { CustomerAddress } from '../customer/customer_address';
 import { ApiTag, TagLabelType, TagType } from './api_tag';
 import { DailyPlanItem, type Plan } from './daily_plan';
@@ -10,7 +11,7 @@ import { GoodsSourceType, SourcePlanType } from './goods_source_type';
 import { SourceListQuery } from './source_list_query';
 import { SourceStatusGroup } from './source_status_group';
 
-const t = withStandIn();
+const t = standIn(StoreApis);
 
 async function places(): Promise<[CustomerAddress, CustomerAddress]> {
   const r = await t.api.addressList(1, 50);
@@ -39,7 +40,7 @@ function draft(from: CustomerAddress, to: CustomerAddress) {
     startDate: today.toDate(),
     endDate: today.add(10, 'day').toDate(),
     goodsSourceType: GoodsSourceType.owner,
-    tags: [new ApiTag(undefined, '急发'), new ApiTag(undefined, '量大')],
+    tags: [new ApiTag({ labelName: '急发' }), new ApiTag({ labelName: '量大' })],
     platformInsteadFee: 80,
     loadingFee: 30,
     loadingStartTime: today.add(7, 'hour').toDate(),
@@ -175,7 +176,7 @@ describe('goods sources against the stand-in', () => {
   it('keeps each company to its own sources', async () => {
     const [from, to] = await places();
     const id = await publish(draft(from, to));
-    t.as(3, 2);
+    t.signIn(3, 2);
     expect(await listIds({})).not.toContain(id);
     const r = await t.api.fetchSourceDetail(id);
     expect([r.success, r.message]).toEqual([false, '货源不存在']);
@@ -289,10 +290,10 @@ describe('tags against the stand-in', () => {
     expect(await names(TagLabelType.driver)).not.toContain('吕梁专线');
     expect((await t.api.addApiTag('吕梁专线', 1)).message).toBe('标签已存在');
 
-    t.as(3, 2);
+    t.signIn(3, 2);
     expect(await names(1)).not.toContain('吕梁专线');
     expect((await t.api.deleteApiTag(mine.id!)).success).toBe(false);
-    t.as(1, 1);
+    t.signIn(1, 1);
     expect((await t.api.deleteApiTag(mine.id!)).success).toBe(true);
     expect(await names(1)).not.toContain('吕梁专线');
     const system = tags.find((x) => x.bizType === TagType.system)!;

@@ -1,36 +1,37 @@
-import { showDate, writeDate, type Json } from '../../json';
+import { showDate, type Json } from '../../json';
+import { f, record } from '../../record';
 import { SourceStatusGroup } from './source_status_group';
 
 /** The goods-source list's query; the list screens keep it and change it. */
-export class SourceListQuery {
-  page = 1;
-  rows = 20;
-  statusGroup?: SourceStatusGroup;
-  // No screen sets these five; they are sent as they are.
-  keyword?: string;
-  searchType?: number;
-  goodsName?: string;
-  sorts?: string;
-  orders?: string;
-  infoOriginFeeMin?: number;
-  infoOriginFeeMax?: number;
-  driverFreightMin?: number;
-  driverFreightMax?: number;
-  appointNumMin?: number;
-  appointNumMax?: number;
-  sourceTonMin?: number;
-  sourceTonMax?: number;
-  createTimeMin?: Date;
-  createTimeMax?: Date;
-  startAddressid?: string;
-  endAddressid?: string;
-  needPrivate?: number;
-  isTask?: number;
-
-  constructor(init: Partial<SourceListQuery> = {}) {
-    Object.assign(this, init);
-  }
-
+export class SourceListQuery extends record('SourceListQuery', {
+  page: f.int.or(1),
+  rows: f.int.or(20),
+  /** Sent as the statuses' codes, none for every status. */
+  statusGroup: f
+    .local<SourceStatusGroup | undefined>(undefined)
+    .writes((g) => g?.codeList ?? null)
+    .from('sourceStatusList'),
+  keyword: f.str,
+  infoOriginFeeMin: f.num,
+  infoOriginFeeMax: f.num,
+  driverFreightMin: f.num,
+  driverFreightMax: f.num,
+  appointNumMin: f.int,
+  appointNumMax: f.int,
+  sourceTonMin: f.num,
+  sourceTonMax: f.num,
+  createTimeMin: f.date(),
+  createTimeMax: f.date(),
+  // No screen sets these four; they are sent as they are.
+  goodsName: f.str,
+  sorts: f.str,
+  orders: f.str,
+  searchType: f.int,
+  startAddressid: f.str,
+  endAddressid: f.str,
+  needPrivate: f.int,
+  isTask: f.int,
+}) {
   get createTimeStartString(): string | undefined {
     return this.createTimeMin ? showDate(this.createTimeMin, 'YY/MM/DD HH:mm') : undefined;
   }
@@ -40,30 +41,7 @@ export class SourceListQuery {
   }
 
   toMap(): Json {
-    return {
-      page: this.page,
-      rows: this.rows,
-      sourceStatusList: this.statusGroup?.codeList ?? null,
-      keyword: this.keyword ?? null,
-      infoOriginFeeMin: this.infoOriginFeeMin ?? null,
-      infoOriginFeeMax: this.infoOriginFeeMax ?? null,
-      driverFreightMin: this.driverFreightMin ?? null,
-      driverFreightMax: this.driverFreightMax ?? null,
-      appointNumMin: this.appointNumMin ?? null,
-      appointNumMax: this.appointNumMax ?? null,
-      sourceTonMin: this.sourceTonMin ?? null,
-      sourceTonMax: this.sourceTonMax ?? null,
-      createTimeMin: writeDate(this.createTimeMin),
-      createTimeMax: writeDate(this.createTimeMax),
-      goodsName: this.goodsName ?? null,
-      sorts: this.sorts ?? null,
-      orders: this.orders ?? null,
-      searchType: this.searchType ?? null,
-      startAddressid: this.startAddressid ?? null,
-      endAddressid: this.endAddressid ?? null,
-      needPrivate: this.needPrivate ?? null,
-      isTask: this.isTask ?? null,
-    };
+    return this.writeJson();
   }
 
   /** The values that decide which sources the list shows (keyword and sorts take no part). */

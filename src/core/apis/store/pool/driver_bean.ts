@@ -1,57 +1,32 @@
-import { CodedEnum } from '../../coded_enum';
-import { JsonTypeError, enumByCode, reader, type Json } from '../../json';
-import type { Fields } from '../../record_init';
+import { codedEnum, namedEnum } from '@kelt/utils/enums';
+import { JsonTypeError, type Json } from '../../json';
+import { checks, f, fromJsonOf, record } from '../../record';
 import { ApiTag } from '../plan/api_tag';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-export class DriverType extends CodedEnum {
-  protected readonly typeName = 'DriverType';
-  static readonly single = new DriverType('single', 1, '独立司机');
-  static readonly group = new DriverType('group', 3, '车队司机');
-  static readonly captain = new DriverType('captain', 2, '车队长');
-  static readonly values = [DriverType.single, DriverType.group, DriverType.captain];
-
-  static of(code: number | null | undefined) {
-    return enumByCode(DriverType.values, code);
-  }
+export class DriverType extends codedEnum<DriverType>('DriverType') {
+  static readonly single = new DriverType(1, '独立司机');
+  static readonly group = new DriverType(3, '车队司机');
+  static readonly captain = new DriverType(2, '车队长');
 }
 
-export class Sex extends CodedEnum {
-  protected readonly typeName = 'Sex';
-  static readonly male = new Sex('male', 0, '男');
-  static readonly female = new Sex('female', 1, '女');
-  static readonly values = [Sex.male, Sex.female];
-
-  static of(code: number | null | undefined) {
-    return enumByCode(Sex.values, code);
-  }
+export class Sex extends codedEnum<Sex>('Sex') {
+  static readonly male = new Sex(0, '男');
+  static readonly female = new Sex(1, '女');
 }
 
 /** The mode the pool's home page runs in. */
-export class DriverHomeType {
-  static readonly main = new DriverHomeType('main', '运力池');
-  static readonly messagePai = new DriverHomeType('messagePai', '短信派车');
-  static readonly shareMessage = new DriverHomeType('shareMessage', '分享短信');
-  static readonly addCarGroup = new DriverHomeType('addCarGroup', '新增车队');
-  static readonly groupAddDriver = new DriverHomeType('groupAddDriver', '添加司机');
-  static readonly addTag = new DriverHomeType('addTag', '打标签');
-  static readonly values = [
-    DriverHomeType.main,
-    DriverHomeType.messagePai,
-    DriverHomeType.shareMessage,
-    DriverHomeType.addCarGroup,
-    DriverHomeType.groupAddDriver,
-    DriverHomeType.addTag,
-  ];
+export class DriverHomeType extends namedEnum<DriverHomeType>('DriverHomeType') {
+  static readonly main = new DriverHomeType('运力池');
+  static readonly messagePai = new DriverHomeType('短信派车');
+  static readonly shareMessage = new DriverHomeType('分享短信');
+  static readonly addCarGroup = new DriverHomeType('新增车队');
+  static readonly groupAddDriver = new DriverHomeType('添加司机');
+  static readonly addTag = new DriverHomeType('打标签');
 
-  private constructor(
-    readonly name: string,
-    readonly label: string,
-  ) {}
-
-  toString() {
-    return `DriverHomeType.${this.name}`;
+  private constructor(readonly label: string) {
+    super();
   }
 }
 
@@ -75,69 +50,40 @@ export interface LineSide {
   name?: string;
 }
 
-export class TransportLine {
-  id?: string;
-  sendProvinceName?: string;
-  sendCityName?: string;
-  sendAreaName?: string;
-  sendShortName?: string;
-  sendAddress?: string;
-  receiveProvinceName?: string;
-  receiveCityName?: string;
-  receiveAreaName?: string;
-  receiveShortName?: string;
-  receiveAddress?: string;
-  lineAppointNum?: number;
-  lastAppointDate?: Date;
+const LINE_SIDES = {
+  sendProvinceName: f.str,
+  sendCityName: f.str,
+  sendAreaName: f.str,
+  /** Sent as sendShortName by the driver bodies, as sendAddressName by the line list. */
+  sendShortName: f.read((r, k) => r.str(k) ?? r.str('sendAddressName')),
+  sendAddress: f.str,
+  receiveProvinceName: f.str,
+  receiveCityName: f.str,
+  receiveAreaName: f.str,
+  receiveShortName: f.read((r, k) => r.str(k) ?? r.str('receiveAddressName')),
+  receiveAddress: f.str,
+};
 
-  constructor(init: Fields<TransportLine> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: Json): TransportLine {
-    const r = reader(json, 'TransportLine');
-    r.str('sendAddressId');
-    r.str('receiveAddressId');
-    return new TransportLine({
-      id: r.str('id'),
-      sendProvinceName: r.str('sendProvinceName'),
-      sendCityName: r.str('sendCityName'),
-      sendAreaName: r.str('sendAreaName'),
-      sendShortName: r.str('sendShortName') ?? r.str('sendAddressName'),
-      sendAddress: r.str('sendAddress'),
-      receiveProvinceName: r.str('receiveProvinceName'),
-      receiveCityName: r.str('receiveCityName'),
-      receiveAreaName: r.str('receiveAreaName'),
-      receiveShortName: r.str('receiveShortName') ?? r.str('receiveAddressName'),
-      receiveAddress: r.str('receiveAddress'),
-      lineAppointNum: r.int('lineAppointNum'),
-      lastAppointDate: r.dateLenient('lastAppointDate'),
-    });
-  }
-
-  private sides(shortKey: 'ShortName' | 'AddressName') {
-    return {
-      id: this.id ?? null,
-      sendProvinceName: this.sendProvinceName ?? null,
-      sendCityName: this.sendCityName ?? null,
-      sendAreaName: this.sendAreaName ?? null,
-      [`send${shortKey}`]: this.sendShortName ?? null,
-      sendAddress: this.sendAddress ?? null,
-      receiveProvinceName: this.receiveProvinceName ?? null,
-      receiveCityName: this.receiveCityName ?? null,
-      receiveAreaName: this.receiveAreaName ?? null,
-      [`receive${shortKey}`]: this.receiveShortName ?? null,
-      receiveAddress: this.receiveAddress ?? null,
-    };
-  }
+export class TransportLine extends record(
+  'TransportLine',
+  { id: f.str, ...LINE_SIDES, lineAppointNum: f.int, lastAppointDate: f.dateLenient() },
+  checks({ str: ['sendAddressId', 'receiveAddressId'] }),
+) {
+  static readonly fromJson = fromJsonOf(this);
 
   /** The line objects of the driver create, modify and add-line bodies. */
   toAddDriverJson(): Json {
-    return this.sides('ShortName');
+    return this.writeJsonExcept(['lineAppointNum', 'lastAppointDate']);
   }
 
+  /** The line list's form: the short names under "…AddressName". */
   toJson(): Json {
-    return this.sides('AddressName');
+    return Object.fromEntries(
+      Object.entries(this.toAddDriverJson()).map(([k, v]) => [
+        k.replace(/ShortName$/, 'AddressName'),
+        v,
+      ]),
+    );
   }
 
   get source(): LineSide {
@@ -177,74 +123,60 @@ export class TransportLine {
   }
 }
 
-export class CarInfo {
-  plateNumber?: string;
-  driverNames: string[] = [];
-  appointNum?: number;
-  lastAppointDate?: Date;
-
-  constructor(init: Fields<CarInfo> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: Json): CarInfo {
-    const r = reader(json, 'CarInfo');
-    r.str('companyId');
-    const names = r.raw('driverNames');
-    if (names !== undefined && !Array.isArray(names)) {
-      throw new JsonTypeError('CarInfo.driverNames 应为列表');
-    }
-    return new CarInfo({
-      plateNumber: r.str('plateNumber'),
-      driverNames: (names ?? []).map((n) => String(n)),
-      appointNum: r.int('appointNum'),
-      lastAppointDate: r.dateLenient('lastAppointDate'),
-    });
-  }
+export class CarInfo extends record(
+  'CarInfo',
+  {
+    plateNumber: f.str,
+    /** Any list; its elements are kept as texts. */
+    driverNames: f
+      .read((r, k) => {
+        const names = r.raw(k);
+        if (names !== undefined && !Array.isArray(names)) {
+          throw new JsonTypeError('CarInfo.driverNames 应为列表');
+        }
+        return names?.map((n) => String(n));
+      })
+      .or([]),
+    appointNum: f.int,
+    lastAppointDate: f.dateLenient(),
+  },
+  checks({ str: ['companyId'] }),
+) {
+  static readonly fromJson = fromJsonOf(this);
 
   lastDateString(now?: Date) {
     return lastDateString(this.lastAppointDate, now);
   }
 }
 
+/** A driver of a fleet's reply; a function, so the fleet's base need not know the driver's type. */
+function readDriver(json: Json): unknown {
+  return DriverBean.fromJson(json);
+}
+
 /** One fleet (车队). */
-export class CarGroup {
-  fleetsName?: string;
-  id?: string;
-  mobile?: string;
-  leaderName?: string;
-  createByName?: string;
-  createTime?: Date;
-  companyDriverTotal?: number;
-  companyDriver: DriverBean[] = [];
-  plateNumbersTotal?: number;
-  driverLinesTotal?: number;
-
-  constructor(init: Fields<CarGroup> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: Json): CarGroup {
-    const r = reader(json, 'CarGroup');
-    r.str('createById');
-    r.strList('plateNumbers');
-    r.list('driverLines', TransportLine.fromJson);
-    return new CarGroup({
-      id: r.str('id'),
-      fleetsName: r.str('fleetsName'),
-      mobile: r.str('mobile'),
-      leaderName: r.str('leaderName'),
-      createByName: r.str('createByName'),
-      plateNumbersTotal: r.int('plateNumbersTotal') ?? 0,
-      driverLinesTotal: r.int('driverLinesTotal') ?? 0,
-      createTime: r.dateLenient('createTime'),
-      companyDriverTotal: r.int('companyDriverTotal'),
-      companyDriver: r.list('companyDriver', DriverBean.fromJson) ?? [],
-    });
-  }
+export class CarGroup extends record(
+  'CarGroup',
+  {
+    id: f.str,
+    fleetsName: f.str,
+    mobile: f.str,
+    leaderName: f.str,
+    createByName: f.str,
+    plateNumbersTotal: f.int.or(0),
+    driverLinesTotal: f.int.or(0),
+    createTime: f.dateLenient(),
+    companyDriverTotal: f.int,
+    companyDriver: f.list({ fromJson: readDriver }).or([]),
+  },
+  { createById: f.str, plateNumbers: f.strList, driverLines: f.list(TransportLine) },
+) {
+  static readonly fromJson = fromJsonOf(this);
+  // Typed here: a fleet and its drivers refer to each other, which a base class cannot.
+  declare companyDriver: DriverBean[];
 
   toAddDriverJson() {
-    return { fleetsName: this.fleetsName ?? null, id: this.id ?? null };
+    return this.writeJson(['fleetsName', 'id']);
   }
 
   /** Fleets are the same fleet when their ids are (two without id too). */
@@ -260,72 +192,40 @@ export class CarGroup {
 const present = (s: string | undefined): s is string => s !== undefined && s !== '';
 
 /** A driver of the company's pool. */
-export class DriverBean {
-  id?: string;
-  miniDriverId?: string;
-  name?: string;
-  mobile?: string;
-  driverType: DriverType = DriverType.single;
-  lines: TransportLine[] = [];
-  cars: CarInfo[] = [];
-  carGroups: CarGroup[] = [];
-  driverTags: ApiTag[] = [];
-  sex: Sex = Sex.male;
-  idcardCode?: string;
-  appointNum?: number;
-  isPurpose?: number;
-  companyId?: string;
-  visitRecordsCount?: number;
-  lineAppointNum?: number;
-  areaAppointNum?: number;
-  updateTime?: Date;
-  receiveAddressId?: string;
-  receiveAddressName?: string;
-  sendAddressId?: string;
-  sendAddressName?: string;
-  sendCity?: string;
-  receiveCity?: string;
-
-  constructor(init: Fields<DriverBean> = {}) {
-    Object.assign(this, init);
-    this.driverType ??= DriverType.single;
-    this.sex ??= Sex.male;
-    this.lines ??= [];
-    this.cars ??= [];
-    this.carGroups ??= [];
-    this.driverTags ??= [];
-  }
-
-  static fromJson(json: Json): DriverBean {
-    const r = reader(json, 'DriverBean');
-    const plates = r.str('plateNumbers');
-    return new DriverBean({
-      id: r.str('id'),
-      miniDriverId: r.str('miniDriverId'),
-      name: r.str('name'),
-      mobile: r.str('mobile'),
-      idcardCode: r.str('idcardCode'),
-      companyId: r.str('companyId'),
-      sex: r.enumOf('sex', Sex.of) ?? Sex.male,
-      cars: plates ? plates.split(',').map((p) => new CarInfo({ plateNumber: p })) : [],
-      driverType: r.enumOf('driverType', DriverType.of) ?? DriverType.single,
-      driverTags: r.list('driverLabel', ApiTag.fromJson) ?? [],
-      carGroups: r.list('fleets', CarGroup.fromJson) ?? [],
-      appointNum: r.int('appointNum'),
-      isPurpose: r.int('isPurpose'),
-      lines: r.list('driverLines', TransportLine.fromJson) ?? [],
-      visitRecordsCount: r.int('visitRecordsCount'),
-      lineAppointNum: r.int('lineAppointNum'),
-      areaAppointNum: r.int('areaAppointNum'),
-      receiveAddressId: r.str('receiveAddressId'),
-      receiveAddressName: r.str('receiveAddressName'),
-      sendAddressId: r.str('sendAddressId'),
-      sendAddressName: r.str('sendAddressName'),
-      updateTime: r.dateLenient('updateTime'),
-      sendCity: r.str('sendCity'),
-      receiveCity: r.str('receiveCity'),
-    });
-  }
+export class DriverBean extends record('DriverBean', {
+  id: f.str,
+  miniDriverId: f.str,
+  name: f.str,
+  mobile: f.str,
+  idcardCode: f.str,
+  companyId: f.str,
+  sex: f.enumOf(Sex).or(Sex.male),
+  /** Sent as one comma-separated text of plates. */
+  cars: f
+    .read((r, k) => {
+      const plates = r.str(k);
+      return plates ? plates.split(',').map((plateNumber) => new CarInfo({ plateNumber })) : [];
+    })
+    .from('plateNumbers')
+    .or([]),
+  driverType: f.enumOf(DriverType).or(DriverType.single),
+  driverTags: f.list(ApiTag).from('driverLabel').or([]),
+  carGroups: f.list(CarGroup).from('fleets').or([]),
+  appointNum: f.int,
+  isPurpose: f.int,
+  lines: f.list(TransportLine).from('driverLines').or([]),
+  visitRecordsCount: f.int,
+  lineAppointNum: f.int,
+  areaAppointNum: f.int,
+  receiveAddressId: f.str,
+  receiveAddressName: f.str,
+  sendAddressId: f.str,
+  sendAddressName: f.str,
+  updateTime: f.dateLenient(),
+  sendCity: f.str,
+  receiveCity: f.str,
+}) {
+  static readonly fromJson = fromJsonOf(this);
 
   /** The body of a new driver. */
   toJson(): Json {
@@ -429,23 +329,13 @@ export class DriverBean {
 }
 
 /** One page of drivers. */
-export class DriverListBean {
-  total?: number;
-  rows?: DriverBean[];
-
-  constructor(init: Fields<DriverListBean> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: Json): DriverListBean {
-    const r = reader(json, 'DriverListBean');
-    return new DriverListBean({
-      total: r.int('total'),
-      rows: r.list('rows', DriverBean.fromJson),
-    });
-  }
+export class DriverListBean extends record('DriverListBean', {
+  total: f.int,
+  rows: f.list(DriverBean),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 
   toJson(): Json {
-    return { total: this.total ?? null, rows: this.rows?.map((d) => d.toJson()) ?? null };
+    return this.writeJson();
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { sheetXlsx } from '../../../../../server/xlsx';
-import { withStoreTest } from '../../testing/test_store_apis';
+import { standIn } from '@saas_base/http/testing';
+import { StoreApis } from '../../store_apis';
 import {
   CarGroup,
   CarInfo,
@@ -14,7 +15,7 @@ import { DriversFilterQuery } from './drivers_filter_query';
 import { CallbackAddQuery } from './callback';
 import { ApiTag, TagLabelType } from '../plan/api_tag';
 
-const t = withStoreTest();
+const t = standIn(StoreApis);
 
 const pageQuery = (init: Partial<DriversFilterQuery> = {}) =>
   Object.assign(new DriversFilterQuery(), { page: 1, rows: 20 }, init);
@@ -158,7 +159,10 @@ describe('drivers', () => {
     await t.api.importContactsAddDriver([{ name: '通讯录甲', mobile: '13600000001' }]);
     const d = (await findByMobile('13600000001'))!;
     const known = (await t.api.fetchApiTags(TagLabelType.driver)).data!;
-    const tag = new ApiTag(known.find((x) => x.labelName === '优质司机')!.id, '优质司机');
+    const tag = new ApiTag({
+      id: known.find((x) => x.labelName === '优质司机')!.id,
+      labelName: '优质司机',
+    });
     expect((await t.api.driversAddTag([tag], [d.id!])).success).toBe(true);
     const tagged = (await t.api.fetchDriver(d.id!)).data as DriverBean;
     expect(tagged.driverTags.map((x) => x.labelName)).toEqual(['优质司机']);

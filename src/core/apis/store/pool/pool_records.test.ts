@@ -53,7 +53,10 @@ describe('DriverBean writing', () => {
     name: '张三',
     mobile: '13800000000',
     carGroups: [new CarGroup({ id: 'f1', fleetsName: '甲车队' }), new CarGroup({ id: 'f2' })],
-    driverTags: [new ApiTag(1, '优质司机'), new ApiTag(2, '')],
+    driverTags: [
+      new ApiTag({ id: 1, labelName: '优质司机' }),
+      new ApiTag({ id: 2, labelName: '' }),
+    ],
     lines: [
       new TransportLine({ sendShortName: 'A', receiveShortName: '' }),
       new TransportLine({ sendShortName: 'B' }),

@@ -1,64 +1,41 @@
-import { reader, type Json } from '../../json';
-import type { Fields } from '../../record_init';
+import type { Json } from '../../json';
+import { f, fromJsonOf, record } from '../../record';
 
 /** A province, city or district. */
-export class ApiAddressRegionBean {
-  id?: string;
-  code?: string;
-  name?: string;
+export class ApiAddressRegionBean extends record('ApiAddressRegionBean', {
+  id: f.str,
+  code: f.str,
+  name: f.str,
   /** True only when "isLast" is the number 0. */
-  hasChildren = false;
-  idcardcode?: string;
-  platecode?: string;
-  longitude?: number;
-  latitude?: number;
-
-  constructor(init: Fields<ApiAddressRegionBean> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: Json): ApiAddressRegionBean {
-    const r = reader(json, 'ApiAddressRegionBean');
-    return new ApiAddressRegionBean({
-      id: r.str('id'),
-      code: r.str('code'),
-      name: r.str('name'),
-      hasChildren: json['isLast'] === 0,
-      idcardcode: r.str('idcardcode'),
-      platecode: r.str('platecode'),
-      longitude: r.num('longitude'),
-      latitude: r.num('latitude'),
-    });
-  }
+  hasChildren: f
+    .read(
+      (r, k) => r.json[k] === 0,
+      (v) => (v ? 0 : 1),
+    )
+    .from('isLast')
+    .or(false),
+  idcardcode: f.str,
+  platecode: f.str,
+  longitude: f.num,
+  latitude: f.num,
+}) {
+  static readonly fromJson = fromJsonOf(this);
 
   toJson(): Json {
-    return {
-      id: this.id ?? null,
-      code: this.code ?? null,
-      name: this.name ?? null,
-      isLast: this.hasChildren ? 0 : 1,
-    };
+    return this.writeJson(['id', 'code', 'name', 'hasChildren']);
   }
 
-  toString() {
+  override toString() {
     return `ApiAddressRegionBean{id: ${this.id ?? null}, code: ${this.code ?? null}, name: ${this.name ?? null}, hasChildren: ${this.hasChildren}}`;
   }
 }
 
-export class ApiAddressRegionListBean {
-  subRegionList?: ApiAddressRegionBean[];
-
-  constructor(subRegionList?: ApiAddressRegionBean[]) {
-    this.subRegionList = subRegionList;
-  }
-
-  static fromJson(json: Json): ApiAddressRegionListBean {
-    return new ApiAddressRegionListBean(
-      reader(json, 'ApiAddressRegionListBean').list('subRegionList', ApiAddressRegionBean.fromJson),
-    );
-  }
+export class ApiAddressRegionListBean extends record('ApiAddressRegionListBean', {
+  subRegionList: f.list(ApiAddressRegionBean),
+}) {
+  static readonly fromJson = fromJsonOf(this);
 
   toJson(): Json {
-    return { subRegionList: this.subRegionList?.map((r) => r.toJson()) ?? null };
+    return this.writeJson();
   }
 }

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { withStoreTest } from '../../testing/test_store_apis';
+import { standIn } from '@saas_base/http/testing';
+import { StoreApis } from '../../store_apis';
 import { StaffBean, TolmPermissionBean, menuIdsFor } from './staff_beans';
 
-const t = withStoreTest();
+const t = standIn(StoreApis);
 
 const staffList = async () => (await t.api.staffList()).data as StaffBean[];
 

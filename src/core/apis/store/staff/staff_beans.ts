@@ -1,29 +1,13 @@
-import { JsonTypeError, reader, type Json } from '../../json';
-import type { Fields } from '../../record_init';
+import { JsonTypeError, type Json } from '../../json';
+import { checks, f, fromJsonOf, record } from '../../record';
 
 /** A staff account of the company; the same account when the ids are equal. */
-export class StaffBean {
-  id?: string;
-  name?: string;
-  mobile?: string;
-  isMain = false;
-
-  constructor(init: Fields<StaffBean> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: Json): StaffBean {
-    const r = reader(json, 'StaffBean');
-    r.str('loginName');
-    r.str('personIdentity');
-    r.int('auditStatus');
-    return new StaffBean({
-      id: r.str('id'),
-      name: r.str('name'),
-      mobile: r.str('mobile'),
-      isMain: r.flag('isMain'),
-    });
-  }
+export class StaffBean extends record(
+  'StaffBean',
+  { id: f.str, name: f.str, mobile: f.str, isMain: f.flag },
+  checks({ str: ['loginName', 'personIdentity'], int: ['auditStatus'] }),
+) {
+  static readonly fromJson = fromJsonOf(this);
 
   equals(o: unknown): boolean {
     return o instanceof StaffBean && o.id === this.id;
@@ -34,22 +18,17 @@ export class StaffBean {
   }
 
   toAddJson(): Json {
-    return { mobile: this.mobile ?? null, name: this.name ?? null };
+    return this.writeJson(['mobile', 'name']);
   }
 }
 
 /** An entry of the app's permission menu. */
-export class TolmPermissionBean {
-  constructor(
-    readonly id?: string,
-    readonly permission?: string,
-  ) {}
-
-  static fromJson(json: Json): TolmPermissionBean {
-    const r = reader(json, 'TolmPermissionBean');
-    r.str('parentId');
-    return new TolmPermissionBean(r.str('id'), r.str('permission'));
-  }
+export class TolmPermissionBean extends record(
+  'TolmPermissionBean',
+  { id: f.str, permission: f.str },
+  checks({ str: ['parentId'] }),
+) {
+  static readonly fromJson = fromJsonOf(this);
 }
 
 /** The granted permission codes, in the server's order; each element must carry one. */

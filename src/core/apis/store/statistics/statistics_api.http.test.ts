@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import dayjs from 'dayjs';
-import { withStandIn } from '../../testing/store_client';
+import { standIn } from '@saas_base/http/testing';
+import { StoreApis } from '../../store_apis';
 import { BookListParams } from '../open/book_list_params';
 import { ShareTrackType } from '../share/share_goods_api';
 import { DashboardFilter } from './dashboard_filter';
 
-const t = withStandIn();
+const t = standIn(StoreApis);
 
 const last7 = () =>
   new DashboardFilter(
@@ -120,7 +121,7 @@ describe('statistics against the stand-in', () => {
       );
 
     const one = (await bookings([30])).rows![0];
-    t.as(3, 2);
+    t.signIn(3, 2);
     expect((await t.api.statisticsSourceAiPaiInfo(one.sourceId!)).success).toBe(false);
     expect((await t.api.startShareSources(one.sourceId!, 2)).success).toBe(false);
     const other = (await t.api.statisticsBook(new DashboardFilter())).data!;

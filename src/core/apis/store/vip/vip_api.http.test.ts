@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { issueSmsCode } from '../../../../../server/testing/sms';
-import { withStoreTest } from '../../testing/test_store_apis';
+import { issueSmsCode } from '@saas_base/http/testing';
+import { standIn } from '@saas_base/http/testing';
+import { StoreApis } from '../../store_apis';
 import { Income, InOutDetailList } from '../income/income_beans';
 import { PayType, TransactionType } from '../income/income_enums';
 import { toCents } from '../../concept/amount';
@@ -15,7 +16,7 @@ import {
   VipPayPreBean,
 } from './vip_beans';
 
-const t = withStoreTest();
+const t = standIn(StoreApis);
 
 const packages = async () => (await t.api.vipFetchPackageList()).data as VipBean[];
 const records = async () => (await t.api.vipDetail()).data as VipDetailBean;

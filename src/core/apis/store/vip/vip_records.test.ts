@@ -54,9 +54,9 @@ describe('staff records', () => {
 
   it('picks the menu ids of the chosen permissions', () => {
     const tree = [
-      new TolmPermissionBean('201', 'mainBook'),
-      new TolmPermissionBean('202', 'mainAiPai'),
-      new TolmPermissionBean('203'),
+      new TolmPermissionBean({ id: '201', permission: 'mainBook' }),
+      new TolmPermissionBean({ id: '202', permission: 'mainAiPai' }),
+      new TolmPermissionBean({ id: '203' }),
     ];
     expect(menuIdsFor(tree, ['mainAiPai'])).toEqual(['202']);
   });

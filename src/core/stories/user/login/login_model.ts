@@ -1,3 +1,4 @@
+import { codedEnum } from '@kelt/utils/enums';
 import { ChangeNotifier } from '@kelt/utils/change_notifier';
 import { lazyLoad } from '@kelt/utils/lazy';
 import type { ApiResult } from '@kelt/http/api_result';
@@ -13,13 +14,9 @@ import type { TestAccount } from './test_account';
 const dialogs = lazyLoad(() => import('@saas_base/common/dialogs'));
 const toast = (text: string) => void dialogs().then((d) => d.toast(text));
 
-export class LoginMethod {
+export class LoginMethod extends codedEnum<LoginMethod>('LoginMethod') {
   static readonly loginByPwd = new LoginMethod(1, '账号密码登录');
   static readonly loginByVerification = new LoginMethod(2, '短信验证码登录');
-  private constructor(
-    readonly code: number,
-    readonly label: string,
-  ) {}
 }
 
 /** What an SMS-code field needs of the model it sits in. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AiPlatform, AiRecordPurposeType, AiTaskStatus } from './store/ai/ai_enums';
-import { PayType, TransactionType, WithdrawStatus } from './store/income/income_enums';
-import { DriverType, Sex } from './store/pool/driver_bean';
-import { UserVipType, VipPackagePayStatus, VipPackageStatus } from './store/vip/vip_beans';
+import { AiPlatform, AiRecordPurposeType, AiTaskStatus } from './ai/ai_enums';
+import { PayType, TransactionType, WithdrawStatus } from './income/income_enums';
+import { DriverType, Sex } from './pool/driver_bean';
+import { UserVipType, VipPackagePayStatus, VipPackageStatus } from './vip/vip_beans';
 
 describe('enumerations', () => {
   it.each([

@@ -1,18 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { withStoreTest } from '../testing/test_store_apis';
-import type { TestStoreApis } from '../testing/test_store_apis';
-import { CarGroup, DriverBean, TransportLine } from './pool/driver_bean';
-import { ApiTag } from './plan/api_tag';
-import { CallbackAddQuery } from './pool/callback';
-import { StaffBean } from './staff/staff_beans';
+import { standIn } from '@saas_base/http/testing';
+import { StoreApis } from './store_apis';
+import { CarGroup, DriverBean, DriverListBean, TransportLine } from './store/pool/driver_bean';
+import { ApiTag } from './store/plan/api_tag';
+import { CallbackAddQuery } from './store/pool/callback';
+import { StaffBean } from './store/staff/staff_beans';
+import { DriversFilterQuery } from './store/pool/drivers_filter_query';
+import { AiPaiCallTaskItem } from './store/ai/ai_beans';
+import { AiPaiHomeQuery, AiPaiRecordQuery } from './store/ai/ai_queries';
+import { InOutDetailList } from './store/income/income_beans';
 
-const t = withStoreTest();
+const t = standIn(StoreApis);
 
 // What each operation puts on the wire, key for key and in order.
-const cases: [string, (api: TestStoreApis) => Promise<unknown>, string, unknown][] = [
+const cases: [string, (api: StoreApis) => Promise<unknown>, string, unknown][] = [
   [
     'driversAddTag',
-    (a) => a.driversAddTag([new ApiTag(1, '优质司机')], ['10001']),
+    (a) => a.driversAddTag([new ApiTag({ id: 1, labelName: '优质司机' })], ['10001']),
     'companyDriver/labelAddBatchDriver',
     {
       driverLabel: [{ id: 1, labelName: '优质司机' }],
@@ -145,17 +149,61 @@ describe('request bodies', () => {
   });
 
   it.each([
-    [
-      'carGroupFilterList',
-      (a: TestStoreApis) => a.carGroupFilterList(),
-      'companyDriver/listFleets',
-    ],
-    ['incomeMyIncome', (a: TestStoreApis) => a.incomeMyIncome(), 'incomePayDetails/getIncome'],
-    ['staffList', (a: TestStoreApis) => a.staffList(), 'companyUser/appUserList'],
+    ['carGroupFilterList', (a: StoreApis) => a.carGroupFilterList(), 'companyDriver/listFleets'],
+    ['incomeMyIncome', (a: StoreApis) => a.incomeMyIncome(), 'incomePayDetails/getIncome'],
+    ['staffList', (a: StoreApis) => a.staffList(), 'companyUser/appUserList'],
   ])('%s posts without a body', async (_n, call, path) => {
     expect((await call(t.api)).success).toBe(true);
     const got = t.server.received(`/app/${path}`)[0];
     expect(got.method).toBe('POST');
     expect(got.body).toBeNull();
+  });
+});
+
+// The seeded demo state must read through the app's strict records, every page of it.
+describe.each([
+  [1, 1],
+  [3, 2],
+])('demo data of user %i in company %i', (userId, companyId) => {
+  it('reads every driver, fleet and call-back of the pool', async () => {
+    t.signIn(userId, companyId);
+    const q = Object.assign(new DriversFilterQuery(), { page: 1, rows: 200 });
+    let seen = 0;
+    for (;;) {
+      const res = await t.api.filterDriverList(q);
+      expect(res.success).toBe(true);
+      const page = res.data as DriverListBean;
+      seen += page.rows!.length;
+      if (seen >= page.total!) break;
+      q.page! += 1;
+    }
+    const fleets = (await t.api.carGroupFilterList()).data as CarGroup[];
+    expect(fleets.length).toBeGreaterThan(0);
+    for (const f of fleets) expect((await t.api.fetchCarGroupDetail(f.id!)).success).toBe(true);
+    const first = (
+      (await t.api.filterDriverList(Object.assign(new DriversFilterQuery(), { page: 1, rows: 5 })))
+        .data as DriverListBean
+    ).rows!;
+    for (const d of first)
+      expect((await t.api.driverCallbackHistoryList(d.id!, 1, 50)).success).toBe(true);
+    expect((await t.api.fetchBlackDriverList(1, 50)).success).toBe(true);
+  });
+
+  it('reads every task with its call records, and the whole ledger', async () => {
+    t.signIn(userId, companyId);
+    const tasks = (await t.api.fetchAiCallTaskList(new AiPaiHomeQuery({ page: 1, rows: 100 })))
+      .data as AiPaiCallTaskItem[];
+    expect(tasks.length).toBeGreaterThan(0);
+    for (const task of tasks) {
+      const q = new AiPaiRecordQuery({ taskId: task.id });
+      q.page = 1;
+      q.rows = 200;
+      expect((await t.api.fetchAiCallTaskRecordList(q)).success).toBe(true);
+    }
+    const ledger = await t.api.incomeInOutDetailList({ page: 1, rows: 200 });
+    expect(ledger.success).toBe(true);
+    expect((ledger.data as InOutDetailList).rows!.length).toBeGreaterThan(0);
+    expect((await t.api.vipDetail()).success).toBe(true);
+    expect((await t.api.fetchProxyAiCallTaskList(1, 50)).success).toBe(true);
   });
 });
