@@ -43,12 +43,15 @@ function setup(
     }),
     fetchUpDownList: async () =>
       ok(
-        new LoadUnloadAddressBean([
-          new CustomerAddress({ id: 'a1', addressShortName: '鑫源煤矿' }),
-        ]),
+        new LoadUnloadAddressBean({
+          loadAddresses: [new CustomerAddress({ id: 'a1', addressShortName: '鑫源煤矿' })],
+        }),
       ),
     fetchApiTags: async () =>
-      ok([new ApiTag(5, '熟车', TagType.system), new ApiTag(9, '本地车队', TagType.custom)]),
+      ok([
+        new ApiTag({ id: 5, labelName: '熟车', bizType: TagType.system }),
+        new ApiTag({ id: 9, labelName: '本地车队', bizType: TagType.custom }),
+      ]),
     carGroupFilterList: async () => ok([new CarGroup({ id: 'f1', fleetsName: '鸿运车队' })]),
     driverCallbackGetMessage: vi.fn(async () => ok('【岚途物流】新货源')),
     driverMessagePai: vi.fn(async () => ok<unknown>(null)),

@@ -25,7 +25,7 @@ export interface DriverFilterApi {
 export const TODAY_PSEUDO_ID = -10;
 export const COMBINE_PSEUDO_ID = -20;
 
-const tag = (id: number, name: string) => new ApiTag(id, name);
+const tag = (id: number, name: string) => new ApiTag({ id, labelName: name });
 const choice = (c: SortChoice) => tag(c.code, c.name);
 
 /**

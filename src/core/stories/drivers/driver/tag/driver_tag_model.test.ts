@@ -11,9 +11,11 @@ import {
 } from './driver_tag_model';
 
 const tags = [
-  ...['熟车', '优质司机', '自卸车'].map((n, i) => new ApiTag(i + 1, n, TagType.system)),
+  ...['熟车', '优质司机', '自卸车'].map(
+    (n, i) => new ApiTag({ id: i + 1, labelName: n, bizType: TagType.system }),
+  ),
   ...['本地车队', '诚信车主', '夜班可用', '价格敏感', '晋中线熟手', '天津港常跑'].map(
-    (n, i) => new ApiTag(i + 10, n, TagType.custom),
+    (n, i) => new ApiTag({ id: i + 10, labelName: n, bizType: TagType.custom }),
   ),
 ];
 
@@ -52,7 +54,10 @@ describe('the driver tag page', () => {
   });
 
   it('keeps a record tag the company no longer has, never changing the caller list', async () => {
-    const given = [new ApiTag(99, '旧标签'), new ApiTag(1, '熟车')];
+    const given = [
+      new ApiTag({ id: 99, labelName: '旧标签' }),
+      new ApiTag({ id: 1, labelName: '熟车' }),
+    ];
     const { model, services } = await setup({ tags: given });
     expect(model.isSelected(tags[0])).toBe(true);
     model.toggleTagSelectedStatus(tags[0]);
