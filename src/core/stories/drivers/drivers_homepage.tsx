@@ -70,7 +70,7 @@ function DriversHomeBody(props: DriversHomeArgs) {
       <SearchBoxWidget
         hint="司机姓名、车牌号、车队名、手机号"
         autofocus
-        horizontalMargin={0}
+        margin={{ left: 12, top: 8, bottom: 8 }}
         onKeyword={(k) => model.onKeywordChanged(k)}
         onSubmitted={(t) => model.onKeywordSubmit(t)}
         testId="drivers-search-box"
@@ -172,7 +172,7 @@ function DriversHomeBody(props: DriversHomeArgs) {
       <AppBarX
         title={title}
         actions={actions}
-        centerTitle
+        centerTitle={!search}
         showBottomDivider={false}
         automaticallyImplyLeading={!main}
         titleSpacing={search ? 0 : undefined}
