@@ -41,6 +41,8 @@ describe('the route table', () => {
       '/drivers/black_list',
       '/core/goods',
       '/core/goods/tag',
+      '/core/goods/detail',
+      '/core/goods/add',
       '/core/address',
       '/core/book',
       '/core/book/detail',
@@ -49,12 +51,6 @@ describe('the route table', () => {
   });
 
   it.each([
-    ['/core/address', undefined, { title: null, isManager: null, initialValue: null }],
-    [
-      '/core/address',
-      { title: '地址管理', isManager: true },
-      { title: '地址管理', isManager: true, initialValue: null },
-    ],
     ['/core/book', { waitOpen: true }, { waitOpen: true }],
     ['/core/book/detail', '88', { id: '88', enableActions: true }],
   ])('%s with %j', (path, extra, args) => expect(argsOf(path, extra)).toEqual(args));
@@ -71,6 +67,21 @@ describe('the route table', () => {
   ])('/drivers/tag with %j and the query %j', (extra, query, props) => {
     const el = route('/drivers/tag').builder({ extra, query }) as ReactElement;
     expect(el.props).toEqual(props);
+  });
+
+  it.each([
+    ['without an extra', undefined, { title: null, isManager: null, initialValue: null }],
+    [
+      'from the tools entry',
+      { title: '地址管理', isManager: true },
+      { title: '地址管理', isManager: true, initialValue: null },
+    ],
+    ['with a wrong kind of "isManager"', { isManager: 'yes' }, { isManager: null }],
+  ])('opens the address book %s', (_n, extra, props) => {
+    const el = route('/core/address').builder({ extra, query: {} }) as ReactElement<
+      Record<string, unknown>
+    >;
+    expect(el.props).toMatchObject(props);
   });
 
   it('opens an empty page for a booking detail without an id', () => {

@@ -20,6 +20,13 @@ const DriversTab = lazyPage(() => driversPages().then((m) => m.DriversMainTab));
 const DriverTagRoute = lazyPage(() => driversPages().then((m) => m.DriverTagRoute));
 const BlackListRoute = lazyPage(() => driversPages().then((m) => m.BlackListPage));
 const shareWidgets = () => import('./widgets/choose_share_destination_widget');
+const goodsPages = () => import('./stories/goods/goods_pages');
+const GoodsHomeTab = lazyPage(() => goodsPages().then((m) => m.GoodsHomeTab));
+const GoodsRoutePage = lazyPage(() => goodsPages().then((m) => m.GoodsRoutePage));
+const GoodsTagRoutePage = lazyPage(() => goodsPages().then((m) => m.GoodsTagRoutePage));
+const AddressRoutePage = lazyPage(() =>
+  import('./stories/address/address_pages').then((m) => m.AddressRoutePage),
+);
 import { HomeWidget } from './stories/home/home_widget';
 import { LoginPage } from './stories/user/login/login_page';
 import { shareWebpageToWechat } from './core_platform';
@@ -67,19 +74,35 @@ export class CoreService implements CoreServiceFacade {
           }),
       },
       { path: '/drivers/black_list', builder: () => h(BlackListRoute) },
-      { path: '/core/goods', builder: () => placeholder('货源主页') },
+      { path: '/core/goods', builder: () => h(GoodsRoutePage) },
       {
         path: '/core/goods/tag',
         builder: ({ extra }: RouteArgs) =>
-          placeholder('货源标签', {
+          h(GoodsTagRoutePage, {
             isEdit: boolOrNull(extraValue(extra, 'isEdit')),
             tags: extraValue(extra, 'tags'),
           }),
       },
       {
+        path: '/core/goods/detail',
+        builder: ({ extra }: RouteArgs) =>
+          placeholder('货源详情', {
+            id: extraValue(extra, 'id'),
+            showActions: boolOrNull(extraValue(extra, 'showActions')),
+          }),
+      },
+      {
+        path: '/core/goods/add',
+        builder: ({ extra }: RouteArgs) =>
+          placeholder('发布货源', {
+            type: extraValue(extra, 'type'),
+            copy: boolOrNull(extraValue(extra, 'copy')),
+          }),
+      },
+      {
         path: '/core/address',
         builder: ({ extra }: RouteArgs) =>
-          placeholder(textOrNull(extraValue(extra, 'title')) ?? '选择地址', {
+          h(AddressRoutePage, {
             title: textOrNull(extraValue(extra, 'title')),
             isManager: boolOrNull(extraValue(extra, 'isManager')),
             initialValue: extraValue(extra, 'initialValue'),
@@ -124,7 +147,7 @@ export class CoreService implements CoreServiceFacade {
   }
 
   goodsSourceHomePage(): ReactNode {
-    return h(GuardedTabPage, { title: '货源', permission: TolmPermission.mainGoodsSource });
+    return h(GoodsHomeTab);
   }
 
   driversHomePage(): ReactNode {

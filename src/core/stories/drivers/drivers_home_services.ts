@@ -63,7 +63,8 @@ export const driversHomeServices: DriversHomeServices = {
   isCertified: () => user.isCertification,
   gotoCertification: () => void coreService.gotoCertification(),
   showDriverMore: () => void showDriverMore(),
-  openSourcePicker: (mobiles) => later('选择货源', { mode: 'sendMessage', mobiles }),
+  openSourcePicker: (mobiles) =>
+    void import('../goods/goods_pages').then((m) => m.openGoodsSendMessage(mobiles)),
   openCarGroupAdd: (driverIds) =>
     later('新增车队', { isEdit: false, withDrivers: true, isSelectAll: false, driverIds }),
   openTagPage: (driverIds) => void openDriverTagPage({ driverIds }),
