@@ -226,9 +226,13 @@ describe('drivers', () => {
     const theirs = ((await t.api.filterDriverList(pageQuery())).data as DriverListBean).rows![0];
     t.signIn();
     const mine = ((await t.api.filterDriverList(pageQuery())).data as DriverListBean).rows![0];
-    const refused = await t.api.driverMessagePai([theirs.mobile!], 'S1001');
+    const source = t.server.state
+      .slice<{ sources: { id: string; companyId: number; sourceStatus: number }[] }>('goods')
+      .sources.find((s) => s.companyId === 1 && s.sourceStatus === 1)!.id;
+    const refused = await t.api.driverMessagePai([theirs.mobile!], source);
     expect(refused.success).toBe(false);
-    await t.api.driverMessagePai([mine.mobile!, mine.mobile!, theirs.mobile!], 'S1001');
+    const sent = await t.api.driverMessagePai([mine.mobile!, mine.mobile!, theirs.mobile!], source);
+    expect(sent.success).toBe(true);
     const sms = t.server.state.slice<{ sms: { mobiles: string[] }[] }>('pool').sms;
     expect(sms.at(-1)!.mobiles).toEqual([mine.mobile]);
   });
