@@ -6,9 +6,15 @@ import { shot } from './browser';
 const env = withStandIn();
 
 const lastBody = () =>
-  env.server.received('/app/companyDriver/page').at(-1)?.body as
-    Record<string, unknown> | undefined;
-const count = () => env.server.received('/app/companyDriver/page').length;
+  env.server
+    .received('/app/companyDriver/page')
+    .filter((r) => (r.body as { page?: number }).page === 1)
+    .at(-1)?.body as Record<string, unknown> | undefined;
+/** Reloads: requests of a first page (a list may fetch its next page as it is laid out). */
+const count = () =>
+  env.server
+    .received('/app/companyDriver/page')
+    .filter((r) => (r.body as { page?: number }).page === 1).length;
 
 describe('the pool filters', () => {
   it('sorts through the sort panel and closes it by the scrim', async () => {

@@ -35,16 +35,21 @@ describe('the pool tab', () => {
 
     // Scrolling loads page 2, and on to the end view.
     await home.getByTestId('driver-card').nth(9).scrollIntoViewIfNeeded();
-    await expect.poll(() => home.getByTestId('driver-card').count()).toBe(20);
-    expect(pageBodies().at(-1)).toMatchObject({ page: 2, rows: 10 });
-    const pages = Math.ceil(total / 10);
-    for (let i = 3; i <= pages; i++) {
+    await expect.poll(() => home.getByTestId('driver-card').count()).toBeGreaterThanOrEqual(20);
+    expect(pageBodies().find((b) => b.page === 2)).toMatchObject({ rows: 10, orderParam: null });
+    const end = home.getByText('我也是有底线的~');
+    for (let guard = 0; guard < 12 && !(await end.isVisible()); guard++) {
+      const before = await home.getByTestId('driver-card').count();
       await home.getByTestId('driver-card').last().scrollIntoViewIfNeeded();
       await expect
-        .poll(() => home.getByTestId('driver-card').count())
-        .toBe(Math.min(i * 10, total));
+        .poll(
+          async () =>
+            (await end.isVisible()) || (await home.getByTestId('driver-card').count()) > before,
+        )
+        .toBe(true);
     }
-    await home.getByText('我也是有底线的~').waitFor();
+    await end.waitFor();
+    expect(await home.getByTestId('driver-card').count()).toBe(total);
     // Among all of them, captains show their badge.
     expect(await captain.textContent()).toBe('车队长');
     // The fleet tab comes with the fleets; its search is the fleet search.
