@@ -46,8 +46,7 @@ describe('the privacy dialog', () => {
     await dialog.waitFor();
     expect(Date.now() - opened).toBeGreaterThan(700);
     await page
-      .locator('.adm-mask')
-      .first()
+      .locator('.home-privacy-layer__mask')
       .click({ position: { x: 20, y: 20 }, force: true });
     await page.waitForTimeout(400);
     expect(await dialog.isVisible()).toBe(true);

@@ -4,10 +4,11 @@ import { unloadStationService } from '@unload_station/unload_station_service';
 import { mapkitService } from '@mapkit/mapkit_service';
 import { upgradeService } from '@upgrade/upgrade_service';
 import { coreService } from '@core/core_service';
+import { devToolRoutes } from '@saas_base/dev/dev_routes';
 import { installCoreSession } from '@core/core_session';
 import { Configs } from './configs';
 
-const providers: StoryRouters[] = [unloadStationService, mapkitService, coreService];
+const providers: StoryRouters[] = [unloadStationService, mapkitService, coreService, devToolRoutes];
 const services: StoryServices = {
   mapkit: mapkitService,
   upgrade: upgradeService,

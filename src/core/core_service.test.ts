@@ -47,6 +47,9 @@ describe('the route table', () => {
       '/core/book',
       '/core/book/detail',
       '/core/contacts',
+      '/login/quick',
+      '/legal/agreement',
+      '/legal/privacy',
     ]);
   });
 
@@ -84,11 +87,12 @@ describe('the route table', () => {
     expect(el.props).toMatchObject(props);
   });
 
-  it('opens an empty page for a booking detail without an id', () => {
-    const el = route('/core/book/detail').builder({ query: {} }) as ReactElement<
-      Record<string, unknown>
-    >;
-    expect(el.props['data-testid']).toBe('empty-page');
+  it('has nothing to show for a booking detail without an id; a reload finds it in the address', () => {
+    expect(route('/core/book/detail').builder({ query: {} })).toBeNull();
+    const el = route('/core/book/detail').builder({ query: { id: '88' } }) as ReactElement<{
+      args: Record<string, unknown>;
+    }>;
+    expect(el.props.args).toEqual({ id: '88', enableActions: true });
   });
 
   it('reads a missing map or key as null', () => {

@@ -19,6 +19,7 @@ const driversPages = () => import('./stories/drivers/drivers_pages');
 const DriversTab = lazyPage(() => driversPages().then((m) => m.DriversMainTab));
 const DriverTagRoute = lazyPage(() => driversPages().then((m) => m.DriverTagRoute));
 const BlackListRoute = lazyPage(() => driversPages().then((m) => m.BlackListPage));
+const WebPage = lazyPage(() => import('@kelt/widgets/web/web_page').then((m) => m.WebPage));
 const shareWidgets = () => import('./widgets/choose_share_destination_widget');
 const goodsPages = () => import('./stories/goods/goods_pages');
 const GoodsHomeTab = lazyPage(() => goodsPages().then((m) => m.GoodsHomeTab));
@@ -29,7 +30,9 @@ const AddressRoutePage = lazyPage(() =>
 );
 import { HomeWidget } from './stories/home/home_widget';
 import { LoginPage } from './stories/user/login/login_page';
-import { shareWebpageToWechat } from './core_platform';
+import { QUICK_LOGIN_PATH } from './stories/user/login/quick_login';
+import { LEGAL_AGREEMENT_PATH, LEGAL_PRIVACY_PATH, shareWebpageToWechat } from './core_platform';
+import { appConfigs } from './core_configs';
 import { bookVoiceHeartTask } from './stories/book/book_voice';
 
 /** A map-shaped extra's value under `key`; null for a missing key or a missing map. */
@@ -115,13 +118,24 @@ export class CoreService implements CoreServiceFacade {
       },
       {
         path: '/core/book/detail',
-        // The booking id is the extra itself; without one the page is empty.
-        builder: ({ extra }: RouteArgs) =>
-          typeof extra === 'string'
-            ? placeholder('报号详情', { id: extra, enableActions: true })
-            : h('div', { 'data-testid': 'empty-page' }),
+        // The booking id is the extra itself, or the address's "id" (a reload); without one
+        // there is nothing to show.
+        builder: ({ extra, query }: RouteArgs) => {
+          const id = typeof extra === 'string' ? extra : query.id;
+          return id ? placeholder('报号详情', { id, enableActions: true }) : null;
+        },
       },
       { path: '/core/contacts', builder: () => placeholder('通讯录') },
+      // The quick-login picker answers the login page that opened it: nothing to show alone.
+      { path: QUICK_LOGIN_PATH, builder: () => null },
+      {
+        path: LEGAL_AGREEMENT_PATH,
+        builder: () => h(WebPage, { title: '用户协议', url: appConfigs().userAgreementUrl }),
+      },
+      {
+        path: LEGAL_PRIVACY_PATH,
+        builder: () => h(WebPage, { title: '隐私政策', url: appConfigs().privacyPolicyUrl }),
+      },
     ];
   }
 

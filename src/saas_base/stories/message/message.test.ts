@@ -31,7 +31,7 @@ describe('MessageModel', () => {
     const m = message(fields);
     pushService._onReceiveMessage(m);
     vi.advanceTimersByTime(200);
-    expect(gotoPath.mock.calls).toEqual(opens ? [[BOOK_DETAIL_PATH, '88']] : []);
+    expect(gotoPath.mock.calls).toEqual(opens ? [[`${BOOK_DETAIL_PATH}?id=88`, '88']] : []);
     expect(clear.mock.calls).toEqual(opens ? [[m]] : []);
     model.dispose();
   });
