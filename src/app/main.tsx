@@ -16,4 +16,6 @@ const services: StoryServices = {
 };
 
 installCoreSession();
-await startApp(new Configs(), providers, services);
+// Not awaited at the top level: start-up loads chunks that import this module's chunk, which
+// would wait for the module to finish evaluating.
+void startApp(new Configs(), providers, services);

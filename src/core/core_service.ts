@@ -28,7 +28,7 @@ const GoodsTagRoutePage = lazyPage(() => goodsPages().then((m) => m.GoodsTagRout
 const AddressRoutePage = lazyPage(() =>
   import('./stories/address/address_pages').then((m) => m.AddressRoutePage),
 );
-import { HomeWidget } from './stories/home/home_widget';
+import { HomeWidget, prepareHomeFirstView } from './stories/home/home_widget';
 import { LoginPage } from './stories/user/login/login_page';
 import { QUICK_LOGIN_PATH } from './stories/user/login/quick_login';
 import { LEGAL_AGREEMENT_PATH, LEGAL_PRIVACY_PATH, shareWebpageToWechat } from './core_platform';
@@ -141,6 +141,20 @@ export class CoreService implements CoreServiceFacade {
 
   buildHome(): ReactNode {
     return h(HomeWidget);
+  }
+
+  prepareFirstView(): Promise<void> {
+    return prepareHomeFirstView();
+  }
+
+  /** Loads the home tabs' pages (and the pages they open) while idle, so they show at once. */
+  async warmHomePages(): Promise<void> {
+    await Promise.all([
+      GuardedTabPage.preload(),
+      PlaceholderPage.preload(),
+      GoodsHomeTab.preload(),
+      goodsPages().then((m) => m.preloadGoodsHomeTab()),
+    ]);
   }
 
   userUpdateProfile({ isLogin = false }: { isLogin?: boolean } = {}): Promise<void> {

@@ -30,5 +30,5 @@ export type AsyncOps<T> = {
 export const apis: AsyncOps<StoreApis> = lazyClient((m) => m.getApis());
 export const downloadApi: AsyncOps<DownloadApis> = lazyClient((m) => m.getDownloadApi());
 
-/** Fetches the business API's code ahead of its first call (after the device is back online). */
+/** Loads the business API's code ahead of its first call (idle warming, back online). */
 export const preloadApis = (): Promise<void> => load().then(() => undefined);

@@ -16,6 +16,9 @@ const GoodsSourceTagPage = lazyPage(() =>
   import('./tag/goods_source_tag_page').then((m) => m.GoodsSourceTagPage),
 );
 
+/** Loads the goods tab's code while idle, so the home's first tab shows at once. */
+export const preloadGoodsHomeTab = (): Promise<void> => SourceManagePage.preload();
+
 /** The goods tab of the home. */
 export function GoodsHomeTab(): ReactNode {
   return createElement(SourceManagePage, { mode: SourceHomeType.main });

@@ -1,5 +1,5 @@
 import { createElement, type ReactNode } from 'react';
-import { ChangeNotifier } from '@kelt/utils/change_notifier';
+import { ChangeNotifier, type StartableModel } from '@kelt/utils/change_notifier';
 import { caches, isStoredString } from '@kelt/utils/caches';
 import { FrequencyController } from '@kelt/utils/frequency_controller';
 import { ValueNotifier } from '@kelt/utils/value_notifier';
@@ -15,7 +15,7 @@ import { user } from '@saas_base/session/user_service';
 import { KEY_NOTICE, showNoticeDialog } from './notice_dialog';
 
 /** The five-tab home's state: the selected tab, the bar's visibility, update pacing, the notice. */
-export class HomepageModel extends ChangeNotifier {
+export class HomepageModel extends ChangeNotifier implements StartableModel {
   tabIndex = readHomeTab();
   readonly bottomBarVisible = new ValueNotifier(true);
   readonly frequencyController = new FrequencyController(
@@ -30,6 +30,10 @@ export class HomepageModel extends ChangeNotifier {
 
   constructor(private readonly notices: Pick<typeof apis, 'checkShowNotice'> = apis) {
     super();
+  }
+
+  /** The notice is asked for and the session followed once the home is on screen. */
+  start(): void {
     user.addListener(this.onSession);
     void this.checkNotice();
   }

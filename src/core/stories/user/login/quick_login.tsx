@@ -15,6 +15,8 @@ export function useQuickLoginEnabled(): boolean {
   return useSyncExternalStore(
     (cb) => caches().listen(KEY_QUICK_LOGIN, cb),
     () => caches().read(KEY_QUICK_LOGIN, isStoredBool, false) === true,
+    // The page drawn at build time is a fresh device's.
+    () => false,
   );
 }
 
