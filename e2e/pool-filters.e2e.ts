@@ -20,7 +20,8 @@ describe('the pool filters', () => {
   it('sorts through the sort panel and closes it by the scrim', async () => {
     const { context, page } = await openApp(env.server, env.browser, { route: '/drivers' });
     const home = page.getByTestId('drivers-home');
-    await expect.poll(() => home.getByTestId('driver-card').count()).toBe(10);
+    // The first page is in.
+    await home.getByTestId('driver-card').nth(9).waitFor();
     await home.getByTestId('drv-tab-sort').click();
     const panel = home.getByTestId('drv-sort-panel');
     expect(await panel.getByRole('option').allTextContents()).toEqual([
@@ -73,7 +74,8 @@ describe('the pool filters', () => {
   it('sends the keys of the chips and the drawer', async () => {
     const { context, page } = await openApp(env.server, env.browser, { route: '/drivers' });
     const home = page.getByTestId('drivers-home');
-    await expect.poll(() => home.getByTestId('driver-card').count()).toBe(10);
+    // The first page is in.
+    await home.getByTestId('driver-card').nth(9).waitFor();
     const chips = home.getByTestId('drv-chip-row');
     await chips.getByRole('button', { name: '常合作' }).click();
     await expect.poll(() => lastBody()?.companyDriverCombine).toEqual([0]);

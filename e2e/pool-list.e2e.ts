@@ -16,14 +16,14 @@ describe('the pool tab', () => {
     const home = page.getByTestId('drivers-home');
     await home.getByRole('tab', { name: '通讯录' }).waitFor();
     await home.getByRole('tab', { name: '车队' }).waitFor();
-    await expect
-      .poll(() => home.getByTestId('drivers-total').textContent())
-      .toMatch(/^共\d+个司机$/);
+    // The first page's ten cards, then the total of its reply.
+    await home.getByTestId('driver-card').nth(9).waitFor();
+    expect(await home.getByTestId('driver-card').count()).toBe(10);
+    expect(await home.getByTestId('drivers-total').textContent()).toMatch(/^共\d+个司机$/);
     const total = Number(
       (await home.getByTestId('drivers-total').textContent())!.replace(/\D/g, ''),
     );
     expect(total).toBeGreaterThan(60);
-    await expect.poll(() => home.getByTestId('driver-card').count()).toBe(10);
     expect(pageBodies()[0]).toMatchObject({ page: 1, rows: 10, orderParam: null, orderBy: null });
 
     // A card: badge, total bookings, plates.
