@@ -28,6 +28,8 @@ const GoodsTagRoutePage = lazyPage(() => goodsPages().then((m) => m.GoodsTagRout
 const AddressRoutePage = lazyPage(() =>
   import('./stories/address/address_pages').then((m) => m.AddressRoutePage),
 );
+const aiPages = () => import('./stories/ai/ai_pages');
+const AiPaiHomeTab = lazyPage(() => aiPages().then((m) => m.AiPaiHomeTab));
 import { HomeWidget, prepareHomeFirstView } from './stories/home/home_widget';
 import { LoginPage } from './stories/user/login/login_page';
 import { QUICK_LOGIN_PATH } from './stories/user/login/quick_login';
@@ -154,6 +156,8 @@ export class CoreService implements CoreServiceFacade {
       PlaceholderPage.preload(),
       GoodsHomeTab.preload(),
       goodsPages().then((m) => m.preloadGoodsHomeTab()),
+      AiPaiHomeTab.preload(),
+      aiPages().then((m) => m.preloadAiPaiHomeTab()),
     ]);
   }
 
@@ -183,7 +187,7 @@ export class CoreService implements CoreServiceFacade {
   }
 
   aiPaiHomePage(): ReactNode {
-    return h(GuardedTabPage, { title: 'AI派车', permission: TolmPermission.mainAiPai });
+    return h(AiPaiHomeTab);
   }
 
   bookHomePage(): ReactNode {

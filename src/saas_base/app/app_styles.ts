@@ -131,6 +131,11 @@ const shared = {
   chartOrange: '#FF8D54',
   chartCyan: '#61CDBB',
   chartGold: '#F7BA1E',
+  // AI dispatch: a paused task, the statuses of a platform-dispatched source, a waiting ticket.
+  taskPaused: '#FA823B',
+  sourceRunning: '#14C77C',
+  sourceForbidden: '#F2504E',
+  emphasisLight: '#EBF3FE',
 };
 
 interface PrimaryGroup {
