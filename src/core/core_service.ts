@@ -32,6 +32,7 @@ const aiPages = () => import('./stories/ai/ai_pages');
 const AiPaiHomeTab = lazyPage(() => aiPages().then((m) => m.AiPaiHomeTab));
 import { HomeWidget, prepareHomeFirstView } from './stories/home/home_widget';
 import { LoginPage } from './stories/user/login/login_page';
+import { AppSettingsRoutePage } from './stories/user/setting/setting_pages';
 import { QUICK_LOGIN_PATH } from './stories/user/login/quick_login';
 import { LEGAL_AGREEMENT_PATH, LEGAL_PRIVACY_PATH, shareWebpageToWechat } from './core_platform';
 import { appConfigs } from './core_configs';
@@ -67,7 +68,7 @@ export class CoreService implements CoreServiceFacade {
         builder: () => placeholder('找回密码', { isReset: true }),
       },
       { path: '/user/profile', builder: () => placeholder('个人信息') },
-      { path: '/home/appSetting', builder: () => placeholder('设置') },
+      { path: '/home/appSetting', builder: () => h(AppSettingsRoutePage, {}) },
       { path: '/drivers', builder: () => this.driversHomePage() },
       {
         path: '/drivers/tag',
