@@ -3,6 +3,8 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import prettier from 'eslint-config-prettier';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
 
 // Which modules each module may import (the layout's dependency rule).
 const allowed = {
@@ -41,6 +43,95 @@ const boundaries = Object.entries(allowed).map(([mod, ok]) => {
     },
   };
 });
+
+// A feature folder under src/core/stories is the first folder on the way down that holds files
+// of its own (stories/goods/, or stories/user/login/ where user/ only groups folders).
+const storiesRoot = path.resolve('src/core/stories');
+const holdsFiles = new Map();
+function hasOwnFiles(dir) {
+  if (!holdsFiles.has(dir)) {
+    let files = false;
+    try {
+      files = readdirSync(dir, { withFileTypes: true }).some((e) => e.isFile());
+    } catch {
+      files = true;
+    }
+    holdsFiles.set(dir, files);
+  }
+  return holdsFiles.get(dir);
+}
+function featureOf(file) {
+  const rel = path.relative(storiesRoot, file);
+  if (rel === '' || rel.startsWith('..') || path.isAbsolute(rel)) return null;
+  const parts = rel.split(path.sep);
+  let dir = storiesRoot;
+  for (let i = 0; i < parts.length - 1; i++) {
+    dir = path.join(dir, parts[i]);
+    if (hasOwnFiles(dir)) return dir;
+  }
+  return null;
+}
+
+/** Another feature's pages open only through its public *_pages.ts file (or a route path). */
+const featurePublicFile = {
+  meta: {
+    type: 'problem',
+    messages: {
+      internal:
+        '{{target}} is inside another feature folder: open its pages through its *_pages.ts file or a route path',
+    },
+    schema: [],
+  },
+  create(context) {
+    const here = featureOf(context.filename);
+    if (!here) return {};
+    const check = (node) => {
+      const source = node.source;
+      if (!source || source.type !== 'Literal' || typeof source.value !== 'string') return;
+      const spec = source.value;
+      let target;
+      if (spec.startsWith('.')) target = path.resolve(path.dirname(context.filename), spec);
+      else if (spec.startsWith('@core/')) target = path.resolve('src/core', spec.slice(6));
+      else return;
+      const there = featureOf(target);
+      if (!there || there === here) return;
+      if (/_pages(\.tsx?)?$/.test(path.basename(target))) return;
+      context.report({ node: source, messageId: 'internal', data: { target: spec } });
+    };
+    return {
+      ImportDeclaration: check,
+      ImportExpression: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+    };
+  },
+};
+
+const featureBoundaries = {
+  files: ['src/core/stories/**/*.{ts,tsx}'],
+  plugins: { house: { rules: { 'feature-public-file': featurePublicFile } } },
+  rules: { 'house/feature-public-file': 'error' },
+};
+
+// Colours come from the theme's named tokens (var(--app-…)), never as hex text in a view.
+const hexColour = '/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})(?![0-9a-zA-Z_])/';
+const noHexColours = {
+  files: ['**/*.tsx'],
+  // Tests may check the palette's concrete values.
+  ignores: ['**/*.test.tsx'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      ...[`Literal[value=${hexColour}]`, `TemplateElement[value.raw=${hexColour}]`].map(
+        (selector) => ({
+          selector,
+          message:
+            'no hex colour in a view: use a theme token, var(--app-…) (src/saas_base/app/app_styles.ts)',
+        }),
+      ),
+    ],
+  },
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-harness', 'node_modules', 'coverage'] },
@@ -88,5 +179,7 @@ export default tseslint.config(
     },
   },
   ...boundaries,
+  noHexColours,
+  featureBoundaries,
   prettier,
 );

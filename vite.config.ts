@@ -31,7 +31,8 @@ export default defineConfig({
         test: {
           name: 'http',
           environment: 'node',
-          include: ['src/**/*.http.test.ts', 'server/**/*.http.test.ts'],
+          // The lint rules' test lints snippets with the repository's own config.
+          include: ['src/**/*.http.test.ts', 'server/**/*.http.test.ts', 'eslint.config.test.ts'],
           testTimeout: 40_000,
         },
       },
@@ -39,8 +40,6 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'e2e',
-          // Animations under a busy machine can swallow one gesture; a real fault fails twice.
-          retry: 1,
           environment: 'node',
           include: ['e2e/**/*.e2e.ts'],
           testTimeout: 60_000,

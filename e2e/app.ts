@@ -56,3 +56,10 @@ export async function openApp(
   await page.goto(`${server.url}${route}`);
   return { context, page };
 }
+
+/** The session token the app keeps, or null when none (or not a text) is stored. */
+export async function storedToken(page: Page): Promise<string | null> {
+  const raw = await page.evaluate(() => localStorage.getItem('caches:prd_token'));
+  const token: unknown = raw === null ? null : JSON.parse(raw);
+  return typeof token === 'string' ? token : null;
+}

@@ -58,8 +58,37 @@ export async function phonePage(
 
 const shotDir = fileURLToPath(new URL('./screenshots/', import.meta.url));
 
-/** Saves a screenshot under e2e/screenshots/ for a person to look at. */
+/**
+ * Waits until the page stands still: no finite animation runs and no inline style (where the
+ * sheets' springs move things) changed over the last 50 ms. Gives up after `limitMs`: a page
+ * that keeps moving is still worth a picture.
+ */
+export async function settled(page: Page, limitMs = 2000) {
+  const snapshot = () =>
+    page.evaluate(() => {
+      const moving = document
+        .getAnimations()
+        .some(
+          (a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity,
+        );
+      if (moving) return null;
+      return [...document.querySelectorAll<HTMLElement>('[style]')]
+        .map((e) => e.style.cssText)
+        .join('|');
+    });
+  const end = Date.now() + limitMs;
+  let last = await snapshot();
+  while (Date.now() < end) {
+    await new Promise((r) => setTimeout(r, 50));
+    const now = await snapshot();
+    if (now !== null && now === last) return;
+    last = now;
+  }
+}
+
+/** Saves a screenshot under e2e/screenshots/ for a person to look at, once the page is still. */
 export async function shot(page: Page, name: string) {
+  await settled(page);
   mkdirSync(shotDir, { recursive: true });
   await page.screenshot({ path: `${shotDir}${name}.png` });
 }

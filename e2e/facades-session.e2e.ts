@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phonePage, shot } from './browser';
+import { storedToken } from './app';
 import { withStandIn } from './standin';
 
 const env = withStandIn();
@@ -39,8 +40,7 @@ describe('push and the heart task in the browser', () => {
     expect(
       await inject({ type: 'new_book', orderId: 'BK20260301001', messageId: '7' }, alias),
     ).toBe(1);
-    await expect.poll(() => page.getByTestId('book-detail-id').textContent()).toBe('BK20260301001');
-    await page.waitForTimeout(350);
+    await expect.poll(() => page.getByTestId('arg-id').textContent()).toBe('BK20260301001');
     await shot(page, 'facades-push-book-detail');
 
     // A notice opens nothing; of three bookings 50 ms apart only the last opens.
@@ -49,7 +49,7 @@ describe('push and the heart task in the browser', () => {
       await inject({ type: 'new_book', orderId: id }, alias);
       await new Promise((r) => setTimeout(r, 50));
     }
-    const ids = page.getByTestId('book-detail-id');
+    const ids = page.getByTestId('arg-id');
     await expect.poll(() => ids.allTextContents()).toEqual(['BK20260301001', 'BK3']);
     await page.waitForTimeout(500);
     expect(await ids.allTextContents()).toEqual(['BK20260301001', 'BK3']);
@@ -107,8 +107,8 @@ describe('push and the heart task in the browser', () => {
     const { context, page } = await phonePage(env.browser);
     await signIn(page);
     await expect.poll(() => env.server.received('/app/push/alias').length).toBe(1);
-    const stored = await page.evaluate(() => localStorage.getItem('caches:prd_token'));
-    const token = JSON.parse(stored ?? 'null') as string;
+    const token = await storedToken(page);
+    expect(token).not.toBeNull();
 
     await page.getByRole('button', { name: '退出登录' }).click();
     await page.getByPlaceholder('请输入手机号').waitFor();
@@ -119,7 +119,7 @@ describe('push and the heart task in the browser', () => {
       ['/app/push/alias/delete', token],
       ['/app/logout', token],
     ]);
-    expect(env.server.state.sessions.has(token)).toBe(false);
+    expect(env.server.state.sessions.has(token!)).toBe(false);
     await context.close();
   });
 });

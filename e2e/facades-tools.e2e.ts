@@ -48,7 +48,6 @@ describe('phone, upload, search, share and pay in the browser', () => {
     await expect
       .poll(() => sheet(page).getByText('13800000001 可能是电话号码，你可以').count())
       .toBe(1);
-    await page.waitForTimeout(350);
     await shot(page, 'facades-call-sheet');
     await sheet(page).getByText('拨打电话').click();
     await expect
@@ -60,7 +59,6 @@ describe('phone, upload, search, share and pay in the browser', () => {
       .poll(() => sheet(page).getByText('0351-7654321 可能是电话号码，你可以').count())
       .toBe(1);
     expect(await sheet(page).getByText('拨打电话').count()).toBe(0);
-    await page.waitForTimeout(350);
     await shot(page, 'facades-call-landline');
     await sheet(page).getByText('复制号码').click();
     await expect.poll(() => page.getByText('已复制到剪贴板').count()).toBe(1);
@@ -88,7 +86,6 @@ describe('phone, upload, search, share and pay in the browser', () => {
     await page.getByText('搜索卸车台').click();
     const box = page.getByPlaceholder('搜索卸车台');
     await box.waitFor();
-    await page.waitForTimeout(350);
     await shot(page, 'facades-search-empty');
 
     await box.fill('  东港  ');
@@ -140,7 +137,6 @@ describe('phone, upload, search, share and pay in the browser', () => {
     await page.getByText('开通会员（微信支付）').click();
     const sheetFrame = page.frameLocator('iframe[title="微信支付"]');
     await sheetFrame.getByText('确认支付').waitFor();
-    await page.waitForTimeout(400);
     await shot(page, 'facades-pay-sheet');
     await sheetFrame.getByText('确认支付').click();
     await expect.poll(() => page.getByTestId('pay-outcome').textContent()).toBe('支付成功');

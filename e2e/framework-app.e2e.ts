@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { phonePage } from './browser';
-import { settledShot } from './framework_helpers';
+import { phonePage, shot } from './browser';
 import { withStandIn } from './standin';
 
 const env = withStandIn();
@@ -23,7 +22,7 @@ describe('the app shell', () => {
     await page.goto(`${env.server.url}/nowhere`);
     await expect.poll(() => page.getByText('404', { exact: true }).isVisible()).toBe(true);
     expect(await page.getByText('/nowhere', { exact: true }).isVisible()).toBe(true);
-    await settledShot(page, 'framework-404');
+    await shot(page, 'framework-404');
     // Back leads to the home under it.
     await page.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => page.getByText('岚途物流货主').isVisible()).toBe(true);
@@ -51,11 +50,11 @@ describe('the app shell', () => {
     expect(await page.getByText('日志列表(2)').isVisible()).toBe(true);
     expect(await errors.filter({ hasText: '按钮处理出错' }).count()).toBe(1);
     expect(await errors.filter({ hasText: '异步任务失败' }).count()).toBe(1);
-    await settledShot(page, 'framework-error-log');
+    await shot(page, 'framework-error-log');
     // The stack opens on its own page.
     await errors.filter({ hasText: '按钮处理出错' }).click();
     await expect.poll(() => page.getByText('异常详情').isVisible()).toBe(true);
-    await settledShot(page, 'framework-error-detail');
+    await shot(page, 'framework-error-detail');
     // Still running: the pages go back and a route opens.
     await page.goBack();
     await expect.poll(() => page.getByText('异常详情').count()).toBe(0);
@@ -73,15 +72,15 @@ describe('the app shell', () => {
     await page.goto(`${env.server.url}/unload_station?name=${encodeURIComponent('一号站')}`);
     await expect.poll(() => page.getByText('卸货站', { exact: true }).isVisible()).toBe(true);
     expect(await primary(page)).toBe('rgb(124, 80, 255)');
-    await settledShot(page, 'framework-theme-before');
+    await shot(page, 'framework-theme-before');
     await page.getByRole('button', { name: '清爽绿' }).click();
     await expect.poll(() => primary(page)).toBe('rgb(59, 179, 70)');
     expect(await page.getByText('卸货站', { exact: true }).isVisible()).toBe(true);
-    expect(await page.getByText('name: 一号站').isVisible()).toBe(true);
+    expect(await page.getByTestId('arg-name').textContent()).toBe('一号站');
     expect(await page.evaluate(() => localStorage.getItem('caches:settings_theme'))).toBe(
       '"清爽绿"',
     );
-    await settledShot(page, 'framework-theme-green');
+    await shot(page, 'framework-theme-green');
     await page.reload();
     await expect.poll(() => page.getByText('卸货站', { exact: true }).isVisible()).toBe(true);
     await expect.poll(() => primary(page)).toBe('rgb(59, 179, 70)');

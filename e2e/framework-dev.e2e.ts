@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { phonePage } from './browser';
+import { phonePage, shot } from './browser';
 import { withStandIn } from './standin';
-import { settledShot } from './framework_helpers';
 
 const env = withStandIn();
 const TEST_ROOT = 'http://test-env.standin.invalid/';
@@ -45,7 +44,7 @@ describe('the request log pages', () => {
     expect(await rows.nth(0).textContent()).toContain('/app/getUserDetailInfo');
     expect(await rows.nth(1).textContent()).toContain('/app/loginByPassword');
     expect(await rows.nth(1).textContent()).not.toContain('Demo1234');
-    await settledShot(page, 'framework-log-list');
+    await shot(page, 'framework-log-list');
 
     await page.getByPlaceholder('name or path').fill('login');
     await expect.poll(() => rows.count()).toBe(1);
@@ -63,7 +62,7 @@ describe('the request log pages', () => {
     expect(await page.locator('.kelt-log-reply').textContent()).toContain('"success":  true,');
     await page.getByText('Header', { exact: true }).click();
     expect(await page.getByText(/^content-type:/).count()).toBe(1);
-    await settledShot(page, 'framework-log-detail');
+    await shot(page, 'framework-log-detail');
     await page.getByRole('button', { name: '复制curl' }).click();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toContain('curl');
@@ -100,7 +99,7 @@ describe('the environments', () => {
     expect(sent).toEqual([`${TEST_ROOT}app/loginByPassword`]);
     await page.getByRole('button', { name: '写本环境数据' }).click();
     await expect.poll(() => page.getByTestId('note').textContent()).toBe('test的数据');
-    await settledShot(page, 'framework-env-test');
+    await shot(page, 'framework-env-test');
 
     await page.reload();
     await expect.poll(() => page.getByTestId('env').textContent()).toBe('test');
@@ -141,7 +140,7 @@ describe('the floating log button', () => {
     expect(Math.round(end.y + end.height)).toBe(844);
     // A drag is not a tap: the log did not open.
     expect(await page.getByText(/^日志列表/).count()).toBe(0);
-    await settledShot(page, 'framework-floating-corner');
+    await shot(page, 'framework-floating-corner');
     await context.close();
   });
 });
@@ -154,7 +153,7 @@ describe('the proxy page', () => {
     expect(await page.getByPlaceholder('请输入IP地址').count()).toBe(0);
     await page.getByRole('switch').click();
     await page.getByPlaceholder('请输入IP地址').fill('10。0。0。9');
-    await settledShot(page, 'framework-proxy');
+    await shot(page, 'framework-proxy');
     await page.getByText('确定', { exact: true }).click();
     await expect.poll(() => page.getByText('开启状态').count()).toBe(0);
     const stored = await page.evaluate(() => [

@@ -1,19 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { lastSmsCode } from '../server/testing/sms';
-import { phonePage, routeTestEnvironment, shot } from './browser';
+import { shot } from './browser';
+import { openApp } from './app';
 import { withStandIn } from './standin';
 
 const s = withStandIn();
 const TABS = ['货源', '运力池', 'AI派车', '报号', '我的'];
 
+/** The served app, signed out, with the platform's notice on. */
 async function openHome(agreed = true): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await phonePage(s.browser);
-  await routeTestEnvironment(context, s.server.url);
-  if (agreed) {
-    await context.addInitScript(() => localStorage.setItem('caches:privacy_has_show', 'true'));
-  }
-  await page.goto(`${s.server.url}/__harness/?case=home`);
+  const { context, page } = await openApp(s.server, s.browser, {
+    userId: null,
+    agreedPrivacy: agreed,
+    notice: true,
+  });
   await page.getByText('岚途物流货主版').waitFor();
   return { context, page };
 }

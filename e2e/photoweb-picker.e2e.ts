@@ -30,7 +30,6 @@ describe('photo picking in the browser', () => {
     await expect
       .poll(() => img.evaluate((e: HTMLImageElement) => [e.naturalWidth, e.naturalHeight]))
       .toEqual([2000, 1500]);
-    await page.waitForTimeout(300);
     await shot(page, 'photoweb-cropper');
     await cropper.getByText('完成').click();
     await expect

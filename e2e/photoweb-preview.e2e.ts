@@ -24,7 +24,6 @@ describe('photo preview in the browser', () => {
     await page.getByTestId('preview-photos').waitFor();
     await expect.poll(() => dots(page).count()).toBe(3);
     expect(await selectedDot(page)).toBe(0);
-    await page.waitForTimeout(400);
     await shot(page, 'photoweb-preview');
     await swipe(page, 330, 420, -260);
     await expect.poll(() => selectedDot(page)).toBe(1);
@@ -48,7 +47,6 @@ describe('photo preview in the browser', () => {
     await page.getByText('查看大图').click();
     const img = page.locator('.adm-image-viewer-content img');
     await expect.poll(() => img.getAttribute('src')).toMatch(/^blob:/);
-    await page.waitForTimeout(500);
     await shot(page, 'photoweb-big-image');
     await page.getByTestId('big-image-close').click();
     await expect.poll(() => page.getByTestId('big-image-close').count()).toBe(0);

@@ -22,7 +22,6 @@ describe('in-app web page in the browser', () => {
     await page.getByText('打开慢网页').click();
     await page.getByTestId('web-waiting').waitFor();
     expect(await page.getByTestId('web-waiting').getByText('测试页面').isVisible()).toBe(true);
-    await page.waitForTimeout(400);
     await shot(page, 'photoweb-web-waiting');
     await web(page).getByText('测试页面一').waitFor();
     await expect.poll(() => page.getByTestId('web-waiting').count()).toBe(0);

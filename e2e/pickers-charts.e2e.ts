@@ -11,7 +11,6 @@ describe('the charts under a finger', () => {
     await page.goto(`${env.server.url}/__harness/?case=pickers-charts`);
     const chart = page.getByTestId('line-chart').first();
     await chart.locator('canvas').waitFor();
-    await page.waitForTimeout(400);
     await shot(page, 'pickers-charts');
     const touched = page.getByTestId('touched');
     const box = (await chart.boundingBox())!;
@@ -40,7 +39,6 @@ describe('the charts under a finger', () => {
     await expect.poll(() => ring.getAttribute('data-selected')).toBe('0');
     await finger.moveTo(cx + 60, cy - 5);
     await expect.poll(() => ring.getAttribute('data-selected')).toBe('1');
-    await page.waitForTimeout(250);
     await shot(page, 'pickers-charts-ring-focus');
     // the hole is no section: the selection stays
     await finger.moveTo(cx, cy);
@@ -54,7 +52,6 @@ describe('the charts under a finger', () => {
     const pb = (await pie.boundingBox())!;
     const onPie = await press(page, pb.x + pb.width / 2 + 40, pb.y + pb.height / 2 + 10);
     await expect.poll(() => pie.getAttribute('data-selected')).toBe('1');
-    await page.waitForTimeout(250);
     await shot(page, 'pickers-charts-pie-focus');
     await onPie.lift();
     await expect.poll(() => pie.getAttribute('data-selected')).toBe('-1');

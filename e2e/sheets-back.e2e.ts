@@ -36,7 +36,6 @@ describe('the back button over sheets on a pushed page', () => {
     await top(page).getByText('修改装车时间').click();
     const dateSheet = page.getByTestId('single-time-sheet');
     await dateSheet.waitFor();
-    await page.waitForTimeout(350);
     await shot(page, 'sheets-back-date');
     await backClosesOnly(page, page.locator('.adm-popup-body:visible'));
     await expect.poll(() => answer(page)).toBe('null');
@@ -45,7 +44,6 @@ describe('the back button over sheets on a pushed page', () => {
     await top(page).getByText('分享运单').click();
     const share = page.getByTestId('share-panel');
     await share.waitFor();
-    await page.waitForTimeout(350);
     await shot(page, 'sheets-back-share');
     await backClosesOnly(page, share);
     await expect.poll(() => answer(page)).toBe('null');

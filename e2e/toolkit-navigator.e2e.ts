@@ -23,7 +23,6 @@ describe('navigator in the browser', () => {
     await top(page).getByText('车牌号').click();
     await expect.poll(() => title(page)).toBe('选择车辆');
     expect(new URL(page.url()).pathname).toBe('/__harness/demo/vehicle');
-    await page.waitForTimeout(300);
     await shot(page, 'toolkit-nav-vehicle');
     await top(page).getByText('晋K6G789').click();
     await expect.poll(() => title(page)).toBe('派车单');
@@ -57,7 +56,6 @@ describe('navigator in the browser', () => {
     const { context, page } = await open();
     await top(page).getByText('删除运单').click();
     await page.getByText('删除后不可恢复，确定删除该运单吗？').waitFor();
-    await page.waitForTimeout(300);
     await shot(page, 'toolkit-nav-confirm');
     await page.goBack();
     await expect.poll(() => page.getByTestId('answer').textContent()).toBe('已取消删除');
@@ -83,14 +81,12 @@ describe('navigator in the browser', () => {
     await shot(page, 'toolkit-nav-waiting');
     await page.getByText(message.slice(0, 99), { exact: true }).waitFor();
     await expect.poll(() => page.getByText('请稍后...').count()).toBe(0);
-    await page.waitForTimeout(300);
     await shot(page, 'toolkit-nav-alert');
     await page.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     // The fault is spent: the same request now succeeds and says so in a toast.
     await top(page).getByText('取消运单').click();
     await page.getByText('运单已取消').waitFor();
-    await page.waitForTimeout(400);
     await shot(page, 'toolkit-nav-toast');
     await context.close();
   });
@@ -99,13 +95,11 @@ describe('navigator in the browser', () => {
     const { context, page } = await open();
     await top(page).getByText('车辆类型').click();
     await page.getByText('自有车辆').waitFor();
-    await page.waitForTimeout(300);
     await shot(page, 'toolkit-nav-options');
     await page.getByText('自有车辆').click();
     await expect.poll(() => page.getByText('自有车辆').isVisible()).toBe(true);
     await top(page).getByText('附近地址').click();
     await page.getByText('介休市义棠煤业').waitFor();
-    await page.waitForTimeout(300);
     await shot(page, 'toolkit-nav-sheet');
     await page.goBack();
     await expect.poll(() => page.getByText('介休市义棠煤业').count()).toBe(0);
@@ -124,7 +118,6 @@ describe('navigator in the browser', () => {
   it('an unknown address shows the not-found page over the root', async () => {
     const { context, page } = await open('/nowhere');
     await page.getByText('页面不存在：/nowhere').waitFor();
-    await page.waitForTimeout(300);
     await shot(page, 'toolkit-nav-404');
     await page.goBack();
     await expect.poll(() => title(page)).toBe('派车单');

@@ -52,7 +52,6 @@ describe('paged list in the browser', () => {
     await expect.poll(() => page.getByText('我也是有底线的~~').isVisible()).toBe(true);
     expect(pagesAsked()).toEqual([1, 2, 3]);
     await scrollToEnd(page);
-    await page.waitForTimeout(200);
     await shot(page, 'toolkit-list-end');
     await context.close();
   });

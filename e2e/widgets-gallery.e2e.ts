@@ -17,7 +17,6 @@ describe('the component gallery', () => {
     const height = await page.evaluate(() => document.documentElement.scrollHeight);
     for (let y = 0, i = 1; y < height; y += 800, i++) {
       await page.evaluate((top) => window.scrollTo(0, top), y);
-      await page.waitForTimeout(50);
       await shot(page, `widgets-gallery-${i}`);
     }
     await context.close();

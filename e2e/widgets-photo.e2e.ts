@@ -59,7 +59,6 @@ describe('the photo slot', () => {
     // A tap on a photo opens the viewer instead of picking again.
     await page.getByRole('button', { name: '查看图片' }).click();
     await page.locator('.adm-image-viewer-content').waitFor();
-    await page.waitForTimeout(400);
     await shot(page, 'widgets-photo-viewer');
     await page.locator('.adm-image-viewer-footer button[aria-label=关闭]').click();
     await page.locator('.adm-image-viewer-content').waitFor({ state: 'detached' });

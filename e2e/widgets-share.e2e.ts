@@ -14,7 +14,6 @@ describe('sharing a card picture', () => {
     await page.getByText('分享卡片').click();
     const panel = page.getByTestId('share-panel');
     await panel.waitFor();
-    await page.waitForTimeout(400);
     await shot(page, 'widgets-share-sheet');
 
     const saving = page.waitForEvent('download');
@@ -54,7 +53,6 @@ describe('sharing a card picture', () => {
       .toBe('应用分享方式：二维码');
     await page.getByText('分享应用').click();
     await page.getByTestId('share-panel').waitFor();
-    await page.waitForTimeout(300);
     await shot(page, 'widgets-share-app');
     await page.getByTestId('share-panel').getByText('取消').click();
     await expect

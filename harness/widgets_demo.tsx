@@ -6,10 +6,10 @@ import { ApiBase } from '@saas_base/http/api_base';
 export function DemoPage(props: { children?: ReactNode; background?: string }) {
   useEffect(() => {
     document.body.style.margin = '0';
-    document.body.style.background = props.background ?? '#F4F5F9';
+    document.body.style.background = props.background ?? 'var(--app-scaffold-background)';
     document.body.style.fontFamily =
       '-apple-system, "PingFang SC", "Noto Sans CJK SC", "Helvetica Neue", sans-serif';
-    document.body.style.color = '#303133';
+    document.body.style.color = 'var(--app-text-title)';
   }, [props.background]);
   return (
     <div style={{ minHeight: '100vh', display: 'flex', flexDirection: 'column' }}>
@@ -36,8 +36,14 @@ export function useDemoSession(): boolean {
 export function Section(props: { title: string; children?: ReactNode; plain?: boolean }) {
   return (
     <section style={{ marginBottom: 4 }}>
-      <div style={{ padding: '16px 16px 8px', fontSize: 13, color: '#86909C' }}>{props.title}</div>
-      <div style={props.plain ? undefined : { background: '#fff', padding: '4px 16px 12px' }}>
+      <div style={{ padding: '16px 16px 8px', fontSize: 13, color: 'var(--app-text-caption)' }}>
+        {props.title}
+      </div>
+      <div
+        style={
+          props.plain ? undefined : { background: 'var(--app-white)', padding: '4px 16px 12px' }
+        }
+      >
         {props.children}
       </div>
     </section>

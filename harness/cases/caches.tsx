@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { KeltServices } from '@kelt/kelt_services';
-import { caches } from '@kelt/utils/caches';
+import { caches, isStoredNumber } from '@kelt/utils/caches';
 
 /** The store over a reload: a counter kept in "caches" and a line per change heard. */
 export default function CachesCase() {
@@ -9,10 +9,10 @@ export default function CachesCase() {
   const [heard, setHeard] = useState<string[]>([]);
   useEffect(() => {
     void KeltServices.initKelt(null).then(() => {
-      setCount(caches().get<number>('demo_count', 0));
+      setCount(caches().read('demo_count', isStoredNumber, 0));
       caches().listen('demo_count', (k) => {
         setHeard((h) => [...h, k]);
-        setCount(caches().get<number>('demo_count', 0));
+        setCount(caches().read('demo_count', isStoredNumber, 0));
       });
       setReady(true);
     });

@@ -11,10 +11,12 @@ import { SignIn } from '../toolkit/sign_in';
 import { useHarnessSession } from '../toolkit/session_setup';
 import { useMessageModel } from '@saas_base/stories/message/message_model';
 import { AppBarX } from '@saas_base/widgets/app_bar';
-import { bookDetailRoute } from '@core/stories/book/book_detail_route';
+import { coreService } from '@core/core_service';
+import { BOOK_DETAIL_PATH } from '@saas_base/stories/message/message_handler';
 import { bookVoiceHeartTask } from '@core/stories/book/book_voice';
 
-registerRoutes([bookDetailRoute]);
+// The app's own booking-detail route: the page a new-booking notification opens.
+registerRoutes(coreService.routers.filter((r) => r.path === BOOK_DETAIL_PATH));
 
 /** Sign-in, the home's notification handling and the booking voice broadcast, wired as the app does. */
 export default function FacadesSessionCase() {
@@ -38,7 +40,7 @@ function Home() {
     HeartTask.checkIfStart();
   };
   return (
-    <div style={{ height: '100%', background: '#F7F8FA' }}>
+    <div style={{ height: '100%', background: 'var(--app-neutral1)' }}>
       <AppBarX title="报号" automaticallyImplyLeading={false} />
       <List header="当前用户">
         <List.Item extra={<span data-testid="user-id">{profile?.id ?? '加载中'}</span>}>

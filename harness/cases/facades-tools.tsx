@@ -54,9 +54,11 @@ function StationSearchPage() {
       historyKey="unload_station_search"
       search={searchStations}
       itemBuilder={(_i, s, keyword) => (
-        <div style={{ padding: '12px 16px', borderBottom: '1px solid #F2F3F5' }}>
+        <div style={{ padding: '12px 16px', borderBottom: '1px solid var(--app-neutral2)' }}>
           <HighlightText text={s.name} keyword={keyword} style={{ fontSize: 15 }} />
-          <div style={{ fontSize: 12, color: '#86909C', marginTop: 4 }}>{s.address}</div>
+          <div style={{ fontSize: 12, color: 'var(--app-text-caption)', marginTop: 4 }}>
+            {s.address}
+          </div>
         </div>
       )}
     />
@@ -79,7 +81,7 @@ function ToolsHome() {
   };
   const call = async (n: string) => setAnswer(String(await phoneService.makeCall(null, n)));
   return (
-    <div style={{ height: '100%', overflowY: 'auto', background: '#F7F8FA' }}>
+    <div style={{ height: '100%', overflowY: 'auto', background: 'var(--app-neutral1)' }}>
       <AppBarX title="常用工具" automaticallyImplyLeading={false} />
       <List header="联系">
         <List.Item onClick={() => void call('13800000001')} description="13800000001" clickable>
@@ -105,7 +107,14 @@ function ToolsHome() {
         </List.Item>
       </List>
       {uploaded ? (
-        <div style={{ padding: 16, background: '#fff', fontSize: 13, wordBreak: 'break-all' }}>
+        <div
+          style={{
+            padding: 16,
+            background: 'var(--app-white)',
+            fontSize: 13,
+            wordBreak: 'break-all',
+          }}
+        >
           <img
             src={uploaded.visitUrl}
             alt="磅单"
@@ -115,7 +124,7 @@ function ToolsHome() {
           <div data-testid="visit-url">{uploaded.visitUrl}</div>
         </div>
       ) : null}
-      {error ? <div style={{ padding: 16, color: '#F53F3F' }}>{error}</div> : null}
+      {error ? <div style={{ padding: 16, color: 'var(--app-danger)' }}>{error}</div> : null}
       <List header="分享与支付">
         <List.Item
           clickable

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Button } from 'antd-mobile';
 import { KeltServices } from '@kelt/kelt_services';
-import { caches } from '@kelt/utils/caches';
+import { caches, isStoredString } from '@kelt/utils/caches';
 import { NavigatorHost } from '@kelt/navigator';
 import { ApiBase, asEnvKey } from '@saas_base/http/api_base';
 import { NetworkEnvironment, SETTINGS_ENVIRONMENT } from '@saas_base/http/network_environment';
@@ -30,11 +30,11 @@ function Home() {
     (l) => caches().listen(SETTINGS_ENVIRONMENT, () => l()),
     () => ApiBase.environment.name,
   );
-  const [note, setNote] = useState(() => caches().get<string>(asEnvKey(NOTE)) ?? '无');
+  const [note, setNote] = useState(() => caches().read(asEnvKey(NOTE), isStoredString) ?? '无');
   const [last, setLast] = useState('');
   const switchTo = (e: NetworkEnvironment) => {
     ApiBase.updateEnvironment(e);
-    setNote(caches().get<string>(asEnvKey(NOTE)) ?? '无');
+    setNote(caches().read(asEnvKey(NOTE), isStoredString) ?? '无');
   };
   return (
     <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 10 }}>

@@ -84,7 +84,10 @@ function HomePage() {
         >
           拍照
         </Button>
-        <div data-testid="result" style={{ fontSize: 13, color: '#555', wordBreak: 'break-all' }}>
+        <div
+          data-testid="result"
+          style={{ fontSize: 13, color: 'var(--app-text-dim)', wordBreak: 'break-all' }}
+        >
           {result}
         </div>
         {shown ? (
@@ -92,7 +95,12 @@ function HomePage() {
             src={shown}
             alt="结果"
             data-testid="result-image"
-            style={{ width: 160, height: 160, objectFit: 'contain', background: '#eee' }}
+            style={{
+              width: 160,
+              height: 160,
+              objectFit: 'contain',
+              background: 'var(--app-dialog-divider)',
+            }}
           />
         ) : null}
       </Space>

@@ -4,8 +4,10 @@ import { NavigatorHost } from '@kelt/navigator';
 import { KeltPicker } from '@kelt/stories/picker/kelt_picker';
 import { LocalFiles } from '@kelt/stories/picker/local_files';
 import { PageFrame } from '../toolkit/pages';
+import { AppColorsExtension } from '@saas_base/common/app_colors';
 
-const COLOURS = ['#3a7bd5', '#e67e22', '#27ae60'];
+const { blue, orange, green, white } = AppColorsExtension.styles;
+const COLOURS = [blue, orange, green];
 
 /** Three landscape "photos" drawn here, kept as local paths. */
 async function makePhotos(): Promise<string[]> {
@@ -17,7 +19,7 @@ async function makePhotos(): Promise<string[]> {
       const ctx = c.getContext('2d')!;
       ctx.fillStyle = colour;
       ctx.fillRect(0, 0, 800, 600);
-      ctx.fillStyle = '#fff';
+      ctx.fillStyle = white;
       ctx.font = 'bold 120px sans-serif';
       ctx.textAlign = 'center';
       ctx.fillText(`磅单 ${i + 1}`, 400, 340);

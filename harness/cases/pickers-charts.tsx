@@ -7,6 +7,7 @@ import {
   PieChartXData,
   PieChartXSectionData,
 } from '@saas_base/widgets/charts/chart_data';
+import { AppColorsExtension } from '@saas_base/common/app_colors';
 
 const days = Array.from({ length: 30 }, (_, i) => `12-${String(i + 1).padStart(2, '0')}`);
 const tons = [
@@ -15,8 +16,13 @@ const tons = [
 ];
 const trucks = tons.map((t) => Math.max(0, Math.round(t / 40)));
 
-const card = { margin: 12, padding: 12, background: '#fff', borderRadius: 8 } as const;
-const caption = { fontSize: 14, fontWeight: 600, color: '#303133', marginBottom: 8 } as const;
+const card = { margin: 12, padding: 12, background: 'var(--app-white)', borderRadius: 8 } as const;
+const caption = {
+  fontSize: 14,
+  fontWeight: 600,
+  color: 'var(--app-text-title)',
+  marginBottom: 8,
+} as const;
 
 /** The two charts with a dashboard's kind of data. */
 export default function PickersChartsCase() {
@@ -27,11 +33,11 @@ export default function PickersChartsCase() {
         [
           new LineChartX1LineData(
             days.map((d, i) => new LineChartXSpot(d, tons[i], `第${i + 1}天`)),
-            { lineColor: '#7C50FF' },
+            { lineColor: AppColorsExtension.styles.brand },
           ),
           new LineChartX1LineData(
             days.map((d, i) => new LineChartXSpot(d, trucks[i])),
-            { lineColor: '#FF8D54' },
+            { lineColor: AppColorsExtension.styles.chartOrange },
           ),
         ],
         true,
@@ -55,26 +61,30 @@ export default function PickersChartsCase() {
   const ring = useMemo(
     () =>
       new PieChartXData([
-        new PieChartXSectionData(45, '#7C50FF', null, false),
-        new PieChartXSectionData(30, '#61CDBB', null, false),
-        new PieChartXSectionData(25, '#F7BA1E', null, false),
+        new PieChartXSectionData(45, AppColorsExtension.styles.brand, null, false),
+        new PieChartXSectionData(30, AppColorsExtension.styles.chartCyan, null, false),
+        new PieChartXSectionData(25, AppColorsExtension.styles.chartGold, null, false),
       ]),
     [],
   );
   const pie = useMemo(
     () =>
       new PieChartXData([
-        new PieChartXSectionData(62.5, '#7C50FF'),
-        new PieChartXSectionData(37.5, '#FF8D54'),
+        new PieChartXSectionData(62.5, AppColorsExtension.styles.brand),
+        new PieChartXSectionData(37.5, AppColorsExtension.styles.chartOrange),
       ]),
     [],
   );
   return (
-    <div style={{ background: '#f5f6fa', minHeight: '100vh', paddingBottom: 12 }}>
+    <div
+      style={{ background: 'var(--app-page-background)', minHeight: '100vh', paddingBottom: 12 }}
+    >
       <div style={card}>
         <div style={caption}>
           报号吨数 / 车数{' '}
-          <span style={{ fontWeight: 400, color: '#86909c', fontSize: 12 }}>(右轴：车)</span>
+          <span style={{ fontWeight: 400, color: 'var(--app-text-caption)', fontSize: 12 }}>
+            (右轴：车)
+          </span>
         </div>
         <LineChartX
           data={line}
@@ -83,7 +93,7 @@ export default function PickersChartsCase() {
             setTouched(li < 0 ? '无' : `${li}:${si}:${spot?.x as string}:${spot?.y}`)
           }
         />
-        <div style={{ fontSize: 12, color: '#86909c' }}>
+        <div style={{ fontSize: 12, color: 'var(--app-text-caption)' }}>
           焦点：<span data-testid="touched">{touched}</span>
         </div>
       </div>
@@ -97,7 +107,7 @@ export default function PickersChartsCase() {
             ring
             data={ring}
             center={
-              <div style={{ fontSize: 12, color: '#303133' }}>
+              <div style={{ fontSize: 12, color: 'var(--app-text-title)' }}>
                 <div style={{ fontSize: 18, fontWeight: 600 }}>128</div>司机意向
               </div>
             }

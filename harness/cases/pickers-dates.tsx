@@ -7,12 +7,21 @@ const day = (d: Date) => dayjs(d).format('YYYY-MM-DD');
 
 function Block(props: { title: string; id: string; heard: string[]; children: ReactNode }) {
   return (
-    <div style={{ background: '#fff', margin: '12px 0' }}>
-      <p style={{ margin: 0, padding: '10px 16px 0', fontSize: 13, color: '#86909c' }}>
+    <div style={{ background: 'var(--app-white)', margin: '12px 0' }}>
+      <p
+        style={{
+          margin: 0,
+          padding: '10px 16px 0',
+          fontSize: 13,
+          color: 'var(--app-text-caption)',
+        }}
+      >
         {props.title}
       </p>
       <div data-testid={props.id}>{props.children}</div>
-      <p style={{ margin: 0, padding: '0 16px 10px', fontSize: 12, color: '#303133' }}>
+      <p
+        style={{ margin: 0, padding: '0 16px 10px', fontSize: 12, color: 'var(--app-text-title)' }}
+      >
         收到：<span data-testid={`${props.id}-heard`}>{props.heard.join(',')}</span>
       </p>
     </div>
@@ -26,7 +35,9 @@ export default function PickersDatesCase() {
   const [timed, setTimed] = useState<string[]>([]);
   const now = new Date();
   return (
-    <div style={{ background: '#f5f6fa', minHeight: '100vh', overflow: 'hidden' }}>
+    <div
+      style={{ background: 'var(--app-page-background)', minHeight: '100vh', overflow: 'hidden' }}
+    >
       <Block title="2024-03-10 至 2024-03-20" id="bounded" heard={page}>
         <DateTimePage
           mode={PickDateMode.date}

@@ -24,7 +24,7 @@ function CallerPage() {
   const heard = (what: string) => setAnswers((a) => [...a, what]);
 
   return (
-    <div style={{ background: '#f5f6fa', minHeight: '100vh' }}>
+    <div style={{ background: 'var(--app-page-background)', minHeight: '100vh' }}>
       <List header="调用方状态">
         <List.Item extra={<span data-testid="single-value">{fmt(single)}</span>}>时间</List.Item>
         <List.Item
@@ -61,7 +61,12 @@ function CallerPage() {
         <input
           data-testid="note"
           placeholder="备注（打开选择器前会收起键盘）"
-          style={{ height: 40, border: '1px solid #dcdfe6', borderRadius: 6, padding: '0 12px' }}
+          style={{
+            height: 40,
+            border: '1px solid var(--app-outline-strong)',
+            borderRadius: 6,
+            padding: '0 12px',
+          }}
         />
         <Button
           color="primary"

@@ -10,8 +10,10 @@ export default function PickersWheelsCase() {
   const [ymd, setYmd] = useState<string[]>([]);
   const [hm, setHm] = useState<string[]>([]);
   return (
-    <div style={{ background: '#f5f6fa', minHeight: '100vh' }}>
-      <p style={{ margin: 0, padding: '12px 16px', fontSize: 13, color: '#86909c' }}>
+    <div style={{ background: 'var(--app-page-background)', minHeight: '100vh' }}>
+      <p
+        style={{ margin: 0, padding: '12px 16px', fontSize: 13, color: 'var(--app-text-caption)' }}
+      >
         日期（2023-01-01 至 2024-12-31）
       </p>
       <div data-testid="ymd-picker">
@@ -25,7 +27,9 @@ export default function PickersWheelsCase() {
       <p style={{ padding: '0 16px', fontSize: 13 }}>
         当前：<span data-testid="ymd-value">{ymd[ymd.length - 1]}</span>
       </p>
-      <p style={{ margin: 0, padding: '12px 16px', fontSize: 13, color: '#86909c' }}>
+      <p
+        style={{ margin: 0, padding: '12px 16px', fontSize: 13, color: 'var(--app-text-caption)' }}
+      >
         时间（2024-03-15 09:30 至 18:00）
       </p>
       <div data-testid="hm-picker">

@@ -118,7 +118,10 @@ function HomePage() {
           附近地址
         </Button>
         {answer && (
-          <div data-testid="answer" style={{ textAlign: 'center', color: '#4e5969', fontSize: 14 }}>
+          <div
+            data-testid="answer"
+            style={{ textAlign: 'center', color: 'var(--app-text-secondary)', fontSize: 14 }}
+          >
             {answer}
           </div>
         )}

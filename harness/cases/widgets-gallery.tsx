@@ -59,7 +59,7 @@ export default function WidgetsGallery() {
         bottomHeight={44}
       />
       <Section title="搜索" plain>
-        <div style={{ background: '#fff' }}>
+        <div style={{ background: 'var(--app-white)' }}>
           <SearchBoxWidget
             hint="司机姓名、手机号、车牌号"
             onKeyword={() => {}}
@@ -74,7 +74,14 @@ export default function WidgetsGallery() {
             verticalMargin={6}
           />
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', background: '#fff', marginTop: 8 }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            background: 'var(--app-white)',
+            marginTop: 8,
+          }}
+        >
           <div style={{ flex: 1 }}>
             <SearchBoxWidget
               hint="请输入煤矿名"
@@ -102,8 +109,8 @@ export default function WidgetsGallery() {
             label="地址详情"
             height={28}
             width={84}
-            borderColor="#D6D6D6"
-            textStyle={{ color: '#83878E' }}
+            borderColor="var(--app-chip-border)"
+            textStyle={{ color: 'var(--app-text-label)' }}
             onPressed={() => {}}
           />
         </div>
@@ -116,8 +123,8 @@ export default function WidgetsGallery() {
           label="信息费"
           value=""
           unit=" 元"
-          labelStyle={{ fontSize: 14, color: '#83878E' }}
-          valueStyle={{ fontSize: 14, color: '#303133' }}
+          labelStyle={{ fontSize: 14, color: 'var(--app-text-label)' }}
+          valueStyle={{ fontSize: 14, color: 'var(--app-text-title)' }}
         />
       </Section>
       <Section title="分组表单" plain>
@@ -130,7 +137,7 @@ export default function WidgetsGallery() {
               required
               leftInset={12}
               rightInset={8}
-              placeholderStyle={{ color: '#A1ABB9' }}
+              placeholderStyle={{ color: 'var(--app-text-placeholder)' }}
             />
             <LRTextField
               title="运费单价"
@@ -166,7 +173,7 @@ export default function WidgetsGallery() {
           <CustomCupertinoTextField
             controller={amount}
             placeholder="请输入提现金额"
-            prefix={<span style={{ color: '#303133', fontSize: 16 }}>¥</span>}
+            prefix={<span style={{ color: 'var(--app-text-title)', fontSize: 16 }}>¥</span>}
             keyboardType="decimal"
           />
           <CustomCupertinoTextField
@@ -174,7 +181,9 @@ export default function WidgetsGallery() {
             placeholder="请输入密码"
             obscureText
             suffix={
-              <span style={{ color: '#7C50FF', fontSize: 14, padding: '0 4px' }}>忘记密码</span>
+              <span style={{ color: 'var(--app-brand)', fontSize: 14, padding: '0 4px' }}>
+                忘记密码
+              </span>
             }
           />
         </div>
@@ -190,8 +199,8 @@ export default function WidgetsGallery() {
         <FromToWidgetV3
           fromTitle="大同塔山煤矿"
           toTitle="请输入"
-          fromStyle={{ color: '#303133' }}
-          toStyle={{ color: '#83878E' }}
+          fromStyle={{ color: 'var(--app-text-title)' }}
+          toStyle={{ color: 'var(--app-text-label)' }}
         />
         <div style={{ height: 16 }} />
         <FromArrowToWidget from="鄂尔多斯准格尔旗黑岱沟露天煤矿" to="曹妃甸港" />
@@ -221,9 +230,9 @@ export default function WidgetsGallery() {
           <TagWidget text="长期合作" />
           <TagWidget
             text="熟车优先"
-            color="#F3EDF9"
-            borderColor="#C4A7E9"
-            textStyle={{ color: '#7C50FF' }}
+            color="var(--app-violet-lightest)"
+            borderColor="var(--app-violet-light)"
+            textStyle={{ color: 'var(--app-brand)' }}
           />
           <div style={{ flex: 1, minWidth: 0 }}>
             <TagWidget text="一个很长很长很长很长很长很长的标签文字" />
@@ -266,8 +275,8 @@ export default function WidgetsGallery() {
             name="王师傅"
             mobile="13812345678"
             call
-            nameStyle={{ fontSize: 14, color: '#252525' }}
-            phoneStyle={{ fontSize: 14, color: '#1890FF' }}
+            nameStyle={{ fontSize: 14, color: 'var(--app-text-ink)' }}
+            phoneStyle={{ fontSize: 14, color: 'var(--app-info-blue)' }}
           />
           <div style={{ padding: 24 }}>
             <RippleAnimation>
@@ -281,14 +290,14 @@ export default function WidgetsGallery() {
           <TableBuilderWidget
             rows={plan}
             columnWidths={{ 0: 100 }}
-            border="0.5px solid #E5E6EB"
-            rowDecoration={(i) => (i === 0 ? { background: '#F7F8FC' } : null)}
+            border="0.5px solid var(--app-divider)"
+            rowDecoration={(i) => (i === 0 ? { background: 'var(--app-table-header)' } : null)}
             cellBuilder={(i, _j, v) => (
               <span
                 style={{
                   padding: '10px 12px',
                   fontSize: 14,
-                  color: i === 0 ? '#83878E' : '#303133',
+                  color: i === 0 ? 'var(--app-text-label)' : 'var(--app-text-title)',
                 }}
               >
                 {v}
@@ -305,26 +314,28 @@ export default function WidgetsGallery() {
               style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 4 }}
             >
               <div style={{ fontSize: 16, fontWeight: 600 }}>图片加载失败时的占位</div>
-              <div style={{ fontSize: 13, color: '#86909C' }}>失败会记录在请求日志中</div>
+              <div style={{ fontSize: 13, color: 'var(--app-text-caption)' }}>
+                失败会记录在请求日志中
+              </div>
             </div>
           </div>
         </CardBgWidget>
         <SectionCardWidget>
           <div style={{ fontSize: 15, fontWeight: 600 }}>代理设置</div>
-          <div style={{ fontSize: 13, color: '#86909C', marginTop: 6 }}>
+          <div style={{ fontSize: 13, color: 'var(--app-text-caption)', marginTop: 6 }}>
             开启后请求将经过代理服务器
           </div>
         </SectionCardWidget>
         <SectionTextDivider text="最近使用" />
-        <div style={{ background: '#fff', height: 240 }}>
+        <div style={{ background: 'var(--app-white)', height: 240 }}>
           <NoDataSection />
         </div>
-        <div style={{ background: '#fff', height: 120 }}>
+        <div style={{ background: 'var(--app-white)', height: 120 }}>
           <NoDataSection message="没有符合条件的结果" showImage={false} />
         </div>
       </Section>
       <Section title="底部栏" plain>
-        <div style={{ background: '#fff', padding: '12px 0' }}>
+        <div style={{ background: 'var(--app-white)', padding: '12px 0' }}>
           <DragIndicator />
         </div>
         <div style={{ height: 8 }} />
@@ -339,8 +350,8 @@ export default function WidgetsGallery() {
             <OutlinedTightButton
               label="删除"
               onPressed={() => {}}
-              borderColor="#F53F3F"
-              textStyle={{ color: '#F53F3F' }}
+              borderColor="var(--app-danger)"
+              textStyle={{ color: 'var(--app-danger)' }}
             />
           </div>
           <div style={{ flex: 1 }}>

@@ -23,7 +23,7 @@ export default function WidgetsMenu() {
             <span style={{ display: 'flex', alignItems: 'center' }}>
               <AppIcon name={icon} size={20} />
               <span style={{ width: 12 }} />
-              <span style={{ color: '#fff', fontSize: 14 }}>{label}</span>
+              <span style={{ color: 'var(--app-white)', fontSize: 14 }}>{label}</span>
             </span>
           ),
         }));

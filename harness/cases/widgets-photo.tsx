@@ -32,11 +32,11 @@ export default function WidgetsPhoto() {
         </div>
         <p
           data-testid="uploaded"
-          style={{ fontSize: 12, color: '#86909C', wordBreak: 'break-all' }}
+          style={{ fontSize: 12, color: 'var(--app-text-caption)', wordBreak: 'break-all' }}
         >
           {uploaded ?? '尚未上传'}
         </p>
-        <p data-testid="deleted" style={{ fontSize: 12, color: '#86909C' }}>
+        <p data-testid="deleted" style={{ fontSize: 12, color: 'var(--app-text-caption)' }}>
           删除 {deleted} 次
         </p>
       </Section>

@@ -11,7 +11,7 @@ export default function WidgetsPlate() {
   return (
     <DemoPage>
       <AppBarX title="添加车辆" />
-      <div style={{ background: '#fff', marginTop: 12 }}>
+      <div style={{ background: 'var(--app-white)', marginTop: 12 }}>
         <LRSelector
           title="车牌号"
           value={plate}
@@ -27,7 +27,10 @@ export default function WidgetsPlate() {
           }}
         />
       </div>
-      <p data-testid="answers" style={{ padding: '0 16px', fontSize: 14, color: '#86909C' }}>
+      <p
+        data-testid="answers"
+        style={{ padding: '0 16px', fontSize: 14, color: 'var(--app-text-caption)' }}
+      >
         键盘已关闭 {answers} 次
       </p>
     </DemoPage>

@@ -38,14 +38,21 @@ export default function WidgetsSearch() {
         onTap={() => setTaps((n) => n + 1)}
         horizontalMargin={12}
         verticalMargin={6}
-        backgroundColor="#fff"
+        backgroundColor="var(--app-white)"
         testId="search-disabled"
       />
-      <div style={{ padding: '0 16px', fontSize: 14, color: '#4E5969' }}>
+      <div style={{ padding: '0 16px', fontSize: 14, color: 'var(--app-text-secondary)' }}>
         <p data-testid="taps">打开搜索页 {taps} 次</p>
         <p data-testid="submitted">{submitted === null ? '未提交' : `提交：「${submitted}」`}</p>
       </div>
-      <div style={{ background: '#fff', margin: '0 12px', borderRadius: 8, padding: '4px 12px' }}>
+      <div
+        style={{
+          background: 'var(--app-white)',
+          margin: '0 12px',
+          borderRadius: 8,
+          padding: '4px 12px',
+        }}
+      >
         {heard.length === 0 ? (
           <NoDataSection message="输入关键字开始搜索" showImage={false} />
         ) : (

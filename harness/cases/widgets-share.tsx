@@ -15,10 +15,10 @@ function GoodsShareCard(props: { qr: string }) {
     <div
       data-testid="share-card"
       style={{
-        background: 'linear-gradient(180deg, #7C50FF 0%, #A67FDD 100%)',
+        background: 'linear-gradient(180deg, var(--app-brand) 0%, var(--app-brand-light) 100%)',
         padding: 16,
         borderRadius: 8,
-        color: '#fff',
+        color: 'var(--app-white)',
         fontFamily: '-apple-system, "Noto Sans CJK SC", sans-serif',
       }}
     >
@@ -26,11 +26,11 @@ function GoodsShareCard(props: { qr: string }) {
       <div style={{ fontSize: 12, opacity: 0.85, marginTop: 4 }}>扫码查看货源详情并报号</div>
       <div
         style={{
-          background: '#fff',
+          background: 'var(--app-white)',
           borderRadius: 8,
           padding: 16,
           marginTop: 12,
-          color: '#303133',
+          color: 'var(--app-text-title)',
         }}
       >
         <FromToWidget from="山西大同 塔山煤矿" to="河北秦皇岛 秦皇岛港" />
@@ -76,7 +76,10 @@ export default function WidgetsShare() {
           }}
         />
       </div>
-      <p data-testid="app-share" style={{ padding: '0 16px', fontSize: 14, color: '#4E5969' }}>
+      <p
+        data-testid="app-share"
+        style={{ padding: '0 16px', fontSize: 14, color: 'var(--app-text-secondary)' }}
+      >
         应用分享方式：{appShare}
       </p>
     </DemoPage>

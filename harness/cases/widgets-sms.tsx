@@ -19,7 +19,7 @@ export default function WidgetsSms() {
     <DemoPage>
       <AppBarX title="修改密码" />
       <Section title="验证码" plain>
-        <div style={{ background: '#fff' }}>
+        <div style={{ background: 'var(--app-white)' }}>
           <LRTextField
             title="手机号"
             controller={mobile}
@@ -29,7 +29,7 @@ export default function WidgetsSms() {
             testId="mobile"
           />
           <div style={{ display: 'flex', alignItems: 'center', padding: '5px 12px' }}>
-            <span style={{ fontSize: 16, color: '#303133', flex: 1 }}>验证码</span>
+            <span style={{ fontSize: 16, color: 'var(--app-text-title)', flex: 1 }}>验证码</span>
             <SmsButton mobile={phone} codeType={1} />
           </div>
         </div>
@@ -47,8 +47,8 @@ export default function WidgetsSms() {
             name="李师傅"
             mobile="13912345678"
             call
-            nameStyle={{ fontSize: 14, color: '#252525' }}
-            phoneStyle={{ fontSize: 14, color: '#1890FF' }}
+            nameStyle={{ fontSize: 14, color: 'var(--app-text-ink)' }}
+            phoneStyle={{ fontSize: 14, color: 'var(--app-info-blue)' }}
           />
           <div style={{ padding: '0 20px' }}>
             <RippleAnimation>
@@ -59,7 +59,7 @@ export default function WidgetsSms() {
             </RippleAnimation>
           </div>
         </div>
-        <p data-testid="callbacks" style={{ fontSize: 14, color: '#4E5969' }}>
+        <p data-testid="callbacks" style={{ fontSize: 14, color: 'var(--app-text-secondary)' }}>
           {callbacks.length ? `已打开回访：${callbacks.join(',')}` : '未打开回访'}
         </p>
       </Section>

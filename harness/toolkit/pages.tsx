@@ -15,12 +15,21 @@ export function PageFrame({
 }) {
   return (
     <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f6f7' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: 'var(--app-gap-background)',
+      }}
     >
       <NavBar
         back={canBack ? '' : null}
         onBack={() => back()}
-        style={{ background: '#fff', borderBottom: '1px solid #f0f0f0', flex: 'none' }}
+        style={{
+          background: 'var(--app-white)',
+          borderBottom: '1px solid var(--app-hairline)',
+          flex: 'none',
+        }}
       >
         {title}
       </NavBar>
@@ -78,8 +87,15 @@ function VehicleDetailPage() {
 export function NotFoundPage({ path }: { path: string }) {
   return (
     <PageFrame title="404">
-      <div style={{ padding: '80px 24px', textAlign: 'center', color: '#86909c', fontSize: 14 }}>
-        <div style={{ fontSize: 40, fontWeight: 600, color: '#c9cdd4' }}>404</div>
+      <div
+        style={{
+          padding: '80px 24px',
+          textAlign: 'center',
+          color: 'var(--app-text-caption)',
+          fontSize: 14,
+        }}
+      >
+        <div style={{ fontSize: 40, fontWeight: 600, color: 'var(--app-neutral4)' }}>404</div>
         <div style={{ marginTop: 12 }}>页面不存在：{path}</div>
       </div>
     </PageFrame>
@@ -95,12 +111,16 @@ export function Screen({ title, children }: { title: string; children: ReactNode
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: '#f5f6f7',
+        background: 'var(--app-gap-background)',
       }}
     >
       <NavBar
         back={null}
-        style={{ background: '#fff', borderBottom: '1px solid #f0f0f0', flex: 'none' }}
+        style={{
+          background: 'var(--app-white)',
+          borderBottom: '1px solid var(--app-hairline)',
+          flex: 'none',
+        }}
       >
         {title}
       </NavBar>

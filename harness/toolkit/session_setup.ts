@@ -7,7 +7,9 @@ import { setSessionEffects, type SessionEffects } from '@saas_base/session/sessi
 import { installCoreSession } from '@core/core_session';
 
 /**
- * The session wired as start-up wires it; true once ready. `install` runs after the session's
+ * The session's hooks for the facade cases, whose pages (the voice switch, the booking under a
+ * push) the app has no page of yet; journeys of the app's own pages open the served app. True
+ * once ready. `install` runs after the session's
  * hooks and before the effects; the alert defaults to a plain dialog for cases without a navigator.
  */
 export function useHarnessSession(

@@ -16,16 +16,30 @@ export const demoCustomizable: KeltCustomizable = {
     ),
     firstPageProgressIndicatorBuilder: () => <LoadingIndicator />,
     newPageProgressIndicatorBuilder: () => (
-      <div style={{ textAlign: 'center', color: '#999', fontSize: 13, padding: '12px 0 16px' }}>
+      <div
+        style={{
+          textAlign: 'center',
+          color: 'var(--app-text-faint)',
+          fontSize: 13,
+          padding: '12px 0 16px',
+        }}
+      >
         加载中
-        <DotLoading color="#999" />
+        <DotLoading color="var(--app-text-faint)" />
       </div>
     ),
     noItemsFoundIndicatorBuilder: () => (
       <ErrorBlock status="empty" title="暂无数据" description="" style={{ paddingTop: 48 }} />
     ),
     noMoreItemsIndicatorBuilder: () => (
-      <div style={{ textAlign: 'center', color: '#999', fontSize: 13, padding: '8px 0 16px' }}>
+      <div
+        style={{
+          textAlign: 'center',
+          color: 'var(--app-text-faint)',
+          fontSize: 13,
+          padding: '8px 0 16px',
+        }}
+      >
         我也是有底线的~~
       </div>
     ),

@@ -17,7 +17,7 @@ export function WaybillRow({
     <div
       data-testid="waybill"
       style={{
-        background: '#fff',
+        background: 'var(--app-white)',
         margin: '10px 12px 0',
         borderRadius: 8,
         padding: '12px 14px',
@@ -28,21 +28,25 @@ export function WaybillRow({
         <HighlightText
           text={w.waybillNo}
           keyword={keyword}
-          style={{ fontSize: 15, fontWeight: 600, color: '#1d2129' }}
+          style={{ fontSize: 15, fontWeight: 600, color: 'var(--app-text-primary)' }}
         />
-        <span style={{ fontSize: 12, color: '#86909c' }}>#{index + 1}</span>
+        <span style={{ fontSize: 12, color: 'var(--app-text-caption)' }}>#{index + 1}</span>
       </div>
-      <div style={{ marginTop: 8, fontSize: 14, color: '#4e5969' }}>
+      <div style={{ marginTop: 8, fontSize: 14, color: 'var(--app-text-secondary)' }}>
         {w.loadingPlace}
-        <span style={{ color: '#c9cdd4', margin: '0 6px' }}>→</span>
+        <span style={{ color: 'var(--app-neutral4)', margin: '0 6px' }}>→</span>
         {w.unloadingPlace}
       </div>
       <div style={{ marginTop: 8, display: 'flex', justifyContent: 'space-between', fontSize: 13 }}>
-        <span style={{ color: '#86909c' }}>
-          <HighlightText text={w.plateNo} keyword={keyword} style={{ color: '#86909c' }} /> ·{' '}
-          {toStringWithoutZero(w.weight)}吨
+        <span style={{ color: 'var(--app-text-caption)' }}>
+          <HighlightText
+            text={w.plateNo}
+            keyword={keyword}
+            style={{ color: 'var(--app-text-caption)' }}
+          />{' '}
+          · {toStringWithoutZero(w.weight)}吨
         </span>
-        <span style={{ color: '#f53f3f', fontWeight: 600 }}>¥{rmb(w.freight)}</span>
+        <span style={{ color: 'var(--app-danger)', fontWeight: 600 }}>¥{rmb(w.freight)}</span>
       </div>
     </div>
   );

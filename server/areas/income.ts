@@ -10,11 +10,11 @@ import { signedIn, takeMoneyCode } from './login';
 
 type C = Context<PlatformEnv>;
 
-const income = (c: C) => c.get('state').slice<IncomeState>('income');
-const companyOf = (c: C) => c.get('session').companyId;
-const body = (c: C) => c.get('body');
+export const income = (c: C) => c.get('state').slice<IncomeState>('income');
+export const companyOf = (c: C) => c.get('session').companyId;
+export const body = (c: C) => c.get('body');
 const ledgerOf = (c: C) => income(c).ledger.filter((e) => e.companyId === companyOf(c));
-const cardsOf = (c: C) => income(c).cards.filter((x) => x.companyId === companyOf(c));
+export const cardsOf = (c: C) => income(c).cards.filter((x) => x.companyId === companyOf(c));
 
 /** Balance, the part still frozen (today's fees) and what can be withdrawn, in cents. */
 export function moneyOf(state: PlatformState, companyId: number) {
@@ -64,19 +64,6 @@ function entryJson(c: C, e: LedgerEntry) {
     companyName: companies.find((x) => x.id === e.companyId)?.name ?? null,
   };
 }
-
-const cardJson = (x: IncomeState['cards'][number]) => ({
-  id: x.id,
-  bankNo: x.bankNo,
-  bankAccountName: x.bankAccountName,
-  bankName: x.bankName,
-  bankFullName: x.bankFullName,
-  companyId: String(x.companyId),
-  isEnable: 1,
-  isDelete: 0,
-  createTime: x.createTime,
-  updateTime: x.createTime,
-});
 
 export const incomeArea: Area = {
   name: 'income',
@@ -220,53 +207,6 @@ export const incomeArea: Area = {
         createName: signedIn(c)?.name ?? '',
       });
       return ok(c, { id: e.id });
-    });
-
-    // Bank cards
-    post('bankCard/list', (c) => ok(c, cardsOf(c).map(cardJson)));
-    post('bankCard/getDefault', (c) => {
-      const cards = cardsOf(c);
-      const x = cards.find((k) => k.isDefault) ?? cards[0];
-      return ok(c, x ? cardJson(x) : null);
-    });
-    post('bankCard/add', (c) => {
-      const b = requireBody(body(c), {
-        bankNo: 'string',
-        bankAccountName: 'string',
-        bankName: 'string',
-        bankFullName: 'string',
-        checkCode: 'string',
-      });
-      const bankNo = (b.bankNo as string).replace(/\s/g, '');
-      if (!/^\d{12,19}$/.test(bankNo)) return fail(c, 400, '请输入正确的银行卡号');
-      for (const k of ['bankAccountName', 'bankName', 'bankFullName'] as const) {
-        if (!(b[k] as string).trim()) return fail(c, 400, '请完整填写银行卡信息');
-      }
-      if (!takeMoneyCode(c, 2, b.checkCode)) return fail(c, 400, '验证码错误或已过期');
-      if (cardsOf(c).some((x) => x.bankNo === bankNo)) return fail(c, 400, '该银行卡已绑定');
-      const st = income(c);
-      const card = {
-        id: `bc${++st.seq}`,
-        companyId: companyOf(c),
-        bankNo,
-        bankAccountName: (b.bankAccountName as string).trim(),
-        bankName: (b.bankName as string).trim(),
-        bankFullName: (b.bankFullName as string).trim(),
-        isDefault: cardsOf(c).length === 0,
-        createTime: fmt(new Date()),
-      };
-      st.cards.push(card);
-      return ok(c, { id: card.id });
-    });
-    post('bankCard/remove', (c) => {
-      const b = requireBody(body(c), { id: 'string' });
-      const st = income(c);
-      const i = st.cards.findIndex((x) => x.id === b.id && x.companyId === companyOf(c));
-      if (i < 0) return fail(c, 400, '银行卡不存在');
-      const [gone] = st.cards.splice(i, 1);
-      const rest = cardsOf(c);
-      if (gone.isDefault && rest.length) rest[0].isDefault = true;
-      return ok(c);
     });
   },
 };

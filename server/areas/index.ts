@@ -3,7 +3,6 @@ import { ossArea } from './oss';
 import { pagesArea } from './pages';
 import { loginArea } from './login';
 import { userArea } from './user';
-import { companyArea } from './company';
 import { messageArea } from './message';
 import { permissionsArea } from './permissions';
 import { customerArea } from './customer';
@@ -14,6 +13,7 @@ import { contactsArea } from './contacts';
 import { poolArea } from './pool';
 import { aiArea } from './ai';
 import { incomeArea } from './income';
+import { invoiceArea } from './invoice';
 import { vipArea } from './vip';
 import { staffArea } from './staff';
 import { demoWaybillsArea } from './demo_waybills';
@@ -28,7 +28,6 @@ export const areas: Area[] = [
   pagesArea,
   loginArea,
   userArea,
-  companyArea,
   messageArea,
   permissionsArea,
   customerArea,
@@ -39,6 +38,7 @@ export const areas: Area[] = [
   poolArea,
   aiArea,
   incomeArea,
+  invoiceArea,
   vipArea,
   staffArea,
   demoWaybillsArea,

@@ -169,7 +169,7 @@ export const LoginCode = {
   notRegistered: 10014,
 } as const;
 
-/** Sign-in by SMS code or password, and the SMS codes of every purpose. */
+/** Sign-in by SMS code or password, the SMS codes of every purpose, and the user's companies. */
 export const loginArea: Area = {
   name: ACCOUNTS,
   seed: (): LoginState => ({
@@ -276,6 +276,7 @@ export const loginArea: Area = {
     });
 
     mountLogout(app);
+    mountCompanies(app);
   },
 };
 
@@ -334,4 +335,51 @@ export function account(c: Context<PlatformEnv>) {
   const acc = currentAccount(c);
   if (!acc.person) throw new Error('route without requireAccount');
   return { ...acc, person: acc.person };
+}
+
+/** The companies of the signed-in user: list, switch and leave. */
+function mountCompanies(app: Parameters<Area['mount']>[0]) {
+  app.post('/app/companyUser/companyList', requireAccount, (c) => {
+    const { st, person } = account(c);
+    return ok(
+      c,
+      person.memberships.map((m) => {
+        const company = st.companies.find((x) => x.id === m.companyId);
+        return {
+          companyId: String(m.companyId),
+          companyName: company?.name ?? null,
+          companyNo: company ? `C${String(company.id).padStart(6, '0')}` : null,
+          socialCreditCode: company?.socialCreditCode ?? null,
+          companyUserId: m.companyUserId,
+          companyUserName: person.name,
+          companyUserMobile: person.mobile,
+          isMain: m.isMain ? 1 : 0,
+          isEnable: m.isEnable ? 1 : 0,
+          createTime: m.joined,
+        };
+      }),
+    );
+  });
+
+  // The session's token acts for the chosen company from the next call on.
+  app.post('/app/companyUser/company/switch', requireAccount, (c) => {
+    const b = requireBody(c.get('body'), { companyId: 'string' });
+    const { person, session } = account(c);
+    const m = person.memberships.find((x) => String(x.companyId) === b.companyId);
+    if (!m) return fail(c, 400, '您不是该企业的员工');
+    if (!m.isEnable) return fail(c, 400, '您在该企业的账号已停用');
+    session.companyId = m.companyId;
+    person.lastCompanyId = m.companyId;
+    return ok(c, null, '切换成功');
+  });
+
+  app.post('/app/companyUser/company/exit', requireAccount, (c) => {
+    const b = requireBody(c.get('body'), { companyId: 'string' });
+    const { person } = account(c);
+    const m = person.memberships.find((x) => String(x.companyId) === b.companyId);
+    if (!m) return fail(c, 400, '您不是该企业的员工');
+    if (m.isMain) return fail(c, 400, '企业管理员不能退出企业');
+    dropMembership(c.get('state'), person, m);
+    return ok(c, null, '已退出企业');
+  });
 }

@@ -10,7 +10,7 @@ import { lazyPage } from '@saas_base/widgets/lazy_page';
 import { userUpdateProfile } from './core_session';
 // Pages other than the first one load with their first use.
 const PlaceholderPage = lazyPage(() =>
-  import('./stories/placeholder/placeholder_page').then((m) => m.PlaceholderPage),
+  import('@saas_base/widgets/placeholder_page').then((m) => m.PlaceholderPage),
 );
 const GuardedTabPage = lazyPage(() =>
   import('./stories/placeholder/feature_pages').then((m) => m.GuardedTabPage),

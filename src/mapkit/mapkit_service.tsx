@@ -13,7 +13,7 @@ export const MAP_PICKER = '/map/picker';
 /** The map module's service object and route provider. */
 export class MapKitService implements StoryRouters {
   readonly routers: RouteDef[] = [
-    { path: MAP_PICKER, builder: (args) => <PlaceholderPage title="选择位置" args={args} /> },
+    { path: MAP_PICKER, builder: (args) => <PlaceholderPage title="选择位置" route={args} /> },
   ];
 
   constructor() {
@@ -47,7 +47,7 @@ export class MapKitService implements StoryRouters {
   /** The picked place, or null when the page is left without one. */
   async mapPickLocation2(keyword?: string | null): Promise<AddressBean | null> {
     const picked = await goto<AddressBean>(
-      <PlaceholderPage title="选择位置" args={{ query: keyword ? { keyword } : {} }} />,
+      <PlaceholderPage title="选择位置" args={keyword ? { keyword } : {}} />,
       { name: MAP_PICKER },
     );
     return picked ?? null;

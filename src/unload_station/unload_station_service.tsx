@@ -10,8 +10,8 @@ const PlaceholderPage = lazyPage(() =>
 /** The unloading-station module's route provider. */
 export class UnloadStationService implements StoryRouters {
   readonly routers: RouteDef[] = [
-    { path: '/unload_station', builder: (a) => <PlaceholderPage title="卸货站" args={a} /> },
-    { path: '/colliery', builder: (a) => <PlaceholderPage title="煤矿" args={a} /> },
+    { path: '/unload_station', builder: (a) => <PlaceholderPage title="卸货站" route={a} /> },
+    { path: '/colliery', builder: (a) => <PlaceholderPage title="煤矿" route={a} /> },
   ];
 }
 

@@ -24,14 +24,14 @@ export function AscDescSortWidget(props: {
       <span
         style={{
           fontSize: 14,
-          color: props.selected ? '#303133' : '#83878E',
+          color: props.selected ? 'var(--app-text-title)' : 'var(--app-text-label)',
           fontWeight: props.selected ? 600 : 400,
         }}
       >
         {props.label}
       </span>
       {props.sortable ? (
-        <AppIcon name={icon} size={12} color="#7C50FF" style={{ marginLeft: 6 }} />
+        <AppIcon name={icon} size={12} color="var(--app-brand)" style={{ marginLeft: 6 }} />
       ) : null}
     </div>
   );

@@ -18,12 +18,12 @@ function SharePanel(props: { title: string; options: ShareOption[]; onCancel: ()
     <div
       data-testid="share-panel"
       style={{
-        background: '#fff',
+        background: 'var(--app-white)',
         borderRadius: '8px 8px 0 0',
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >
-      <div style={{ padding: 12, fontSize: 16, color: '#303133', fontWeight: 600 }}>
+      <div style={{ padding: 12, fontSize: 16, color: 'var(--app-text-title)', fontWeight: 600 }}>
         {props.title}
       </div>
       <div style={{ height: 14 }} />
@@ -44,12 +44,12 @@ function SharePanel(props: { title: string; options: ShareOption[]; onCancel: ()
           >
             <AppIcon name={o.icon} size={44} />
             <div style={{ height: 10 }} />
-            <span style={{ fontSize: 14, color: '#303133' }}>{o.label}</span>
+            <span style={{ fontSize: 14, color: 'var(--app-text-title)' }}>{o.label}</span>
           </div>
         ))}
       </div>
       <div style={{ height: 20 }} />
-      <div style={{ height: 0.5, background: '#E5E6EB' }} />
+      <div style={{ height: 0.5, background: 'var(--app-divider)' }} />
       <div
         role="button"
         onClick={props.onCancel}
@@ -60,7 +60,7 @@ function SharePanel(props: { title: string; options: ShareOption[]; onCancel: ()
           paddingTop: 12,
           boxSizing: 'border-box',
           fontSize: 14,
-          color: '#303133',
+          color: 'var(--app-text-title)',
           cursor: 'pointer',
         }}
       >

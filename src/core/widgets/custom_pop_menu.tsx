@@ -4,7 +4,7 @@ import { showOverlay } from '@kelt/navigator/overlay';
 import { AppIcon } from '@saas_base/widgets/icons';
 import { TopRightMorePopBorder } from '@saas_base/widgets/shape_border';
 
-const MENU_COLOR = '#3C3C3C';
+const MENU_COLOR = 'var(--app-menu)';
 const MENU_OFFSET_Y = 55;
 const SCREEN_MARGIN = 8;
 const OPEN_MS = 300;
@@ -170,7 +170,7 @@ function MenuView<T>(props: {
                   display: 'flex',
                   alignItems: 'center',
                   cursor: 'pointer',
-                  color: '#fff',
+                  color: 'var(--app-white)',
                   fontSize: 14,
                   whiteSpace: 'nowrap',
                   opacity: size ? undefined : 0,
@@ -261,7 +261,7 @@ export function PopupMenuButton<T>(props: {
         cursor: 'pointer',
       }}
     >
-      {props.icon ?? <AppIcon name="more_action" size={24} color="#303133" />}
+      {props.icon ?? <AppIcon name="more_action" size={24} color="var(--app-text-title)" />}
     </button>
   );
 }

@@ -10,7 +10,7 @@ export function FilterButton(props: { onTap?: () => void }) {
         background: 'transparent',
         padding: '16px 16px 16px 0',
         fontSize: 16,
-        color: '#000',
+        color: 'var(--app-black)',
         fontFamily: 'inherit',
       }}
     >

@@ -11,12 +11,12 @@ export function GroupWidget(props: { title: string; children?: ReactNode }) {
           alignItems: 'center',
           paddingLeft: 10,
           fontSize: 14,
-          color: '#83878E',
+          color: 'var(--app-text-label)',
         }}
       >
         {props.title}
       </div>
-      <div style={{ background: '#fff', borderRadius: 8, overflow: 'hidden' }}>
+      <div style={{ background: 'var(--app-white)', borderRadius: 8, overflow: 'hidden' }}>
         {props.children}
       </div>
     </div>

@@ -13,9 +13,9 @@ function PlateNumberCellWidget(props: { index: number; text?: string }) {
         height: 42,
         boxSizing: 'border-box',
         borderRadius: 5,
-        background: '#fff',
-        border: `1px solid ${energy ? '#9BEBBC' : '#DCE0E8'}`,
-        color: energy ? '#14C77C' : '#20242D',
+        background: 'var(--app-white)',
+        border: `1px solid ${energy ? 'var(--app-plate-energy-border)' : 'var(--app-outline)'}`,
+        color: energy ? 'var(--app-plate-energy)' : 'var(--app-plate-ink)',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -40,7 +40,7 @@ function PlateNumberWidget(props: { characters: string[] }) {
         display: 'flex',
         justifyContent: 'space-between',
         padding: '10px 20px',
-        background: '#fff',
+        background: 'var(--app-white)',
       }}
     >
       {Array.from({ length: 8 }, (_, i) => (
@@ -52,16 +52,16 @@ function PlateNumberWidget(props: { characters: string[] }) {
 
 function PlateNumberKeyWidget(props: { data: PlateNumberKeyData; onTap: () => void }) {
   const { data } = props;
-  let bg = '#fff';
-  let color = '#20242D';
+  let bg = 'var(--app-white)';
+  let color = 'var(--app-plate-ink)';
   if (data.type === 'okay') {
-    bg = data.enabled ? '#007AFE' : '#B3B8C2';
-    color = data.enabled ? '#fff' : '#8D9099';
+    bg = data.enabled ? 'var(--app-key-active)' : 'var(--app-key-disabled)';
+    color = data.enabled ? 'var(--app-white)' : 'var(--app-text-muted)';
   } else if (data.type === 'delete') {
-    bg = '#B3B8C2';
+    bg = 'var(--app-key-disabled)';
   } else if (!data.enabled) {
-    bg = '#E3E5EA';
-    color = '#8D9099';
+    bg = 'var(--app-key-muted)';
+    color = 'var(--app-text-muted)';
   }
   const style: CSSProperties = {
     flex: data.flex,
@@ -90,7 +90,7 @@ function PlateNumberKeyWidget(props: { data: PlateNumberKeyData; onTap: () => vo
       style={style}
     >
       {data.type === 'delete' ? (
-        <AppIcon name="delete_left" size={24} color="#20242D" />
+        <AppIcon name="delete_left" size={24} color="var(--app-plate-ink)" />
       ) : (
         data.text
       )}
@@ -108,7 +108,7 @@ export function PlateNumberInputWidget(props: { onDone: (plate: string) => void 
       <PlateNumberWidget characters={model.characters} />
       <div
         data-testid="plate-keyboard"
-        style={{ background: '#D4D8DD', padding: '0 4px 78px 10px' }}
+        style={{ background: 'var(--app-keyboard)', padding: '0 4px 78px 10px' }}
       >
         {model.keyboardKeyData.map((row, i) => (
           <div key={`${model.characters.length === 0 ? 'p' : 'c'}${i}`} style={{ display: 'flex' }}>

@@ -13,7 +13,7 @@ const line = (color: string, text: string) => (
     <span
       style={{
         fontSize: 15,
-        color: '#83878E',
+        color: 'var(--app-text-label)',
         whiteSpace: 'nowrap',
         overflow: 'hidden',
         textOverflow: 'ellipsis',
@@ -29,8 +29,8 @@ const line = (color: string, text: string) => (
 export function SendReceiveAddressWidget1(props: { send: string; receive: string }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      {line('#0257FE', props.send)}
-      {line('#FF7900', props.receive)}
+      {line('var(--app-send-blue)', props.send)}
+      {line('var(--app-receive-orange)', props.receive)}
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { AppColorsExtension } from '@saas_base/common/app_colors';
 
 export interface RippleCircle {
   radius: number;
@@ -25,7 +26,8 @@ export function RippleAnimation(props: {
   durationMs?: number;
 }) {
   const {
-    color = '#FA823B',
+    // The canvas needs the colour itself, not a CSS variable.
+    color = AppColorsExtension.styles.ripple,
     delayMs = 200,
     minRadius = 14,
     rippleCount = 5,

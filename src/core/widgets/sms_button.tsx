@@ -62,7 +62,7 @@ export function SmsButton(props: { mobile: string; codeType: number; sendCode?: 
           border: 0,
           background: 'transparent',
           fontSize: 14,
-          color: counting ? '#A1ABB9' : '#7C50FF',
+          color: counting ? 'var(--app-text-placeholder)' : 'var(--app-brand)',
           cursor: counting ? 'default' : 'pointer',
           whiteSpace: 'nowrap',
           fontFamily: 'inherit',

@@ -13,7 +13,12 @@ export function SourceAddressWidget(props: {
   /** Opens the two places' detail page. */
   onDetail: () => void;
 }) {
-  const text = { fontSize: 16, color: '#000', lineHeight: '24px', wordBreak: 'break-all' } as const;
+  const text = {
+    fontSize: 16,
+    color: 'var(--app-black)',
+    lineHeight: '24px',
+    wordBreak: 'break-all',
+  } as const;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 10 }}>
@@ -41,8 +46,8 @@ export function SourceAddressWidget(props: {
         label="地址详情"
         height={28}
         width={84}
-        borderColor="#D6D6D6"
-        textStyle={{ color: '#83878E', fontSize: 14 }}
+        borderColor="var(--app-chip-border)"
+        textStyle={{ color: 'var(--app-text-label)', fontSize: 14 }}
         onPressed={props.onDetail}
       />
     </div>

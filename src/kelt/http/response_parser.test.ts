@@ -1,39 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AxiosError, AxiosHeaders, CanceledError } from 'axios';
-import { defaultHttpResponseParser, handleDioException } from './restfull_base';
-import { ApiResult } from './api_result';
-
-const NET = '当前网络不可用，请检查您的网络连接并稍后再试';
-
-describe('handleDioException', () => {
-  const withStatus = (status: number, statusText = 'Reason') =>
-    new AxiosError('bad', 'ERR_BAD_RESPONSE', undefined, undefined, {
-      status,
-      statusText,
-      data: '',
-      headers: {},
-      config: { headers: new AxiosHeaders() },
-    });
-  it.each([
-    [400, '页面数据迁移，请到设置页检测是否有可用的新版本'],
-    [405, '页面数据迁移，请到设置页检测是否有可用的新版本'],
-    [500, '服务正在更新，请稍后重试'],
-    [505, '服务正在更新，请稍后重试'],
-    [501, 'Reason'],
-    [504, 'Reason'],
-    [418, 'Reason'],
-  ])('status %i', (s, m) => expect(handleDioException(withStatus(s))).toBe(m));
-
-  it.each(['ECONNABORTED', 'ETIMEDOUT', 'ERR_NETWORK', 'ECONNREFUSED', 'CERT_HAS_EXPIRED'])(
-    '%s is a network failure',
-    (code) => expect(handleDioException(new AxiosError('x', code))).toBe(NET),
-  );
-
-  it('cancel is a network failure; anything else keeps its own message', () => {
-    expect(handleDioException(new CanceledError())).toBe(NET);
-    expect(handleDioException(new AxiosError('weird', 'ERR_BAD_OPTION'))).toBe('weird');
-  });
-});
+import { defaultHttpResponseParser } from './response_parser';
 
 describe('defaultHttpResponseParser', () => {
   it('an absent message falls back to the reason phrase', () => {
@@ -48,15 +14,5 @@ describe('defaultHttpResponseParser', () => {
     expect(r.success).toBe(false);
     expect(r.code).toBe(200);
     expect(r.message).toBeTruthy();
-  });
-});
-
-describe('ApiResult', () => {
-  it('prints without its data and builds local results', () => {
-    expect(String(ApiResult.fakeFailed(-1, 'x'))).toBe(
-      'ApiResult{success: false, code: -1, message: x}',
-    );
-    expect(ApiResult.fakeSuccess({ data: 3 })).toMatchObject({ success: true, code: 200, data: 3 });
-    expect(ApiResult.fakeSuccess().message).toBeUndefined();
   });
 });

@@ -1,49 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { mkdtempSync, readFileSync, existsSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { startTestServer, type TestServer } from '../../../server/testing/testServer';
+import { describe, expect, it } from 'vitest';
 import { ApiResult } from './api_result';
 import { RestfullBase } from './restfull_base';
-import { KeltFiles } from './file_system';
-import { nodeFileSystem } from './node_file_system';
 import { LogStorage } from './log/log_storage';
 import { HttpLog } from './log/log_types';
+import { TestApi, withTestServer } from './test_api';
 
-let server: TestServer;
-let token = '';
-
-class TestApi extends RestfullBase {
-  failed: ApiResult[] = [];
-  constructor(private readonly root: () => string) {
-    super();
-  }
-  get httpRoot() {
-    return this.root();
-  }
-  async createDefaultHeader(h: Record<string, string>): Promise<Record<string, string>> {
-    return { ...h, app_user_token: token, osType: '1' };
-  }
-  onRequestFailed(r: ApiResult) {
-    this.failed.push(r);
-  }
-}
-
-const api = new TestApi(() => `${server.url}/app/`);
-const dl = new TestApi(() => `${server.url}/`);
+const env = withTestServer();
+const api = env.client('/app/');
 const P = '/app/demo/call';
-
-beforeAll(async () => {
-  server = await startTestServer();
-  KeltFiles.use(nodeFileSystem);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.state.reset();
-  server.faults.clear();
-  token = server.token();
-  api.failed = [];
-});
 
 describe('reply envelope', () => {
   const cases: {
@@ -160,7 +124,7 @@ describe('reply envelope', () => {
   ];
 
   it.each(cases)('$name', async (c) => {
-    server.fault({ path: P, ...c.reply });
+    env.server.fault({ path: P, ...c.reply });
     const r = await api.postRequest('demo/call', { data: {}, dataKey: c.dataKey });
     expect(r).toMatchObject(c.expect);
     expect(api.failed.length).toBe(c.hook ? 1 : 0);
@@ -169,32 +133,32 @@ describe('reply envelope', () => {
 
 describe('request road', () => {
   it('sends JSON with the headers and a query without null values', async () => {
-    server.fault({ path: P, body: { success: true, code: 200, data: null } });
+    env.server.fault({ path: P, body: { success: true, code: 200, data: null } });
     await api.postRequest('demo/call', { data: { x: 1 }, params: { a: 1, b: null, c: 'x' } });
-    const [got] = server.received(P);
+    const [got] = env.server.received(P);
     expect(got.query).toEqual({ a: '1', c: 'x' });
     expect(got.body).toEqual({ x: 1 });
-    expect(got.headers['app_user_token']).toBe(token);
+    expect(got.headers['app_user_token']).toBe(env.token);
     expect(got.headers['version']).toBeTruthy();
     expect(got.headers['content-type']).toContain('application/json');
   });
 
   it('sends a path that begins with http unchanged', async () => {
-    server.fault({ path: '/elsewhere', body: { success: true, code: 200, data: 5 } });
-    const r = await api.postRequest(`${server.url}/elsewhere`);
+    env.server.fault({ path: '/elsewhere', body: { success: true, code: 200, data: 5 } });
+    const r = await api.postRequest(`${env.server.url}/elsewhere`);
     expect(r.success).toBe(true);
     expect(r.data).toBe(5);
   });
 
   it('the server refuses a call without session', async () => {
-    token = '';
+    env.token = '';
     const r = await api.postRequest('anything', { data: {} });
     expect(r).toMatchObject({ success: false, code: 401 });
     expect(api.failed).toHaveLength(1);
   });
 
   it('runs the parser on a failed reply and still reports the failure', async () => {
-    server.fault({
+    env.server.fault({
       path: P,
       body: { success: false, code: 401, message: '请登录', data: { n: 1 } },
     });
@@ -204,7 +168,10 @@ describe('request road', () => {
   });
 
   it('a failing parser on a failed reply keeps the server code', async () => {
-    server.fault({ path: P, body: { success: false, code: 20003, message: '无权限', data: [] } });
+    env.server.fault({
+      path: P,
+      body: { success: false, code: 20003, message: '无权限', data: [] },
+    });
     const r = await api.postRequest('demo/call', {
       parser: () => {
         throw new TypeError('bad');
@@ -215,7 +182,7 @@ describe('request road', () => {
   });
 
   it('a failing parser on success becomes code -1 without the hook', async () => {
-    server.fault({ path: P, body: { success: true, code: 200, data: [] } });
+    env.server.fault({ path: P, body: { success: true, code: 200, data: [] } });
     const r = await api.postRequest('demo/call', {
       parser: () => {
         throw new TypeError('bad');
@@ -228,7 +195,7 @@ describe('request road', () => {
   });
 
   it('a dropped connection is a network failure', async () => {
-    server.fault({ path: P, drop: true });
+    env.server.fault({ path: P, drop: true });
     const r = await api.postRequest('demo/call', { data: {} });
     expect(r).toMatchObject({
       success: false,
@@ -244,14 +211,17 @@ describe('request road', () => {
         throw new Error('no version');
       }
     }
-    const b = new Broken(() => `${server.url}/app/`);
+    const b = new Broken(
+      () => `${env.server.url}/app/`,
+      () => env.token,
+    );
     await expect(b.postRequest('demo/call')).rejects.toThrow('no version');
-    expect(server.received(P)).toHaveLength(0);
-    new TestApi(() => `${server.url}/app/`); // reinstalls a normal log interceptor
+    expect(env.server.received(P)).toHaveLength(0);
+    env.client('/app/'); // reinstalls a normal log interceptor
   });
 
   it('times out after 20 seconds with the network message', async () => {
-    server.fault({ path: P, delayMs: 21_000, body: { success: true, code: 200 } });
+    env.server.fault({ path: P, delayMs: 21_000, body: { success: true, code: 200 } });
     const t0 = Date.now();
     const r = await api.postRequest('demo/call', { data: {} });
     expect(Date.now() - t0).toBeGreaterThanOrEqual(19_900);
@@ -267,85 +237,10 @@ describe('request road', () => {
   }, 30_000);
 });
 
-describe('upload', () => {
-  it('posts the file and the extra fields, in the form and in the query', async () => {
-    const blob = new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' });
-    const up = new TestApi(() => `${server.url}/oss/`);
-    const r = await up.uploadFile(
-      'upload/file',
-      { path: '/tmp/pics/a.png', blob },
-      { params: { kind: 'avatar', n: null } },
-    );
-    expect(r.success).toBe(true);
-    expect(String(r.data)).toMatch(/\/oss\/files\/f1\/a\.png$/);
-    const [got] = server.received('/oss/upload/file');
-    expect(got.body).toEqual({ kind: 'avatar' });
-    expect(got.query).toEqual({ kind: 'avatar' });
-    const file = await fetch(String(r.data));
-    expect(new Uint8Array(await file.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]));
-    expect(up.failed).toHaveLength(0);
-  });
-
-  it('a failed upload is a failed result, not a throw', async () => {
-    server.fault({ path: '/oss/upload/file', status: 500, reason: 'Internal Server Error' });
-    const up = new TestApi(() => `${server.url}/oss/`);
-    const r = await up.uploadFile('upload/file', { path: 'a.png', blob: new Blob(['x']) });
-    expect(r).toMatchObject({ success: false, code: -1 });
-    expect(up.failed).toHaveLength(0);
-  });
-});
-
-describe('template download', () => {
-  const dir = mkdtempSync(path.join(tmpdir(), 'dl-'));
-
-  it('saves a real spreadsheet and reports progress and completion', async () => {
-    const savePath = path.join(dir, 'tpl.xlsx');
-    writeFileSync(savePath, 'old');
-    const progress: [number, number][] = [];
-    let done = 0;
-    await dl.download({
-      savePath,
-      onDone: () => done++,
-      onReceiveProgress: (a, b) => progress.push([a, b]),
-    });
-    const bytes = readFileSync(savePath);
-    expect(bytes.subarray(0, 2).toString()).toBe('PK');
-    expect(done).toBe(1);
-    expect(progress.at(-1)).toEqual([bytes.length, bytes.length]);
-  });
-
-  it.each([
-    ['an error status', { status: 403, reason: 'Forbidden', body: { x: 1 } }],
-    ['a dropped connection', { drop: true }],
-  ])('reports %s and leaves no file', async (_n, f) => {
-    const savePath = path.join(dir, `bad-${Math.random()}.xlsx`);
-    server.fault({ path: '/司机导入模板.xlsx', ...f });
-    let error: unknown;
-    let done = 0;
-    await dl.download({ savePath, onDone: () => done++, onError: (e) => (error = e) });
-    expect(error).toBeTruthy();
-    expect(done).toBe(0);
-    expect(existsSync(savePath)).toBe(false);
-  });
-
-  it('a cancelled download reports nothing', async () => {
-    const ctl = new AbortController();
-    ctl.abort();
-    let called = false;
-    await dl.download({
-      savePath: path.join(dir, 'c.xlsx'),
-      signal: ctl.signal,
-      onDone: () => (called = true),
-      onError: () => (called = true),
-    });
-    expect(called).toBe(false);
-  });
-});
-
 describe('request log over real exchanges', () => {
   it('masks secrets in the entry and its cURL text', async () => {
     LogStorage.instance.clearAll();
-    server.fault({ path: P, body: { success: true, code: 200, data: { token: 'tk-secret' } } });
+    env.server.fault({ path: P, body: { success: true, code: 200, data: { token: 'tk-secret' } } });
     await api.postRequest('demo/call', {
       data: { phone: '13800000000', password: 'hunter2' },
       params: { checkCode: '123456' },
@@ -353,25 +248,11 @@ describe('request log over real exchanges', () => {
     await new Promise((r) => setTimeout(r, 10));
     const entry = LogStorage.instance.logs[0] as HttpLog;
     const text = JSON.stringify(entry.toJson());
-    for (const secret of ['hunter2', '123456', 'tk-secret', token])
+    for (const secret of ['hunter2', '123456', 'tk-secret', env.token])
       expect(text).not.toContain(secret);
     expect(entry.params).toMatchObject({ phone: '13800000000' });
     expect(entry.statusCode).toBe(200);
     expect(entry.curl).toContain('-X POST');
-  });
-
-  it('a multipart upload lists its text fields', async () => {
-    LogStorage.instance.clearAll();
-    const up = new TestApi(() => `${server.url}/oss/`);
-    await up.uploadFile(
-      'upload/file',
-      { path: 'a.png', blob: new Blob(['x']) },
-      { params: { kind: 'idcard' } },
-    );
-    await new Promise((r) => setTimeout(r, 10));
-    const entry = LogStorage.instance.logs[0] as HttpLog;
-    expect(entry.params).toEqual({ kind: 'idcard' });
-    expect(entry.curl).toContain('-d "{\\"kind\\":\\"idcard\\"}"');
   });
 });
 
@@ -389,9 +270,9 @@ describe('debugging proxy (where the platform allows it)', () => {
       RestfullBase.setProxy('127.0.0.1');
       const r = await api.postRequest('demo/call', { data: {} });
       expect(r.data).toBe('via proxy');
-      expect(seen).toEqual([`${server.url}/app/demo/call`]);
+      expect(seen).toEqual([`${env.server.url}/app/demo/call`]);
       RestfullBase.setProxy('   ');
-      server.fault({ path: P, body: { success: true, code: 200, data: 'direct' } });
+      env.server.fault({ path: P, body: { success: true, code: 200, data: 'direct' } });
       expect((await api.postRequest('demo/call', { data: {} })).data).toBe('direct');
     } finally {
       RestfullBase.setProxy(null);

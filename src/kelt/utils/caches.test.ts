@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { KeyValueBox, initCaches, caches } from './caches';
+import { KeyValueBox, initCaches, caches, isStoredNumber, isStoredString } from './caches';
 import { copyWith, type PagedChildBuilderDelegate } from '../kelt_customizable';
 import { PermissionHelper, PermissionTipsType } from './permission_helper';
 
@@ -8,7 +8,13 @@ describe('key-value box', () => {
     const box = new KeyValueBox('caches', localStorage);
     box.put('n', 3);
     box.put('list', ['a', 1]);
-    expect(box.get<number>('n')).toBe(3);
+    expect(box.read('n', isStoredNumber)).toBe(3);
+    // A value of another shape, or text that is not JSON, reads as absent.
+    expect(box.read('n', isStoredString)).toBeUndefined();
+    expect(box.read('n', isStoredString, 'def')).toBe('def');
+    localStorage.setItem('caches:raw', '{not json');
+    expect(box.get('raw')).toBeUndefined();
+    expect(box.read('raw', isStoredNumber, 7)).toBe(7);
     expect(box.get('missing')).toBeUndefined();
     expect(box.get('missing', 'def')).toBe('def');
     expect(box.getStringList('list')).toEqual(['a', '1']);

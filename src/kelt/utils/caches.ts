@@ -4,6 +4,25 @@ export type StoreValue =
 
 type KeyListener = (key: string) => void;
 
+/** Checks that a stored value has the shape its reader expects. */
+export type StoreGuard<T extends StoreValue> = (v: StoreValue) => v is T;
+
+export const isStoredString: StoreGuard<string> = (v): v is string => typeof v === 'string';
+export const isStoredNumber: StoreGuard<number> = (v): v is number =>
+  typeof v === 'number' && Number.isFinite(v);
+export const isStoredBool: StoreGuard<boolean> = (v): v is boolean => typeof v === 'boolean';
+
+/** A stored text's JSON value; undefined for text that is not JSON (written by someone else). */
+export function parseStored(raw: string): StoreValue | undefined {
+  try {
+    // JSON.parse yields only JSON values, which is what StoreValue describes.
+    const v: StoreValue = JSON.parse(raw);
+    return v;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The app-wide key-value box over localStorage: every key lives under the box's name,
  * values are JSON, and listeners hear the keys that change (also from other tabs).
@@ -26,16 +45,21 @@ export class KeyValueBox {
     }
   }
 
-  get<T extends StoreValue = StoreValue>(key: string): T | undefined;
-  get<T extends StoreValue>(key: string, defaultValue: T): T;
-  get<T extends StoreValue>(key: string, defaultValue?: T): T | undefined {
+  /** The stored JSON value as it is; a reader that expects one shape uses `read`. */
+  get(key: string): StoreValue | undefined;
+  get(key: string, defaultValue: StoreValue): StoreValue;
+  get(key: string, defaultValue?: StoreValue): StoreValue | undefined {
     const raw = this.storage.getItem(this.prefix + key);
-    if (raw === null) return defaultValue;
-    try {
-      return JSON.parse(raw) as T;
-    } catch {
-      return defaultValue;
-    }
+    const v = raw === null ? undefined : parseStored(raw);
+    return v === undefined ? defaultValue : v;
+  }
+
+  /** The stored value when it has the shape `is` checks, else the default. */
+  read<T extends StoreValue>(key: string, is: StoreGuard<T>): T | undefined;
+  read<T extends StoreValue>(key: string, is: StoreGuard<T>, defaultValue: T): T;
+  read<T extends StoreValue>(key: string, is: StoreGuard<T>, defaultValue?: T): T | undefined {
+    const v = this.get(key);
+    return v !== undefined && is(v) ? v : defaultValue;
   }
 
   containsKey(key: string): boolean {

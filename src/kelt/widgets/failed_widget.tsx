@@ -31,7 +31,7 @@ export function FailedWidget({ errorText, onRetry }: FailedWidgetProps) {
     >
       <div
         style={{
-          color: '#86909c',
+          color: 'var(--app-text-caption)',
           fontSize: 14,
           textAlign: 'center',
           marginTop: 16,

@@ -87,7 +87,7 @@ export function HighlightText({
       text={text ?? ''}
       term={keyword}
       textStyle={style}
-      textStyleHighlight={highlightStyle ?? { ...style, color: '#FA8C16' }}
+      textStyleHighlight={highlightStyle ?? { ...style, color: 'var(--app-mark-orange)' }}
       maxLines={maxLines}
       overflow={overflow}
     />

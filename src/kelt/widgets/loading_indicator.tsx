@@ -14,7 +14,7 @@ export function LoadingIndicator() {
         flex: 1,
       }}
     >
-      <SpinLoading color="#8c8c8c" style={{ '--size': '20px' }} />
+      <SpinLoading color="var(--app-spinner)" style={{ '--size': '20px' }} />
     </div>
   );
 }

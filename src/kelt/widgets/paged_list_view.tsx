@@ -51,18 +51,34 @@ const MEASURE_AFTER = 200;
 const BUILD_AHEAD = '0px 0px 250px 0px';
 
 const fallbackEnd = () => (
-  <div style={{ color: '#999', fontSize: 13, textAlign: 'center', padding: '8px 0 16px' }}>
+  <div
+    style={{
+      color: 'var(--app-text-faint)',
+      fontSize: 13,
+      textAlign: 'center',
+      padding: '8px 0 16px',
+    }}
+  >
     我也是有底线的~
   </div>
 );
 const fallbackEmpty = () => (
-  <div style={{ color: '#999', fontSize: 14, textAlign: 'center', paddingTop: 40 }}>暂无数据</div>
+  <div
+    style={{ color: 'var(--app-text-faint)', fontSize: 14, textAlign: 'center', paddingTop: 40 }}
+  >
+    暂无数据
+  </div>
 );
 const fallbackNextError = (error: string | undefined, retry: () => void) => (
   <div
     role="button"
     onClick={retry}
-    style={{ color: '#86909c', fontSize: 13, textAlign: 'center', padding: '12px 0 16px' }}
+    style={{
+      color: 'var(--app-text-caption)',
+      fontSize: 13,
+      textAlign: 'center',
+      padding: '12px 0 16px',
+    }}
   >
     {error ?? '加载失败'}，点击重试
   </div>

@@ -68,7 +68,7 @@ describe('keyword highlight', () => {
     expect(container.textContent).toBe('<b>晋A</b>');
     rerender(<HighlightText text="晋A12345" keyword="a1" />);
     expect(container.querySelector('mark')).toHaveTextContent('A1');
-    expect(container.querySelector('mark')).toHaveStyle({ color: '#FA8C16' });
+    expect(container.querySelector('mark')).toHaveStyle({ color: 'var(--app-mark-orange)' });
   });
 });
 

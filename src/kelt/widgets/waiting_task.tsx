@@ -91,7 +91,9 @@ function WaitingBox(props: { visible: boolean; afterClose: () => void; loadingTe
         }}
       >
         <SpinLoading color="white" style={{ '--size': '32px' }} />
-        <span style={{ color: '#fff', fontSize: 12, textAlign: 'center' }}>{loadingText}</span>
+        <span style={{ color: 'var(--app-white)', fontSize: 12, textAlign: 'center' }}>
+          {loadingText}
+        </span>
       </div>
     </div>
   );

@@ -5,7 +5,7 @@ import { TapCounter } from '@kelt/utils/tap_counter';
 import { TavObjectEvent, useStateEvent } from '../events/event_bus';
 import { sessionEffects, setSessionEffects } from '../session/session_effects';
 import { user } from '../session/user_service';
-import { caches } from '@kelt/utils/caches';
+import { caches, isStoredBool } from '@kelt/utils/caches';
 import { saasServices } from '../saas_base_services';
 import { appGlobals } from './app_globals';
 
@@ -45,7 +45,7 @@ export function setExitAppHandler(handler: () => void): void {
 const DEV_OVERLAY_KEYS = ['app_logs_overlay', 'app_theme_overlay'];
 
 function showDevOverlaysIfEnabled() {
-  if (!DEV_OVERLAY_KEYS.some((k) => caches().get<boolean>(k) === true)) return;
+  if (!DEV_OVERLAY_KEYS.some((k) => caches().read(k, isStoredBool) === true)) return;
   void import('../dev/overlays').then(({ loggerOverlay, themeOverlay }) => {
     loggerOverlay.showIfEnabled();
     themeOverlay.showIfEnabled();
@@ -95,13 +95,11 @@ function HomePlaceholder() {
         alignItems: 'center',
         justifyContent: 'center',
         height: '100%',
-        background: 'var(--app-scaffold-background, #F4F5F9)',
+        background: 'var(--app-scaffold-background)',
       }}
     >
-      <h1 style={{ fontSize: 20, color: 'var(--app-primary, #7C50FF)', margin: 0 }}>
-        岚途物流货主
-      </h1>
-      <p style={{ color: '#86909C' }}>正在建设中</p>
+      <h1 style={{ fontSize: 20, color: 'var(--app-primary)', margin: 0 }}>岚途物流货主</h1>
+      <p style={{ color: 'var(--app-text-caption)' }}>正在建设中</p>
     </main>
   );
 }

@@ -56,7 +56,8 @@ describe('theme variables', () => {
     expect(v['--app-primary-lightest']).toBe('#ECEFF8');
     expect(v['--app-orange-lightest']).toBe('#FFF8EA');
     expect(Object.keys(v).filter((k) => k.startsWith('--app-'))).toHaveLength(
-      Object.keys(AppTheme.indigo.styles).length + 1,
+      Object.keys(AppTheme.indigo.styles).length,
     );
+    expect(v['--app-scaffold-background']).toBe('#F4F5F9');
   });
 });

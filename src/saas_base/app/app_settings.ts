@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@kelt/utils/change_notifier';
-import { caches } from '@kelt/utils/caches';
+import { caches, isStoredBool, isStoredNumber, isStoredString } from '@kelt/utils/caches';
 import { lazySingleton } from '@kelt/utils/lazy';
 import { AppTheme } from './app_styles';
 
@@ -13,11 +13,11 @@ export class AppSettings extends ChangeNotifier {
 
   get appTheme(): AppTheme {
     this.readTextScaleFactor();
-    return AppTheme.ofLabel(caches().get<string>(SETTINGS_THEME));
+    return AppTheme.ofLabel(caches().read(SETTINGS_THEME, isStoredString));
   }
 
   readTextScaleFactor(): void {
-    const v = caches().get<number>(TEXT_SCALE_FACTOR, 1);
+    const v = caches().read(TEXT_SCALE_FACTOR, isStoredNumber, 1);
     this.textScaleFactor = typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : 1;
   }
 
@@ -28,7 +28,7 @@ export class AppSettings extends ChangeNotifier {
   }
 
   get isQuickLoginEnabled(): boolean {
-    return caches().get<boolean>(SETTINGS_QUICK_LOGIN, false) === true;
+    return caches().read(SETTINGS_QUICK_LOGIN, isStoredBool, false) === true;
   }
 
   toggleQuickLogin(): void {

@@ -38,7 +38,7 @@ export function AppWidget({ routes }: { routes: readonly RouteDef[] }) {
   registerOnce(routes);
   const [root] = useState(() => routes[0].builder({ query: {} }));
   return (
-    <AppSettingsListener<string>
+    <AppSettingsListener
       storeKey={SETTINGS_THEME}
       builder={() => <ThemedApp theme={settings.appTheme}>{root}</ThemedApp>}
     />

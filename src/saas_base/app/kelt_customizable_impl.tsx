@@ -45,7 +45,7 @@ export class KeltCustomizableImpl implements KeltCustomizable {
       <div
         style={{
           textAlign: 'center',
-          color: 'var(--app-text-hint, #A1ABB9)',
+          color: 'var(--app-text-hint)',
           margin: '8px 0 16px',
           fontSize: 13,
         }}

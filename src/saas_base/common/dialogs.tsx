@@ -10,8 +10,8 @@ import './dialogs.css';
 export type { BottomOption } from '@kelt/utils/code_name';
 export type { SheetCloser } from '../widgets/sheet_host';
 
-const EMPHASIS = '#3683F6';
-const DIVIDER = '1px solid #eeeeee';
+const EMPHASIS = 'var(--app-emphasis)';
+const DIVIDER = '1px solid var(--app-dialog-divider)';
 const SHEET_CORNERS: CSSProperties = { borderTopLeftRadius: 8, borderTopRightRadius: 8 };
 // Sheets (and the gesture code under them) load with the first one, not with the first page.
 async function showSheet<T>(
@@ -96,7 +96,7 @@ function DialogFrame(props: {
             boxSizing: 'border-box',
             fontSize: 16,
             fontWeight: props.titleBold === false ? 400 : 600,
-            color: '#1d2129',
+            color: 'var(--app-text-primary)',
             textAlign: 'center',
             lineHeight: 1.5,
             wordBreak: 'break-all',
@@ -127,7 +127,7 @@ function DialogButton(props: {
         borderLeft: props.divider ? DIVIDER : 'none',
         background: 'none',
         fontSize: 16,
-        color: props.emphasised ? EMPHASIS : '#4e5969',
+        color: props.emphasised ? EMPHASIS : 'var(--app-text-secondary)',
         fontWeight: props.emphasised ? 600 : 400,
         cursor: 'pointer',
       }}
@@ -145,7 +145,7 @@ function MessageBody({ text, align }: { text: string; align?: CSSProperties['tex
         padding: '4px 20px 20px',
         boxSizing: 'border-box',
         fontSize: 14,
-        color: '#86909c',
+        color: 'var(--app-text-caption)',
         textAlign: align ?? 'center',
         lineHeight: 1.6,
         display: 'flex',
@@ -255,7 +255,9 @@ export function showBottomSheet<T>(
             borderBottom: DIVIDER,
           }}
         >
-          <span style={{ fontSize: 16, fontWeight: 500, color: '#1d2129' }}>{title}</span>
+          <span style={{ fontSize: 16, fontWeight: 500, color: 'var(--app-text-primary)' }}>
+            {title}
+          </span>
           <button
             type="button"
             aria-label="关闭"
@@ -269,7 +271,7 @@ export function showBottomSheet<T>(
               border: 'none',
               background: 'none',
               fontSize: 20,
-              color: '#86909c',
+              color: 'var(--app-text-caption)',
             }}
           >
             ✕
@@ -297,7 +299,7 @@ export function showBottomOptions<T extends BottomOption>(
           style={{
             padding: '14px 16px',
             fontSize: 14,
-            color: '#86909c',
+            color: 'var(--app-text-caption)',
             textAlign: 'center',
             borderBottom: DIVIDER,
           }}
@@ -317,7 +319,7 @@ export function showBottomOptions<T extends BottomOption>(
               padding: '14px 16px',
               fontSize: 16,
               textAlign: 'center',
-              color: current ? 'var(--adm-color-primary)' : '#1d2129',
+              color: current ? 'var(--adm-color-primary)' : 'var(--app-text-primary)',
               borderTop: i > 0 ? DIVIDER : 'none',
               cursor: 'pointer',
             }}
@@ -326,7 +328,7 @@ export function showBottomOptions<T extends BottomOption>(
           </div>
         );
       })}
-      <div style={{ height: 10, background: '#f5f6f7' }} />
+      <div style={{ height: 10, background: 'var(--app-gap-background)' }} />
       <div
         role="button"
         onClick={() => close(null)}
@@ -334,7 +336,7 @@ export function showBottomOptions<T extends BottomOption>(
           padding: '14px 16px',
           fontSize: 16,
           textAlign: 'center',
-          color: '#1d2129',
+          color: 'var(--app-text-primary)',
           cursor: 'pointer',
         }}
       >

@@ -15,7 +15,7 @@ export function HttpProxyPage() {
     back();
   };
   return (
-    <div style={{ height: '100%', background: 'var(--app-scaffold-background, #F4F5F9)' }}>
+    <div style={{ height: '100%', background: 'var(--app-scaffold-background)' }}>
       <AppBarX
         title="设置代理"
         actions={[
@@ -27,7 +27,7 @@ export function HttpProxyPage() {
               border: 'none',
               background: 'none',
               fontSize: 15,
-              color: 'var(--app-primary, #7C50FF)',
+              color: 'var(--app-primary)',
               padding: '0 16px',
             }}
           >
@@ -44,7 +44,7 @@ export function HttpProxyPage() {
             minHeight: 40,
           }}
         >
-          <span style={{ fontSize: 15, color: '#303133' }}>开启状态</span>
+          <span style={{ fontSize: 15, color: 'var(--app-text-title)' }}>开启状态</span>
           <Switch checked={enabled} onChange={setEnabled} aria-label="开启状态" />
         </div>
         {enabled && (
@@ -53,12 +53,14 @@ export function HttpProxyPage() {
               display: 'flex',
               alignItems: 'center',
               gap: 12,
-              borderTop: '0.5px solid #DDDDDD',
+              borderTop: '0.5px solid var(--app-border)',
               paddingTop: 10,
               marginTop: 6,
             }}
           >
-            <span style={{ fontSize: 15, color: '#303133', flex: 'none' }}>代理IP</span>
+            <span style={{ fontSize: 15, color: 'var(--app-text-title)', flex: 'none' }}>
+              代理IP
+            </span>
             <Input
               value={ip}
               onChange={setIp}

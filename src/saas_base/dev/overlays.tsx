@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { KeltServices } from '@kelt/kelt_services';
-import { caches } from '@kelt/utils/caches';
+import { caches, isStoredString } from '@kelt/utils/caches';
 import { ValueNotifier } from '@kelt/utils/value_notifier';
 import { popAll } from '@kelt/navigator';
 import { lazySingleton } from '@kelt/utils/lazy';
@@ -33,7 +33,7 @@ function logoutToFirstPage() {
 async function openLog(visibility: VisibilityNotifier) {
   visibility.value = false;
   const searchKey = new ValueNotifier<string | null>(
-    caches().get<string>(LOG_LAST_SEARCH_KEY) ?? null,
+    caches().read(LOG_LAST_SEARCH_KEY, isStoredString) ?? null,
   );
   const box = (
     <SearchBoxWidget
@@ -81,7 +81,7 @@ export function LoggerOverlayWidget({ visibility }: { visibility: VisibilityNoti
         void openLog(visibility);
       }}
     >
-      <AppSettingsListener<string>
+      <AppSettingsListener
         storeKey={SETTINGS_ENVIRONMENT}
         builder={() => <span className="dev-logger-env">{ApiBase.environment.name}</span>}
       />

@@ -1,5 +1,5 @@
 import { RestfullBase } from '@kelt/http/restfull_base';
-import { caches } from '@kelt/utils/caches';
+import { caches, isStoredBool, isStoredString } from '@kelt/utils/caches';
 
 export const PROXY_ENABLED = 'proxy_enabled';
 export const PROXY_IP = 'proxy_ip';
@@ -14,15 +14,15 @@ export interface ProxySettings {
 
 export function readProxySettings(): ProxySettings {
   return {
-    enabled: caches().get<boolean>(PROXY_ENABLED, false),
-    ip: caches().get<string>(PROXY_IP, DEFAULT_PROXY_IP),
+    enabled: caches().read(PROXY_ENABLED, isStoredBool, false),
+    ip: caches().read(PROXY_IP, isStoredString, DEFAULT_PROXY_IP),
   };
 }
 
 /** Start-up: applies the stored proxy when it is switched on; otherwise connections stay direct. */
 export function restoreProxy() {
-  if (caches().get<boolean>(PROXY_ENABLED, false)) {
-    RestfullBase.setProxy(caches().get<string>(PROXY_IP) ?? null);
+  if (caches().read(PROXY_ENABLED, isStoredBool, false)) {
+    RestfullBase.setProxy(caches().read(PROXY_IP, isStoredString) ?? null);
   }
 }
 

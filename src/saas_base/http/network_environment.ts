@@ -1,5 +1,5 @@
 import { namedEnum } from '@kelt/utils/enums';
-import { caches } from '@kelt/utils/caches';
+import { caches, isStoredString } from '@kelt/utils/caches';
 
 const env = import.meta.env ?? {};
 // By default both environments point at the origin that serves the app (the stand-in platform).
@@ -47,7 +47,7 @@ let current: NetworkEnvironment | undefined;
 
 export function currentEnvironment(): NetworkEnvironment {
   current ??=
-    NetworkEnvironment.fromName(caches().get<string>(SETTINGS_ENVIRONMENT)) ??
+    NetworkEnvironment.fromName(caches().read(SETTINGS_ENVIRONMENT, isStoredString)) ??
     NetworkEnvironment.prd;
   return current;
 }

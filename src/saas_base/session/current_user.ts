@@ -1,4 +1,4 @@
-import { caches } from '@kelt/utils/caches';
+import { caches, isStoredBool } from '@kelt/utils/caches';
 import { ChangeNotifier } from '@kelt/utils/change_notifier';
 import { ApiBase, asEnvKey } from '@saas_base/http/api_base';
 import { NetworkEnvironment } from '@saas_base/http/network_environment';
@@ -47,7 +47,7 @@ export class CurrentUser extends ChangeNotifier {
   }
 
   get userHasAgreedPrivacy(): boolean {
-    return caches().get<boolean>(KEY_AGREE_PRIVACY, false) === true;
+    return caches().read(KEY_AGREE_PRIVACY, isStoredBool, false) === true;
   }
 
   agreePrivacy(): void {

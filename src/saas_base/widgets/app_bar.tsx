@@ -37,7 +37,7 @@ function BackButton(props: { onBack?: () => void }) {
       label="返回"
       onClick={() => (props.onBack ? props.onBack() : window.history.back())}
     >
-      <AppIcon name="back" size={24} color="#303133" />
+      <AppIcon name="back" size={24} color="var(--app-text-title)" />
     </IconButton>
   );
 }
@@ -52,13 +52,13 @@ export function AppBarX(props: AppBarXProps) {
   } = props;
   const leading =
     props.leading ?? (automaticallyImplyLeading ? <BackButton onBack={props.onBack} /> : null);
-  const divider = <div style={{ height: 1, background: '#EDEEF0' }} />;
+  const divider = <div style={{ height: 1, background: 'var(--app-app-bar-divider)' }} />;
   const titleStyle: CSSProperties = {
     flex: 1,
     minWidth: 0,
     fontSize: sp(18),
     fontWeight: 600,
-    color: '#303133',
+    color: 'var(--app-text-title)',
     whiteSpace: 'nowrap',
     overflow: 'hidden',
     textOverflow: 'ellipsis',
@@ -69,7 +69,7 @@ export function AppBarX(props: AppBarXProps) {
     <header
       data-testid="app-bar"
       style={{
-        background: props.backgroundColor ?? '#fff',
+        background: props.backgroundColor ?? 'var(--app-white)',
         height: appBarPreferredHeight({ ...props, showBottomDivider }),
         boxSizing: 'border-box',
         flex: 'none',

@@ -15,7 +15,7 @@ export function AppBarCancelWidget(props: { onPressed?: () => void }) {
             border: 0,
             background: 'transparent',
             fontSize: sp(16),
-            color: '#909399',
+            color: 'var(--app-text-aside)',
             whiteSpace: 'nowrap',
             fontFamily: 'inherit',
           }}

@@ -14,7 +14,7 @@ export function BottomOneActionButton(props: {
 }) {
   const styles = useAppStyles();
   return (
-    <div style={{ background: '#fff', height: 44 }}>
+    <div style={{ background: 'var(--app-white)', height: 44 }}>
       <ElevatedTightButton
         backgroundColor={styles.primary}
         label={props.label}
@@ -32,9 +32,9 @@ export function BottomOneActionAppBar(props: { label: string; onPressed?: (() =>
   return (
     <footer
       data-testid="bottom-one-action-bar"
-      style={{ background: '#fff', height: 72, boxShadow: barShadow, flex: 'none' }}
+      style={{ background: 'var(--app-white)', height: 72, boxShadow: barShadow, flex: 'none' }}
     >
-      <div style={{ height: 0.5, background: '#EBEDF0' }} />
+      <div style={{ height: 0.5, background: 'var(--app-bar-divider)' }} />
       <div style={{ padding: '8px 38px 0' }}>
         <BottomOneActionButton label={props.label} onPressed={props.onPressed} radius={4} />
       </div>
@@ -47,7 +47,7 @@ export function BottomAddAppBar(props: { onPressed?: () => void; label: string; 
   return (
     <footer
       style={{
-        background: props.color ?? '#fff',
+        background: props.color ?? 'var(--app-white)',
         padding: '8px 38px',
         flex: 'none',
         boxShadow: props.color === 'transparent' ? undefined : barShadow,
@@ -58,7 +58,7 @@ export function BottomAddAppBar(props: { onPressed?: () => void; label: string; 
         onPressed={props.onPressed}
         label={
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
-            <AppIcon name="plus" size={16} color="#fff" />
+            <AppIcon name="plus" size={16} color="var(--app-white)" />
             <span style={{ fontSize: sp(14) }}>{props.label}</span>
           </span>
         }
@@ -72,7 +72,7 @@ export function BottomActionBar(props: { children?: ReactNode }) {
   return (
     <footer
       style={{
-        background: '#fff',
+        background: 'var(--app-white)',
         padding: '8px 12px',
         display: 'flex',
         gap: 20,

@@ -15,7 +15,7 @@ export function CardBgWidget(props: {
         margin: props.margin ?? '6px 12px',
         padding: props.padding ?? 12,
         borderRadius: props.radius ?? 8,
-        background: '#fff',
+        background: 'var(--app-white)',
         boxSizing: 'border-box',
       }}
     >

@@ -53,7 +53,7 @@ export function CustomCupertinoTextField(props: {
   };
   const base: CSSProperties = {
     fontSize: sp(16),
-    color: '#999999',
+    color: 'var(--app-text-faint)',
     fontWeight: 400,
     lineHeight: 1.5,
   };
@@ -63,7 +63,7 @@ export function CustomCupertinoTextField(props: {
       style={{
         display: 'flex',
         alignItems: 'center',
-        background: props.backgroundColor ?? '#F7F8FA',
+        background: props.backgroundColor ?? 'var(--app-neutral1)',
         borderRadius: 3,
         padding: 7,
         boxSizing: 'border-box',
@@ -95,7 +95,7 @@ export function CustomCupertinoTextField(props: {
           outline: 'none',
           background: 'transparent',
           padding: '0 0 0 8px',
-          caretColor: '#7C50FF',
+          caretColor: 'var(--app-brand)',
           fontFamily: 'inherit',
           ...base,
           ...props.style,
@@ -115,7 +115,7 @@ export function CustomCupertinoTextField(props: {
           onClick={() => change('')}
           style={{ border: 0, background: 'transparent', padding: '0 4px', display: 'flex' }}
         >
-          <ClearIcon size={16} color="#C2C5CC" />
+          <ClearIcon size={16} color="var(--app-icon-muted)" />
         </button>
       ) : null}
       {props.suffix ? <div style={{ flex: 'none' }}>{props.suffix}</div> : null}

@@ -35,7 +35,7 @@ export class CustomUnderlineTabIndicator {
 }
 
 export const standardTabIndicator = new CustomUnderlineTabIndicator(18, {
-  color: '#655AF6',
+  color: 'var(--app-tab-indicator)',
   width: 3,
 });
 
@@ -62,12 +62,21 @@ function StandardTabBar(props: {
 }) {
   const { controller, indicator } = props;
   return (
-    <div role="tablist" style={{ display: 'flex', background: '#fff' }}>
+    <div role="tablist" style={{ display: 'flex', background: 'var(--app-white)' }}>
       {props.tabs.map((tab, i) => {
         const selected = i === controller.index;
         const style: CSSProperties = selected
-          ? { fontSize: sp(14), fontWeight: 600, color: '#303133', ...props.labelStyle }
-          : { fontSize: sp(13), color: '#A1ABB9', ...props.unselectedLabelStyle };
+          ? {
+              fontSize: sp(14),
+              fontWeight: 600,
+              color: 'var(--app-text-title)',
+              ...props.labelStyle,
+            }
+          : {
+              fontSize: sp(13),
+              color: 'var(--app-text-placeholder)',
+              ...props.unselectedLabelStyle,
+            };
         return (
           <div
             key={i}
@@ -108,7 +117,7 @@ function StandardTabBar(props: {
 /** House constants and builders shared by rows and tab pages. */
 export const Ui = {
   /** The arrow at the right end of rows and selectors. */
-  rightArrow: <AppIcon name="right_arrow" size={20} color="#A1ABB9" />,
+  rightArrow: <AppIcon name="right_arrow" size={20} color="var(--app-text-placeholder)" />,
   createTabBarItem,
   /** The standard fixed tab bar: the titles win over `tabs` when both are given. */
   createTabBar(

@@ -10,7 +10,11 @@ export function CustomWrap(props: {
 }) {
   let body: ReactNode;
   if (props.texts.length === 0) {
-    body = <div style={{ textAlign: 'center', fontSize: sp(14), color: '#83878E' }}>暂无数据</div>;
+    body = (
+      <div style={{ textAlign: 'center', fontSize: sp(14), color: 'var(--app-text-label)' }}>
+        暂无数据
+      </div>
+    );
   } else {
     body = (
       <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 12, rowGap: 8 }}>
@@ -18,13 +22,13 @@ export function CustomWrap(props: {
           <span
             key={i}
             style={{
-              background: '#EFF7FF',
-              border: '0.5px solid #3491FA',
+              background: 'var(--app-tag-blue-light)',
+              border: '0.5px solid var(--app-tag-blue)',
               borderRadius: 4,
               padding: '2px 6px',
               fontSize: sp(12),
               lineHeight: '18px',
-              color: '#3491FA',
+              color: 'var(--app-tag-blue)',
               ...props.chipStyle,
               ...props.chipTextStyle,
             }}
@@ -39,7 +43,7 @@ export function CustomWrap(props: {
   return (
     <div
       data-testid="custom-wrap-bg"
-      style={{ background: '#F7F8FC', borderRadius: 4, padding: '12px 10px' }}
+      style={{ background: 'var(--app-table-header)', borderRadius: 4, padding: '12px 10px' }}
     >
       {body}
     </div>

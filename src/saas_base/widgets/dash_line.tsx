@@ -13,7 +13,7 @@ export function DashLine(props: {
   color?: string;
   axis?: 'vertical' | 'horizontal';
 }) {
-  const { dashLength = 1.5, thickness = 1, color = '#E4E6E9', axis = 'vertical' } = props;
+  const { dashLength = 1.5, thickness = 1, color = 'var(--app-dash)', axis = 'vertical' } = props;
   const ref = useRef<HTMLDivElement>(null);
   const [length, setLength] = useState(0);
   useLayoutEffect(() => {

@@ -21,7 +21,7 @@ function TightButton(
   props: TightButtonProps & { outlined: boolean; borderColor?: string },
 ): ReactNode {
   const enabled = !!props.onPressed;
-  const brand = '#7C50FF';
+  const brand = 'var(--app-brand)';
   const { height = 44 } = props;
   const style: CSSProperties = {
     boxSizing: 'border-box',
@@ -34,7 +34,7 @@ function TightButton(
     background: props.outlined
       ? (props.backgroundColor ?? 'transparent')
       : (props.backgroundColor ?? brand),
-    color: props.outlined ? brand : '#fff',
+    color: props.outlined ? brand : 'var(--app-white)',
     fontSize: sp(14),
     lineHeight: 1.2,
     display: 'inline-flex',

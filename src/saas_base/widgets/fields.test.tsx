@@ -141,9 +141,9 @@ describe('read-only rows', () => {
   });
 
   it.each([
-    [{ value: '动力煤' }, '动力煤', 'rgb(131, 135, 142)'],
-    [{ value: '', placeholder: '请选择装货地址' }, '请选择装货地址', 'rgb(141, 144, 153)'],
-    [{ value: null }, '请选择', 'rgb(141, 144, 153)'],
+    [{ value: '动力煤' }, '动力煤', 'var(--app-text-label)'],
+    [{ value: '', placeholder: '请选择装货地址' }, '请选择装货地址', 'var(--app-text-muted)'],
+    [{ value: null }, '请选择', 'var(--app-text-muted)'],
     [{ value: '', placeholderStyle: { color: '#A1ABB9' } }, '请选择', 'rgb(161, 171, 185)'],
   ])('LRSelector %o shows %s', (p, shown, color) => {
     render(<LRSelector title="货物" {...p} />);

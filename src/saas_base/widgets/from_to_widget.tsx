@@ -6,7 +6,7 @@ import { sp } from './text_scale_widget';
 
 const placeStyle: CSSProperties = {
   fontSize: sp(16),
-  color: '#4E5969',
+  color: 'var(--app-text-secondary)',
   fontWeight: 600,
   lineHeight: '22px',
   wordBreak: 'break-all',
@@ -37,14 +37,14 @@ export function FromToWidget(props: { from?: string | null; to?: string | null }
           }}
         >
           <div style={{ height: 6 }} />
-          <div style={dot('#1890FF')} />
+          <div style={dot('var(--app-info-blue)')} />
           <div style={{ height: 6 }} />
-          <div style={{ flex: 1, width: 1, background: '#DDDDDD' }} />
+          <div style={{ flex: 1, width: 1, background: 'var(--app-border)' }} />
         </div>
         <div style={placeStyle}>{props.from || '--'}</div>
       </div>
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <div style={{ ...dot('#FA8C16'), marginTop: 6, marginRight: 6 }} />
+        <div style={{ ...dot('var(--app-mark-orange)'), marginTop: 6, marginRight: 6 }} />
         <div style={{ ...placeStyle, flex: 1, minWidth: 0 }}>{props.to || '--'}</div>
       </div>
     </div>
@@ -97,11 +97,11 @@ export function FromToWidgetV3(props: {
           padding: '6px 0 4px',
         }}
       >
-        {marker('#2456F5')}
+        {marker('var(--app-route-blue)')}
         <div style={{ flex: 1, padding: '4px 0 4px 3.5px' }}>
           <DashLine />
         </div>
-        {marker('#EE8131')}
+        {marker('var(--app-route-orange)')}
       </div>
       <div style={{ flex: 1, minWidth: 0, paddingLeft: 18 }}>
         {row(props.fromTitle, props.fromStyle, props.onFromTap, 'from-row')}
@@ -127,7 +127,7 @@ export function FromArrowToWidget(props: { from: string; to: string }) {
         minWidth: 0,
         textAlign: align,
         fontSize: sp(14),
-        color: '#303133',
+        color: 'var(--app-text-title)',
         fontWeight: 600,
         display: '-webkit-box',
         WebkitLineClamp: 2,
@@ -141,7 +141,13 @@ export function FromArrowToWidget(props: { from: string; to: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       {side(props.from, 'left')}
-      <AppIcon name="jiantou" width={60} height={10} color="#A1ABB9" style={{ margin: '0 4px' }} />
+      <AppIcon
+        name="jiantou"
+        width={60}
+        height={10}
+        color="var(--app-text-placeholder)"
+        style={{ margin: '0 4px' }}
+      />
       {side(props.to, 'right')}
     </div>
   );

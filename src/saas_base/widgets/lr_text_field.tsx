@@ -30,7 +30,7 @@ function ClearIcon(props: { text: string; onClear: () => void }) {
       onClick={props.onClear}
       style={{ border: 0, background: 'transparent', padding: '0 0 0 8px', display: 'flex' }}
     >
-      <AppIcon name="clear" size={18} color="#C2C5CC" />
+      <AppIcon name="clear" size={18} color="var(--app-icon-muted)" />
     </button>
   );
 }
@@ -86,7 +86,7 @@ export function LRTextField(props: LRTextFieldProps) {
   const hint = LRTextField.finalHintText(props.hint);
   const enabled = props.enabled ?? true;
   return (
-    <div style={{ background: '#fff' }}>
+    <div style={{ background: 'var(--app-white)' }}>
       <div
         style={{
           display: 'flex',
@@ -97,12 +97,19 @@ export function LRTextField(props: LRTextFieldProps) {
         }}
       >
         {props.required ? <RequiredIndicatorWidget /> : null}
-        <span style={{ flex: 'none', fontSize: sp(16), color: '#303133', ...props.titleStyle }}>
+        <span
+          style={{
+            flex: 'none',
+            fontSize: sp(16),
+            color: 'var(--app-text-title)',
+            ...props.titleStyle,
+          }}
+        >
           {props.title}
         </span>
         {props.tipsIcon ? (
           <IconButton label="说明" size={36} onClick={props.onTips}>
-            <AppIcon name="tips" size={20} color="#A1ABB9" />
+            <AppIcon name="tips" size={20} color="var(--app-text-placeholder)" />
           </IconButton>
         ) : null}
         <FormattedInput
@@ -126,16 +133,16 @@ export function LRTextField(props: LRTextFieldProps) {
               marginLeft: 12,
               border: 0,
               outline: 'none',
-              background: '#fff',
+              background: 'var(--app-white)',
               textAlign: 'right',
               padding: '8px 0',
               fontSize: sp(16),
-              color: '#303133',
+              color: 'var(--app-text-title)',
               fontFamily: 'inherit',
-              caretColor: '#7C50FF',
+              caretColor: 'var(--app-brand)',
               WebkitTextFillColor: 'currentColor',
               opacity: 1,
-              '--kx-hint-color': props.hintStyle?.color ?? '#A1ABB9',
+              '--kx-hint-color': props.hintStyle?.color ?? 'var(--app-text-placeholder)',
               ...props.textStyle,
             } as CSSProperties
           }
@@ -147,7 +154,7 @@ export function LRTextField(props: LRTextFieldProps) {
               marginLeft: 4,
               flex: 'none',
               fontSize: sp(15),
-              color: '#666666',
+              color: 'var(--app-text-grey)',
               ...props.unitStyle,
             }}
           >
@@ -161,7 +168,7 @@ export function LRTextField(props: LRTextFieldProps) {
               data-testid="lr-divider"
               style={{
                 height: 1,
-                background: '#F2F3F5',
+                background: 'var(--app-neutral2)',
                 marginLeft: padLeft,
                 marginRight: padRight,
               }}
@@ -191,7 +198,7 @@ export function FlexibleTextField(props: {
     if (next !== text) props.onChanged?.(next);
   };
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', background: '#fff' }}>
+    <div style={{ display: 'flex', alignItems: 'flex-start', background: 'var(--app-white)' }}>
       <textarea
         data-testid={props.testId}
         className="kx-area"
@@ -216,13 +223,13 @@ export function FlexibleTextField(props: {
             outline: 'none',
             resize: 'none',
             padding: 0,
-            background: '#fff',
+            background: 'var(--app-white)',
             textAlign: 'right',
             fontSize: sp(16),
             lineHeight: '24px',
-            color: '#303133',
+            color: 'var(--app-text-title)',
             fontFamily: 'inherit',
-            '--kx-hint-color': props.hintStyle?.color ?? '#A1ABB9',
+            '--kx-hint-color': props.hintStyle?.color ?? 'var(--app-text-placeholder)',
           } as CSSProperties
         }
       />

@@ -37,7 +37,9 @@ export function LRText(props: {
         fontSize: sp(14),
       }}
     >
-      <span style={{ flex: 'none', color: '#83878E', ...props.titleStyle }}>{props.title}</span>
+      <span style={{ flex: 'none', color: 'var(--app-text-label)', ...props.titleStyle }}>
+        {props.title}
+      </span>
       <span style={{ width: 20, flex: 'none' }} />
       {showValue ? (
         <span
@@ -46,7 +48,7 @@ export function LRText(props: {
             flex: 1,
             minWidth: 0,
             textAlign: 'right',
-            color: '#303133',
+            color: 'var(--app-text-title)',
             wordBreak: 'break-all',
             ...(lines
               ? {
@@ -109,7 +111,7 @@ export function LRSelector(props: LRSelectorProps) {
           minWidth: 80,
           flex: 'none',
           fontSize: sp(16),
-          color: '#303133',
+          color: 'var(--app-text-title)',
           ...props.titleStyle,
         }}
       >
@@ -140,8 +142,8 @@ LRSelector.getValueStyle = (
   p: Pick<LRSelectorProps, 'value' | 'valueStyle' | 'placeholderStyle'>,
 ): CSSProperties =>
   p.value
-    ? { color: '#83878E', ...p.valueStyle }
-    : (p.placeholderStyle ?? { ...p.valueStyle, color: '#8D9099' });
+    ? { color: 'var(--app-text-label)', ...p.valueStyle }
+    : (p.placeholderStyle ?? { ...p.valueStyle, color: 'var(--app-text-muted)' });
 
 /** A text row leading to a sub-page. */
 export function LRArrow(props: { text: ReactNode; onTap?: () => void }) {
@@ -152,8 +154,10 @@ export function LRArrow(props: { text: ReactNode; onTap?: () => void }) {
       onClick={props.onTap}
       style={{ display: 'flex', alignItems: 'center', padding: 12, cursor: 'pointer' }}
     >
-      <span style={{ flex: 1, fontSize: sp(16), color: '#303133' }}>{props.text}</span>
-      <AppIcon name="right_arrow" size={18} color="#8D9099" />
+      <span style={{ flex: 1, fontSize: sp(16), color: 'var(--app-text-title)' }}>
+        {props.text}
+      </span>
+      <AppIcon name="right_arrow" size={18} color="var(--app-text-muted)" />
     </div>
   );
 }
@@ -161,14 +165,14 @@ export function LRArrow(props: { text: ReactNode; onTap?: () => void }) {
 /** A white row with a title and a grey hint leading somewhere ("去地图找找"). */
 export function StoreLrArrowWidget(props: { title: ReactNode; hint: string; onTap?: () => void }) {
   return (
-    <div style={{ background: '#fff' }}>
+    <div style={{ background: 'var(--app-white)' }}>
       <div
         role="button"
         className="kx-press"
         onClick={props.onTap}
         style={{ display: 'flex', padding: '16px 0 16px 6px', cursor: 'pointer' }}
       >
-        <div style={{ flex: 7, padding: '0 8px', fontSize: sp(16), color: '#252525' }}>
+        <div style={{ flex: 7, padding: '0 8px', fontSize: sp(16), color: 'var(--app-text-ink)' }}>
           {props.title}
         </div>
         <div
@@ -180,11 +184,11 @@ export function StoreLrArrowWidget(props: { title: ReactNode; hint: string; onTa
             paddingRight: 6,
           }}
         >
-          <span style={{ fontSize: sp(16), color: '#999999' }}>{props.hint}</span>
-          <AppIcon name="right_arrow" size={24} color="#8D9099" />
+          <span style={{ fontSize: sp(16), color: 'var(--app-text-faint)' }}>{props.hint}</span>
+          <AppIcon name="right_arrow" size={24} color="var(--app-text-muted)" />
         </div>
       </div>
-      <div style={{ height: 1, background: '#F2F3F5' }} />
+      <div style={{ height: 1, background: 'var(--app-neutral2)' }} />
     </div>
   );
 }

@@ -8,7 +8,12 @@ export function NoDataSection(props: { message?: string | null; showImage?: bool
     return (
       <div
         data-testid="no-data"
-        style={{ paddingTop: 40, textAlign: 'center', fontSize: sp(14), color: '#BFBFBF' }}
+        style={{
+          paddingTop: 40,
+          textAlign: 'center',
+          fontSize: sp(14),
+          color: 'var(--app-text-empty)',
+        }}
       >
         {message}
       </div>
@@ -27,7 +32,14 @@ export function NoDataSection(props: { message?: string | null; showImage?: bool
       }}
     >
       <AppIcon name="ico_no_data" size={120} />
-      <div style={{ marginTop: 20, fontSize: sp(14), color: '#A1ABB9', textAlign: 'center' }}>
+      <div
+        style={{
+          marginTop: 20,
+          fontSize: sp(14),
+          color: 'var(--app-text-placeholder)',
+          textAlign: 'center',
+        }}
+      >
         {message}
       </div>
     </div>

@@ -175,7 +175,7 @@ export function PhotoUploadWidget(props: PhotoUploadWidgetProps) {
           borderRadius: 4,
           overflow: 'hidden',
           cursor: 'pointer',
-          background: '#F7F8FA',
+          background: 'var(--app-neutral1)',
         }}
       >
         {content}
@@ -212,7 +212,12 @@ function BigImageClose(props: { onClose: () => void }) {
         onClick={props.onClose}
         style={{ borderRadius: 22, background: 'rgba(255,255,255,.18)' }}
       >
-        <AppIcon name="plus" size={24} color="#fff" style={{ transform: 'rotate(45deg)' }} />
+        <AppIcon
+          name="plus"
+          size={24}
+          color="var(--app-white)"
+          style={{ transform: 'rotate(45deg)' }}
+        />
       </IconButton>
     </div>
   );
@@ -230,15 +235,15 @@ export function PhotoPlaceholder(props: { text?: string }) {
         alignItems: 'center',
         justifyContent: 'center',
         gap: 6,
-        background: '#F7F8FA',
-        border: '1px dashed #DCE0E8',
+        background: 'var(--app-neutral1)',
+        border: '1px dashed var(--app-outline)',
         borderRadius: 4,
         boxSizing: 'border-box',
-        color: '#A1ABB9',
+        color: 'var(--app-text-placeholder)',
         fontSize: sp(12),
       }}
     >
-      <AppIcon name="camera" size={28} color="#A1ABB9" />
+      <AppIcon name="camera" size={28} color="var(--app-text-placeholder)" />
       {props.text ?? '点击上传'}
     </div>
   );
@@ -285,7 +290,9 @@ export function IdWidget(props: {
         deletable={false}
       />
       <div style={{ height: 12 }} />
-      <div style={{ fontSize: sp(13), color: '#303133', textAlign: 'center' }}>{props.caption}</div>
+      <div style={{ fontSize: sp(13), color: 'var(--app-text-title)', textAlign: 'center' }}>
+        {props.caption}
+      </div>
     </div>
   );
 }

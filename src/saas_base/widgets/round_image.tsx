@@ -13,16 +13,16 @@ export function ImageLoadFailedWidget(props: { textSize?: number; gap?: number; 
         width: size,
         height: size,
         boxSizing: 'border-box',
-        border: '1px solid #C2C5CC',
+        border: '1px solid var(--app-icon-muted)',
         borderRadius: 4,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        color: '#C2C5CC',
+        color: 'var(--app-icon-muted)',
       }}
     >
-      <AppIcon name="img_load_failed" size={22} color="#C2C5CC" />
+      <AppIcon name="img_load_failed" size={22} color="var(--app-icon-muted)" />
       <span style={{ marginTop: gap, fontSize: sp(textSize), lineHeight: 1.2 }}>加载失败</span>
     </div>
   );

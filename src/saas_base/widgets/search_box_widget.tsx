@@ -48,7 +48,7 @@ export function SearchBoxWidget(props: SearchBoxProps) {
     height = 40,
     horizontalMargin = 16,
     verticalMargin = 6,
-    backgroundColor = '#F2F4F5',
+    backgroundColor = 'var(--app-fill-muted)',
   } = props;
   const own = useRef<TextEditingController | null>(null);
   const controller = (props.controller ??
@@ -108,7 +108,7 @@ export function SearchBoxWidget(props: SearchBoxProps) {
       <AppIcon
         name="search"
         size={16}
-        color="#83878E"
+        color="var(--app-text-label)"
         style={{ position: 'absolute', left: 12, pointerEvents: 'none' }}
       />
       <input
@@ -137,11 +137,11 @@ export function SearchBoxWidget(props: SearchBoxProps) {
             background: 'transparent',
             padding: '6px 36px',
             fontSize: sp(14),
-            color: '#252525',
+            color: 'var(--app-text-ink)',
             fontFamily: 'inherit',
             pointerEvents: tapOnly ? 'none' : undefined,
             WebkitAppearance: 'none',
-            '--kx-hint-color': '#83878E',
+            '--kx-hint-color': 'var(--app-text-label)',
           } as CSSProperties
         }
       />
@@ -161,7 +161,7 @@ export function SearchBoxWidget(props: SearchBoxProps) {
             display: 'flex',
           }}
         >
-          <AppIcon name="clear" size={16} color="#C2C5CC" />
+          <AppIcon name="clear" size={16} color="var(--app-icon-muted)" />
         </button>
       ) : null}
     </div>
@@ -180,7 +180,7 @@ export function SearchAppBar(props: { hint: string; onTap?: () => void }) {
             enabled={false}
             hint={props.hint}
             height={40}
-            backgroundColor="#F2F4F5"
+            backgroundColor="var(--app-fill-muted)"
             horizontalMargin={0}
             verticalMargin={8}
             onKeyword={() => {}}

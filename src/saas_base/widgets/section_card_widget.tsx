@@ -14,9 +14,9 @@ export function SectionCardWidget(props: {
       style={{
         margin: props.margin ?? 12,
         padding: props.padding ?? 12,
-        background: '#fff',
+        background: 'var(--app-white)',
         borderRadius: props.radius ?? 4,
-        border: '0.5px solid #DCE0E8',
+        border: '0.5px solid var(--app-outline)',
         boxShadow: '0 2px 4px rgba(0, 49, 112, 0.08)',
         overflow: 'hidden',
         display: 'flex',
@@ -38,7 +38,7 @@ export function SectionTextDivider(props: {
   return (
     <div
       style={{
-        background: '#F2F3F5',
+        background: 'var(--app-neutral2)',
         padding: props.padding ?? '10px 16px',
         fontSize: sp(14),
         fontWeight: 500,

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { caches } from '@kelt/utils/caches';
+import { caches, isStoredBool } from '@kelt/utils/caches';
 import { coreService } from '../../core_service';
 import { AppLogo } from '../../widgets/app_logo';
 import { lazyPage } from '@saas_base/widgets/lazy_page';
@@ -14,7 +14,7 @@ import './home.css';
 export function HomeWidget() {
   // Read once per run: the dialog shows at most once, and never again after "同意".
   const [privacyShown] = useState(
-    () => caches().get<boolean>(KEY_PRIVACY_HAS_SHOW, false) === true,
+    () => caches().read(KEY_PRIVACY_HAS_SHOW, isStoredBool, false) === true,
   );
   const [closed, setClosed] = useState(false);
 

@@ -1,7 +1,8 @@
 import { createElement, type ReactNode } from 'react';
 import { ChangeNotifier } from '@kelt/utils/change_notifier';
-import { caches } from '@kelt/utils/caches';
+import { caches, isStoredString } from '@kelt/utils/caches';
 import { FrequencyController } from '@kelt/utils/frequency_controller';
+import { ValueNotifier } from '@kelt/utils/value_notifier';
 import { ApiBase, asEnvUserKey } from '@saas_base/http/api_base';
 import { NetworkEnvironment } from '@saas_base/http/network_environment';
 import { sendCheckEvent } from './check_upgrade';
@@ -10,21 +11,6 @@ import { Notice } from '../../apis/store/home/notice';
 import { coreService } from '../../core_service';
 import { MinePlaceholder } from './mine_placeholder';
 import { KEY_NOTICE, showNoticeDialog } from './notice_dialog';
-
-/** A boolean that views can listen to. */
-export class ValueNotifier<T> extends ChangeNotifier {
-  constructor(private _value: T) {
-    super();
-  }
-  get value(): T {
-    return this._value;
-  }
-  set value(v: T) {
-    if (Object.is(v, this._value)) return;
-    this._value = v;
-    this.notifyListeners();
-  }
-}
 
 /** The five-tab home's state: the selected tab, the bar's visibility, update pacing, the notice. */
 export class HomepageModel extends ChangeNotifier {
@@ -67,7 +53,7 @@ export class HomepageModel extends ChangeNotifier {
     const result = await this.notices.checkShowNotice();
     if (!result.success || !(result.data instanceof Notice)) return;
     const notice = result.data;
-    const stored = caches().get<string | null>(asEnvUserKey(KEY_NOTICE), null);
+    const stored = caches().read(asEnvUserKey(KEY_NOTICE), isStoredString) ?? null;
     if (this.isDisposed || notice.id == null || notice.id === stored) return;
     void showNoticeDialog(notice);
   }

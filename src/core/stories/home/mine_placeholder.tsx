@@ -1,4 +1,4 @@
-import '../placeholder/placeholder.css';
+import '@saas_base/widgets/placeholder_page.css';
 import { Button } from 'antd-mobile';
 import { PadUserProfile } from '../../apis/store/login/pad_user_profile';
 import { UserProfileListener } from '@saas_base/session/user_profile_listener';
@@ -8,15 +8,15 @@ import { coreService } from '../../core_service';
 /** The "我的" tab until its own page exists: who is signed in, and the way out. */
 export function MinePlaceholder() {
   return (
-    <div className="core-placeholder">
+    <div className="placeholder-page">
       <AppBarX title="我的" automaticallyImplyLeading={false} />
       <UserProfileListener
         builder={(p) => (
-          <div className="core-placeholder__body">
-            <div className="core-placeholder__title">
+          <div className="placeholder-page__body">
+            <div className="placeholder-page__title">
               {(p instanceof PadUserProfile ? p.name : undefined) ?? '--'}
             </div>
-            <div className="core-placeholder__hint">
+            <div className="placeholder-page__hint">
               {p?.mobile ?? ''} {p?.companyName ?? ''}
             </div>
             <Button

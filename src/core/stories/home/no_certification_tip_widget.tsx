@@ -5,7 +5,7 @@ import { sendRequest } from '@saas_base/common/dialogs';
 import { userService } from '@saas_base/session/user_service';
 import { UserProfileListener } from '@saas_base/session/user_profile_listener';
 import { apis } from '../../apis/apis';
-import { PlaceholderPage } from '../placeholder/placeholder_page';
+import { PlaceholderPage } from '@saas_base/widgets/placeholder_page';
 import './home.css';
 
 /** Shown in place of a function that needs company certification. */
@@ -23,27 +23,27 @@ export function NoCertificationTipWidget({ text }: { text: string }) {
       builder={() => (
         <div className="home-nocert">
           <svg width="160" height="120" viewBox="0 0 160 120" aria-hidden="true">
-            <rect x="34" y="14" width="92" height="92" rx="10" fill="#F3EDF9" />
+            <rect x="34" y="14" width="92" height="92" rx="10" fill="var(--app-violet-lightest)" />
             <rect
               x="52"
               y="32"
               width="56"
               height="64"
               rx="4"
-              fill="#fff"
+              fill="var(--app-white)"
               stroke={styles.primary}
               strokeWidth="3"
             />
             <path
               d="M62 50h36M62 62h36M62 74h22"
-              stroke="#C4A7E9"
+              stroke="var(--app-violet-light)"
               strokeWidth="4"
               strokeLinecap="round"
             />
             <circle cx="112" cy="88" r="16" fill={styles.primary} />
             <path
               d="M104 88l6 6 10-12"
-              stroke="#fff"
+              stroke="var(--app-white)"
               strokeWidth="4"
               fill="none"
               strokeLinecap="round"
@@ -53,7 +53,7 @@ export function NoCertificationTipWidget({ text }: { text: string }) {
           <Button
             block
             className="home-nocert__go"
-            style={{ background: styles.primary, color: '#fff', height: 44 }}
+            style={{ background: styles.primary, color: 'var(--app-white)', height: 44 }}
             onClick={() => void goto(<PlaceholderPage title="认证信息" />)}
           >
             前往认证

@@ -27,11 +27,11 @@ export function NoticeDialog(props: { notice: Notice; onClose: () => void }) {
     <div className="home-notice">
       <div className="home-notice__header" style={{ background: styles.primary }}>
         <svg width="64" height="64" viewBox="0 0 64 64" aria-hidden="true">
-          <path d="M10 26h10l22-12v36L20 38H10z" fill="#fff" opacity="0.95" />
-          <path d="M20 38l4 14h8l-4-14" fill="#fff" opacity="0.7" />
+          <path d="M10 26h10l22-12v36L20 38H10z" fill="var(--app-white)" opacity="0.95" />
+          <path d="M20 38l4 14h8l-4-14" fill="var(--app-white)" opacity="0.7" />
           <path
             d="M48 24c3 2 5 5 5 8s-2 6-5 8"
-            stroke="#fff"
+            stroke="var(--app-white)"
             strokeWidth="3"
             fill="none"
             strokeLinecap="round"
@@ -51,7 +51,7 @@ export function NoticeDialog(props: { notice: Notice; onClose: () => void }) {
           >
             {dontShow ? (
               <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden="true">
-                <path d="M3 7l3 3 5-6" stroke="#fff" strokeWidth="2" fill="none" />
+                <path d="M3 7l3 3 5-6" stroke="var(--app-white)" strokeWidth="2" fill="none" />
               </svg>
             ) : null}
           </span>

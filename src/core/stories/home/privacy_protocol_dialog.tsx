@@ -10,7 +10,7 @@ import './home.css';
 
 export const KEY_PRIVACY_HAS_SHOW = 'privacy_has_show';
 
-const LINK = '#3683F6';
+const LINK = 'var(--app-emphasis)';
 
 /** The consent to the service agreement and the privacy policy. */
 export function PrivacyProtocolDialog(props: { onAnswer: (agreed: boolean) => void }) {

@@ -18,7 +18,7 @@ export function AppShareContentWidget({ url }: { url: string }) {
   return (
     <div
       style={{
-        background: '#fff',
+        background: 'var(--app-white)',
         borderRadius: 8,
         padding: '20px 20px 16px',
         width: 300,
@@ -30,7 +30,7 @@ export function AppShareContentWidget({ url }: { url: string }) {
     >
       <UserProfileListener
         builder={(p) => (
-          <div style={{ alignSelf: 'stretch', fontSize: 14, color: '#303133' }}>
+          <div style={{ alignSelf: 'stretch', fontSize: 14, color: 'var(--app-text-title)' }}>
             来自 <b>{(p instanceof PadUserProfile ? p.name : undefined) ?? '岚途物流用户'}</b>{' '}
             的分享，邀请您一起使用岚途物流
           </div>
@@ -39,7 +39,7 @@ export function AppShareContentWidget({ url }: { url: string }) {
       <div style={{ width: 200, height: 200, margin: '16px 0 8px' }}>
         {qr ? <img src={qr} alt="二维码" style={{ width: 200, height: 200 }} /> : null}
       </div>
-      <div style={{ fontSize: 13, color: '#909399' }}>扫描二维码，下载APP</div>
+      <div style={{ fontSize: 13, color: 'var(--app-text-aside)' }}>扫描二维码，下载APP</div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 16 }}>
         <AppLogo size={28} />
         <span style={{ fontSize: 15, fontWeight: 600 }}>岚途物流货主版</span>

@@ -39,7 +39,12 @@ export function ImageCropperViewPage({ image, aspectRatio }: ImageCropperViewPag
   return (
     <div
       data-testid="image-cropper"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: 'var(--app-black)',
+      }}
     >
       <NavBar
         onBack={() => back()}
@@ -48,14 +53,24 @@ export function ImageCropperViewPage({ image, aspectRatio }: ImageCropperViewPag
             role="button"
             aria-disabled={busy}
             onClick={() => void finish()}
-            style={{ fontSize: 14, color: '#fff', padding: '8px 0 8px 12px', cursor: 'pointer' }}
+            style={{
+              fontSize: 14,
+              color: 'var(--app-white)',
+              padding: '8px 0 8px 12px',
+              cursor: 'pointer',
+            }}
           >
             完成
           </span>
         }
-        style={{ background: '#000', color: '#fff', flex: 'none', '--height': '48px' }}
+        style={{
+          background: 'var(--app-black)',
+          color: 'var(--app-white)',
+          flex: 'none',
+          '--height': '48px',
+        }}
       >
-        <span style={{ fontSize: 18, color: '#fff' }}>图片编辑</span>
+        <span style={{ fontSize: 18, color: 'var(--app-white)' }}>图片编辑</span>
       </NavBar>
       <div style={{ position: 'relative', flex: 1, margin: 20 }}>
         <Cropper
@@ -67,7 +82,7 @@ export function ImageCropperViewPage({ image, aspectRatio }: ImageCropperViewPag
           onCropChange={setCrop}
           onZoomChange={setZoom}
           onCropComplete={onComplete}
-          style={{ containerStyle: { background: '#000' } }}
+          style={{ containerStyle: { background: 'var(--app-black)' } }}
         />
       </div>
     </div>

@@ -1,7 +1,7 @@
 import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ValueNotifier, useValueListenable } from '../../utils/value_notifier';
-import { caches } from '../../utils/caches';
+import { caches, isStoredBool } from '../../utils/caches';
 
 /** Nothing (not inserted), true (inserted and shown) or false (inserted, hidden). */
 export type VisibilityNotifier = ValueNotifier<boolean | null>;
@@ -91,7 +91,7 @@ export class FloatingOverlay {
   }
 
   private get storedFlag(): boolean {
-    return caches().get<boolean>(this.cacheKey, false) === true;
+    return caches().read(this.cacheKey, isStoredBool, false) === true;
   }
 
   showIfEnabled(): void {

@@ -91,7 +91,7 @@ export function HttpLogDetailPage({ entry }: { entry: HttpLog }) {
                   <CopyIcon />
                 </button>
               )}
-              <span style={{ marginLeft: 'auto', color: '#4e5969' }}>
+              <span style={{ marginLeft: 'auto', color: 'var(--app-text-secondary)' }}>
                 耗时:<b>{entry.totalTime}ms</b>
               </span>
             </div>

@@ -85,12 +85,14 @@ function HttpRow({ log }: { log: HttpLog }) {
     >
       <div className="kelt-log-row-head">
         <span>{shortTime(log.time)}</span>
-        <b style={{ color: ok ? '#3BB346' : '#E6A700' }}>{status ?? 'null'}</b>
+        <b style={{ color: ok ? 'var(--app-success)' : 'var(--app-log-warning)' }}>
+          {status ?? 'null'}
+        </b>
         <span>{log.totalTime}ms</span>
       </div>
       <div style={{ fontWeight: 600, color: urlColour(log.url ?? '') }}>{log.shortUrl}</div>
       {Object.keys(params).length > 0 && (
-        <div style={{ color: '#86909c' }}>{mapNotation(params)}</div>
+        <div style={{ color: 'var(--app-text-caption)' }}>{mapNotation(params)}</div>
       )}
     </div>
   );
@@ -102,10 +104,10 @@ function ErrorRow({ log }: { log: ExceptionLog }) {
   };
   return (
     <div className="kelt-log-row" data-log-kind="exception" onClick={open}>
-      <div style={{ color: '#4e5969' }}>{fullTime(log.time)}</div>
+      <div style={{ color: 'var(--app-text-secondary)' }}>{fullTime(log.time)}</div>
       <div
         style={{
-          color: '#F53F3F',
+          color: 'var(--app-danger)',
           display: '-webkit-box',
           WebkitLineClamp: 3,
           WebkitBoxOrient: 'vertical',
@@ -131,9 +133,9 @@ function NoteRow({ time, msg }: { time: Date; msg: string }) {
   const link = asLink(msg);
   return (
     <div className="kelt-log-row" data-log-kind="normal">
-      <div style={{ color: '#4e5969' }}>{fullTime(time)}</div>
+      <div style={{ color: 'var(--app-text-secondary)' }}>{fullTime(time)}</div>
       <div
-        style={{ color: '#D4A000' }}
+        style={{ color: 'var(--app-log-time)' }}
         onClick={() => link && window.open(link.href, '_blank', 'noopener')}
       >
         {msg}

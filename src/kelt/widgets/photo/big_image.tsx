@@ -42,7 +42,12 @@ export function showBigImage(opts: { path?: string; url?: string }): void {
             }}
           >
             <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
-              <path d="M5 5l10 10M15 5 5 15" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+              <path
+                d="M5 5l10 10M15 5 5 15"
+                stroke="var(--app-white)"
+                strokeWidth="2"
+                strokeLinecap="round"
+              />
             </svg>
           </button>
         </>

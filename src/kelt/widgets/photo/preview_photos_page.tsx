@@ -51,7 +51,12 @@ export function PreviewPhotosPage({ photos }: { photos: string[] }) {
     <div
       className="kelt-preview"
       data-testid="preview-photos"
-      style={{ position: 'relative', height: '100%', background: '#000', overflow: 'hidden' }}
+      style={{
+        position: 'relative',
+        height: '100%',
+        background: 'var(--app-black)',
+        overflow: 'hidden',
+      }}
     >
       <PhotoLoading />
       <ImageViewer.Multi
@@ -76,7 +81,7 @@ export function PreviewPhotosPage({ photos }: { photos: string[] }) {
           height: 40,
           border: 0,
           background: 'transparent',
-          color: '#fff',
+          color: 'var(--app-white)',
           fontSize: 24,
           display: 'flex',
           alignItems: 'center',
@@ -88,7 +93,7 @@ export function PreviewPhotosPage({ photos }: { photos: string[] }) {
           <path
             d="M15 4 7 12l8 8"
             fill="none"
-            stroke="#fff"
+            stroke="var(--app-white)"
             strokeWidth="2.2"
             strokeLinecap="round"
             strokeLinejoin="round"

@@ -46,8 +46,8 @@ function exposeChannels(w: Window | null, origin: string | null, onExit: () => v
 }
 
 const titleBarStyle = {
-  background: '#fff',
-  borderBottom: '1px solid #f0f0f0',
+  background: 'var(--app-white)',
+  borderBottom: '1px solid var(--app-hairline)',
   flex: 'none',
   '--height': '48px',
 } as const;
@@ -64,7 +64,7 @@ export function WebWaitingPage({ loading, title }: { loading: boolean; title: st
         zIndex: 1,
         display: 'flex',
         flexDirection: 'column',
-        background: '#fff',
+        background: 'var(--app-white)',
       }}
     >
       <NavBar onBack={() => back()} style={titleBarStyle}>
@@ -135,7 +135,7 @@ export function WebPage({ url, title }: { url: string; title: string }) {
       <NavBar onBack={goBack} style={titleBarStyle}>
         {title}
       </NavBar>
-      <div style={{ flex: 1, background: '#fff', position: 'relative' }}>
+      <div style={{ flex: 1, background: 'var(--app-white)', position: 'relative' }}>
         <iframe
           ref={frame}
           title={title}

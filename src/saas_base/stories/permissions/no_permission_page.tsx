@@ -7,9 +7,14 @@ export const NO_PERMISSION_TEXT = '暂无权限，请联系公司管理员添加
 export function NoPermissionPage({ title }: { title: string }) {
   return (
     <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f6f8' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: 'var(--app-mist-background)',
+      }}
     >
-      <NavBar backIcon={false} back={null} style={{ background: '#fff' }}>
+      <NavBar backIcon={false} back={null} style={{ background: 'var(--app-white)' }}>
         {title}
       </NavBar>
       <div

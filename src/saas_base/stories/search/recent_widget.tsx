@@ -60,8 +60,8 @@ export function RecentWidget<T extends NamedSearchResult>(props: RecentWidgetPro
                     whiteSpace: 'nowrap',
                     overflow: 'hidden',
                     textOverflow: 'ellipsis',
-                    color: isCurrent ? styles.primary : '#86909C',
-                    background: isCurrent ? styles.primaryLightest : '#F2F3F5',
+                    color: isCurrent ? styles.primary : 'var(--app-text-caption)',
+                    background: isCurrent ? styles.primaryLightest : 'var(--app-neutral2)',
                   }}
                 >
                   {item.name ?? '--'}

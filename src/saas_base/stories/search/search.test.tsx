@@ -112,8 +112,9 @@ describe('SearchPage', () => {
 
 describe('RecentWidget', () => {
   const parse = (e: string) => {
-    const v = JSON.parse(e) as { name?: unknown };
-    return typeof v.name === 'string' ? new Station(v.name) : null;
+    const v: unknown = JSON.parse(e);
+    const name = typeof v === 'object' && v !== null && 'name' in v ? v.name : undefined;
+    return typeof name === 'string' ? new Station(name) : null;
   };
 
   it('shows the newest three that parse, and nothing without history', () => {

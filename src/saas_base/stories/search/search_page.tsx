@@ -49,7 +49,12 @@ export function SearchPage<T extends SearchResult>(props: SearchPageProps<T>) {
     <div
       ref={root}
       data-testid="search-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: 'var(--app-white)',
+      }}
     >
       <AppBarX
         automaticallyImplyLeading={false}
@@ -59,7 +64,7 @@ export function SearchPage<T extends SearchResult>(props: SearchPageProps<T>) {
           <SearchBoxWidget
             hint={props.hint}
             height={40}
-            backgroundColor="#F2F4F5"
+            backgroundColor="var(--app-fill-muted)"
             horizontalMargin={16}
             verticalMargin={8}
             autofocus
@@ -105,7 +110,9 @@ function SearchHistoryView(props: {
   return (
     <div style={{ padding: '12px 16px' }} data-testid="search-history">
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ fontSize: sp(15), fontWeight: 600, color: '#1D2129' }}>最近搜索</span>
+        <span style={{ fontSize: sp(15), fontWeight: 600, color: 'var(--app-text-primary)' }}>
+          最近搜索
+        </span>
         <button
           type="button"
           className="kx-press"
@@ -115,7 +122,7 @@ function SearchHistoryView(props: {
             background: 'transparent',
             padding: '6px 0 6px 12px',
             fontSize: sp(14),
-            color: '#86909C',
+            color: 'var(--app-text-caption)',
             fontFamily: 'inherit',
           }}
         >
@@ -135,8 +142,8 @@ function SearchHistoryView(props: {
                   style={{
                     border: 0,
                     borderRadius: 16,
-                    background: '#F2F3F5',
-                    color: '#4E5969',
+                    background: 'var(--app-neutral2)',
+                    color: 'var(--app-text-secondary)',
                     padding: '6px 14px',
                     fontSize: sp(13),
                     maxWidth: '100%',

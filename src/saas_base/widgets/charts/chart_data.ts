@@ -1,4 +1,4 @@
-import { measureText } from './text_measure';
+import { measureText } from '@kelt/utils/text_measure';
 
 export const chartLabelFont = '10px -apple-system, "PingFang SC", "Helvetica Neue", sans-serif';
 export const chartLabelColor = '#86909C';

@@ -24,7 +24,7 @@ class ChartBoundary extends Component<
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#a1abb9',
+          color: 'var(--app-text-placeholder)',
           fontSize: 12,
         }}
       >

@@ -14,6 +14,7 @@ import {
   type PieChartXData,
   type PieChartXSectionData,
 } from './chart_data';
+import { AppColorsExtension } from '@saas_base/common/app_colors';
 
 export interface PieChartCanvasProps {
   size: number;
@@ -88,14 +89,14 @@ export default function PieChartCanvas({
           value: s.value,
           itemStyle: {
             color: visible ? s.color : 'transparent',
-            borderColor: space > 0 && visible ? '#fff' : 'transparent',
+            borderColor: space > 0 && visible ? AppColorsExtension.styles.white : 'transparent',
             borderWidth: space,
           },
           label: {
             show: visible && s.showTitle,
             position: 'inside',
             formatter: s.titleText,
-            color: '#fff',
+            color: AppColorsExtension.styles.white,
             fontWeight: 600,
             fontFamily: titleFont,
             fontSize: mine ? 16 : 13,

@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { measureText } from '../charts/text_measure';
+import { measureText } from '@kelt/utils/text_measure';
 import { chineseLocalizations as l10n } from './ChineseLocalization';
 import { dayWheelSpan, isValidYmd, settleTarget, type Ymd } from './date_picker_rules';
 import { Wheel, type WheelHandle, type WheelProps } from './wheel';

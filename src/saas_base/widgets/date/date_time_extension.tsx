@@ -91,10 +91,10 @@ export function selectorDateInterval(
             onClick={() => close(null)}
           >
             <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden>
-              <circle cx="12" cy="12" r="10" fill="#c9cdd4" />
+              <circle cx="12" cy="12" r="10" fill="var(--app-neutral4)" />
               <path
                 d="M8.5 8.5l7 7m0-7l-7 7"
-                stroke="#fff"
+                stroke="var(--app-white)"
                 strokeWidth="1.6"
                 strokeLinecap="round"
               />

@@ -37,7 +37,12 @@ export function IconFrame(
 export const drawClear = (c: string) => (
   <g>
     <circle cx="12" cy="12" r="10" fill={c} />
-    <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
+    <path
+      d="M8.5 8.5l7 7M15.5 8.5l-7 7"
+      stroke="var(--app-white)"
+      strokeWidth="1.8"
+      strokeLinecap="round"
+    />
   </g>
 );
 

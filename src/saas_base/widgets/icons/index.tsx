@@ -59,19 +59,19 @@ const paths: Record<string, (c: string) => ReactElement> = {
   ),
   sort: () => (
     <g>
-      <path d="M12 3.5 17 10H7z" fill="#C9CDD4" />
-      <path d="M12 20.5 7 14h10z" fill="#C9CDD4" />
+      <path d="M12 3.5 17 10H7z" fill="var(--app-neutral4)" />
+      <path d="M12 20.5 7 14h10z" fill="var(--app-neutral4)" />
     </g>
   ),
   sort_up: (c) => (
     <g>
       <path d="M12 3.5 17 10H7z" fill={c} />
-      <path d="M12 20.5 7 14h10z" fill="#C9CDD4" />
+      <path d="M12 20.5 7 14h10z" fill="var(--app-neutral4)" />
     </g>
   ),
   sort_down: (c) => (
     <g>
-      <path d="M12 3.5 17 10H7z" fill="#C9CDD4" />
+      <path d="M12 3.5 17 10H7z" fill="var(--app-neutral4)" />
       <path d="M12 20.5 7 14h10z" fill={c} />
     </g>
   ),
@@ -84,8 +84,13 @@ const paths: Record<string, (c: string) => ReactElement> = {
   ),
   ico_delete_photo: () => (
     <g>
-      <circle cx="12" cy="12" r="11" fill="#000" fillOpacity=".55" />
-      <path d="M8 8l8 8M16 8l-8 8" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+      <circle cx="12" cy="12" r="11" fill="var(--app-black)" fillOpacity=".55" />
+      <path
+        d="M8 8l8 8M16 8l-8 8"
+        stroke="var(--app-white)"
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
     </g>
   ),
   camera: (c) => (
@@ -96,42 +101,50 @@ const paths: Record<string, (c: string) => ReactElement> = {
   ),
   telephone: () => (
     <g>
-      <circle cx="12" cy="12" r="12" fill="#12B76A" />
+      <circle cx="12" cy="12" r="12" fill="var(--app-icon-emerald)" />
       <path
         d="M9.2 6.8c.4-.2.9 0 1.1.4l1 2.2c.2.4.1.8-.2 1.1l-.9.8c.6 1.3 1.5 2.3 2.7 3l.9-.8c.3-.3.8-.4 1.1-.2l2.2 1c.4.2.6.7.4 1.1l-.5 1.3c-.3.7-1 1.1-1.7 1-4.2-.6-7.4-3.9-8-8-.1-.7.3-1.4 1-1.7z"
-        fill="#fff"
+        fill="var(--app-white)"
       />
     </g>
   ),
   wechat: () => (
     <g>
-      <circle cx="12" cy="12" r="12" fill="#07C160" />
-      <ellipse cx="10" cy="10.3" rx="5.3" ry="4.4" fill="#fff" />
-      <ellipse cx="14.6" cy="14" rx="4.4" ry="3.6" fill="#fff" stroke="#07C160" strokeWidth=".8" />
-      <circle cx="8.2" cy="9.4" r=".8" fill="#07C160" />
-      <circle cx="11.8" cy="9.4" r=".8" fill="#07C160" />
+      <circle cx="12" cy="12" r="12" fill="var(--app-wechat)" />
+      <ellipse cx="10" cy="10.3" rx="5.3" ry="4.4" fill="var(--app-white)" />
+      <ellipse
+        cx="14.6"
+        cy="14"
+        rx="4.4"
+        ry="3.6"
+        fill="var(--app-white)"
+        stroke="var(--app-wechat)"
+        strokeWidth=".8"
+      />
+      <circle cx="8.2" cy="9.4" r=".8" fill="var(--app-wechat)" />
+      <circle cx="11.8" cy="9.4" r=".8" fill="var(--app-wechat)" />
     </g>
   ),
   time_line: () => (
     <g>
-      <circle cx="12" cy="12" r="12" fill="#FFFFFF" />
+      <circle cx="12" cy="12" r="12" fill="var(--app-white)" />
       <g strokeWidth="2.6" fill="none" strokeLinecap="round">
-        <path d="M12 5.5v5" stroke="#F6C143" />
-        <path d="M18.5 12h-5" stroke="#3E7BF6" />
-        <path d="M12 18.5v-5" stroke="#4CC36A" />
-        <path d="M5.5 12h5" stroke="#F2574B" />
-        <path d="M16.6 7.4 13.1 10.9" stroke="#8E6CF5" />
-        <path d="M7.4 16.6l3.5-3.5" stroke="#2EC2C9" />
+        <path d="M12 5.5v5" stroke="var(--app-icon-yellow)" />
+        <path d="M18.5 12h-5" stroke="var(--app-icon-blue)" />
+        <path d="M12 18.5v-5" stroke="var(--app-icon-green)" />
+        <path d="M5.5 12h5" stroke="var(--app-icon-red)" />
+        <path d="M16.6 7.4 13.1 10.9" stroke="var(--app-icon-violet)" />
+        <path d="M7.4 16.6l3.5-3.5" stroke="var(--app-icon-cyan)" />
       </g>
-      <circle cx="12" cy="12" r="11.2" fill="none" stroke="#E5E6EB" strokeWidth="1" />
+      <circle cx="12" cy="12" r="11.2" fill="none" stroke="var(--app-divider)" strokeWidth="1" />
     </g>
   ),
   image_save: () => (
     <g>
-      <circle cx="12" cy="12" r="12" fill="#FF8A2B" />
+      <circle cx="12" cy="12" r="12" fill="var(--app-icon-orange)" />
       <path
         d="M12 6.5v7.5M8.8 11l3.2 3.2 3.2-3.2M7 17.2h10"
-        stroke="#fff"
+        stroke="var(--app-white)"
         strokeWidth="1.8"
         fill="none"
         strokeLinecap="round"
@@ -141,8 +154,8 @@ const paths: Record<string, (c: string) => ReactElement> = {
   ),
   link: () => (
     <g>
-      <circle cx="12" cy="12" r="12" fill="#3491FA" />
-      <g stroke="#fff" strokeWidth="1.8" fill="none" strokeLinecap="round">
+      <circle cx="12" cy="12" r="12" fill="var(--app-tag-blue)" />
+      <g stroke="var(--app-white)" strokeWidth="1.8" fill="none" strokeLinecap="round">
         <path d="M10.6 13.4a3 3 0 0 0 4.2 0l2-2a3 3 0 0 0-4.2-4.2l-.8.8" />
         <path d="M13.4 10.6a3 3 0 0 0-4.2 0l-2 2a3 3 0 0 0 4.2 4.2l.8-.8" />
       </g>
@@ -150,25 +163,30 @@ const paths: Record<string, (c: string) => ReactElement> = {
   ),
   qr_code: () => (
     <g>
-      <circle cx="12" cy="12" r="12" fill="#7C50FF" />
-      <g fill="none" stroke="#fff" strokeWidth="1.5">
+      <circle cx="12" cy="12" r="12" fill="var(--app-brand)" />
+      <g fill="none" stroke="var(--app-white)" strokeWidth="1.5">
         <rect x="6.5" y="6.5" width="4" height="4" />
         <rect x="13.5" y="6.5" width="4" height="4" />
         <rect x="6.5" y="13.5" width="4" height="4" />
       </g>
-      <path d="M13.5 13.5h1.8v1.8h-1.8zM15.7 15.7h1.8v1.8h-1.8z" fill="#fff" />
+      <path d="M13.5 13.5h1.8v1.8h-1.8zM15.7 15.7h1.8v1.8h-1.8z" fill="var(--app-white)" />
     </g>
   ),
   ico_no_data: () => (
     <g>
-      <ellipse cx="12" cy="20.2" rx="8" ry="1.3" fill="#EEF0F4" />
+      <ellipse cx="12" cy="20.2" rx="8" ry="1.3" fill="var(--app-empty-shadow)" />
       <path
         d="M5 9.5 7.5 5h9L19 9.5v8a1.5 1.5 0 0 1-1.5 1.5h-11A1.5 1.5 0 0 1 5 17.5z"
-        fill="#F2F4F7"
-        stroke="#D5DAE2"
+        fill="var(--app-empty-fill)"
+        stroke="var(--app-empty-stroke)"
         strokeWidth=".8"
       />
-      <path d="M5 9.5h4.3a2.7 2.7 0 0 0 5.4 0H19" fill="none" stroke="#D5DAE2" strokeWidth=".8" />
+      <path
+        d="M5 9.5h4.3a2.7 2.7 0 0 0 5.4 0H19"
+        fill="none"
+        stroke="var(--app-empty-stroke)"
+        strokeWidth=".8"
+      />
     </g>
   ),
   jiantou: (c) => (

@@ -1,4 +1,4 @@
-const GREY = '#A1ABB9';
+const GREY = 'var(--app-text-placeholder)';
 
 export function PhoneIcon() {
   return (
@@ -39,10 +39,10 @@ export function CheckCircle({ on, color }: { on: boolean; color: string }) {
       {on ? (
         <>
           <circle cx="9" cy="9" r="8.5" fill={color} />
-          <path d="M5 9.2l2.7 2.6L13 6.5" stroke="#fff" strokeWidth="1.6" fill="none" />
+          <path d="M5 9.2l2.7 2.6L13 6.5" stroke="var(--app-white)" strokeWidth="1.6" fill="none" />
         </>
       ) : (
-        <circle cx="9" cy="9" r="8" fill="none" stroke="#C2C5CC" strokeWidth="1.2" />
+        <circle cx="9" cy="9" r="8" fill="none" stroke="var(--app-icon-muted)" strokeWidth="1.2" />
       )}
     </svg>
   );

@@ -1,20 +1,18 @@
-import { createElement, useRef, useSyncExternalStore } from 'react';
-import { goto } from '@kelt/navigator';
-import { caches } from '@kelt/utils/caches';
+import { useRef, useSyncExternalStore } from 'react';
+import { caches, isStoredBool } from '@kelt/utils/caches';
 import { TapCounter } from '@kelt/utils/tap_counter';
-import type { TestAccount } from './test_account';
 import './login.css';
 
 export const KEY_QUICK_LOGIN = 'settings_quick_login';
 
 export function toggleQuickLogin(): void {
-  caches().put(KEY_QUICK_LOGIN, !(caches().get<boolean>(KEY_QUICK_LOGIN, false) === true));
+  caches().put(KEY_QUICK_LOGIN, !(caches().read(KEY_QUICK_LOGIN, isStoredBool, false) === true));
 }
 
 export function useQuickLoginEnabled(): boolean {
   return useSyncExternalStore(
     (cb) => caches().listen(KEY_QUICK_LOGIN, cb),
-    () => caches().get<boolean>(KEY_QUICK_LOGIN, false) === true,
+    () => caches().read(KEY_QUICK_LOGIN, isStoredBool, false) === true,
   );
 }
 
@@ -43,7 +41,4 @@ export function QuickLoginButton(props: { onPress: () => void }) {
 }
 
 /** Opens the picker (loaded with its first use); answers the picked account, or nothing. */
-export async function pickTestAccount(): Promise<TestAccount | undefined> {
-  const { QuickLoginPage } = await import('./quick_login_page');
-  return goto<TestAccount>(createElement(QuickLoginPage));
-}
+export { openQuickLoginPage as pickTestAccount } from './login_pages';

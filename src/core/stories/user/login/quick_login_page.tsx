@@ -7,7 +7,7 @@ import { NetworkEnvironment } from '@saas_base/http/network_environment';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { Ui } from '@saas_base/widgets/custom_tabbar';
 import { NoDataSection } from '@saas_base/widgets/no_data_section';
-import { PlaceholderPage } from '../../placeholder/placeholder_page';
+import { PlaceholderPage } from '@saas_base/widgets/placeholder_page';
 import { getTestAccountGroup, type TestAccount } from './test_account';
 import { loadTestAccounts } from './test_accounts_source';
 import './login.css';

@@ -76,7 +76,7 @@ export function VerificationCodeWidget(props: {
         className="login-code__send"
         disabled={counting}
         onClick={press}
-        style={{ color: counting ? '#A1ABB9' : styles.primary }}
+        style={{ color: counting ? 'var(--app-text-placeholder)' : styles.primary }}
       >
         {counting ? `获取验证码(${seconds}s)` : '获取验证码'}
       </button>

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { ESLint } from 'eslint';
+
+const eslint = new ESLint();
+const rulesHit = async (code: string, filePath: string) =>
+  (await eslint.lintText(code, { filePath }))[0].messages.map((m) => m.ruleId);
+
+describe('the house lint rules', () => {
+  it.each([
+    ['another feature’s internals', "import { LoginModel } from '../user/login/login_model';", 1],
+    [
+      'another feature’s public file',
+      "import { openQuickLoginPage } from '../user/login/login_pages';",
+      0,
+    ],
+    [
+      'a lazy import of internals',
+      "export const p = import('@core/stories/user/login/quick_login_page');",
+      1,
+    ],
+    ['its own folder', "import { badge } from './badge';", 0],
+  ])('a feature file importing %s', async (_name, line, hits) => {
+    const found = await rulesHit(`${line}\n`, 'src/core/stories/home/probe.ts');
+    expect(found.filter((r) => r === 'house/feature-public-file')).toHaveLength(hits);
+  });
+
+  it('refuses a hex colour in a view, in a string or a template, and nothing else', async () => {
+    const code = [
+      'export const A = (n: number) => (',
+      '  <div style={{ color: \'#fff\', border: `1px solid #E5E6EB ${n}` }} title="#12" />',
+      ');',
+      "export const B = () => <div style={{ color: 'var(--app-text-title)' }} />;",
+      '',
+    ].join('\n');
+    const found = await rulesHit(code, 'src/core/widgets/probe.tsx');
+    expect(found.filter((r) => r === 'no-restricted-syntax')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,77 @@
+import type { Context } from 'hono';
+import type { Area, PlatformEnv } from '../platform';
+import type { IncomeState } from '../fixtures/income';
+import { fail, ok } from '../envelope';
+import { requireBody } from '../validate';
+import { fmt } from '../fixtures/pool_util';
+import { takeMoneyCode } from './login';
+import { body, cardsOf, companyOf, income } from './income';
+
+type C = Context<PlatformEnv>;
+
+const cardJson = (x: IncomeState['cards'][number]) => ({
+  id: x.id,
+  bankNo: x.bankNo,
+  bankAccountName: x.bankAccountName,
+  bankName: x.bankName,
+  bankFullName: x.bankFullName,
+  companyId: String(x.companyId),
+  isEnable: 1,
+  isDelete: 0,
+  createTime: x.createTime,
+  updateTime: x.createTime,
+});
+
+/** The company's bank cards (kept with the income, which withdraws to them). */
+export const invoiceArea: Area = {
+  name: 'invoice',
+  mount(app) {
+    const post = (path: string, h: (c: C) => Response) => app.post(`/app/${path}`, h);
+
+    post('bankCard/list', (c) => ok(c, cardsOf(c).map(cardJson)));
+    post('bankCard/getDefault', (c) => {
+      const cards = cardsOf(c);
+      const x = cards.find((k) => k.isDefault) ?? cards[0];
+      return ok(c, x ? cardJson(x) : null);
+    });
+    post('bankCard/add', (c) => {
+      const b = requireBody(body(c), {
+        bankNo: 'string',
+        bankAccountName: 'string',
+        bankName: 'string',
+        bankFullName: 'string',
+        checkCode: 'string',
+      });
+      const bankNo = (b.bankNo as string).replace(/\s/g, '');
+      if (!/^\d{12,19}$/.test(bankNo)) return fail(c, 400, '请输入正确的银行卡号');
+      for (const k of ['bankAccountName', 'bankName', 'bankFullName'] as const) {
+        if (!(b[k] as string).trim()) return fail(c, 400, '请完整填写银行卡信息');
+      }
+      if (!takeMoneyCode(c, 2, b.checkCode)) return fail(c, 400, '验证码错误或已过期');
+      if (cardsOf(c).some((x) => x.bankNo === bankNo)) return fail(c, 400, '该银行卡已绑定');
+      const st = income(c);
+      const card = {
+        id: `bc${++st.seq}`,
+        companyId: companyOf(c),
+        bankNo,
+        bankAccountName: (b.bankAccountName as string).trim(),
+        bankName: (b.bankName as string).trim(),
+        bankFullName: (b.bankFullName as string).trim(),
+        isDefault: cardsOf(c).length === 0,
+        createTime: fmt(new Date()),
+      };
+      st.cards.push(card);
+      return ok(c, { id: card.id });
+    });
+    post('bankCard/remove', (c) => {
+      const b = requireBody(body(c), { id: 'string' });
+      const st = income(c);
+      const i = st.cards.findIndex((x) => x.id === b.id && x.companyId === companyOf(c));
+      if (i < 0) return fail(c, 400, '银行卡不存在');
+      const [gone] = st.cards.splice(i, 1);
+      const rest = cardsOf(c);
+      if (gone.isDefault && rest.length) rest[0].isDefault = true;
+      return ok(c);
+    });
+  },
+};

@@ -1,0 +1,12 @@
+import { createElement } from 'react';
+import { goto } from '@kelt/navigator';
+import type { TestAccount } from './test_account';
+
+// The login folder's public file: other features open its pages only through these functions
+// (or the route path "/login"). Each page loads with its first opening.
+
+/** The test-account picker of quick login; answers the picked account, or nothing when left. */
+export async function openQuickLoginPage(): Promise<TestAccount | undefined> {
+  const { QuickLoginPage } = await import('./quick_login_page');
+  return goto<TestAccount>(createElement(QuickLoginPage));
+}

@@ -1,0 +1,58 @@
+import type { AxiosError } from 'axios';
+import { isObject } from './response_parser';
+
+export const MSG_NETWORK = '当前网络不可用，请检查您的网络连接并稍后再试';
+const MSG_MIGRATED = '页面数据迁移，请到设置页检测是否有可用的新版本';
+const MSG_UPDATING = '服务正在更新，请稍后重试';
+
+const networkCodes = new Set([
+  'ECONNABORTED',
+  'ETIMEDOUT',
+  'ERR_CANCELED',
+  'ERR_NETWORK',
+  'ECONNRESET',
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EPIPE',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'CERT_HAS_EXPIRED',
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'ERR_TLS_CERT_ALTNAME_INVALID',
+]);
+
+// axios is loaded with the first request, so the first page doesn't wait for it; the checks
+// below read its errors by their marks rather than by class.
+export function isAxiosError(e: unknown): e is AxiosError {
+  return isObject(e) && e.isAxiosError === true;
+}
+
+export function isCancel(e: unknown): boolean {
+  return isObject(e) && e.__CANCEL__ === true;
+}
+
+/** The Chinese message for a transport failure of the HTTP client. */
+export function handleDioException(failure: unknown): string | undefined {
+  if (isCancel(failure)) return MSG_NETWORK;
+  if (isAxiosError(failure)) {
+    const status = failure.response?.status;
+    if (status !== undefined) {
+      if ([400, 401, 403, 404, 405].includes(status)) return MSG_MIGRATED;
+      if ([500, 502, 503, 505].includes(status)) return MSG_UPDATING;
+      return failure.response?.statusText || undefined;
+    }
+    if (failure.code && networkCodes.has(failure.code)) return MSG_NETWORK;
+    return failure.message || undefined;
+  }
+  return failure instanceof Error ? failure.message || undefined : undefined;
+}
+
+/** A local failure (unreadable reply, failing parser or hook) as the text a user sees. */
+export function localFailureText(e: unknown): string {
+  const name = e instanceof Error ? e.name : typeof e;
+  return `数据解析失败(${name})`;
+}

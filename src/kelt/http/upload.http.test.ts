@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { LogStorage } from './log/log_storage';
+import { HttpLog } from './log/log_types';
+import { withTestServer } from './test_api';
+
+const env = withTestServer();
+
+describe('upload', () => {
+  it('posts the file and the extra fields, in the form and in the query', async () => {
+    const blob = new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' });
+    const up = env.client('/oss/');
+    const r = await up.uploadFile(
+      'upload/file',
+      { path: '/tmp/pics/a.png', blob },
+      { params: { kind: 'avatar', n: null } },
+    );
+    expect(r.success).toBe(true);
+    expect(String(r.data)).toMatch(/\/oss\/files\/f1\/a\.png$/);
+    const [got] = env.server.received('/oss/upload/file');
+    expect(got.body).toEqual({ kind: 'avatar' });
+    expect(got.query).toEqual({ kind: 'avatar' });
+    const file = await fetch(String(r.data));
+    expect(new Uint8Array(await file.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]));
+    expect(up.failed).toHaveLength(0);
+  });
+
+  it('a failed upload is a failed result, not a throw', async () => {
+    env.server.fault({ path: '/oss/upload/file', status: 500, reason: 'Internal Server Error' });
+    const up = env.client('/oss/');
+    const r = await up.uploadFile('upload/file', { path: 'a.png', blob: new Blob(['x']) });
+    expect(r).toMatchObject({ success: false, code: -1 });
+    expect(up.failed).toHaveLength(0);
+  });
+});
+
+describe('request log of an upload', () => {
+  it('a multipart upload lists its text fields', async () => {
+    LogStorage.instance.clearAll();
+    const up = env.client('/oss/');
+    await up.uploadFile(
+      'upload/file',
+      { path: 'a.png', blob: new Blob(['x']) },
+      { params: { kind: 'idcard' } },
+    );
+    await new Promise((r) => setTimeout(r, 10));
+    const entry = LogStorage.instance.logs[0] as HttpLog;
+    expect(entry.params).toEqual({ kind: 'idcard' });
+    expect(entry.curl).toContain('-d "{\\"kind\\":\\"idcard\\"}"');
+  });
+});
