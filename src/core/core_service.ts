@@ -20,6 +20,8 @@ import { HomeWidget } from './stories/home/home_widget';
 import { LoginPage } from './stories/user/login/login_page';
 import { shareWebpageToWechat } from './core_platform';
 import { bookVoiceHeartTask } from './stories/book/book_voice';
+import { BookService, bookListPage } from './stories/book/book_pages';
+import { contactsHomePage } from './stories/contacts/contacts_pages';
 
 /** A map-shaped extra's value under `key`; null for a missing key or a missing map. */
 export function extraValue(extra: unknown, key: string): unknown {
@@ -84,17 +86,17 @@ export class CoreService implements CoreServiceFacade {
       {
         path: '/core/book',
         builder: ({ extra }: RouteArgs) =>
-          placeholder('报号单', { waitOpen: boolOrNull(extraValue(extra, 'waitOpen')) }),
+          BookService.gotoBookListWaitOpen(boolOrNull(extraValue(extra, 'waitOpen'))),
       },
       {
         path: '/core/book/detail',
         // The booking id is the extra itself; without one the page is empty.
         builder: ({ extra }: RouteArgs) =>
           typeof extra === 'string'
-            ? placeholder('报号详情', { id: extra, enableActions: true })
+            ? BookService.gotoBookDetailById(extra)
             : h('div', { 'data-testid': 'empty-page' }),
       },
-      { path: '/core/contacts', builder: () => placeholder('通讯录') },
+      { path: '/core/contacts', builder: () => contactsHomePage() },
     ];
   }
 
@@ -132,7 +134,7 @@ export class CoreService implements CoreServiceFacade {
   }
 
   bookHomePage(): ReactNode {
-    return h(GuardedTabPage, { title: '报号', permission: TolmPermission.mainBook });
+    return bookListPage();
   }
 
   /** Asks an uncertified user to certify; a certification done there reaches the session. */

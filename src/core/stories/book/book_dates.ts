@@ -15,11 +15,13 @@ export function orderedDays(min?: Date, max?: Date): [Date | undefined, Date | u
 }
 
 /** Two bounds in order, smaller first. */
-export function orderedNumbers(min?: number, max?: number): [number | undefined, number | undefined] {
+export function orderedNumbers(
+  min?: number,
+  max?: number,
+): [number | undefined, number | undefined] {
   if (min === undefined || max === undefined || max >= min) return [min, max];
   return [max, min];
 }
-
 
 /** A number without trailing zeros, "--" when absent. */
 export const plain = (v?: number | null, absent = '--') =>

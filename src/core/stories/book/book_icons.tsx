@@ -89,8 +89,7 @@ export const DoneBigIcon = () => (
   </svg>
 );
 
-export const ArrowRight = () =>
-  svg(16, <path d="M9 5l7 7-7 7" />);
+export const ArrowRight = () => svg(16, <path d="M9 5l7 7-7 7" />);
 
 export const ChevronIcon = ({ up }: { up: boolean }) =>
   svg(16, <path d={up ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'} />);

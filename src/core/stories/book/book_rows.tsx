@@ -18,7 +18,8 @@ export function Row(props: {
   arrow?: boolean;
   valueClass?: string;
 }) {
-  const v = props.value === undefined || props.value === null || props.value === '' ? '--' : props.value;
+  const v =
+    props.value === undefined || props.value === null || props.value === '' ? '--' : props.value;
   return (
     <div
       className={props.onTap ? 'book-row is-tap' : 'book-row'}

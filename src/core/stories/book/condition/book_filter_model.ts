@@ -121,8 +121,11 @@ export abstract class BookFilterModel extends ChangeNotifier {
     this.currentUpAddress = this.currentDownAddress = this.currentStaff = undefined;
     const q = this.requestQuery;
     q.sendAddressId = q.receiveAddressId = q.companyUserId = undefined;
-    q.infoAmountMin = q.infoAmountMax = q.driverFreightPriceMin = q.driverFreightPriceMax =
-      undefined;
+    q.infoAmountMin =
+      q.infoAmountMax =
+      q.driverFreightPriceMin =
+      q.driverFreightPriceMax =
+        undefined;
     q.createTimeMin = q.createTimeMax = q.billTimeMin = q.billTimeMax = undefined;
     this.filterListKey++;
     this.changed();

@@ -93,6 +93,3 @@ export class BookRepealDetailModel extends ChangeNotifier {
     this.notifyListeners();
   }
 }
-
-export const revokeTypeText = (t?: number) =>
-  t === 1 ? '直接取消报号' : t === 2 ? '撤销报号单至“待开票”' : '未操作';

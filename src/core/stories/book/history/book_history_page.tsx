@@ -25,7 +25,11 @@ import '../book.css';
 const HINT = '司机、车牌号、货源编号、报号单号';
 
 /** The booking list (five tabs) or, with `isSearch`, the booking search. */
-export function BookHistoryPage(props: { isSearch: boolean; waitOpen?: boolean; showBack?: boolean }) {
+export function BookHistoryPage(props: {
+  isSearch: boolean;
+  waitOpen?: boolean;
+  showBack?: boolean;
+}) {
   return (
     <PermissionListener
       permission={TolmPermission.mainBook}
@@ -38,7 +42,8 @@ export function BookHistoryPage(props: { isSearch: boolean; waitOpen?: boolean; 
 
 function BookHistoryBody(props: { isSearch: boolean; showBack?: boolean }) {
   const model = useModel(
-    () => new BookHistoryModel(props.isSearch, apis, defaultBookUi, voiceSettings, openBookAddRepeal),
+    () =>
+      new BookHistoryModel(props.isSearch, apis, defaultBookUi, voiceSettings, openBookAddRepeal),
   );
   useEffect(() => {
     // The profile carries the count of waiting bookings: the tab's badge.

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { CenterPopup } from 'antd-mobile';
 import { showOverlay } from '@kelt/navigator';
-import { caches } from '@kelt/utils/caches';
+import { caches, isStoredBool } from '@kelt/utils/caches';
 import { asEnvUserKey } from '@saas_base/http/api_base';
 import { HeartTask } from '@saas_base/stories/message/heart_task';
 import { BoxCheckIcon } from '../book_icons';
@@ -51,10 +51,7 @@ function BookVoiceDialog(props: {
 
 /** The stored switch per environment and user, and the heart task it drives. */
 export const voiceSettings: VoiceSettings = {
-  get: (key) => {
-    const v = caches().get(asEnvUserKey(key));
-    return typeof v === 'boolean' ? v : undefined;
-  },
+  get: (key) => caches().read(asEnvUserKey(key), isStoredBool),
   put: (key, value) => caches().put(asEnvUserKey(key), value),
   checkIfStart: () => HeartTask.checkIfStart(),
   showAlert: async () => {
