@@ -52,11 +52,9 @@ export class BookAddRepealModel extends BookFilterModel {
   }
 
   protected reloadAfterConfirm() {
-    this.changed();
     this.reload();
   }
   protected reloadAfterClose() {
-    this.changed();
     this.reload();
   }
 }

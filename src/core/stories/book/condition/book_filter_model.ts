@@ -147,6 +147,7 @@ export abstract class BookFilterModel extends ChangeNotifier {
   filterConfirm() {
     this.check();
     this.drawerOpen = false;
+    this.changed();
     this.reloadAfterConfirm();
   }
 
@@ -154,6 +155,7 @@ export abstract class BookFilterModel extends ChangeNotifier {
   onDrawerClosed() {
     if (!this.drawerOpen) return;
     this.drawerOpen = false;
+    this.changed();
     this.reloadAfterClose();
   }
 
