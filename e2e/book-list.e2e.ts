@@ -27,16 +27,20 @@ describe('the 报号 tab', () => {
     await page.getByRole('tab', { name: '待开票' }).click();
     const sortBy = waiting.getByText('报号时间');
     await sortBy.click();
-    await expect.poll(() => bodies(env.server).at(-1)).toMatchObject({
-      status: 20,
-      orderParam: 'create_time',
-      orderBy: 'desc',
-    });
+    await expect
+      .poll(() => bodies(env.server).at(-1))
+      .toMatchObject({
+        status: 20,
+        orderParam: 'create_time',
+        orderBy: 'desc',
+      });
     await sortBy.click();
-    await expect.poll(() => bodies(env.server).at(-1)).toMatchObject({
-      orderParam: 'create_time',
-      orderBy: 'asc',
-    });
+    await expect
+      .poll(() => bodies(env.server).at(-1))
+      .toMatchObject({
+        orderParam: 'create_time',
+        orderBy: 'asc',
+      });
 
     await scrollToEnd(page, waiting);
     expect(bodies(env.server).at(-1)?.page).toBeGreaterThan(1);
@@ -63,11 +67,13 @@ describe('the 报号 tab', () => {
       await tips.getByText(t, { exact: true }).waitFor();
     await shot(page, 'book-search-tips');
     await tips.getByText('车牌号', { exact: true }).click();
-    await expect.poll(() => bodies(env.server).at(-1)).toMatchObject({
-      keyword: '晋',
-      searchType: 2,
-      status: null,
-    });
+    await expect
+      .poll(() => bodies(env.server).at(-1))
+      .toMatchObject({
+        keyword: '晋',
+        searchType: 2,
+        status: null,
+      });
     await page.getByTestId('book-tab-全部').getByTestId('book-card').first().waitFor();
     await shot(page, 'book-search-result');
     await context.close();

@@ -20,6 +20,9 @@ export class BookAddRepealModel extends BookFilterModel {
     private readonly openRepeal: (id: string) => Promise<boolean | undefined>,
   ) {
     super(api);
+  }
+
+  start() {
     void this.refreshStaffData();
   }
 

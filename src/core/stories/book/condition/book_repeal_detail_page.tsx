@@ -1,4 +1,4 @@
-import { useModel } from '@kelt/utils/change_notifier';
+import { useStartedModel } from '../use_started_model';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { apis } from '@core/apis/apis';
 import { showDate } from '@core/apis/json';
@@ -11,7 +11,7 @@ import '../book.css';
 
 /** A booking whose ticket was revoked. */
 export function BookRepealDetailPage(props: { id: string }) {
-  const model = useModel(() => new BookRepealDetailModel(props.id, apis));
+  const model = useStartedModel(() => new BookRepealDetailModel(props.id, apis));
   const item = model.item;
   return (
     <div className="book-page">

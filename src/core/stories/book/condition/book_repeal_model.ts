@@ -27,6 +27,10 @@ export class BookRepealModel extends ChangeNotifier {
     private readonly close: (result: boolean) => void,
   ) {
     super();
+  }
+
+  /** Started once the page shows: a render React throws away must not open the sheet. */
+  start() {
     void this.fetchDetailInfo();
   }
 
@@ -83,6 +87,9 @@ export class BookRepealDetailModel extends ChangeNotifier {
     private readonly api: Pick<BookApi, 'openDetail'>,
   ) {
     super();
+  }
+
+  start() {
     void this.fetchDetail();
   }
 

@@ -19,6 +19,10 @@ export class BookDetailModel extends ChangeNotifier {
     private readonly close: (result: boolean) => void,
   ) {
     super();
+  }
+
+  /** Started once the page shows: a render React throws away must not ask anything. */
+  start() {
     void this.fetchDetail();
   }
 

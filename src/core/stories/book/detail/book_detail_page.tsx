@@ -1,5 +1,5 @@
 import { back } from '@kelt/navigator';
-import { useModel } from '@kelt/utils/change_notifier';
+import { useStartedModel } from '../use_started_model';
 import { eventBus } from '@saas_base/events/event_bus';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { apis } from '@core/apis/apis';
@@ -15,7 +15,7 @@ import '../book.css';
 
 /** One booking, with 开票 and cancel while it waits for its ticket. */
 export function BookDetailPage(props: { id: string; enableActions: boolean }) {
-  const model = useModel(
+  const model = useStartedModel(
     () =>
       new BookDetailModel(
         props.id,

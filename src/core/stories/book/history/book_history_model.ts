@@ -47,6 +47,10 @@ export class BookHistoryModel extends BookFilterModel {
     super(api);
     this.queryHashCode = this.requestQuery.hashKey();
     for (const s of BOOK_TABS) this.tabKeys.set(s, ++this.tokenSeq);
+  }
+
+  /** Started once the page shows: a render React throws away must not ask anything. */
+  start() {
     void this.refreshStaffData();
   }
 

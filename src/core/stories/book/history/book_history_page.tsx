@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { back } from '@kelt/navigator';
-import { useModel } from '@kelt/utils/change_notifier';
+import { back, usePageEntry } from '@kelt/navigator';
+import { ROOT_KEY } from '@kelt/navigator/page_navigator';
+import { useStartedModel } from '../use_started_model';
 import { PermissionListener } from '@saas_base/stories/permissions/permission_listener';
 import { NoPermissionPage } from '@saas_base/stories/permissions/no_permission_page';
 import { TolmPermission } from '@saas_base/stories/permissions/tolm_permission';
@@ -41,14 +42,16 @@ export function BookHistoryPage(props: {
 }
 
 function BookHistoryBody(props: { isSearch: boolean; showBack?: boolean }) {
-  const model = useModel(
+  const model = useStartedModel(
     () =>
       new BookHistoryModel(props.isSearch, apis, defaultBookUi, voiceSettings, openBookAddRepeal),
   );
+  const entry = usePageEntry();
+  const leavingCopy = (props.isSearch || !!props.showBack) && entry.key === ROOT_KEY;
   useEffect(() => {
     // The profile carries the count of waiting bookings: the tab's badge.
-    void userUpdateProfile();
-  }, []);
+    if (!leavingCopy) void userUpdateProfile();
+  }, [leavingCopy]);
   return (
     <div className="book-page">
       {props.isSearch ? (
