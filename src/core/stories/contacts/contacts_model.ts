@@ -27,6 +27,18 @@ export class ContactsHomepageModel extends ChangeNotifier {
     super();
   }
 
+  /** The pending or finished tree request; undefined until the page has mounted. */
+  get request() {
+    return this.contactsRequest;
+  }
+
+  /** Started once the page shows: a render React throws away must not ask anything. */
+  start() {
+    if (this.contactsRequest) return;
+    void this.fetchContacts();
+    this.notifyListeners();
+  }
+
   fetchContacts(): Promise<ApiResult<ContactsBean[]>> {
     return (this.contactsRequest ??= this.api.contactsFetchContactsList());
   }

@@ -1,4 +1,4 @@
-import { Fragment, useRef } from 'react';
+import { Fragment, useEffect, useRef } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { useModel } from '@kelt/utils/change_notifier';
 import { CommonFutureBuilder } from '@kelt/widgets/common_future_builder';
@@ -90,6 +90,8 @@ export function ContactsHomepage() {
         }, 100),
       ),
   );
+  useEffect(() => model.start(), [model]);
+  const request = model.request;
   return (
     <div className="contacts-page">
       <AppBarX
@@ -108,14 +110,16 @@ export function ContactsHomepage() {
       />
       <div className="contacts-body">
         <PullToRefresh onRefresh={() => model.refresh()}>
-          <CommonFutureBuilder
-            future={model.fetchContacts()}
-            builder={(list) => {
-              if (!list || list.length === 0) return <NoDataSectionRefreshable />;
-              model.updateRootList(list);
-              return <ContactsListWidget model={model} barRef={barRef} />;
-            }}
-          />
+          {request && (
+            <CommonFutureBuilder
+              future={request}
+              builder={(list) => {
+                if (!list || list.length === 0) return <NoDataSectionRefreshable />;
+                model.updateRootList(list);
+                return <ContactsListWidget model={model} barRef={barRef} />;
+              }}
+            />
+          )}
         </PullToRefresh>
       </div>
     </div>
