@@ -57,9 +57,16 @@ describe('the route table', () => {
       { title: '地址管理', isManager: true },
       { title: '地址管理', isManager: true, initialValue: null },
     ],
-    ['/core/book', { waitOpen: true }, { waitOpen: true }],
-    ['/core/book/detail', '88', { id: '88', enableActions: true }],
   ])('%s with %j', (path, extra, args) => expect(argsOf(path, extra)).toEqual(args));
+
+  it.each([
+    ['/core/book', { waitOpen: true }, { isSearch: false, waitOpen: true, showBack: true }],
+    ['/core/book', { other: 1 }, { isSearch: false, waitOpen: undefined, showBack: true }],
+    ['/core/book/detail', '88', { id: '88', enableActions: true }],
+  ])('%s with %j opens its page', (path, extra, props) => {
+    const el = route(path).builder({ extra, query: {} }) as ReactElement<Record<string, unknown>>;
+    expect(el.props).toEqual(props);
+  });
 
   it('opens an empty page for a booking detail without an id', () => {
     const el = route('/core/book/detail').builder({ query: {} }) as ReactElement<
