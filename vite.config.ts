@@ -2,9 +2,13 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { aliases } from './aliases';
 import pkg from './package.json' with { type: 'json' };
+import { firstPageChunks } from './scripts/vite/first_page_chunks';
+import { antdMobileModules } from './scripts/vite/antd_mobile_modules';
+import { firstViewPlugin } from './scripts/vite/first_view_plugin';
+import { precompress } from './scripts/vite/precompress';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), antdMobileModules(), firstViewPlugin(), precompress()],
   resolve: { alias: aliases },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {
@@ -12,6 +16,7 @@ export default defineConfig({
     manifest: true,
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    rollupOptions: { output: { manualChunks: firstPageChunks() } },
   },
   server: { proxy: { '^/(app|oss|__test)/': 'http://127.0.0.1:8080' } },
   test: {

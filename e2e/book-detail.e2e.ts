@@ -35,12 +35,19 @@ describe('the booking detail', () => {
     await context.close();
   });
 
-  it('the route without an id shows an empty page and asks nothing', async () => {
+  it('the route without an id shows an empty page and asks nothing; a reload keeps the booking', async () => {
     const { context, page } = await openApp(env.server, env.browser, {
       route: '/core/book/detail',
     });
-    await page.getByTestId('empty-page').waitFor({ state: 'attached' });
+    await page.locator('.kelt-page-pushed').waitFor({ state: 'attached' });
+    await expect.poll(() => page.locator('.kelt-page-pushed').textContent()).toBe('');
+    expect(await page.getByText('报号单详情').count()).toBe(0);
     expect(env.server.received('/app/appoint/detail').length).toBe(0);
+    await page.goto(`${env.server.url}/core/book/detail?id=900001`);
+    await page.getByTestId('book-status-band').waitFor();
+    await expect
+      .poll(() => env.server.received('/app/appoint/detail').map((r) => r.body))
+      .toEqual([{ appointId: '900001' }]);
     await context.close();
   });
 });

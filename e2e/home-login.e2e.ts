@@ -46,8 +46,7 @@ describe('the privacy dialog', () => {
     await dialog.waitFor();
     expect(Date.now() - opened).toBeGreaterThan(700);
     await page
-      .locator('.adm-mask')
-      .first()
+      .locator('.home-privacy-layer__mask')
       .click({ position: { x: 20, y: 20 }, force: true });
     await page.waitForTimeout(400);
     expect(await dialog.isVisible()).toBe(true);
@@ -158,7 +157,7 @@ describe('signing in', () => {
     await retype(page, 'login-password', 'Demo1234');
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await closeNotice(page);
-    expect(await page.getByRole('main').textContent()).toContain('货源');
+    await page.getByTestId('goods-today').waitFor();
     for (const tab of ['运力池', 'AI派车']) {
       await page.locator('.adm-tab-bar-item').filter({ hasText: tab }).click();
       await page.getByText('暂无权限，请联系公司管理员添加权限').waitFor();

@@ -33,6 +33,21 @@ describe('the SMS code button', () => {
     await context.close();
   });
 
+  it.each([390, 360])('fits its counting label at %i px', async (width) => {
+    const { context, page } = await phonePage(h.browser);
+    await page.setViewportSize({ width, height: 780 });
+    await page.goto(`${h.server.url}/__harness/?case=widgets-sms`);
+    h.server.fault({ path: PATH, body: { success: true, code: 200 } });
+    const button = page.getByTestId('sms-button');
+    await button.click();
+    await expect.poll(() => button.textContent()).toBe('获取验证码(60s)');
+    expect(await button.evaluate((b) => b.scrollWidth - b.clientWidth)).toBeLessThanOrEqual(0);
+    const box = (await button.boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(width);
+    expect(box.height).toBeGreaterThanOrEqual(44);
+    await context.close();
+  });
+
   it('shows the server message and does not count when the number is refused', async () => {
     const { context, page } = await phonePage(h.browser);
     await page.goto(`${h.server.url}/__harness/?case=widgets-sms`);

@@ -1,11 +1,13 @@
 // Prints the gzipped JavaScript of the first page (privacy dialog over the login page): the
-// entry with its static imports from the build manifest, then what chromium really fetched.
+// entry with its static imports from the build manifest, then what chromium really fetched;
+// then the first page's paint against a static floor page under Lighthouse's mobile profile.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { startPlatform } from '../server/app';
 import { launchBrowser } from '../e2e/browser';
 import { FIRST_LOAD_BUDGET, measureFirstLoad } from '../e2e/first_load';
+import { paintBench, type Paint } from './paint_bench';
 
 interface Chunk {
   file: string;
@@ -44,5 +46,24 @@ try {
   );
 } finally {
   await browser.close();
+}
+
+const ms = (n: number) => `${Math.round(n)} ms`;
+const paints = (p: Paint) => `FCP ${ms(p.fcp)}, LCP ${ms(p.lcp)}`;
+const PAINT_GOAL = 1.3;
+try {
+  const r = await paintBench(platform.url, `${root}dist`);
+  console.log('first page against a static floor page (Lighthouse mobile, medians of 3):');
+  console.log(`  new user        app ${paints(r.newUser.app)} · floor ${paints(r.newUser.floor)}`);
+  console.log(
+    `  returning user  app ${paints(r.returningUser.app)} · floor ${paints(r.returningUser.floor)}`,
+  );
+  console.log(
+    `first-paint ratio (new user): ${r.newUser.fcpRatio.toFixed(2)} (goal ≤ ${PAINT_GOAL})`,
+  );
+  console.log(
+    `largest-paint ratio (returning user): ${r.returningUser.lcpRatio.toFixed(2)} (goal ≤ ${PAINT_GOAL})`,
+  );
+} finally {
   await platform.close();
 }

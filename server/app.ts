@@ -13,6 +13,7 @@ import { accessGuard } from './access';
 import { bodyLimit } from 'hono/body-limit';
 import { driverTemplate } from './xlsx';
 import { areas as defaultAreas } from './areas';
+import { StaticFiles } from './static_files';
 
 export interface PlatformOptions {
   /** Serve the "/__test/" controls and the component harness. */
@@ -176,12 +177,15 @@ export function createPlatform(opts: PlatformOptions = {}): Platform {
   }
 
   if (opts.distDir && existsSync(opts.distDir)) {
-    const root = path.relative(process.cwd(), opts.distDir);
-    const index = path.join(opts.distDir, 'index.html');
-    app.use('/assets/*', serveStatic({ root }));
-    app.use('*', serveStatic({ root }));
-    // Every other path is one of the app's own pages.
-    app.get('*', (c) => c.html(readFileSync(index, 'utf8')));
+    const files = new StaticFiles(opts.distDir);
+    app.on(['GET', 'HEAD'], '*', (c, next) => files.serve(c) ?? next());
+    // A hashed asset that is not there is not found; every other path is one of the app's pages.
+    app.on(['GET', 'HEAD'], '/assets/*', (c) => c.text('Not Found', 404));
+    app.on(
+      ['GET', 'HEAD'],
+      '*',
+      (c) => files.serveFile(c, 'index.html') ?? c.text('Not Found', 404),
+    );
   }
 
   return { app, state, faults };

@@ -2,7 +2,13 @@ import type { Context } from 'hono';
 import type { Area, PlatformEnv } from '../platform';
 import { fail, ok, rowsPage } from '../envelope';
 import { requireBody, type FieldKind } from '../validate';
-import { addressBook, publicPlaces, type AddressRec, type PublicPlace } from '../fixtures/customer';
+import {
+  addressBook,
+  moreAddresses,
+  publicPlaces,
+  type AddressRec,
+  type PublicPlace,
+} from '../fixtures/customer';
 import { fmt, type SourceRec } from '../fixtures/plan';
 import { signedIn } from './login';
 import dayjs from 'dayjs';
@@ -18,8 +24,8 @@ const PHONE = /^1[3-9]\d{9}$/;
 const writeShape: Record<string, FieldKind> = {
   area: 'string?',
   city: 'string?',
-  lat: 'number',
-  lng: 'number',
+  lat: 'number?',
+  lng: 'number?',
   province: 'string?',
   type: 'int?',
   address: 'string?',
@@ -28,7 +34,7 @@ const writeShape: Record<string, FieldKind> = {
   companyId: 'string?',
   isDelete: 'int?',
   enabled: 'int?',
-  addressShortName: 'string',
+  addressShortName: 'string?',
   createById: 'string?',
   createByName: 'string?',
   createTime: 'string?',
@@ -53,12 +59,24 @@ export function addressJson(a: AddressRec) {
 
 const int = (v: unknown) => v as number;
 
+const CONTACT = /^[\u4e00-\u9fa5]{2,13}$/;
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+
+/**
+ * The form's own checks, in its order, and the book's: the first failure's message, or null.
+ * Text lengths beyond the form's are the platform's common text checks.
+ */
 function checkPlace(c: Context<PlatformEnv>, b: Record<string, unknown>, selfId?: string) {
-  const name = String(b.addressShortName).trim();
-  if (!name) return '请填写地址简称';
-  if (name.length > 30) return '地址简称不能超过30个字';
-  if (typeof b.mobile === 'string' && b.mobile !== '' && !PHONE.test(b.mobile))
-    return '联系电话格式不正确';
+  const name = text(b.addressShortName);
+  if (!name) return '请输入地址简称';
+  if ([...name].length > 12) return '地址简称不能超过12个字,请编辑';
+  if (!CONTACT.test(text(b.contact))) return '联系人姓名请输入2-13个文字';
+  const mobile = text(b.mobile);
+  if (!mobile) return '请输入联系电话';
+  if (!PHONE.test(mobile)) return '联系电话格式不正确';
+  if (!text(b.province) || b.lat === null || b.lng === null) return '请在地图中定位详细地址';
+  if (!text(b.address)) return '请输入详细地址';
+  if (!text(b.addressDescription)) return '请输入语音播报地址';
   const t = b.type;
   if (t !== null && (int(t) < 0 || int(t) > 6)) return '地址类型不正确';
   const companyId = c.get('session').companyId;
@@ -79,17 +97,17 @@ function fill(a: AddressRec, b: Record<string, unknown>) {
   a.province = (b.province as string | null) ?? null;
   a.type = (b.type as number | null) ?? 0;
   a.address = (b.address as string | null) ?? null;
-  a.contact = (b.contact as string | null) ?? null;
-  a.mobile = (b.mobile as string | null) ?? null;
-  a.addressShortName = String(b.addressShortName).trim();
-  a.addressDescription = (b.addressDescription as string | null) ?? null;
+  a.contact = text(b.contact);
+  a.mobile = text(b.mobile);
+  a.addressShortName = text(b.addressShortName);
+  a.addressDescription = text(b.addressDescription);
 }
 
 /** The company's address book and the platform's public places. */
 export const customerArea: Area = {
   name: 'addresses',
   seed: (): AddressState => ({
-    addresses: [...addressBook(1), ...addressBook(2)],
+    addresses: [1, 2].flatMap((id) => [...addressBook(id), ...moreAddresses(id)]),
     seq: 500,
     publicPlaces: publicPlaces(),
   }),
@@ -134,7 +152,8 @@ export const customerArea: Area = {
         updateTime: null,
       } as AddressRec;
       fill(a, b);
-      st.addresses.push(a);
+      // The book lists the newest place first.
+      st.addresses.unshift(a);
       return ok(c, a.id);
     });
 

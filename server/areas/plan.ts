@@ -16,6 +16,7 @@ import {
   type ViewRec,
 } from '../fixtures/plan';
 import { addressJson, addressSlice, findAddress } from './customer';
+import { mountGoodsGuards } from './goods_guards';
 
 export interface GoodsState {
   sources: SourceRec[];
@@ -313,6 +314,7 @@ export const planArea: Area = {
     };
   },
   mount(app) {
+    mountGoodsGuards(app);
     app.post('/app/orderSource/list', (c) => {
       const q = requireBody(c.get('body'), listShape);
       const companyId = c.get('session').companyId;

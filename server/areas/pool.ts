@@ -15,6 +15,7 @@ import { fmt, isMobile, pageRows } from '../fixtures/pool_util';
 import { signedIn } from './login';
 import { readSheet } from './pool_import';
 import { visibleTags } from './plan';
+import { sourceSmsText } from './goods_guards';
 
 type C = Context<PlatformEnv>;
 
@@ -683,7 +684,7 @@ export const poolArea: Area = {
       const company = me(c)?.name ?? '货主';
       const smsContent =
         b.sourceId !== null
-          ? `【岚途物流】${company}为您推荐货源(${b.sourceId})，运费可议，打开岚途司机端即可报号。`
+          ? (sourceSmsText(c, b.sourceId as string, company) ?? '')
           : b.isConnect === 1 && b.isPurpose === 0
             ? `【岚途物流】感谢接听，${company}后续有合适货源会第一时间通知您。`
             : `【岚途物流】${company}刚才联系您未接通，有货源需要车辆，方便时请回电。`;

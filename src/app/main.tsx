@@ -4,10 +4,11 @@ import { unloadStationService } from '@unload_station/unload_station_service';
 import { mapkitService } from '@mapkit/mapkit_service';
 import { upgradeService } from '@upgrade/upgrade_service';
 import { coreService } from '@core/core_service';
+import { devToolRoutes } from '@saas_base/dev/dev_routes';
 import { installCoreSession } from '@core/core_session';
 import { Configs } from './configs';
 
-const providers: StoryRouters[] = [unloadStationService, mapkitService, coreService];
+const providers: StoryRouters[] = [unloadStationService, mapkitService, coreService, devToolRoutes];
 const services: StoryServices = {
   mapkit: mapkitService,
   upgrade: upgradeService,
@@ -15,4 +16,6 @@ const services: StoryServices = {
 };
 
 installCoreSession();
-await startApp(new Configs(), providers, services);
+// Not awaited at the top level: start-up loads chunks that import this module's chunk, which
+// would wait for the module to finish evaluating.
+void startApp(new Configs(), providers, services);

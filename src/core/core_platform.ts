@@ -1,5 +1,7 @@
 import { createElement } from 'react';
 import { goto } from '@kelt/navigator';
+import { NETWORK_UNAVAILABLE } from '@kelt/http/network_message';
+import { showPlainToast } from '@kelt/widgets/plain_toast';
 import { wechatServices } from '@saas_base/stories/wx/wechat_services';
 
 /**
@@ -16,13 +18,21 @@ export async function openWebPage(title: string, url: string): Promise<void> {
   await goto(createElement(WebPage, { url, title }));
 }
 
+/** The addresses of the two legal pages, so a reload or a shared link opens them again. */
+export const LEGAL_AGREEMENT_PATH = '/legal/agreement';
+export const LEGAL_PRIVACY_PATH = '/legal/privacy';
+
 /**
- * Opens a legal page in a new browser tab: used from the privacy dialog, which stays above
- * every page until it is answered.
+ * Opens a legal page in the in-app web page under its own address; answers when the user is
+ * back. A code chunk that cannot load (offline) is told as the network's fault.
  */
-export function openWebPageOverDialog(title: string, url: string): void {
-  const w = window.open(url, '_blank');
-  if (w) w.opener = null;
-  else
-    void import('@saas_base/common/dialogs').then((d) => d.toast(`无法打开${title}，请稍后重试`));
+export async function openLegalPage(title: string, path: string, url: string): Promise<void> {
+  let page: typeof import('@kelt/widgets/web/web_page');
+  try {
+    page = await import('@kelt/widgets/web/web_page');
+  } catch {
+    showPlainToast(NETWORK_UNAVAILABLE);
+    return;
+  }
+  await goto(createElement(page.WebPage, { url, title }), { name: path });
 }

@@ -41,22 +41,21 @@ describe('the route table', () => {
       '/drivers/black_list',
       '/core/goods',
       '/core/goods/tag',
+      '/core/goods/detail',
+      '/core/goods/add',
       '/core/address',
       '/core/book',
       '/core/book/detail',
       '/core/contacts',
+      '/login/quick',
+      '/legal/agreement',
+      '/legal/privacy',
     ]);
   });
 
   it.each([
     ['/drivers/tag', { isEdit: true }, { isEdit: true, tags: null, driversAddTag: false }],
     ['/drivers/tag', undefined, { isEdit: null, tags: null, driversAddTag: false }],
-    ['/core/address', undefined, { title: null, isManager: null, initialValue: null }],
-    [
-      '/core/address',
-      { title: '地址管理', isManager: true },
-      { title: '地址管理', isManager: true, initialValue: null },
-    ],
   ])('%s with %j', (path, extra, args) => expect(argsOf(path, extra)).toEqual(args));
 
   it.each([
@@ -68,11 +67,27 @@ describe('the route table', () => {
     expect(el.props).toEqual(props);
   });
 
-  it('opens an empty page for a booking detail without an id', () => {
-    const el = route('/core/book/detail').builder({ query: {} }) as ReactElement<
+  it.each([
+    ['without an extra', undefined, { title: null, isManager: null, initialValue: null }],
+    [
+      'from the tools entry',
+      { title: '地址管理', isManager: true },
+      { title: '地址管理', isManager: true, initialValue: null },
+    ],
+    ['with a wrong kind of "isManager"', { isManager: 'yes' }, { isManager: null }],
+  ])('opens the address book %s', (_n, extra, props) => {
+    const el = route('/core/address').builder({ extra, query: {} }) as ReactElement<
       Record<string, unknown>
     >;
-    expect(el.props['data-testid']).toBe('empty-page');
+    expect(el.props).toMatchObject(props);
+  });
+
+  it('has nothing to show for a booking detail without an id; a reload finds it in the address', () => {
+    expect(route('/core/book/detail').builder({ query: {} })).toBeNull();
+    const el = route('/core/book/detail').builder({ query: { id: '88' } }) as ReactElement<
+      Record<string, unknown>
+    >;
+    expect(el.props).toEqual({ id: '88', enableActions: true });
   });
 
   it('reads a missing map or key as null', () => {

@@ -15,12 +15,22 @@ const PlaceholderPage = lazyPage(() =>
 const GuardedTabPage = lazyPage(() =>
   import('./stories/placeholder/feature_pages').then((m) => m.GuardedTabPage),
 );
+const WebPage = lazyPage(() => import('@kelt/widgets/web/web_page').then((m) => m.WebPage));
 const shareWidgets = () => import('./widgets/choose_share_destination_widget');
-import { HomeWidget } from './stories/home/home_widget';
+const goodsPages = () => import('./stories/goods/goods_pages');
+const GoodsHomeTab = lazyPage(() => goodsPages().then((m) => m.GoodsHomeTab));
+const GoodsRoutePage = lazyPage(() => goodsPages().then((m) => m.GoodsRoutePage));
+const GoodsTagRoutePage = lazyPage(() => goodsPages().then((m) => m.GoodsTagRoutePage));
+const AddressRoutePage = lazyPage(() =>
+  import('./stories/address/address_pages').then((m) => m.AddressRoutePage),
+);
+import { HomeWidget, prepareHomeFirstView } from './stories/home/home_widget';
 import { LoginPage } from './stories/user/login/login_page';
-import { shareWebpageToWechat } from './core_platform';
+import { QUICK_LOGIN_PATH } from './stories/user/login/quick_login';
+import { LEGAL_AGREEMENT_PATH, LEGAL_PRIVACY_PATH, shareWebpageToWechat } from './core_platform';
+import { appConfigs } from './core_configs';
 import { bookVoiceHeartTask } from './stories/book/book_voice';
-import { BookService, bookListPage } from './stories/book/book_pages';
+import { BookService, bookListPage, preloadBookHomeTab } from './stories/book/book_pages';
 import { contactsHomePage } from './stories/contacts/contacts_pages';
 
 /** A map-shaped extra's value under `key`; null for a missing key or a missing map. */
@@ -65,19 +75,35 @@ export class CoreService implements CoreServiceFacade {
           }),
       },
       { path: '/drivers/black_list', builder: () => placeholder('司机黑名单') },
-      { path: '/core/goods', builder: () => placeholder('货源主页') },
+      { path: '/core/goods', builder: () => h(GoodsRoutePage) },
       {
         path: '/core/goods/tag',
         builder: ({ extra }: RouteArgs) =>
-          placeholder('货源标签', {
+          h(GoodsTagRoutePage, {
             isEdit: boolOrNull(extraValue(extra, 'isEdit')),
             tags: extraValue(extra, 'tags'),
           }),
       },
       {
+        path: '/core/goods/detail',
+        builder: ({ extra }: RouteArgs) =>
+          placeholder('货源详情', {
+            id: extraValue(extra, 'id'),
+            showActions: boolOrNull(extraValue(extra, 'showActions')),
+          }),
+      },
+      {
+        path: '/core/goods/add',
+        builder: ({ extra }: RouteArgs) =>
+          placeholder('发布货源', {
+            type: extraValue(extra, 'type'),
+            copy: boolOrNull(extraValue(extra, 'copy')),
+          }),
+      },
+      {
         path: '/core/address',
         builder: ({ extra }: RouteArgs) =>
-          placeholder(textOrNull(extraValue(extra, 'title')) ?? '选择地址', {
+          h(AddressRoutePage, {
             title: textOrNull(extraValue(extra, 'title')),
             isManager: boolOrNull(extraValue(extra, 'isManager')),
             initialValue: extraValue(extra, 'initialValue'),
@@ -90,18 +116,44 @@ export class CoreService implements CoreServiceFacade {
       },
       {
         path: '/core/book/detail',
-        // The booking id is the extra itself; without one the page is empty.
-        builder: ({ extra }: RouteArgs) =>
-          typeof extra === 'string'
-            ? BookService.gotoBookDetailById(extra)
-            : h('div', { 'data-testid': 'empty-page' }),
+        // The booking id is the extra itself, or the address's "id" (a reload); without one
+        // there is nothing to show.
+        builder: ({ extra, query }: RouteArgs) => {
+          const id = typeof extra === 'string' ? extra : query.id;
+          return id ? BookService.gotoBookDetailById(id) : null;
+        },
       },
       { path: '/core/contacts', builder: () => contactsHomePage() },
+      // The quick-login picker answers the login page that opened it: nothing to show alone.
+      { path: QUICK_LOGIN_PATH, builder: () => null },
+      {
+        path: LEGAL_AGREEMENT_PATH,
+        builder: () => h(WebPage, { title: '用户协议', url: appConfigs().userAgreementUrl }),
+      },
+      {
+        path: LEGAL_PRIVACY_PATH,
+        builder: () => h(WebPage, { title: '隐私政策', url: appConfigs().privacyPolicyUrl }),
+      },
     ];
   }
 
   buildHome(): ReactNode {
     return h(HomeWidget);
+  }
+
+  prepareFirstView(): Promise<void> {
+    return prepareHomeFirstView();
+  }
+
+  /** Loads the home tabs' pages (and the pages they open) while idle, so they show at once. */
+  async warmHomePages(): Promise<void> {
+    await Promise.all([
+      GuardedTabPage.preload(),
+      PlaceholderPage.preload(),
+      GoodsHomeTab.preload(),
+      goodsPages().then((m) => m.preloadGoodsHomeTab()),
+      preloadBookHomeTab(),
+    ]);
   }
 
   userUpdateProfile({ isLogin = false }: { isLogin?: boolean } = {}): Promise<void> {
@@ -122,7 +174,7 @@ export class CoreService implements CoreServiceFacade {
   }
 
   goodsSourceHomePage(): ReactNode {
-    return h(GuardedTabPage, { title: '货源', permission: TolmPermission.mainGoodsSource });
+    return h(GoodsHomeTab);
   }
 
   driversHomePage(): ReactNode {

@@ -27,6 +27,6 @@ export const KeltServices = {
   /** Opens the request log; answers when that page is closed. Loaded on demand. */
   async showLogListPage(searchKey: ValueNotifier<string | null>, searchBox?: ReactNode) {
     const { LogListPage } = await import('./widgets/log/log_list_page');
-    await goto(createElement(LogListPage, { searchKey, searchBox }), { name: 'log_list' });
+    await goto(createElement(LogListPage, { searchKey, searchBox }), { name: '/dev/log' });
   },
 };

@@ -64,7 +64,7 @@ export class SAASBaseServices extends Composed {
 
   async openProxySettingsPage(): Promise<void> {
     const { HttpProxyPage } = await import('./dev/http_proxy_page');
-    await goto(createElement(HttpProxyPage), { name: 'proxy_settings' });
+    await goto(createElement(HttpProxyPage), { name: '/dev/proxy' });
   }
 }
 

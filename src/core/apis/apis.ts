@@ -29,3 +29,6 @@ export type AsyncOps<T> = {
 
 export const apis: AsyncOps<StoreApis> = lazyClient((m) => m.getApis());
 export const downloadApi: AsyncOps<DownloadApis> = lazyClient((m) => m.getDownloadApi());
+
+/** Loads the business API's code ahead of its first call (idle warming, back online). */
+export const preloadApis = (): Promise<void> => load().then(() => undefined);

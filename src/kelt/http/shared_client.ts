@@ -19,6 +19,9 @@ export const sharedClient = lazyLoad(async () => {
   return loaded;
 });
 
+/** Loads the HTTP library ahead of the first request (idle warming). */
+export const preloadHttpClient = (): Promise<void> => sharedClient().then(() => undefined);
+
 /** The last API client made owns the request log, as when each one set up the shared client. */
 export function adoptLog(log: DioLogInterceptor) {
   latestLog = log;

@@ -1,7 +1,8 @@
 import type { AxiosError } from 'axios';
 import { isObject } from './response_parser';
+import { NETWORK_UNAVAILABLE } from './network_message';
 
-export const MSG_NETWORK = '当前网络不可用，请检查您的网络连接并稍后再试';
+export const MSG_NETWORK = NETWORK_UNAVAILABLE;
 const MSG_MIGRATED = '页面数据迁移，请到设置页检测是否有可用的新版本';
 const MSG_UPDATING = '服务正在更新，请稍后重试';
 

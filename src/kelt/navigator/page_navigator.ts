@@ -239,9 +239,13 @@ export class PageNavigator {
       );
     }
     window.addEventListener('popstate', this.onPopState);
-    // An address opened directly is a route pushed over the root, as a link would open it.
-    if (initial !== '/' && this.snap.entries.length === 0)
-      void this.gotoPath(initial + openedQuery);
+    // An address opened directly is a route pushed over the root, as a link would open it;
+    // one whose page has nothing to show without its caller's arguments leaves the root.
+    if (initial !== '/' && this.snap.entries.length === 0) {
+      const r = resolveRoute(initial + openedQuery);
+      if (r.element !== null && r.element !== undefined)
+        void this.goto(r.element, { name: r.name, url: r.path });
+    }
     return () => {
       window.removeEventListener('popstate', this.onPopState);
       this.history = null;

@@ -11,6 +11,10 @@ export interface RouteDef {
   path: string;
   /** Route name for popUntil; the path when absent. */
   name?: string;
+  /**
+   * The page; null when the arguments lack what it needs (an address opened directly or
+   * reloaded then shows the first page instead of a blank one).
+   */
   builder: (args: RouteArgs) => ReactNode;
 }
 

@@ -29,6 +29,7 @@ export function parseStored(raw: string): StoreValue | undefined {
  */
 export class KeyValueBox {
   private listeners = new Map<string | null, Set<KeyListener>>();
+  private otherTabListeners = new Set<KeyListener>();
   private readonly prefix: string;
 
   constructor(
@@ -39,7 +40,9 @@ export class KeyValueBox {
     if (typeof window !== 'undefined') {
       window.addEventListener('storage', (e) => {
         if (e.storageArea === this.storage && e.key?.startsWith(this.prefix)) {
-          this.emit(e.key.slice(this.prefix.length));
+          const key = e.key.slice(this.prefix.length);
+          this.emit(key);
+          for (const l of [...this.otherTabListeners]) l(key);
         }
       });
     }
@@ -103,6 +106,12 @@ export class KeyValueBox {
   }
 
   /** Listens to one key, or to every key when key is null; answers the unsubscribe. */
+  /** Hears only the keys that another tab of the app changed; answers the removal. */
+  listenOtherTabs(listener: KeyListener): () => void {
+    this.otherTabListeners.add(listener);
+    return () => void this.otherTabListeners.delete(listener);
+  }
+
   listen(key: string | null, listener: KeyListener): () => void {
     let set = this.listeners.get(key);
     if (!set) this.listeners.set(key, (set = new Set()));

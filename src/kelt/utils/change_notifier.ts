@@ -54,20 +54,39 @@ function useSubscribe(model: ChangeNotifier) {
 
 /** Re-renders the calling view at every notification of the model. */
 export function useListenable(model: ChangeNotifier): number {
-  return useSyncExternalStore(useSubscribe(model), () => model.version);
+  const version = () => model.version;
+  // The same snapshot when the build draws the first view ahead of time.
+  return useSyncExternalStore(useSubscribe(model), version, version);
 }
 
 /** Re-renders the calling view only when the selected value changes (compared with Object.is). */
 export function useSelector<M extends ChangeNotifier, T>(model: M, select: (m: M) => T): T {
-  return useSyncExternalStore(useSubscribe(model), () => select(model));
+  const selected = () => select(model);
+  return useSyncExternalStore(useSubscribe(model), selected, selected);
 }
+
+/**
+ * A model with work to begin once its view is on screen (requests, subscriptions). React may
+ * render a view and throw the render away (an interrupted or suspended first render), so a
+ * model's constructor stays free of such work: `useModel` calls `start` only for the model
+ * whose view committed.
+ */
+export interface StartableModel {
+  start(): void;
+}
+
+const isStartable = (m: object): m is StartableModel =>
+  typeof (m as Partial<StartableModel>).start === 'function';
 
 /** A page's own model: created once, disposed when the page goes, listened to while it lives. */
 export function useModel<T extends ChangeNotifier>(create: () => T): T {
   const ref = useRef<T | null>(null);
   if (ref.current === null || ref.current.isDisposed) ref.current = create();
   const model = ref.current;
-  useEffect(() => () => model.dispose(), [model]);
+  useEffect(() => {
+    if (isStartable(model) && !model.isDisposed) model.start();
+    return () => model.dispose();
+  }, [model]);
   useListenable(model);
   return model;
 }

@@ -26,5 +26,6 @@ export function useValueListenable<T>(n: ValueNotifier<T>): T {
       return () => n.removeListener(l);
     },
     () => n.value,
+    () => n.value,
   );
 }

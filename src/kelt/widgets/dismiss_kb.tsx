@@ -12,14 +12,17 @@ export function dismissKeyboard(): void {
   }
 }
 
-/** Hides the keyboard on every tap outside an input; taps still reach the child. */
+/**
+ * Hides the keyboard on every tap outside an input; taps still reach the child. A control that
+ * belongs to a field (its clear button) is marked `data-keeps-focus` and keeps the keyboard.
+ */
 export function DismissKbWidget({ children }: { children: ReactNode }) {
   return (
     <div
       style={{ display: 'contents' }}
       onPointerDown={(e) => {
         const t = e.target as HTMLElement;
-        if (!t.closest('input, textarea, [contenteditable]')) dismissKeyboard();
+        if (!t.closest('input, textarea, [contenteditable], [data-keeps-focus]')) dismissKeyboard();
       }}
     >
       {children}

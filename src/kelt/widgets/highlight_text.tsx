@@ -9,23 +9,32 @@ export interface SubstringHighlightProps {
   overflow?: 'ellipsis' | 'clip';
 }
 
-/** Pieces of `text` with a flag for each case-insensitive match of `term`; plain string search. */
+/**
+ * Pieces of `text` with a flag for each case-insensitive match of `term`, found with plain
+ * `indexOf` (no pattern). The pieces are plain strings, drawn as text nodes.
+ */
 export function highlightSpans(text: string, term: string): { text: string; hit: boolean }[] {
   if (term === '') return [{ text, hit: false }];
   const lower = text.toLowerCase();
   const t = term.toLowerCase();
+  // Lower-casing keeps the length of nearly every text; where it does not (a dotted "İ"),
+  // offsets into the lower-cased text would point elsewhere, so slices are compared instead.
+  const aligned = lower.length === text.length;
+  const width = aligned ? t.length : term.length;
+  const find = (from: number): number => {
+    if (aligned) return lower.indexOf(t, from);
+    for (let i = from; i + width <= text.length; i++)
+      if (text.slice(i, i + width).toLowerCase() === t) return i;
+    return -1;
+  };
   const spans: { text: string; hit: boolean }[] = [];
   let p = 0;
-  for (const piece of lower.split(t)) {
-    if (piece.length) {
-      spans.push({ text: text.slice(p, p + piece.length), hit: false });
-      p += piece.length;
-    }
-    if (p < text.length) {
-      spans.push({ text: text.slice(p, p + t.length), hit: true });
-      p += t.length;
-    }
+  for (let i = find(0); i >= 0 && width > 0; i = find(p)) {
+    if (i > p) spans.push({ text: text.slice(p, i), hit: false });
+    spans.push({ text: text.slice(i, i + width), hit: true });
+    p = i + width;
   }
+  if (p < text.length || spans.length === 0) spans.push({ text: text.slice(p), hit: false });
   return spans;
 }
 

@@ -58,6 +58,15 @@ describe('keyword highlight', () => {
       ],
     ],
     ['无匹配', '车', [['无匹配', false]]],
+    // Lower-casing "İ" makes two characters: the match must still fall on the original text.
+    [
+      'İstanbul港KA',
+      'ka',
+      [
+        ['İstanbul港', false],
+        ['KA', true],
+      ],
+    ],
   ])('%s with %s', (text, kw, spans) => {
     expect(highlightSpans(text, kw).map((s) => [s.text, s.hit])).toEqual(spans);
   });

@@ -236,7 +236,8 @@ export const appThemeStore = {
 
 /** The palette of the current theme; re-renders when the theme changes. */
 export function useAppStyles(): AppStyles {
-  return useSyncExternalStore(appThemeStore.subscribe, () => current.styles);
+  const styles = () => current.styles;
+  return useSyncExternalStore(appThemeStore.subscribe, styles, styles);
 }
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);

@@ -1,4 +1,6 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { captureTypedBeforeStart, restoreTypedBeforeStart } from '@kelt/utils/first_view';
 import type { RouteDef } from '@kelt/navigator';
 import { setupAntdMobile } from '@kelt/widgets/antdSetup';
 import { SAASBaseServices } from '../saas_base_services';
@@ -38,5 +40,11 @@ export async function startApp(
   void user.token;
   settings.readTextScaleFactor();
   void permissions.version;
-  createRoot(container).render(<AppWidget routes={routes} />);
+  // The HTML already shows the first view; the app's own must come in one commit, with what
+  // was typed there, so it takes over without a flash or a lost keystroke.
+  await services.core.prepareFirstView?.();
+  const typed = captureTypedBeforeStart(container);
+  const root = createRoot(container);
+  flushSync(() => root.render(<AppWidget routes={routes} />));
+  restoreTypedBeforeStart(container, typed);
 }

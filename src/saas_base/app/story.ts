@@ -11,6 +11,8 @@ export interface StoryRouters {
 export interface CoreServiceFacade extends StoryRouters {
   /** The home container shown under the root route "/". */
   buildHome(): ReactNode;
+  /** Loads what the home's first view needs before the app's first render replaces the HTML's. */
+  prepareFirstView?(): Promise<void>;
   userUpdateProfile(opts?: { isLogin?: boolean }): Promise<void>;
   userLogout(): Promise<void>;
   /** One pass of the booking announcement. */

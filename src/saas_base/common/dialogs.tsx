@@ -2,6 +2,7 @@ import { CenterPopup, SafeArea, Toast } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import type { ApiResult } from '@kelt/http/api_result';
 import { showOverlay } from '@kelt/navigator/overlay';
+import { ModalFocus } from '@kelt/widgets/modal_focus';
 import type { BottomOption } from '@kelt/utils/code_name';
 import { waitingHttpTask } from '@kelt/widgets/waiting_task';
 import type { SheetCloser, SheetOptions } from '../widgets/sheet_host';
@@ -85,7 +86,11 @@ function DialogFrame(props: {
       style={{ '--border-radius': '6px', '--min-width': '280px', '--max-width': '80vw' }}
       bodyStyle={{ overflow: 'hidden' }}
     >
-      <div role="dialog" aria-modal style={{ width: 'min(300px, 80vw)' }}>
+      <ModalFocus
+        active={props.visible}
+        aria-label={props.title}
+        style={{ width: 'min(300px, 80vw)', outline: 'none' }}
+      >
         <div
           style={{
             minHeight: 56,
@@ -106,7 +111,7 @@ function DialogFrame(props: {
         </div>
         {props.body}
         <div style={{ borderTop: DIVIDER, height: 46, display: 'flex' }}>{props.buttons}</div>
-      </div>
+      </ModalFocus>
     </CenterPopup>
   );
 }

@@ -1,4 +1,5 @@
-import { useRef } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { LogListPage } from '@kelt/widgets/log/log_list_page';
 import { KeltServices } from '@kelt/kelt_services';
 import { caches, isStoredString } from '@kelt/utils/caches';
 import { ValueNotifier } from '@kelt/utils/value_notifier';
@@ -29,9 +30,8 @@ function logoutToFirstPage() {
   else void userService.userServiceLogout();
 }
 
-/** Opens the request log with the last search key; the button hides while the log shows. */
-async function openLog(visibility: VisibilityNotifier) {
-  visibility.value = false;
+/** The log's search key, kept for the next opening, and its search box. */
+function logSearch(): { searchKey: ValueNotifier<string | null>; box: ReactNode } {
   const searchKey = new ValueNotifier<string | null>(
     caches().read(LOG_LAST_SEARCH_KEY, isStoredString) ?? null,
   );
@@ -45,15 +45,51 @@ async function openLog(visibility: VisibilityNotifier) {
       }}
     />
   );
+  return { searchKey, box };
+}
+
+/**
+ * Keeps the floating developer buttons hidden while a log page shows (they would sit over it),
+ * also those that appear meanwhile; answers the function that brings back those it hid.
+ */
+function hideFloatingButtons(): () => void {
+  const overlays = [logger.value, theme.value];
+  const hidden = new Set<FloatingOverlay>();
+  const hide = () => {
+    for (const o of overlays) {
+      if (o.visibility.value !== true) continue;
+      hidden.add(o);
+      o.visibility.value = false;
+    }
+  };
+  hide();
+  for (const o of overlays) o.visibility.addListener(hide);
+  return () => {
+    for (const o of overlays) o.visibility.removeListener(hide);
+    for (const o of hidden) if (o.visibility.value === false) o.visibility.value = true;
+  };
+}
+
+/** Opens the request log with the last search key; the buttons hide while the log shows. */
+async function openLog() {
+  const restore = hideFloatingButtons();
+  const { searchKey, box } = logSearch();
   try {
     await KeltServices.showLogListPage(searchKey, box);
   } finally {
-    visibility.value = true;
+    restore();
   }
 }
 
+/** The request log as the page of its route (a reload on it). */
+export function LogRoutePage() {
+  const [search] = useState(logSearch);
+  useEffect(() => hideFloatingButtons(), []);
+  return <LogListPage searchKey={search.searchKey} searchBox={search.box} />;
+}
+
 /** The floating log button: environment and user name; tap for the log, hold to sign out. */
-export function LoggerOverlayWidget({ visibility }: { visibility: VisibilityNotifier }) {
+export function LoggerOverlayWidget(_props: { visibility: VisibilityNotifier }) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const held = useRef(false);
   const cancel = () => clearTimeout(timer.current);
@@ -78,7 +114,7 @@ export function LoggerOverlayWidget({ visibility }: { visibility: VisibilityNoti
       onContextMenu={(e) => e.preventDefault()}
       onClick={() => {
         if (held.current) return;
-        void openLog(visibility);
+        void openLog();
       }}
     >
       <AppSettingsListener

@@ -61,7 +61,7 @@ describe('error codes', () => {
   it('ends the session once for 401s that arrive while its alert is open, again after another code', async () => {
     let closeAlert: () => void = () => {};
     const clear = vi.fn(() => new Promise<void>((r) => (closeAlert = r)));
-    ApiBase.sessionHooks = { ...ApiBase.sessionHooks, clearUserInfo: clear };
+    ApiBase.sessionHooks = { ...ApiBase.sessionHooks, token: () => 'T', clearUserInfo: clear };
     ApiBase.initErrorHandler();
     const c = new Client();
     c.onRequestFailed(ApiResult.fakeFailed(401, '请登录'));
@@ -81,6 +81,7 @@ describe('error codes', () => {
     const update = vi.fn((done: () => void) => reloadOk && done());
     ApiBase.sessionHooks = {
       ...ApiBase.sessionHooks,
+      token: () => 'T',
       clearUserInfo: clear,
       updatePermission: update,
     };
@@ -104,6 +105,25 @@ describe('error codes', () => {
     await tick();
     expect(update).toHaveBeenCalledTimes(3);
   });
+
+  it.each([20003, 401, 10005])(
+    'a %i while signed out neither reloads permissions nor ends a session',
+    async (code) => {
+      const clear = vi.fn(async () => {});
+      const update = vi.fn();
+      ApiBase.sessionHooks = {
+        ...ApiBase.sessionHooks,
+        token: () => undefined,
+        clearUserInfo: clear,
+        updatePermission: update,
+      };
+      ApiBase.initErrorHandler();
+      new Client().onRequestFailed(ApiResult.fakeFailed(code, '登录已失效，请重新登录'));
+      await tick();
+      expect(update).not.toHaveBeenCalled();
+      expect(clear).not.toHaveBeenCalled();
+    },
+  );
 
   it('a failure without a code adds nothing', () => {
     const seen: ApiError[] = [];

@@ -114,6 +114,12 @@ export abstract class ApiBase extends RestfullBase {
 
   static async handleErrorCode(e: ApiError) {
     const reset = () => ApiBase.errorCodeSubject.next(new ApiError(0));
+    // Signed out there is no session to end and no permission to reload: a late reply to a
+    // request of the old session (or of a tab that signed out) changes nothing.
+    if (!hooks.token() && (e.code === 401 || e.code === 10005 || e.code === 20003)) {
+      reset();
+      return;
+    }
     if (e.code === 401) {
       await hooks.clearUserInfo(e.message);
       reset();

@@ -1,14 +1,12 @@
 import { ActionSheet, Toast } from 'antd-mobile';
-import { isMobile } from '@saas_base/common/string_ext';
 import { copyText } from '@saas_base/widgets/platform/clipboard';
 import type { UrlLauncher } from './phone_service';
 
 /**
  * The sheet that offers to copy or call a number; true when it was copied or the call was
- * handed on. Only a mainland mobile number can be called, so only then is the call offered.
+ * handed on. Every number can be called: a tel: address dials a landline as well.
  */
 export function showCallSheet(number: string, launcher: UrlLauncher): Promise<boolean> {
-  const callable = isMobile(number);
   return new Promise((resolve) => {
     let acting = false;
     let answered = false;
@@ -22,7 +20,7 @@ export function showCallSheet(number: string, launcher: UrlLauncher): Promise<bo
       cancelText: '取消',
       actions: [
         { key: 'copy', text: '复制号码' },
-        ...(callable ? [{ key: 'call', text: '拨打电话' }] : []),
+        { key: 'call', text: '拨打电话' },
       ],
       onAction: async (action) => {
         // Closing fires onClose at once; the chosen action answers, not the close.

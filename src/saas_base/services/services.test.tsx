@@ -43,17 +43,22 @@ describe('makeCall', () => {
     expect(screen.queryByText('复制号码')).toBeNull();
   });
 
-  it('calls a mobile number through its tel: address', async () => {
-    const answer = phoneService.makeCall(null, '13800000001');
-    tap((await sheet('13800000001')).getByText('拨打电话'));
-    expect(await answer).toBe(true);
-    expect(launched).toEqual(['tel:13800000001']);
-  });
-
-  it.each(['0351-7654321', '138000000011'])('offers %s only for copying', async (n) => {
+  it.each(['13800000001', '0351-7654321'])('calls %s through its tel: address', async (n) => {
     const answer = phoneService.makeCall(null, n);
     const s = await sheet(n);
-    expect(s.queryByText('拨打电话')).toBeNull();
+    expect(s.getAllByRole('option').map((o) => o.textContent)).toEqual([
+      '复制号码',
+      '拨打电话',
+      '取消',
+    ]);
+    tap(s.getByText('拨打电话'));
+    expect(await answer).toBe(true);
+    expect(launched).toEqual([`tel:${n}`]);
+  });
+
+  it.each(['0351-7654322', '138000000011'])('copies %s', async (n) => {
+    const answer = phoneService.makeCall(null, n);
+    const s = await sheet(n);
     tap(s.getByText('复制号码'));
     expect(await answer).toBe(true);
     expect(copied).toEqual([n]);

@@ -21,13 +21,34 @@ export class CurrentUser extends ChangeNotifier {
   private storedUserId: string | undefined;
   private pushStarted = false;
 
-  /** `onStoredSession` runs after the current start-up code when a token was kept. */
-  constructor(onStoredSession: (token: string) => void) {
+  /**
+   * `onStoredSession` runs after the current start-up code when a token was kept;
+   * `onOtherTab` when another tab of the app stored another token (a logout or a login).
+   */
+  constructor(
+    onStoredSession: (token: string) => void,
+    onOtherTab: (token: string | undefined) => void = () => {},
+  ) {
     super();
     this._token = readText(asEnvKey(KEY_TOKEN));
     this.storedUserId = readText(asEnvKey(KEY_USER_ID));
     const token = this._token;
     if (token) setTimeout(() => onStoredSession(token), 0);
+    caches().listenOtherTabs((key) => {
+      if (key !== asEnvKey(KEY_TOKEN)) return;
+      const stored = readText(key);
+      if (stored !== this._token) onOtherTab(stored);
+    });
+  }
+
+  /**
+   * Takes on the session another tab stored: the old token is dropped at once, and the user is
+   * unknown until the new profile arrives (so nothing of the old user's is read for it).
+   */
+  followStoredSession(token: string | undefined): void {
+    this._token = token;
+    this._user = undefined;
+    this.storedUserId = undefined;
   }
 
   get user(): UserInfo | undefined {

@@ -9,7 +9,11 @@ import type { UserInfo } from './user_info';
 type Ctor = abstract new (...args: any[]) => object;
 
 const current = lazySingleton(
-  () => new CurrentUser((token) => void userService.userServiceOnLoginSuccess(token)),
+  () =>
+    new CurrentUser(
+      (token) => void userService.userServiceOnLoginSuccess(token),
+      (token) => userService.userServiceFollowOtherTab(token),
+    ),
 );
 
 /** The app-wide session. Its first use reads the store, so the store must be open by then. */
@@ -67,6 +71,21 @@ export function UserService<B extends Ctor>(Base: B) {
       user.updateToken(null);
       this.userServiceUpdateInfo(null);
       fx.userLoggedOut();
+    }
+
+    /**
+     * Another tab signed out or another user signed in: this tab follows at once, back on the
+     * first page, and never sends a request with the old token again.
+     */
+    userServiceFollowOtherTab(token: string | undefined): void {
+      user.followStoredSession(token);
+      permissions.clear();
+      sessionEffects().popAll();
+      if (token) {
+        void this.userServiceOnLoginSuccess(token);
+      } else {
+        void this.userServiceLogout();
+      }
     }
 
     userServiceNotify(): void {

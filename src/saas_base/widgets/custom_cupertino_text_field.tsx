@@ -36,6 +36,10 @@ export function CustomCupertinoTextField(props: {
   backgroundColor?: string;
   maxLength?: number;
   testId?: string;
+  /** The browser's autofill hint ("tel", "one-time-code", "current-password"...). */
+  autoComplete?: string;
+  /** Enter (the keyboard's done key). */
+  onSubmitted?: () => void;
 }) {
   const text = useControllerText(props.controller);
   const box = useRef<HTMLDivElement>(null);
@@ -84,6 +88,13 @@ export function CustomCupertinoTextField(props: {
         type={props.obscureText ? 'password' : 'text'}
         inputMode={inputMode(props.keyboardType)}
         enterKeyHint="done"
+        autoComplete={props.autoComplete}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' && !e.nativeEvent.isComposing && props.onSubmitted) {
+            e.preventDefault();
+            props.onSubmitted();
+          }
+        }}
         autoCapitalize="off"
         autoFocus={props.autofocus}
         onFocus={() => setFocused(true)}
@@ -111,9 +122,19 @@ export function CustomCupertinoTextField(props: {
         <button
           type="button"
           aria-label="清除"
+          // The field keeps the focus (and so this button) through the tap, touch included.
+          data-keeps-focus=""
+          onPointerDown={(e) => e.preventDefault()}
           onMouseDown={(e) => e.preventDefault()}
           onClick={() => change('')}
-          style={{ border: 0, background: 'transparent', padding: '0 4px', display: 'flex' }}
+          // 44 × 44 for a finger; the margins keep the drawn 24 × 16.
+          style={{
+            border: 0,
+            background: 'transparent',
+            padding: 14,
+            margin: '-14px -10px',
+            display: 'flex',
+          }}
         >
           <ClearIcon size={16} color="var(--app-icon-muted)" />
         </button>

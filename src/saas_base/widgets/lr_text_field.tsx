@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { FormattedInput } from '@kelt/widgets/formatted_input';
 import { type TextInputFormatter } from '@kelt/utils/text_input_formatter';
 import { TextEditingController, useControllerText } from './text_controller';
@@ -193,6 +193,18 @@ export function FlexibleTextField(props: {
   const controller = useOwnController(undefined, props.initialText);
   const text = useControllerText(controller);
   const [rows, setRows] = useState(1);
+  const area = useRef<HTMLTextAreaElement>(null);
+  // Grow with the content, never past maxLines; also for a text it starts with.
+  useLayoutEffect(() => {
+    const el = area.current;
+    if (!el) return;
+    // Measured at one row, so a shorter text can shrink the field again.
+    const shown = el.rows;
+    el.rows = 1;
+    const wanted = Math.ceil(el.scrollHeight / 24);
+    el.rows = shown;
+    setRows(Math.max(1, Math.min(props.maxLines, wanted)));
+  }, [text, props.maxLines]);
   const edit = (next: string) => {
     controller.setText(next);
     if (next !== text) props.onChanged?.(next);
@@ -206,15 +218,8 @@ export function FlexibleTextField(props: {
         rows={rows}
         placeholder={props.hint}
         maxLength={props.maxLines}
-        onChange={(e) => {
-          edit(e.target.value);
-          // Grow with the content, never past maxLines.
-          e.target.style.height = 'auto';
-          const lineHeight = 24;
-          const wanted = Math.ceil(e.target.scrollHeight / lineHeight);
-          setRows(Math.max(1, Math.min(props.maxLines, wanted)));
-          e.target.style.height = '';
-        }}
+        ref={area}
+        onChange={(e) => edit(e.target.value)}
         style={
           {
             flex: 1,

@@ -32,5 +32,6 @@ export class TextEditingController extends Listenable {
 
 /** Re-renders with the controller's text. */
 export function useControllerText(c: TextEditingController): string {
-  return useSyncExternalStore(c.subscribe, () => c.text);
+  const text = () => c.text;
+  return useSyncExternalStore(c.subscribe, text, text);
 }

@@ -20,6 +20,9 @@ const BookRepealDetailPage = lazyPage(() =>
   import('./condition/book_repeal_detail_page').then((m) => m.BookRepealDetailPage),
 );
 
+/** Loads the 报号 tab's code while the home is idle. */
+export const preloadBookHomeTab = (): Promise<void> => BookHistoryPage.preload();
+
 /** The booking list: the home's 报号 tab and the route "/core/book". */
 export function bookListPage(waitOpen?: boolean | null, showBack = false): ReactNode {
   return h(BookHistoryPage, { isSearch: false, waitOpen: waitOpen ?? undefined, showBack });

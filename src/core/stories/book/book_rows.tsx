@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { ApiOpenAppointedItemBean } from '@core/apis/store/open/appointed_beans';
 import { CustomerAddress } from '@core/apis/store/customer/customer_address';
 import { SourceAddressWidget } from '@core/widgets/source_address_widget';
+import { gotoPath } from '@kelt/navigator';
 import { makeCall } from '@saas_base/services/phone_service';
 import { showBottomSheet } from '@saas_base/common/dialogs';
 import { ArrowRight, PhoneIcon } from './book_icons';
@@ -103,5 +104,18 @@ function showPlaces(item: ApiOpenAppointedItemBean) {
       <PlaceBlock kind="卸货地" a={item.receiveAddressInfo} />
     </div>,
     { title: '地址详情' },
+  );
+}
+
+/** The goods-source number; opens the goods source (without its actions) when there is one. */
+export function SourceSnRow({ item }: { item: ApiOpenAppointedItemBean }) {
+  const id = item.sourceId;
+  return (
+    <Row
+      label="货源编号"
+      value={item.sourceSn}
+      arrow={!!id}
+      onTap={id ? () => void gotoPath('/core/goods/detail', { id, showActions: false }) : undefined}
+    />
   );
 }

@@ -70,7 +70,7 @@ describe('HomepageModel', () => {
     ['a reply without data', ApiResult.fakeSuccess<Notice>(), null, []],
   ])('checkNotice with %s', async (_name, reply, stored, expected) => {
     caches().put(asEnvUserKey('notice'), stored);
-    new HomepageModel(answering(reply));
+    new HomepageModel(answering(reply)).start();
     await flush();
     expect(shown.map((n) => n.id)).toEqual(expected);
   });

@@ -1,5 +1,9 @@
 import { useEffect, useState } from 'react';
+import { preloadHttpClient } from '@kelt/http/shared_client';
 import { caches, isStoredBool } from '@kelt/utils/caches';
+import { whenIdle } from '@kelt/utils/when_idle';
+import { user } from '@saas_base/session/user_service';
+import { preloadApis } from '../../apis/apis';
 import { coreService } from '../../core_service';
 import { AppLogo } from '../../widgets/app_logo';
 import { lazyPage } from '@saas_base/widgets/lazy_page';
@@ -7,6 +11,30 @@ import { lazyPage } from '@saas_base/widgets/lazy_page';
 // The five tabs load after the first page (privacy terms and login).
 const HomepageWidget = lazyPage(() => import('./homepage_widget').then((m) => m.HomepageWidget));
 import { UserStatusListener } from './user_status_listener';
+
+/**
+ * A signed-in start shows the five-tab home and its first tab at once: their code comes
+ * before the first render.
+ */
+export async function prepareHomeFirstView(): Promise<void> {
+  if (!user.isLoggedIn) return;
+  await Promise.all([HomepageWidget.preload(), coreService.warmHomePages()]).catch(() => {
+    // Offline: the home shows as its code arrives.
+  });
+}
+
+/**
+ * What a user opens next from the first page (signing in, then the home and its first tab),
+ * loaded while the page is idle so that it shows at once. Failures are left to the real use.
+ */
+function warmNextPages() {
+  const quietly = (p: Promise<unknown>) => void p.catch(() => {});
+  quietly(HomepageWidget.preload());
+  quietly(coreService.warmHomePages());
+  quietly(preloadApis());
+  quietly(preloadHttpClient());
+  quietly(import('@saas_base/common/dialogs'));
+}
 import { KEY_PRIVACY_HAS_SHOW, showPrivacyProtocolDialog } from './privacy_protocol_dialog';
 import './home.css';
 
@@ -17,16 +45,21 @@ export function HomeWidget() {
     () => caches().read(KEY_PRIVACY_HAS_SHOW, isStoredBool, false) === true,
   );
   const [closed, setClosed] = useState(false);
+  // A new user first answers the terms; only then is it worth loading what comes next.
+  const [answered, setAnswered] = useState(privacyShown);
 
   useEffect(() => {
     if (privacyShown) return;
     const timer = setTimeout(() => {
       void showPrivacyProtocolDialog().then((agreed) => {
         if (!agreed) setClosed(true);
+        else setAnswered(true);
       });
     }, 1000);
     return () => clearTimeout(timer);
   }, [privacyShown]);
+
+  useEffect(() => (answered && !closed ? whenIdle(warmNextPages) : undefined), [answered, closed]);
 
   if (closed) return <AppClosedScreen />;
   return (

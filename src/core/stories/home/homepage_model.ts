@@ -1,5 +1,5 @@
 import { createElement, type ReactNode } from 'react';
-import { ChangeNotifier } from '@kelt/utils/change_notifier';
+import { ChangeNotifier, type StartableModel } from '@kelt/utils/change_notifier';
 import { caches, isStoredString } from '@kelt/utils/caches';
 import { FrequencyController } from '@kelt/utils/frequency_controller';
 import { ValueNotifier } from '@kelt/utils/value_notifier';
@@ -10,25 +10,38 @@ import { apis } from '../../apis/apis';
 import { Notice } from '../../apis/store/home/notice';
 import { coreService } from '../../core_service';
 import { MinePlaceholder } from './mine_placeholder';
+import { forgetHomeTab, keepHomeTab, readHomeTab } from './home_tab_memory';
+import { user } from '@saas_base/session/user_service';
 import { KEY_NOTICE, showNoticeDialog } from './notice_dialog';
 
 /** The five-tab home's state: the selected tab, the bar's visibility, update pacing, the notice. */
-export class HomepageModel extends ChangeNotifier {
-  tabIndex = 0;
+export class HomepageModel extends ChangeNotifier implements StartableModel {
+  tabIndex = readHomeTab();
   readonly bottomBarVisible = new ValueNotifier(true);
   readonly frequencyController = new FrequencyController(
     ApiBase.environment === NetworkEnvironment.prd ? 600_000 : 30_000,
     sendCheckEvent,
   );
 
+  // A logout forgets the tab, so the next user starts on the first one.
+  private readonly onSession = () => {
+    if (!user.isLoggedIn) forgetHomeTab();
+  };
+
   constructor(private readonly notices: Pick<typeof apis, 'checkShowNotice'> = apis) {
     super();
+  }
+
+  /** The notice is asked for and the session followed once the home is on screen. */
+  start(): void {
+    user.addListener(this.onSession);
     void this.checkNotice();
   }
 
   updateTabIndex(index: number): void {
     if (index === this.tabIndex) return;
     this.tabIndex = index;
+    keepHomeTab(index);
     this.notifyListeners();
     this.frequencyController.run();
   }
@@ -59,6 +72,7 @@ export class HomepageModel extends ChangeNotifier {
   }
 
   override dispose(): void {
+    user.removeListener(this.onSession);
     this.bottomBarVisible.dispose();
     super.dispose();
   }

@@ -3,6 +3,7 @@ import { TabBar } from 'antd-mobile';
 import { useListenable, useModel } from '@kelt/utils/change_notifier';
 import { useAppStyles } from '@saas_base/app/app_styles';
 import { UserProfileListener } from '@saas_base/session/user_profile_listener';
+import { TabBarSemantics } from '@saas_base/widgets/tab_bar_semantics';
 import { useMessageModel } from '@saas_base/stories/message/message_model';
 import { badgeText } from './badge';
 import { HomepageModel } from './homepage_model';
@@ -37,24 +38,26 @@ export function HomepageWidget() {
           builder={(profile) => {
             const count = profile?.payedAppointCount ?? 0;
             return (
-              <TabBar
-                className="home-tabs__bar"
-                safeArea
-                activeKey={String(index)}
-                onChange={(key) => model.updateTabIndex(Number(key))}
-                style={{ '--adm-color-primary': styles.primary } as CSSProperties}
-              >
-                {TABS.map((t, i) => (
-                  <TabBar.Item
-                    key={String(i)}
-                    title={t.label}
-                    icon={(active: boolean) => (
-                      <TabIcon name={t.icon} selected={active} accent={styles.primary} />
-                    )}
-                    badge={i === BOOK_TAB ? badgeText(count) : null}
-                  />
-                ))}
-              </TabBar>
+              <TabBarSemantics activeIndex={index}>
+                <TabBar
+                  className="home-tabs__bar"
+                  safeArea
+                  activeKey={String(index)}
+                  onChange={(key) => model.updateTabIndex(Number(key))}
+                  style={{ '--adm-color-primary': styles.primary } as CSSProperties}
+                >
+                  {TABS.map((t, i) => (
+                    <TabBar.Item
+                      key={String(i)}
+                      title={t.label}
+                      icon={(active: boolean) => (
+                        <TabIcon name={t.icon} selected={active} accent={styles.primary} />
+                      )}
+                      badge={i === BOOK_TAB ? badgeText(count) : null}
+                    />
+                  ))}
+                </TabBar>
+              </TabBarSemantics>
             );
           }}
         />

@@ -2,6 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import { CenterPopup } from 'antd-mobile';
 import { caches } from '@kelt/utils/caches';
 import { showOverlay } from '@kelt/navigator';
+import { ModalFocus } from '@kelt/widgets/modal_focus';
 import { asEnvUserKey } from '@saas_base/http/api_base';
 import { useAppStyles } from '@saas_base/app/app_styles';
 import type { Notice } from '../../apis/store/home/notice';
@@ -14,7 +15,7 @@ const WIDTH = 'min(calc(100vw - 60px), 420px)';
 export const KEY_NOTICE = 'notice';
 
 /** The platform's home-page notice with its "不再显示" box. */
-export function NoticeDialog(props: { notice: Notice; onClose: () => void }) {
+export function NoticeDialog(props: { notice: Notice; onClose: () => void; visible?: boolean }) {
   const { notice } = props;
   const styles = useAppStyles();
   const [dontShow, setDontShow] = useState(false);
@@ -24,7 +25,7 @@ export function NoticeDialog(props: { notice: Notice; onClose: () => void }) {
     setDontShow(next);
   };
   return (
-    <div className="home-notice">
+    <ModalFocus className="home-notice" aria-label="平台公告" active={props.visible}>
       <div className="home-notice__header" style={{ background: styles.primary }}>
         <svg width="64" height="64" viewBox="0 0 64 64" aria-hidden="true">
           <path d="M10 26h10l22-12v36L20 38H10z" fill="var(--app-white)" opacity="0.95" />
@@ -45,6 +46,13 @@ export function NoticeDialog(props: { notice: Notice; onClose: () => void }) {
         <label className="home-notice__check" onClick={flip}>
           <span
             role="checkbox"
+            tabIndex={0}
+            aria-label="不再显示"
+            onKeyDown={(e) => {
+              if (e.key !== ' ' && e.key !== 'Enter') return;
+              e.preventDefault();
+              flip();
+            }}
             aria-checked={dontShow}
             className="home-notice__box"
             style={dontShow ? { background: styles.primary, borderColor: styles.primary } : {}}
@@ -66,7 +74,7 @@ export function NoticeDialog(props: { notice: Notice; onClose: () => void }) {
           我知道了
         </button>
       </div>
-    </div>
+    </ModalFocus>
   );
 }
 
@@ -84,7 +92,7 @@ export function showNoticeDialog(notice: Notice): Promise<void> {
       bodyStyle={{ background: 'transparent' }}
       style={{ '--min-width': WIDTH, '--max-width': WIDTH } as CSSProperties}
     >
-      <NoticeDialog notice={notice} onClose={() => close()} />
+      <NoticeDialog notice={notice} visible={visible} onClose={() => close()} />
     </CenterPopup>
   ));
   const done = h.result.then(() => {

@@ -1,10 +1,11 @@
-import { CenterPopup } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { ModalFocus } from '@kelt/widgets/modal_focus';
 import { caches } from '@kelt/utils/caches';
 import { showOverlay } from '@kelt/navigator';
 import { useAppStyles } from '@saas_base/app/app_styles';
 import { user } from '@saas_base/session/user_service';
 import { appConfigs } from '../../core_configs';
-import { openWebPageOverDialog } from '../../core_platform';
+import { LEGAL_AGREEMENT_PATH, LEGAL_PRIVACY_PATH, openLegalPage } from '../../core_platform';
 import { sendCheckEvent } from './check_upgrade';
 import './home.css';
 
@@ -13,29 +14,41 @@ export const KEY_PRIVACY_HAS_SHOW = 'privacy_has_show';
 const LINK = 'var(--app-emphasis)';
 
 /** The consent to the service agreement and the privacy policy. */
-export function PrivacyProtocolDialog(props: { onAnswer: (agreed: boolean) => void }) {
+export function PrivacyProtocolDialog(props: {
+  onAnswer: (agreed: boolean) => void;
+  /** A legal page was opened above the dialog (it stays, out of sight, until back). */
+  onCovered?: (covered: boolean) => void;
+  covered?: boolean;
+}) {
   const styles = useAppStyles();
-  const link = (label: string, title: string, url: () => string) => (
+  const link = (label: string, title: string, path: string, url: () => string) => (
     <a
-      role="link"
+      href={path}
       style={{ color: LINK }}
       onClick={(e) => {
         e.preventDefault();
-        openWebPageOverDialog(title, url());
+        props.onCovered?.(true);
+        void openLegalPage(title, path, url()).finally(() => props.onCovered?.(false));
       }}
     >
       {label}
     </a>
   );
   return (
-    <div className="home-privacy" role="dialog" aria-label="服务协议和隐私政策">
+    <ModalFocus className="home-privacy" aria-label="服务协议和隐私政策" active={!props.covered}>
       <div className="home-privacy__title">服务协议和隐私政策</div>
       <div className="home-privacy__body">
         {'    尊敬的用户，感谢您对岚途物流一直以来的支持和信任！ '}
         <br />
         {'    请认真阅读并充分理解'}
-        {link('《服务协议》', '用户协议', () => appConfigs().userAgreementUrl)}和
-        {link('《隐私政策》', '隐私政策', () => appConfigs().privacyPolicyUrl)}
+        {link(
+          '《服务协议》',
+          '用户协议',
+          LEGAL_AGREEMENT_PATH,
+          () => appConfigs().userAgreementUrl,
+        )}
+        和
+        {link('《隐私政策》', '隐私政策', LEGAL_PRIVACY_PATH, () => appConfigs().privacyPolicyUrl)}
         {'。当您点击同意，并开始使用产品或服务，即表示您已理解并同意条款。特向您说明如下： '}
         <br />
         {'    1.为向您提供交易相关基本功能，我们会收集、使用必要的信息； '}
@@ -54,6 +67,42 @@ export function PrivacyProtocolDialog(props: { onAnswer: (agreed: boolean) => vo
           同意
         </button>
       </div>
+    </ModalFocus>
+  );
+}
+
+const LEAVE_MS = 200;
+
+/**
+ * The dialog on its mask, out of sight while a legal page opened from it is on top. Drawn and
+ * animated by CSS alone: the first page carries no popup or animation library for it.
+ */
+function CoverableDialog(props: {
+  visible: boolean;
+  afterClose: () => void;
+  close: (agreed: boolean) => void;
+}) {
+  const [covered, setCovered] = useState(false);
+  const { visible, afterClose } = props;
+  useEffect(() => {
+    if (visible) return;
+    const t = setTimeout(afterClose, LEAVE_MS);
+    return () => clearTimeout(t);
+  }, [visible, afterClose]);
+  const cls = ['home-privacy-layer', !visible && 'is-leaving', covered && 'home-privacy-covered'];
+  return (
+    <div className={cls.filter(Boolean).join(' ')}>
+      <div className="home-privacy-layer__mask" />
+      <div className="home-privacy-layer__box">
+        <PrivacyProtocolDialog
+          covered={covered}
+          onCovered={setCovered}
+          onAnswer={(agreed) => {
+            if (agreed) agree();
+            props.close(agreed);
+          }}
+        />
+      </div>
     </div>
   );
 }
@@ -68,18 +117,7 @@ function agree(): void {
 export async function showPrivacyProtocolDialog(): Promise<boolean> {
   const h = showOverlay<boolean>(
     ({ visible, close, afterClose }) => (
-      <CenterPopup
-        visible={visible}
-        afterClose={afterClose}
-        bodyStyle={{ background: 'transparent', width: 270 }}
-      >
-        <PrivacyProtocolDialog
-          onAnswer={(agreed) => {
-            if (agreed) agree();
-            close(agreed);
-          }}
-        />
-      </CenterPopup>
+      <CoverableDialog visible={visible} afterClose={afterClose} close={close} />
     ),
     { closeOnBack: false },
   );

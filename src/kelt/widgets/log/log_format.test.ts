@@ -45,7 +45,7 @@ describe('log rows', () => {
     expect(urlColour('http://h/app/a')).toBe(urlColour('http://h/app/a'));
   });
 
-  it('a search key keeps only HTTP entries whose address has it, case-sensitive', () => {
+  it('a search key keeps only HTTP entries whose address has it, in any case', () => {
     const http = (url: string) => Object.assign(new HttpLog(), { url });
     const logs = [
       http('http://h/app/Login'),
@@ -53,7 +53,8 @@ describe('log rows', () => {
       new ExceptionLog('login failed', 'stack'),
       http('http://h/app/login'),
     ];
-    expect(filterLogs(logs, 'login')).toEqual([logs[3]]);
+    expect(filterLogs(logs, 'login')).toEqual([logs[0], logs[3]]);
+    expect(filterLogs(logs, 'LOGIN')).toEqual([logs[0], logs[3]]);
     expect(filterLogs(logs, '')).toHaveLength(4);
     expect(filterLogs(logs, null)).toHaveLength(4);
   });

@@ -9,10 +9,14 @@ import { HttpLogDetailPage } from './http_log_detail_page';
 import { ExceptionDetailPage } from './exception_detail_page';
 import './log_pages.css';
 
-/** The entries to list: newest first; a non-empty key keeps only HTTP entries whose URL has it. */
+/**
+ * The entries to list: newest first; a non-empty key keeps only HTTP entries whose URL has it,
+ * whatever the case ("login" finds "loginByPassword" and "Login").
+ */
 export function filterLogs(logs: readonly Log[], key: string | null | undefined): Log[] {
   if (!key) return [...logs];
-  return logs.filter((l) => l instanceof HttpLog && (l.url ?? '').includes(key));
+  const k = key.toLowerCase();
+  return logs.filter((l) => l instanceof HttpLog && (l.url ?? '').toLowerCase().includes(k));
 }
 
 export function LogListPage(props: {
@@ -57,6 +61,13 @@ export function LogListWidget(props: {
     return () => clearTimeout(t);
   }, [logs, count]);
   if (!newest) return <div className="kelt-log-empty">Nothing</div>;
+  if (logs.length === 0 && key) {
+    return (
+      <div className="kelt-log-empty" role="status">
+        没有与“{key}”匹配的日志
+      </div>
+    );
+  }
   return (
     <div>
       {logs.map((l, i) => (
@@ -81,7 +92,7 @@ function HttpRow({ log }: { log: HttpLog }) {
     <div
       className="kelt-log-row"
       data-log-kind="http"
-      onClick={() => void goto(<HttpLogDetailPage entry={log} />, { name: 'log_detail' })}
+      onClick={() => void goto(<HttpLogDetailPage entry={log} />, { name: '/dev/log/detail' })}
     >
       <div className="kelt-log-row-head">
         <span>{shortTime(log.time)}</span>
@@ -100,7 +111,8 @@ function HttpRow({ log }: { log: HttpLog }) {
 
 function ErrorRow({ log }: { log: ExceptionLog }) {
   const open = () => {
-    if (log.stackMsg.trim()) void goto(<ExceptionDetailPage entry={log} />, { name: 'log_error' });
+    if (log.stackMsg.trim())
+      void goto(<ExceptionDetailPage entry={log} />, { name: '/dev/log/error' });
   };
   return (
     <div className="kelt-log-row" data-log-kind="exception" onClick={open}>

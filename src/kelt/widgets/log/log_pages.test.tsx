@@ -37,6 +37,22 @@ describe('LogListPage', () => {
     expect(screen.getByText('Nothing')).toBeInTheDocument();
   });
 
+  it('searches without regard to case and says when nothing matches', async () => {
+    const key = new ValueNotifier<string | null>('LOGIN');
+    render(<LogListPage searchKey={key} />);
+    await act(() =>
+      save(
+        Object.assign(new HttpLog(), { url: 'http://h/app/loginByPassword', statusCode: 200 }),
+        Object.assign(new HttpLog(), { url: 'http://h/app/getUserDetailInfo', statusCode: 200 }),
+      ),
+    );
+    await flush();
+    expect(screen.getByText('日志列表(1)')).toBeInTheDocument();
+    act(() => void (key.value = 'nothing-like-this'));
+    await flush();
+    expect(screen.getByRole('status')).toHaveTextContent('没有与“nothing-like-this”匹配的日志');
+  });
+
   it('an error without a stack opens nothing', async () => {
     render(<LogListPage searchKey={new ValueNotifier<string | null>(null)} />);
     await act(() => save(new ExceptionLog('没有堆栈的错误', '  ')));

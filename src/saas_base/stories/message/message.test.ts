@@ -9,6 +9,13 @@ import { BOOK_DETAIL_PATH } from './message_handler';
 import { MessageModel } from './message_model';
 import { TTSUtil, type SpeechEngine } from './tts_util';
 
+/** The model as the home's hook starts it. */
+function startedModel(): MessageModel {
+  const model = new MessageModel();
+  model.start();
+  return model;
+}
+
 const message = (fields: Partial<PushMessage>) => Object.assign(new PushMessage(), fields);
 
 describe('MessageModel', () => {
@@ -26,12 +33,12 @@ describe('MessageModel', () => {
     vi.useFakeTimers();
     const clear = vi.spyOn(PushCenter, 'clearNotification').mockImplementation(() => {});
     const gotoPath = vi.fn(async () => undefined);
-    const model = new MessageModel();
+    const model = startedModel();
     model.attachContext({ gotoPath });
     const m = message(fields);
     pushService._onReceiveMessage(m);
     vi.advanceTimersByTime(200);
-    expect(gotoPath.mock.calls).toEqual(opens ? [[BOOK_DETAIL_PATH, '88']] : []);
+    expect(gotoPath.mock.calls).toEqual(opens ? [[`${BOOK_DETAIL_PATH}?id=88`, '88']] : []);
     expect(clear.mock.calls).toEqual(opens ? [[m]] : []);
     model.dispose();
   });
@@ -39,7 +46,7 @@ describe('MessageModel', () => {
   it('ignores messages before the home has given it a context, and after disposal', () => {
     vi.useFakeTimers();
     const gotoPath = vi.fn(async () => undefined);
-    const model = new MessageModel();
+    const model = startedModel();
     pushService._onReceiveMessage(message({ msgType: 'new_book', orderId: '1' }));
     vi.advanceTimersByTime(200);
     model.attachContext({ gotoPath });
@@ -50,7 +57,7 @@ describe('MessageModel', () => {
   });
 
   it('refuses a second subscription', () => {
-    const model = new MessageModel();
+    const model = startedModel();
     expect(() => model.subscribePushMessageListener()).toThrow();
     model.dispose();
   });

@@ -21,7 +21,8 @@ export class MessageHandler {
     const line = `handleMessage: messageType=${type}, arguments=${String(argument)}`;
     devLog(line);
     if (type === 'new_book' && typeof argument === 'string') {
-      void context.gotoPath(BOOK_DETAIL_PATH, argument);
+      // The id rides in the address too, so a reload of the page keeps it.
+      void context.gotoPath(`${BOOK_DETAIL_PATH}?id=${encodeURIComponent(argument)}`, argument);
       return true;
     }
     devLog(`NOT SUPPORT. ${line}`);

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { Subscription } from 'rxjs';
-import { ChangeNotifier, useModel } from '@kelt/utils/change_notifier';
+import { ChangeNotifier, useModel, type StartableModel } from '@kelt/utils/change_notifier';
 import { BuildContextExtentions } from '@kelt/navigator';
 import { PushCenter } from '@saas_base/stories/push/push_center';
 import type { PushMessage } from '@saas_base/stories/push/push_message';
@@ -41,9 +41,9 @@ export function PushMessageModelMixIn<B extends Ctor<ChangeNotifier>>(Base: B) {
 }
 
 /** The home's model of opened notifications. */
-export class MessageModel extends PushMessageModelMixIn(ChangeNotifier) {
-  constructor() {
-    super();
+export class MessageModel extends PushMessageModelMixIn(ChangeNotifier) implements StartableModel {
+  /** Listens once the home is on screen; a home render thrown away subscribes nothing. */
+  start(): void {
     this.subscribePushMessageListener();
   }
 }

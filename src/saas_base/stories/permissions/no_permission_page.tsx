@@ -1,10 +1,25 @@
+import { useRef } from 'react';
 import { NavBar } from 'antd-mobile';
+import { FailedWidget } from '@kelt/widgets/failed_widget';
+import { useListenable } from '@kelt/utils/change_notifier';
 import { NoDataSection } from '@saas_base/widgets/no_data_section';
+import { permissions } from './permission_model';
 
 export const NO_PERMISSION_TEXT = '暂无权限，请联系公司管理员添加权限';
 
-/** What a main tab shows to a staff member without its permission. */
+/**
+ * What a main tab shows to a staff member without its permission; when the permissions could
+ * not be loaded it says so and offers a retry instead.
+ */
 export function NoPermissionPage({ title }: { title: string }) {
+  useListenable(permissions.loadErrorChanged);
+  const loadError = permissions.loadError;
+  const retrying = useRef(false);
+  const retry = () => {
+    if (retrying.current) return;
+    retrying.current = true;
+    void permissions.updatePermission().finally(() => (retrying.current = false));
+  };
   return (
     <div
       style={{
@@ -21,7 +36,11 @@ export function NoPermissionPage({ title }: { title: string }) {
         style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         role="status"
       >
-        <NoDataSection message={NO_PERMISSION_TEXT} />
+        {loadError ? (
+          <FailedWidget errorText={loadError} onRetry={retry} />
+        ) : (
+          <NoDataSection message={NO_PERMISSION_TEXT} />
+        )}
       </div>
     </div>
   );

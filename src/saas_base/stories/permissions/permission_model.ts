@@ -14,6 +14,18 @@ export type PermissionAsk = TolmPermission | readonly TolmPermission[];
 /** The permissions the server grants the signed-in user, cached per environment and user. */
 export class PermissionModel extends ChangeNotifier {
   private granted = new Set<TolmPermission>();
+  /**
+   * The message of the last load when it failed, else null: the tabs then offer a retry, not
+   * "no permission". `loadErrorChanged` tells of it, so the model's listeners hear only sets.
+   */
+  loadError: string | null = null;
+  readonly loadErrorChanged = new ChangeNotifier();
+
+  private setLoadError(message: string | null) {
+    if (message === this.loadError) return;
+    this.loadError = message;
+    this.loadErrorChanged.notifyListeners();
+  }
 
   constructor(private readonly query: PermissionQuery = () => permissionsApis.permissionQuery()) {
     super();
@@ -28,13 +40,24 @@ export class PermissionModel extends ChangeNotifier {
   async updatePermission(onDone?: () => void): Promise<ApiResult<TolmPermission[]>> {
     const result = await this.query();
     this.granted.clear();
-    if (!result.success) return result;
+    if (!result.success) {
+      this.setLoadError(result.message || '权限加载失败');
+      return result;
+    }
+    this.setLoadError(null);
     this.granted.add(TolmPermission.always);
     if (Array.isArray(result.data)) for (const p of result.data) this.granted.add(p);
     this.cachePermissions(this.granted);
     this.notifyListeners();
     onDone?.();
     return result;
+  }
+
+  /** Forgets the granted set (another user's session begins). */
+  clear(): void {
+    this.granted.clear();
+    this.setLoadError(null);
+    this.notifyListeners();
   }
 
   cachePermissions(set: Iterable<TolmPermission>): void {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ApiResult } from '@kelt/http/api_result';
 import { caches, initCaches } from '@kelt/utils/caches';
 import { ApiBase } from '@saas_base/http/api_base';
@@ -142,5 +142,36 @@ describe('PermissionListener and NoPermissionPage', () => {
     await act(() => m.updatePermission());
     expect(builds).toBe(2);
     expect(TolmPermission.mainAiPai.hasPermission).toBe(true);
+  });
+});
+
+describe('a failed permission load', () => {
+  it('offers a retry in place of "暂无权限", and the retry brings the tab', async () => {
+    let ok = false;
+    const query = vi
+      .spyOn(PermissionsApis.prototype, 'permissionQuery')
+      .mockImplementation(async () =>
+        ok
+          ? reply(['mainBook'])
+          : ApiResult.fakeFailed(-1, '当前网络不可用，请检查您的网络连接并稍后再试'),
+      );
+    query.mockClear();
+    render(
+      <PermissionListener
+        permission={TolmPermission.mainBook}
+        builder={(granted) => (granted ? <p>报号列表</p> : <NoPermissionPage title="报号" />)}
+      />,
+    );
+    await act(() => permissions.updatePermission());
+    expect(screen.queryByText('暂无权限，请联系公司管理员添加权限')).toBeNull();
+    expect(screen.getByText('当前网络不可用，请检查您的网络连接并稍后再试')).toBeInTheDocument();
+    ok = true;
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: /重试/ }));
+      fireEvent.click(screen.getByRole('button', { name: /重试/ }));
+    });
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(screen.getByText('报号列表')).toBeInTheDocument();
+    expect(query).toHaveBeenCalledTimes(2);
   });
 });

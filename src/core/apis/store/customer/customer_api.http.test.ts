@@ -39,7 +39,8 @@ describe('address book against the stand-in', () => {
 
     const first = await t.api.addressList(1, 4);
     const second = await t.api.addressList(2, 4);
-    expect(first.data?.total).toBe(11);
+    expect(first.data?.total).toBe(29);
+    expect(first.data?.rows?.[0].id).toBe(saved.id);
     expect(first.data?.rows).toHaveLength(4);
     expect(second.data?.rows?.[0].id).not.toBe(first.data?.rows?.[0].id);
 
@@ -60,7 +61,32 @@ describe('address book against the stand-in', () => {
 
   it.each([
     ['a wrong phone', (a: CustomerAddress) => (a.mobile = '0354123'), '联系电话格式不正确'],
-    ['an empty short name', (a: CustomerAddress) => (a.addressShortName = ' '), '请填写地址简称'],
+    ['an empty short name', (a: CustomerAddress) => (a.addressShortName = ' '), '请输入地址简称'],
+    [
+      'a short name of 13 characters',
+      (a: CustomerAddress) => (a.addressShortName = '一二三四五六七八九十一二三'),
+      '地址简称不能超过12个字,请编辑',
+    ],
+    [
+      'a Latin contact',
+      (a: CustomerAddress) => (a.contact = 'Li Lei'),
+      '联系人姓名请输入2-13个文字',
+    ],
+    ['no contact', (a: CustomerAddress) => (a.contact = undefined), '联系人姓名请输入2-13个文字'],
+    ['no phone', (a: CustomerAddress) => (a.mobile = '  '), '请输入联系电话'],
+    ['no region', (a: CustomerAddress) => (a.province = undefined), '请在地图中定位详细地址'],
+    ['no position', (a: CustomerAddress) => (a.lat = undefined), '请在地图中定位详细地址'],
+    ['no street', (a: CustomerAddress) => (a.address = ''), '请输入详细地址'],
+    [
+      'no read-out text',
+      (a: CustomerAddress) => (a.addressDescription = undefined),
+      '请输入语音播报地址',
+    ],
+    [
+      'a read-out text of 31 characters',
+      (a: CustomerAddress) => (a.addressDescription = '播'.repeat(31)),
+      '参数 addressDescription 过长，最多30个字',
+    ],
     [
       'a taken short name',
       (a: CustomerAddress) => (a.addressShortName = '平遥县鑫源煤矿'),
@@ -88,6 +114,10 @@ describe('address book against the stand-in', () => {
     expect(await findByName('平遥县鑫源煤矿')).toEqual([]);
     expect((await t.api.addressDetail(mine.id!)).success).toBe(false);
     expect((await t.api.addressDelete(mine.id!)).success).toBe(false);
+    mine.addressShortName = '平遥县鑫源煤矿二号';
+    expect((await t.api.addressUpdate(mine)).message).toBe('地址不存在');
+    t.signIn(1, 1);
+    expect((await t.api.addressDetail(mine.id!)).data?.addressShortName).toBe('平遥县鑫源煤矿');
   });
 
   it('searches public places and reads their kinds', async () => {

@@ -36,6 +36,9 @@ export class ApiTag extends record(
 ) {
   static readonly fromJson = fromJsonOf(this);
 
+  /** Marked on a tag page while chosen; never read from JSON, never sent. */
+  selected = false;
+
   /** How a driver record sends its tags. */
   toAddDriverJson(): Json {
     return this.writeJson(['id', 'labelName']);

@@ -166,9 +166,9 @@ describe('drivers', () => {
     expect((await t.api.driversAddTag([tag], [d.id!])).success).toBe(true);
     const tagged = (await t.api.fetchDriver(d.id!)).data as DriverBean;
     expect(tagged.driverTags.map((x) => x.labelName)).toEqual(['优质司机']);
-    expect((await t.api.driverMessagePai([d.mobile!], 'S1001')).success).toBe(true);
+    expect((await t.api.driverMessagePai([d.mobile!], '101007')).success).toBe(true);
     expect(t.server.received('/app/companyDriver/sendSms')[0].body).toEqual({
-      sourceId: 'S1001',
+      sourceId: '101007',
       companyDriverMobile: ['13600000001'],
       isSelectAll: null,
       excludeDriverMobile: null,

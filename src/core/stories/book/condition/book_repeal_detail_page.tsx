@@ -4,7 +4,7 @@ import { apis } from '@core/apis/apis';
 import { showDate } from '@core/apis/json';
 import { plain } from '../book_dates';
 import { DoneBigIcon } from '../book_icons';
-import { BookBaseHead, DriverRow, Row, RowDivider } from '../book_rows';
+import { BookBaseHead, DriverRow, Row, RowDivider, SourceSnRow } from '../book_rows';
 import { revokeKind } from '../book_cards';
 import { BookRepealDetailModel } from './book_repeal_model';
 import '../book.css';
@@ -35,7 +35,7 @@ export function BookRepealDetailPage(props: { id: string }) {
           <Row label="车牌号" value={item.plateNumber} />
           <Row label="预计到矿时间" value={showDate(item.appointStartTime, 'YYYY-MM-DD HH:mm')} />
           <RowDivider />
-          <Row label="货源编号" value={item.sourceSn} />
+          <SourceSnRow item={item} />
           <Row label="货物名称" value={item.goodsName} />
           <Row label="单车装载" value={plain(item.applyNumber)} unit=" 吨" />
           <RowDivider />

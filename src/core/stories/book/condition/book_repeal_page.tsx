@@ -7,7 +7,7 @@ import { showDate } from '@core/apis/json';
 import { defaultBookUi } from '../book_services';
 import { plain } from '../book_dates';
 import { ArrowRight, CheckIcon } from '../book_icons';
-import { BookBaseHead, DriverRow, Row, RowDivider } from '../book_rows';
+import { BookBaseHead, DriverRow, Row, RowDivider, SourceSnRow } from '../book_rows';
 import { BookRepealModel } from './book_repeal_model';
 import '../book.css';
 
@@ -54,7 +54,7 @@ export function BookRepealPage(props: { id: string }) {
           <Row label="车牌号" value={item.plateNumber} />
           <Row label="预计到矿时间" value={showDate(item.appointStartTime, 'YYYY-MM-DD HH:mm')} />
           <RowDivider />
-          <Row label="货源编号" value={item.sourceSn} />
+          <SourceSnRow item={item} />
           <Row label="货物名称" value={item.goodsName} />
           <Row label="单车装载" value={plain(item.applyNumber)} unit=" 吨" />
         </div>

@@ -9,7 +9,7 @@ import { rmb } from '@kelt/utils/num_ext';
 import { defaultBookUi } from '../book_services';
 import { plain } from '../book_dates';
 import { StatusIcon } from '../book_icons';
-import { BookBaseHead, DriverRow, Row, RowDivider } from '../book_rows';
+import { BookBaseHead, DriverRow, Row, RowDivider, SourceSnRow } from '../book_rows';
 import { BookDetailModel } from './book_detail_model';
 import '../book.css';
 
@@ -56,7 +56,7 @@ export function BookDetailPage(props: { id: string; enableActions: boolean }) {
         </div>
         <div className="book-section">货源信息</div>
         <div className="book-panel">
-          <Row label="货源编号" value={item.sourceSn} />
+          <SourceSnRow item={item} />
           <Row label="货物名称" value={item.goodsName} />
           <Row label="单车装载" value={plain(item.applyNumber)} unit=" 吨" />
           <Row label="货源创建人" value={item.createByName} />

@@ -143,3 +143,20 @@ describe('the quick login', () => {
     expect(api.shopLoginByUsername).not.toHaveBeenCalled();
   });
 });
+
+describe('LoginModel.login while a login is under way', () => {
+  it('ignores a second press until the first answers', async () => {
+    const { model, api } = setup({ mobile: '13800000001', code: '1234' });
+    model.updateProtocolChecked(true);
+    let answer!: (r: ReturnType<typeof token>) => void;
+    api.shopLoginByMobile.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const first = press(model);
+    await press(model);
+    expect(api.shopLoginByMobile).toHaveBeenCalledTimes(1);
+    answer(token());
+    await first;
+    expect(onLogin).toHaveBeenCalledTimes(1);
+    await press(model);
+    expect(api.shopLoginByMobile).toHaveBeenCalledTimes(2);
+  });
+});

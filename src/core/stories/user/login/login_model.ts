@@ -3,16 +3,32 @@ import { ChangeNotifier } from '@kelt/utils/change_notifier';
 import { lazyLoad } from '@kelt/utils/lazy';
 import type { ApiResult } from '@kelt/http/api_result';
 import { dismissKeyboard } from '@kelt/widgets/dismiss_kb';
+import { showPlainToast } from '@kelt/widgets/plain_toast';
+import { NETWORK_UNAVAILABLE } from '@kelt/http/network_message';
 import { back, pageNavigator } from '@kelt/navigator';
 import { userService } from '@saas_base/session/user_service';
 import { TextEditingController } from '@saas_base/widgets/text_controller';
-import { apis } from '../../../apis/apis';
+import { apis, preloadApis } from '../../../apis/apis';
 import { LoginResult } from '../../../apis/store/login/login_result';
 import type { TestAccount } from './test_account';
 
-// The dialog helpers load with the first message, not with the login page.
+// The dialog helpers load with the first message, not with the login page; offline before
+// they ever loaded, the message still shows.
 const dialogs = lazyLoad(() => import('@saas_base/common/dialogs'));
-const toast = (text: string) => void dialogs().then((d) => d.toast(text));
+const toast = (text: string) =>
+  void dialogs().then(
+    (d) => d.toast(text),
+    () => showPlainToast(text),
+  );
+
+/**
+ * Loads again what the page's first requests need, once the device is back online: what failed
+ * to load offline is then there for the next press.
+ */
+export function reloadLoginCode(): void {
+  void dialogs().catch(() => {});
+  void preloadApis().catch(() => {});
+}
 
 export class LoginMethod extends codedEnum<LoginMethod>('LoginMethod') {
   static readonly loginByPwd = new LoginMethod(1, '账号密码登录');
@@ -39,6 +55,8 @@ export class LoginModel extends ChangeNotifier implements SmsCodeModel {
   readonly codeController = new TextEditingController();
   protocolChecked = false;
   option: LoginMethod | null = null;
+  /** A login request is under way; a second press meanwhile does nothing. */
+  loggingIn = false;
 
   constructor(
     private readonly api: LoginApi = apis,
@@ -85,6 +103,20 @@ export class LoginModel extends ChangeNotifier implements SmsCodeModel {
   }
 
   async login(loginName: string, password: string, quick: boolean): Promise<void> {
+    if (this.loggingIn) return;
+    this.loggingIn = true;
+    try {
+      await this.loginOnce(loginName, password, quick);
+    } catch {
+      // The code of the request or its dialogs could not load: offline before the first one.
+      toast(NETWORK_UNAVAILABLE);
+    } finally {
+      this.loggingIn = false;
+      if (!this.isDisposed) this.notifyListeners();
+    }
+  }
+
+  private async loginOnce(loginName: string, password: string, quick: boolean): Promise<void> {
     dismissKeyboard();
     if (!quick && !this.protocolChecked) {
       toast(AGREEMENT_TOAST);

@@ -1,11 +1,12 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useModel } from '@kelt/utils/change_notifier';
 import { useAppStyles } from '@saas_base/app/app_styles';
 import { CustomCupertinoTextField } from '@saas_base/widgets/custom_cupertino_text_field';
+import { TextFieldConstraint } from '@kelt/utils/text_input_formatter';
 import { appConfigs } from '../../../core_configs';
-import { openWebPage } from '../../../core_platform';
+import { LEGAL_AGREEMENT_PATH, LEGAL_PRIVACY_PATH, openLegalPage } from '../../../core_platform';
 import { AppLogo } from '../../../widgets/app_logo';
-import { LoginMethod, LoginModel } from './login_model';
+import { LoginMethod, LoginModel, reloadLoginCode } from './login_model';
 import { CheckCircle, EyeIcon, LockIcon, PhoneIcon } from './login_icons';
 import { pickTestAccount, QuickLoginButton, QuickLoginToggleButton } from './quick_login';
 import { VerificationCodeWidget } from './verification_code_widget';
@@ -14,6 +15,10 @@ import './login.css';
 /** Sign in by SMS code (the default) or by password. */
 export function LoginPage() {
   const model = useModel(() => new LoginModel(undefined, pickTestAccount));
+  useEffect(() => {
+    window.addEventListener('online', reloadLoginCode);
+    return () => window.removeEventListener('online', reloadLoginCode);
+  }, []);
   return (
     <div className="login-page">
       <LoginWidget model={model} />
@@ -26,6 +31,19 @@ function LoginWidget({ model }: { model: LoginModel }) {
   const styles = useAppStyles();
   const top = (window.devicePixelRatio || 1) < 2 ? 60 : 100;
   const byPassword = model.method === LoginMethod.loginByPwd;
+  const submit = () => void model.login(model.phoneEmail, model.password, false);
+  const toggle = () => model.updateProtocolChecked(!model.protocolChecked);
+  const legal = (label: string, title: string, path: string, url: () => string) => (
+    <a
+      href={path}
+      onClick={(e) => {
+        e.preventDefault();
+        void openLegalPage(title, path, url());
+      }}
+    >
+      {label}
+    </a>
+  );
   return (
     <div className="login-form" style={{ paddingTop: top }}>
       <AppLogo size={72} />
@@ -37,18 +55,25 @@ function LoginWidget({ model }: { model: LoginModel }) {
           placeholder="请输入手机号"
           prefix={<PhoneIcon />}
           keyboardType="number"
+          inputFormatters={TextFieldConstraint.onlyNumber}
           maxLength={11}
+          autoComplete="tel"
           backgroundColor="transparent"
           testId="login-mobile"
         />
         <div className="login-divider" />
-        {byPassword ? <PasswordWidget model={model} /> : <VerificationCodeWidget model={model} />}
+        {byPassword ? (
+          <PasswordWidget model={model} onSubmit={submit} />
+        ) : (
+          <VerificationCodeWidget model={model} onSubmit={submit} />
+        )}
         <div className="login-divider" />
         <button
           type="button"
           className="login-button"
           style={{ background: styles.primary }}
-          onClick={() => void model.login(model.phoneEmail, model.password, false)}
+          aria-busy={model.loggingIn}
+          onClick={submit}
         >
           登录
         </button>
@@ -56,16 +81,28 @@ function LoginWidget({ model }: { model: LoginModel }) {
       <div className="login-agreement">
         <span
           role="checkbox"
+          tabIndex={0}
           aria-checked={model.protocolChecked}
           aria-label="同意用户协议和隐私政策"
           className="login-agreement__check"
-          onClick={() => model.updateProtocolChecked(!model.protocolChecked)}
+          onClick={toggle}
+          onKeyDown={(e) => {
+            if (e.key !== ' ' && e.key !== 'Enter') return;
+            e.preventDefault();
+            toggle();
+          }}
         >
           <CheckCircle on={model.protocolChecked} color={styles.primary} />
         </span>
         我已阅读并同意
-        <a onClick={() => openWebPage('用户协议', appConfigs().userAgreementUrl)}>《用户协议》</a>和
-        <a onClick={() => openWebPage('隐私政策', appConfigs().privacyPolicyUrl)}>《隐私政策》</a>
+        {legal(
+          '《用户协议》',
+          '用户协议',
+          LEGAL_AGREEMENT_PATH,
+          () => appConfigs().userAgreementUrl,
+        )}
+        和
+        {legal('《隐私政策》', '隐私政策', LEGAL_PRIVACY_PATH, () => appConfigs().privacyPolicyUrl)}
       </div>
       {byPassword ? null : <div className="login-note">未注册手机验证后自动注册并登录</div>}
       <QuickLoginButton onPress={() => void model.quickLogin()} />
@@ -97,7 +134,7 @@ function LoginSwitchWidget({ model, accent }: { model: LoginModel; accent: strin
   );
 }
 
-function PasswordWidget({ model }: { model: LoginModel }) {
+function PasswordWidget({ model, onSubmit }: { model: LoginModel; onSubmit: () => void }) {
   const [hidden, setHidden] = useState(true);
   return (
     <CustomCupertinoTextField
@@ -105,6 +142,8 @@ function PasswordWidget({ model }: { model: LoginModel }) {
       placeholder="请输入密码"
       prefix={<LockIcon />}
       obscureText={hidden}
+      autoComplete="current-password"
+      onSubmitted={onSubmit}
       backgroundColor="transparent"
       testId="login-password"
       suffix={

@@ -4,6 +4,8 @@ import { TapCounter } from '@kelt/utils/tap_counter';
 import './login.css';
 
 export const KEY_QUICK_LOGIN = 'settings_quick_login';
+/** The picker's address; it answers its caller, so a reload on it shows the first page. */
+export const QUICK_LOGIN_PATH = '/login/quick';
 
 export function toggleQuickLogin(): void {
   caches().put(KEY_QUICK_LOGIN, !(caches().read(KEY_QUICK_LOGIN, isStoredBool, false) === true));
@@ -13,6 +15,8 @@ export function useQuickLoginEnabled(): boolean {
   return useSyncExternalStore(
     (cb) => caches().listen(KEY_QUICK_LOGIN, cb),
     () => caches().read(KEY_QUICK_LOGIN, isStoredBool, false) === true,
+    // The page drawn at build time is a fresh device's.
+    () => false,
   );
 }
 

@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { back, goto } from '@kelt/navigator';
+import { back } from '@kelt/navigator';
 import { ApiResult } from '@kelt/http/api_result';
 import { CommonFutureBuilder } from '@kelt/widgets/common_future_builder';
 import { ApiBase } from '@saas_base/http/api_base';
@@ -7,10 +7,13 @@ import { NetworkEnvironment } from '@saas_base/http/network_environment';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { Ui } from '@saas_base/widgets/custom_tabbar';
 import { NoDataSection } from '@saas_base/widgets/no_data_section';
-import { PlaceholderPage } from '@saas_base/widgets/placeholder_page';
 import { getTestAccountGroup, type TestAccount } from './test_account';
 import { loadTestAccounts } from './test_accounts_source';
 import './login.css';
+
+// The framework's service object stays out of this page's code until the button is pressed.
+const openProxyPage = () =>
+  import('@saas_base/saas_base_services').then((m) => m.saasServices.openProxySettingsPage());
 
 const TABS = [NetworkEnvironment.test, NetworkEnvironment.prd];
 const tabTitle = (e: NetworkEnvironment) =>
@@ -49,7 +52,7 @@ export function QuickLoginPage() {
             key="proxy"
             type="button"
             className="quick-page__action"
-            onClick={() => void goto(<PlaceholderPage title="设置代理" />)}
+            onClick={() => void openProxyPage()}
           >
             设置代理
           </button>,

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ApiResult } from '@kelt/http/api_result';
+import { initCaches } from '@kelt/utils/caches';
 import { TextEditingController } from '@saas_base/widgets/text_controller';
 import type { SmsCodeModel } from './login_model';
 import { VerificationCodeWidget } from './verification_code_widget';
@@ -19,6 +20,7 @@ function model(mobile = '13800000001'): SmsCodeModel & { fails: (string | null |
 const button = () => screen.getByRole('button');
 const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
+beforeAll(() => initCaches());
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
@@ -61,15 +63,42 @@ describe('VerificationCodeWidget', () => {
     expect(m.fails).toEqual(fails);
   });
 
-  it('a fresh field after leaving one mid-countdown is usable at once', async () => {
+  it('a fresh field after leaving one mid-countdown goes on counting (the code was sent)', async () => {
     const send = vi.fn(async () => ApiResult.fakeSuccess());
     const m = model();
     const view = render(<VerificationCodeWidget key="a" model={m} send={send} />);
     fireEvent.click(button());
     await tick(5000);
     view.rerender(<VerificationCodeWidget key="b" model={m} send={send} />);
+    expect(button().textContent).toBe('获取验证码(55s)');
+    fireEvent.click(button());
+    await tick(55_000);
     expect(button().textContent).toBe('获取验证码');
-    await tick(60_000);
-    expect(button().textContent).toBe('获取验证码');
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
+  it('is disabled while the send is in flight: a double tap sends once', async () => {
+    let answer!: (r: ApiResult) => void;
+    const send = vi.fn(() => new Promise<ApiResult>((r) => (answer = r)));
+    render(<VerificationCodeWidget model={model()} send={send} />);
+    fireEvent.click(button());
+    fireEvent.click(button());
+    await tick(0);
+    expect((button() as HTMLButtonElement).disabled).toBe(true);
+    expect(send).toHaveBeenCalledTimes(1);
+    await act(async () => answer(ApiResult.fakeSuccess()));
+    expect(button().textContent).toBe('获取验证码(60s)');
+  });
+
+  it('tells of the network when the request cannot even start (its code failed to load)', async () => {
+    const m = model();
+    const send = vi.fn(() =>
+      Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    );
+    render(<VerificationCodeWidget model={m} send={send} />);
+    fireEvent.click(button());
+    await tick(0);
+    expect(m.fails).toEqual(['当前网络不可用，请检查您的网络连接并稍后再试']);
+    expect((button() as HTMLButtonElement).disabled).toBe(false);
   });
 });

@@ -1,61 +1,38 @@
-import { useEffect, useRef, useState } from 'react';
 import type { ApiResult } from '@kelt/http/api_result';
 import { useAppStyles } from '@saas_base/app/app_styles';
 import { CustomCupertinoTextField } from '@saas_base/widgets/custom_cupertino_text_field';
+import { TextFieldConstraint } from '@kelt/utils/text_input_formatter';
 import { apis } from '../../../apis/apis';
 import type { SmsCodeModel } from './login_model';
 import { LockIcon } from './login_icons';
+import { useSmsCountdown } from '../../../widgets/sms_countdown';
 
-export const COUNTDOWN_SECONDS = 60;
+export { SMS_COUNTDOWN_SECONDS as COUNTDOWN_SECONDS } from '../../../widgets/sms_countdown';
+
+/** The SMS-login purpose of a code. */
+const SMS_LOGIN = 0;
 
 /** The code field with its send button and the 60-second countdown. */
 export function VerificationCodeWidget(props: {
   model: SmsCodeModel;
   /** Sends the code; the SMS-login purpose by default. */
   send?: (mobile: string) => Promise<ApiResult>;
+  /** Enter (the keyboard's done key) in the code field. */
+  onSubmit?: () => void;
 }) {
   const { model } = props;
   const styles = useAppStyles();
-  const [counting, setCounting] = useState(false);
-  const [seconds, setSeconds] = useState(COUNTDOWN_SECONDS);
-  const mounted = useRef(true);
-  const left = useRef(COUNTDOWN_SECONDS);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      // Ends a running countdown at its next step.
-      mounted.current = false;
-      left.current = 0;
-    };
-  }, []);
-
-  const sendCode = async () => {
-    const send = props.send ?? ((m: string) => apis.sendCode(m, 0));
-    const result = await send(model.phoneEmail);
-    if (!result.success) {
-      model.sendCodeFail(result.message);
-      return;
-    }
-    left.current = COUNTDOWN_SECONDS;
-    if (!mounted.current) return;
-    setSeconds(left.current);
-    setCounting(true);
-    do {
-      await new Promise((r) => setTimeout(r, 1000));
-      if (!mounted.current) break;
-      left.current -= 1;
-      setSeconds(left.current);
-    } while (left.current >= 1);
-    left.current = 0;
-    if (mounted.current) {
-      setSeconds(0);
-      setCounting(false);
-    }
-  };
+  const countdown = useSmsCountdown(SMS_LOGIN);
+  const { counting, sending } = countdown;
 
   const press = () => {
-    if (counting) return;
-    if (model.sendSmsCodeCheck()) void sendCode();
+    if (counting || sending) return;
+    if (!model.sendSmsCodeCheck()) return;
+    const send = props.send ?? ((m: string) => apis.sendCode(m, SMS_LOGIN));
+    countdown.send(
+      () => send(model.phoneEmail),
+      (message) => model.sendCodeFail(message),
+    );
   };
 
   return (
@@ -66,7 +43,10 @@ export function VerificationCodeWidget(props: {
           placeholder="请输入验证码"
           prefix={<LockIcon />}
           keyboardType="number"
+          inputFormatters={TextFieldConstraint.onlyNumber}
           maxLength={4}
+          autoComplete="one-time-code"
+          onSubmitted={props.onSubmit}
           backgroundColor="transparent"
           testId="login-code"
         />
@@ -74,11 +54,12 @@ export function VerificationCodeWidget(props: {
       <button
         type="button"
         className="login-code__send"
-        disabled={counting}
+        disabled={counting || sending}
+        aria-busy={sending}
         onClick={press}
-        style={{ color: counting ? 'var(--app-text-placeholder)' : styles.primary }}
+        style={counting || sending ? undefined : { color: styles.primary }}
       >
-        {counting ? `获取验证码(${seconds}s)` : '获取验证码'}
+        {counting ? `获取验证码(${countdown.seconds}s)` : '获取验证码'}
       </button>
     </div>
   );

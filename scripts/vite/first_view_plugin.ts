@@ -1,0 +1,179 @@
+import { JSDOM } from 'jsdom';
+import { createServer, type Plugin, type ResolvedConfig } from 'vite';
+import type { OutputAsset, OutputBundle } from 'rollup';
+import type { FirstViews } from '../../src/core/first_view';
+
+/** Runs the first-view module in a DOM of its own, through Vite so aliases and CSS resolve. */
+async function drawFirstViews(config: ResolvedConfig): Promise<FirstViews> {
+  const dom = new JSDOM('<!doctype html><html><body></body></html>', {
+    url: 'http://localhost/',
+    pretendToBeVisual: true,
+  });
+  // Drawn for the common phone screen; the page's own script adjusts a low-density one.
+  Object.defineProperty(dom.window, 'devicePixelRatio', { value: 2 });
+  const globals: Record<string, unknown> = {
+    window: dom.window,
+    document: dom.window.document,
+    navigator: dom.window.navigator,
+    localStorage: dom.window.localStorage,
+    sessionStorage: dom.window.sessionStorage,
+    HTMLElement: dom.window.HTMLElement,
+    Element: dom.window.Element,
+    Node: dom.window.Node,
+    getComputedStyle: dom.window.getComputedStyle.bind(dom.window),
+    requestAnimationFrame: (cb: () => void) => setTimeout(cb, 0),
+    cancelAnimationFrame: (id: ReturnType<typeof setTimeout>) => clearTimeout(id),
+    IS_REACT_ACT_ENVIRONMENT: false,
+  };
+  const saved = new Map<string, PropertyDescriptor | undefined>();
+  for (const [k, v] of Object.entries(globals)) {
+    saved.set(k, Object.getOwnPropertyDescriptor(globalThis, k));
+    Object.defineProperty(globalThis, k, { value: v, configurable: true, writable: true });
+  }
+  const server = await createServer({
+    configFile: false,
+    root: config.root,
+    mode: 'production',
+    logLevel: 'error',
+    resolve: { alias: config.resolve.alias },
+    define: config.define,
+    server: { middlewareMode: true, hmr: false, ws: false },
+    appType: 'custom',
+    // Styles and the component library's own CSS imports are the browser's business.
+    ssr: { noExternal: ['antd-mobile'] },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    const mod = (await server.ssrLoadModule('/src/core/first_view.tsx')) as {
+      renderFirstViews(storage: Storage): Promise<FirstViews>;
+    };
+    return await mod.renderFirstViews(dom.window.localStorage);
+  } finally {
+    await server.close();
+    for (const [k, d] of saved) {
+      if (d) Object.defineProperty(globalThis, k, d);
+      else delete (globalThis as Record<string, unknown>)[k];
+    }
+    dom.window.close();
+  }
+}
+
+/**
+ * Before the first paint, with nothing loaded yet: a signed-in start shows the home's frame
+ * in place of the login page (the session token is in the store), a tab tapped on it is the tab
+ * the app opens with, and the login form sits
+ * where the app will draw it on a low-density screen.
+ */
+const BEFORE_PAINT = `(function(){try{
+var root=document.getElementById('root');
+var read=function(k){var v=localStorage.getItem('caches:'+k);return v==null?null:JSON.parse(v)};
+var env=read('settings_environment');if(env!=='test'&&env!=='prd')env='prd';
+var token=read(env+'_token');
+if(typeof token==='string'&&token){root.innerHTML=document.getElementById('first-view-home').innerHTML;
+root.addEventListener('click',function(e){var t=e.target&&e.target.closest&&e.target.closest('.adm-tab-bar-item');
+if(t&&t.parentNode)sessionStorage.setItem('home_tab_index',String([].indexOf.call(t.parentNode.children,t)))})}
+else if((window.devicePixelRatio||1)<2){var f=root.querySelector('.login-form');if(f)f.style.paddingTop='60px'}
+}catch(e){}})();`;
+
+/**
+ * The app's scripts start once the browser reports the first contentful paint (where it cannot,
+ * after the next frame; a hidden page, which paints nothing, on a timer), with the entry's
+ * imports fetched alongside it rather than after it.
+ */
+const startScripts = (files: string[], preloads: string[]) => `(function(){var started=false;
+function add(tag,attrs){var e=document.createElement(tag);for(var k in attrs)e[k]=attrs[k];e.crossOrigin='';document.head.appendChild(e)}
+function start(){if(started)return;started=true;
+${JSON.stringify(preloads)}.forEach(function(href){add('link',{rel:'modulepreload',href:href})});
+${JSON.stringify(files)}.forEach(function(src){add('script',{type:'module',src:src})})}
+try{new PerformanceObserver(function(list){if(list.getEntriesByName('first-contentful-paint').length)setTimeout(start,0)}).observe({type:'paint',buffered:true})}
+catch(e){requestAnimationFrame(function(){setTimeout(start,0)})}
+setTimeout(start,500);})();`;
+
+const HOME_MODULE = '/src/core/stories/home/homepage_widget.tsx';
+
+/** The rules of `more` that `have` does not hold already (whole rules, as the bundler writes). */
+function dropRepeated(more: string, have: string): string {
+  return more
+    .split(/(?<=\})/)
+    .filter((rule) => !have.includes(rule))
+    .join('');
+}
+
+/** The stylesheets of a lazily loaded chunk and of the chunks it imports. */
+function chunkCss(bundle: OutputBundle, moduleSuffix: string): string {
+  const start = Object.values(bundle).find(
+    (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(moduleSuffix),
+  );
+  const files = new Set<string>();
+  const seen = new Set<string>();
+  const walk = (name: string) => {
+    const c = bundle[name];
+    if (!c || c.type !== 'chunk' || seen.has(name)) return;
+    seen.add(name);
+    for (const f of c.viteMetadata?.importedCss ?? []) files.add(f);
+    for (const i of c.imports) walk(i);
+  };
+  if (start) walk(start.fileName);
+  return [...files].map((f) => cssSource(bundle, f) ?? '').join('');
+}
+
+function cssSource(bundle: OutputBundle, href: string): string | undefined {
+  const file = href.replace(/^\//, '');
+  const asset = bundle[file] as OutputAsset | undefined;
+  return asset?.type === 'asset' ? String(asset.source) : undefined;
+}
+
+/**
+ * Writes the first view into the built page: the login page (and the home's frame for a
+ * signed-in start) drawn by the real components, its stylesheets inline so nothing blocks
+ * the paint (the files still load, without blocking, for the app's later chunks), and the
+ * scripts started once that paint is on screen.
+ */
+export function firstViewPlugin(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'first-view',
+    apply: 'build',
+    configResolved(c) {
+      config = c;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        const bundle = ctx.bundle;
+        const views = await drawFirstViews(config);
+        const scripts: string[] = [];
+        const preloads: string[] = [];
+        let css = views.themeCss;
+        let out = html
+          .replace(/\s*<script type="module" crossorigin src="([^"]+)"><\/script>/g, (_m, src) => {
+            scripts.push(src);
+            return '';
+          })
+          .replace(/\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g, (_m, href) => {
+            preloads.push(href);
+            return '';
+          })
+          .replace(/<link rel="stylesheet" crossorigin href="([^"]+)">/g, (whole, href) => {
+            const source = cssSource(bundle, href);
+            if (source === undefined) return whole;
+            css += source;
+            return `<link rel="stylesheet" crossorigin href="${href}" media="print" onload="this.media='all'">`;
+          });
+        // The home's frame needs the tab bar's styles, which come with the home's own chunk.
+        const homeCss = chunkCss(bundle, HOME_MODULE);
+        const extra = homeCss.length ? `<style>${dropRepeated(homeCss, css)}</style>\n` : '';
+        out = out.replace('</head>', `<style>${css}</style>\n${extra}</head>`);
+        out = out.replace(
+          '<div id="root"></div>',
+          `<div id="root">${views.login}</div>\n` +
+            `<template id="first-view-home">${views.home}</template>\n` +
+            `<script>${BEFORE_PAINT}</script>\n` +
+            `<script>${startScripts(scripts, preloads)}</script>`,
+        );
+        return out;
+      },
+    },
+  };
+}

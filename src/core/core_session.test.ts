@@ -1,0 +1,62 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiResult } from '@kelt/http/api_result';
+import { initCaches } from '@kelt/utils/caches';
+import { ApiBase } from '@saas_base/http/api_base';
+import { user, userService } from '@saas_base/session/user_service';
+import { PadUserProfile } from './apis/store/login/pad_user_profile';
+import { userUpdateProfile } from './core_session';
+
+const fetchProfile = vi.hoisted(() => vi.fn<() => Promise<unknown>>());
+vi.mock('./apis/apis', () => ({ apis: { fetchPadUserProfile: fetchProfile } }));
+
+/** Profile requests that answer when the test says so. */
+function heldProfileRequests() {
+  const pending: Array<() => void> = [];
+  fetchProfile.mockImplementation(
+    () =>
+      new Promise((resolve) =>
+        pending.push(() => resolve(ApiResult.fakeSuccess({ data: new PadUserProfile() }))),
+      ),
+  );
+  return { fetch: fetchProfile, answerAll: () => pending.splice(0).forEach((answer) => answer()) };
+}
+
+beforeEach(async () => {
+  await initCaches(localStorage);
+  ApiBase.resetForTests();
+  vi.restoreAllMocks();
+  fetchProfile.mockReset();
+});
+
+describe('userUpdateProfile', () => {
+  it('joins a reload asked while one is on its way, keeping that either asked as a login', async () => {
+    const { fetch, answerAll } = heldProfileRequests();
+    const stored = vi.spyOn(userService, 'userServiceUpdateInfo').mockImplementation(() => {});
+    const first = userUpdateProfile({ isLogin: true });
+    const second = userUpdateProfile({ isLogin: false });
+    answerAll();
+    await Promise.all([first, second]);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(stored.mock.calls.map((c) => c[1])).toEqual([{ isLogin: true }]);
+
+    // Once answered, the next reload asks again.
+    const third = userUpdateProfile();
+    answerAll();
+    await third;
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(stored.mock.calls[1][1]).toEqual({ isLogin: false });
+  });
+
+  it('does not join a load of another session', async () => {
+    const { fetch, answerAll } = heldProfileRequests();
+    vi.spyOn(userService, 'userServiceUpdateInfo').mockImplementation(() => {});
+    user.updateToken('old-token');
+    const before = userUpdateProfile();
+    user.updateToken('new-token');
+    const after = userUpdateProfile({ isLogin: true });
+    answerAll();
+    await Promise.all([before, after]);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    user.updateToken(null);
+  });
+});

@@ -1,0 +1,50 @@
+import { HighlightText } from '@kelt/widgets/highlight_text';
+import type { CustomerAddress } from '../../apis/store/customer/customer_address';
+import { EditAddressIcon, SelectedIcon } from './address_icons';
+
+/** One card of the address book. */
+export function AddressItemsWidget(props: {
+  selected: boolean;
+  address: CustomerAddress;
+  keyword?: string;
+  onTap: (address: CustomerAddress) => void;
+  onEdit: (address: CustomerAddress) => void;
+}) {
+  const { address: a, keyword } = props;
+  return (
+    <div
+      className="addr-card"
+      role="button"
+      data-testid="address-card"
+      aria-selected={props.selected}
+      onClick={() => props.onTap(a)}
+    >
+      <div className="addr-card__head">
+        <span className="addr-card__name">
+          <HighlightText text={a.addressShortName ?? ''} keyword={keyword} />
+        </span>
+        {a.type ? <span className="addr-chip">{a.type.label}</span> : null}
+        <span className="addr-card__gap" />
+        {props.selected ? <SelectedIcon className="addr-card__check" /> : null}
+      </div>
+      <div className="addr-card__body">
+        <div className="addr-card__lines">
+          <div className="addr-card__line">{`${a.contact ?? ''}    ${a.mobile ?? ''}`}</div>
+          <div className="addr-card__line addr-clamp3">{a.fullAddress}</div>
+          <div className="addr-card__line addr-card__line--light addr-clamp3">{a.desStr}</div>
+        </div>
+        <button
+          type="button"
+          className="addr-card__edit kx-press"
+          aria-label="编辑地址"
+          onClick={(e) => {
+            e.stopPropagation();
+            props.onEdit(a);
+          }}
+        >
+          <EditAddressIcon />
+        </button>
+      </div>
+    </div>
+  );
+}

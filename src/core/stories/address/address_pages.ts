@@ -1,0 +1,51 @@
+import { createElement } from 'react';
+import { goto } from '@kelt/navigator';
+import type { CustomerAddress } from '../../apis/store/customer/customer_address';
+import { lazyPage } from '@saas_base/widgets/lazy_page';
+import type { PickAddressRouteArgs } from './pick_address_route';
+
+export { AddressCreated, AddressDeleted, AddressEdited, AddressEvent } from './address_event';
+
+export const ADDRESS_ROUTE = '/core/address';
+
+// One way in for the route and the open functions, so the first page carries one lazy import.
+const LazyPickAddressPage = lazyPage(() =>
+  import('./pick_address_route').then((m) => m.PickAddressRoutePage),
+);
+
+/**
+ * The address book in pick mode: answers the tapped place, the caller's place when it was edited
+ * meanwhile, or undefined; a caller keeps what it holds on undefined.
+ */
+export function openPickAddress(
+  initialValue?: CustomerAddress,
+  title?: string,
+): Promise<CustomerAddress | undefined> {
+  return goto<CustomerAddress>(
+    createElement(LazyPickAddressPage, { initialValue, title: title ?? null, isManager: false }),
+    { name: ADDRESS_ROUTE },
+  );
+}
+
+/** The address book as "地址管理"; it answers nothing. */
+export async function openAddressManage(): Promise<undefined> {
+  await goto(
+    createElement(LazyPickAddressPage, {
+      title: '地址管理',
+      isManager: true,
+      initialValue: null,
+    }),
+    { name: ADDRESS_ROUTE },
+  );
+  return undefined;
+}
+
+/** The address feature's entry for other features. */
+export const AddressService = {
+  pickAddress: (initialValue?: CustomerAddress) => openPickAddress(initialValue),
+};
+
+/** The page of the route "/core/address" from its extra {"title", "isManager", "initialValue"}. */
+export function AddressRoutePage(args: PickAddressRouteArgs) {
+  return createElement(LazyPickAddressPage, args);
+}

@@ -1,0 +1,348 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Popup } from 'antd-mobile';
+import { showOverlay } from '@kelt/navigator/overlay';
+import { dismissKeyboard } from '@kelt/widgets/dismiss_kb';
+import { FormattedInput } from '@kelt/widgets/formatted_input';
+import { NumberTextInputFormatter, TextFieldConstraint } from '@kelt/utils/text_input_formatter';
+import { useListenable } from '@kelt/utils/change_notifier';
+import { toStringWithoutZero } from '@kelt/utils/num_ext';
+import { selectorSingleTime } from '@saas_base/widgets/date/date_time_extension';
+import { DateTimePickerMode } from '@saas_base/widgets/date/date_time_picker_mode';
+import { GoodsSourceStatus } from '../../../apis/concept/book_status';
+import type { CustomerAddress } from '../../../apis/store/customer/customer_address';
+import { GoodsSourceType } from '../../../apis/store/plan/goods_source_type';
+import type { SourceFilterModel } from '../source_filter_model';
+
+const DAY_MS = 24 * 3600 * 1000;
+// Digits and one point only: at most 5 before it and 1 after it.
+const rangeFormatters = [
+  ...TextFieldConstraint.numberWithDot,
+  new NumberTextInputFormatter(5, 1).format,
+];
+
+/**
+ * Opens the filter drawer over the goods page and answers how it closed: true for "确认",
+ * false for the mask, the back button or a swipe.
+ */
+export async function openSourceFilter(model: SourceFilterModel): Promise<boolean> {
+  dismissKeyboard();
+  void model.requestAddressList();
+  const h = showOverlay<boolean>(({ visible, close, afterClose }) => (
+    <DrawerPopup visible={visible} onMask={() => close(false)} afterClose={afterClose}>
+      <SourceFilterWidget
+        model={model}
+        onConfirm={() => close(true)}
+        onSwipe={() => close(false)}
+      />
+    </DrawerPopup>
+  ));
+  return (await h.result) === true;
+}
+
+function DrawerPopup(props: {
+  visible: boolean;
+  onMask: () => void;
+  afterClose: () => void;
+  children: ReactNode;
+}) {
+  // Shown on the next frame, so it slides in from the edge.
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const t = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(t);
+  }, []);
+  return (
+    <Popup
+      visible={shown && props.visible}
+      position="right"
+      onMaskClick={props.onMask}
+      afterClose={() => {
+        if (!props.visible) props.afterClose();
+      }}
+      bodyStyle={{ height: '100%' }}
+    >
+      {props.children}
+    </Popup>
+  );
+}
+
+/** The drawer's content: it shows and edits the settled tab's conditions. */
+export function SourceFilterWidget(props: {
+  model: SourceFilterModel;
+  onConfirm: () => void;
+  onSwipe: () => void;
+}) {
+  const { model } = props;
+  useListenable(model);
+  const q = model.settledQuery;
+  const touch = useRef<{ x: number; y: number } | null>(null);
+  const pickTime = async (which: 'min' | 'max') => {
+    dismissKeyboard();
+    const now = new Date();
+    const d = await selectorSingleTime(
+      now,
+      new Date(now.getTime() + 180 * DAY_MS),
+      new Date(now.getTime() - 180 * DAY_MS),
+      { mode: DateTimePickerMode.ymdhm },
+    );
+    if (!d) return;
+    if (which === 'min') model.onFilterCreateDateStartChanged(d);
+    else model.onFilterCreateDateEndChanged(d);
+  };
+  return (
+    <div
+      className="goods-drawer"
+      role="dialog"
+      aria-label="筛选"
+      data-testid="goods-filter"
+      onTouchStart={(e) => {
+        const t = e.touches[0];
+        touch.current = { x: t.clientX, y: t.clientY };
+      }}
+      onTouchEnd={(e) => {
+        const start = touch.current;
+        const t = e.changedTouches[0];
+        touch.current = null;
+        // A swipe towards the edge it came from closes it.
+        if (start && t.clientX - start.x > 80 && Math.abs(t.clientY - start.y) < 60)
+          props.onSwipe();
+      }}
+    >
+      <div className="goods-drawer__body" key={model.filterKey}>
+        <FilterTitleWidget
+          title="装货地"
+          open={model.upOpenOfTab}
+          onToggle={() => model.toggleUpOpen()}
+        />
+        {model.upOpenOfTab ? (
+          <FilterUpDownList
+            places={model.upAddressList}
+            selected={model.selectedUpOfTab}
+            onTap={(a) => model.selectUpAddress(a)}
+            label="装货地"
+          />
+        ) : null}
+        <FilterTitleWidget
+          title="卸货地"
+          open={model.downOpenOfTab}
+          onToggle={() => model.toggleDownOpen()}
+        />
+        {model.downOpenOfTab ? (
+          <FilterUpDownList
+            places={model.downAddressList}
+            selected={model.selectedDownOfTab}
+            onTap={(a) => model.selectDownAddress(a)}
+            label="卸货地"
+          />
+        ) : null}
+        {model.onAllTab ? (
+          <>
+            <FilterTitleWidget title="货源状态" />
+            <div className="goods-drawer__chips" role="group" aria-label="货源状态">
+              {GoodsSourceStatus.filterList.map((s) => (
+                <FilterItem
+                  key={s.name}
+                  label={s.label}
+                  selected={model.sourceStatus === s}
+                  onTap={() => model.onFilterSourceStatusChanged(s)}
+                />
+              ))}
+            </div>
+            <FilterTitleWidget title="货源类型" />
+            <div className="goods-drawer__chips" role="group" aria-label="货源类型">
+              {GoodsSourceType.values.map((t) => (
+                <FilterItem
+                  key={t.name}
+                  label={t.label}
+                  selected={model.sourceType === t}
+                  onTap={() => model.onFilterSourceTypeChanged(t)}
+                />
+              ))}
+            </div>
+          </>
+        ) : null}
+        <FilterTitleWidget title="代收费用区间" />
+        <FilterMinAndMaxWidget
+          name="代收费用"
+          min={q.infoOriginFeeMin}
+          max={q.infoOriginFeeMax}
+          onMin={model.onFilterMessageFeeMinChanged}
+          onMax={model.onFilterMessageFeeMaxChanged}
+        />
+        <FilterTitleWidget title="运价区间" />
+        <FilterMinAndMaxWidget
+          name="运价"
+          min={q.driverFreightMin}
+          max={q.driverFreightMax}
+          onMin={model.onFilterFreightFeeMinChanged}
+          onMax={model.onFilterFreightFeeMaxChanged}
+        />
+        <FilterTitleWidget title="有效报号单数量" />
+        <FilterMinAndMaxWidget
+          name="有效报号单数量"
+          min={q.appointNumMin}
+          max={q.appointNumMax}
+          onMin={model.onFilterBookMinChanged}
+          onMax={model.onFilterBookMaxChanged}
+        />
+        <FilterTitleWidget title="单车装载吨数" />
+        <FilterMinAndMaxWidget
+          name="单车装载吨数"
+          min={q.sourceTonMin}
+          max={q.sourceTonMax}
+          onMin={model.onFilterDunMinChanged}
+          onMax={model.onFilterDunMaxChanged}
+        />
+        <FilterTitleWidget title="创建时间" />
+        <div className="goods-range">
+          <button
+            type="button"
+            className={`goods-range__part goods-range__box${q.createTimeMin ? ' is-set' : ''}`}
+            data-testid="goods-create-min"
+            onClick={() => void pickTime('min')}
+          >
+            {q.createTimeStartString ?? '最早时间'}
+          </button>
+          <span className="goods-range__dash" />
+          <button
+            type="button"
+            className={`goods-range__part goods-range__box${q.createTimeMax ? ' is-set' : ''}`}
+            data-testid="goods-create-max"
+            onClick={() => void pickTime('max')}
+          >
+            {q.createTimeEndString ?? '最晚时间'}
+          </button>
+        </div>
+      </div>
+      <div className="goods-drawer__buttons">
+        <button type="button" className="goods-drawer__reset" onClick={() => model.onFilterReset()}>
+          重置
+        </button>
+        <button type="button" className="goods-drawer__confirm" onClick={props.onConfirm}>
+          确认
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** A section title, with an expand toggle when the section has one. */
+export function FilterTitleWidget(props: { title: string; open?: boolean; onToggle?: () => void }) {
+  return (
+    <div className="goods-drawer__title">
+      <span>{props.title}</span>
+      {props.onToggle ? (
+        <button
+          type="button"
+          className={`goods-drawer__toggle${props.open ? '' : ' is-closed'}`}
+          aria-label={props.open ? `收起${props.title}` : `展开${props.title}`}
+          aria-expanded={props.open}
+          onClick={props.onToggle}
+        >
+          <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
+            <path
+              d="M3.5 6 8 10.5 12.5 6"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="1.6"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          </svg>
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+function FilterUpDownList(props: {
+  places: CustomerAddress[];
+  selected?: CustomerAddress;
+  onTap: (a: CustomerAddress) => void;
+  label: string;
+}) {
+  const n = props.places.length;
+  if (n === 0) return <div className="goods-drawer__empty">暂无{props.label}</div>;
+  const size = n <= 2 ? 'up-to-2' : n <= 4 ? 'up-to-4' : 'more';
+  return (
+    <div className={`goods-drawer__places ${size}`} role="group" aria-label={props.label}>
+      {props.places.map((a) => (
+        <button
+          type="button"
+          key={a.id}
+          className={`goods-chip is-place${props.selected?.id === a.id ? ' is-selected' : ''}`}
+          aria-pressed={props.selected?.id === a.id}
+          onClick={() => props.onTap(a)}
+        >
+          <span>{a.addressShortName ?? '--'}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function FilterItem(props: { label: string; selected: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={`goods-chip${props.selected ? ' is-selected' : ''}`}
+      aria-pressed={props.selected}
+      onClick={props.onTap}
+    >
+      {props.label}
+    </button>
+  );
+}
+
+const asText = (n: number | undefined) => (n === undefined ? '' : toStringWithoutZero(n));
+
+/** Two number fields, "最低" and "最高", each reporting every edit. */
+export function FilterMinAndMaxWidget(props: {
+  name: string;
+  min?: number;
+  max?: number;
+  onMin: (text: string) => void;
+  onMax: (text: string) => void;
+}) {
+  return (
+    <div className="goods-range">
+      <RangeField
+        label={`${props.name}最低`}
+        hint="最低"
+        initial={props.min}
+        onChange={props.onMin}
+      />
+      <span className="goods-range__dash" />
+      <RangeField
+        label={`${props.name}最高`}
+        hint="最高"
+        initial={props.max}
+        onChange={props.onMax}
+      />
+    </div>
+  );
+}
+
+function RangeField(props: {
+  label: string;
+  hint: string;
+  initial?: number;
+  onChange: (text: string) => void;
+}) {
+  const [text, setText] = useState(() => asText(props.initial));
+  return (
+    <div className="goods-range__part">
+      <FormattedInput
+        aria-label={props.label}
+        value={text}
+        placeholder={props.hint}
+        inputMode="decimal"
+        formatters={rangeFormatters}
+        onChange={(v) => {
+          setText(v);
+          props.onChange(v);
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,45 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { lazyPage } from './lazy_page';
+
+const Page = ({ title }: { title: string }) => <h1>{title}</h1>;
+
+describe('lazyPage', () => {
+  it('renders at once, in the first commit, once its code is loaded', async () => {
+    const load = vi.fn(async () => Page);
+    const Lazy = lazyPage(load);
+    await Lazy.preload();
+    render(<Lazy title="货源" />);
+    // No suspension: the page is there without waiting for a later commit.
+    expect(screen.getByRole('heading', { name: '货源' })).toBeInTheDocument();
+    await Lazy.preload();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads on first showing and keeps its state when the code arrives and it re-renders', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const Lazy = lazyPage(async () => {
+      await gate;
+      return Page;
+    });
+    const view = render(<Lazy title="运力池" />);
+    expect(screen.queryByRole('heading')).toBeNull();
+    await act(async () => release());
+    const heading = await screen.findByRole('heading', { name: '运力池' });
+    view.rerender(<Lazy title="运力池" />);
+    expect(screen.getByRole('heading', { name: '运力池' })).toBe(heading);
+  });
+
+  it('tries a failed load again at the next use', async () => {
+    const load = vi
+      .fn<() => Promise<typeof Page>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Page);
+    const Lazy = lazyPage(load);
+    await expect(Lazy.preload()).rejects.toThrow('offline');
+    await Lazy.preload();
+    render(<Lazy title="报号" />);
+    expect(screen.getByRole('heading', { name: '报号' })).toBeInTheDocument();
+  });
+});

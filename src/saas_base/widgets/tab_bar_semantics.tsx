@@ -1,0 +1,37 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+
+/**
+ * Gives the toolkit's bottom tab bar what a keyboard and a screen reader need: the bar is a
+ * tab list, each item a focusable tab that says whether it is selected, and Enter or Space
+ * selects the focused one as a tap does.
+ */
+export function TabBarSemantics(props: { activeIndex: number; children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const root = box.current;
+    if (!root) return;
+    root.querySelector('.adm-tab-bar-wrap')?.setAttribute('role', 'tablist');
+    root.querySelectorAll<HTMLElement>('.adm-tab-bar-item').forEach((item, i) => {
+      item.setAttribute('role', 'tab');
+      item.tabIndex = 0;
+      item.setAttribute('aria-selected', String(i === props.activeIndex));
+      const title = item.querySelector('.adm-tab-bar-item-title')?.textContent;
+      if (title) item.setAttribute('aria-label', title);
+    });
+  });
+  return (
+    <div
+      ref={box}
+      style={{ display: 'contents' }}
+      onKeyDown={(e) => {
+        if (e.key !== 'Enter' && e.key !== ' ') return;
+        const item = (e.target as HTMLElement).closest<HTMLElement>('.adm-tab-bar-item');
+        if (!item) return;
+        e.preventDefault();
+        item.click();
+      }}
+    >
+      {props.children}
+    </div>
+  );
+}
