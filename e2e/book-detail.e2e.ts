@@ -39,8 +39,8 @@ describe('the booking detail', () => {
     const { context, page } = await openApp(env.server, env.browser, {
       route: '/core/book/detail',
     });
-    await page.locator('.kelt-page-pushed').waitFor({ state: 'attached' });
-    await expect.poll(() => page.locator('.kelt-page-pushed').textContent()).toBe('');
+    // Nothing to show without an id: the app opens on its home.
+    await page.locator('.home-tabs__bar').waitFor();
     expect(await page.getByText('报号单详情').count()).toBe(0);
     expect(env.server.received('/app/appoint/detail').length).toBe(0);
     await page.goto(`${env.server.url}/core/book/detail?id=900001`);

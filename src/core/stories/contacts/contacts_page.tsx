@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef } from 'react';
+import { Fragment, useRef } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { useModel } from '@kelt/utils/change_notifier';
 import { CommonFutureBuilder } from '@kelt/widgets/common_future_builder';
@@ -90,7 +90,6 @@ export function ContactsHomepage() {
         }, 100),
       ),
   );
-  useEffect(() => model.start(), [model]);
   const request = model.request;
   return (
     <div className="contacts-page">

@@ -22,7 +22,16 @@ export class BookAddRepealModel extends BookFilterModel {
     super(api);
   }
 
+  private started = false;
+
+  /** A copy of a leaving page only shows: it asks nothing. */
+  skipStart() {
+    this.started = true;
+  }
+
   start() {
+    if (this.started) return;
+    this.started = true;
     void this.refreshStaffData();
   }
 

@@ -30,7 +30,16 @@ export class BookRepealModel extends ChangeNotifier {
   }
 
   /** Started once the page shows: a render React throws away must not open the sheet. */
+  private started = false;
+
+  /** A copy of a leaving page only shows: it asks nothing. */
+  skipStart() {
+    this.started = true;
+  }
+
   start() {
+    if (this.started) return;
+    this.started = true;
     void this.fetchDetailInfo();
   }
 
@@ -89,7 +98,16 @@ export class BookRepealDetailModel extends ChangeNotifier {
     super();
   }
 
+  private started = false;
+
+  /** A copy of a leaving page only shows: it asks nothing. */
+  skipStart() {
+    this.started = true;
+  }
+
   start() {
+    if (this.started) return;
+    this.started = true;
     void this.fetchDetail();
   }
 
