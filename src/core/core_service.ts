@@ -38,6 +38,8 @@ import { QUICK_LOGIN_PATH } from './stories/user/login/quick_login';
 import { LEGAL_AGREEMENT_PATH, LEGAL_PRIVACY_PATH, shareWebpageToWechat } from './core_platform';
 import { appConfigs } from './core_configs';
 import { bookVoiceHeartTask } from './stories/book/book_voice';
+import { BookService, bookListPage, preloadBookHomeTab } from './stories/book/book_pages';
+import { contactsHomePage } from './stories/contacts/contacts_pages';
 
 /** A map-shaped extra's value under `key`; null for a missing key or a missing map. */
 export function extraValue(extra: unknown, key: string): unknown {
@@ -115,7 +117,7 @@ export class CoreService implements CoreServiceFacade {
       {
         path: '/core/book',
         builder: ({ extra }: RouteArgs) =>
-          placeholder('报号单', { waitOpen: boolOrNull(extraValue(extra, 'waitOpen')) }),
+          BookService.gotoBookListWaitOpen(boolOrNull(extraValue(extra, 'waitOpen'))),
       },
       {
         path: '/core/book/detail',
@@ -123,10 +125,10 @@ export class CoreService implements CoreServiceFacade {
         // there is nothing to show.
         builder: ({ extra, query }: RouteArgs) => {
           const id = typeof extra === 'string' ? extra : query.id;
-          return id ? placeholder('报号详情', { id, enableActions: true }) : null;
+          return id ? BookService.gotoBookDetailById(id) : null;
         },
       },
-      { path: '/core/contacts', builder: () => placeholder('通讯录') },
+      { path: '/core/contacts', builder: () => contactsHomePage() },
       // The quick-login picker answers the login page that opened it: nothing to show alone.
       { path: QUICK_LOGIN_PATH, builder: () => null },
       {
@@ -157,6 +159,7 @@ export class CoreService implements CoreServiceFacade {
       goodsPages().then((m) => m.preloadGoodsHomeTab()),
       AiPaiHomeTab.preload(),
       aiPages().then((m) => m.preloadAiPaiHomeTab()),
+      preloadBookHomeTab(),
     ]);
   }
 
@@ -190,7 +193,7 @@ export class CoreService implements CoreServiceFacade {
   }
 
   bookHomePage(): ReactNode {
-    return h(GuardedTabPage, { title: '报号', permission: TolmPermission.mainBook });
+    return bookListPage();
   }
 
   /** Asks an uncertified user to certify; a certification done there reaches the session. */
