@@ -49,7 +49,7 @@ describe('texting a source to drivers', () => {
     expect(bodies(SEND)).toEqual([
       {
         sourceId: id,
-        companyDriverMobile: ['13912345678', '13912345679'],
+        companyDriverMobile: ['15155839031', '17797857027'],
         isSelectAll: null,
         excludeDriverMobile: null,
       },
