@@ -63,6 +63,7 @@ export function AiPaiAddTaskPage(props: AiAddTaskArgs) {
             initialValue={model.query.name ?? ''}
             onChanged={model.onTaskNameChange}
             testId="ai-add-name"
+            padding="14px 0"
           />
         </div>
         {model.fromType === AiPaiAddFromType.source ? null : (
