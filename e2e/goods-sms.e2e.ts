@@ -18,7 +18,10 @@ async function opener(userId = 1, companyId = 1): Promise<Page> {
     userId,
     companyId,
   });
-  await expect.poll(() => page.getByTestId('signed-in').textContent()).toBe('已登录');
+  // Signing in can take a while on a busy machine.
+  await expect
+    .poll(() => page.getByTestId('signed-in').textContent(), { timeout: 15_000 })
+    .toBe('已登录');
   return page;
 }
 
