@@ -1,7 +1,11 @@
 import { createElement } from 'react';
 import { goto, gotoPath } from '@kelt/navigator';
 import { lazyPage } from '@saas_base/widgets/lazy_page';
-import type { AiTaskStatus } from '../../apis/store/ai/ai_enums';
+import type {
+  AiRecordCallStatus,
+  AiRecordPurposeType,
+  AiTaskStatus,
+} from '../../apis/store/ai/ai_enums';
 import type { AiPaiAddFromType } from './ai_add_from_type';
 
 export { AiCreateEvent, AiEvent, OutCallAddDriversEvent } from './ai_event';
@@ -14,6 +18,15 @@ const LazyProxyPaiList = lazyPage(() =>
 );
 const LazyProxyPaiDetailPage = lazyPage(() =>
   import('./pages/proxy_pai_detail_page').then((m) => m.ProxyPaiDetailPage),
+);
+const LazyOutCallDetailPage = lazyPage(() =>
+  import('./detail/out_call_detail_page').then((m) => m.OutCallDetailPage),
+);
+const LazyRecordDriverList = lazyPage(() =>
+  import('./detail/record_driver_list_page').then((m) => m.RecordDriverListPage),
+);
+const LazyCallTaskRecordDetailPage = lazyPage(() =>
+  import('./detail/call_task_record_detail_page').then((m) => m.CallTaskRecordDetailPage),
 );
 const Placeholder = lazyPage(() =>
   import('@saas_base/widgets/placeholder_page').then((m) => m.PlaceholderPage),
@@ -68,12 +81,64 @@ export interface OutCallDetailArgs {
   taskStatus?: AiTaskStatus;
 }
 
-/** The detail of an AI call task; its own page comes with the detail work. */
+/** "外呼详情": the task's detail and its call records. */
 export async function openOutCallDetail(args: OutCallDetailArgs): Promise<undefined> {
+  await goto(createElement(LazyOutCallDetailPage, args));
+  return undefined;
+}
+
+export interface RecordDriverListArgs {
+  taskId: string;
+  callStatusList: readonly AiRecordCallStatus[];
+  purposeList: readonly AiRecordPurposeType[];
+}
+
+/** "司机列表": a task's call records, filtered in advance. */
+export async function openRecordDriverList(args: RecordDriverListArgs): Promise<undefined> {
+  await goto(createElement(LazyRecordDriverList, args));
+  return undefined;
+}
+
+/** "通话详情" of one call record. */
+export async function openCallTaskRecordDetail(id: string): Promise<undefined> {
+  await goto(createElement(LazyCallTaskRecordDetailPage, { id }));
+  return undefined;
+}
+
+/** The call-back form after a call; the pool's own page takes this over. */
+export async function openDriverCallback(args: {
+  phone?: string;
+  driverId?: string;
+}): Promise<undefined> {
   await goto(
     createElement(Placeholder, {
-      title: '任务详情',
-      args: { ...args, taskStatus: args.taskStatus?.label ?? null },
+      title: '运力维护',
+      args: { phone: args.phone ?? null, driverId: args.driverId ?? null },
+    }),
+  );
+  return undefined;
+}
+
+/** A pool driver's detail; the pool's own page takes this over. */
+export async function openDriverDetail(driverId: string): Promise<undefined> {
+  await goto(
+    createElement(Placeholder, {
+      title: '司机详情',
+      args: { id: driverId, isBlack: false, showActions: false },
+    }),
+  );
+  return undefined;
+}
+
+/** The drivers who booked a goods source; the goods detail's own page takes this over. */
+export async function openSourceOwnerBook(args: {
+  sourceId: string;
+  sourceNo?: string;
+}): Promise<undefined> {
+  await goto(
+    createElement(Placeholder, {
+      title: '报号司机',
+      args: { id: args.sourceId, sourceNo: args.sourceNo ?? null, share: false },
     }),
   );
   return undefined;
