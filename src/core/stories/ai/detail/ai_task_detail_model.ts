@@ -77,10 +77,13 @@ export class AiTaskDetailModel extends AiTaskActionMixin(ChangeNotifier) {
     readonly canOperate: boolean,
     protected readonly api: DetailApi = defaultAiApi,
     protected readonly ports: AiPorts = defaultAiPorts,
-    /** Shows the low-price sheet; it is not awaited. */
-    private readonly showTip: (args: TipArgs) => void = () => {},
+    /** Shows the low-price sheet; answers true once the source's prices were adjusted. */
+    private readonly showTip: (args: TipArgs) => Promise<boolean> = async () => false,
   ) {
     super();
+  }
+
+  start(): void {
     void this.fetchTaskDetail();
   }
 
@@ -103,11 +106,15 @@ export class AiTaskDetailModel extends AiTaskActionMixin(ChangeNotifier) {
     // The bookings follow the task's loads, never the card's redraws.
     void this.fetchBookings();
     if (this.task.isTip && this.canOperate) {
-      this.showTip({
+      // The tip counts as seen when shown, whatever the user answers; an adjusted freight shows
+      // at once rather than at the next pull.
+      void this.showTip({
         sourceId: this.task.sourceId ?? '',
         timNumber: this.task.timNumber ?? 0,
         driverFreight: this.task.driverFreight,
         platformInsteadFee: this.task.platformInsteadFee,
+      }).then((adjusted) => {
+        if (adjusted && !this.isDisposed) void this.fetchTaskDetail();
       });
       this.updateTipStatus();
     }

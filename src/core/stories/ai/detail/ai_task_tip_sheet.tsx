@@ -50,7 +50,7 @@ function PriceBlock(props: {
   );
 }
 
-function TipSheet({ args, close }: { args: TipArgs; close: () => void }) {
+function TipSheet({ args, close }: { args: TipArgs; close: (adjusted?: boolean) => void }) {
   const model = useModel(() => new AiTaskTipModel(args));
   return (
     <div
@@ -66,7 +66,7 @@ function TipSheet({ args, close }: { args: TipArgs; close: () => void }) {
       <div className="ai-tip__box">
         <div className="ai-tip__head">
           <span>温馨提示</span>
-          <button type="button" aria-label="关闭" className="ai-tip__close" onClick={close}>
+          <button type="button" aria-label="关闭" className="ai-tip__close" onClick={() => close()}>
             ✕
           </button>
         </div>
@@ -89,7 +89,7 @@ function TipSheet({ args, close }: { args: TipArgs; close: () => void }) {
             testId="ai-tip-fee"
           />
           <div className="ai-buttons">
-            <button type="button" className="ai-btn ai-btn--outline" onClick={close}>
+            <button type="button" className="ai-btn ai-btn--outline" onClick={() => close()}>
               暂不调整
             </button>
             <button
@@ -98,7 +98,7 @@ function TipSheet({ args, close }: { args: TipArgs; close: () => void }) {
               disabled={model.sending}
               onClick={() =>
                 void model.commit().then((done) => {
-                  if (done) close();
+                  if (done) close(true);
                 })
               }
             >
@@ -115,7 +115,7 @@ function TipSheet({ args, close }: { args: TipArgs; close: () => void }) {
 function TipPopup(props: {
   visible: boolean;
   args: TipArgs;
-  close: () => void;
+  close: (adjusted?: boolean) => void;
   afterClose: () => void;
 }) {
   // Mounted hidden and shown on the next frame, so the sheet slides up.
@@ -140,8 +140,14 @@ function TipPopup(props: {
 }
 
 /** "温馨提示": offers to raise the freight or fee of the task's goods source. */
-export function showAiTaskTipSheet(args: TipArgs): void {
-  showOverlay<void>(({ visible, close, afterClose }) => (
-    <TipPopup visible={visible} args={args} close={() => close()} afterClose={afterClose} />
+export async function showAiTaskTipSheet(args: TipArgs): Promise<boolean> {
+  const h = showOverlay<boolean>(({ visible, close, afterClose }) => (
+    <TipPopup
+      visible={visible}
+      args={args}
+      close={(v) => close(v ?? false)}
+      afterClose={afterClose}
+    />
   ));
+  return (await h.result) ?? false;
 }

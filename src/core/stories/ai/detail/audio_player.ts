@@ -88,10 +88,15 @@ export class AudioPlayerModel extends ChangeNotifier {
   rateIndex = 1;
 
   constructor(
-    url: string,
+    private readonly url: string,
     private readonly port: AudioPort = new HtmlAudioPort(),
   ) {
     super();
+  }
+
+  /** Loads the recording once the player is on screen. */
+  start(): void {
+    const port = this.port;
     port.onDuration = (ms) => this.set(() => (this.duration = ms));
     port.onPosition = (ms) => this.set(() => (this.position = ms));
     port.onComplete = () =>
@@ -103,7 +108,7 @@ export class AudioPlayerModel extends ChangeNotifier {
       this.set(() => {
         if (this.state !== 'stopped' || s === 'playing') this.state = s;
       });
-    port.setUrl(url);
+    port.setUrl(this.url);
     this.duration = port.duration;
   }
 

@@ -32,6 +32,9 @@ export class CallRecordDetailModel extends ChangeNotifier {
     > = defaultAiPorts,
   ) {
     super();
+  }
+
+  start(): void {
     void this.fetchData();
   }
 
