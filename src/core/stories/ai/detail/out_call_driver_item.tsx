@@ -26,9 +26,9 @@ export function callStatusTone(s: AiRecordCallStatus | undefined): string {
 
 export function Chips({ texts, plate }: { texts: string[]; plate?: boolean }) {
   return (
-    <div className="ai-chips">
+    <div className="ai-tags">
       {texts.map((t, i) => (
-        <span key={i} className={plate ? 'ai-chip ai-chip--plate' : 'ai-chip'}>
+        <span key={i} className={plate ? 'ai-tag ai-tag--plate' : 'ai-tag'}>
           {t}
         </span>
       ))}
