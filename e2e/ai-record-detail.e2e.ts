@@ -48,7 +48,7 @@ describe('the detail of one AI call', () => {
     // The recording plays: its position moves on.
     const player = call.getByTestId('ai-player');
     const time = call.getByTestId('ai-player-time');
-    await expect.poll(() => time.textContent()).toMatch(/^0:00 \/ 0:0[3-6]$/);
+    await expect.poll(() => time.textContent()).toMatch(/^0:00 \/ 0:(0[6-9]|10)$/);
     await player.getByRole('button', { name: '播放', exact: true }).click();
     await expect.poll(() => player.getAttribute('data-state')).toBe('playing');
     await expect.poll(() => time.textContent(), { timeout: 5000 }).toMatch(/^0:0[1-6] \//);

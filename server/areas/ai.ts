@@ -39,6 +39,8 @@ function taskJson(c: C, t: AiTask) {
   const labels = new Map<string, number>();
   for (const r of answered)
     for (const l of r.label.split(',').filter(Boolean)) labels.set(l, (labels.get(l) ?? 0) + 1);
+  // The robot offers the source's prices as they stand now: an adjusted freight counts at once.
+  const src = findSource(c, t.sourceId);
   const user = accountsOf(c).people.find(
     (p) => p.name === t.createByName && p.memberships.some((m) => m.companyId === t.companyId),
   );
@@ -55,10 +57,10 @@ function taskJson(c: C, t: AiTask) {
     thirdTaskId: t.thirdTaskId,
     taskStatus: t.taskStatus,
     callPlatform: 0,
-    driverFreight: t.driverFreight,
+    driverFreight: src?.driverFreight ?? t.driverFreight,
     mobileCount: recs.length,
     talkMobileCount: called.length,
-    platformInsteadFee: 0.0,
+    platformInsteadFee: src?.platformInsteadFee ?? 0.0,
     highInterestCount: answered.filter((r) => r.purposePercent >= 70).length,
     driverAnswerCount: answered.length,
     driverAnswerPercent: called.length
@@ -248,7 +250,7 @@ export const aiArea: Area = {
       const r = ai(c).records.find((x) => x.record === path);
       if (!r) return c.text('Not Found', 404);
       return new Response(
-        toneWav(Math.min(6, Math.max(3, Math.round(r.talkTime / 15)))) as unknown as BodyInit,
+        toneWav(Math.min(10, Math.max(6, Math.round(r.talkTime / 10)))) as unknown as BodyInit,
         {
           headers: { 'content-type': 'audio/wav' },
         },

@@ -133,6 +133,8 @@ function TipPopup(props: {
         if (!props.visible) props.afterClose();
       }}
       bodyStyle={{ background: 'transparent' }}
+      // Under the alerts it raises ("当前无任何调整", a failed update).
+      style={{ '--z-index': '999' }}
     >
       <TipSheet args={props.args} close={props.close} />
     </Popup>

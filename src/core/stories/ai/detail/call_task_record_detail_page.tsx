@@ -67,7 +67,8 @@ export function CallTaskRecordDetailPage({ id }: { id: string }) {
             <section className="ai-dt-card">
               <div className="ai-dt-name">{r.taskName || '--'}</div>
               <div className="ai-dt-divider" />
-              <div className="ai-dt-route ai-dt-route--end">
+              <div className="ai-dt-route">
+                <span className="ai-dt-route__places ai-dt-route__label">司机运价</span>
                 <div className="ai-dt-freight">
                   <b>{r.driverFreight === undefined ? '' : toStringWithoutZero(r.driverFreight)}</b>
                   <span> 元/吨</span>
