@@ -15,12 +15,17 @@ const PlaceholderPage = lazyPage(() =>
 const GuardedTabPage = lazyPage(() =>
   import('./stories/placeholder/feature_pages').then((m) => m.GuardedTabPage),
 );
+const driversPages = () => import('./stories/drivers/drivers_pages');
+const DriversTab = lazyPage(() => driversPages().then((m) => m.DriversMainTab));
+const DriverTagRoute = lazyPage(() => driversPages().then((m) => m.DriverTagRoute));
+const BlackListRoute = lazyPage(() => driversPages().then((m) => m.BlackListPage));
 const WebPage = lazyPage(() => import('@kelt/widgets/web/web_page').then((m) => m.WebPage));
 const shareWidgets = () => import('./widgets/choose_share_destination_widget');
 const goodsPages = () => import('./stories/goods/goods_pages');
 const GoodsHomeTab = lazyPage(() => goodsPages().then((m) => m.GoodsHomeTab));
 const GoodsRoutePage = lazyPage(() => goodsPages().then((m) => m.GoodsRoutePage));
 const GoodsTagRoutePage = lazyPage(() => goodsPages().then((m) => m.GoodsTagRoutePage));
+const GoodsAddRoutePage = lazyPage(() => goodsPages().then((m) => m.GoodsAddRoutePage));
 const AddressRoutePage = lazyPage(() =>
   import('./stories/address/address_pages').then((m) => m.AddressRoutePage),
 );
@@ -28,6 +33,7 @@ const aiPages = () => import('./stories/ai/ai_pages');
 const AiPaiHomeTab = lazyPage(() => aiPages().then((m) => m.AiPaiHomeTab));
 import { HomeWidget, prepareHomeFirstView } from './stories/home/home_widget';
 import { LoginPage } from './stories/user/login/login_page';
+import { AppSettingsRoutePage } from './stories/user/setting/setting_pages';
 import { QUICK_LOGIN_PATH } from './stories/user/login/quick_login';
 import { LEGAL_AGREEMENT_PATH, LEGAL_PRIVACY_PATH, shareWebpageToWechat } from './core_platform';
 import { appConfigs } from './core_configs';
@@ -63,18 +69,18 @@ export class CoreService implements CoreServiceFacade {
         builder: () => placeholder('找回密码', { isReset: true }),
       },
       { path: '/user/profile', builder: () => placeholder('个人信息') },
-      { path: '/home/appSetting', builder: () => placeholder('设置') },
-      { path: '/drivers', builder: () => placeholder('运力池', { search: false }) },
+      { path: '/home/appSetting', builder: () => h(AppSettingsRoutePage, {}) },
+      { path: '/drivers', builder: () => this.driversHomePage() },
       {
         path: '/drivers/tag',
-        builder: ({ extra }: RouteArgs) =>
-          placeholder('司机标签', {
-            isEdit: boolOrNull(extraValue(extra, 'isEdit')),
+        builder: ({ extra, query }: RouteArgs) =>
+          h(DriverTagRoute, {
+            // Tag management pushes {"isEdit": true}; a link may say "?isEdit=true".
+            isEdit: boolOrNull(extraValue(extra, 'isEdit')) ?? query.isEdit === 'true',
             tags: extraValue(extra, 'tags'),
-            driversAddTag: false,
           }),
       },
-      { path: '/drivers/black_list', builder: () => placeholder('司机黑名单') },
+      { path: '/drivers/black_list', builder: () => h(BlackListRoute) },
       { path: '/core/goods', builder: () => h(GoodsRoutePage) },
       {
         path: '/core/goods/tag',
@@ -95,10 +101,7 @@ export class CoreService implements CoreServiceFacade {
       {
         path: '/core/goods/add',
         builder: ({ extra }: RouteArgs) =>
-          placeholder('发布货源', {
-            type: extraValue(extra, 'type'),
-            copy: boolOrNull(extraValue(extra, 'copy')),
-          }),
+          h(GoodsAddRoutePage, { type: extraValue(extra, 'type') }),
       },
       {
         path: '/core/address',
@@ -179,7 +182,7 @@ export class CoreService implements CoreServiceFacade {
   }
 
   driversHomePage(): ReactNode {
-    return h(GuardedTabPage, { title: '运力池', permission: TolmPermission.mainDriversPool });
+    return h(DriversTab);
   }
 
   aiPaiHomePage(): ReactNode {

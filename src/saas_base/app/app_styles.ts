@@ -136,6 +136,9 @@ const shared = {
   sourceRunning: '#14C77C',
   sourceForbidden: '#F2504E',
   emphasisLight: '#EBF3FE',
+  mineVipGold: '#8C5A1E',
+  mineVipBlue: '#34496F',
+  mineVipInk: '#2A2D36',
 };
 
 interface PrimaryGroup {
