@@ -119,14 +119,10 @@ export async function openDriverCallback(args: {
   return undefined;
 }
 
-/** A pool driver's detail; the pool's own page takes this over. */
+/** A pool driver's page, without its bottom actions. */
 export async function openDriverDetail(driverId: string): Promise<undefined> {
-  await goto(
-    createElement(Placeholder, {
-      title: '司机详情',
-      args: { id: driverId, isBlack: false, showActions: false },
-    }),
-  );
+  const pool = await import('../drivers/drivers_pages');
+  await pool.openDriverDetail(driverId, { isBlack: false, showBottom: false });
   return undefined;
 }
 
