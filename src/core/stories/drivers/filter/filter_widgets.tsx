@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Popup } from 'antd-mobile';
+import { SlidingPopup } from '@saas_base/widgets/sheet_host';
 import { useListenable } from '@kelt/utils/change_notifier';
 import { showOverlay } from '@kelt/navigator';
 import { CustomerAddress } from '../../../apis/store/customer/customer_address';
@@ -337,15 +337,15 @@ export function DriversHomeFilterWidget({
 export async function openFilterDrawer(model: DriverListFilterModel, strip = 68) {
   model.openDrawer();
   const h = showOverlay<void>(({ visible, close, afterClose }) => (
-    <Popup
+    <SlidingPopup
       visible={visible}
       position="right"
-      onMaskClick={() => close()}
+      onMask={() => close()}
       afterClose={afterClose}
       bodyStyle={{ width: `calc(100vw - ${strip}px)`, maxWidth: 420, height: '100%' }}
     >
       <DriversHomeFilterWidget model={model} onConfirm={() => close()} />
-    </Popup>
+    </SlidingPopup>
   ));
   await h.result;
   model.filterConfirm();
