@@ -4,11 +4,11 @@ import type { GoodsSourceBean } from '../../apis/store/plan/goods_source_bean';
 import type { GoodsSourceType } from '../../apis/store/plan/goods_source_type';
 
 // Where the goods pages lead. The detail page and the publish form are their own routes; the AI
-// task form and the share menu show what they will be until their features land.
+// task form shows what it will be until its feature lands.
 
 /** The detail page; answers true when the source was changed there. */
 export function openSourceDetail(source: GoodsSourceBean): Promise<unknown> {
-  return gotoPath('/core/goods/detail', { id: source.id, showActions: true });
+  return gotoPath('/core/goods/detail', { id: source.id, showActions: true, source });
 }
 
 /** The publish form for a new source of the kind. */
@@ -16,7 +16,7 @@ export function openPublishForm(type: GoodsSourceType): Promise<unknown> {
   return gotoPath('/core/goods/add', { type: type.code, copy: false });
 }
 
-async function openPlaceholder(title: string, args: Record<string, unknown>) {
+export async function openPlaceholder(title: string, args: Record<string, unknown>) {
   const { PlaceholderPage } = await import('@saas_base/widgets/placeholder_page');
   return goto(createElement(PlaceholderPage, { title, args }));
 }
@@ -30,6 +30,14 @@ export function openAiTaskForm(source: GoodsSourceBean): Promise<unknown> {
   });
 }
 
-export function openShareMenu(source: GoodsSourceBean): Promise<unknown> {
-  return openPlaceholder('分享货源', { sourceId: source.id, sourceNo: source.sourceNo });
+/** The share menu of a card, and the card it leads to. */
+export async function openShareMenu(source: GoodsSourceBean): Promise<void> {
+  const [{ GoodsSourceManager }, { houseManagerUi }, { apis }] = await Promise.all([
+    import('./share/goods_source_manager'),
+    import('./share/share_flow'),
+    import('../../apis/apis'),
+  ]);
+  // A card has no status hook: its list reloads through its own events.
+  const host = { source, onGoodsSourceStatusChanged: () => {} };
+  await new GoodsSourceManager(host, apis, houseManagerUi).showShareCategory();
 }
