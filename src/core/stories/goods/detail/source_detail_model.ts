@@ -2,6 +2,8 @@ import type { ApiResult } from '@kelt/http/api_result';
 import { devLog } from '@kelt/utils/dev_log';
 import { ChangeNotifierEvent } from '@saas_base/events/event_bus';
 import { GoodsSourceStatus } from '../../../apis/concept/book_status';
+import { BookListParams } from '../../../apis/store/open/book_list_params';
+import type { ApiOpenAppointedBean } from '../../../apis/store/open/appointed_beans';
 import { DailyPlanItem } from '../../../apis/store/plan/daily_plan';
 import { GoodsSourceBean } from '../../../apis/store/plan/goods_source_bean';
 import { GoodsSourceType } from '../../../apis/store/plan/goods_source_type';
@@ -18,6 +20,7 @@ export type DetailApi = ManagerApi & {
   statisticsSourceAiPaiInfo(id: string): Promise<ApiResult<SourceBookPaiBean>>;
   fetchSourceDriverViewCount(id: string): Promise<ApiResult<string>>;
   todaySourcePlan(id: string): Promise<ApiResult<DailyPlanItem>>;
+  fetchAppointList(query: BookListParams): Promise<ApiResult<ApiOpenAppointedBean>>;
 };
 
 /** Where the detail page leads; the page wires the real pages. */
@@ -41,7 +44,8 @@ const freshToken = () => ++tokens;
 /** The detail page's state: the record, its three supplements and the actions on it. */
 export class SourceDetailModel extends ChangeNotifierEvent<SourceEvent> implements ManagerHost {
   source: GoodsSourceBean;
-  isLoading = false;
+  /** The first load starts with the page, so the page opens on the spinner. */
+  isLoading = true;
   /** A load has succeeded: later loads keep the content on screen while they run. */
   hasLoaded = false;
   errorMessage: string | undefined;
@@ -55,6 +59,7 @@ export class SourceDetailModel extends ChangeNotifierEvent<SourceEvent> implemen
   isExpanded = false;
   readonly manager: GoodsSourceManager;
   private loadSeq = 0;
+  private preview: { key: string; future: Promise<ApiResult<ApiOpenAppointedBean>> } | undefined;
 
   constructor(
     readonly id: string,
@@ -147,6 +152,22 @@ export class SourceDetailModel extends ChangeNotifierEvent<SourceEvent> implemen
     if (this.isDisposed || !r.success || !r.data) return;
     this.todayPlan = r.data;
     this.notify();
+  }
+
+  /** The two latest invoiced bookings: asked once per source number and load of the record. */
+  bookPreview(): Promise<ApiResult<ApiOpenAppointedBean>> {
+    const sourceNo = this.source.sourceNo;
+    const key = `${sourceNo ?? ''}|${this.detailKey}`;
+    if (this.preview?.key !== key) {
+      const query = new BookListParams({
+        page: 1,
+        rows: 2,
+        statusList: [20, 30],
+        sourceSn: sourceNo,
+      });
+      this.preview = { key, future: this.api.fetchAppointList(query) };
+    }
+    return this.preview.future;
   }
 
   toggleOpenStatus(): void {

@@ -1,13 +1,11 @@
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { toStringWithoutZero } from '@kelt/utils/num_ext';
 import { CommonFutureBuilder } from '@kelt/widgets/common_future_builder';
 import { AppIcon } from '@saas_base/widgets/icons';
 import { LRText } from '@saas_base/widgets/lr_widgets';
 import { TableBuilderWidget } from '@saas_base/widgets/table_widget';
-import { apis } from '../../../apis/apis';
 import { showDate } from '../../../apis/json';
 import { GoodsSourceStatus } from '../../../apis/concept/book_status';
-import { BookListParams } from '../../../apis/store/open/book_list_params';
 import { GoodsSourceType } from '../../../apis/store/plan/goods_source_type';
 import { SourceAddressWidget } from '../../../widgets/source_address_widget';
 import { OpenIcon, RejectIcon, StatusIcon } from './detail_icons';
@@ -119,17 +117,9 @@ function Highlight({ n, unit }: { n: string; unit: string }) {
   );
 }
 
-/** The two latest invoiced bookings; asked once per source number and load of the page. */
-function BookPreview({ sourceNo, detailKey }: { sourceNo: string | undefined; detailKey: number }) {
-  const future = useMemo(
-    () =>
-      apis.fetchAppointList(
-        new BookListParams({ page: 1, rows: 2, statusList: [20, 30], sourceSn: sourceNo }),
-      ),
-    // The load's key renews the preview with each fresh record; nothing else asks again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [sourceNo, detailKey],
-  );
+/** The two latest invoiced bookings of the source. */
+function BookPreview({ model }: { model: SourceDetailModel }) {
+  const future = model.bookPreview();
   return (
     <CommonFutureBuilder
       future={future}
@@ -169,7 +159,7 @@ export function SourceBookInfoWidget({ model }: { model: SourceDetailModel }) {
           <Arrow />
         </div>
         <Gap h={6} />
-        <BookPreview sourceNo={s.sourceNo} detailKey={model.detailKey} />
+        <BookPreview model={model} />
       </DefaultDecorationContainer>
       <Gap h={10} />
     </>
@@ -232,13 +222,7 @@ export function PlanTable(props: { rows: string[][]; firstWidth: number }) {
       border="0.5px solid var(--app-divider)"
       rowDecoration={(i) => (i === 0 ? { background: 'var(--app-table-header)' } : null)}
       cellBuilder={(row, col, value) => (
-        <div
-          className={`detail-cell${row === 0 || col === 0 ? ' is-label' : ''}`}
-          style={{
-            borderRight: '0.5px solid var(--app-divider)',
-            borderBottom: '0.5px solid var(--app-divider)',
-          }}
-        >
+        <div className={`detail-cell${row === 0 || col === 0 ? ' is-label' : ''}`}>
           {value || '--'}
         </div>
       )}
