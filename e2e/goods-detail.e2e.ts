@@ -65,6 +65,16 @@ describe('the goods-source detail page', () => {
     expect(await page.getByTestId('detail-plan').count()).toBe(0);
     await page.getByRole('button', { name: '编 辑' }).waitFor();
     await shot(page, 'goods-detail-rejected');
+
+    // "地址详情" shows both places in full; back returns to the detail.
+    await page.getByRole('button', { name: '地址详情' }).click();
+    const places = page.getByTestId('source-address-detail').getByTestId('place-box');
+    await expect.poll(() => places.count()).toBe(2);
+    expect(await places.first().textContent()).toContain('装');
+    expect(await places.last().textContent()).toContain('卸');
+    await shot(page, 'goods-address-detail');
+    await page.getByTestId('source-address-detail').getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('source-address-detail').waitFor({ state: 'detached' });
     await page.close();
   });
 
