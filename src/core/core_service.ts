@@ -25,8 +25,11 @@ const GoodsDetailRoutePage = lazyPage(() => goodsPages().then((m) => m.GoodsDeta
 const AddressRoutePage = lazyPage(() =>
   import('./stories/address/address_pages').then((m) => m.AddressRoutePage),
 );
+const aiPages = () => import('./stories/ai/ai_pages');
+const AiPaiHomeTab = lazyPage(() => aiPages().then((m) => m.AiPaiHomeTab));
 import { HomeWidget, prepareHomeFirstView } from './stories/home/home_widget';
 import { LoginPage } from './stories/user/login/login_page';
+import { AppSettingsRoutePage } from './stories/user/setting/setting_pages';
 import { QUICK_LOGIN_PATH } from './stories/user/login/quick_login';
 import { LEGAL_AGREEMENT_PATH, LEGAL_PRIVACY_PATH, shareWebpageToWechat } from './core_platform';
 import { appConfigs } from './core_configs';
@@ -62,7 +65,7 @@ export class CoreService implements CoreServiceFacade {
         builder: () => placeholder('找回密码', { isReset: true }),
       },
       { path: '/user/profile', builder: () => placeholder('个人信息') },
-      { path: '/home/appSetting', builder: () => placeholder('设置') },
+      { path: '/home/appSetting', builder: () => h(AppSettingsRoutePage, {}) },
       { path: '/drivers', builder: () => placeholder('运力池', { search: false }) },
       {
         path: '/drivers/tag',
@@ -152,6 +155,8 @@ export class CoreService implements CoreServiceFacade {
       PlaceholderPage.preload(),
       GoodsHomeTab.preload(),
       goodsPages().then((m) => m.preloadGoodsHomeTab()),
+      AiPaiHomeTab.preload(),
+      aiPages().then((m) => m.preloadAiPaiHomeTab()),
     ]);
   }
 
@@ -181,7 +186,7 @@ export class CoreService implements CoreServiceFacade {
   }
 
   aiPaiHomePage(): ReactNode {
-    return h(GuardedTabPage, { title: 'AI派车', permission: TolmPermission.mainAiPai });
+    return h(AiPaiHomeTab);
   }
 
   bookHomePage(): ReactNode {
