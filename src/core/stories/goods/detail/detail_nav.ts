@@ -47,7 +47,9 @@ export function detailNav(close: (changed: boolean) => void): DetailNav {
     tolmAiInfo: (s, showActions) =>
       openPlaceholder('岚途速派服务数据', { sourceId: s.id, showActions }),
     outCallDetail: (taskId, showActions) =>
-      openPlaceholder('外呼详情', { taskId, tab: 0, showActions }),
+      import('../../ai/ai_pages').then((m) =>
+        m.openOutCallDetail({ id: taskId, initialIndex: 0, canOperate: showActions }),
+      ),
     planManage: (id) => openPlaceholder('计划日历', { sourceId: id }),
     driverView: (id) => openPlaceholder('查看司机', { sourceId: id }),
     addressDetail: (s) => openSourceAddressDetail(s),
