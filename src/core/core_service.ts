@@ -22,6 +22,7 @@ const GoodsHomeTab = lazyPage(() => goodsPages().then((m) => m.GoodsHomeTab));
 const GoodsRoutePage = lazyPage(() => goodsPages().then((m) => m.GoodsRoutePage));
 const GoodsTagRoutePage = lazyPage(() => goodsPages().then((m) => m.GoodsTagRoutePage));
 const GoodsDetailRoutePage = lazyPage(() => goodsPages().then((m) => m.GoodsDetailRoutePage));
+const GoodsAddRoutePage = lazyPage(() => goodsPages().then((m) => m.GoodsAddRoutePage));
 const AddressRoutePage = lazyPage(() =>
   import('./stories/address/address_pages').then((m) => m.AddressRoutePage),
 );
@@ -98,10 +99,7 @@ export class CoreService implements CoreServiceFacade {
       {
         path: '/core/goods/add',
         builder: ({ extra }: RouteArgs) =>
-          placeholder('发布货源', {
-            type: extraValue(extra, 'type'),
-            copy: boolOrNull(extraValue(extra, 'copy')),
-          }),
+          h(GoodsAddRoutePage, { type: extraValue(extra, 'type') }),
       },
       {
         path: '/core/address',
