@@ -2,12 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { withStandIn } from './standin';
 import { shot } from './browser';
 import { openDetail, pickSource } from './goods_detail';
+import { field, form, settledPage } from './goods_form';
 
 const env = withStandIn();
 
 describe('copying a goods source', () => {
-  it('the copy page offers the two kinds; a kind opens the publish form as a copy', async () => {
+  it('the copy page offers the two kinds; a kind opens the publish form prefilled without a period', async () => {
     const s = pickSource(env, (x) => x.sourceStatus === 1 && x.needPrivate === 0);
+    Object.assign(s, { goodsName: '主焦煤', remark: '雨天停装' });
     const page = await openDetail(env, s.id);
     await page.getByTestId('detail-more').click();
     await page.getByRole('menuitem', { name: '复制货源' }).click();
@@ -32,8 +34,18 @@ describe('copying a goods source', () => {
     await page.getByTestId('detail-more').click();
     await page.getByRole('menuitem', { name: '复制货源' }).click();
     await copy.getByText('岚途速派').click();
-    await expect.poll(() => page.getByTestId('arg-copy').last().textContent()).toBe('true');
-    expect(await page.getByTestId('arg-type').last().textContent()).toBe('1');
+    await field(page, 'goodsName').waitFor();
+    await settledPage(page);
+    expect(await form(page).locator('h1').textContent()).toBe('岚途速派-新增货源');
+    await expect.poll(() => field(page, 'goodsName').inputValue()).toBe('主焦煤');
+    expect(await field(page, 'remark').inputValue()).toBe('雨天停装');
+    expect(await field(page, 'period').innerText()).toContain('请选择');
+    await shot(page, 'goods-copy-form');
+
+    // Back from the form returns to the copy page.
+    await page.goBack();
+    await form(page).waitFor({ state: 'detached' });
+    await copy.getByText('请选择要复制到的货源类型').waitFor();
     await page.close();
   });
 });

@@ -3,6 +3,7 @@ import { withStandIn } from './standin';
 import { openApp } from './app';
 import { shot } from './browser';
 import { openDetail, pickSource } from './goods_detail';
+import { field, form } from './goods_form';
 
 const env = withStandIn();
 const VIEW = '/app/orderSource/view';
@@ -75,6 +76,11 @@ describe('the goods-source detail page', () => {
     await shot(page, 'goods-address-detail');
     await page.getByTestId('source-address-detail').getByRole('button', { name: '返回' }).click();
     await page.getByTestId('source-address-detail').waitFor({ state: 'detached' });
+
+    // "编 辑" opens the publish form on this source.
+    await page.getByRole('button', { name: '编 辑' }).click();
+    await form(page).waitFor();
+    await expect.poll(() => field(page, 'goodsName').inputValue()).not.toBe('');
     await page.close();
   });
 
