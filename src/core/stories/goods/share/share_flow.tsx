@@ -8,7 +8,6 @@ import { ScreenshotController, ScreenshotWidget } from '@saas_base/widgets/scree
 import { saveImageToGallery, shareImageToWechat } from '@saas_base/widgets/platform/share';
 import type { LocalFile } from '@saas_base/widgets/platform/local_file';
 import type { GoodsSourceBean } from '../../../apis/store/plan/goods_source_bean';
-import { openPlaceholder } from '../goods_routes';
 import {
   buildGoodsSourceShareUrl,
   shareInfoForConversation,
@@ -164,7 +163,16 @@ export const houseManagerUi: ManagerUi = {
     }),
   showQrCodeSheet,
   showMiniCodeSheet,
-  // The pool's SMS share belongs to the drivers feature, which is not built yet.
+  // The pool lets the user choose drivers and texts them the source.
   openSmsShare: (sourceId) =>
-    openPlaceholder('运力池', { sourceId, type: '分享短信', search: false }).then(() => undefined),
+    Promise.all([
+      import('../../drivers/drivers_pages'),
+      import('../../../apis/store/pool/driver_bean'),
+    ]).then(([pages, beans]) =>
+      pages.openDriversHome({
+        homeType: beans.DriverHomeType.shareMessage,
+        isSearch: false,
+        sourceId,
+      }),
+    ),
 };
