@@ -35,12 +35,14 @@ export function detailNav(close: (changed: boolean) => void): DetailNav {
     edit: (s) => openGoodsEdit(s),
     copy: (s) => openSourceDetailCopy(s),
     paiChe: (s) =>
-      openPlaceholder('电话派车', {
-        sourceId: s.id,
-        type: '电话派车',
-        startAddress: s.startAddress?.addressShortName,
-        endAddress: s.endAddress?.addressShortName,
-      }),
+      import('../../drivers/drivers_pages').then((m) =>
+        m.openDriverSelect({
+          selectType: 'sourcePai',
+          sourceId: s.id,
+          loadAddress: s.startAddress,
+          unloadAddress: s.endAddress,
+        }),
+      ),
     aiCreate: (s) => openAiTaskForm(s),
     bookList: (s) =>
       openPlaceholder('报号信息', { sourceId: s.id, sourceNo: s.sourceNo, share: true }),
