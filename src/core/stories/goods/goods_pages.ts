@@ -2,7 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import { goto } from '@kelt/navigator';
 import { lazyPage } from '@saas_base/widgets/lazy_page';
 import { ApiTag } from '../../apis/store/plan/api_tag';
-import type { GoodsSourceBean } from '../../apis/store/plan/goods_source_bean';
+import { GoodsSourceBean } from '../../apis/store/plan/goods_source_bean';
 import { GoodsSourceType } from '../../apis/store/plan/goods_source_type';
 import { SourceHomeType } from './source_home_type';
 
@@ -12,6 +12,9 @@ export { SourceHomeType } from './source_home_type';
 
 const SourceManagePage = lazyPage(() =>
   import('./source_manage_page').then((m) => m.SourceManagePage),
+);
+const SourceDetailPage = lazyPage(() =>
+  import('./detail/source_detail_page').then((m) => m.SourceDetailPage),
 );
 const AddGoodsSourceOfOrderPage = lazyPage(() =>
   import('./add/add_goods_source_of_order_page').then((m) => m.AddGoodsSourceOfOrderPage),
@@ -83,6 +86,45 @@ export function openGoodsTags(opts: {
   tags?: ApiTag[];
 }): Promise<ApiTag[] | undefined> {
   return goto<ApiTag[]>(createElement(GoodsSourceTagPage, opts), { name: '/core/goods/tag' });
+}
+
+/**
+ * The page of the route "/core/goods/detail": one source by its id, with the caller's copy of
+ * the record when it has one (shown until the server's arrives).
+ */
+export function GoodsDetailRoutePage(props: {
+  id: unknown;
+  showActions: boolean | null;
+  source: unknown;
+}): ReactNode {
+  const source = props.source instanceof GoodsSourceBean ? props.source : undefined;
+  const id = typeof props.id === 'string' ? props.id : source?.id;
+  if (!id) return null;
+  return createElement(SourceDetailPage, { id, source, showActions: props.showActions ?? false });
+}
+
+/**
+ * The detail page of a goods source. With the menu ("showActions") it offers the status
+ * actions; it answers true when the source's status changed there.
+ */
+export function openGoodsDetail(opts: {
+  id: string;
+  source?: GoodsSourceBean;
+  showActions?: boolean;
+}): Promise<boolean | undefined> {
+  return goto<boolean>(
+    createElement(SourceDetailPage, {
+      id: opts.id,
+      source: opts.source,
+      showActions: opts.showActions ?? false,
+    }),
+    { name: '/core/goods/detail' },
+  );
+}
+
+/** The copy page of a source: the user picks the kind, the publish form opens prefilled. */
+export function openGoodsDetailCopy(source: GoodsSourceBean): Promise<unknown> {
+  return import('./detail/detail_nav').then((m) => m.openSourceDetailCopy(source));
 }
 
 const ADD_ROUTE = '/core/goods/add';
