@@ -133,3 +133,14 @@ export function GoodsAddRoutePage(props: { type: unknown }): ReactNode {
       : GoodsSourceType.owner;
   return createElement(AddGoodsSourceOfOrderPage, { sourceType: kind, isCopy: false });
 }
+
+const SourcePlanManagePage = lazyPage(() =>
+  import('./detail/plan/source_plan_manage_page').then((m) => m.SourcePlanManagePage),
+);
+
+/** "计划管理" of the source; answers nothing. The caller reloads today's plan after it. */
+export function openDailyPlans(source: GoodsSourceBean): Promise<void> {
+  return goto<void>(createElement(SourcePlanManagePage, { id: source.id ?? '' })).then(
+    () => undefined,
+  );
+}
