@@ -7,7 +7,15 @@ import { NavigatorHost, registerRoutes } from '@kelt/navigator';
 import { coreService } from '@core/core_service';
 import { apis } from '@core/apis/apis';
 import type { GoodsSourceBean } from '@core/apis/store/plan/goods_source_bean';
-import { openDailyPlans } from '@core/stories/goods/goods_pages';
+import { openDailyPlans, openSourceBookings } from '@core/stories/goods/goods_pages';
+import { BookCancelEvent, BookSuccessEvent } from '@core/apis/concept/book_event';
+import { eventBus } from '@saas_base/events/event_bus';
+
+// The booking detail is not mounted here: the tests fire its events through these.
+Object.assign(window, {
+  fireBookSuccess: () => eventBus.fire(new BookSuccessEvent()),
+  fireBookCancel: () => eventBus.fire(new BookCancelEvent()),
+});
 import { AppTheme, applyThemeToDocument } from '@saas_base/app/app_styles';
 import { useCurrentUser } from '@saas_base/session/user_profile_listener';
 import { useHarnessSession } from '../toolkit/session_setup';
@@ -37,7 +45,12 @@ function Opener() {
       <input data-testid="source-id" value={id} onChange={(e) => setId(e.target.value)} />
       {button('载入', load)}
       <div data-testid="loaded">{source ? (source.sourceNo ?? '') : '未载入'}</div>
-      {source ? <>{button('计划日历', () => openDailyPlans(source))}</> : null}
+      {source ? (
+        <>
+          {button('计划日历', () => openDailyPlans(source))}
+          {button('报号信息', () => openSourceBookings(source))}
+        </>
+      ) : null}
       <div data-testid="answer">{answer}</div>
     </div>
   );

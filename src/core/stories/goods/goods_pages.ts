@@ -144,3 +144,20 @@ export function openDailyPlans(source: GoodsSourceBean): Promise<void> {
     () => undefined,
   );
 }
+
+const SourceDetailOwnerBookPage = lazyPage(() =>
+  import('./detail/page/source_detail_owner_book_page').then((m) => m.SourceDetailOwnerBookPage),
+);
+
+/**
+ * "已报号" of the source. With `share` (the detail page) it offers the booking share once a truck
+ * is booked; without (the AI task detail) it never does.
+ */
+export function openSourceBookings(
+  source: GoodsSourceBean,
+  { share = true }: { share?: boolean } = {},
+): Promise<void> {
+  return goto<void>(createElement(SourceDetailOwnerBookPage, { source, share })).then(
+    () => undefined,
+  );
+}
