@@ -84,7 +84,7 @@ describe('the bookings of a goods source', () => {
       env.server
         .received(PAGE)
         .slice(before)
-        .map((r) => r.body.page),
+        .map((r) => (r.body as { page: number }).page),
     ).toEqual([1]);
 
     // A card opens the booking detail route.
