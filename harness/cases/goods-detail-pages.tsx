@@ -7,7 +7,11 @@ import { NavigatorHost, registerRoutes } from '@kelt/navigator';
 import { coreService } from '@core/core_service';
 import { apis } from '@core/apis/apis';
 import type { GoodsSourceBean } from '@core/apis/store/plan/goods_source_bean';
-import { openDailyPlans, openSourceBookings } from '@core/stories/goods/goods_pages';
+import {
+  openDailyPlans,
+  openSourceBookings,
+  openSourceViewers,
+} from '@core/stories/goods/goods_pages';
 import { BookCancelEvent, BookSuccessEvent } from '@core/apis/concept/book_event';
 import { eventBus } from '@saas_base/events/event_bus';
 
@@ -49,6 +53,7 @@ function Opener() {
         <>
           {button('计划日历', () => openDailyPlans(source))}
           {button('报号信息', () => openSourceBookings(source))}
+          {button('货源被司机查看次数', () => openSourceViewers(source))}
         </>
       ) : null}
       <div data-testid="answer">{answer}</div>

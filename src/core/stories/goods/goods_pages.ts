@@ -161,3 +161,14 @@ export function openSourceBookings(
     () => undefined,
   );
 }
+
+const SourceDetailDriverViewPage = lazyPage(() =>
+  import('./detail/page/source_detail_driver_view_page').then((m) => m.SourceDetailDriverViewPage),
+);
+
+/** "货源被查看列表": the drivers who viewed the source. */
+export function openSourceViewers(source: GoodsSourceBean): Promise<void> {
+  return goto<void>(createElement(SourceDetailDriverViewPage, { id: source.id ?? '' })).then(
+    () => undefined,
+  );
+}
