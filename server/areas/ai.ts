@@ -298,7 +298,26 @@ export const aiArea: Area = {
       });
       const name = (b.name as string).trim();
       if (!name) return fail(c, 400, '请输入任务名称');
-      if (tasksOf(c).some((t) => t.name === name)) return fail(c, 400, '任务名称重复');
+      if (tasksOf(c).some((t) => t.name === name)) return fail(c, 50027, '任务名称重复');
+      const company = accountsOf(c).companies.find((x) => String(x.id) === String(companyOf(c)));
+      if (!company || company.aiCallRemainderCount <= 0)
+        return fail(c, 50040, '您的AI外呼次数余额不足');
+      // The same source with the same numbers again within moments: a double submit.
+      const phones = ((b.callObjects as unknown[] | null) ?? [])
+        .map((o) => String((o as Record<string, unknown> | null)?.callPhone ?? ''))
+        .sort()
+        .join(',');
+      const lastMs = Date.now() - 10_000;
+      const twice = tasksOf(c).some(
+        (t) =>
+          t.sourceId === b.sourceId &&
+          new Date(t.createTime.replace(' ', 'T')).getTime() >= lastMs &&
+          recordsOf(c, t)
+            .map((r) => r.callPhone)
+            .sort()
+            .join(',') === phones,
+      );
+      if (twice) return fail(c, 50043, '外呼任务重复申请');
       if (b.sendSmsEnable !== null && typeof b.sendSmsEnable !== 'boolean')
         return fail(c, 400, '参数 sendSmsEnable 类型错误');
       const objs = callObjects((b.callObjects as unknown[] | null) ?? []);

@@ -54,11 +54,27 @@ describe('the route table', () => {
   });
 
   it.each([
-    ['/drivers/tag', { isEdit: true }, { isEdit: true, tags: null, driversAddTag: false }],
-    ['/drivers/tag', undefined, { isEdit: null, tags: null, driversAddTag: false }],
-    ['/core/book', { waitOpen: true }, { waitOpen: true }],
+    ['/core/book', { waitOpen: true }, { isSearch: false, waitOpen: true, showBack: true }],
+    ['/core/book', { other: 1 }, { isSearch: false, waitOpen: undefined, showBack: true }],
     ['/core/book/detail', '88', { id: '88', enableActions: true }],
-  ])('%s with %j', (path, extra, args) => expect(argsOf(path, extra)).toEqual(args));
+  ])('%s with %j opens its page', (path, extra, props) => {
+    const el = route(path).builder({ extra, query: {} }) as ReactElement<Record<string, unknown>>;
+    expect(el.props).toEqual(props);
+  });
+
+  it.each([
+    [{ isEdit: true }, {}, { isEdit: true, tags: null }],
+    [undefined, {}, { isEdit: false, tags: null }],
+    [undefined, { isEdit: 'true' }, { isEdit: true, tags: null }],
+    [
+      { isEdit: false, tags: [{ labelName: '熟车' }] },
+      {},
+      { isEdit: false, tags: [{ labelName: '熟车' }] },
+    ],
+  ])('/drivers/tag with %j and the query %j', (extra, query, props) => {
+    const el = route('/drivers/tag').builder({ extra, query }) as ReactElement;
+    expect(el.props).toEqual(props);
+  });
 
   it.each([
     ['without an extra', undefined, { title: null, isManager: null, initialValue: null }],
@@ -77,10 +93,10 @@ describe('the route table', () => {
 
   it('has nothing to show for a booking detail without an id; a reload finds it in the address', () => {
     expect(route('/core/book/detail').builder({ query: {} })).toBeNull();
-    const el = route('/core/book/detail').builder({ query: { id: '88' } }) as ReactElement<{
-      args: Record<string, unknown>;
-    }>;
-    expect(el.props.args).toEqual({ id: '88', enableActions: true });
+    const el = route('/core/book/detail').builder({ query: { id: '88' } }) as ReactElement<
+      Record<string, unknown>
+    >;
+    expect(el.props).toEqual({ id: '88', enableActions: true });
   });
 
   it('reads a missing map or key as null', () => {

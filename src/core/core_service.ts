@@ -15,6 +15,10 @@ const PlaceholderPage = lazyPage(() =>
 const GuardedTabPage = lazyPage(() =>
   import('./stories/placeholder/feature_pages').then((m) => m.GuardedTabPage),
 );
+const driversPages = () => import('./stories/drivers/drivers_pages');
+const DriversTab = lazyPage(() => driversPages().then((m) => m.DriversMainTab));
+const DriverTagRoute = lazyPage(() => driversPages().then((m) => m.DriverTagRoute));
+const BlackListRoute = lazyPage(() => driversPages().then((m) => m.BlackListPage));
 const WebPage = lazyPage(() => import('@kelt/widgets/web/web_page').then((m) => m.WebPage));
 const shareWidgets = () => import('./widgets/choose_share_destination_widget');
 const goodsPages = () => import('./stories/goods/goods_pages');
@@ -34,6 +38,8 @@ import { QUICK_LOGIN_PATH } from './stories/user/login/quick_login';
 import { LEGAL_AGREEMENT_PATH, LEGAL_PRIVACY_PATH, shareWebpageToWechat } from './core_platform';
 import { appConfigs } from './core_configs';
 import { bookVoiceHeartTask } from './stories/book/book_voice';
+import { BookService, bookListPage, preloadBookHomeTab } from './stories/book/book_pages';
+import { contactsHomePage } from './stories/contacts/contacts_pages';
 
 /** A map-shaped extra's value under `key`; null for a missing key or a missing map. */
 export function extraValue(extra: unknown, key: string): unknown {
@@ -66,17 +72,17 @@ export class CoreService implements CoreServiceFacade {
       },
       { path: '/user/profile', builder: () => placeholder('个人信息') },
       { path: '/home/appSetting', builder: () => h(AppSettingsRoutePage, {}) },
-      { path: '/drivers', builder: () => placeholder('运力池', { search: false }) },
+      { path: '/drivers', builder: () => this.driversHomePage() },
       {
         path: '/drivers/tag',
-        builder: ({ extra }: RouteArgs) =>
-          placeholder('司机标签', {
-            isEdit: boolOrNull(extraValue(extra, 'isEdit')),
+        builder: ({ extra, query }: RouteArgs) =>
+          h(DriverTagRoute, {
+            // Tag management pushes {"isEdit": true}; a link may say "?isEdit=true".
+            isEdit: boolOrNull(extraValue(extra, 'isEdit')) ?? query.isEdit === 'true',
             tags: extraValue(extra, 'tags'),
-            driversAddTag: false,
           }),
       },
-      { path: '/drivers/black_list', builder: () => placeholder('司机黑名单') },
+      { path: '/drivers/black_list', builder: () => h(BlackListRoute) },
       { path: '/core/goods', builder: () => h(GoodsRoutePage) },
       {
         path: '/core/goods/tag',
@@ -111,7 +117,7 @@ export class CoreService implements CoreServiceFacade {
       {
         path: '/core/book',
         builder: ({ extra }: RouteArgs) =>
-          placeholder('报号单', { waitOpen: boolOrNull(extraValue(extra, 'waitOpen')) }),
+          BookService.gotoBookListWaitOpen(boolOrNull(extraValue(extra, 'waitOpen'))),
       },
       {
         path: '/core/book/detail',
@@ -119,10 +125,10 @@ export class CoreService implements CoreServiceFacade {
         // there is nothing to show.
         builder: ({ extra, query }: RouteArgs) => {
           const id = typeof extra === 'string' ? extra : query.id;
-          return id ? placeholder('报号详情', { id, enableActions: true }) : null;
+          return id ? BookService.gotoBookDetailById(id) : null;
         },
       },
-      { path: '/core/contacts', builder: () => placeholder('通讯录') },
+      { path: '/core/contacts', builder: () => contactsHomePage() },
       // The quick-login picker answers the login page that opened it: nothing to show alone.
       { path: QUICK_LOGIN_PATH, builder: () => null },
       {
@@ -153,6 +159,7 @@ export class CoreService implements CoreServiceFacade {
       goodsPages().then((m) => m.preloadGoodsHomeTab()),
       AiPaiHomeTab.preload(),
       aiPages().then((m) => m.preloadAiPaiHomeTab()),
+      preloadBookHomeTab(),
     ]);
   }
 
@@ -178,7 +185,7 @@ export class CoreService implements CoreServiceFacade {
   }
 
   driversHomePage(): ReactNode {
-    return h(GuardedTabPage, { title: '运力池', permission: TolmPermission.mainDriversPool });
+    return h(DriversTab);
   }
 
   aiPaiHomePage(): ReactNode {
@@ -186,7 +193,7 @@ export class CoreService implements CoreServiceFacade {
   }
 
   bookHomePage(): ReactNode {
-    return h(GuardedTabPage, { title: '报号', permission: TolmPermission.mainBook });
+    return bookListPage();
   }
 
   /** Asks an uncertified user to certify; a certification done there reaches the session. */
