@@ -12,7 +12,7 @@ import {
   openSourceBookings,
   openSourceViewers,
 } from '@core/stories/goods/goods_pages';
-import { BookCancelEvent, BookSuccessEvent } from '@core/apis/concept/book_event';
+import { BookCancelEvent, BookSuccessEvent } from '@core/stories/book/book_pages';
 import { eventBus } from '@saas_base/events/event_bus';
 
 // The booking detail is not mounted here: the tests fire its events through these.

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiResult } from '@kelt/http/api_result';
 import { eventBus } from '@saas_base/events/event_bus';
-import { BookCancelEvent, BookSuccessEvent } from '../../../../apis/concept/book_event';
+import { BookCancelEvent, BookSuccessEvent } from '../../../book/book_pages';
 import { ApiOpenAppointedBean } from '../../../../apis/store/open/appointed_beans';
 import type { BookListParams } from '../../../../apis/store/open/book_list_params';
 import { GoodsSourceBean } from '../../../../apis/store/plan/goods_source_bean';

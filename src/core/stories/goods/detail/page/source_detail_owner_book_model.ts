@@ -2,7 +2,7 @@ import { ChangeNotifierEvent } from '@saas_base/events/event_bus';
 import { PageData } from '@kelt/widgets/paged_list_view';
 import type { PagedListViewHandle } from '@kelt/widgets/paged_list_view';
 import type { StoreApis } from '../../../../apis/store_apis';
-import { BookCancelEvent, BookEvent, BookSuccessEvent } from '../../../../apis/concept/book_event';
+import { BookCancelEvent, BookEvent, BookSuccessEvent } from '../../../book/book_pages';
 import { BookStatus } from '../../../../apis/concept/book_status';
 import { BookListParams } from '../../../../apis/store/open/book_list_params';
 import { BookSortType } from '../../../../apis/store/open/book_sort_type';
