@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { isValidElement, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { initCaches } from '@kelt/utils/caches';
 import { ApiBase } from '@saas_base/http/api_base';
 import { NetworkEnvironment } from '@saas_base/http/network_environment';
@@ -16,12 +16,6 @@ vi.mock('@kelt/navigator', async (orig) => ({
 const { buildShareAppUrl, coreService, extraValue } = await import('./core_service');
 
 const route = (path: string) => coreService.routers.find((r) => r.path === path)!;
-const argsOf = (path: string, extra?: unknown) => {
-  const el = route(path).builder({ extra, query: {} }) as ReactElement<{
-    args?: Record<string, unknown>;
-  }>;
-  return isValidElement(el) ? el.props.args : undefined;
-};
 
 beforeEach(async () => {
   await initCaches(localStorage);

@@ -5,7 +5,6 @@ import type { CoreServiceFacade } from '@saas_base/app/story';
 import { ApiBase } from '@saas_base/http/api_base';
 import { NetworkEnvironment } from '@saas_base/http/network_environment';
 import { userService } from '@saas_base/session/user_service';
-import { TolmPermission } from '@saas_base/stories/permissions/tolm_permission';
 import { lazyPage } from '@saas_base/widgets/lazy_page';
 import { userUpdateProfile } from './core_session';
 // Pages other than the first one load with their first use.

@@ -1,7 +1,11 @@
 import { createElement } from 'react';
 import { goto, gotoPath } from '@kelt/navigator';
 import { lazyPage } from '@saas_base/widgets/lazy_page';
-import type { AiTaskStatus } from '../../apis/store/ai/ai_enums';
+import type {
+  AiRecordCallStatus,
+  AiRecordPurposeType,
+  AiTaskStatus,
+} from '../../apis/store/ai/ai_enums';
 import type { TaskCreateResultBean } from '../../apis/store/ai/ai_beans';
 import type { GoodsSourceBean } from '../../apis/store/plan/goods_source_bean';
 import type { DriverBean } from '../../apis/store/pool/driver_bean';
@@ -24,6 +28,15 @@ const LazyAiPaiAddTaskPage = lazyPage(() =>
 );
 const LazyAiPaiTaskResultPage = lazyPage(() =>
   import('./add/ai_pai_task_result_page').then((m) => m.AiPaiTaskResultPage),
+);
+const LazyOutCallDetailPage = lazyPage(() =>
+  import('./detail/out_call_detail_page').then((m) => m.OutCallDetailPage),
+);
+const LazyRecordDriverList = lazyPage(() =>
+  import('./detail/record_driver_list_page').then((m) => m.RecordDriverListPage),
+);
+const LazyCallTaskRecordDetailPage = lazyPage(() =>
+  import('./detail/call_task_record_detail_page').then((m) => m.CallTaskRecordDetailPage),
 );
 const Placeholder = lazyPage(() =>
   import('@saas_base/widgets/placeholder_page').then((m) => m.PlaceholderPage),
@@ -109,12 +122,60 @@ export interface OutCallDetailArgs {
   taskStatus?: AiTaskStatus;
 }
 
-/** The detail of an AI call task; its own page comes with the detail work. */
+/** "外呼详情": the task's detail and its call records. */
 export async function openOutCallDetail(args: OutCallDetailArgs): Promise<undefined> {
+  await goto(createElement(LazyOutCallDetailPage, args));
+  return undefined;
+}
+
+export interface RecordDriverListArgs {
+  taskId: string;
+  callStatusList: readonly AiRecordCallStatus[];
+  purposeList: readonly AiRecordPurposeType[];
+}
+
+/** "司机列表": a task's call records, filtered in advance. */
+export async function openRecordDriverList(args: RecordDriverListArgs): Promise<undefined> {
+  await goto(createElement(LazyRecordDriverList, args));
+  return undefined;
+}
+
+/** "通话详情" of one call record. */
+export async function openCallTaskRecordDetail(id: string): Promise<undefined> {
+  await goto(createElement(LazyCallTaskRecordDetailPage, { id }));
+  return undefined;
+}
+
+/** The call-back form after a call; the pool's own page takes this over. */
+export async function openDriverCallback(args: {
+  phone?: string;
+  driverId?: string;
+}): Promise<undefined> {
   await goto(
     createElement(Placeholder, {
-      title: '任务详情',
-      args: { ...args, taskStatus: args.taskStatus?.label ?? null },
+      title: '运力维护',
+      args: { phone: args.phone ?? null, driverId: args.driverId ?? null },
+    }),
+  );
+  return undefined;
+}
+
+/** A pool driver's page, without its bottom actions. */
+export async function openDriverDetail(driverId: string): Promise<undefined> {
+  const pool = await import('../drivers/drivers_pages');
+  await pool.openDriverDetail(driverId, { isBlack: false, showBottom: false });
+  return undefined;
+}
+
+/** The drivers who booked a goods source; the goods detail's own page takes this over. */
+export async function openSourceOwnerBook(args: {
+  sourceId: string;
+  sourceNo?: string;
+}): Promise<undefined> {
+  await goto(
+    createElement(Placeholder, {
+      title: '报号司机',
+      args: { id: args.sourceId, sourceNo: args.sourceNo ?? null, share: false },
     }),
   );
   return undefined;
