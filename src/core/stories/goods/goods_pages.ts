@@ -175,3 +175,42 @@ export function GoodsAddRoutePage(props: { type: unknown }): ReactNode {
       : GoodsSourceType.owner;
   return createElement(AddGoodsSourceOfOrderPage, { sourceType: kind, isCopy: false });
 }
+
+const SourcePlanManagePage = lazyPage(() =>
+  import('./detail/plan/source_plan_manage_page').then((m) => m.SourcePlanManagePage),
+);
+
+/** "计划管理" of the source; answers nothing. The caller reloads today's plan after it. */
+export function openDailyPlans(source: GoodsSourceBean): Promise<void> {
+  return goto<void>(createElement(SourcePlanManagePage, { id: source.id ?? '' })).then(
+    () => undefined,
+  );
+}
+
+const SourceDetailOwnerBookPage = lazyPage(() =>
+  import('./detail/page/source_detail_owner_book_page').then((m) => m.SourceDetailOwnerBookPage),
+);
+
+/**
+ * "已报号" of the source. With `share` (the detail page) it offers the booking share once a truck
+ * is booked; without (the AI task detail) it never does.
+ */
+export function openSourceBookings(
+  source: GoodsSourceBean,
+  { share = true }: { share?: boolean } = {},
+): Promise<void> {
+  return goto<void>(createElement(SourceDetailOwnerBookPage, { source, share })).then(
+    () => undefined,
+  );
+}
+
+const SourceDetailDriverViewPage = lazyPage(() =>
+  import('./detail/page/source_detail_driver_view_page').then((m) => m.SourceDetailDriverViewPage),
+);
+
+/** "货源被查看列表": the drivers who viewed the source. */
+export function openSourceViewers(source: GoodsSourceBean): Promise<void> {
+  return goto<void>(createElement(SourceDetailDriverViewPage, { id: source.id ?? '' })).then(
+    () => undefined,
+  );
+}
