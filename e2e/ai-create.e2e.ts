@@ -71,7 +71,7 @@ describe('creating an AI call task from the AI tab', () => {
     await shot(page, 'ai-create-result');
 
     await result.getByRole('button', { name: '查看详情' }).click();
-    await shown(page).getByTestId('arg-id').filter({ hasText: task.id }).waitFor();
+    await shown(page).getByText('外呼详情').first().waitFor();
     await page.goBack();
     await result.waitFor();
     // Back from the result lands on the home, past the selection and the form.

@@ -37,12 +37,18 @@ describe('a reload', () => {
     const { context, page } = await openApp(env.server, env.browser);
     await tabBar(page).waitFor();
     await expect.poll(boundAlias, { timeout: 15_000 }).toBeTruthy();
-    await pushBooking('88');
-    await page.getByText('报号详情').first().waitFor();
-    await expect.poll(() => path(page)).toBe('/core/book/detail?id=88');
+    await pushBooking('900001');
+    await page.getByText('报号单详情').first().waitFor();
+    await expect.poll(() => path(page)).toBe('/core/book/detail?id=900001');
+    const asked = () => env.server.received('/app/appoint/detail').length;
+    const before = asked();
     await page.reload();
-    await page.getByText('报号详情').first().waitFor();
-    expect(await page.getByText('88').count()).toBeGreaterThan(0);
+    await page.getByText('报号单详情').first().waitFor();
+    // The reloaded page asks for the same booking again.
+    await expect.poll(asked).toBeGreaterThan(before);
+    expect(JSON.stringify(env.server.received('/app/appoint/detail').at(-1)?.body)).toContain(
+      '900001',
+    );
     await shot(page, 'routes-book-detail-reloaded');
     await page.goBack();
     await expect.poll(() => tabBar(page).isVisible()).toBe(true);

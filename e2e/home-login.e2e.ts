@@ -166,9 +166,15 @@ describe('signing in', () => {
     await page.locator('.adm-tab-bar-item').filter({ hasText: '报号' }).click();
     await expect.poll(() => page.getByText('暂无权限，请联系公司管理员添加权限').count()).toBe(0);
 
-    // Logging out from "我的" and back in starts again on the first tab.
+    // Logging out from the settings of "我的" and back in starts again on the first tab.
     await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).click();
+    await page.getByRole('button', { name: '设置' }).click();
     await page.getByRole('button', { name: '退出登录' }).click();
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: '确定要退出吗?' })
+      .getByText('确定', { exact: true })
+      .click();
     await page.getByRole('tab', { name: '账号密码登录' }).click();
     await page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click();
     await retype(page, 'login-mobile', '13800000001');

@@ -28,8 +28,10 @@ describe('messages', () => {
     const booking = card(page, '新的司机报号');
     await booking.getByTestId('unread-dot').waitFor();
     await booking.getByText('查看报号详情').click();
-    await page.getByText('报号详情').first().waitFor();
-    await page.getByText('900001').first().waitFor();
+    await page.getByText('报号单详情').first().waitFor();
+    await expect
+      .poll(() => env.server.received('/app/appoint/detail').map((r) => JSON.stringify(r.body)))
+      .toContainEqual(expect.stringContaining('900001'));
     await page.goBack();
     await booking.waitFor();
     expect(await booking.getByTestId('unread-dot').count()).toBe(0);

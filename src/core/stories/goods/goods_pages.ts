@@ -181,7 +181,7 @@ const SourcePlanManagePage = lazyPage(() =>
 );
 
 /** "计划管理" of the source; answers nothing. The caller reloads today's plan after it. */
-export function openDailyPlans(source: GoodsSourceBean): Promise<void> {
+export function openDailyPlans(source: Pick<GoodsSourceBean, 'id'>): Promise<void> {
   return goto<void>(createElement(SourcePlanManagePage, { id: source.id ?? '' })).then(
     () => undefined,
   );
@@ -209,7 +209,7 @@ const SourceDetailDriverViewPage = lazyPage(() =>
 );
 
 /** "货源被查看列表": the drivers who viewed the source. */
-export function openSourceViewers(source: GoodsSourceBean): Promise<void> {
+export function openSourceViewers(source: Pick<GoodsSourceBean, 'id'>): Promise<void> {
   return goto<void>(createElement(SourceDetailDriverViewPage, { id: source.id ?? '' })).then(
     () => undefined,
   );

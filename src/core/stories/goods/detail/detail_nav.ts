@@ -4,6 +4,7 @@ import { lazyPage } from '@saas_base/widgets/lazy_page';
 import type { GoodsSourceBean } from '../../../apis/store/plan/goods_source_bean';
 import { openAiTaskForm, openPlaceholder } from '../goods_routes';
 import { openGoodsEdit } from './goods_form_link';
+import { openDailyPlans, openSourceBookings, openSourceViewers } from '../goods_pages';
 import type { DetailNav } from './source_detail_model';
 
 const SourceDetailCopyPage = lazyPage(() =>
@@ -44,16 +45,15 @@ export function detailNav(close: (changed: boolean) => void): DetailNav {
         }),
       ),
     aiCreate: (s) => openAiTaskForm(s),
-    bookList: (s) =>
-      openPlaceholder('报号信息', { sourceId: s.id, sourceNo: s.sourceNo, share: true }),
+    bookList: (s) => openSourceBookings(s),
     tolmAiInfo: (s, showActions) =>
       openPlaceholder('岚途速派服务数据', { sourceId: s.id, showActions }),
     outCallDetail: (taskId, showActions) =>
       import('../../ai/ai_pages').then((m) =>
         m.openOutCallDetail({ id: taskId, initialIndex: 0, canOperate: showActions }),
       ),
-    planManage: (id) => openPlaceholder('计划日历', { sourceId: id }),
-    driverView: (id) => openPlaceholder('查看司机', { sourceId: id }),
+    planManage: (id) => openDailyPlans({ id }),
+    driverView: (id) => openSourceViewers({ id }),
     addressDetail: (s) => openSourceAddressDetail(s),
   };
 }
