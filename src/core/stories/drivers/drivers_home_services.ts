@@ -15,7 +15,12 @@ import { PlaceholderPage } from '@saas_base/widgets/placeholder_page';
 import { DriverHomeType } from '../../apis/store/pool/driver_bean';
 import { coreService } from '../../core_service';
 import type { DriversHomeServices } from './drivers_home_model';
-import { openDriverDetail, openDriversHome, openDriverTagPage } from './drivers_pages';
+import {
+  openDriverAdd,
+  openDriverDetail,
+  openDriversHome,
+  openDriverTagPage,
+} from './drivers_pages';
 import { DriversMoreDialogWidget, type DriversMoreAction } from './filter/drivers_more_sheet';
 
 /** A page whose flow comes with a later release: its title and what it was opened with. */
@@ -32,7 +37,7 @@ async function showDriverMore() {
     case 'aiPai':
       return later('选择司机', { purpose: 'driverCreateAiPai' });
     case 'addDriver':
-      return later('新增司机', { isEdit: false });
+      return openDriverAdd();
     case 'importDrivers':
       return later('导入司机');
     case 'addCarGroup':

@@ -2,7 +2,7 @@ import { createElement as h } from 'react';
 import { goto } from '@kelt/navigator';
 import { lazyPage } from '@saas_base/widgets/lazy_page';
 import type { ApiTag } from '../../apis/store/plan/api_tag';
-import type { DriverHomeType } from '../../apis/store/pool/driver_bean';
+import type { DriverBean, DriverHomeType } from '../../apis/store/pool/driver_bean';
 
 const homepage = () => import('./drivers_homepage');
 
@@ -20,6 +20,7 @@ export const DriverTagRoute = lazyPage(() =>
 export const BlackListPage = lazyPage(() =>
   import('./black_list/black_list_page').then((m) => m.BlackListPage),
 );
+const DriverAddPage = lazyPage(() => import('./add/driver_add_page').then((m) => m.DriverAddPage));
 const DriverSummaryPage = lazyPage(() =>
   import('./driver/driver_summary_page').then((m) => m.DriverSummaryPage),
 );
@@ -66,4 +67,13 @@ export function openDriverDetail(
   { isBlack = false, showBottom = true }: { isBlack?: boolean; showBottom?: boolean } = {},
 ): Promise<boolean | undefined> {
   return goto<boolean>(h(DriverSummaryPage, { id, isBlack, showBottom }));
+}
+
+/** "新增司机", or "编辑司机" with a driver; answers true once the driver was saved. */
+export function openDriverAdd(driver?: DriverBean): Promise<boolean | undefined> {
+  const isEdit = driver !== undefined;
+  return goto<boolean>(
+    h(DriverAddPage, { isEdit, driver, title: isEdit ? '编辑司机' : '新增司机' }),
+    { name: '/drivers/add' },
+  );
 }
