@@ -21,8 +21,8 @@ export const BlackListPage = lazyPage(() =>
   import('./black_list/black_list_page').then((m) => m.BlackListPage),
 );
 const DriverAddPage = lazyPage(() => import('./add/driver_add_page').then((m) => m.DriverAddPage));
-const DriverSummaryPage = lazyPage(() =>
-  import('./driver/driver_summary_page').then((m) => m.DriverSummaryPage),
+const DriverDetailPage = lazyPage(() =>
+  import('./detail/driver_detail_page').then((m) => m.DriverDetailPage),
 );
 
 export interface OpenDriversHomeArgs {
@@ -66,7 +66,9 @@ export function openDriverDetail(
   id: string,
   { isBlack = false, showBottom = true }: { isBlack?: boolean; showBottom?: boolean } = {},
 ): Promise<boolean | undefined> {
-  return goto<boolean>(h(DriverSummaryPage, { id, isBlack, showBottom }));
+  return goto<boolean>(h(DriverDetailPage, { id, isBlack, showBottom }), {
+    name: '/drivers/detail',
+  });
 }
 
 /** "新增司机", or "编辑司机" with a driver; answers true once the driver was saved. */
