@@ -9,7 +9,9 @@ import {
   type DriverDetailServices,
 } from './driver_detail_model';
 
-function setup({ confirm = true, edited = true as boolean | undefined } = {}) {
+function setup(opts: { confirm?: boolean; edited?: boolean } = {}) {
+  const confirm = opts.confirm ?? true;
+  const edited = 'edited' in opts ? opts.edited : true;
   const driver = new DriverBean({ id: '7', name: '张三', mobile: '13900001111' });
   const api: DriverDetailApi = {
     fetchDriver: vi.fn(() => Promise.resolve(ApiResult.fakeSuccess({ data: driver }))),
@@ -40,10 +42,11 @@ describe('DriverDetailModel', () => {
     await vi.waitFor(() => expect(model.loaded).toBe(true));
     eventBus.fire(new DriverDetailAdd());
     eventBus.fire(new DriversEventEditGroup());
+    await vi.waitFor(() => expect(api.fetchDriver).toHaveBeenCalledTimes(3));
     eventBus.fire(new DriverDeleteAction());
-    expect(api.fetchDriver).toHaveBeenCalledTimes(3);
     model.dispose();
     eventBus.fire(new DriverDetailAdd());
+    await new Promise((r) => setTimeout(r, 20));
     expect(api.fetchDriver).toHaveBeenCalledTimes(3);
   });
 
