@@ -18,6 +18,7 @@ import type { DriversHomeServices } from './drivers_home_model';
 import {
   openDriverAdd,
   openDriverDetail,
+  openDriverSelect,
   openDriversHome,
   openDriverTagPage,
 } from './drivers_pages';
@@ -35,7 +36,7 @@ async function showDriverMore() {
     case 'messagePai':
       return openDriversHome({ homeType: DriverHomeType.messagePai });
     case 'aiPai':
-      return later('选择司机', { purpose: 'driverCreateAiPai' });
+      return openDriverSelect({ selectType: 'driverCreateAiPai' });
     case 'addDriver':
       return openDriverAdd();
     case 'importDrivers':

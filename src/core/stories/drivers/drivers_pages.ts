@@ -3,6 +3,9 @@ import { goto } from '@kelt/navigator';
 import { lazyPage } from '@saas_base/widgets/lazy_page';
 import type { ApiTag } from '../../apis/store/plan/api_tag';
 import type { DriverBean, DriverHomeType } from '../../apis/store/pool/driver_bean';
+import type { DriverSelectArgs } from './select/driver_select_model';
+
+export type { DriverSelectArgs, DriverSelectType } from './select/driver_select_model';
 
 const homepage = () => import('./drivers_homepage');
 
@@ -23,6 +26,9 @@ export const BlackListPage = lazyPage(() =>
 const DriverAddPage = lazyPage(() => import('./add/driver_add_page').then((m) => m.DriverAddPage));
 const DriverDetailPage = lazyPage(() =>
   import('./detail/driver_detail_page').then((m) => m.DriverDetailPage),
+);
+const DriverSelectPage = lazyPage(() =>
+  import('./select/driver_select_page').then((m) => m.DriverSelectPage),
 );
 
 export interface OpenDriversHomeArgs {
@@ -78,4 +84,9 @@ export function openDriverAdd(driver?: DriverBean): Promise<boolean | undefined>
     h(DriverAddPage, { isEdit, driver, title: isEdit ? '编辑司机' : '新增司机' }),
     { name: '/drivers/add' },
   );
+}
+
+/** "选择司机" for a dispatch: a phone dispatch of a source, a new AI task or a running one. */
+export function openDriverSelect(args: DriverSelectArgs): Promise<undefined> {
+  return goto(h(DriverSelectPage, args), { name: '/drivers/select' }).then(() => undefined);
 }
