@@ -16,6 +16,7 @@ import { DriverHomeType } from '../../apis/store/pool/driver_bean';
 import { coreService } from '../../core_service';
 import type { DriversHomeServices } from './drivers_home_model';
 import {
+  openDriverAdd,
   openDriverDetail,
   openDriverSelect,
   openDriversHome,
@@ -37,7 +38,7 @@ async function showDriverMore() {
     case 'aiPai':
       return openDriverSelect({ selectType: 'driverCreateAiPai' });
     case 'addDriver':
-      return later('新增司机', { isEdit: false });
+      return openDriverAdd();
     case 'importDrivers':
       return later('导入司机');
     case 'addCarGroup':

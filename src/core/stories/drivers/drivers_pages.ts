@@ -2,7 +2,7 @@ import { createElement as h } from 'react';
 import { goto } from '@kelt/navigator';
 import { lazyPage } from '@saas_base/widgets/lazy_page';
 import type { ApiTag } from '../../apis/store/plan/api_tag';
-import type { DriverHomeType } from '../../apis/store/pool/driver_bean';
+import type { DriverBean, DriverHomeType } from '../../apis/store/pool/driver_bean';
 import type { DriverSelectArgs } from './select/driver_select_model';
 
 export type { DriverSelectArgs, DriverSelectType } from './select/driver_select_model';
@@ -23,11 +23,12 @@ export const DriverTagRoute = lazyPage(() =>
 export const BlackListPage = lazyPage(() =>
   import('./black_list/black_list_page').then((m) => m.BlackListPage),
 );
+const DriverAddPage = lazyPage(() => import('./add/driver_add_page').then((m) => m.DriverAddPage));
+const DriverDetailPage = lazyPage(() =>
+  import('./detail/driver_detail_page').then((m) => m.DriverDetailPage),
+);
 const DriverSelectPage = lazyPage(() =>
   import('./select/driver_select_page').then((m) => m.DriverSelectPage),
-);
-const DriverSummaryPage = lazyPage(() =>
-  import('./driver/driver_summary_page').then((m) => m.DriverSummaryPage),
 );
 
 export interface OpenDriversHomeArgs {
@@ -71,7 +72,18 @@ export function openDriverDetail(
   id: string,
   { isBlack = false, showBottom = true }: { isBlack?: boolean; showBottom?: boolean } = {},
 ): Promise<boolean | undefined> {
-  return goto<boolean>(h(DriverSummaryPage, { id, isBlack, showBottom }));
+  return goto<boolean>(h(DriverDetailPage, { id, isBlack, showBottom }), {
+    name: '/drivers/detail',
+  });
+}
+
+/** "新增司机", or "编辑司机" with a driver; answers true once the driver was saved. */
+export function openDriverAdd(driver?: DriverBean): Promise<boolean | undefined> {
+  const isEdit = driver !== undefined;
+  return goto<boolean>(
+    h(DriverAddPage, { isEdit, driver, title: isEdit ? '编辑司机' : '新增司机' }),
+    { name: '/drivers/add' },
+  );
 }
 
 /** "选择司机" for a dispatch: a phone dispatch of a source, a new AI task or a running one. */

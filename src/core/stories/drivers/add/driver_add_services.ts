@@ -1,0 +1,41 @@
+import { createElement as h } from 'react';
+import { back, goto } from '@kelt/navigator';
+import { CodeName } from '@kelt/utils/code_name';
+import { dismissKeyboard } from '@kelt/widgets/dismiss_kb';
+import { sendRequest, showAlertDialog, showBottomOptions, toast } from '@saas_base/common/dialogs';
+import { eventBus } from '@saas_base/events/event_bus';
+import { PlaceholderPage } from '@saas_base/widgets/placeholder_page';
+import { pickCarNo } from '../../../widgets/plate_number_input_widget';
+import { DriverType, type CarGroup } from '../../../apis/store/pool/driver_bean';
+import { openDriverTagPage } from '../drivers_pages';
+import type { DriverAddServices } from './driver_add_model';
+import { CarGroupSelectPage } from './add_pages';
+
+/** The app around the driver form. */
+export const driverAddServices: DriverAddServices = {
+  hideKeyboard: dismissKeyboard,
+  alert: (text) => showAlertDialog(text),
+  sendRequest: (request, waitingText) => sendRequest(request, { waitingText }),
+  toast,
+  back: (result) => back(result),
+  fire: (e) => eventBus.fire(e),
+  pickDriverType: async (current) => {
+    const options = DriverType.values.map((t) => new CodeName(t.code, t.label));
+    const picked = await showBottomOptions(options, {
+      title: '请选择司机类型',
+      initial: options.find((o) => o.code === current.code),
+    });
+    if (!picked) return null;
+    return DriverType.of(picked.code) ?? DriverType.single;
+  },
+  pickCarNo,
+  pickCarGroup: (current: readonly CarGroup[]) =>
+    goto<CarGroup>(h(CarGroupSelectPage, { currentFleets: current }), {
+      name: '/drivers/fleet_select',
+    }),
+  pickAddress: async (title) => {
+    await goto(h(PlaceholderPage, { title, args: { query: {}, extra: undefined } }));
+    return undefined;
+  },
+  pickTags: (tags) => openDriverTagPage({ tags }),
+};

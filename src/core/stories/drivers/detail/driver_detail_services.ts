@@ -1,0 +1,37 @@
+import { createElement as h } from 'react';
+import { back, goto, popAll } from '@kelt/navigator';
+import { sendRequest, showConfirmDialog, toast } from '@saas_base/common/dialogs';
+import { eventBus } from '@saas_base/events/event_bus';
+import { PlaceholderPage } from '@saas_base/widgets/placeholder_page';
+import { openDriverAdd } from '../drivers_pages';
+import type { DriverDetailServices, DriverSubList } from './driver_detail_model';
+
+const TITLES: Record<DriverSubList, string> = {
+  cars: '车辆列表',
+  fleets: '车队列表',
+  lines: '常跑路线',
+  callbacks: '回访记录',
+  bookings: '报号记录',
+};
+
+/** A page whose flow comes with a later release: its title and what it was opened with. */
+const later = (title: string, extra?: unknown) =>
+  void goto(h(PlaceholderPage, { title, args: { query: {}, extra } }));
+
+export const driverDetailServices: DriverDetailServices = {
+  confirm: (titleText, message) => showConfirmDialog({ titleText, message }),
+  sendRequest: (request) => sendRequest(request),
+  toast,
+  fire: (e) => eventBus.fire(e),
+  back: (result) => back(result),
+  popAll,
+  openEdit: (driver) => openDriverAdd(driver),
+  openSubList: (list, d, isBlack, showBottom) =>
+    later(TITLES[list], {
+      id: list === 'bookings' ? d.miniDriverId : d.id,
+      isBlack,
+      showBottom,
+    }),
+  openFleet: (fleet) => later('车队详情', { id: fleet.id, fromCreate: false }),
+  log: (text) => console.info(text),
+};
