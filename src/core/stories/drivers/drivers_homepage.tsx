@@ -13,6 +13,7 @@ import { makeCall } from '@saas_base/widgets/platform/phone';
 import { apis } from '../../apis/apis';
 import { DriverHomeType, type DriverBean } from '../../apis/store/pool/driver_bean';
 import { DriverItemCard } from './driver/driver_item_card';
+import { DriverGroupList, openCarGroupSearch } from './fleet/fleet_pages';
 import { DriverHomeFilterModel, type DriversHomeArgs } from './drivers_home_model';
 import { driversHomeServices } from './drivers_home_services';
 import { openDriversHome } from './drivers_pages';
@@ -106,7 +107,7 @@ function DriversHomeBody(props: DriversHomeArgs) {
         className="drv-icon-btn"
         onClick={() =>
           tabIndex === 1
-            ? void goto(h(PlaceholderPage, { title: '搜索车队' }))
+            ? void openCarGroupSearch()
             : void openDriversHome({ homeType: DriverHomeType.main, isSearch: true })
         }
       >
@@ -180,11 +181,7 @@ function DriversHomeBody(props: DriversHomeArgs) {
       {main && !search ? (
         <>
           <div style={{ display: tabIndex === 0 ? 'contents' : 'none' }}>{drivers}</div>
-          {tabIndex === 1 ? (
-            <div className="drv-fleet-empty" key={model.fleetTabKey}>
-              <NoDataSection showImage message="车队功能即将上线" />
-            </div>
-          ) : null}
+          {tabIndex === 1 ? <DriverGroupList key={model.fleetTabKey} /> : null}
         </>
       ) : (
         drivers
