@@ -91,10 +91,10 @@ describe('the own AI tasks', () => {
       .getByText(task.sourceNo)
       .click();
     const detail = shown(page);
-    await detail.getByText('任务详情').first().waitFor();
-    expect(await detail.getByTestId('arg-id').textContent()).toBe(task.id);
-    expect(await detail.getByTestId('arg-initialIndex').textContent()).toBe('0');
-    expect(await detail.getByTestId('arg-taskStatus').textContent()).toBe('暂停中');
+    await detail.getByTestId('out-call-detail-page').waitFor();
+    expect(await detail.getByRole('tab', { selected: true }).textContent()).toBe('任务详情');
+    await expect.poll(() => detail.getByTestId('ai-detail-status').textContent()).toBe('暂停中');
+    expect(env.server.received('/app/callTask/view').map((r) => r.body)).toEqual([{ id: task.id }]);
     await page.goBack();
     await home.getByTestId('ai-add-fab').click();
     await shown(page).getByText('新增AI派车').first().waitFor();

@@ -40,7 +40,13 @@ describe('push and the heart task in the browser', () => {
     expect(
       await inject({ type: 'new_book', orderId: 'BK20260301001', messageId: '7' }, alias),
     ).toBe(1);
-    await expect.poll(() => page.getByTestId('arg-id').textContent()).toBe('BK20260301001');
+    // The booking detail loads the booking of the notification.
+    const opened = () =>
+      env.server
+        .received('/app/appoint/detail')
+        .map((r) => (r.body as { appointId: string }).appointId);
+    await expect.poll(opened).toEqual(['BK20260301001']);
+    await page.getByText('报号单详情').waitFor();
     await shot(page, 'facades-push-book-detail');
 
     // A notice opens nothing; of three bookings 50 ms apart only the last opens.
@@ -49,10 +55,9 @@ describe('push and the heart task in the browser', () => {
       await inject({ type: 'new_book', orderId: id }, alias);
       await new Promise((r) => setTimeout(r, 50));
     }
-    const ids = page.getByTestId('arg-id');
-    await expect.poll(() => ids.allTextContents()).toEqual(['BK20260301001', 'BK3']);
+    await expect.poll(opened).toEqual(['BK20260301001', 'BK3']);
     await page.waitForTimeout(500);
-    expect(await ids.allTextContents()).toEqual(['BK20260301001', 'BK3']);
+    expect(opened()).toEqual(['BK20260301001', 'BK3']);
     await context.close();
   });
 

@@ -30,7 +30,13 @@ describe('the served app', () => {
     await expect
       .poll(() => page.locator('.adm-tab-bar-item-title').allTextContents())
       .toEqual(['货源', '运力池', 'AI派车', '报号', '我的']);
-    expect(await page.locator('.adm-tab-bar .adm-badge').textContent()).toBe('99+');
+    // The 报号 badge is the company's count of bookings waiting for their ticket.
+    const waiting = env.server.state
+      .slice<{ bookings: { companyId: number; status: number }[] }>('bookings')
+      .bookings.filter((b) => b.companyId === 1 && b.status === 20).length;
+    await expect
+      .poll(() => page.locator('.adm-tab-bar .adm-badge').textContent())
+      .toBe(String(waiting));
     await shot(page, 'foundation-home');
     // A reload is a fresh start of the app: the session survives it.
     await page.reload();

@@ -15,7 +15,13 @@ describe('the session in the served app', () => {
     await page.getByText('李晓燕').waitFor();
     const token = await storedToken(page);
     expect(token !== null && env.server.state.sessions.has(token)).toBe(true);
-    expect(await page.locator('.adm-tab-bar .adm-badge').textContent()).toBe('99+');
+    // The 报号 badge is the company's count of bookings waiting for their ticket.
+    const waiting = env.server.state
+      .slice<{ bookings: { companyId: number; status: number }[] }>('bookings')
+      .bookings.filter((b) => b.companyId === 1 && b.status === 20).length;
+    await expect
+      .poll(() => page.locator('.adm-tab-bar .adm-badge').textContent())
+      .toBe(String(waiting));
 
     await tab('运力池').click();
     await expect.poll(() => page.getByText(NO_PERMISSION).count()).toBe(1);

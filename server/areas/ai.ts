@@ -39,6 +39,8 @@ function taskJson(c: C, t: AiTask) {
   const labels = new Map<string, number>();
   for (const r of answered)
     for (const l of r.label.split(',').filter(Boolean)) labels.set(l, (labels.get(l) ?? 0) + 1);
+  // The robot offers the source's prices as they stand now: an adjusted freight counts at once.
+  const src = findSource(c, t.sourceId);
   const user = accountsOf(c).people.find(
     (p) => p.name === t.createByName && p.memberships.some((m) => m.companyId === t.companyId),
   );
@@ -55,10 +57,10 @@ function taskJson(c: C, t: AiTask) {
     thirdTaskId: t.thirdTaskId,
     taskStatus: t.taskStatus,
     callPlatform: 0,
-    driverFreight: t.driverFreight,
+    driverFreight: src?.driverFreight ?? t.driverFreight,
     mobileCount: recs.length,
     talkMobileCount: called.length,
-    platformInsteadFee: 0.0,
+    platformInsteadFee: src?.platformInsteadFee ?? 0.0,
     highInterestCount: answered.filter((r) => r.purposePercent >= 70).length,
     driverAnswerCount: answered.length,
     driverAnswerPercent: called.length
@@ -199,10 +201,14 @@ function addCalls(c: C, task: AiTask, objs: CallObject[]) {
 /** Which state a task may move to from which. */
 const MOVES: Record<number, number[]> = { 5: [1], 1: [5], 3: [0, 1, 2, 5] };
 
-/** A short quiet recording: the stand-in has no real calls to play back. */
-function quietWav(seconds: number): Uint8Array {
+/**
+ * A short recording of a call: the stand-in has no real calls, so it plays a few seconds of
+ * soft tones, the robot's and the driver's turns in two pitches.
+ */
+function toneWav(seconds: number): Uint8Array {
   const rate = 8000;
-  const data = rate * seconds * 2;
+  const samples = rate * seconds;
+  const data = samples * 2;
   const buf = Buffer.alloc(44 + data);
   buf.write('RIFF', 0);
   buf.writeUInt32LE(36 + data, 4);
@@ -216,6 +222,16 @@ function quietWav(seconds: number): Uint8Array {
   buf.writeUInt16LE(16, 34);
   buf.write('data', 36);
   buf.writeUInt32LE(data, 40);
+  for (let i = 0; i < samples; i++) {
+    const t = i / rate;
+    const turn = Math.floor(t / 0.8);
+    const inTurn = t - turn * 0.8;
+    // A short pause between turns, and a soft start and end of each.
+    const env = inTurn > 0.65 ? 0 : Math.min(1, inTurn / 0.05, (0.65 - inTurn) / 0.05);
+    const f = turn % 2 === 0 ? 440 : 330;
+    const v = Math.round(Math.sin(2 * Math.PI * f * t) * env * 6000);
+    buf.writeInt16LE(v, 44 + i * 2);
+  }
   return new Uint8Array(buf);
 }
 
@@ -234,7 +250,7 @@ export const aiArea: Area = {
       const r = ai(c).records.find((x) => x.record === path);
       if (!r) return c.text('Not Found', 404);
       return new Response(
-        quietWav(Math.min(5, Math.max(1, Math.round(r.talkTime / 20)))) as unknown as BodyInit,
+        toneWav(Math.min(10, Math.max(6, Math.round(r.talkTime / 10)))) as unknown as BodyInit,
         {
           headers: { 'content-type': 'audio/wav' },
         },
@@ -298,7 +314,26 @@ export const aiArea: Area = {
       });
       const name = (b.name as string).trim();
       if (!name) return fail(c, 400, '请输入任务名称');
-      if (tasksOf(c).some((t) => t.name === name)) return fail(c, 400, '任务名称重复');
+      if (tasksOf(c).some((t) => t.name === name)) return fail(c, 50027, '任务名称重复');
+      const company = accountsOf(c).companies.find((x) => String(x.id) === String(companyOf(c)));
+      if (!company || company.aiCallRemainderCount <= 0)
+        return fail(c, 50040, '您的AI外呼次数余额不足');
+      // The same source with the same numbers again within moments: a double submit.
+      const phones = ((b.callObjects as unknown[] | null) ?? [])
+        .map((o) => String((o as Record<string, unknown> | null)?.callPhone ?? ''))
+        .sort()
+        .join(',');
+      const lastMs = Date.now() - 10_000;
+      const twice = tasksOf(c).some(
+        (t) =>
+          t.sourceId === b.sourceId &&
+          new Date(t.createTime.replace(' ', 'T')).getTime() >= lastMs &&
+          recordsOf(c, t)
+            .map((r) => r.callPhone)
+            .sort()
+            .join(',') === phones,
+      );
+      if (twice) return fail(c, 50043, '外呼任务重复申请');
       if (b.sendSmsEnable !== null && typeof b.sendSmsEnable !== 'boolean')
         return fail(c, 400, '参数 sendSmsEnable 类型错误');
       const objs = callObjects((b.callObjects as unknown[] | null) ?? []);

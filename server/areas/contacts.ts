@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import type { Area, PlatformEnv } from '../platform';
 import { fail, ok } from '../envelope';
 import { orgDirectory, type Department, type Person } from '../fixtures/contacts';
+import { withTeams } from '../fixtures/contacts_tree';
 
 type Ctx = Context<PlatformEnv>;
 type Directory = ReturnType<typeof orgDirectory>;
@@ -61,7 +62,7 @@ function isUnder(dir: Directory, depId: number, ancestor: number): boolean {
 /** The company's organisation directory; arguments come in the query string. */
 export const contactsArea: Area = {
   name: 'contacts',
-  seed: orgDirectory,
+  seed: () => withTeams(orgDirectory()),
   mount(app) {
     app.post('/app/department/strucTree', (c) => {
       const dir = slice(c);

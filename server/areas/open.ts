@@ -5,7 +5,8 @@ import { fail, ok, rowsPage } from '../envelope';
 import { requireBody, type FieldKind } from '../validate';
 import { personById } from '../fixtures/accounts';
 import { accountsOf, signedIn } from './login';
-import { fmt, freightDemo, type BookingRec } from '../fixtures/plan';
+import { fmt, type BookingRec } from '../fixtures/plan';
+import { bookingDemo, revocable, REVOKE_WINDOW_DAYS } from '../fixtures/open';
 import { addressJson, addressSlice, findAddress } from './customer';
 import { findSource, goodsSlice, isValidBooking } from './plan';
 
@@ -112,6 +113,12 @@ const inRange = (v: number | string | null, min: unknown, max: unknown) =>
   (min === null || (v !== null && v >= (min as number | string))) &&
   (max === null || (v !== null && v <= (max as number | string)));
 
+/** The company's bookings waiting for their ticket: the badge of the 报号 tab. */
+export function waitingBookings(c: Ctx): number {
+  const companyId = c.get('session').companyId;
+  return slice(c).bookings.filter((b) => b.companyId === companyId && b.status === 20).length;
+}
+
 /** A page of bookings with its total and tons. */
 function bookingPage(rows: ReturnType<typeof bookingJson>[], page: number, size: number) {
   const valid = rows.filter((r) => r.status === 20 || r.status === 30);
@@ -125,7 +132,7 @@ function bookingPage(rows: ReturnType<typeof bookingJson>[], page: number, size:
 export const openArea: Area = {
   name: 'bookings',
   seed: (): BookingsState => ({
-    bookings: freightDemo().bookings,
+    bookings: bookingDemo(),
     shares: new Map(),
     announced: new Map(),
     seq: 0,
@@ -228,6 +235,9 @@ export const openArea: Area = {
       if (!x) return fail(c, 404, '报号单不存在');
       if (x.status !== 30) return fail(c, 400, '只有已开票的报号单可以撤销开票');
       if (b.revokeType !== 1 && b.revokeType !== 2) return fail(c, 400, '撤销方式不正确');
+      if (!revocable(x.billTime))
+        return fail(c, 400, `开票已超过${REVOKE_WINDOW_DAYS}天，无法撤销开票，请联系平台客服`);
+      if (!(b.remark as string).trim()) return fail(c, 400, '请选择撤销原因');
       const s = c.get('session');
       const now = fmt(dayjs());
       x.revokeTime = now;

@@ -14,6 +14,7 @@ import {
   type LoginState,
 } from './login';
 import { unreadCount } from './message';
+import { waitingBookings } from './open';
 
 const ID_CARD = /^\d{17}[\dXx]$/;
 const CREDIT_CODE = /^[0-9A-HJ-NPQRTUWXY]{2}\d{6}[0-9A-HJ-NPQRTUWXY]{10}$/;
@@ -45,7 +46,7 @@ export const userArea: Area = {
         orderSourceRemainderCount: company?.orderSourceRemainderCount ?? 0,
         smsRemainderCount: company?.smsRemainderCount ?? 0,
         aiCallRemainderCount: company?.aiCallRemainderCount ?? 0,
-        payedAppointCount: company?.payedAppointCount ?? 0,
+        payedAppointCount: company ? waitingBookings(c) : 0,
         msgTotal: unreadCount(c, person.id, session.companyId),
         isMain: membership?.isMain ? 1 : 0,
         createTime: person.createTime,

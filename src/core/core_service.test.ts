@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { isValidElement, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { initCaches } from '@kelt/utils/caches';
 import { ApiBase } from '@saas_base/http/api_base';
 import { NetworkEnvironment } from '@saas_base/http/network_environment';
@@ -16,12 +16,6 @@ vi.mock('@kelt/navigator', async (orig) => ({
 const { buildShareAppUrl, coreService, extraValue } = await import('./core_service');
 
 const route = (path: string) => coreService.routers.find((r) => r.path === path)!;
-const argsOf = (path: string, extra?: unknown) => {
-  const el = route(path).builder({ extra, query: {} }) as ReactElement<{
-    args?: Record<string, unknown>;
-  }>;
-  return isValidElement(el) ? el.props.args : undefined;
-};
 
 beforeEach(async () => {
   await initCaches(localStorage);
@@ -54,9 +48,13 @@ describe('the route table', () => {
   });
 
   it.each([
-    ['/core/book', { waitOpen: true }, { waitOpen: true }],
+    ['/core/book', { waitOpen: true }, { isSearch: false, waitOpen: true, showBack: true }],
+    ['/core/book', { other: 1 }, { isSearch: false, waitOpen: undefined, showBack: true }],
     ['/core/book/detail', '88', { id: '88', enableActions: true }],
-  ])('%s with %j', (path, extra, args) => expect(argsOf(path, extra)).toEqual(args));
+  ])('%s with %j opens its page', (path, extra, props) => {
+    const el = route(path).builder({ extra, query: {} }) as ReactElement<Record<string, unknown>>;
+    expect(el.props).toEqual(props);
+  });
 
   it.each([
     [{ isEdit: true }, {}, { isEdit: true, tags: null }],
@@ -89,10 +87,10 @@ describe('the route table', () => {
 
   it('has nothing to show for a booking detail without an id; a reload finds it in the address', () => {
     expect(route('/core/book/detail').builder({ query: {} })).toBeNull();
-    const el = route('/core/book/detail').builder({ query: { id: '88' } }) as ReactElement<{
-      args: Record<string, unknown>;
-    }>;
-    expect(el.props.args).toEqual({ id: '88', enableActions: true });
+    const el = route('/core/book/detail').builder({ query: { id: '88' } }) as ReactElement<
+      Record<string, unknown>
+    >;
+    expect(el.props).toEqual({ id: '88', enableActions: true });
   });
 
   it('reads a missing map or key as null', () => {

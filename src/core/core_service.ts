@@ -5,7 +5,6 @@ import type { CoreServiceFacade } from '@saas_base/app/story';
 import { ApiBase } from '@saas_base/http/api_base';
 import { NetworkEnvironment } from '@saas_base/http/network_environment';
 import { userService } from '@saas_base/session/user_service';
-import { TolmPermission } from '@saas_base/stories/permissions/tolm_permission';
 import { lazyPage } from '@saas_base/widgets/lazy_page';
 import { userUpdateProfile } from './core_session';
 // Pages other than the first one load with their first use.
@@ -38,6 +37,8 @@ import { QUICK_LOGIN_PATH } from './stories/user/login/quick_login';
 import { LEGAL_AGREEMENT_PATH, LEGAL_PRIVACY_PATH, shareWebpageToWechat } from './core_platform';
 import { appConfigs } from './core_configs';
 import { bookVoiceHeartTask } from './stories/book/book_voice';
+import { BookService, bookListPage, preloadBookHomeTab } from './stories/book/book_pages';
+import { contactsHomePage } from './stories/contacts/contacts_pages';
 
 /** A map-shaped extra's value under `key`; null for a missing key or a missing map. */
 export function extraValue(extra: unknown, key: string): unknown {
@@ -115,7 +116,7 @@ export class CoreService implements CoreServiceFacade {
       {
         path: '/core/book',
         builder: ({ extra }: RouteArgs) =>
-          placeholder('报号单', { waitOpen: boolOrNull(extraValue(extra, 'waitOpen')) }),
+          BookService.gotoBookListWaitOpen(boolOrNull(extraValue(extra, 'waitOpen'))),
       },
       {
         path: '/core/book/detail',
@@ -123,10 +124,10 @@ export class CoreService implements CoreServiceFacade {
         // there is nothing to show.
         builder: ({ extra, query }: RouteArgs) => {
           const id = typeof extra === 'string' ? extra : query.id;
-          return id ? placeholder('报号详情', { id, enableActions: true }) : null;
+          return id ? BookService.gotoBookDetailById(id) : null;
         },
       },
-      { path: '/core/contacts', builder: () => placeholder('通讯录') },
+      { path: '/core/contacts', builder: () => contactsHomePage() },
       // The quick-login picker answers the login page that opened it: nothing to show alone.
       { path: QUICK_LOGIN_PATH, builder: () => null },
       {
@@ -157,6 +158,7 @@ export class CoreService implements CoreServiceFacade {
       goodsPages().then((m) => m.preloadGoodsHomeTab()),
       AiPaiHomeTab.preload(),
       aiPages().then((m) => m.preloadAiPaiHomeTab()),
+      preloadBookHomeTab(),
     ]);
   }
 
@@ -190,7 +192,7 @@ export class CoreService implements CoreServiceFacade {
   }
 
   bookHomePage(): ReactNode {
-    return h(GuardedTabPage, { title: '报号', permission: TolmPermission.mainBook });
+    return bookListPage();
   }
 
   /** Asks an uncertified user to certify; a certification done there reaches the session. */

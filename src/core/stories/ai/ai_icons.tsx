@@ -129,3 +129,112 @@ export function FoldArrowIcon({ expanded }: { expanded: boolean }) {
     </svg>
   );
 }
+
+/** "robot": the dispatch robot's face. */
+export function RobotIcon({ size = 56 }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 56 56" aria-hidden="true" data-icon="robot">
+      <path d="M28 6v7" stroke="var(--app-emphasis)" strokeWidth="2.4" strokeLinecap="round" />
+      <circle cx="28" cy="5" r="3" fill="var(--app-emphasis)" />
+      <rect x="8" y="13" width="40" height="32" rx="12" fill="var(--app-emphasis)" />
+      <rect x="13" y="19" width="30" height="19" rx="8" fill="var(--app-white)" />
+      <circle cx="22" cy="28" r="3" fill="var(--app-emphasis)" />
+      <circle cx="34" cy="28" r="3" fill="var(--app-emphasis)" />
+      <rect x="3" y="24" width="5" height="12" rx="2.5" fill="var(--app-tag-blue)" />
+      <rect x="48" y="24" width="5" height="12" rx="2.5" fill="var(--app-tag-blue)" />
+    </svg>
+  );
+}
+
+/** The status marks of a task's detail header: paused, done (or closed), not started. */
+export function TaskStatusIcon({
+  kind,
+  size = 40,
+}: IconProps & { kind: 'pause' | 'done' | 'ing' }) {
+  const fill =
+    kind === 'pause'
+      ? 'var(--app-task-paused)'
+      : kind === 'done'
+        ? 'var(--app-text-placeholder)'
+        : 'var(--app-emphasis)';
+  const mark =
+    kind === 'pause' ? (
+      <path
+        d="M16 13v14M24 13v14"
+        stroke="var(--app-white)"
+        strokeWidth="3.2"
+        strokeLinecap="round"
+      />
+    ) : kind === 'done' ? (
+      <path
+        d="M12.5 20.5l5 5 10-11"
+        fill="none"
+        stroke="var(--app-white)"
+        strokeWidth="3"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    ) : (
+      <path
+        d="M20 12v8.5l5.5 3.5"
+        fill="none"
+        stroke="var(--app-white)"
+        strokeWidth="3"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    );
+  const name =
+    kind === 'pause'
+      ? 'paiche_detail_renwu_icon_pause'
+      : kind === 'done'
+        ? 'source_detail_icon_done'
+        : 'source_detail_icon_ing';
+  return (
+    <svg width={size} height={size} viewBox="0 0 40 40" aria-hidden="true" data-icon={name}>
+      <circle cx="20" cy="20" r="19" fill={fill} />
+      {mark}
+    </svg>
+  );
+}
+
+/** "xuanze": the tick of a chosen row. */
+export function CheckIcon({ size = 16 }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden="true" data-icon="xuanze">
+      <path
+        d="M3 8.5l3.2 3.2L13 4.8"
+        fill="none"
+        stroke="var(--app-emphasis)"
+        strokeWidth="1.8"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** Play or pause of the recording player. */
+export function PlayPauseIcon({ playing, size = 28 }: IconProps & { playing: boolean }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 28 28"
+      aria-hidden="true"
+      data-icon={playing ? 'pause' : 'play'}
+    >
+      <circle cx="14" cy="14" r="14" fill="var(--app-emphasis)" />
+      {playing ? (
+        <path
+          d="M11 9v10M17 9v10"
+          stroke="var(--app-white)"
+          strokeWidth="2.6"
+          strokeLinecap="round"
+        />
+      ) : (
+        <path d="M11 8.5v11l9-5.5z" fill="var(--app-white)" />
+      )}
+    </svg>
+  );
+}

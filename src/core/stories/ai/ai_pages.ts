@@ -1,8 +1,16 @@
 import { createElement } from 'react';
 import { goto, gotoPath } from '@kelt/navigator';
 import { lazyPage } from '@saas_base/widgets/lazy_page';
-import type { AiTaskStatus } from '../../apis/store/ai/ai_enums';
+import type {
+  AiRecordCallStatus,
+  AiRecordPurposeType,
+  AiTaskStatus,
+} from '../../apis/store/ai/ai_enums';
+import type { TaskCreateResultBean } from '../../apis/store/ai/ai_beans';
+import type { GoodsSourceBean } from '../../apis/store/plan/goods_source_bean';
+import type { DriverBean } from '../../apis/store/pool/driver_bean';
 import type { AiPaiAddFromType } from './ai_add_from_type';
+import type { AiAddTaskHost } from './add/ai_add_task_mixin';
 
 export { AiCreateEvent, AiEvent, OutCallAddDriversEvent } from './ai_event';
 export { AiPaiAddFromType } from './ai_add_from_type';
@@ -14,6 +22,21 @@ const LazyProxyPaiList = lazyPage(() =>
 );
 const LazyProxyPaiDetailPage = lazyPage(() =>
   import('./pages/proxy_pai_detail_page').then((m) => m.ProxyPaiDetailPage),
+);
+const LazyAiPaiAddTaskPage = lazyPage(() =>
+  import('./add/ai_pai_add_task_page').then((m) => m.AiPaiAddTaskPage),
+);
+const LazyAiPaiTaskResultPage = lazyPage(() =>
+  import('./add/ai_pai_task_result_page').then((m) => m.AiPaiTaskResultPage),
+);
+const LazyOutCallDetailPage = lazyPage(() =>
+  import('./detail/out_call_detail_page').then((m) => m.OutCallDetailPage),
+);
+const LazyRecordDriverList = lazyPage(() =>
+  import('./detail/record_driver_list_page').then((m) => m.RecordDriverListPage),
+);
+const LazyCallTaskRecordDetailPage = lazyPage(() =>
+  import('./detail/call_task_record_detail_page').then((m) => m.CallTaskRecordDetailPage),
 );
 const Placeholder = lazyPage(() =>
   import('@saas_base/widgets/placeholder_page').then((m) => m.PlaceholderPage),
@@ -54,10 +77,41 @@ export async function openProxyPaiDetail(args: {
   return undefined;
 }
 
-/** The creation form of an AI call task; its own page comes with the creation work. */
-export async function openAiPaiAddTask(from: AiPaiAddFromType): Promise<undefined> {
-  await goto(createElement(Placeholder, { title: '新增AI派车', args: { from: from.name } }));
+/** The creation form of an AI call task: from the AI home, a goods source or picked drivers. */
+export async function openAiPaiAddTask(
+  from: AiPaiAddFromType,
+  given: { source?: GoodsSourceBean; drivers?: DriverBean[] } = {},
+): Promise<undefined> {
+  await goto(createElement(LazyAiPaiAddTaskPage, { fromType: from, ...given }));
   return undefined;
+}
+
+/** "任务新增成功" after a creation; settles when it is closed. */
+export async function openAiPaiTaskResult(
+  result: TaskCreateResultBean,
+  fromType: AiPaiAddFromType,
+): Promise<void> {
+  await goto(
+    createElement(LazyAiPaiTaskResultPage, {
+      result,
+      fromType,
+      openTaskList: () => void openAiPaiHome(),
+      openDetail: (id: string) => void openOutCallDetail({ id, initialIndex: 0, canOperate: true }),
+    }),
+  );
+}
+
+/** What a page outside this feature gives to create a task with its own drivers. */
+export type { AiAddTaskHost } from './add/ai_add_task_mixin';
+
+/** The shared creation step ("callTask/add" and its refusal dialogs) for such a host. */
+export async function aiPaiCreateTask(host: AiAddTaskHost): Promise<boolean> {
+  const [{ aiPaiCreateTask: create }, { aiAddTaskDialogs }, { apis }] = await Promise.all([
+    import('./add/ai_add_task_mixin'),
+    import('./add/ai_add_services'),
+    import('../../apis/apis'),
+  ]);
+  return create(host, apis, aiAddTaskDialogs);
 }
 
 export interface OutCallDetailArgs {
@@ -68,21 +122,69 @@ export interface OutCallDetailArgs {
   taskStatus?: AiTaskStatus;
 }
 
-/** The detail of an AI call task; its own page comes with the detail work. */
+/** "外呼详情": the task's detail and its call records. */
 export async function openOutCallDetail(args: OutCallDetailArgs): Promise<undefined> {
+  await goto(createElement(LazyOutCallDetailPage, args));
+  return undefined;
+}
+
+export interface RecordDriverListArgs {
+  taskId: string;
+  callStatusList: readonly AiRecordCallStatus[];
+  purposeList: readonly AiRecordPurposeType[];
+}
+
+/** "司机列表": a task's call records, filtered in advance. */
+export async function openRecordDriverList(args: RecordDriverListArgs): Promise<undefined> {
+  await goto(createElement(LazyRecordDriverList, args));
+  return undefined;
+}
+
+/** "通话详情" of one call record. */
+export async function openCallTaskRecordDetail(id: string): Promise<undefined> {
+  await goto(createElement(LazyCallTaskRecordDetailPage, { id }));
+  return undefined;
+}
+
+/** The call-back form after a call; the pool's own page takes this over. */
+export async function openDriverCallback(args: {
+  phone?: string;
+  driverId?: string;
+}): Promise<undefined> {
   await goto(
     createElement(Placeholder, {
-      title: '任务详情',
-      args: { ...args, taskStatus: args.taskStatus?.label ?? null },
+      title: '运力维护',
+      args: { phone: args.phone ?? null, driverId: args.driverId ?? null },
     }),
   );
   return undefined;
 }
 
-/** Driver selection for adding drivers to a task; the pool's selection page takes this over. */
-export async function openOutCallAddDrivers(taskId: string): Promise<undefined> {
-  await goto(createElement(Placeholder, { title: '外呼添加司机', args: { id: taskId } }));
+/** A pool driver's page, without its bottom actions. */
+export async function openDriverDetail(driverId: string): Promise<undefined> {
+  const pool = await import('../drivers/drivers_pages');
+  await pool.openDriverDetail(driverId, { isBlack: false, showBottom: false });
   return undefined;
+}
+
+/** The drivers who booked a goods source; the goods detail's own page takes this over. */
+export async function openSourceOwnerBook(args: {
+  sourceId: string;
+  sourceNo?: string;
+}): Promise<undefined> {
+  await goto(
+    createElement(Placeholder, {
+      title: '报号司机',
+      args: { id: args.sourceId, sourceNo: args.sourceNo ?? null, share: false },
+    }),
+  );
+  return undefined;
+}
+
+/** Driver selection for adding drivers to a running task. */
+export async function openOutCallAddDrivers(taskId: string): Promise<undefined> {
+  const { openDriverSelect } = await import('../drivers/drivers_pages');
+  return openDriverSelect({ selectType: 'outCallAddDriver', taskId });
 }
 
 /** A booking's detail with its actions, through the bookings' route. */

@@ -1,6 +1,9 @@
+import type { ApiResult } from '@kelt/http/api_result';
+import { gotoPath } from '@kelt/navigator';
 import { lazyLoad } from '@kelt/utils/lazy';
 import { dismissKeyboard } from '@kelt/widgets/dismiss_kb';
 import { saasServices } from '@saas_base/saas_base_services';
+import { makeCall } from '@saas_base/services/phone_service';
 import { user } from '@saas_base/session/user_service';
 import { apis } from '../../apis/apis';
 import type { StoreApis } from '../../apis/store_apis';
@@ -9,11 +12,17 @@ import {
   openAiPaiAddTask,
   openAiPaiSearch,
   openBookDetail,
+  openCallTaskRecordDetail,
+  openDriverCallback,
+  openDriverDetail,
   openOutCallAddDrivers,
   openOutCallDetail,
   openProxyPaiDetail,
   openProxyPaiSearch,
+  openRecordDriverList,
+  openSourceOwnerBook,
   type OutCallDetailArgs,
+  type RecordDriverListArgs,
 } from './ai_pages';
 
 /** The endpoints the AI pages call. */
@@ -25,6 +34,12 @@ export type AiApiPort = Pick<
   | 'fetchProxyAiCallTaskList'
   | 'fetchProxyAiCallTaskDetail'
   | 'fetchAppointList'
+  | 'fetchAiCallTaskDetail'
+  | 'updateAiCallTaskDetailTipStatus'
+  | 'fetchAiCallTaskRecordList'
+  | 'fetchAiCallTaskRecordDetail'
+  | 'fetchSourceDetail'
+  | 'planUpdateGoodSourceOfOrder'
 >;
 
 /** What the AI pages' models ask of the app; a test hands in its own. */
@@ -45,6 +60,19 @@ export interface AiPorts {
   openAddDrivers(taskId: string): void;
   openProxyDetail(args: { id: string; sourceNo: string }): void;
   openBookDetail(id: string): void;
+  /** A goods source's detail, without its action menu. */
+  openGoodsDetail(id: string): void;
+  /** The drivers who booked a goods source. */
+  openSourceBookings(args: { sourceId: string; sourceNo?: string }): void;
+  openDriverDetail(driverId: string): void;
+  /** The copy-or-call sheet; true when the number was copied or the call handed on. */
+  makeCall(phone: string): Promise<boolean>;
+  /** The call-back form ("运力维护") after a call, by phone number or by pool driver. */
+  openCallback(args: { phone?: string; driverId?: string }): void;
+  openRecordDetail(id: string): void;
+  openRecordDriverList(args: RecordDriverListArgs): void;
+  /** Runs a request under a waiting text; a failure ends with its message in an alert. */
+  sendRequest<T>(request: Promise<ApiResult<T>>, waitingText: string): Promise<ApiResult<T>>;
 }
 
 const dialogs = lazyLoad(() => import('@saas_base/common/dialogs'));
@@ -72,6 +100,15 @@ export const defaultAiPorts: AiPorts = {
   openAddDrivers: (id) => void openOutCallAddDrivers(id),
   openProxyDetail: (args) => void openProxyPaiDetail(args),
   openBookDetail: (id) => void openBookDetail(id),
+  openGoodsDetail: (id) => void gotoPath('/core/goods/detail', { id, showActions: false }),
+  openSourceBookings: (args) => void openSourceOwnerBook(args),
+  openDriverDetail: (id) => void openDriverDetail(id),
+  makeCall: (phone) => makeCall(phone),
+  openCallback: (args) => void openDriverCallback(args),
+  openRecordDetail: (id) => void openCallTaskRecordDetail(id),
+  openRecordDriverList: (args) => void openRecordDriverList(args),
+  sendRequest: async (request, waitingText) =>
+    (await dialogs()).sendRequest(request, { waitingText }),
 };
 
 export const defaultAiApi: AiApiPort = apis;

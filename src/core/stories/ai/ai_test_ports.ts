@@ -20,6 +20,14 @@ export function fakeAiPorts(over: Partial<AiPorts> = {}) {
     openAddDrivers: vi.fn(),
     openProxyDetail: vi.fn(),
     openBookDetail: vi.fn(),
+    openGoodsDetail: vi.fn(),
+    openSourceBookings: vi.fn(),
+    openDriverDetail: vi.fn(),
+    makeCall: vi.fn(async () => true),
+    openCallback: vi.fn(),
+    openRecordDetail: vi.fn(),
+    openRecordDriverList: vi.fn(),
+    sendRequest: vi.fn((r: Promise<unknown>) => r),
     ...over,
   };
   return ports as unknown as Mocked<AiPorts>;
@@ -36,6 +44,12 @@ export function fakeAiApi(over: Partial<Record<keyof AiApiPort, unknown>> = {}) 
     fetchProxyAiCallTaskList: vi.fn(() => ok([])),
     fetchProxyAiCallTaskDetail: vi.fn(() => ok()),
     fetchAppointList: vi.fn(() => ok()),
+    fetchAiCallTaskDetail: vi.fn(() => ok()),
+    updateAiCallTaskDetailTipStatus: vi.fn(() => ok()),
+    fetchAiCallTaskRecordList: vi.fn(() => ok([])),
+    fetchAiCallTaskRecordDetail: vi.fn(() => ok()),
+    fetchSourceDetail: vi.fn(() => ok()),
+    planUpdateGoodSourceOfOrder: vi.fn(() => ok()),
     ...over,
   };
   return api as unknown as Mocked<AiApiPort>;

@@ -15,7 +15,12 @@ import { PlaceholderPage } from '@saas_base/widgets/placeholder_page';
 import { DriverHomeType } from '../../apis/store/pool/driver_bean';
 import { coreService } from '../../core_service';
 import type { DriversHomeServices } from './drivers_home_model';
-import { openDriverDetail, openDriversHome, openDriverTagPage } from './drivers_pages';
+import {
+  openDriverDetail,
+  openDriverSelect,
+  openDriversHome,
+  openDriverTagPage,
+} from './drivers_pages';
 import { openCarGroupAdd } from './fleet/fleet_pages';
 import { DriversMoreDialogWidget, type DriversMoreAction } from './filter/drivers_more_sheet';
 
@@ -31,7 +36,7 @@ async function showDriverMore() {
     case 'messagePai':
       return openDriversHome({ homeType: DriverHomeType.messagePai });
     case 'aiPai':
-      return later('选择司机', { purpose: 'driverCreateAiPai' });
+      return openDriverSelect({ selectType: 'driverCreateAiPai' });
     case 'addDriver':
       return later('新增司机', { isEdit: false });
     case 'importDrivers':

@@ -3,6 +3,9 @@ import { goto } from '@kelt/navigator';
 import { lazyPage } from '@saas_base/widgets/lazy_page';
 import type { ApiTag } from '../../apis/store/plan/api_tag';
 import type { DriverHomeType } from '../../apis/store/pool/driver_bean';
+import type { DriverSelectArgs } from './select/driver_select_model';
+
+export type { DriverSelectArgs, DriverSelectType } from './select/driver_select_model';
 
 const homepage = () => import('./drivers_homepage');
 
@@ -19,6 +22,9 @@ export const DriverTagRoute = lazyPage(() =>
 );
 export const BlackListPage = lazyPage(() =>
   import('./black_list/black_list_page').then((m) => m.BlackListPage),
+);
+const DriverSelectPage = lazyPage(() =>
+  import('./select/driver_select_page').then((m) => m.DriverSelectPage),
 );
 const DriverSummaryPage = lazyPage(() =>
   import('./driver/driver_summary_page').then((m) => m.DriverSummaryPage),
@@ -66,4 +72,9 @@ export function openDriverDetail(
   { isBlack = false, showBottom = true }: { isBlack?: boolean; showBottom?: boolean } = {},
 ): Promise<boolean | undefined> {
   return goto<boolean>(h(DriverSummaryPage, { id, isBlack, showBottom }));
+}
+
+/** "选择司机" for a dispatch: a phone dispatch of a source, a new AI task or a running one. */
+export function openDriverSelect(args: DriverSelectArgs): Promise<undefined> {
+  return goto(h(DriverSelectPage, args), { name: '/drivers/select' }).then(() => undefined);
 }

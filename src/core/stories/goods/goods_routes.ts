@@ -4,8 +4,8 @@ import type { GoodsSourceBean } from '../../apis/store/plan/goods_source_bean';
 import type { GoodsSourceType } from '../../apis/store/plan/goods_source_type';
 import { openGoodsAdd } from './goods_pages';
 
-// Where the goods pages lead. The detail page is its own route; the AI
-// task form and the share menu show what they will be until their features land.
+// Where the goods pages lead. The detail page is its own route; the share menu shows what it
+// will be until its feature lands.
 
 /** The detail page; answers true when the source was changed there. */
 export function openSourceDetail(source: GoodsSourceBean): Promise<unknown> {
@@ -22,13 +22,9 @@ async function openPlaceholder(title: string, args: Record<string, unknown>) {
   return goto(createElement(PlaceholderPage, { title, args }));
 }
 
-export function openAiTaskForm(source: GoodsSourceBean): Promise<unknown> {
-  return openPlaceholder('新增AI派车', {
-    from: '货源创建外呼任务',
-    sourceId: source.id,
-    startAddress: source.startAddress?.addressShortName,
-    endAddress: source.endAddress?.addressShortName,
-  });
+export async function openAiTaskForm(source: GoodsSourceBean): Promise<unknown> {
+  const ai = await import('../ai/ai_pages');
+  return ai.openAiPaiAddTask(ai.AiPaiAddFromType.source, { source });
 }
 
 export function openShareMenu(source: GoodsSourceBean): Promise<unknown> {

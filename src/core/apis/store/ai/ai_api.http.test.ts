@@ -35,6 +35,22 @@ const detail = async (id: string) =>
   (await t.api.fetchAiCallTaskDetail(id)).data as AiPaiCallTaskItem;
 
 describe('AI call tasks', () => {
+  it('refuses a taken name, an empty AI balance and a double submit with their codes', async () => {
+    const add = (name: string, sourceId = '101001') =>
+      t.api.addAiCallTask(
+        new AiPaiAddTaskQuery({ name, sourceId, sendSmsEnable: false, callObjects: drivers }),
+      );
+    await createTask('甲');
+    expect((await add('甲')).code).toBe(50027);
+    expect((await add('乙')).code).toBe(50043);
+    const companies = t.server.state.slice<{
+      companies: { id: number; aiCallRemainderCount: number }[];
+    }>('login').companies;
+    companies.find((c) => c.id === 1)!.aiCallRemainderCount = 0;
+    const empty = await add('丙');
+    expect([empty.success, empty.code]).toEqual([false, 50040]);
+  });
+
   it('checks a name, creates a task and finds it with the 14-key query', async () => {
     expect((await t.api.addAiCallTaskNameCheck('平遥-天津夜班派车')).data).toBe(false);
     const created = await createTask();

@@ -181,6 +181,11 @@ describe('the signed-in account', () => {
     s.signIn();
   });
   const profile = async () => (await api.fetchPadUserProfile()).data as PadUserProfile;
+  // The bookings of the company that wait for their ticket.
+  const waiting = (companyId: number) =>
+    s.server.state
+      .slice<{ bookings: { companyId: number; status: number }[] }>('bookings')
+      .bookings.filter((b) => b.companyId === companyId && b.status === 20).length;
 
   describe('profile', () => {
     it('reads the profile of the session with its quotas and the waiting bookings', async () => {
@@ -190,7 +195,7 @@ describe('the signed-in account', () => {
         id: '1',
         companyName: '晋中恒达煤炭运销有限公司',
         isMain: 1,
-        payedAppointCount: 100,
+        payedAppointCount: waiting(1),
         msgTotal: 6,
       });
       expect(p.memberEndDate).toBeInstanceOf(Date);
@@ -199,7 +204,11 @@ describe('the signed-in account', () => {
 
     it('a token of another company sees that company only', async () => {
       s.token = s.server.token(3, 2);
-      expect(await profile()).toMatchObject({ id: '3', companyId: '2', payedAppointCount: 5 });
+      expect(await profile()).toMatchObject({
+        id: '3',
+        companyId: '2',
+        payedAppointCount: waiting(2),
+      });
       const cert = (await api.fetchCertificationInfo()).data as CertificationInfoBean;
       expect(cert.companyInfo?.name).toBe('鄂尔多斯远通能源有限公司');
       // A token naming a company the person is not in acts for no company.

@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { Department } from '../server/fixtures/contacts';
+import { withStandIn } from './standin';
+import { openApp } from './app';
+import { shot } from './browser';
+
+const env = withStandIn();
+const TREE = '/app/department/strucTree';
+
+const title = (page: Page) => page.getByRole('banner');
+
+/** A finger drags the list down from its top, as a pull to refresh. */
+async function pull(page: Page) {
+  // A pull starts only once the last one has settled back.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('.adm-pull-to-refresh-head')].every(
+          (h) => h.getBoundingClientRect().height === 0,
+        ),
+      ),
+    )
+    .toBe(true);
+  const box = (await page.getByTestId('contacts-crumbs').boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height + 20;
+  const frame = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + i * 25 }],
+    });
+    await frame();
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('the company contacts', () => {
+  it('drills down, keeps the department on refresh, and climbs back by the breadcrumb', async () => {
+    const { context, page } = await openApp(env.server, env.browser, { route: '/core/contacts' });
+    await page.getByText('组织机构').waitFor();
+    await page.getByTestId('contacts-dept').first().waitFor();
+    await shot(page, 'contacts');
+    await page.getByTestId('contacts-dept').filter({ hasText: '调度室' }).click();
+    await title(page)
+      .getByText(/^调度室\(\d+\)$/)
+      .waitFor();
+    await page.getByTestId('contacts-dept').filter({ hasText: '白班调度组' }).click();
+    await title(page).getByText('白班调度组(2)').waitFor();
+    await page.getByTestId('contacts-person').first().waitFor();
+    await shot(page, 'contacts-team');
+
+    await pull(page);
+    await expect.poll(() => env.server.received(TREE).length).toBe(2);
+    await title(page).getByText('白班调度组(2)').waitFor();
+    await page.getByTestId('contacts-crumbs').getByText('白班调度组(2)').waitFor();
+
+    // The team is gone on the server: the refresh cuts the path and the title follows.
+    const dir = env.server.state.slice<{ departments: Department[] }>('contacts');
+    const i = dir.departments.findIndex((d) => d.name === '白班调度组' && d.companyId === 1);
+    dir.departments.splice(i, 1);
+    await pull(page);
+    await expect.poll(() => env.server.received(TREE).length).toBe(3);
+    await title(page)
+      .getByText(/^调度室\(\d+\)$/)
+      .waitFor();
+    await page.getByTestId('contacts-dept').filter({ hasText: '夜班调度组' }).waitFor();
+
+    await page.getByTestId('contacts-crumbs').getByRole('button').first().click();
+    await title(page).getByText('组织机构').waitFor();
+    await page.getByTestId('contacts-dept').filter({ hasText: '财务部' }).waitFor();
+    await context.close();
+  });
+
+  it('searches by name with highlights and opens a person', async () => {
+    const { context, page } = await openApp(env.server, env.browser, { route: '/core/contacts' });
+    await page.getByTestId('contacts-dept').first().waitFor();
+    await page.getByRole('button', { name: '搜索' }).click();
+    await page.locator('input[placeholder="请输入姓名"]').fill('李');
+    const hit = page.getByTestId('contacts-person').first();
+    await hit.waitFor();
+    await expect
+      .poll(() => env.server.received('/app/department/searchUser').at(-1)?.query)
+      .toEqual({
+        realName: '李',
+      });
+    const marks = await page.getByTestId('contacts-person').locator('mark').allTextContents();
+    expect(marks.length).toBeGreaterThan(0);
+    expect(marks.every((m) => m === '李')).toBe(true);
+    await shot(page, 'contacts-search');
+    await hit.click();
+    await page.getByText('人员详情').waitFor();
+    await page.getByText('联系电话').waitFor();
+    await page.getByText('部门职位').waitFor();
+    await shot(page, 'contacts-detail');
+    await context.close();
+  });
+});

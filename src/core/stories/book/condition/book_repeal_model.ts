@@ -1,0 +1,120 @@
+import { ChangeNotifier } from '@kelt/utils/change_notifier';
+import { ApiOpenAppointedItemBean } from '@core/apis/store/open/appointed_beans';
+import { RevokeType } from '@core/apis/store/open/open_apis';
+import type { BookApi, BookUi } from '../book_services';
+
+export const REPEAL_REASONS = [
+  '货源已经发完了',
+  '煤矿暂时不发货了',
+  '不想让这个司机拉货',
+  '司机车辆不合适',
+  '与司机沟通后取消',
+] as const;
+
+/** The revocation of one booking's ticket: a reason and the kind. */
+export class BookRepealModel extends ChangeNotifier {
+  item = new ApiOpenAppointedItemBean();
+  readonly reasons = REPEAL_REASONS;
+  reason?: string;
+  directCancel = false;
+  committing = false;
+
+  constructor(
+    readonly id: string,
+    private readonly api: Pick<BookApi, 'openDetail' | 'bookAddRepeal'>,
+    private readonly ui: BookUi,
+    private readonly pickReason: (reasons: readonly string[]) => Promise<string | null>,
+    private readonly close: (result: boolean) => void,
+  ) {
+    super();
+  }
+
+  /** Started once the page shows: a render React throws away must not open the sheet. */
+  private started = false;
+
+  /** A copy of a leaving page only shows: it asks nothing. */
+  skipStart() {
+    this.started = true;
+  }
+
+  start() {
+    if (this.started) return;
+    this.started = true;
+    void this.fetchDetailInfo();
+  }
+
+  async fetchDetailInfo() {
+    const r = await this.api.openDetail(this.id);
+    if (this.isDisposed || !r.success || !(r.data instanceof ApiOpenAppointedItemBean)) return;
+    this.item = r.data;
+    this.notifyListeners();
+    await this.selectReason();
+  }
+
+  async selectReason() {
+    const picked = await this.pickReason(this.reasons);
+    if (this.isDisposed || !picked) return;
+    this.reason = picked;
+    this.notifyListeners();
+  }
+
+  onChangeType(direct: boolean) {
+    if (direct === this.directCancel) return;
+    this.directCancel = direct;
+    this.notifyListeners();
+  }
+
+  async commit() {
+    if (this.committing) return;
+    if (!this.reason) {
+      await this.ui.alert('请选择撤销原因');
+      await this.selectReason();
+      return;
+    }
+    this.committing = true;
+    this.notifyListeners();
+    const kind = this.directCancel ? RevokeType.cancelBooking : RevokeType.backToWaitOpen;
+    const r = await this.api.bookAddRepeal(this.id, kind, this.reason);
+    if (this.isDisposed) return;
+    if (r.success) {
+      // Stays committing: the page closes once.
+      this.close(true);
+      return;
+    }
+    this.ui.toast(r.message || '撤销失败');
+    this.committing = false;
+    this.notifyListeners();
+  }
+}
+
+/** The revoked booking, read only. */
+export class BookRepealDetailModel extends ChangeNotifier {
+  item = new ApiOpenAppointedItemBean();
+
+  constructor(
+    readonly id: string,
+    private readonly api: Pick<BookApi, 'openDetail'>,
+  ) {
+    super();
+  }
+
+  private started = false;
+
+  /** A copy of a leaving page only shows: it asks nothing. */
+  skipStart() {
+    this.started = true;
+  }
+
+  start() {
+    if (this.started) return;
+    this.started = true;
+    void this.fetchDetail();
+  }
+
+  async fetchDetail() {
+    const r = await this.api.openDetail(this.id);
+    if (this.isDisposed || !r.success || !(r.data instanceof ApiOpenAppointedItemBean)) return;
+    this.item = r.data;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import { CommonFutureBuilder } from '@kelt/widgets/common_future_builder';
+import { makeCall } from '@saas_base/services/phone_service';
+import { AppBarX } from '@saas_base/widgets/app_bar';
+import { NoDataSection } from '@saas_base/widgets/no_data_section';
+import { apis } from '@core/apis/apis';
+import { ContactsInfo } from '@core/apis/store/contacts/contacts_bean';
+import { ContactsAvatar, PhoneGlyph } from './widgets/contacts_widgets';
+import './contacts.css';
+
+/** One person: name, phone and departments with roles. */
+export function ContactsDetailPage(props: { id: number }) {
+  const [future] = useState(() => apis.contactsDetail(props.id));
+  return (
+    <div className="contacts-page">
+      <AppBarX title="人员详情" />
+      <div className="contacts-body is-scroll">
+        <CommonFutureBuilder
+          future={future}
+          builder={(info) =>
+            !(info instanceof ContactsInfo) ? (
+              <NoDataSection />
+            ) : (
+              <div className="contacts-detail">
+                <div className="contacts-detail__head">
+                  <ContactsAvatar url={info.photoUrl} name={info.realName} />
+                  <span className="contacts-detail__name">{info.realName ?? ''}</span>
+                </div>
+                <div className="contacts-detail__row">
+                  <span className="contacts-detail__label">联系电话</span>
+                  <span className="contacts-detail__value">{info.contactMobile ?? ''}</span>
+                  {info.contactMobile ? (
+                    <button
+                      type="button"
+                      className="contacts-call is-small"
+                      aria-label="拨打电话"
+                      onClick={() => void makeCall(info.contactMobile)}
+                    >
+                      <PhoneGlyph size={18} />
+                    </button>
+                  ) : null}
+                </div>
+                <div className="contacts-detail__row">
+                  <span className="contacts-detail__label">部门职位</span>
+                  <span className="contacts-detail__value is-ellipsis">
+                    {info.departmentAndRoles}
+                  </span>
+                </div>
+              </div>
+            )
+          }
+        />
+      </div>
+    </div>
+  );
+}

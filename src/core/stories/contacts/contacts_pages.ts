@@ -1,0 +1,25 @@
+import { createElement as h, type ReactNode } from 'react';
+import { goto } from '@kelt/navigator';
+import { lazyPage } from '@saas_base/widgets/lazy_page';
+
+const ContactsHomepage = lazyPage(() => import('./contacts_page').then((m) => m.ContactsHomepage));
+const ContactsSearchPage = lazyPage(() =>
+  import('./contacts_search_page').then((m) => m.ContactsSearchPage),
+);
+const ContactsDetailPage = lazyPage(() =>
+  import('./contacts_detail_page').then((m) => m.ContactsDetailPage),
+);
+
+/** The company's organisation: the route "/core/contacts". */
+export function contactsHomePage(): ReactNode {
+  return h(ContactsHomepage, {});
+}
+
+export function openContactsSearch(): Promise<undefined> {
+  return goto<undefined>(h(ContactsSearchPage, {})).then(() => undefined);
+}
+
+/** One person's detail. */
+export function openContactsDetail(id: number): Promise<undefined> {
+  return goto<undefined>(h(ContactsDetailPage, { id })).then(() => undefined);
+}
