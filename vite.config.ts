@@ -46,6 +46,9 @@ export default defineConfig({
         test: {
           name: 'e2e',
           environment: 'node',
+          // The phone pages run in Shanghai time; the tests and the stand-in count days there too,
+          // or the hours after midnight there fall on another day.
+          env: { TZ: 'Asia/Shanghai' },
           include: ['e2e/**/*.e2e.ts'],
           testTimeout: 60_000,
           hookTimeout: 60_000,

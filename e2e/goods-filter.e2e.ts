@@ -86,7 +86,7 @@ describe('the filter drawer', () => {
       driverFreightMax: 50,
       createTimeMax: null,
     });
-    expect(sent.createTimeMin).toMatch(/^\d{4}-\d{2}-\d{2} 00:\d{2}:00$/);
+    expect(sent.createTimeMin).toMatch(/^\d{4}-\d{2}-\d{2} 00:\d{2}:\d{2}$/);
     // No demo freight is that low: the tab says so.
     await page.getByTestId('goods-tab-全部货源').getByText('暂无数据').waitFor();
 

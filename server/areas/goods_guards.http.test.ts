@@ -121,7 +121,7 @@ describe('status changes', () => {
   it.each([
     ['enable a completed source', 3, 1, '当前货源状态不可执行该操作'],
     ['disable a closed source', 4, 2, '当前货源状态不可执行该操作'],
-    ['close a source waiting for review', 5, 4, '当前货源状态不可执行该操作'],
+    ['close a closed source again', 4, 4, '当前货源状态不可执行该操作'],
     ['set a running source to completed', 1, 3, '不支持的操作'],
   ])('refuses to %s', async (_name, from, to, message) => {
     const s = sourceOf(1, from);

@@ -498,7 +498,8 @@ export const planArea: Area = {
       const b = requireBody(c.get('body'), { id: 'string', sourceStatus: 'int' });
       const s = findSource(c, b.id);
       if (!s) return fail(c, 404, '货源不存在');
-      const allowed: Record<number, number[]> = { 1: [2], 2: [0, 1], 4: [0, 1, 2] };
+      // 1 ↔ 2; any open source may be closed; a closed one stays closed.
+      const allowed: Record<number, number[]> = { 1: [2], 2: [0, 1], 4: [0, 1, 2, 3, 5, 6] };
       const to = b.sourceStatus as number;
       if (!allowed[to]) return fail(c, 400, '不支持的操作');
       if (!allowed[to].includes(s.sourceStatus)) return fail(c, 400, '当前货源状态不可执行该操作');

@@ -34,6 +34,8 @@ export class Configs implements SAASConfigs {
       ? 'com.pelo.tamsortest'
       : 'com.pelo.tamsor';
   }
+  /** The iOS bundle the share page opens, the same in every environment. */
+  readonly goodsShareBundleId = setting('VITE_GOODS_SHARE_BUNDLE_ID', 'com.pelo.tamsor');
   get goodsSharePageUrl() {
     return `${ApiBase.environment.webBase}online-transport/index.html`;
   }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { initCaches } from '@kelt/utils/caches';
 import { ApiBase } from '@saas_base/http/api_base';
 import { NetworkEnvironment } from '@saas_base/http/network_environment';

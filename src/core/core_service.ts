@@ -24,6 +24,7 @@ const goodsPages = () => import('./stories/goods/goods_pages');
 const GoodsHomeTab = lazyPage(() => goodsPages().then((m) => m.GoodsHomeTab));
 const GoodsRoutePage = lazyPage(() => goodsPages().then((m) => m.GoodsRoutePage));
 const GoodsTagRoutePage = lazyPage(() => goodsPages().then((m) => m.GoodsTagRoutePage));
+const GoodsDetailRoutePage = lazyPage(() => goodsPages().then((m) => m.GoodsDetailRoutePage));
 const GoodsAddRoutePage = lazyPage(() => goodsPages().then((m) => m.GoodsAddRoutePage));
 const AddressRoutePage = lazyPage(() =>
   import('./stories/address/address_pages').then((m) => m.AddressRoutePage),
@@ -94,9 +95,10 @@ export class CoreService implements CoreServiceFacade {
       {
         path: '/core/goods/detail',
         builder: ({ extra }: RouteArgs) =>
-          placeholder('货源详情', {
+          h(GoodsDetailRoutePage, {
             id: extraValue(extra, 'id'),
             showActions: boolOrNull(extraValue(extra, 'showActions')),
+            source: extraValue(extra, 'source'),
           }),
       },
       {

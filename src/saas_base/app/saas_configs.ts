@@ -14,6 +14,7 @@ export interface SAASConfigs {
   readonly appStoreUrl: string;
   readonly packageName: string;
   readonly goodsShareAppId: string;
+  readonly goodsShareBundleId: string;
   readonly goodsSharePageUrl: string;
   readonly appSharePageUrl: string;
 }

@@ -2,7 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import { goto } from '@kelt/navigator';
 import { lazyPage } from '@saas_base/widgets/lazy_page';
 import { ApiTag } from '../../apis/store/plan/api_tag';
-import type { GoodsSourceBean } from '../../apis/store/plan/goods_source_bean';
+import { GoodsSourceBean } from '../../apis/store/plan/goods_source_bean';
 import { GoodsSourceType } from '../../apis/store/plan/goods_source_type';
 import { SourceHomeType } from './source_home_type';
 
@@ -12,6 +12,9 @@ export { SourceHomeType } from './source_home_type';
 
 const SourceManagePage = lazyPage(() =>
   import('./source_manage_page').then((m) => m.SourceManagePage),
+);
+const SourceDetailPage = lazyPage(() =>
+  import('./detail/source_detail_page').then((m) => m.SourceDetailPage),
 );
 const AddGoodsSourceOfOrderPage = lazyPage(() =>
   import('./add/add_goods_source_of_order_page').then((m) => m.AddGoodsSourceOfOrderPage),
@@ -85,6 +88,45 @@ export function openGoodsTags(opts: {
   return goto<ApiTag[]>(createElement(GoodsSourceTagPage, opts), { name: '/core/goods/tag' });
 }
 
+/**
+ * The page of the route "/core/goods/detail": one source by its id, with the caller's copy of
+ * the record when it has one (shown until the server's arrives).
+ */
+export function GoodsDetailRoutePage(props: {
+  id: unknown;
+  showActions: boolean | null;
+  source: unknown;
+}): ReactNode {
+  const source = props.source instanceof GoodsSourceBean ? props.source : undefined;
+  const id = typeof props.id === 'string' ? props.id : source?.id;
+  if (!id) return null;
+  return createElement(SourceDetailPage, { id, source, showActions: props.showActions ?? false });
+}
+
+/**
+ * The detail page of a goods source. With the menu ("showActions") it offers the status
+ * actions; it answers true when the source's status changed there.
+ */
+export function openGoodsDetail(opts: {
+  id: string;
+  source?: GoodsSourceBean;
+  showActions?: boolean;
+}): Promise<boolean | undefined> {
+  return goto<boolean>(
+    createElement(SourceDetailPage, {
+      id: opts.id,
+      source: opts.source,
+      showActions: opts.showActions ?? false,
+    }),
+    { name: '/core/goods/detail' },
+  );
+}
+
+/** The copy page of a source: the user picks the kind, the publish form opens prefilled. */
+export function openGoodsDetailCopy(source: GoodsSourceBean): Promise<unknown> {
+  return import('./detail/detail_nav').then((m) => m.openSourceDetailCopy(source));
+}
+
 const ADD_ROUTE = '/core/goods/add';
 
 // The publish form answers nothing: a save returns to the root page and fires SourceListReload,
@@ -132,4 +174,43 @@ export function GoodsAddRoutePage(props: { type: unknown }): ReactNode {
       ? (GoodsSourceType.of(props.type) ?? GoodsSourceType.owner)
       : GoodsSourceType.owner;
   return createElement(AddGoodsSourceOfOrderPage, { sourceType: kind, isCopy: false });
+}
+
+const SourcePlanManagePage = lazyPage(() =>
+  import('./detail/plan/source_plan_manage_page').then((m) => m.SourcePlanManagePage),
+);
+
+/** "计划管理" of the source; answers nothing. The caller reloads today's plan after it. */
+export function openDailyPlans(source: GoodsSourceBean): Promise<void> {
+  return goto<void>(createElement(SourcePlanManagePage, { id: source.id ?? '' })).then(
+    () => undefined,
+  );
+}
+
+const SourceDetailOwnerBookPage = lazyPage(() =>
+  import('./detail/page/source_detail_owner_book_page').then((m) => m.SourceDetailOwnerBookPage),
+);
+
+/**
+ * "已报号" of the source. With `share` (the detail page) it offers the booking share once a truck
+ * is booked; without (the AI task detail) it never does.
+ */
+export function openSourceBookings(
+  source: GoodsSourceBean,
+  { share = true }: { share?: boolean } = {},
+): Promise<void> {
+  return goto<void>(createElement(SourceDetailOwnerBookPage, { source, share })).then(
+    () => undefined,
+  );
+}
+
+const SourceDetailDriverViewPage = lazyPage(() =>
+  import('./detail/page/source_detail_driver_view_page').then((m) => m.SourceDetailDriverViewPage),
+);
+
+/** "货源被查看列表": the drivers who viewed the source. */
+export function openSourceViewers(source: GoodsSourceBean): Promise<void> {
+  return goto<void>(createElement(SourceDetailDriverViewPage, { id: source.id ?? '' })).then(
+    () => undefined,
+  );
 }

@@ -4,12 +4,12 @@ import type { GoodsSourceBean } from '../../apis/store/plan/goods_source_bean';
 import type { GoodsSourceType } from '../../apis/store/plan/goods_source_type';
 import { openGoodsAdd } from './goods_pages';
 
-// Where the goods pages lead. The detail page is its own route; the share menu shows what it
-// will be until its feature lands.
+// Where the goods pages lead. The detail page is its own route; the AI task form is the AI
+// feature's.
 
 /** The detail page; answers true when the source was changed there. */
 export function openSourceDetail(source: GoodsSourceBean): Promise<unknown> {
-  return gotoPath('/core/goods/detail', { id: source.id, showActions: true });
+  return gotoPath('/core/goods/detail', { id: source.id, showActions: true, source });
 }
 
 /** The publish form for a new source of the kind; answers whether one was saved. */
@@ -17,7 +17,7 @@ export function openPublishForm(type: GoodsSourceType): Promise<boolean> {
   return openGoodsAdd(type);
 }
 
-async function openPlaceholder(title: string, args: Record<string, unknown>) {
+export async function openPlaceholder(title: string, args: Record<string, unknown>) {
   const { PlaceholderPage } = await import('@saas_base/widgets/placeholder_page');
   return goto(createElement(PlaceholderPage, { title, args }));
 }
@@ -27,6 +27,14 @@ export async function openAiTaskForm(source: GoodsSourceBean): Promise<unknown> 
   return ai.openAiPaiAddTask(ai.AiPaiAddFromType.source, { source });
 }
 
-export function openShareMenu(source: GoodsSourceBean): Promise<unknown> {
-  return openPlaceholder('分享货源', { sourceId: source.id, sourceNo: source.sourceNo });
+/** The share menu of a card, and the card it leads to. */
+export async function openShareMenu(source: GoodsSourceBean): Promise<void> {
+  const [{ GoodsSourceManager }, { houseManagerUi }, { apis }] = await Promise.all([
+    import('./share/goods_source_manager'),
+    import('./share/share_flow'),
+    import('../../apis/apis'),
+  ]);
+  // A card has no status hook: its list reloads through its own events.
+  const host = { source, onGoodsSourceStatusChanged: () => {} };
+  await new GoodsSourceManager(host, apis, houseManagerUi).showShareCategory();
 }

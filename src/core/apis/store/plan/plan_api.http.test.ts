@@ -120,10 +120,23 @@ describe('goods sources against the stand-in', () => {
 
     const again = await t.api.planEnableGoodsSource(id, 1);
     expect([again.success, again.message]).toEqual([false, '当前货源状态不可执行该操作']);
+    expect((await t.api.planEnableGoodsSource(id, 4)).success).toBe(false);
     const edit = await t.api.planUpdateGoodSourceOfOrder(
       new GoodsSourceBean({ id, planTon: 5000 }),
     );
     expect(edit.message).toBe('已完成或已关闭的货源不能修改');
+  });
+
+  it('closes a source under review, rejected or completed', async () => {
+    for (const st of [
+      GoodsSourceStatus.waitReview,
+      GoodsSourceStatus.reviewFail,
+      GoodsSourceStatus.complete,
+    ]) {
+      const [id] = await listIds({ statusGroup: SourceStatusGroup.single(st) });
+      expect(id).toBeDefined();
+      expect((await t.api.planEnableGoodsSource(id!, 4)).success).toBe(true);
+    }
   });
 
   it('edits a source in full and in part, and copies it as a new one', async () => {

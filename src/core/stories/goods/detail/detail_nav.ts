@@ -1,0 +1,59 @@
+import { createElement } from 'react';
+import { goto } from '@kelt/navigator';
+import { lazyPage } from '@saas_base/widgets/lazy_page';
+import type { GoodsSourceBean } from '../../../apis/store/plan/goods_source_bean';
+import { openAiTaskForm, openPlaceholder } from '../goods_routes';
+import { openGoodsEdit } from './goods_form_link';
+import type { DetailNav } from './source_detail_model';
+
+const SourceDetailCopyPage = lazyPage(() =>
+  import('./source_detail_copy_page').then((m) => m.SourceDetailCopyPage),
+);
+const SourceAddressDetailPage = lazyPage(() =>
+  import('./source_address_detail_page').then((m) => m.SourceAddressDetailPage),
+);
+
+/** Opens the copy page: the user picks the kind of the new source there. */
+export function openSourceDetailCopy(source: GoodsSourceBean): Promise<unknown> {
+  return goto(createElement(SourceDetailCopyPage, { source }));
+}
+
+/** The loading and unloading place of a source in full. */
+export function openSourceAddressDetail(source: GoodsSourceBean): Promise<unknown> {
+  return goto(
+    createElement(SourceAddressDetailPage, {
+      loading: source.startAddress,
+      unloading: source.endAddress,
+    }),
+  );
+}
+
+/** The pages the detail page leads to; those of features not built yet are placeholders. */
+export function detailNav(close: (changed: boolean) => void): DetailNav {
+  return {
+    close,
+    edit: (s) => openGoodsEdit(s),
+    copy: (s) => openSourceDetailCopy(s),
+    paiChe: (s) =>
+      import('../../drivers/drivers_pages').then((m) =>
+        m.openDriverSelect({
+          selectType: 'sourcePai',
+          sourceId: s.id,
+          loadAddress: s.startAddress,
+          unloadAddress: s.endAddress,
+        }),
+      ),
+    aiCreate: (s) => openAiTaskForm(s),
+    bookList: (s) =>
+      openPlaceholder('报号信息', { sourceId: s.id, sourceNo: s.sourceNo, share: true }),
+    tolmAiInfo: (s, showActions) =>
+      openPlaceholder('岚途速派服务数据', { sourceId: s.id, showActions }),
+    outCallDetail: (taskId, showActions) =>
+      import('../../ai/ai_pages').then((m) =>
+        m.openOutCallDetail({ id: taskId, initialIndex: 0, canOperate: showActions }),
+      ),
+    planManage: (id) => openPlaceholder('计划日历', { sourceId: id }),
+    driverView: (id) => openPlaceholder('查看司机', { sourceId: id }),
+    addressDetail: (s) => openSourceAddressDetail(s),
+  };
+}
