@@ -54,9 +54,9 @@ describe('the pool tab', () => {
     expect(await captain.textContent()).toBe('车队长');
     // The fleet tab comes with the fleets; its search is the fleet search.
     await home.getByRole('tab', { name: '车队' }).click();
-    await home.getByText('车队功能即将上线').waitFor();
+    await home.getByTestId('fleet-card').first().waitFor();
     await home.getByRole('button', { name: '搜索' }).click();
-    await page.getByText('搜索车队').first().waitFor();
+    await page.getByTestId('fleet-search-box').waitFor();
     await shot(page, 'pool-fleet-search');
     await context.close();
   });

@@ -509,7 +509,13 @@ export const poolArea: Area = {
     post('companyDriver/pageFleets', (c) => {
       const b = requireBody(body(c), { page: 'int', rows: 'int', keyword: 'string?' });
       const k = ((b.keyword as string | null) ?? '').trim();
-      const list = fleetsOf(c).filter((f) => !k || f.fleetsName.includes(k));
+      const list = fleetsOf(c).filter(
+        (f) =>
+          !k ||
+          f.fleetsName.includes(k) ||
+          (f.leaderName ?? '').includes(k) ||
+          (f.mobile ?? '').includes(k),
+      );
       const p = pageRows(list, b.page, b.rows);
       return ok(c, { total: p.total, rows: p.rows.map((f) => fleetJson(c, f)) });
     });

@@ -22,6 +22,7 @@ import {
   openDriversHome,
   openDriverTagPage,
 } from './drivers_pages';
+import { openCarGroupAdd } from './fleet/fleet_pages';
 import { DriversMoreDialogWidget, type DriversMoreAction } from './filter/drivers_more_sheet';
 
 /** A page whose flow comes with a later release: its title and what it was opened with. */
@@ -72,7 +73,7 @@ export const driversHomeServices: DriversHomeServices = {
   openSourcePicker: (mobiles) =>
     void import('../goods/goods_pages').then((m) => m.openGoodsSendMessage(mobiles)),
   openCarGroupAdd: (driverIds) =>
-    later('新增车队', { isEdit: false, withDrivers: true, isSelectAll: false, driverIds }),
+    void openCarGroupAdd({ isEdit: false, withDrivers: true, selectedDriverIds: driverIds }),
   openTagPage: (driverIds) => void openDriverTagPage({ driverIds }),
   openDriverDetail: (d) => {
     if (d.id) void openDriverDetail(d.id, { isBlack: false, showBottom: true });

@@ -1,5 +1,5 @@
-import { createElement as h, useState } from 'react';
-import { back, goto } from '@kelt/navigator';
+import { useState } from 'react';
+import { back } from '@kelt/navigator';
 import { useModel } from '@kelt/utils/change_notifier';
 import { PagedListView } from '@kelt/widgets/paged_list_view';
 import { PermissionListener } from '@saas_base/stories/permissions/permission_listener';
@@ -7,12 +7,13 @@ import { NoPermissionPage } from '@saas_base/stories/permissions/no_permission_p
 import { TolmPermission } from '@saas_base/stories/permissions/tolm_permission';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { NoDataSection } from '@saas_base/widgets/no_data_section';
-import { PlaceholderPage } from '@saas_base/widgets/placeholder_page';
 import { SearchBoxWidget } from '@saas_base/widgets/search_box_widget';
 import { makeCall } from '@saas_base/widgets/platform/phone';
 import { apis } from '../../apis/apis';
 import { DriverHomeType, type DriverBean } from '../../apis/store/pool/driver_bean';
+import { openDriverCallback } from './callback/callback_pages';
 import { DriverItemCard } from './driver/driver_item_card';
+import { DriverGroupList, openCarGroupSearch } from './fleet/fleet_pages';
 import { DriverHomeFilterModel, type DriversHomeArgs } from './drivers_home_model';
 import { driversHomeServices } from './drivers_home_services';
 import { openDriversHome } from './drivers_pages';
@@ -41,19 +42,11 @@ async function callDriver(model: DriverHomeFilterModel, d: DriverBean) {
   if (d.id) void apis.driverCallMobile(d.id);
   const done = await makeCall(d.mobile);
   if (!done) return;
-  const result = await goto(
-    h(PlaceholderPage, {
-      title: '司机回访',
-      args: {
-        query: {},
-        extra: {
-          driverId: d.id,
-          loadAddress: model.loadAddress?.addressShortName ?? null,
-          unloadAddress: model.unloadAddress?.addressShortName ?? null,
-        },
-      },
-    }),
-  );
+  const result = await openDriverCallback({
+    driverId: d.id,
+    loadAddress: model.loadAddress,
+    unloadAddress: model.unloadAddress,
+  });
   if (result === 'edit_ok') model.reloadPageList();
 }
 
@@ -106,7 +99,7 @@ function DriversHomeBody(props: DriversHomeArgs) {
         className="drv-icon-btn"
         onClick={() =>
           tabIndex === 1
-            ? void goto(h(PlaceholderPage, { title: '搜索车队' }))
+            ? void openCarGroupSearch()
             : void openDriversHome({ homeType: DriverHomeType.main, isSearch: true })
         }
       >
@@ -180,11 +173,7 @@ function DriversHomeBody(props: DriversHomeArgs) {
       {main && !search ? (
         <>
           <div style={{ display: tabIndex === 0 ? 'contents' : 'none' }}>{drivers}</div>
-          {tabIndex === 1 ? (
-            <div className="drv-fleet-empty" key={model.fleetTabKey}>
-              <NoDataSection showImage message="车队功能即将上线" />
-            </div>
-          ) : null}
+          {tabIndex === 1 ? <DriverGroupList key={model.fleetTabKey} /> : null}
         </>
       ) : (
         drivers

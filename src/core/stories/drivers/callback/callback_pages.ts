@@ -1,0 +1,17 @@
+import { createElement as h } from 'react';
+import { goto } from '@kelt/navigator';
+import { lazyPage } from '@saas_base/widgets/lazy_page';
+import type { DriverCallbackArgs } from './driver_callback_model';
+
+// The call-back folder's public file.
+
+const DriverCallbackPage = lazyPage(() =>
+  import('./driver_callback_page').then((m) => m.DriverCallbackPage),
+);
+
+export type { DriverCallbackArgs };
+
+/** "运力维护" after a call; answers "edit_ok" once the driver was corrected and saved. */
+export function openDriverCallback(args: DriverCallbackArgs): Promise<string | undefined> {
+  return goto<string>(h(DriverCallbackPage, args));
+}
