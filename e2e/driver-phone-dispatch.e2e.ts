@@ -39,8 +39,15 @@ describe('phone dispatch of a goods source', () => {
     expect(await select.locator('.drv-card__mark').count()).toBe(0);
     await driver.getByRole('button', { name: '拨打电话' }).click();
     await page.locator('.adm-action-sheet').getByText('拨打电话').click();
-    await page.getByText('司机回访').first().waitFor();
-    await expect.poll(() => page.getByTestId('arg-extra').textContent()).not.toContain('null');
+    await page.getByText('运力维护').first().waitFor();
+    // The call-back form starts with the source's places.
+    for (const [row, tab] of [
+      ['callback-load', 'drv-tab-load'],
+      ['callback-unload', 'drv-tab-unload'],
+    ]) {
+      const place = ((await select.getByTestId(tab).textContent()) ?? '').trim();
+      await expect.poll(() => page.getByTestId(row).textContent()).toContain(place);
+    }
     await context.close();
   });
 });

@@ -1,13 +1,11 @@
-import { createElement as h } from 'react';
-import { goto } from '@kelt/navigator';
 import { useModel } from '@kelt/utils/change_notifier';
 import { PagedListView } from '@kelt/widgets/paged_list_view';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { NoDataSection } from '@saas_base/widgets/no_data_section';
-import { PlaceholderPage } from '@saas_base/widgets/placeholder_page';
 import { makeCall } from '@saas_base/widgets/platform/phone';
 import { apis } from '../../../apis/apis';
 import type { DriverBean } from '../../../apis/store/pool/driver_bean';
+import { openDriverCallback } from '../callback/callback_pages';
 import { DriverItemCard } from '../driver/driver_item_card';
 import { SelectMark } from '../drivers_icons';
 import { DriverFilterRow, FilterPanels, TagChipRow } from '../filter/filter_widgets';
@@ -20,19 +18,11 @@ async function callDriver(model: DriverSelectModel, d: DriverBean) {
   if (d.id) void apis.driverCallMobile(d.id);
   const done = await makeCall(d.mobile);
   if (!done) return;
-  const result = await goto(
-    h(PlaceholderPage, {
-      title: '司机回访',
-      args: {
-        query: {},
-        extra: {
-          driverId: d.id,
-          loadAddress: model.loadAddress?.addressShortName ?? null,
-          unloadAddress: model.unloadAddress?.addressShortName ?? null,
-        },
-      },
-    }),
-  );
+  const result = await openDriverCallback({
+    driverId: d.id,
+    loadAddress: model.loadAddress ?? null,
+    unloadAddress: model.unloadAddress ?? null,
+  });
   if (result === 'edit_ok') model.reloadPageList();
 }
 
