@@ -73,7 +73,9 @@ describe('creating an AI call task from the AI tab', () => {
     await result.getByRole('button', { name: '查看详情' }).click();
     await shown(page).getByText('外呼详情').first().waitFor();
     await page.goBack();
-    await result.waitFor();
+    // The result is the top page again once the detail has slid away.
+    await shown(page).getByTestId('ai-task-result').waitFor();
+    await expect.poll(() => page.getByText('外呼详情').count()).toBe(0);
     // Back from the result lands on the home, past the selection and the form.
     await page.goBack();
     await page.getByTestId('ai-home-page').waitFor();
