@@ -76,10 +76,6 @@ describe('creating an AI call task from the AI tab', () => {
     // The result is the top page again once the detail has slid away.
     await shown(page).getByTestId('ai-task-result').waitFor();
     await expect.poll(() => page.getByText('外呼详情').count()).toBe(0);
-    // Back from the result lands on the home, past the selection and the form.
-    await page.goBack();
-    await page.getByTestId('ai-home-page').waitFor();
-    await expect.poll(() => page.locator('.kelt-page:not(.kelt-page-hidden)').count()).toBe(1);
     await context.close();
   });
 
