@@ -21,7 +21,6 @@ export async function scrollToEnd(page: Page, scope: ReturnType<Page['locator']>
   for (let i = 0; i < 40 && !(await end.isVisible()); i++) {
     await scope.getByTestId('book-card').last().scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(0);
   }
   await end.waitFor();
 }

@@ -93,7 +93,8 @@ describe('the login page under faults', () => {
     await sendButton(page).dblclick();
     await expect.poll(() => sendButton(page).textContent()).toBe('获取验证码(60s)');
     expect(env.server.received(SEND)).toHaveLength(1);
-    await page.waitForTimeout(300);
+    // The reply has come and gone by the countdown's first tick: no "too often" toast came with it.
+    await expect.poll(() => sendButton(page).textContent()).toBe('获取验证码(59s)');
     expect(await page.locator('.adm-toast-main').count()).toBe(0);
 
     await page.getByTestId('login-code').fill('1234');
