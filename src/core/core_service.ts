@@ -15,6 +15,11 @@ const PlaceholderPage = lazyPage(() =>
 const GuardedTabPage = lazyPage(() =>
   import('./stories/placeholder/feature_pages').then((m) => m.GuardedTabPage),
 );
+const profilePages = () => import('./stories/user/profile/profile_pages');
+const ProfileRoutes = {
+  PersonalInfo: lazyPage(() => profilePages().then((m) => m.PersonalInfoRoutePage)),
+  ModifyPassword: lazyPage(() => profilePages().then((m) => m.ModifyPasswordRoutePage)),
+};
 const WebPage = lazyPage(() => import('@kelt/widgets/web/web_page').then((m) => m.WebPage));
 const shareWidgets = () => import('./widgets/choose_share_destination_widget');
 const goodsPages = () => import('./stories/goods/goods_pages');
@@ -58,9 +63,9 @@ export class CoreService implements CoreServiceFacade {
       { path: '/login', builder: () => this.userCreateLoginWidget() },
       {
         path: '/user/updatePassword',
-        builder: () => placeholder('找回密码', { isReset: true }),
+        builder: () => h(ProfileRoutes.ModifyPassword),
       },
-      { path: '/user/profile', builder: () => placeholder('个人信息') },
+      { path: '/user/profile', builder: () => h(ProfileRoutes.PersonalInfo) },
       { path: '/home/appSetting', builder: () => placeholder('设置') },
       { path: '/drivers', builder: () => placeholder('运力池', { search: false }) },
       {
