@@ -1,5 +1,5 @@
 import { createElement as h, type ReactNode } from 'react';
-import { goto, type RouteArgs, type RouteDef } from '@kelt/navigator';
+import { type RouteArgs, type RouteDef } from '@kelt/navigator';
 import { LogStorage } from '@kelt/http/log/log_storage';
 import type { CoreServiceFacade } from '@saas_base/app/story';
 import { ApiBase } from '@saas_base/http/api_base';
@@ -200,7 +200,8 @@ export class CoreService implements CoreServiceFacade {
       confirmLabel: '去认证',
     });
     if (!go) return;
-    await goto(placeholder('认证信息'));
+    const { openCertification } = await import('./stories/user/certification/certification_pages');
+    await openCertification();
     await this.userUpdateProfile();
   }
 

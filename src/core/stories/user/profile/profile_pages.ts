@@ -49,3 +49,8 @@ export function openUpdateValue(args: UpdateValueArgs): Promise<string | undefin
 export function openUserNameEdit(name: string): Promise<boolean | undefined> {
   return goto<boolean>(createElement(UserNameEdit, { name }));
 }
+
+// The avatar change, which the certification overview's header offers too.
+export { AvatarModel } from './profile_model';
+export { profileServices } from './profile_services';
+export { AvatarImage } from './profile_widgets';
