@@ -114,11 +114,13 @@ describe('the notice and the alerts', () => {
 describe('the home tab bar', () => {
   it('has tabs that Tab reaches and Enter or Space selects', async () => {
     const { context, page } = await openApp(env.server, env.browser);
-    const tabs = page.getByRole('tab');
+    // The home's own bar; a tab page may have tabs of its own.
+    const bar = page.locator('.home-tabs__bar [role="tablist"]');
+    const tabs = bar.getByRole('tab');
     await expect.poll(() => tabs.count()).toBe(5);
-    expect(await page.getByRole('tablist').count()).toBe(1);
+    expect(await bar.count()).toBe(1);
     expect(await tabs.nth(0).getAttribute('aria-selected')).toBe('true');
-    const pool = page.getByRole('tab', { name: '运力池' });
+    const pool = bar.getByRole('tab', { name: '运力池' });
     await pool.focus();
     expect(await pool.evaluate((e) => e === document.activeElement)).toBe(true);
     await page.keyboard.press('Enter');
@@ -126,7 +128,7 @@ describe('the home tab bar', () => {
     await page.keyboard.press('Tab');
     await page.keyboard.press('Space');
     await expect
-      .poll(() => page.getByRole('tab', { name: 'AI派车' }).getAttribute('aria-selected'))
+      .poll(() => bar.getByRole('tab', { name: 'AI派车' }).getAttribute('aria-selected'))
       .toBe('true');
     expect(await smallTargets(page, '[role="tab"]')).toEqual([]);
     await context.close();

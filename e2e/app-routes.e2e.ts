@@ -54,9 +54,9 @@ describe('a reload', () => {
     'of %s, which lacks what its page needs, shows the home',
     async (route) => {
       const { context, page } = await openApp(env.server, env.browser, { route });
+      // The pre-rendered home frame shows at once; the app's own home replaces the address.
+      await expect.poll(() => path(page)).toBe('/');
       await tabBar(page).waitFor();
-      expect(await tabBar(page).isVisible()).toBe(true);
-      expect(path(page)).toBe('/');
       await context.close();
     },
   );

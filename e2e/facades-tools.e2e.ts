@@ -42,7 +42,7 @@ async function open(grant = false) {
 const sheet = (page: Page) => page.locator('.adm-action-sheet').last();
 
 describe('phone, upload, search, share and pay in the browser', () => {
-  it('copies any number but calls only a mobile one', async () => {
+  it('copies and calls any number, landlines included', async () => {
     const { context, page } = await open(true);
     await page.getByText('张师傅').click();
     await expect
@@ -58,7 +58,9 @@ describe('phone, upload, search, share and pay in the browser', () => {
     await expect
       .poll(() => sheet(page).getByText('0351-7654321 可能是电话号码，你可以').count())
       .toBe(1);
-    expect(await sheet(page).getByText('拨打电话').count()).toBe(0);
+    // A tel: link dials a landline too.
+    expect(await sheet(page).getByText('拨打电话').count()).toBe(1);
+    expect(await sheet(page).getByText('取消').count()).toBe(1);
     await shot(page, 'facades-call-landline');
     await sheet(page).getByText('复制号码').click();
     await expect.poll(() => page.getByText('已复制到剪贴板').count()).toBe(1);

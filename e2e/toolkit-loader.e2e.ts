@@ -43,8 +43,9 @@ describe('one-shot loader in the browser', () => {
     await page.waitForTimeout(800);
     expect(await page.getByRole('progressbar').count()).toBe(0);
     await page.getByRole('progressbar').waitFor({ timeout: 2000 });
-    await shot(page, 'toolkit-loader-spinner');
+    // Timed before the screenshot, which waits for the page to settle.
     const shownAt = Date.now();
+    await page.screenshot({ path: 'e2e/screenshots/toolkit-loader-spinner.png' });
     await page.getByText('YD2026019999').waitFor({ timeout: 5000 });
     expect(Date.now() - shownAt).toBeGreaterThan(900);
     await context.close();

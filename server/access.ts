@@ -91,7 +91,15 @@ export const ACCESS: Record<string, Need> = {
   'companyUser/removeBlacklist': anyOf('toolsDriverBlack', 'mainDriversPool'),
   'callTask/': anyOf('mainAiPai'),
   'orderSource/public/': anyOf('mainAiPai'),
+  // The AI task filter offers the places of the company's goods sources.
+  'orderSource/address/list': anyOf('mainGoodsSource', 'mainAiPai'),
   'appoint/': anyOf('mainBook'),
+  // The bookings of one platform-dispatched source, on its dispatch detail.
+  'appoint/page': (acc, body) =>
+    anyOf('mainBook')(acc, body) ||
+    (anyOf('mainAiPai')(acc, body) &&
+      field(body, 'needPrivate') === 1 &&
+      typeof field(body, 'sourceSn') === 'string'),
   'company/statistics/': anyOf('toolsStatistics'),
 
   // Staff management, and the mobile-to-name lookup of adding staff.

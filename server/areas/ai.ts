@@ -2,9 +2,11 @@ import type { Context } from 'hono';
 import type { Area, PlatformEnv } from '../platform';
 import { fail, ok } from '../envelope';
 import { requireBody } from '../validate';
-import { makeRecord, seedAi, type AiState, type AiTask } from '../fixtures/ai';
+import { advanceAi, makeRecord, seedAi, type AiState, type AiTask } from '../fixtures/ai';
 import { fmt, isMobile, pageRows } from '../fixtures/pool_util';
 import { companies, rng } from '../fixtures/base';
+import { bookingList, findSource, goodsSlice, isValidBooking } from './plan';
+import { addressSlice, findAddress } from './customer';
 import { accountsOf, signedIn } from './login';
 import type { PoolState } from '../fixtures/pool';
 
@@ -13,7 +15,11 @@ type C = Context<PlatformEnv>;
 const ai = (c: C) => c.get('state').slice<AiState>('ai');
 const companyOf = (c: C) => c.get('session').companyId;
 const body = (c: C) => c.get('body');
-const tasksOf = (c: C) => ai(c).tasks.filter((t) => t.companyId === companyOf(c));
+/** The session company's tasks, moved on to now first: the robot works between requests. */
+const tasksOf = (c: C) => {
+  advanceAi(ai(c), Date.now());
+  return ai(c).tasks.filter((t) => t.companyId === companyOf(c));
+};
 const recordsOf = (c: C, task: AiTask) => ai(c).records.filter((r) => r.taskId === task.id);
 
 const BANDS: [number, string, number, number][] = [
@@ -107,6 +113,38 @@ function recordJson(c: C, r: AiState['records'][number], task: AiTask) {
     driverFreight: task.driverFreight,
     readStatus: r.readStatus,
     createTime: r.callTime,
+  };
+}
+
+/** The company's goods sources that the platform dispatches, newest first. */
+const proxySources = (c: C) =>
+  goodsSlice(c)
+    .sources.filter((s) => s.companyId === companyOf(c) && s.needPrivate === 1)
+    .sort((x, y) => y.createTime.localeCompare(x.createTime));
+
+/** A platform-dispatched source with the platform's calls and SMS and the source's bookings. */
+function proxyJson(c: C, s: ReturnType<typeof proxySources>[number]) {
+  const work = ai(c).proxy[s.id];
+  const places = addressSlice(c);
+  const booked = bookingList(c).filter((x) => x.sourceId === s.id && isValidBooking(x));
+  return {
+    id: s.id,
+    sourceNo: s.sourceNo,
+    startAddressid: s.startAddressid,
+    endAddressid: s.endAddressid,
+    startAddresssimplename:
+      findAddress(places, s.companyId, s.startAddressid)?.addressShortName ?? null,
+    endAddresssimplename:
+      findAddress(places, s.companyId, s.endAddressid)?.addressShortName ?? null,
+    driverFreight: s.driverFreight,
+    infoFee: s.platformInsteadFee,
+    talkMobileCount: work?.talkMobileCount ?? 0,
+    driverAnswerCount: work?.driverAnswerCount ?? 0,
+    appointNum: booked.length,
+    ticketNum: booked.filter((x) => x.status === 30).length,
+    sourceStatus: s.sourceStatus,
+    publicTime: s.createTime,
+    companyId: String(s.companyId),
   };
 }
 
@@ -228,7 +266,10 @@ export const aiArea: Area = {
             (!has(b.sourceNo) || t.sourceNo.includes(b.sourceNo)) &&
             (!has(b.name) || t.name.includes(b.name)) &&
             (!has(b.companyUserName) || t.createByName.includes(b.companyUserName)) &&
-            (!has(b.keyword) || t.name.includes(b.keyword) || t.sourceNo.includes(b.keyword)) &&
+            (!has(b.keyword) ||
+              [t.name, t.sourceNo, t.startAddresssimplename, t.endAddresssimplename].some((x) =>
+                x.includes((b.keyword as string).trim()),
+              )) &&
             (b.taskStatus === null || t.taskStatus === b.taskStatus) &&
             (!has(b.startAddressid) || t.startAddressid === b.startAddressid) &&
             (!has(b.endAddressid) || t.endAddressid === b.endAddressid) &&
@@ -266,7 +307,11 @@ export const aiArea: Area = {
       const now = new Date();
       const seq = ++st.seq;
       const user = signedIn(c);
-      const like = tasksOf(c).find((t) => t.sourceId === b.sourceId);
+      const src = findSource(c, b.sourceId);
+      if (!src) return fail(c, 400, '货源不存在');
+      const places = addressSlice(c);
+      const placeName = (id: string) =>
+        findAddress(places, src.companyId, id)?.addressShortName ?? '--';
       const task: AiTask = {
         id: `ai${seq}`,
         companyId: companyOf(c),
@@ -274,14 +319,12 @@ export const aiArea: Area = {
         callTaskNo: `RW${fmt(now).slice(0, 10).replace(/-/g, '')}${String(seq % 10000).padStart(4, '0')}`,
         thirdTaskId: `v-${companyOf(c)}-${seq}`,
         sourceId: b.sourceId as string,
-        sourceNo:
-          like?.sourceNo ??
-          `HY${fmt(now).slice(0, 10).replace(/-/g, '')}${String(seq % 1000).padStart(3, '0')}`,
-        startAddresssimplename: like?.startAddresssimplename ?? '平遥县鑫源煤矿',
-        endAddresssimplename: like?.endAddresssimplename ?? '天津港南疆煤码头',
-        startAddressid: like?.startAddressid ?? 'la1',
-        endAddressid: like?.endAddressid ?? 'ua1',
-        driverFreight: like?.driverFreight ?? 180,
+        sourceNo: src.sourceNo,
+        startAddresssimplename: placeName(src.startAddressid),
+        endAddresssimplename: placeName(src.endAddressid),
+        startAddressid: src.startAddressid,
+        endAddressid: src.endAddressid,
+        driverFreight: src.driverFreight,
         // The vendor starts calling as soon as numbers are in.
         taskStatus: objs.length ? 1 : 0,
         sendSmsEnable: b.sendSmsEnable === true,
@@ -291,6 +334,8 @@ export const aiArea: Area = {
         createByName: user?.name ?? '',
         createTime: fmt(now),
         closeTime: null,
+        lastTick: now.getTime(),
+        tickSeed: seq,
       };
       st.tasks.push(task);
       const count = addCalls(c, task, objs);
@@ -322,6 +367,7 @@ export const aiArea: Area = {
         if (!(MOVES[to] ?? []).includes(t.taskStatus))
           return fail(c, 400, '当前任务状态不能进行该操作');
         t.taskStatus = to;
+        t.lastTick = Date.now();
         if (to === 3) t.closeTime = fmt(new Date());
         return ok(c);
       });
@@ -375,31 +421,24 @@ export const aiArea: Area = {
     post('orderSource/public/page', (c) => {
       const b = requireBody(body(c), { page: 'int', rows: 'int', keyword: 'string?' });
       const k = ((b.keyword as string | null) ?? '').trim();
-      const list = ai(c).proxy.filter(
-        (s) =>
-          s.companyId === companyOf(c) &&
-          (!k ||
-            s.sourceNo.includes(k) ||
-            s.startAddresssimplename.includes(k) ||
-            s.endAddresssimplename.includes(k)),
-      );
+      const list = proxySources(c)
+        .map((s) => proxyJson(c, s))
+        .filter(
+          (s) =>
+            !k ||
+            [s.sourceNo, s.startAddresssimplename, s.endAddresssimplename].some((x) =>
+              x?.includes(k),
+            ),
+        );
       const p = pageRows(list, b.page, b.rows);
-      return ok(c, {
-        total: p.total,
-        rows: p.rows.map(({ companyId, ...s }) => ({ ...s, companyId: String(companyId) })),
-      });
+      return ok(c, { total: p.total, rows: p.rows });
     });
     post('orderSource/public/view', (c) => {
       const b = requireBody(body(c), { id: 'string' });
-      const s = ai(c).proxy.find((x) => x.id === b.id && x.companyId === companyOf(c));
+      const s = proxySources(c).find((x) => x.id === b.id);
       if (!s) return fail(c, 400, '货源不存在');
-      const { companyId, ...rest } = s;
-      return ok(c, {
-        ...rest,
-        companyId: String(companyId),
-        mobileCount: s.talkMobileCount,
-        callPlatform: 0,
-      });
+      const json = proxyJson(c, s);
+      return ok(c, { ...json, mobileCount: json.talkMobileCount, callPlatform: 0 });
     });
   },
 };

@@ -21,6 +21,7 @@ import { testPagesArea } from './test_pages';
 import { testAccountsArea } from './test_accounts';
 import { pushArea, pushTestArea } from './push';
 import { wxArea } from './wx';
+import { mapArea } from './map';
 
 /** Every business area of the stand-in; each later area adds itself here. */
 export const areas: Area[] = [
@@ -47,4 +48,5 @@ export const areas: Area[] = [
   pushArea,
   pushTestArea,
   wxArea,
+  mapArea,
 ];

@@ -18,7 +18,6 @@ export class Configs implements SAASConfigs {
   readonly miniProgramId = setting('VITE_MINI_PROGRAM_ID', 'gh_000000000000');
   readonly amapIosKey = setting('VITE_AMAP_IOS_KEY', '00000000000000000000000000000000');
   readonly amapAndroidKey = setting('VITE_AMAP_ANDROID_KEY', '00000000000000000000000000000000');
-  readonly amapWebKey = setting('VITE_AMAP_WEB_KEY', '00000000000000000000000000000000');
   get privacyPolicyUrl() {
     return `${prdApi()}secretpolicy.html`;
   }

@@ -29,8 +29,11 @@ const GoodsTagRoutePage = lazyPage(() => goodsPages().then((m) => m.GoodsTagRout
 const AddressRoutePage = lazyPage(() =>
   import('./stories/address/address_pages').then((m) => m.AddressRoutePage),
 );
+const aiPages = () => import('./stories/ai/ai_pages');
+const AiPaiHomeTab = lazyPage(() => aiPages().then((m) => m.AiPaiHomeTab));
 import { HomeWidget, prepareHomeFirstView } from './stories/home/home_widget';
 import { LoginPage } from './stories/user/login/login_page';
+import { AppSettingsRoutePage } from './stories/user/setting/setting_pages';
 import { QUICK_LOGIN_PATH } from './stories/user/login/quick_login';
 import { LEGAL_AGREEMENT_PATH, LEGAL_PRIVACY_PATH, shareWebpageToWechat } from './core_platform';
 import { appConfigs } from './core_configs';
@@ -66,7 +69,7 @@ export class CoreService implements CoreServiceFacade {
         builder: () => h(ProfileRoutes.ModifyPassword),
       },
       { path: '/user/profile', builder: () => h(ProfileRoutes.PersonalInfo) },
-      { path: '/home/appSetting', builder: () => placeholder('设置') },
+      { path: '/home/appSetting', builder: () => h(AppSettingsRoutePage, {}) },
       { path: '/drivers', builder: () => placeholder('运力池', { search: false }) },
       {
         path: '/drivers/tag',
@@ -155,6 +158,8 @@ export class CoreService implements CoreServiceFacade {
       PlaceholderPage.preload(),
       GoodsHomeTab.preload(),
       goodsPages().then((m) => m.preloadGoodsHomeTab()),
+      AiPaiHomeTab.preload(),
+      aiPages().then((m) => m.preloadAiPaiHomeTab()),
     ]);
   }
 
@@ -184,7 +189,7 @@ export class CoreService implements CoreServiceFacade {
   }
 
   aiPaiHomePage(): ReactNode {
-    return h(GuardedTabPage, { title: 'AI派车', permission: TolmPermission.mainAiPai });
+    return h(AiPaiHomeTab);
   }
 
   bookHomePage(): ReactNode {

@@ -1,73 +1,63 @@
-import { goto, type RouteDef } from '@kelt/navigator';
+import type { RouteDef } from '@kelt/navigator';
 import { lazySingleton } from '@kelt/utils/lazy';
-import { MapPoint, type AddressBean } from '@saas_base/common/place_models';
+import { AddressBean, type MapPoint } from '@saas_base/common/place_models';
 import type { StoryRouters } from '@saas_base/app/story';
 import { lazyPage } from '@saas_base/widgets/lazy_page';
+import { whenPrivacyConsented } from './common/privacy_consent';
+import type { MapPickerArgs } from './picker/map_picker';
 
-const PlaceholderPage = lazyPage(() =>
-  import('@saas_base/widgets/placeholder_page').then((m) => m.PlaceholderPage),
-);
+const MapPicker = lazyPage(() => import('./picker/map_picker').then((m) => m.MapPicker));
+const operations = () => import('./mapkit_operations');
 
 export const MAP_PICKER = '/map/picker';
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The route's extra, when it is a map: a start address and a custom style. */
+export function mapPickerArgs(extra: unknown): MapPickerArgs {
+  if (!isRecord(extra)) return {};
+  const args: MapPickerArgs = {};
+  if (extra.address instanceof AddressBean) args.address = extra.address;
+  if (extra.styleData instanceof Uint8Array) args.styleData = extra.styleData;
+  if (extra.styleExtraData instanceof Uint8Array) args.styleExtraData = extra.styleExtraData;
+  return args;
+}
 
 /** The map module's service object and route provider. */
 export class MapKitService implements StoryRouters {
   readonly routers: RouteDef[] = [
-    { path: MAP_PICKER, builder: (args) => <PlaceholderPage title="选择位置" route={args} /> },
+    { path: MAP_PICKER, builder: (args) => <MapPicker {...mapPickerArgs(args.extra)} /> },
   ];
 
   constructor() {
-    // The location service starts a moment after the app, without holding it up.
-    setTimeout(() => void this.initLocation(), 1000);
+    // Location starts with the stored consent to the privacy terms, not before.
+    // The location code itself loads only then, so the first page does not carry it.
+    setTimeout(
+      () =>
+        whenPrivacyConsented(
+          () => void import('./locate/locate').then((m) => m.Locate.initLocationPlugin()),
+        ),
+      0,
+    );
   }
 
-  private async initLocation() {}
-
-  /** One position of the phone; failures come back as `failInfo`, never thrown. */
-  mapGetCurrentLocation(): Promise<MapPoint> {
-    return new Promise((resolve) => {
-      if (typeof navigator === 'undefined' || !navigator.geolocation) {
-        resolve(new MapPoint({ failInfo: '未获取到位置!' }));
-        return;
-      }
-      navigator.geolocation.getCurrentPosition(
-        (p) =>
-          resolve(new MapPoint({ longitude: p.coords.longitude, latitude: p.coords.latitude })),
-        (e) =>
-          resolve(
-            new MapPoint({
-              failInfo: e.code === e.PERMISSION_DENIED ? '没有权限' : e.message || '未获取到位置!',
-            }),
-          ),
-        { timeout: 15_000 },
-      );
-    });
+  /** One position of the phone with its title and address; failures come back as `failInfo`. */
+  async mapGetCurrentLocation(): Promise<MapPoint> {
+    return (await operations()).getCurrentLocation();
   }
 
   /** The picked place, or null when the page is left without one. */
-  async mapPickLocation2(keyword?: string | null): Promise<AddressBean | null> {
-    const picked = await goto<AddressBean>(
-      <PlaceholderPage title="选择位置" args={keyword ? { keyword } : {}} />,
-      { name: MAP_PICKER },
-    );
-    return picked ?? null;
+  async mapPickLocation2(
+    keyword?: string | null,
+    _buttonText?: string | null,
+  ): Promise<AddressBean | null> {
+    return (await operations()).pickLocation(keyword, MAP_PICKER);
   }
 
   /** Hands the route to a map app the user picks; answers that app's name or why not. */
-  async mapStartNavigation(destination: MapPoint, _start?: MapPoint | null): Promise<string> {
-    const { latitude, longitude } = destination;
-    if (latitude === undefined || longitude === undefined) return '经纬度数据不能为空';
-    const amap = { description: '高德地图' };
-    const { showBottomOptions } = await import('@saas_base/common/dialogs');
-    const choice = await showBottomOptions([amap]);
-    if (!choice) return '用户已取消';
-    const name = encodeURIComponent(destination.addressTitle ?? '');
-    window.open(
-      `https://uri.amap.com/navigation?to=${longitude},${latitude},${name}&mode=car`,
-      '_blank',
-      'noopener',
-    );
-    return choice.description;
+  async mapStartNavigation(destination: MapPoint, start?: MapPoint | null): Promise<string> {
+    return (await operations()).startNavigation(destination, start);
   }
 }
 

@@ -131,6 +131,14 @@ const shared = {
   chartOrange: '#FF8D54',
   chartCyan: '#61CDBB',
   chartGold: '#F7BA1E',
+  // AI dispatch: a paused task, the statuses of a platform-dispatched source, a waiting ticket.
+  taskPaused: '#FA823B',
+  sourceRunning: '#14C77C',
+  sourceForbidden: '#F2504E',
+  emphasisLight: '#EBF3FE',
+  mineVipGold: '#8C5A1E',
+  mineVipBlue: '#34496F',
+  mineVipInk: '#2A2D36',
 };
 
 interface PrimaryGroup {

@@ -9,7 +9,6 @@ export interface SAASConfigs {
   readonly miniProgramId: string;
   readonly amapIosKey: string;
   readonly amapAndroidKey: string;
-  readonly amapWebKey: string;
   readonly privacyPolicyUrl: string;
   readonly userAgreementUrl: string;
   readonly appStoreUrl: string;

@@ -165,7 +165,15 @@ function MessageBody({ text, align }: { text: string; align?: CSSProperties['tex
 }
 
 /** A yes/no question; answers true for confirm, false for cancel or any dismissal. */
-export async function showConfirmDialog({
+export async function showConfirmDialog(options: ConfirmOptions = {}): Promise<boolean> {
+  return (await showConfirmChoice(options)) ?? false;
+}
+
+/**
+ * The same question where a dismissal (a tap outside, back) is told apart from the cancel
+ * button: true for confirm, false for cancel, null when dismissed.
+ */
+export async function showConfirmChoice({
   titleText,
   message,
   messageTextAlign,
@@ -173,15 +181,15 @@ export async function showConfirmDialog({
   cancelLabel = '取消',
   canCancel = true,
   action,
-}: ConfirmOptions = {}): Promise<boolean> {
+}: ConfirmOptions = {}): Promise<boolean | null> {
   const twoLines = isSet(titleText) && isSet(message);
   const title = twoLines ? titleText : isSet(message) ? message : (titleText ?? '');
-  const h = showOverlay<boolean>(
+  const h = showOverlay<boolean | null>(
     ({ visible, close, afterClose }) => (
       <DialogFrame
         visible={visible}
         afterClose={afterClose}
-        onMask={canCancel ? () => close(false) : undefined}
+        onMask={canCancel ? () => close(null) : undefined}
         title={title}
         body={twoLines ? <MessageBody text={message!} align={messageTextAlign} /> : undefined}
         buttons={
@@ -199,7 +207,7 @@ export async function showConfirmDialog({
     ),
     { closeOnBack: canCancel },
   );
-  return (await h.result) ?? false;
+  return (await h.result) ?? null;
 }
 
 /** A message with one button; settles when the dialog is gone. */

@@ -92,9 +92,18 @@ export function UserService<B extends Ctor>(Base: B) {
       user.notifyListeners();
     }
 
-    /** After switching or leaving a company. */
+    /** Restores the cached set at once and reloads it from the server. */
     updatePermission(): Promise<ApiResult> {
       return restorePermission();
+    }
+
+    /**
+     * After switching or leaving a company: the cache holds the old company's set, so it is
+     * dropped and the new company's set is asked for.
+     */
+    companyChanged(): Promise<ApiResult> {
+      permissions.clearPermission();
+      return permissions.updatePermission();
     }
   }
   return UserService;

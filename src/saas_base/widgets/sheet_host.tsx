@@ -26,6 +26,8 @@ function SlidingPopup(props: {
   }, []);
   return (
     <Popup
+      // In the overlay host's own order, so a dialog opened from a sheet lies above it.
+      getContainer={null}
       visible={shown && props.visible}
       onMaskClick={props.onMask}
       afterClose={() => {

@@ -118,4 +118,32 @@ describe('masking', () => {
     });
     expect(maskUrl('https://h/x')).toBe('https://h/x');
   });
+
+  it('shows only the last four of card and ID numbers in bodies, queries and replies', () => {
+    const reply = maskValue({
+      data: {
+        rows: [{ bankNo: '6222021234567890123', bankName: '工商银行' }],
+        personIdentity: '140702199001011234',
+        companyInfo: { legalPersonIdentity: '14070219800101567X', name: '恒达' },
+        idcardCode: 140702199001,
+      },
+    });
+    const text = JSON.stringify(reply);
+    for (const s of ['62220212345678', '1407021990010', '1407021980010'])
+      expect(text).not.toContain(s);
+    expect(reply.data.rows[0]).toEqual({ bankNo: '***************0123', bankName: '工商银行' });
+    expect(reply.data.companyInfo.legalPersonIdentity).toBe('**************567X');
+    expect(reply.data.companyInfo.name).toBe('恒达');
+    expect(maskValue({ bankNo: '', cardNo: '123' })).toEqual({ bankNo: '', cardNo: '******' });
+    const url = maskUrl('https://h/bankCard/add?bankNo=6222021234567890123&bankName=x');
+    expect(url).not.toContain('622202123456');
+    expect(url).toContain('0123&bankName=x');
+    const curl = buildCurl({
+      method: 'post',
+      url: 'https://h/company/auth',
+      headers: {},
+      body: { legalPersonIdentity: '14070219800101567X' },
+    });
+    expect(curl).not.toContain('1407021980');
+  });
 });

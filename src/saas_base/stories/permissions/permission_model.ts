@@ -14,6 +14,8 @@ export type PermissionAsk = TolmPermission | readonly TolmPermission[];
 /** The permissions the server grants the signed-in user, cached per environment and user. */
 export class PermissionModel extends ChangeNotifier {
   private granted = new Set<TolmPermission>();
+  /** Bumped by every query and by `clearPermission`: a superseded reply is dropped. */
+  private generation = 0;
   /**
    * The message of the last load when it failed, else null: the tabs then offer a retry, not
    * "no permission". `loadErrorChanged` tells of it, so the model's listeners hear only sets.
@@ -38,7 +40,9 @@ export class PermissionModel extends ChangeNotifier {
 
   /** Asks the server; on success replaces the set (with `always`), caches and notifies. */
   async updatePermission(onDone?: () => void): Promise<ApiResult<TolmPermission[]>> {
+    const gen = ++this.generation;
     const result = await this.query();
+    if (gen !== this.generation) return result;
     this.granted.clear();
     if (!result.success) {
       this.setLoadError(result.message || '权限加载失败');
@@ -67,6 +71,19 @@ export class PermissionModel extends ChangeNotifier {
       asEnvUserKey(CACHES_PERMISSIONS),
       [...set].map((p) => p.code),
     );
+  }
+
+  /**
+   * Forgets the held and cached set, so nothing of the company the session acted for shows
+   * while the new company's set loads; a reply still on its way for the old one is dropped.
+   */
+  clearPermission(): void {
+    this.generation++;
+    this.setLoadError(null);
+    this.granted.clear();
+    this.granted.add(TolmPermission.always);
+    if (hasUserId()) caches().delete(asEnvUserKey(CACHES_PERMISSIONS));
+    this.notifyListeners();
   }
 
   /** Adds the cached members; answers whether anything was held or restored. */

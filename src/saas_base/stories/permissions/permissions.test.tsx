@@ -106,6 +106,31 @@ describe('PermissionModel', () => {
     expect(m.hasPermission([])).toBe(true);
   });
 
+  it('after a company change shows nothing of the old set and drops its late reply', async () => {
+    let answer: (codes: string[]) => void = () => {};
+    const queries: string[][] = [['mainBook', 'toolsStaffManage'], ['mainDriversPool']];
+    const m = new PermissionModel(
+      () =>
+        new Promise((resolve) => {
+          const codes = queries.shift()!;
+          answer = () => resolve(reply(codes));
+        }),
+    );
+    const old = m.updatePermission();
+    const oldAnswer = answer;
+    m.clearPermission();
+    expect([...m.permissions]).toEqual([TolmPermission.always]);
+    expect(caches().get(KEY())).toBeUndefined();
+    const fresh = m.updatePermission();
+    answer([]);
+    await fresh;
+    oldAnswer([]);
+    await old;
+    expect(m.hasPermission(TolmPermission.mainDriversPool)).toBe(true);
+    expect(m.hasPermission(TolmPermission.toolsStaffManage)).toBe(false);
+    expect(caches().get(KEY())).toEqual(['always', 'mainDriversPool']);
+  });
+
   it('neither reads nor writes a cache while the user is unknown', async () => {
     userId = null;
     caches().put('prd_null_caches_permissions', ['mainBook']);

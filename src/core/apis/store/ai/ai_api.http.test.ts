@@ -11,6 +11,10 @@ import {
 } from './ai_beans';
 import { AiPaiAddTaskQuery, AiPaiHomeQuery, AiPaiRecordQuery } from './ai_queries';
 import { AiRecordCallStatus, AiTaskStatus } from './ai_enums';
+import { BookStatus } from '../../concept/book_status';
+import type { ApiOpenAppointedBean } from '../open/appointed_beans';
+import { BookListParams } from '../open/book_list_params';
+import { TICK_MS, type AiState } from '../../../../../server/fixtures/ai';
 
 const t = standIn(StoreApis);
 
@@ -21,7 +25,7 @@ const drivers = [
 
 async function createTask(name = '平遥-天津夜班派车') {
   const res = await t.api.addAiCallTask(
-    new AiPaiAddTaskQuery({ name, sourceId: 'gs1001', sendSmsEnable: true, callObjects: drivers }),
+    new AiPaiAddTaskQuery({ name, sourceId: '101001', sendSmsEnable: true, callObjects: drivers }),
   );
   expect(res.success).toBe(true);
   return res.data as TaskCreateResultBean;
@@ -122,13 +126,13 @@ describe('AI call tasks', () => {
   it('refuses a duplicate name and a bad number when creating', async () => {
     await createTask();
     const dup = await t.api.addAiCallTask(
-      new AiPaiAddTaskQuery({ name: '平遥-天津夜班派车', sourceId: 'gs1' }),
+      new AiPaiAddTaskQuery({ name: '平遥-天津夜班派车', sourceId: '101001' }),
     );
     expect(dup.message).toBe('任务名称重复');
     const bad = await t.api.addAiCallTask(
       new AiPaiAddTaskQuery({
         name: '新任务',
-        sourceId: 'gs1',
+        sourceId: '101001',
         callObjects: [new DriverBean({ mobile: '12' })],
       }),
     );
@@ -148,5 +152,47 @@ describe('AI call tasks', () => {
     const d = (await t.api.fetchProxyAiCallTaskDetail(list[0].id!)).data as AiPaiProxySourceDetail;
     expect(d.sourceNo).toBe(list[0].sourceNo);
     expect(d.talkMobileCount).toBe(list[0].talkMobileCount);
+  });
+
+  it('finds tasks by place and refuses a member without the AI permission with 20003', async () => {
+    const q = new AiPaiHomeQuery({ page: 1, rows: 50, keyword: '京唐港' });
+    const tasks = (await t.api.fetchAiCallTaskList(q)).data as AiPaiCallTaskItem[];
+    expect(tasks.length).toBeGreaterThan(0);
+    expect(
+      tasks.every((x) => `${x.startAddresssimplename}${x.endAddresssimplename}`.includes('京唐港')),
+    ).toBe(true);
+    t.signIn(2, 1);
+    const refused = await t.api.fetchAiCallTaskList(q);
+    expect([refused.success, refused.code]).toEqual([false, 20003]);
+    expect((await t.api.fetchProxyAiCallTaskList(1, 10)).code).toBe(20003);
+  });
+
+  it('counts the bookings of a platform-dispatched source as the booking list finds them', async () => {
+    const [s] = (await t.api.fetchProxyAiCallTaskList(1, 10)).data as AiPaiProxySource[];
+    const rows = (
+      await t.api.fetchAppointList(
+        new BookListParams({ page: 1, rows: 100, sourceSn: s.sourceNo, needPrivate: 1 }),
+      )
+    ).data as ApiOpenAppointedBean;
+    const valid = rows.rows!.filter(
+      (b) => b.status === BookStatus.waitOpen || b.status === BookStatus.used,
+    );
+    expect(s.appointNum).toBe(valid.length);
+    expect(s.ticketNum).toBe(valid.filter((b) => b.status === BookStatus.used).length);
+  });
+
+  it('shows more drivers called on a reload once the robot has worked', async () => {
+    const list = async () =>
+      (
+        (
+          await t.api.fetchAiCallTaskList(
+            new AiPaiHomeQuery({ page: 1, rows: 50, taskStatus: AiTaskStatus.playing }),
+          )
+        ).data as AiPaiCallTaskItem[]
+      )[0];
+    const before = await list();
+    const task = t.server.state.slice<AiState>('ai').tasks.find((x) => x.id === before.id)!;
+    task.lastTick -= 2 * TICK_MS;
+    expect((await list()).talkMobileCount).toBe(before.talkMobileCount! + 2);
   });
 });

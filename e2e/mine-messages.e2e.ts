@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { withStandIn } from './standin';
+import { openApp } from './app';
+import { shot } from './browser';
+
+const env = withStandIn();
+
+async function openMessages() {
+  const app = await openApp(env.server, env.browser, { route: '/' });
+  const { page } = app;
+  await page.locator('.home-tabs__bar').getByText('我的').click();
+  await page.getByTestId('message-badge').getByText('6').waitFor();
+  await page.getByRole('button', { name: '消息' }).click();
+  await page.getByTestId('message-card').first().waitFor();
+  return app;
+}
+
+const cards = (page: Page) => page.getByTestId('message-card');
+const card = (page: Page, title: string) => cards(page).filter({ hasText: title }).first();
+const dots = (page: Page) => page.getByTestId('unread-dot');
+
+describe('messages', () => {
+  it('opens a booking message at its booking and clears its dot, once', async () => {
+    const { context, page } = await openMessages();
+    await expect.poll(() => dots(page).count()).toBe(6);
+    await shot(page, 'mine-messages');
+    const booking = card(page, '新的司机报号');
+    await booking.getByTestId('unread-dot').waitFor();
+    await booking.getByText('查看报号详情').click();
+    await page.getByText('报号详情').first().waitFor();
+    await page.getByText('900001').first().waitFor();
+    await page.goBack();
+    await booking.waitFor();
+    expect(await booking.getByTestId('unread-dot').count()).toBe(0);
+    await expect.poll(() => env.server.received('/app/message/read').length).toBe(1);
+    expect(env.server.received('/app/message/read')[0].body).toEqual({ id: '1' });
+    // Opening it again sends nothing more.
+    await booking.getByText('查看报号详情').click();
+    await page.getByText('报号详情').first().waitFor();
+    await page.goBack();
+    await booking.waitFor();
+    expect(env.server.received('/app/message/read')).toHaveLength(1);
+    await context.close();
+  });
+
+  it('says "业务id缺失" for a booking message without its booking and keeps it unread', async () => {
+    const { context, page } = await openMessages();
+    const orphan = card(page, '报号信息变更');
+    await orphan.getByText('查看报号详情').click();
+    await page.getByText('业务id缺失').waitFor();
+    expect(await orphan.getByTestId('unread-dot').count()).toBe(1);
+    expect(env.server.received('/app/message/read')).toHaveLength(0);
+    await context.close();
+  });
+
+  it('opens a notice on its own page and marks it read', async () => {
+    const { context, page } = await openMessages();
+    const notice = card(page, '平台公告');
+    await notice.getByText('查看公告详情').click();
+    await page.getByText('消息详情').waitFor();
+    await page.getByText('2025年12月').first().waitFor();
+    await shot(page, 'mine-message-notice');
+    await page.goBack();
+    await notice.waitFor();
+    await expect.poll(() => env.server.received('/app/message/read').length).toBe(1);
+    await context.close();
+  });
+
+  it('"全部已读" toasts, clears every dot, and the bell goes to 0', async () => {
+    const { context, page } = await openMessages();
+    await expect.poll(() => dots(page).count()).toBe(6);
+    await page.getByRole('button', { name: '全部已读' }).click();
+    await page.getByText('所有未读消息已变更为”已读“状态').waitFor();
+    await expect.poll(() => dots(page).count()).toBe(0);
+    expect(env.server.received('/app/message/read')[0].body).toEqual({ id: null });
+    await page.goBack();
+    await page.getByTestId('mine-page').waitFor();
+    await page.getByTestId('message-badge').waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it('a failed "全部已读" changes nothing', async () => {
+    env.server.fault({ path: '/app/message/read', status: 500 });
+    const { context, page } = await openMessages();
+    await expect.poll(() => dots(page).count()).toBe(6);
+    await page.getByRole('button', { name: '全部已读' }).click();
+    await expect.poll(() => env.server.received('/app/message/read').length).toBe(1);
+    await page.getByRole('button', { name: '全部已读' }).and(page.locator(':enabled')).waitFor();
+    expect(await dots(page).count()).toBe(6);
+    await context.close();
+  });
+});

@@ -1,0 +1,77 @@
+import { lazyLoad } from '@kelt/utils/lazy';
+import { dismissKeyboard } from '@kelt/widgets/dismiss_kb';
+import { saasServices } from '@saas_base/saas_base_services';
+import { user } from '@saas_base/session/user_service';
+import { apis } from '../../apis/apis';
+import type { StoreApis } from '../../apis/store_apis';
+import type { AiPaiAddFromType } from './ai_add_from_type';
+import {
+  openAiPaiAddTask,
+  openAiPaiSearch,
+  openBookDetail,
+  openOutCallAddDrivers,
+  openOutCallDetail,
+  openProxyPaiDetail,
+  openProxyPaiSearch,
+  type OutCallDetailArgs,
+} from './ai_pages';
+
+/** The endpoints the AI pages call. */
+export type AiApiPort = Pick<
+  StoreApis,
+  | 'fetchAiCallTaskList'
+  | 'fetchUpDownList'
+  | 'updateAiCallTaskStatus'
+  | 'fetchProxyAiCallTaskList'
+  | 'fetchProxyAiCallTaskDetail'
+  | 'fetchAppointList'
+>;
+
+/** What the AI pages' models ask of the app; a test hands in its own. */
+export interface AiPorts {
+  isCertified(): boolean;
+  gotoCertification(): Promise<void>;
+  isCanAddAi(): boolean;
+  alert(message: string): Promise<void>;
+  confirm(message: string): Promise<boolean>;
+  toast(text: string): void;
+  hideKeyboard(): void;
+  /** A day between 180 days ago and 180 days ahead, starting at today; null when cancelled. */
+  pickDate(): Promise<Date | null>;
+  openAdd(from: AiPaiAddFromType): void;
+  openSearch(): void;
+  openProxySearch(): void;
+  openDetail(args: OutCallDetailArgs): void;
+  openAddDrivers(taskId: string): void;
+  openProxyDetail(args: { id: string; sourceNo: string }): void;
+  openBookDetail(id: string): void;
+}
+
+const dialogs = lazyLoad(() => import('@saas_base/common/dialogs'));
+const pickers = lazyLoad(() => import('@saas_base/widgets/date/date_time_extension'));
+const DAY = 86_400_000;
+
+export const defaultAiPorts: AiPorts = {
+  isCertified: () => user.isUserCertification || user.isCompanyCertification,
+  gotoCertification: () => saasServices.gotoCertification(),
+  isCanAddAi: () => user.isCanAddAi,
+  alert: async (message) => (await dialogs()).showAlertDialog(message),
+  confirm: async (message) => (await dialogs()).showConfirmDialog({ message }),
+  toast: (text) => void dialogs().then((d) => d.toast(text)),
+  hideKeyboard: dismissKeyboard,
+  pickDate: async () => {
+    const now = new Date();
+    const latest = new Date(now.getTime() + 180 * DAY);
+    const earliest = new Date(now.getTime() - 180 * DAY);
+    return (await pickers()).selectorSingleTime(now, latest, earliest);
+  },
+  openAdd: (from) => void openAiPaiAddTask(from),
+  openSearch: () => void openAiPaiSearch(),
+  openProxySearch: () => void openProxyPaiSearch(),
+  openDetail: (args) => void openOutCallDetail(args),
+  openAddDrivers: (id) => void openOutCallAddDrivers(id),
+  openProxyDetail: (args) => void openProxyPaiDetail(args),
+  openBookDetail: (id) => void openBookDetail(id),
+};
+
+export const defaultAiApi: AiApiPort = apis;

@@ -1,0 +1,108 @@
+import { ApiBase } from '@saas_base/http/api_base';
+import type { LatLng } from './define';
+import type { MarkerIcon } from './render/marker_render';
+
+/** Where the map looks and how close. */
+export interface CameraPosition {
+  target: LatLng;
+  zoom: number;
+}
+
+/** A place drawn on the base map that the user touched. */
+export interface MapPoi {
+  id?: string;
+  name: string;
+  latLng: LatLng;
+}
+
+export interface MapMarker {
+  key: string;
+  position: LatLng;
+  icon: MarkerIcon;
+  /** Point of the icon on the position, as fractions of its width and height. */
+  anchor: [number, number];
+}
+
+export interface MapCallbacks {
+  onCameraMoveEnd?(camera: CameraPosition): void;
+  onTap?(at: LatLng): void;
+  onLongPress?(at: LatLng): void;
+  onPoiTouched?(poi: MapPoi): void;
+}
+
+export interface MapInit {
+  camera: CameraPosition;
+  scaleControl: boolean;
+  callbacks: MapCallbacks;
+}
+
+/** What the pages may ask of the map; no page talks to the engine itself. */
+export interface MapController {
+  moveCamera(camera: { target: LatLng; zoom?: number }, opts?: { animated?: boolean }): void;
+  fitBounds(points: LatLng[], padding?: number): void;
+  camera(): CameraPosition;
+  setMarkers(markers: readonly MapMarker[]): void;
+  /** The user's own position as the blue dot; none hides it. */
+  setMyLocation(at: LatLng | null): void;
+  /** Tells the map its box has changed size. */
+  resize(): void;
+  dispose(): void;
+}
+
+/** The base map, a runtime setting of the server; the stand-in's schematic map by default. */
+export interface BaseMapSettings {
+  tiles: string;
+  attribution: string;
+  minZoom: number;
+  maxZoom: number;
+  /** Places drawn on the base map that can be touched: [{id, name, lng, lat, minZoom}]. */
+  pois: string | null;
+}
+
+export const DEFAULT_CAMERA: CameraPosition = {
+  target: { latitude: 39.909187, longitude: 116.397451 },
+  zoom: 10,
+};
+
+// Resolved against the API host; the tile template's {z}/{x}/{y} stay as they are.
+const absolute = (url: string) =>
+  new URL(url, ApiBase.environment.apiBase).toString().replace(/%7B/g, '{').replace(/%7D/g, '}');
+
+let settings: Promise<BaseMapSettings> | undefined;
+
+export function baseMapSettings(): Promise<BaseMapSettings> {
+  return (settings ??= (async () => {
+    const fallback: BaseMapSettings = {
+      tiles: absolute('amap/tiles/{z}/{x}/{y}.svg'),
+      attribution: '示意底图',
+      minZoom: 5,
+      maxZoom: 17,
+      pois: absolute('amap/basemap/pois'),
+    };
+    try {
+      const res = await fetch(absolute('amap/basemap'));
+      if (!res.ok) return fallback;
+      const s = (await res.json()) as Partial<BaseMapSettings>;
+      if (typeof s.tiles !== 'string') return fallback;
+      return {
+        tiles: absolute(s.tiles),
+        attribution: typeof s.attribution === 'string' ? s.attribution : '',
+        minZoom: typeof s.minZoom === 'number' ? s.minZoom : fallback.minZoom,
+        maxZoom: typeof s.maxZoom === 'number' ? s.maxZoom : fallback.maxZoom,
+        pois: typeof s.pois === 'string' ? absolute(s.pois) : null,
+      };
+    } catch {
+      settings = undefined;
+      return fallback;
+    }
+  })());
+}
+
+/** Makes the map in `container`; the engine loads with the first map. */
+export async function createMap(container: HTMLElement, init: MapInit): Promise<MapController> {
+  const [{ createLeafletMap }, base] = await Promise.all([
+    import('./leaflet_map'),
+    baseMapSettings(),
+  ]);
+  return createLeafletMap(container, init, base);
+}
