@@ -112,9 +112,8 @@ export const userArea: Area = {
         personIdentity: 'string?',
         name: 'string?',
       });
-      // A submission under review or approved is final until the platform decides otherwise.
+      // A submission under review waits for the platform's decision.
       if (acc.person.auditStatus === 20) return fail(c, 400, '认证信息已提交，请等待审核');
-      if (acc.person.auditStatus === 30) return fail(c, 400, '个人信息已认证，无法更改');
       if (blank(b.name)) return fail(c, 400, '请输入真实姓名');
       if (typeof b.personIdentity !== 'string' || !ID_CARD.test(b.personIdentity)) {
         return fail(c, 400, '请输入正确的身份证号');
@@ -144,9 +143,7 @@ export const userArea: Area = {
         imgUrlIdentityBack: 'string?',
         imgUrlEntcert: 'string?',
       });
-      if (acc.person.auditStatus !== 30) return fail(c, 400, '请先完成个人信息认证');
       if (acc.company?.auditStatus === 20) return fail(c, 400, '认证信息已提交，请等待审核');
-      if (acc.company?.auditStatus === 30) return fail(c, 400, '企业信息已认证，无法更改');
       if (blank(b.name)) return fail(c, 400, '请输入企业名称');
       if (typeof b.socialCreditCode !== 'string' || !CREDIT_CODE.test(b.socialCreditCode)) {
         return fail(c, 400, '请输入正确的统一社会信用代码');

@@ -32,19 +32,11 @@ const personal = {
 };
 
 describe('certification review', () => {
-  it('holds a submission in review, refuses a second one, and lets company follow only after approval', async () => {
+  it('holds a submission in review and refuses a second one until it is decided', async () => {
     people()[0].auditStatus = 10;
     expect(await post('companyUser/auth', 1, personal)).toMatchObject({ success: true });
     expect(people()[0].auditStatus).toBe(20);
     expect(await post('companyUser/auth', 1, personal)).toMatchObject({ success: false });
-    expect(
-      await post('company/auth', 1, {
-        name: 'x',
-        socialCreditCode: '91140700MA0KXXXX1A',
-        legalPersonName: 'x',
-        imgUrlEntcert: 'http://x',
-      }),
-    ).toMatchObject({ success: false });
     decide(people()[0], true);
     expect(people()[0].auditStatus).toBe(30);
   });
