@@ -24,7 +24,7 @@ describe('who may use the goods tab', () => {
     await shot(page, 'goods-certify');
     await dialog.getByRole('button', { name: '取消' }).click();
     await dialog.waitFor({ state: 'detached' });
-    expect(await page.getByText('发布货源').count()).toBe(0);
+    expect(await page.getByTestId('goods-add-page').count()).toBe(0);
     await page.close();
   });
 
@@ -41,8 +41,7 @@ describe('who may use the goods tab', () => {
     const again = (await openApp(env.server, env.browser)).page;
     await again.getByTestId('goods-card').first().waitFor();
     await again.getByRole('button', { name: /岚途速派/ }).click();
-    await again.getByText('发布货源').first().waitFor();
-    expect(await again.getByTestId('arg-type').textContent()).toBe('1');
+    await again.getByRole('heading', { name: '岚途速派-新增货源' }).waitFor();
     await again.close();
   });
 

@@ -16,7 +16,8 @@ import {
   type ViewRec,
 } from '../fixtures/plan';
 import { addressJson, addressSlice, findAddress } from './customer';
-import { mountGoodsGuards } from './goods_guards';
+import { isCertified, mountGoodsGuards, NOT_CERTIFIED } from './goods_guards';
+import { currentAccount } from './login';
 
 export interface GoodsState {
   sources: SourceRec[];
@@ -119,6 +120,27 @@ const editShape: Record<string, FieldKind> = {
   id: 'string',
 };
 
+const MAX_FEE = 99999;
+const MAX_PLAN_TON = 99999.99;
+const TEXT_LIMITS: [keyof SourceRec, number, string][] = [
+  ['goodsName', 10, '货物名称'],
+  ['projectName', 20, '项目名称'],
+  ['logisticsPlatform', 10, '物流平台'],
+  ['supportCarModel', 10, '车型'],
+  ['remark', 50, '备注'],
+];
+
+/** The shipping period of a new or re-planned source: start within 30 days, end 1 to 91 after. */
+function periodProblem(startDate: string, endDate: string, earliest: dayjs.Dayjs): string | null {
+  const start = dayjs(startDate);
+  const end = dayjs(endDate);
+  if (start.isBefore(earliest.startOf('day'))) return '发货开始日期不能早于今天';
+  if (start.isAfter(earliest.startOf('day').add(30, 'day'))) return '发货开始日期最多选择30天内';
+  if (!end.isAfter(start)) return '发货结束日期须晚于开始日期';
+  if (end.isAfter(start.add(91, 'day'))) return '发货周期最长91天';
+  return null;
+}
+
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
@@ -138,11 +160,26 @@ function checkSource(c: Ctx, m: SourceRec, total: unknown): string | null {
   if (![0, 1].includes(m.planType)) return '请选择计划吨数是否为最大值';
   if (![0, 1].includes(m.needPrivate)) return '请选择派车方式';
   if (!m.goodsName.trim()) return '请填写货物名称';
-  if (m.sourceTags.split(',').filter(Boolean).length > 4) return '最多选择4个标签';
+  const tagNames = m.sourceTags.split(',').filter(Boolean);
+  if (tagNames.length > 4) return '最多选择4个标签';
+  if (new Set(tagNames).size !== tagNames.length) return '货源标签不能重复';
+  const known = new Set(visibleTags(c, 1, companyId).map((t) => t.labelName));
+  if (tagNames.some((t) => !known.has(t))) return '货源标签不存在，请重新选择';
+  if (!hasCents(m.sourceTon) || !hasCents(m.planTon)) return '吨数最多保留两位小数';
+  if (m.planTon > MAX_PLAN_TON) return '计划吨数不能超过99999.99吨';
   for (const k of ['platformInsteadFee', 'loadingFee', 'unloadingFee', 'preFreight'] as const) {
     const v = m[k];
-    if (v !== null && (v < 0 || !hasCents(v))) return '费用金额不正确';
+    if (v !== null && (v < 0 || v > MAX_FEE || !hasCents(v))) return '费用金额不正确';
   }
+  if (m.waitTime !== null && (m.waitTime < 0 || m.waitTime > 24))
+    return '排队时长应在0到24小时之间';
+  for (const [k, max, label] of TEXT_LIMITS) {
+    const v = m[k];
+    if (typeof v === 'string' && [...v].length > max) return `${label}最多${max}个字`;
+  }
+  if ((m.loadingStartTime === null) !== (m.loadingEndTime === null)) return '请选择完整的装车时间';
+  if (m.loadingStartTime && m.loadingEndTime && m.loadingEndTime < m.loadingStartTime)
+    return '装车结束时间不能早于开始时间';
   if (total !== null && total !== undefined) {
     if (!hasCents(total as number)) return '预估总运费最多保留两位小数';
     if (Math.round((total as number) * 100) !== centsOf(m.driverFreight, m.sourceTon))
@@ -353,6 +390,10 @@ export const planArea: Area = {
 
     app.post('/app/orderSource/saveOrderSource', (c) => {
       const b = requireBody(c.get('body'), publishShape);
+      if (!isCertified(c)) return fail(c, 400, NOT_CERTIFIED);
+      const { company } = currentAccount(c);
+      if (!company || company.orderSourceRemainderCount < 1)
+        return fail(c, 400, '您的套餐中，货源数量余量不足，请购买余量');
       const g = goodsSlice(c);
       const s = c.get('session');
       const me = signedIn(c);
@@ -404,9 +445,11 @@ export const planArea: Area = {
       if (typeof m === 'string') return fail(c, 400, m);
       const problem = checkSource(c, m, b.driverFreightTotal);
       if (problem) return fail(c, 400, problem);
-      if (m.startDate < fmt(now.startOf('day'))) return fail(c, 400, '发货开始日期不能早于今天');
+      const period = periodProblem(m.startDate, m.endDate, now);
+      if (period) return fail(c, 400, period);
       m.sourceStatus = dayjs(m.startDate).isAfter(now) ? 0 : 1;
       g.sources.push(m);
+      company.orderSourceRemainderCount -= 1;
       return ok(c, m.id);
     });
 
@@ -420,6 +463,24 @@ export const planArea: Area = {
       if (typeof m === 'string') return fail(c, 400, m);
       const problem = checkSource(c, m, b.driverFreightTotal);
       if (problem) return fail(c, 400, problem);
+      // The places of a published source stay; a started one keeps its start day.
+      if (m.startAddressid !== s.startAddressid || m.endAddressid !== s.endAddressid)
+        return fail(c, 400, '已发布货源的装卸货地址不能修改');
+      if (m.startDate !== s.startDate || m.endDate !== s.endDate) {
+        if (s.sourceStatus !== 0 && s.sourceStatus !== 5 && s.sourceStatus !== 6) {
+          if (m.startDate !== s.startDate) return fail(c, 400, '货源已开始，发货开始日期不能修改');
+          const end = dayjs(m.endDate);
+          if (!end.isAfter(dayjs(m.startDate))) return fail(c, 400, '发货结束日期须晚于开始日期');
+          if (end.isAfter(dayjs(m.startDate).add(91, 'day')))
+            return fail(c, 400, '发货周期最长91天');
+        } else {
+          // Not started yet: from today; in review: from its own start day.
+          const own = dayjs(s.startDate);
+          const from = s.sourceStatus === 0 || own.isAfter(dayjs()) ? dayjs() : own;
+          const period = periodProblem(m.startDate, m.endDate, from);
+          if (period) return fail(c, 400, period);
+        }
+      }
       const booked = bookingList(c).filter((x) => x.sourceId === s.id && isValidBooking(x));
       if (m.planTon < booked.length * m.sourceTon)
         return fail(c, 400, '计划吨数不能小于已报号吨数');

@@ -26,6 +26,7 @@ const goodsPages = () => import('./stories/goods/goods_pages');
 const GoodsHomeTab = lazyPage(() => goodsPages().then((m) => m.GoodsHomeTab));
 const GoodsRoutePage = lazyPage(() => goodsPages().then((m) => m.GoodsRoutePage));
 const GoodsTagRoutePage = lazyPage(() => goodsPages().then((m) => m.GoodsTagRoutePage));
+const GoodsAddRoutePage = lazyPage(() => goodsPages().then((m) => m.GoodsAddRoutePage));
 const AddressRoutePage = lazyPage(() =>
   import('./stories/address/address_pages').then((m) => m.AddressRoutePage),
 );
@@ -101,10 +102,7 @@ export class CoreService implements CoreServiceFacade {
       {
         path: '/core/goods/add',
         builder: ({ extra }: RouteArgs) =>
-          placeholder('发布货源', {
-            type: extraValue(extra, 'type'),
-            copy: boolOrNull(extraValue(extra, 'copy')),
-          }),
+          h(GoodsAddRoutePage, { type: extraValue(extra, 'type') }),
       },
       {
         path: '/core/address',

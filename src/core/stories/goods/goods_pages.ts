@@ -3,6 +3,7 @@ import { goto } from '@kelt/navigator';
 import { lazyPage } from '@saas_base/widgets/lazy_page';
 import { ApiTag } from '../../apis/store/plan/api_tag';
 import type { GoodsSourceBean } from '../../apis/store/plan/goods_source_bean';
+import { GoodsSourceType } from '../../apis/store/plan/goods_source_type';
 import { SourceHomeType } from './source_home_type';
 
 // The goods feature's public face: other features open its pages only through these.
@@ -11,6 +12,9 @@ export { SourceHomeType } from './source_home_type';
 
 const SourceManagePage = lazyPage(() =>
   import('./source_manage_page').then((m) => m.SourceManagePage),
+);
+const AddGoodsSourceOfOrderPage = lazyPage(() =>
+  import('./add/add_goods_source_of_order_page').then((m) => m.AddGoodsSourceOfOrderPage),
 );
 const GoodsSourceTagPage = lazyPage(() =>
   import('./tag/goods_source_tag_page').then((m) => m.GoodsSourceTagPage),
@@ -79,4 +83,53 @@ export function openGoodsTags(opts: {
   tags?: ApiTag[];
 }): Promise<ApiTag[] | undefined> {
   return goto<ApiTag[]>(createElement(GoodsSourceTagPage, opts), { name: '/core/goods/tag' });
+}
+
+const ADD_ROUTE = '/core/goods/add';
+
+// The publish form answers nothing: a save returns to the root page and fires SourceListReload,
+// so "saved" is that the form closed with the source's lists reloading. The openers answer
+// whether the form was left with a save (true) or by the back arrow (false).
+let saves = 0;
+/** Counts a save of the publish form; the openers compare the count. */
+export function noteGoodsSaved(): void {
+  saves += 1;
+}
+
+async function openForm(props: {
+  source?: GoodsSourceBean;
+  sourceType: GoodsSourceType;
+  isCopy: boolean;
+}): Promise<boolean> {
+  const before = saves;
+  await goto(createElement(AddGoodsSourceOfOrderPage, props), { name: ADD_ROUTE });
+  return saves !== before;
+}
+
+/** The publish form for a new source of the kind; answers whether one was saved. */
+export function openGoodsAdd(kind: GoodsSourceType): Promise<boolean> {
+  return openForm({ sourceType: kind, isCopy: false });
+}
+
+/** The form editing the source (its own kind); answers whether it was saved. */
+export function openGoodsEdit(source: GoodsSourceBean): Promise<boolean> {
+  return openForm({
+    source,
+    sourceType: source.goodsSourceType ?? GoodsSourceType.owner,
+    isCopy: false,
+  });
+}
+
+/** The form publishing a copy of the source as a new one of the kind; answers whether saved. */
+export function openGoodsCopy(source: GoodsSourceBean, kind: GoodsSourceType): Promise<boolean> {
+  return openForm({ source, sourceType: kind, isCopy: true });
+}
+
+/** The page of the route "/core/goods/add" with the extra {"type"}: a new source of that kind. */
+export function GoodsAddRoutePage(props: { type: unknown }): ReactNode {
+  const kind =
+    typeof props.type === 'number'
+      ? (GoodsSourceType.of(props.type) ?? GoodsSourceType.owner)
+      : GoodsSourceType.owner;
+  return createElement(AddGoodsSourceOfOrderPage, { sourceType: kind, isCopy: false });
 }

@@ -2,8 +2,9 @@ import { createElement } from 'react';
 import { goto, gotoPath } from '@kelt/navigator';
 import type { GoodsSourceBean } from '../../apis/store/plan/goods_source_bean';
 import type { GoodsSourceType } from '../../apis/store/plan/goods_source_type';
+import { openGoodsAdd } from './goods_pages';
 
-// Where the goods pages lead. The detail page and the publish form are their own routes; the AI
+// Where the goods pages lead. The detail page is its own route; the AI
 // task form and the share menu show what they will be until their features land.
 
 /** The detail page; answers true when the source was changed there. */
@@ -11,9 +12,9 @@ export function openSourceDetail(source: GoodsSourceBean): Promise<unknown> {
   return gotoPath('/core/goods/detail', { id: source.id, showActions: true });
 }
 
-/** The publish form for a new source of the kind. */
-export function openPublishForm(type: GoodsSourceType): Promise<unknown> {
-  return gotoPath('/core/goods/add', { type: type.code, copy: false });
+/** The publish form for a new source of the kind; answers whether one was saved. */
+export function openPublishForm(type: GoodsSourceType): Promise<boolean> {
+  return openGoodsAdd(type);
 }
 
 async function openPlaceholder(title: string, args: Record<string, unknown>) {

@@ -123,7 +123,7 @@ function TodayBar({ model }: { model: SourceFilterModel }) {
   );
 }
 
-async function startPublish(model: SourceFilterModel, type: GoodsSourceType) {
+async function startPublish(type: GoodsSourceType) {
   if (!user.isCertification) {
     await saasServices.gotoCertification();
     return;
@@ -132,16 +132,16 @@ async function startPublish(model: SourceFilterModel, type: GoodsSourceType) {
     await showAlertDialog(NO_SOURCE_QUOTA);
     return;
   }
+  // A save fires SourceListReload, which reloads the lists.
   await openPublishForm(type);
-  model.reloadAll();
 }
 
-function PublishCards({ model }: { model: SourceFilterModel }) {
+function PublishCards() {
   const card = (type: GoodsSourceType, sub: string, cls: string) => (
     <button
       type="button"
       className={`goods-publish__card ${cls}`}
-      onClick={() => void startPublish(model, type)}
+      onClick={() => void startPublish(type)}
     >
       <span className="goods-publish__title">{type.label}</span>
       <span className="goods-publish__sub">{sub}</span>
@@ -252,7 +252,7 @@ function MainBody({ model }: { model: SourceFilterModel }) {
 
   return (
     <>
-      <PublishCards model={model} />
+      <PublishCards />
       <div className="goods-tabrow">
         <div className="goods-tabrow__tabs">
           {Ui.createTabBar(

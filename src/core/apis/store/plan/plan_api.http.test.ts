@@ -197,12 +197,107 @@ describe('goods sources against the stand-in', () => {
       (b: Record<string, unknown>) => (b.driverFreightTotal = 121.3 * 34.5),
       '预估总运费最多保留两位小数',
     ],
+    [
+      'a tag the company has not',
+      (b: Record<string, unknown>) => (b.sourceTags = '急发,夜 班'),
+      '货源标签不存在，请重新选择',
+    ],
+    [
+      'a wait over 24 hours',
+      (b: Record<string, unknown>) => (b.waitTime = 25),
+      '排队时长应在0到24小时之间',
+    ],
+    ['a fee over 99999', (b: Record<string, unknown>) => (b.loadingFee = 100000), '费用金额不正确'],
+    [
+      'a fee with a third decimal',
+      (b: Record<string, unknown>) => (b.platformInsteadFee = 1.005),
+      '费用金额不正确',
+    ],
+    [
+      'a goods name over 10 characters',
+      (b: Record<string, unknown>) => (b.goodsName = '一二三四五六七八九十一'),
+      '货物名称最多10个字',
+    ],
+    [
+      'a plan below the load',
+      (b: Record<string, unknown>) => (b.planTon = 34.49),
+      '计划吨数不能小于单车装载吨数',
+    ],
+    [
+      'a start 31 days ahead',
+      (b: Record<string, unknown>) => {
+        b.startDate = dayjs().add(31, 'day').format('YYYY-MM-DD');
+        b.endDate = dayjs().add(40, 'day').format('YYYY-MM-DD');
+      },
+      '发货开始日期最多选择30天内',
+    ],
+    [
+      'an end on the start day',
+      (b: Record<string, unknown>) => (b.endDate = b.startDate),
+      '发货结束日期须晚于开始日期',
+    ],
+    [
+      'a period over 91 days',
+      (b: Record<string, unknown>) => (b.endDate = dayjs().add(92, 'day').format('YYYY-MM-DD')),
+      '发货周期最长91天',
+    ],
+    [
+      'a half loading window',
+      (b: Record<string, unknown>) => (b.loadingEndTime = null),
+      '请选择完整的装车时间',
+    ],
   ])('refuses a publish body with %s', async (_n, spoil, message) => {
     const [from, to] = await places();
     const body = draft(from, to).toJsonForAdd();
     spoil(body);
     const r = await t.api.postRequest('orderSource/saveOrderSource', { data: body });
     expect([r.success, r.message]).toEqual([false, message]);
+  });
+
+  it('publishes only for a certified account with goods-source quota, and uses one', async () => {
+    interface Accounts {
+      people: { id: number; auditStatus: number }[];
+      companies: { id: number; auditStatus: number; orderSourceRemainderCount: number }[];
+    }
+    const acc = t.server.state.slice<Accounts>('login');
+    const company = acc.companies.find((c) => c.id === 1)!;
+    const [from, to] = await places();
+    const before = company.orderSourceRemainderCount;
+    await publish(draft(from, to));
+    expect(company.orderSourceRemainderCount).toBe(before - 1);
+
+    company.orderSourceRemainderCount = 0;
+    const none = await t.api.planAddGoodSourceOfOrder(draft(from, to));
+    expect(none.message).toBe('您的套餐中，货源数量余量不足，请购买余量');
+    company.orderSourceRemainderCount = 5;
+    acc.people.find((p) => p.id === 1)!.auditStatus = 10;
+    company.auditStatus = 20;
+    const uncertified = await t.api.planAddGoodSourceOfOrder(draft(from, to));
+    expect(uncertified.message).toBe('您还未完成信息认证，暂时无法使用此功能');
+    expect(company.orderSourceRemainderCount).toBe(5);
+  });
+
+  it('keeps the places and the started day of a published source', async () => {
+    const [from, to] = await places();
+    const id = await publish(draft(from, to));
+    const r = await t.api.fetchSourceDetail(id);
+    const saved = r.data!;
+    expect(saved).toMatchObject({ goodsName: '5500大卡动力煤', sourceTon: 34.5, waitTime: 4 });
+    expect(saved.tags.map((x) => x.labelName)).toEqual(['急发', '量大']);
+    const rows = (await t.api.addressList(1, 50)).data?.rows ?? [];
+    const moved = saved.clone();
+    moved.endAddress = rows.find((a) => a.addressShortName === '天津港南疆煤码头');
+    expect((await t.api.planUpdateGoodSourceOfOrder(moved)).message).toBe(
+      '已发布货源的装卸货地址不能修改',
+    );
+    const restarted = saved.clone();
+    restarted.startDate = dayjs().add(1, 'day').toDate();
+    expect((await t.api.planUpdateGoodSourceOfOrder(restarted)).message).toBe(
+      '货源已开始，发货开始日期不能修改',
+    );
+    const longer = saved.clone();
+    longer.endDate = dayjs().add(30, 'day').toDate();
+    expect((await t.api.planUpdateGoodSourceOfOrder(longer)).success).toBe(true);
   });
 
   it('fails a reply with a wrong type but reads a source without its dates', async () => {
