@@ -18,7 +18,10 @@ async function opener(userId = 1, companyId = 1): Promise<Page> {
     userId,
     companyId,
   });
-  await expect.poll(() => page.getByTestId('signed-in').textContent()).toBe('已登录');
+  // Signing in can take a while on a busy machine.
+  await expect
+    .poll(() => page.getByTestId('signed-in').textContent(), { timeout: 15_000 })
+    .toBe('已登录');
   return page;
 }
 
@@ -49,7 +52,7 @@ describe('texting a source to drivers', () => {
     expect(bodies(SEND)).toEqual([
       {
         sourceId: id,
-        companyDriverMobile: ['13912345678', '13912345679'],
+        companyDriverMobile: ['15155839031', '17797857027'],
         isSelectAll: null,
         excludeDriverMobile: null,
       },

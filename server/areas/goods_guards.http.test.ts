@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startPlatform, type RunningPlatform } from '../app';
 import type { LoginState } from './login';
 import type { GoodsState } from './plan';
+import type { PoolState } from '../fixtures/pool';
 
 let server: RunningPlatform;
 beforeAll(async () => {
@@ -37,6 +38,14 @@ async function call(
   });
   return (await res.json()) as { success: boolean; code: number; message: string; data: unknown };
 }
+
+/** SMS go only to drivers of the company's pool. */
+const poolMobiles = () =>
+  server.state
+    .slice<PoolState>('pool')
+    .drivers.filter((d) => d.companyId === 1)
+    .slice(0, 2)
+    .map((d) => d.mobile);
 
 const sms = (sourceId: string, mobiles: string[]) => ({
   sourceId,
@@ -159,10 +168,7 @@ describe('texting a source to drivers', () => {
 
   it('uses one SMS of the package per mobile', async () => {
     const before = company(1).smsRemainderCount;
-    const r = await call(
-      'companyDriver/sendSms',
-      sms(sourceOf(1, 1).id, ['13912345678', '13912345679']),
-    );
+    const r = await call('companyDriver/sendSms', sms(sourceOf(1, 1).id, poolMobiles()));
     expect(r.success).toBe(true);
     expect(company(1).smsRemainderCount).toBe(before - 2);
   });
@@ -178,10 +184,7 @@ describe('texting a source to drivers', () => {
       message: '您的套餐中，短信数量余量不足，请购买余量',
     });
     company(1).smsRemainderCount = 1;
-    const two = await call(
-      'companyDriver/sendSms',
-      sms(sourceOf(1, 1).id, ['13912345678', '13912345679']),
-    );
+    const two = await call('companyDriver/sendSms', sms(sourceOf(1, 1).id, poolMobiles()));
     expect(two.success).toBe(false);
     expect(company(1).smsRemainderCount).toBe(1);
   });
@@ -189,11 +192,15 @@ describe('texting a source to drivers', () => {
   it('refuses an account whose person and company are both uncertified', async () => {
     accounts().people.find((p) => p.id === 1)!.auditStatus = 10;
     company(1).auditStatus = 20;
-    const r = await call('companyDriver/sendSms', sms(sourceOf(1, 1).id, ['13912345678']));
+    const r = await call(
+      'companyDriver/sendSms',
+      sms(sourceOf(1, 1).id, poolMobiles().slice(0, 1)),
+    );
     expect(r).toMatchObject({ success: false, message: '您还未完成信息认证，暂时无法使用此功能' });
     company(1).auditStatus = 30;
     expect(
-      (await call('companyDriver/sendSms', sms(sourceOf(1, 1).id, ['13912345678']))).success,
+      (await call('companyDriver/sendSms', sms(sourceOf(1, 1).id, poolMobiles().slice(0, 1))))
+        .success,
     ).toBe(true);
   });
 

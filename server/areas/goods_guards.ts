@@ -44,9 +44,11 @@ const smsDispatchGuard: MiddlewareHandler<PlatformEnv> = async (c, next) => {
   const count = b.companyDriverMobile.filter((m) => typeof m === 'string' && isMobile(m)).length;
   if (!company || company.smsRemainderCount < Math.max(1, count)) return fail(c, 400, NO_SMS_QUOTA);
   await next();
-  const sent = (await c.res.clone().json()) as { success?: boolean };
+  const sent = (await c.res.clone().json()) as { success?: boolean; data?: { count?: unknown } };
   if (!sent.success) return;
-  company.smsRemainderCount -= count;
+  // The pool texts each of its own drivers once; that is what the package pays for.
+  const texted = typeof sent.data?.count === 'number' ? sent.data.count : count;
+  company.smsRemainderCount -= texted;
   goodsSlice(c).dispatches.push({
     companyId: source.companyId,
     sourceId: source.id,

@@ -14,6 +14,7 @@ import { regions } from '../fixtures/pool_regions';
 import { fmt, isMobile, pageRows } from '../fixtures/pool_util';
 import { signedIn } from './login';
 import { readSheet } from './pool_import';
+import { addressSlice, findAddress } from './customer';
 import { visibleTags } from './plan';
 import { sourceSmsText } from './goods_guards';
 
@@ -95,12 +96,14 @@ function fleetJson(c: C, f: Fleet, withMembers = false) {
   };
 }
 
-const matches = (d: PoolDriver, keyword: unknown) =>
+/** Plain substring search over name, mobile, plates and, when given, the fleet names. */
+const matches = (d: PoolDriver, keyword: unknown, fleetName?: (id: string) => string | undefined) =>
   typeof keyword !== 'string' ||
   keyword.trim() === '' ||
   d.name.includes(keyword.trim()) ||
   d.mobile.includes(keyword.trim()) ||
-  d.cars.some((x) => x.plateNumber.includes(keyword.trim().toUpperCase()));
+  d.cars.some((x) => x.plateNumber.includes(keyword.trim().toUpperCase())) ||
+  (fleetName !== undefined && d.fleetIds.some((f) => fleetName(f)?.includes(keyword.trim())));
 
 /** Plates of a driver form: "," separated, blanks dropped, each one a valid plate. */
 function platesOf(text: string): string[] | string {
@@ -240,6 +243,7 @@ function poolPage(c: C) {
     taskId: 'string?',
   });
   const black = blackOf(c);
+  const fleetName = (id: string) => findFleet(c, id)?.fleetsName;
   const labelIds = (b.labelIds as unknown[] | null)?.map(String) ?? [];
   const combine = (b.companyDriverCombine as number[] | null) ?? [];
   const types = (b.driverTypes as number[] | null) ?? [];
@@ -247,7 +251,7 @@ function poolPage(c: C) {
   let rows = driversOf(c).filter(
     (d) =>
       !black.has(d.mobile) &&
-      matches(d, b.keyword) &&
+      matches(d, b.keyword, fleetName) &&
       labelIds.every((id) => d.tagIds.includes(id)) &&
       (b.isTodayAppoint === null || d.todayAppoint === (b.isTodayAppoint === 1)) &&
       (combine.length === 0 || combine.includes(d.combine)) &&
@@ -270,11 +274,45 @@ function poolPage(c: C) {
   }
   const sendCity = b.sendCity as string | null;
   const receiveCity = b.receiveCity as string | null;
+  // Chosen places of the address book: drivers who booked that line come first.
+  const places = addressSlice(c);
+  const send = findAddress(places, companyOf(c), b.sendAddressId);
+  const receive = findAddress(places, companyOf(c), b.receiveAddressId);
+  const lineCount = (d: PoolDriver) =>
+    send && receive
+      ? d.lines
+          .filter(
+            (l) =>
+              l.sendShortName === send.addressShortName &&
+              l.receiveShortName === receive.addressShortName,
+          )
+          .reduce((s, l) => s + l.lineAppointNum, 0)
+      : 0;
+  if (send && receive && !column) {
+    rows = [...rows].sort((x, y) => lineCount(y) - lineCount(x));
+  }
   const { total, rows: pageRowsOut } = pageRows(rows, b.page, b.rows);
   return {
     total,
     rows: pageRowsOut.map((d) => {
       const extra: Record<string, unknown> = {};
+      if (send && receive) {
+        extra.sendAddressId = send.id;
+        extra.sendAddressName = send.addressShortName;
+        extra.receiveAddressId = receive.id;
+        extra.receiveAddressName = receive.addressShortName;
+        extra.lineAppointNum = lineCount(d);
+        const visit = pool(c)
+          .visits.filter(
+            (v) =>
+              v.companyDriverId === d.id &&
+              v.sendAddressName === send.addressShortName &&
+              v.receiveAddressName === receive.addressShortName &&
+              v.isPurpose !== null,
+          )
+          .at(-1);
+        if (visit) extra.isPurpose = visit.isPurpose;
+      }
       if (sendCity && receiveCity) {
         extra.sendCity = sendCity;
         extra.receiveCity = receiveCity;
@@ -416,7 +454,16 @@ export const poolArea: Area = {
         isSelectAll: 'any',
         excludeDriverMobile: 'any',
       });
-      const mobiles = (b.companyDriverMobile as unknown[]).filter(isMobile);
+      // Only the company's own drivers, each once, and none of its black list.
+      const black = blackOf(c);
+      const own = new Set(driversOf(c).map((d) => d.mobile));
+      const mobiles = [
+        ...new Set(
+          (b.companyDriverMobile as unknown[])
+            .filter(isMobile)
+            .filter((m) => own.has(m) && !black.has(m)),
+        ),
+      ];
       if (mobiles.length === 0) return fail(c, 400, '请选择司机');
       pool(c).sms.push({
         companyId: companyOf(c),

@@ -54,11 +54,23 @@ describe('the route table', () => {
   });
 
   it.each([
-    ['/drivers/tag', { isEdit: true }, { isEdit: true, tags: null, driversAddTag: false }],
-    ['/drivers/tag', undefined, { isEdit: null, tags: null, driversAddTag: false }],
     ['/core/book', { waitOpen: true }, { waitOpen: true }],
     ['/core/book/detail', '88', { id: '88', enableActions: true }],
   ])('%s with %j', (path, extra, args) => expect(argsOf(path, extra)).toEqual(args));
+
+  it.each([
+    [{ isEdit: true }, {}, { isEdit: true, tags: null }],
+    [undefined, {}, { isEdit: false, tags: null }],
+    [undefined, { isEdit: 'true' }, { isEdit: true, tags: null }],
+    [
+      { isEdit: false, tags: [{ labelName: '熟车' }] },
+      {},
+      { isEdit: false, tags: [{ labelName: '熟车' }] },
+    ],
+  ])('/drivers/tag with %j and the query %j', (extra, query, props) => {
+    const el = route('/drivers/tag').builder({ extra, query }) as ReactElement;
+    expect(el.props).toEqual(props);
+  });
 
   it.each([
     ['without an extra', undefined, { title: null, isManager: null, initialValue: null }],

@@ -20,6 +20,10 @@ const ProfileRoutes = {
   PersonalInfo: lazyPage(() => profilePages().then((m) => m.PersonalInfoRoutePage)),
   ModifyPassword: lazyPage(() => profilePages().then((m) => m.ModifyPasswordRoutePage)),
 };
+const driversPages = () => import('./stories/drivers/drivers_pages');
+const DriversTab = lazyPage(() => driversPages().then((m) => m.DriversMainTab));
+const DriverTagRoute = lazyPage(() => driversPages().then((m) => m.DriverTagRoute));
+const BlackListRoute = lazyPage(() => driversPages().then((m) => m.BlackListPage));
 const WebPage = lazyPage(() => import('@kelt/widgets/web/web_page').then((m) => m.WebPage));
 const shareWidgets = () => import('./widgets/choose_share_destination_widget');
 const goodsPages = () => import('./stories/goods/goods_pages');
@@ -71,17 +75,17 @@ export class CoreService implements CoreServiceFacade {
       },
       { path: '/user/profile', builder: () => h(ProfileRoutes.PersonalInfo) },
       { path: '/home/appSetting', builder: () => h(AppSettingsRoutePage, {}) },
-      { path: '/drivers', builder: () => placeholder('运力池', { search: false }) },
+      { path: '/drivers', builder: () => this.driversHomePage() },
       {
         path: '/drivers/tag',
-        builder: ({ extra }: RouteArgs) =>
-          placeholder('司机标签', {
-            isEdit: boolOrNull(extraValue(extra, 'isEdit')),
+        builder: ({ extra, query }: RouteArgs) =>
+          h(DriverTagRoute, {
+            // Tag management pushes {"isEdit": true}; a link may say "?isEdit=true".
+            isEdit: boolOrNull(extraValue(extra, 'isEdit')) ?? query.isEdit === 'true',
             tags: extraValue(extra, 'tags'),
-            driversAddTag: false,
           }),
       },
-      { path: '/drivers/black_list', builder: () => placeholder('司机黑名单') },
+      { path: '/drivers/black_list', builder: () => h(BlackListRoute) },
       { path: '/core/goods', builder: () => h(GoodsRoutePage) },
       {
         path: '/core/goods/tag',
@@ -183,7 +187,7 @@ export class CoreService implements CoreServiceFacade {
   }
 
   driversHomePage(): ReactNode {
-    return h(GuardedTabPage, { title: '运力池', permission: TolmPermission.mainDriversPool });
+    return h(DriversTab);
   }
 
   aiPaiHomePage(): ReactNode {

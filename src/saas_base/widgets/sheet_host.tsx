@@ -11,14 +11,20 @@ export interface SheetOptions {
   testId?: string;
 }
 
-function SlidingPopup(props: {
+/**
+ * A popup of the overlay host that slides in from its edge: bottom sheets, and the side drawers
+ * of the filter pages. It stays in the host's own order, so whatever opens from it (a wheel
+ * sheet, a dialog) lies above it.
+ */
+export function SlidingPopup(props: {
   visible: boolean;
   onMask: () => void;
   afterClose: () => void;
+  position?: 'bottom' | 'right';
   bodyStyle?: CSSProperties;
   children: ReactNode;
 }) {
-  // Mounted hidden and shown on the next frame, so the sheet slides up instead of appearing.
+  // Mounted hidden and shown on the next frame, so the popup slides in instead of appearing.
   const [shown, setShown] = useState(false);
   useEffect(() => {
     const t = requestAnimationFrame(() => setShown(true));
@@ -26,8 +32,8 @@ function SlidingPopup(props: {
   }, []);
   return (
     <Popup
-      // In the overlay host's own order, so a dialog opened from a sheet lies above it.
       getContainer={null}
+      position={props.position ?? 'bottom'}
       visible={shown && props.visible}
       onMaskClick={props.onMask}
       afterClose={() => {

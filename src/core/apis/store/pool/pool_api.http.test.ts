@@ -184,6 +184,59 @@ describe('drivers', () => {
     expect(res.success).toBe(false);
   });
 
+  it('seeds more than 60 drivers per company, self-registered ones with masked ID numbers', async () => {
+    for (const [user, company] of [
+      [1, 1],
+      [3, 2],
+    ]) {
+      t.signIn(user, company);
+      const page = (await t.api.filterDriverList(pageQuery({ rows: 100 }))).data as DriverListBean;
+      expect(page.total).toBeGreaterThan(60);
+      const mini = page.rows!.filter((d) => d.fromMini);
+      expect(mini.length).toBeGreaterThan(0);
+      for (const d of mini) expect(d.idcardCode).toMatch(/^\d{4}\*{10}\d{3}[\dX]$/);
+      expect(page.rows!.some((d) => d.driverType === DriverType.captain)).toBe(true);
+    }
+  });
+
+  it('finds drivers by fleet name and marks the line booked between two chosen places', async () => {
+    const byFleet = (await t.api.filterDriverList(pageQuery({ keyword: '鸿运车队' })))
+      .data as DriverListBean;
+    expect(byFleet.total).toBeGreaterThan(0);
+    expect(
+      byFleet.rows!.every((d) => d.carGroups.some((g) => g.fleetsName === '晋中鸿运车队')),
+    ).toBe(true);
+    const places = (await t.api.fetchUpDownList()).data!;
+    const send = places.loadAddresses![0];
+    const receive = places.unloadAddresses![0];
+    const q = pageQuery({ sendPlace: send, receivePlace: receive });
+    const page = (await t.api.filterDriverList(q)).data as DriverListBean;
+    const first = page.rows![0];
+    expect(first).toMatchObject({
+      sendAddressName: send.addressShortName,
+      receiveAddressName: receive.addressShortName,
+    });
+    // Drivers who booked that line come first.
+    const counts = page.rows!.map((d) => d.lineAppointNum ?? 0);
+    expect(counts).toEqual([...counts].sort((a, b) => b - a));
+  });
+
+  it('sends an SMS only to drivers of the company, each once', async () => {
+    t.signIn(3, 2);
+    const theirs = ((await t.api.filterDriverList(pageQuery())).data as DriverListBean).rows![0];
+    t.signIn();
+    const mine = ((await t.api.filterDriverList(pageQuery())).data as DriverListBean).rows![0];
+    const source = t.server.state
+      .slice<{ sources: { id: string; companyId: number; sourceStatus: number }[] }>('goods')
+      .sources.find((s) => s.companyId === 1 && s.sourceStatus === 1)!.id;
+    const refused = await t.api.driverMessagePai([theirs.mobile!], source);
+    expect(refused.success).toBe(false);
+    const sent = await t.api.driverMessagePai([mine.mobile!, mine.mobile!, theirs.mobile!], source);
+    expect(sent.success).toBe(true);
+    const sms = t.server.state.slice<{ sms: { mobiles: string[] }[] }>('pool').sms;
+    expect(sms.at(-1)!.mobiles).toEqual([mine.mobile]);
+  });
+
   it('answers 401 without a session and 400 for a body that lacks a key', async () => {
     t.server.state.sessions.clear();
     expect((await t.api.fetchDriver('10001')).code).toBe(401);

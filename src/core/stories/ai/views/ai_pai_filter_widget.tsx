@@ -1,5 +1,4 @@
-import { Popup } from 'antd-mobile';
-import { useEffect, useState, type ReactNode } from 'react';
+import { SlidingPopup } from '@saas_base/widgets/sheet_host';
 import { showOverlay } from '@kelt/navigator';
 import { useListenable } from '@kelt/utils/change_notifier';
 import { AiTaskStatus } from '../../../apis/store/ai/ai_enums';
@@ -186,39 +185,18 @@ export function AiPaiFilterWidget({
   );
 }
 
-function Drawer(props: {
-  visible: boolean;
-  onMask: () => void;
-  afterClose: () => void;
-  children: ReactNode;
-}) {
-  // Shown on the next frame, so the drawer slides in instead of appearing.
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const t = requestAnimationFrame(() => setShown(true));
-    return () => cancelAnimationFrame(t);
-  }, []);
-  return (
-    <Popup
-      position="right"
-      visible={shown && props.visible}
-      onMaskClick={props.onMask}
-      afterClose={() => {
-        if (!props.visible) props.afterClose();
-      }}
-      bodyStyle={{ width: 'calc(100vw - 68px)', maxWidth: 420 }}
-    >
-      {props.children}
-    </Popup>
-  );
-}
-
 /** Opens the drawer; settles when it closes, by "确认", a tap beside it or the back button. */
 export async function openAiPaiFilter(model: AiPaiModel): Promise<void> {
   const h = showOverlay<void>(({ visible, close, afterClose }) => (
-    <Drawer visible={visible} onMask={() => close()} afterClose={afterClose}>
+    <SlidingPopup
+      position="right"
+      bodyStyle={{ width: 'calc(100vw - 68px)', maxWidth: 420 }}
+      visible={visible}
+      onMask={() => close()}
+      afterClose={afterClose}
+    >
       <AiPaiFilterWidget model={model} onConfirm={() => close()} />
-    </Drawer>
+    </SlidingPopup>
   ));
   await h.result;
 }

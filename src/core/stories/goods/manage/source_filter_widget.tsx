@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Popup } from 'antd-mobile';
+import { SlidingPopup } from '@saas_base/widgets/sheet_host';
+import { useRef, useState } from 'react';
 import { showOverlay } from '@kelt/navigator/overlay';
 import { dismissKeyboard } from '@kelt/widgets/dismiss_kb';
 import { FormattedInput } from '@kelt/widgets/formatted_input';
@@ -28,42 +28,21 @@ export async function openSourceFilter(model: SourceFilterModel): Promise<boolea
   dismissKeyboard();
   void model.requestAddressList();
   const h = showOverlay<boolean>(({ visible, close, afterClose }) => (
-    <DrawerPopup visible={visible} onMask={() => close(false)} afterClose={afterClose}>
+    <SlidingPopup
+      position="right"
+      bodyStyle={{ height: '100%' }}
+      visible={visible}
+      onMask={() => close(false)}
+      afterClose={afterClose}
+    >
       <SourceFilterWidget
         model={model}
         onConfirm={() => close(true)}
         onSwipe={() => close(false)}
       />
-    </DrawerPopup>
+    </SlidingPopup>
   ));
   return (await h.result) === true;
-}
-
-function DrawerPopup(props: {
-  visible: boolean;
-  onMask: () => void;
-  afterClose: () => void;
-  children: ReactNode;
-}) {
-  // Shown on the next frame, so it slides in from the edge.
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const t = requestAnimationFrame(() => setShown(true));
-    return () => cancelAnimationFrame(t);
-  }, []);
-  return (
-    <Popup
-      visible={shown && props.visible}
-      position="right"
-      onMaskClick={props.onMask}
-      afterClose={() => {
-        if (!props.visible) props.afterClose();
-      }}
-      bodyStyle={{ height: '100%' }}
-    >
-      {props.children}
-    </Popup>
-  );
 }
 
 /** The drawer's content: it shows and edits the settled tab's conditions. */

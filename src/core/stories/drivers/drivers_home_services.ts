@@ -1,0 +1,75 @@
+import { createElement as h } from 'react';
+import { back, goto } from '@kelt/navigator';
+import { caches } from '@kelt/utils/caches';
+import {
+  sendRequest,
+  showAlertDialog,
+  showBottomDialog,
+  showConfirmDialog,
+  toast,
+} from '@saas_base/common/dialogs';
+import { eventBus } from '@saas_base/events/event_bus';
+import { asEnvUserKey } from '@saas_base/http/api_base';
+import { user } from '@saas_base/session/user_service';
+import { PlaceholderPage } from '@saas_base/widgets/placeholder_page';
+import { DriverHomeType } from '../../apis/store/pool/driver_bean';
+import { coreService } from '../../core_service';
+import type { DriversHomeServices } from './drivers_home_model';
+import { openDriverDetail, openDriversHome, openDriverTagPage } from './drivers_pages';
+import { DriversMoreDialogWidget, type DriversMoreAction } from './filter/drivers_more_sheet';
+
+/** A page whose flow comes with a later release: its title and what it was opened with. */
+const later = (title: string, extra?: unknown) =>
+  void goto(h(PlaceholderPage, { title, args: { query: {}, extra } }));
+
+async function showDriverMore() {
+  const action = await showBottomDialog<DriversMoreAction>((close) =>
+    h(DriversMoreDialogWidget, { close }),
+  );
+  switch (action) {
+    case 'messagePai':
+      return openDriversHome({ homeType: DriverHomeType.messagePai });
+    case 'aiPai':
+      return later('选择司机', { purpose: 'driverCreateAiPai' });
+    case 'addDriver':
+      return later('新增司机', { isEdit: false });
+    case 'importDrivers':
+      return later('导入司机');
+    case 'addCarGroup':
+      return openDriversHome({ homeType: DriverHomeType.addCarGroup });
+    case 'addTag':
+      return openDriversHome({ homeType: DriverHomeType.addTag });
+    default:
+      return;
+  }
+}
+
+/** The app around the pool page. */
+export const driversHomeServices: DriversHomeServices = {
+  readStored: (key) => {
+    const v = caches().get(asEnvUserKey(key));
+    return typeof v === 'string' ? v : undefined;
+  },
+  writeStored: (key, text) => {
+    if (text === null) caches().delete(asEnvUserKey(key));
+    else caches().put(asEnvUserKey(key), text);
+  },
+  toast,
+  alert: (text) => showAlertDialog(text),
+  confirm: (o) => showConfirmDialog({ ...o, messageTextAlign: 'left' }),
+  sendRequest: (request, waitingText) => sendRequest(request, { waitingText }),
+  fire: (e) => eventBus.fire(e),
+  canSendMessage: () => user.isCanSendMessage,
+  isCertified: () => user.isCertification,
+  gotoCertification: () => void coreService.gotoCertification(),
+  showDriverMore: () => void showDriverMore(),
+  openSourcePicker: (mobiles) =>
+    void import('../goods/goods_pages').then((m) => m.openGoodsSendMessage(mobiles)),
+  openCarGroupAdd: (driverIds) =>
+    later('新增车队', { isEdit: false, withDrivers: true, isSelectAll: false, driverIds }),
+  openTagPage: (driverIds) => void openDriverTagPage({ driverIds }),
+  openDriverDetail: (d) => {
+    if (d.id) void openDriverDetail(d.id, { isBlack: false, showBottom: true });
+  },
+  back: (result) => back(result),
+};

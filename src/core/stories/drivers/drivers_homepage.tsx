@@ -1,0 +1,214 @@
+import { createElement as h, useState } from 'react';
+import { back, goto } from '@kelt/navigator';
+import { useModel } from '@kelt/utils/change_notifier';
+import { PagedListView } from '@kelt/widgets/paged_list_view';
+import { PermissionListener } from '@saas_base/stories/permissions/permission_listener';
+import { NoPermissionPage } from '@saas_base/stories/permissions/no_permission_page';
+import { TolmPermission } from '@saas_base/stories/permissions/tolm_permission';
+import { AppBarX } from '@saas_base/widgets/app_bar';
+import { NoDataSection } from '@saas_base/widgets/no_data_section';
+import { PlaceholderPage } from '@saas_base/widgets/placeholder_page';
+import { SearchBoxWidget } from '@saas_base/widgets/search_box_widget';
+import { makeCall } from '@saas_base/widgets/platform/phone';
+import { apis } from '../../apis/apis';
+import { DriverHomeType, type DriverBean } from '../../apis/store/pool/driver_bean';
+import { DriverItemCard } from './driver/driver_item_card';
+import { DriverHomeFilterModel, type DriversHomeArgs } from './drivers_home_model';
+import { driversHomeServices } from './drivers_home_services';
+import { openDriversHome } from './drivers_pages';
+import { PlusIcon, SearchIcon, SelectMark } from './drivers_icons';
+import { DriverFilterRow, FilterPanels, TagChipRow } from './filter/filter_widgets';
+import './drivers.css';
+
+/** The pool page under its staff permission; without it, the no-permission page. */
+export function DriversHomepage(props: DriversHomeArgs) {
+  return (
+    <PermissionListener
+      permission={TolmPermission.mainDriversPool}
+      builder={(granted) =>
+        granted ? <DriversHomeBody {...props} /> : <NoPermissionPage title="运力池" />
+      }
+    />
+  );
+}
+
+export function DriversMainTab() {
+  return <DriversHomepage homeType={DriverHomeType.main} />;
+}
+
+/** The phone icon: record the call, offer call or copy, then the call-back form. */
+async function callDriver(model: DriverHomeFilterModel, d: DriverBean) {
+  if (d.id) void apis.driverCallMobile(d.id);
+  const done = await makeCall(d.mobile);
+  if (!done) return;
+  const result = await goto(
+    h(PlaceholderPage, {
+      title: '司机回访',
+      args: {
+        query: {},
+        extra: {
+          driverId: d.id,
+          loadAddress: model.loadAddress?.addressShortName ?? null,
+          unloadAddress: model.unloadAddress?.addressShortName ?? null,
+        },
+      },
+    }),
+  );
+  if (result === 'edit_ok') model.reloadPageList();
+}
+
+function DriversHomeBody(props: DriversHomeArgs) {
+  const model = useModel(() => new DriverHomeFilterModel(props, apis, driversHomeServices));
+  const [tabIndex, setTabIndex] = useState(0);
+  const main = model.isMain;
+  const search = model.isSearch;
+
+  let title;
+  let actions;
+  if (search) {
+    title = (
+      <SearchBoxWidget
+        hint="司机姓名、车牌号、车队名、手机号"
+        autofocus
+        margin={{ left: 12, top: 8, bottom: 8 }}
+        onKeyword={(k) => model.onKeywordChanged(k)}
+        onSubmitted={(t) => model.onKeywordSubmit(t)}
+        testId="drivers-search-box"
+      />
+    );
+    actions = [
+      <button key="cancel" type="button" className="drv-icon-btn" onClick={() => back()}>
+        取消
+      </button>,
+    ];
+  } else if (main) {
+    title = (
+      <div className="drv-tabs" role="tablist">
+        {['通讯录', '车队'].map((t, i) => (
+          <button
+            key={t}
+            type="button"
+            role="tab"
+            aria-selected={tabIndex === i}
+            className={`drv-tab${tabIndex === i ? ' drv-tab--on' : ''}`}
+            onClick={() => setTabIndex(i)}
+          >
+            {t}
+          </button>
+        ))}
+      </div>
+    );
+    actions = [
+      <button
+        key="search"
+        type="button"
+        aria-label="搜索"
+        className="drv-icon-btn"
+        onClick={() =>
+          tabIndex === 1
+            ? void goto(h(PlaceholderPage, { title: '搜索车队' }))
+            : void openDriversHome({ homeType: DriverHomeType.main, isSearch: true })
+        }
+      >
+        <SearchIcon />
+      </button>,
+    ];
+  } else {
+    title = model.homeType.label;
+  }
+
+  const drivers = (
+    <div className="drv-body">
+      {search ? null : <DriverFilterRow model={model} />}
+      <div className="drv-stack">
+        {search ? null : (
+          <>
+            <TagChipRow model={model} />
+            <div className="drv-total" data-testid="drivers-total">
+              共<b>{model.total}</b>个司机
+            </div>
+          </>
+        )}
+        <div className="drv-list">
+          {!search || model.hasKeyword ? (
+            <PagedListView<DriverBean>
+              ref={model.attachList}
+              pageSize={10}
+              fetcher={model.pageBuilder}
+              onRefresh={model.clearAllSelectData}
+              noItemsBuilder={() => <NoDataSection showImage message="暂无司机" />}
+              itemBuilder={(_, d) => (
+                <DriverItemCard
+                  key={d.id}
+                  driver={d}
+                  showSelect={!main}
+                  selected={model.isSelected(d)}
+                  showPhone={main}
+                  onTap={() => model.onTapDriver(d)}
+                  onCall={() => void callDriver(model, d)}
+                />
+              )}
+              padding="2px 0 12px"
+            />
+          ) : null}
+          {main && !search ? (
+            <button
+              type="button"
+              className="drv-fab"
+              aria-label="更多操作"
+              onClick={() => model.onPlus()}
+            >
+              <PlusIcon />
+            </button>
+          ) : null}
+        </div>
+        {search ? null : <FilterPanels model={model} />}
+      </div>
+    </div>
+  );
+
+  return (
+    <div className="drv-page" data-testid="drivers-home">
+      <AppBarX
+        title={title}
+        actions={actions}
+        centerTitle={!search}
+        showBottomDivider={false}
+        automaticallyImplyLeading={!main}
+        titleSpacing={search ? 0 : undefined}
+      />
+      {main && !search ? (
+        <>
+          <div style={{ display: tabIndex === 0 ? 'contents' : 'none' }}>{drivers}</div>
+          {tabIndex === 1 ? (
+            <div className="drv-fleet-empty" key={model.fleetTabKey}>
+              <NoDataSection showImage message="车队功能即将上线" />
+            </div>
+          ) : null}
+        </>
+      ) : (
+        drivers
+      )}
+      {main ? null : (
+        <div className="drv-pending">
+          <button
+            type="button"
+            className="drv-pending__all"
+            onClick={() => model.toggleSelectCurrentAll()}
+          >
+            <SelectMark on={model.allSelected} />
+            本页全选
+          </button>
+          <button
+            type="button"
+            className="drv-btn"
+            disabled={model.isCommitting}
+            onClick={() => void model.nextStep()}
+          >
+            确定(已选中{model.selectedCount}个)
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
