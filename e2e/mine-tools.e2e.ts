@@ -36,7 +36,7 @@ describe('the tools grids', () => {
     await page.getByText('新增地址').waitFor();
     await page.goBack();
     await grid(page, '常用工具').getByText('员工管理').click();
-    await page.getByText('「员工管理」功能即将上线，敬请期待').waitFor();
+    await page.getByTestId('staff-manage-page').getByText('组织机构').waitFor();
     await context.close();
   });
 

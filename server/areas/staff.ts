@@ -142,6 +142,10 @@ export const staffArea: Area = {
     });
     post('companyUser/userPowerConfig', (c) => {
       const b = requireBody(body(c), { id: 'string', menuIds: 'array' });
+      // Only the company's main account hands out permissions, whoever else manages staff.
+      if (!currentAccount(c).membership?.isMain) {
+        return fail(c, NO_PERMISSION, '仅企业主账号可设置员工权限');
+      }
       return managing(c, () => {
         const m = find(c, b.id);
         if (!m) return fail(c, 400, '员工不存在');

@@ -15,6 +15,7 @@ import {
 } from './login';
 import { unreadCount } from './message';
 import { waitingBookings } from './open';
+import { reviewDue, submitted } from './certification_review';
 
 const ID_CARD = /^\d{17}[\dXx]$/;
 const CREDIT_CODE = /^[0-9A-HJ-NPQRTUWXY]{2}\d{6}[0-9A-HJ-NPQRTUWXY]{10}$/;
@@ -28,6 +29,8 @@ export const userArea: Area = {
   mount(app) {
     app.post('/app/getUserDetailInfo', requireAccount, (c) => {
       const acc = account(c);
+      reviewDue(acc.person);
+      reviewDue(acc.company);
       const { person, membership, company, session } = acc;
       return ok(c, {
         id: String(person.id),
@@ -56,6 +59,8 @@ export const userArea: Area = {
 
     app.post('/app/companyUser/view', requireAccount, (c) => {
       const acc = account(c);
+      reviewDue(acc.person);
+      reviewDue(acc.company);
       const { person, company, membership } = acc;
       return ok(c, {
         id: membership?.companyUserId ?? String(person.id),
@@ -108,6 +113,8 @@ export const userArea: Area = {
         personIdentity: 'string?',
         name: 'string?',
       });
+      // A submission under review waits for the platform's decision.
+      if (acc.person.auditStatus === 20) return fail(c, 400, '认证信息已提交，请等待审核');
       if (blank(b.name)) return fail(c, 400, '请输入真实姓名');
       if (typeof b.personIdentity !== 'string' || !ID_CARD.test(b.personIdentity)) {
         return fail(c, 400, '请输入正确的身份证号');
@@ -120,9 +127,8 @@ export const userArea: Area = {
         personIdentity: b.personIdentity,
         imgUrlIdentityFront: b.imgUrlIdentityFront,
         imgUrlIdentityBack: b.imgUrlIdentityBack,
-        auditStatus: 20,
-        auditStatusRemark: undefined,
       });
+      submitted(acc.person);
       return ok(c, null, '已提交，请等待审核');
     });
 
@@ -138,6 +144,7 @@ export const userArea: Area = {
         imgUrlIdentityBack: 'string?',
         imgUrlEntcert: 'string?',
       });
+      if (acc.company?.auditStatus === 20) return fail(c, 400, '认证信息已提交，请等待审核');
       if (blank(b.name)) return fail(c, 400, '请输入企业名称');
       if (typeof b.socialCreditCode !== 'string' || !CREDIT_CODE.test(b.socialCreditCode)) {
         return fail(c, 400, '请输入正确的统一社会信用代码');
@@ -160,6 +167,7 @@ export const userArea: Area = {
       };
       if (acc.company) {
         Object.assign(acc.company, fields);
+        submitted(acc.company);
         return ok(c, null, '已提交，请等待审核');
       }
       // A user without a company founds one and becomes its administrator.

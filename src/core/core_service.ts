@@ -1,5 +1,5 @@
 import { createElement as h, type ReactNode } from 'react';
-import { goto, type RouteArgs, type RouteDef } from '@kelt/navigator';
+import { type RouteArgs, type RouteDef } from '@kelt/navigator';
 import { LogStorage } from '@kelt/http/log/log_storage';
 import type { CoreServiceFacade } from '@saas_base/app/story';
 import { ApiBase } from '@saas_base/http/api_base';
@@ -14,6 +14,11 @@ const PlaceholderPage = lazyPage(() =>
 const GuardedTabPage = lazyPage(() =>
   import('./stories/placeholder/feature_pages').then((m) => m.GuardedTabPage),
 );
+const profilePages = () => import('./stories/user/profile/profile_pages');
+const ProfileRoutes = {
+  PersonalInfo: lazyPage(() => profilePages().then((m) => m.PersonalInfoRoutePage)),
+  ModifyPassword: lazyPage(() => profilePages().then((m) => m.ModifyPasswordRoutePage)),
+};
 const driversPages = () => import('./stories/drivers/drivers_pages');
 const DriversTab = lazyPage(() => driversPages().then((m) => m.DriversMainTab));
 const DriverTagRoute = lazyPage(() => driversPages().then((m) => m.DriverTagRoute));
@@ -51,9 +56,6 @@ export function extraValue(extra: unknown, key: string): unknown {
 const boolOrNull = (v: unknown) => (typeof v === 'boolean' ? v : null);
 const textOrNull = (v: unknown) => (typeof v === 'string' ? v : null);
 
-const placeholder = (title: string, args?: Record<string, unknown>) =>
-  h(PlaceholderPage, { title, args });
-
 /** The production app-share page in production, else the test page, tagged with the env name. */
 export function buildShareAppUrl(environment: NetworkEnvironment = ApiBase.environment): string {
   const isPrd = NetworkEnvironment.values.indexOf(environment) > 0;
@@ -68,9 +70,9 @@ export class CoreService implements CoreServiceFacade {
       { path: '/login', builder: () => this.userCreateLoginWidget() },
       {
         path: '/user/updatePassword',
-        builder: () => placeholder('找回密码', { isReset: true }),
+        builder: () => h(ProfileRoutes.ModifyPassword),
       },
-      { path: '/user/profile', builder: () => placeholder('个人信息') },
+      { path: '/user/profile', builder: () => h(ProfileRoutes.PersonalInfo) },
       { path: '/home/appSetting', builder: () => h(AppSettingsRoutePage, {}) },
       { path: '/drivers', builder: () => this.driversHomePage() },
       {
@@ -206,7 +208,8 @@ export class CoreService implements CoreServiceFacade {
       confirmLabel: '去认证',
     });
     if (!go) return;
-    await goto(placeholder('认证信息'));
+    const { openCertification } = await import('./stories/user/certification/certification_pages');
+    await openCertification();
     await this.userUpdateProfile();
   }
 

@@ -1,11 +1,10 @@
 import { Button } from 'antd-mobile';
-import { goto } from '@kelt/navigator';
 import { useAppStyles } from '@saas_base/app/app_styles';
 import { sendRequest } from '@saas_base/common/dialogs';
 import { userService } from '@saas_base/session/user_service';
 import { UserProfileListener } from '@saas_base/session/user_profile_listener';
 import { apis } from '../../apis/apis';
-import { PlaceholderPage } from '@saas_base/widgets/placeholder_page';
+import { openCertification } from '../user/certification/certification_pages';
 import './home.css';
 
 /** Shown in place of a function that needs company certification. */
@@ -54,7 +53,7 @@ export function NoCertificationTipWidget({ text }: { text: string }) {
             block
             className="home-nocert__go"
             style={{ background: styles.primary, color: 'var(--app-white)', height: 44 }}
-            onClick={() => void goto(<PlaceholderPage title="认证信息" />)}
+            onClick={() => void openCertification()}
           >
             前往认证
           </Button>

@@ -15,13 +15,15 @@ async function later(
 }
 
 /** The certification overview; settles when it is closed. */
-export const openCertificationInfoPage = () => later('认证信息');
+export const openCertificationInfoPage = () =>
+  import('../user/certification/certification_pages').then((m) => m.openCertification());
 /** The membership details and records. */
 export const openVipDetailPage = () => later('会员详情');
 /** The membership packages. */
 export const openOpenVipPage = () => later('开通会员');
 /** The staff list, under the route name later pages return to. */
-export const openStaffManagePage = () => later('员工管理', undefined, 'staff_manage_page');
+export const openStaffManagePage = () =>
+  import('../user/staff/staff_pages').then((m) => m.openStaffManage());
 /** The income overview, under the route name later pages return to. */
 export const openIncomeHomePage = () => later('我的收入', undefined, 'income_home_page');
 /** The statistics dashboard. */

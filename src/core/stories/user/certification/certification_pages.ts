@@ -1,0 +1,15 @@
+import { createElement } from 'react';
+import { goto } from '@kelt/navigator';
+import { lazyPage } from '@saas_base/widgets/lazy_page';
+
+// The certification folder's public file: other features open "认证信息" only through it.
+
+const Overview = lazyPage(() =>
+  import('./certification_page').then((m) => m.CertificationInfoPage),
+);
+
+/** "认证信息"; answers nothing. The overview refreshes the profile with every load. */
+export async function openCertification(): Promise<undefined> {
+  await goto(createElement(Overview));
+  return undefined;
+}

@@ -1,0 +1,24 @@
+import { createElement } from 'react';
+import { goto } from '@kelt/navigator';
+import { sendRequest, showAlertDialog } from '@saas_base/common/dialogs';
+import { lazyPage } from '@saas_base/widgets/lazy_page';
+import { apis } from '../../../apis/apis';
+import { userUpdateProfile } from '../../../core_session';
+import type { CertificationApis, CertificationServices } from './certification_model';
+
+const Personal = lazyPage(() =>
+  import('./personal_certification_page').then((m) => m.PersonalCertificationPage),
+);
+const Company = lazyPage(() =>
+  import('./company_certification_page').then((m) => m.CompanyCertificationPage),
+);
+
+export const certificationApis: CertificationApis = apis;
+
+export const certificationServices: CertificationServices = {
+  sendRefresh: (request) => sendRequest(request, { waitingText: '正在刷新...' }),
+  updateProfile: () => userUpdateProfile(),
+  alert: (text) => showAlertDialog(text),
+  openPersonal: (record) => goto<boolean>(createElement(Personal, { record })),
+  openCompany: (record) => goto<boolean>(createElement(Company, { record })),
+};

@@ -1,0 +1,46 @@
+import { createElement } from 'react';
+import { goto } from '@kelt/navigator';
+import { lazyPage } from '@saas_base/widgets/lazy_page';
+import type { StaffBean } from '../../../apis/store/staff/staff_beans';
+import type { StaffLookup } from './staff_models';
+
+export { StaffEvent, StaffListReload } from './staff_event';
+
+// The staff folder's public file: other features open its pages only through these functions.
+
+/** The route name the add flow returns to. */
+export const STAFF_MANAGE_ROUTE = 'staff_manage_page';
+
+const Manage = lazyPage(() => import('./staff_manage_page').then((m) => m.StaffManagePage));
+const Add1 = lazyPage(() => import('./staff_add_pages').then((m) => m.StaffAddPage1));
+const Add2 = lazyPage(() => import('./staff_add_pages').then((m) => m.StaffAddPage2));
+const Detail = lazyPage(() => import('./staff_detail_page').then((m) => m.StaffDetailPage));
+const Permission = lazyPage(() =>
+  import('./staff_permission_page').then((m) => m.StaffPermissionPage),
+);
+
+/** "组织机构" (员工管理); answers nothing. */
+export async function openStaffManage(): Promise<undefined> {
+  await goto(createElement(Manage), { name: STAFF_MANAGE_ROUTE });
+  return undefined;
+}
+
+export async function openStaffAdd(): Promise<undefined> {
+  await goto(createElement(Add1));
+  return undefined;
+}
+
+export async function openStaffAdd2(found: StaffLookup): Promise<undefined> {
+  await goto(createElement(Add2, found));
+  return undefined;
+}
+
+/** A staff account's detail; answers true when it was removed. */
+export function openStaffDetail(id: string, editable: boolean): Promise<boolean | undefined> {
+  return goto<boolean>(createElement(Detail, { id, editable }));
+}
+
+/** The permission editor; answers true once saved. */
+export function openStaffPermission(staff: StaffBean): Promise<boolean | undefined> {
+  return goto<boolean>(createElement(Permission, { staff }));
+}
