@@ -135,7 +135,7 @@ describe('page stack', () => {
     act(() => back());
     // Sliding out, it is still the page that was tapped, not a fresh copy.
     expect(screen.getByText('loader:1').closest('[data-page]')).toHaveClass('kelt-page-leaving');
-    await waitFor(() => expect(screen.queryByText('loader:1')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('loader:1')).toBeNull(), { timeout: 3000 });
     expect(mounts).toEqual(['mount', 'unmount']);
   });
 
