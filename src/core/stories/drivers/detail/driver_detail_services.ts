@@ -4,6 +4,12 @@ import { sendRequest, showConfirmDialog, toast } from '@saas_base/common/dialogs
 import { eventBus } from '@saas_base/events/event_bus';
 import { PlaceholderPage } from '@saas_base/widgets/placeholder_page';
 import { openDriverAdd } from '../drivers_pages';
+import { openCarGroupDetail } from '../fleet/fleet_pages';
+import {
+  openDriverCarList,
+  openDriverGroupList,
+  openDriverLineList,
+} from '../sub_lists/sub_list_pages';
 import type { DriverDetailServices, DriverSubList } from './driver_detail_model';
 
 const TITLES: Record<DriverSubList, string> = {
@@ -26,12 +32,20 @@ export const driverDetailServices: DriverDetailServices = {
   back: (result) => back(result),
   popAll,
   openEdit: (driver) => openDriverAdd(driver),
-  openSubList: (list, d, isBlack, showBottom) =>
+  openSubList: (list, d, isBlack, showBottom) => {
+    const own = { cars: openDriverCarList, fleets: openDriverGroupList, lines: openDriverLineList };
+    if ((list === 'cars' || list === 'fleets' || list === 'lines') && d.id) {
+      void own[list]({ id: d.id, isBlack, showBottom });
+      return;
+    }
     later(TITLES[list], {
       id: list === 'bookings' ? d.miniDriverId : d.id,
       isBlack,
       showBottom,
-    }),
-  openFleet: (fleet) => later('车队详情', { id: fleet.id, fromCreate: false }),
+    });
+  },
+  openFleet: (fleet) => {
+    if (fleet.id) void openCarGroupDetail(fleet.id, { fromCreate: false });
+  },
   log: (text) => console.info(text),
 };
