@@ -16,6 +16,48 @@ async function typeInto(page: Page, id: string, text: string) {
   await input.pressSequentially(text);
 }
 
+/** One end of the form's line: short name, region picked level by level, detail address. */
+async function lineEnd(
+  page: Page,
+  row: 'from-row' | 'to-row',
+  end: {
+    title: string;
+    nameLabel: string;
+    name: string;
+    regions: string[];
+    address: string;
+    shots?: boolean;
+  },
+) {
+  await page.getByTestId('driver-add-page').getByTestId('driver-line').getByTestId(row).click();
+  const form = page.getByTestId('address-add-page');
+  await form.getByText(end.title).waitFor();
+  await form.getByText(end.nameLabel).waitFor();
+  // The short name has the focus when the form opens.
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid')))
+    .toBe('line-short-name');
+  await page.getByTestId('line-short-name').pressSequentially(end.name);
+  await form.getByTestId('line-region').click();
+  const sheet = page.getByTestId('pick-address-prefix');
+  await sheet.getByText('选择省市区').waitFor();
+  for (const [i, name] of end.regions.entries()) {
+    const option = sheet.getByRole('option', { name, exact: true });
+    await option.click();
+    if (i === 0 && end.shots) {
+      await sheet.getByRole('option', { name: end.regions[1], exact: true }).waitFor();
+      await shot(page, 'driver-add-region-sheet');
+    }
+  }
+  // The district closes the sheet by itself.
+  await sheet.waitFor({ state: 'detached' });
+  await form.getByTestId('line-region').getByText(end.regions.join('')).waitFor();
+  await page.getByTestId('line-address').pressSequentially(end.address);
+  if (end.shots) await shot(page, 'driver-add-line-end');
+  await form.getByRole('button', { name: '确 定' }).click();
+  await form.waitFor({ state: 'detached' });
+}
+
 describe('adding a driver from the pool', () => {
   it('checks the fields, then saves the driver with a plate, fleet and type', async () => {
     const { context, page } = await openApp(env.server, env.browser, { route: '/drivers' });
@@ -73,6 +115,24 @@ describe('adding a driver from the pool', () => {
     await first.click();
     await form.getByTestId('driver-fleet').getByText(fleetName).waitFor();
 
+    // A line: each end through the place form and its region sheet.
+    await lineEnd(page, 'from-row', {
+      title: '发货地址',
+      nameLabel: '发货地简称',
+      name: '鑫源煤矿',
+      regions: ['山西省', '晋中市', '平遥县'],
+      address: '东门',
+      shots: true,
+    });
+    await lineEnd(page, 'to-row', {
+      title: '收货地址',
+      nameLabel: '收货地简称',
+      name: '曹妃甸港',
+      regions: ['河北省', '唐山市', '曹妃甸区'],
+      address: '三号码头',
+    });
+    await form.getByTestId('driver-line').getByText('曹妃甸港').waitFor();
+
     await form.getByTestId('driver-type').click();
     await page.getByText('请选择司机类型').waitFor();
     await page.getByRole('option', { name: '车队长' }).click();
@@ -101,11 +161,27 @@ describe('adding a driver from the pool', () => {
       sex: 0,
       driverType: 2,
       plateNumbers: '晋A12345',
-      driverLines: [],
+      driverLines: [
+        {
+          id: null,
+          sendProvinceName: '山西省',
+          sendCityName: '晋中市',
+          sendAreaName: '平遥县',
+          sendShortName: '鑫源煤矿',
+          sendAddress: '东门',
+          receiveProvinceName: '河北省',
+          receiveCityName: '唐山市',
+          receiveAreaName: '曹妃甸区',
+          receiveShortName: '曹妃甸港',
+          receiveAddress: '三号码头',
+        },
+      ],
     });
     expect((body.fleets as { fleetsName: string }[]).map((f) => f.fleetsName)).toEqual([fleetName]);
     await expect.poll(firstPages).toBe(pagesBefore + 1);
     await expect.poll(async () => Number(await total())).toBe(totalBefore + 1);
+    // Reloaded once, not once per listener.
+    expect(firstPages()).toBe(pagesBefore + 1);
     // A new driver has no bookings yet and sorts last; the keyword finds him.
     await page.getByTestId('drivers-home').getByRole('button', { name: '搜索' }).click();
     await page.getByTestId('drivers-search-box').locator('input').fill('赵师傅');

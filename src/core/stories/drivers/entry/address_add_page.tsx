@@ -37,7 +37,7 @@ export function AddressAddPage(props: {
           title="省市区"
           required
           value={v.pca}
-          leftInset={16}
+          leftInset={12}
           rightInset={12}
           valueStyle={{ color: 'var(--app-text-title)' }}
           onTap={() => void model.pickPrefix()}

@@ -16,7 +16,7 @@ export function DriverAddCarPage(props: { driverId: string }) {
         <LRSelector
           title="车牌号"
           value={model.plate}
-          leftInset={16}
+          leftInset={12}
           rightInset={12}
           valueStyle={{ color: 'var(--app-text-title)' }}
           onTap={() => void model.pickPlate()}
