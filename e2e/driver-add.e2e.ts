@@ -4,6 +4,7 @@ import { withStandIn } from './standin';
 import { openApp } from './app';
 import { shot } from './browser';
 import { alertSays } from './goods_form';
+import { lineEnd } from './line_end';
 
 const env = withStandIn();
 
@@ -14,48 +15,6 @@ async function typeInto(page: Page, id: string, text: string) {
   const input = page.getByTestId(id);
   await input.fill('');
   await input.pressSequentially(text);
-}
-
-/** One end of the form's line: short name, region picked level by level, detail address. */
-async function lineEnd(
-  page: Page,
-  row: 'from-row' | 'to-row',
-  end: {
-    title: string;
-    nameLabel: string;
-    name: string;
-    regions: string[];
-    address: string;
-    shots?: boolean;
-  },
-) {
-  await page.getByTestId('driver-add-page').getByTestId('driver-line').getByTestId(row).click();
-  const form = page.getByTestId('address-add-page');
-  await form.getByText(end.title).waitFor();
-  await form.getByText(end.nameLabel).waitFor();
-  // The short name has the focus when the form opens.
-  await expect
-    .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid')))
-    .toBe('line-short-name');
-  await page.getByTestId('line-short-name').pressSequentially(end.name);
-  await form.getByTestId('line-region').click();
-  const sheet = page.getByTestId('pick-address-prefix');
-  await sheet.getByText('选择省市区').waitFor();
-  for (const [i, name] of end.regions.entries()) {
-    const option = sheet.getByRole('option', { name, exact: true });
-    await option.click();
-    if (i === 0 && end.shots) {
-      await sheet.getByRole('option', { name: end.regions[1], exact: true }).waitFor();
-      await shot(page, 'driver-add-region-sheet');
-    }
-  }
-  // The district closes the sheet by itself.
-  await sheet.waitFor({ state: 'detached' });
-  await form.getByTestId('line-region').getByText(end.regions.join('')).waitFor();
-  await page.getByTestId('line-address').pressSequentially(end.address);
-  if (end.shots) await shot(page, 'driver-add-line-end');
-  await form.getByRole('button', { name: '确 定' }).click();
-  await form.waitFor({ state: 'detached' });
 }
 
 describe('adding a driver from the pool', () => {
@@ -116,7 +75,7 @@ describe('adding a driver from the pool', () => {
     await form.getByTestId('driver-fleet').getByText(fleetName).waitFor();
 
     // A line: each end through the place form and its region sheet.
-    await lineEnd(page, 'from-row', {
+    await lineEnd(page, form.getByTestId('driver-line').getByTestId('from-row'), {
       title: '发货地址',
       nameLabel: '发货地简称',
       name: '鑫源煤矿',
@@ -124,7 +83,7 @@ describe('adding a driver from the pool', () => {
       address: '东门',
       shots: true,
     });
-    await lineEnd(page, 'to-row', {
+    await lineEnd(page, form.getByTestId('driver-line').getByTestId('to-row'), {
       title: '收货地址',
       nameLabel: '收货地简称',
       name: '曹妃甸港',
