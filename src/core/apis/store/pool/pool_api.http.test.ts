@@ -196,6 +196,22 @@ describe('drivers', () => {
     expect(theirs.total).toBeLessThan(mine.total!);
     const res = await t.api.fetchDriver(mine.rows![0].id!);
     expect(res.success).toBe(false);
+    // Nothing of another company's driver is read or changed, nor is a fleet of another joined.
+    const id = mine.rows![0].id!;
+    const ownFleet = ((await t.api.carGroupFilterList()).data as CarGroup[])[0];
+    for (const r of [
+      await t.api.driverCarsList(id),
+      await t.api.driverLinesList(id),
+      await t.api.driverGroupList(id),
+      await t.api.driverDetailAddCar(id, '晋A99999'),
+      await t.api.driverCanAddGroup(1, 10, id),
+      await t.api.driverJoinGroups(id, [ownFleet]),
+    ]) {
+      expect(r.message).toBe('司机不存在');
+    }
+    t.signIn();
+    const joined = await t.api.driverJoinGroups(id, [ownFleet]);
+    expect(joined.message).toBe('车队不存在');
   });
 
   it('seeds more than 60 drivers per company, self-registered ones with masked ID numbers', async () => {
