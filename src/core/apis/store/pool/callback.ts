@@ -35,7 +35,8 @@ export class ApiCallbackItem extends record(
   }
 
   get noPurposeReasonStr(): string {
-    if (this.noPurposeReason === undefined) return '--';
+    // A call-back saved without a reason ticked stores an empty text.
+    if (!this.noPurposeReason) return '--';
     return this.noPurposeReason.split(',').join(' / ');
   }
 }

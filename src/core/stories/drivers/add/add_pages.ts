@@ -12,6 +12,8 @@ const DriverCallbackEditPage = lazyPage(() =>
 );
 
 /** The driver's correction after a call-back; answers "edit_ok" once it was saved. */
-export function openDriverCallbackEdit(driver: DriverBean | undefined): Promise<string | undefined> {
+export function openDriverCallbackEdit(
+  driver: DriverBean | undefined,
+): Promise<string | undefined> {
   return goto<string>(h(DriverCallbackEditPage, { driver }), { name: '/drivers/callback_edit' });
 }
