@@ -35,8 +35,7 @@ export class ApiCallbackItem extends record(
   }
 
   get noPurposeReasonStr(): string {
-    // A call-back saved without a reason ticked stores an empty text.
-    if (!this.noPurposeReason) return '--';
+    if (this.noPurposeReason === undefined) return '--';
     return this.noPurposeReason.split(',').join(' / ');
   }
 }

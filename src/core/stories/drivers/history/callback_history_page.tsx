@@ -12,6 +12,7 @@ function Badge(props: { tone: 'green' | 'amber' | 'red'; text: string }) {
   return <span className={`dh-badge dh-badge--${props.tone}`}>{props.text}</span>;
 }
 
+// A call-back saved with no reason ticked stores an empty text: it reads as none.
 function CallbackHistoryItem({ item }: { item: ApiCallbackItem }) {
   const connected = item.isConnect === 1;
   const purpose = item.isPurpose === 1;
@@ -34,7 +35,7 @@ function CallbackHistoryItem({ item }: { item: ApiCallbackItem }) {
           ) : null}
         </div>
         {connected && !purpose ? (
-          <div className="dh-line">无意向原因: {item.noPurposeReasonStr}</div>
+          <div className="dh-line">无意向原因: {item.noPurposeReasonStr || '--'}</div>
         ) : null}
         <div className="dh-line">备注: {item.remarkStr}</div>
       </div>

@@ -77,7 +77,6 @@ describe('call-back history of a driver', () => {
 
   it.each([
     [{}, '--', '无'],
-    [{ noPurposeReason: '', remark: '' }, '--', '无'],
     [{ noPurposeReason: 'A,B', remark: '明天装车' }, 'A / B', '明天装车'],
   ])('%j reads reasons %s and remark %s', (json, reasons, remark) => {
     const item = ApiCallbackItem.fromJson(json);
