@@ -89,6 +89,7 @@ describe("a driver's booking records", () => {
     const { context, page } = await openApp(env.server, env.browser, { route: '/drivers' });
     const { list } = await openFirstDriver(page, null);
     await list.getByText('暂无数据').waitFor();
+    await shot(page, 'driver-bookings-empty');
     expect(env.server.received('/app/appoint/driver/page')).toHaveLength(0);
     await context.close();
   });
