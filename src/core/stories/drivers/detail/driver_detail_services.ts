@@ -5,6 +5,7 @@ import { eventBus } from '@saas_base/events/event_bus';
 import { PlaceholderPage } from '@saas_base/widgets/placeholder_page';
 import { openDriverAdd } from '../drivers_pages';
 import { openCarGroupDetail } from '../fleet/fleet_pages';
+import { openDriverBookingRecords, openDriverCallbackHistory } from '../history/history_pages';
 import {
   openDriverCarList,
   openDriverGroupList,
@@ -38,8 +39,14 @@ export const driverDetailServices: DriverDetailServices = {
       void own[list]({ id: d.id, isBlack, showBottom });
       return;
     }
+    if (list === 'callbacks') {
+      if (d.id) void openDriverCallbackHistory(d.id);
+      return;
+    }
+    // The bookings are the platform's: they are looked up by the driver's platform id.
+    if (list === 'bookings') return void openDriverBookingRecords(d.miniDriverId);
     later(TITLES[list], {
-      id: list === 'bookings' ? d.miniDriverId : d.id,
+      id: d.id,
       isBlack,
       showBottom,
     });
