@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { showSheet, type SheetCloser } from '@saas_base/widgets/sheet_host';
 import { CitySelector, type CitySelectorHandle } from '../filter/city_selector';
+import type { RegionApi } from '../filter/city_selector_model';
 import { confirmedPrefix, type RegionPrefix } from './entry_models';
 import './entry.css';
 
@@ -9,6 +10,7 @@ export function PickAddressPrefix(props: {
   initialValue: RegionPrefix | null;
   title?: string;
   close: SheetCloser<RegionPrefix>;
+  api?: RegionApi;
 }) {
   const selector = useRef<CitySelectorHandle>(null);
   const [current, setCurrent] = useState<RegionPrefix | null>(props.initialValue);
@@ -38,6 +40,7 @@ export function PickAddressPrefix(props: {
       <div className="dent-prefix__body">
         <CitySelector
           ref={selector}
+          api={props.api}
           initialValue={initial.current}
           levels={3}
           onChanged={setCurrent}
