@@ -22,6 +22,7 @@ describe('joining other fleets from the driver detail', () => {
     const list = page.getByTestId('driver-group-list');
     await list.getByText('车队列表').waitFor();
     await list.getByText('暂无数据').waitFor();
+    await shot(page, 'driver-group-list-empty');
     await list.getByRole('button', { name: '加入其他车队' }).click();
 
     const picker = page.getByTestId('add-other-car-group-page');
