@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { withStandIn } from './standin';
 import { openApp } from './app';
 import { shot } from './browser';
+import type { PoolState } from '../server/fixtures/pool';
 
 const env = withStandIn();
+const pool = () => env.server.state.slice<PoolState>('pool');
 
 describe('a fleet made of picked drivers', () => {
   it('creates it with the three picked drivers and opens its detail', async () => {
@@ -35,8 +37,36 @@ describe('a fleet made of picked drivers', () => {
     expect(sent.companyDriverIds).toHaveLength(3);
     await shot(page, 'fleet-created');
     await dialog.getByRole('button', { name: '立即前往' }).click();
-    await page.getByText('车队详情').first().waitFor();
+
+    // The new fleet's detail: its three members, then the add and remove tiles, in one row.
+    const detail = page.getByTestId('fleet-detail');
+    await detail.getByText('车队详情').waitFor();
+    await expect
+      .poll(() => detail.getByTestId('fleet-detail-name').textContent())
+      .toBe('三人新车队');
+    const names = (sent.companyDriverIds as string[]).map(
+      (id) => pool().drivers.find((d) => d.id === id)!.name,
+    );
+    const members = detail.getByTestId('fleet-member');
+    // In the server's order; each square carries the name's last two characters.
+    await expect
+      .poll(async () => (await members.allTextContents()).sort())
+      .toEqual(names.map((n) => `${Array.from(n).slice(-2).join('')}${n}`).sort());
+    expect(await detail.getByTestId('fleet-member-grid').getAttribute('data-rows')).toBe('1');
+    await detail.getByRole('button', { name: '添加成员' }).waitFor();
+    await detail.getByRole('button', { name: '移除成员' }).waitFor();
+    await expect.poll(() => detail.textContent()).toContain('车队长孙立');
+    expect(await detail.textContent()).toContain('联系人电话13700001234');
+    await shot(page, 'fleet-detail-created');
     expect(env.server.received('/app/companyDriver/fleetsAddBatchDriver')).toHaveLength(1);
+
+    // Back skips the form and the pool's selection: the home shows at once.
+    await detail.getByRole('button', { name: '返回' }).click();
+    await detail.waitFor({ state: 'detached' });
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+    expect(await page.getByTestId('fleet-form').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('drivers-home').count()).toBe(1);
+    await page.locator('.home-tabs__bar').waitFor();
     await context.close();
   });
 });
