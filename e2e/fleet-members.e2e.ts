@@ -33,6 +33,14 @@ describe('the members of a fleet', () => {
     const before = membersOf(fleet.id).length;
     await expect.poll(() => tiles.count()).toBe(before);
 
+    // A member's tile opens that driver's page.
+    const first = membersOf(fleet.id)[0];
+    await tiles.filter({ hasText: first.name }).click();
+    const driver = page.getByTestId('driver-detail-page');
+    await driver.getByText(first.mobile).waitFor();
+    await driver.getByRole('button', { name: '返回' }).click();
+    await driver.waitFor({ state: 'detached' });
+
     // The add tile: the pool picks among drivers not yet in the fleet.
     await detail.getByRole('button', { name: '添加成员' }).click();
     const select = page.getByTestId('drivers-home').last();
@@ -126,6 +134,18 @@ describe('the members of a fleet', () => {
     expect(await row.getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
     expect(membersOf(fleet.id).length).toBeGreaterThan(0);
     expect(await list.getByRole('button', { name: '移除' }).isEnabled()).toBe(true);
+
+    // Searching starts the list again: the ticks go.
+    const other = membersOf(fleet.id).at(-1)!;
+    await list.locator('input').fill(other.mobile);
+    await expect
+      .poll(() => env.server.received('/app/companyDriver/fleetsDriverPage').at(-1)?.body)
+      .toEqual({ fleetsId: fleet.id, page: 1, rows: 10, keyword: other.mobile });
+    await expect
+      .poll(() => list.getByTestId('fleet-member-row').allTextContents())
+      .toEqual([`${Array.from(other.name).slice(-2).join('')}${other.name}${other.mobile}`]);
+    await expect.poll(() => remove.isDisabled()).toBe(true);
+    expect(await list.getByRole('checkbox', { checked: true }).count()).toBe(0);
     await context.close();
   });
 });
