@@ -101,4 +101,24 @@ describe('editing and dissolving a fleet from its detail', () => {
       .toBe(0);
     await context.close();
   });
+
+  it('offers a retry when the detail fails to load', async () => {
+    const { context, page } = await openApp(env.server, env.browser, { route: '/drivers' });
+    page.setDefaultTimeout(8000);
+    const home = page.getByTestId('drivers-home');
+    await home.getByRole('tab', { name: '车队' }).click();
+    const card = home.getByTestId('fleet-card').first();
+    await card.waitFor();
+    env.server.fault({ path: '/app/companyDriver/fleetsDetail', status: 503 });
+    await card.click();
+    const detail = page.getByTestId('fleet-detail');
+    await detail.getByRole('button', { name: '重试' }).waitFor();
+    // Nothing to dissolve until the fleet is known.
+    expect(await detail.getByRole('button', { name: '解散车队' }).count()).toBe(0);
+    await shot(page, 'fleet-detail-failed');
+    await detail.getByRole('button', { name: '重试' }).click();
+    await detail.getByTestId('fleet-member').first().waitFor();
+    expect(env.server.received('/app/companyDriver/fleetsDetail')).toHaveLength(2);
+    await context.close();
+  });
 });

@@ -134,16 +134,18 @@ export function CarGroupDetailPage(props: { fleetId: string; fromCreate: boolean
           </PullToRefresh>
         </div>
       )}
-      <footer className="fdet-bottom">
-        <button
-          type="button"
-          className="fdet-delete"
-          disabled={model.deleting}
-          onClick={() => void model.deleteGroup()}
-        >
-          解散车队
-        </button>
-      </footer>
+      {model.failure === undefined ? (
+        <footer className="fdet-bottom">
+          <button
+            type="button"
+            className="fdet-delete"
+            disabled={model.deleting}
+            onClick={() => void model.deleteGroup()}
+          >
+            解散车队
+          </button>
+        </footer>
+      ) : null}
     </div>
   );
 }
