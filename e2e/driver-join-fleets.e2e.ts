@@ -73,6 +73,10 @@ describe('joining other fleets from the driver detail', () => {
     await list.getByTestId('fleet-card').filter({ hasText: '平遥顺达车队' }).click();
     const fleetBar = page.getByTestId('app-bar').getByText('车队详情', { exact: true });
     await fleetBar.waitFor();
+    const pingyao = body.fleets.find((f) => f.fleetsName === '平遥顺达车队')!;
+    await expect
+      .poll(() => env.server.received('/app/companyDriver/fleetsDetail').at(-1)?.body)
+      .toEqual({ fleetsId: pingyao.id });
     await page.goBack();
     await fleetBar.waitFor({ state: 'detached' });
     await page.goBack();
