@@ -5,11 +5,10 @@ import { PagedListView } from '@kelt/widgets/paged_list_view';
 import { eventBus } from '@saas_base/events/event_bus';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { BottomOneActionAppBar } from '@saas_base/widgets/bottom_one_action_button';
-import { makeCall } from '@saas_base/widgets/platform/phone';
 import { AppIcon } from '@saas_base/widgets/icons';
 import { apis } from '../../../../apis/apis';
-import { BookStatus } from '../../../../apis/concept/book_status';
 import type { ApiOpenAppointedItemBean } from '../../../../apis/store/open/appointed_beans';
+import { BookCard } from './book_card';
 import type { GoodsSourceBean } from '../../../../apis/store/plan/goods_source_bean';
 import {
   BOOK_PAGE_SIZE,
@@ -82,43 +81,5 @@ function BookGlyph() {
       <rect x="2.5" y="1.5" width="11" height="13" rx="1.5" fill="none" stroke="currentColor" />
       <path d="M5 5h6M5 8h6M5 11h4" stroke="currentColor" strokeLinecap="round" />
     </svg>
-  );
-}
-
-function BookCard({ item, onTap }: { item: ApiOpenAppointedItemBean; onTap: () => void }) {
-  const status = item.status;
-  const waiting = status === BookStatus.waitOpen;
-  return (
-    <div
-      className="book-card"
-      role="button"
-      tabIndex={0}
-      data-testid="source-book-card"
-      onClick={onTap}
-    >
-      <div className="book-card__sn">{item.sn || '--'}</div>
-      <div className="book-card__driver">
-        <span>{item.plateNumber || '--'}</span>
-        <span className="book-card__dot" />
-        <span className="book-card__name">{item.driverName || '--'}</span>
-        <button
-          type="button"
-          className="book-card__phone"
-          aria-label="拨打电话"
-          onClick={(e) => {
-            e.stopPropagation();
-            void makeCall(item.driverMobile);
-          }}
-        >
-          <AppIcon name="telephone" size={28} />
-        </button>
-        <span style={{ flex: 1 }} />
-        {status && status.label ? (
-          <span className={`book-chip${waiting ? ' is-blue' : ''}`}>{status.label}</span>
-        ) : null}
-      </div>
-      <div className="book-card__time">{item.createTimeString}</div>
-      <div className="book-card__arrive">预估到矿时间：{item.subscribeTime}</div>
-    </div>
   );
 }
