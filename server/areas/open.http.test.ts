@@ -126,7 +126,14 @@ describe('sharing bookings', () => {
   const other = () => bookings().find((b) => b.companyId === 2)!.id;
   it.each([
     ['none', () => [], '请选择要分享的报号单'],
-    ['more than a hundred', () => ofShareSource().slice(0, 101).map((b) => b.id), '最多分享100条'],
+    [
+      'more than a hundred',
+      () =>
+        ofShareSource()
+          .slice(0, 101)
+          .map((b) => b.id),
+      '最多分享100条',
+    ],
     ['one twice', () => [ofShareSource()[0].id, ofShareSource()[0].id], '报号单重复'],
     ['a number for an id', () => [930001], '参数 appointIds 类型错误'],
     ["another company's booking", () => [ofShareSource()[0].id, other()], '报号单不存在'],

@@ -9,7 +9,7 @@ export function BookStatusChip({ item }: { item: ApiOpenAppointedItemBean }) {
   const status = item.status;
   if (!status || !status.label) return null;
   return (
-    <span className={`book-chip${status === BookStatus.waitOpen ? ' is-blue' : ''}`}>
+    <span className={`srcbook-chip${status === BookStatus.waitOpen ? ' is-blue' : ''}`}>
       {status.label}
     </span>
   );
@@ -18,13 +18,13 @@ export function BookStatusChip({ item }: { item: ApiOpenAppointedItemBean }) {
 /** Plate, name and the phone button; the button does not pass its tap on to the card. */
 export function BookDriverLine({ item, end }: { item: ApiOpenAppointedItemBean; end?: ReactNode }) {
   return (
-    <div className="book-card__driver">
+    <div className="srcbook-card__driver">
       <span>{item.plateNumber || '--'}</span>
-      <span className="book-card__dot" />
-      <span className="book-card__name">{item.driverName || '--'}</span>
+      <span className="srcbook-card__dot" />
+      <span className="srcbook-card__name">{item.driverName || '--'}</span>
       <button
         type="button"
-        className="book-card__phone"
+        className="srcbook-card__phone"
         aria-label="拨打电话"
         onClick={(e) => {
           e.stopPropagation();
@@ -51,16 +51,16 @@ export function BookCard({
 }) {
   return (
     <div
-      className={`book-card${className ? ` ${className}` : ''}`}
+      className={`srcbook-card${className ? ` ${className}` : ''}`}
       role="button"
       tabIndex={0}
       data-testid="source-book-card"
       onClick={onTap}
     >
-      <div className="book-card__sn">{item.sn || '--'}</div>
+      <div className="srcbook-card__sn">{item.sn || '--'}</div>
       <BookDriverLine item={item} end={<BookStatusChip item={item} />} />
-      <div className="book-card__time">{item.createTimeString}</div>
-      <div className="book-card__arrive">预估到矿时间：{item.subscribeTime}</div>
+      <div className="srcbook-card__time">{item.createTimeString}</div>
+      <div className="srcbook-card__arrive">预估到矿时间：{item.subscribeTime}</div>
     </div>
   );
 }

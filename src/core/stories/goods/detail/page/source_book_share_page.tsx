@@ -170,7 +170,7 @@ function ShareBookCard({
 }) {
   return (
     <div
-      className="book-card share-book-card"
+      className="srcbook-card share-book-card"
       role="checkbox"
       aria-checked={selected}
       tabIndex={0}
@@ -181,7 +181,7 @@ function ShareBookCard({
       <SelectMark on={selected} size={20} />
       <div className="share-book-card__body">
         <div className="share-book-card__head">
-          <span className="book-card__sn">{item.sn || '--'}</span>
+          <span className="srcbook-card__sn">{item.sn || '--'}</span>
           <BookStatusChip item={item} />
           <span style={{ flex: 1 }} />
           {item.isShare ? (
@@ -191,8 +191,8 @@ function ShareBookCard({
           )}
         </div>
         <BookDriverLine item={item} />
-        <div className="book-card__time">{item.createTimeString}</div>
-        <div className="book-card__arrive">预估到矿时间：{item.subscribeTime}</div>
+        <div className="srcbook-card__time">{item.createTimeString}</div>
+        <div className="srcbook-card__arrive">预估到矿时间：{item.subscribeTime}</div>
       </div>
     </div>
   );

@@ -37,27 +37,27 @@ export function SourceDetailOwnerBookPage({
 }: SourceDetailOwnerBookPageProps) {
   const model = useModel(() => new SourceDetailOwnerBookModel(source, apis, services));
   return (
-    <div className="book-page" data-testid="source-book-page">
+    <div className="srcbook-page" data-testid="source-book-page">
       <AppBarX
-        title={<span className="book-page__title">已报号</span>}
+        title={<span className="srcbook-page__title">已报号</span>}
         backgroundColor="var(--app-primary)"
         showBottomDivider={false}
         leading={
           <button
             type="button"
             aria-label="返回"
-            className="book-page__back"
+            className="srcbook-page__back"
             onClick={() => window.history.back()}
           >
             <AppIcon name="back" size={24} color="var(--app-white)" />
           </button>
         }
       />
-      <div className="book-page__total" data-testid="source-book-total">
+      <div className="srcbook-page__total" data-testid="source-book-total">
         <BookGlyph />
         已报号: {toStringWithoutZero(model.appointTon)} 吨 / {model.appointNum}车
       </div>
-      <div className="book-page__panel">
+      <div className="srcbook-page__panel">
         <PagedListView<ApiOpenAppointedItemBean>
           ref={model.attachList}
           pageSize={BOOK_PAGE_SIZE}

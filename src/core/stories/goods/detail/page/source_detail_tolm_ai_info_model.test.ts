@@ -17,9 +17,10 @@ import {
 } from './source_detail_tolm_ai_info_model';
 
 const bookings = (json: Record<string, unknown>) =>
-  ({ success: true, data: ApiOpenAppointedBean.fromJson({ rows: [], ...json }) }) as ApiResult<
-    ApiOpenAppointedBean
-  >;
+  ({
+    success: true,
+    data: ApiOpenAppointedBean.fromJson({ rows: [], ...json }),
+  }) as ApiResult<ApiOpenAppointedBean>;
 
 function setup(replies: ApiResult<ApiOpenAppointedBean>[], totals: ApiResult<SourceBookPaiBean>[]) {
   const fetchAppointList = vi.fn((_q: BookListParams) =>
@@ -60,17 +61,23 @@ describe('dispatch tiles', () => {
       '已开票车数=2',
       '已开票总吨数=67.5',
     ]);
-    expect(dispatchTiles(SourceBookPaiBean.fromJson({ smsCount: 3 })).map((t) => t.value)).toEqual(
-      ['0', '3', '0', '0', '0', '0'],
-    );
+    expect(dispatchTiles(SourceBookPaiBean.fromJson({ smsCount: 3 })).map((t) => t.value)).toEqual([
+      '0',
+      '3',
+      '0',
+      '0',
+      '0',
+      '0',
+    ]);
   });
 });
 
 describe('SourceDetailTolmAiInfoModel', () => {
   it('asks for the totals with page 1 only, and for the waiting and ticketed bookings', async () => {
-    const { model, fetchAppointList, statisticsSourceAiPaiInfo } = setup([], [
-      { success: true, data: SourceBookPaiBean.fromJson({ aiCallCount: 7 }) },
-    ]);
+    const { model, fetchAppointList, statisticsSourceAiPaiInfo } = setup(
+      [],
+      [{ success: true, data: SourceBookPaiBean.fromJson({ aiCallCount: 7 }) }],
+    );
     const key = model.headerKey;
     await model.pageBuilder(1, 10);
     await model.pageBuilder(2, 10);
@@ -87,10 +94,13 @@ describe('SourceDetailTolmAiInfoModel', () => {
   });
 
   it('keeps the old totals, without a message, when their request fails', async () => {
-    const { model } = setup([], [
-      { success: true, data: SourceBookPaiBean.fromJson({ smsCount: 5 }) },
-      { success: false, message: '网络异常' } as ApiResult<SourceBookPaiBean>,
-    ]);
+    const { model } = setup(
+      [],
+      [
+        { success: true, data: SourceBookPaiBean.fromJson({ smsCount: 5 }) },
+        { success: false, message: '网络异常' } as ApiResult<SourceBookPaiBean>,
+      ],
+    );
     await model.fetchBookPaiInfo();
     const key = model.headerKey;
     await model.fetchBookPaiInfo();
