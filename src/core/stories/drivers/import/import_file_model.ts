@@ -41,8 +41,8 @@ export interface ImportFileServices {
   pickFile(): Promise<File | null>;
   /** The upload under the waiting dialog; a failure has shown its message when this answers. */
   upload(file: File): Promise<ApiResult<unknown>>;
-  /** The refused rows, in a dialog that settles once closed. */
-  showRejected(text: string): Promise<void>;
+  /** The refused rows, shown until the user closes them. */
+  showRejected(summary: string, rows: readonly RejectedRow[]): Promise<void>;
   fire(event: DriversEvent): void;
   toast(text: string): void;
   back(result: boolean): void;
@@ -51,13 +51,6 @@ export interface ImportFileServices {
 
 const asReport = (data: unknown): ImportReport =>
   data !== null && typeof data === 'object' ? (data as ImportReport) : {};
-
-/** "第3行：手机号格式不正确" lines, the first ten, then how many more. */
-export function rejectedLines(rejected: readonly RejectedRow[], shown = 10): string {
-  const lines = rejected.slice(0, shown).map((r) => `第${r.row}行：${r.reason}`);
-  if (rejected.length > shown) lines.push(`……等共${rejected.length}行`);
-  return lines.join('\n');
-}
 
 export class ImportFileModel extends ChangeNotifier {
   downloading = false;
@@ -113,7 +106,8 @@ export class ImportFileModel extends ChangeNotifier {
     const rejected = report.rejected ?? [];
     if (rejected.length > 0) {
       await this.services.showRejected(
-        `新增${report.added ?? 0}名司机，以下${rejected.length}行未导入：\n${rejectedLines(rejected)}`,
+        `新增${report.added ?? 0}名司机，以下${rejected.length}行未导入：`,
+        rejected,
       );
     }
     this.services.fire(new DriversEventImportContacts());

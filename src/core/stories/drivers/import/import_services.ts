@@ -1,6 +1,6 @@
 import { back } from '@kelt/navigator';
 import { devLog } from '@kelt/utils/dev_log';
-import { sendRequest, showAlertDialog, showConfirmDialog, toast } from '@saas_base/common/dialogs';
+import { sendRequest, showConfirmDialog, toast } from '@saas_base/common/dialogs';
 import { eventBus } from '@saas_base/events/event_bus';
 import { ApiBase } from '@saas_base/http/api_base';
 import { contactsSource } from '@saas_base/services/contacts_service';
@@ -80,7 +80,8 @@ export const importFileServices = (showSaveSheet: ImportFileServices['showSaveSh
     openSettings: () => toast('请在系统设置中为浏览器开启文件权限'),
     pickFile,
     upload: (file) => sendRequest(apis.driverImportFile(file)),
-    showRejected: (text) => showAlertDialog(text, { titleText: '导入结果', actionLabel: '知道了' }),
+    showRejected: (summary, rows) =>
+      import('./import_report').then((m) => m.showImportReport(summary, rows)),
     fire: (e) => eventBus.fire(e),
     toast,
     back: closeImport,
