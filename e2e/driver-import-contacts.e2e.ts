@@ -136,4 +136,42 @@ describe('importing drivers from the phone contacts', () => {
     await importPage.getByTestId('contacts-list').getByText('王建华').waitFor();
     expect(await prompt.count()).toBe(0);
   });
+
+  it('lists what the browser contact picker returned and imports from it', async () => {
+    const { page } = await openApp(env.server, env.browser, { route: '/drivers' });
+    page.setDefaultTimeout(8000);
+    await page.getByTestId('drivers-home').getByTestId('driver-card').first().waitFor();
+    await page.evaluate(() => {
+      const w = window as unknown as { __picks: number };
+      w.__picks = 0;
+      Object.defineProperty(navigator, 'contacts', {
+        configurable: true,
+        value: {
+          getProperties: async () => ['name', 'tel'],
+          select: async () => {
+            w.__picks += 1;
+            return [
+              { name: ['周师傅'], tel: ['139 0000 2001'] },
+              { name: [], tel: ['13900002002'] },
+            ];
+          },
+        },
+      });
+    });
+    await page.getByRole('button', { name: '更多操作' }).click();
+    await page.getByTestId('drivers-more-sheet').getByRole('button', { name: '导入司机' }).click();
+    const importPage = page.getByTestId('import-drivers-page');
+    await importPage.getByRole('tab', { name: '手机通讯录' }).click();
+    const items = importPage.getByTestId('contact-item');
+    await items.filter({ hasText: '周师傅' }).click();
+    // Coming back to the app keeps the pick instead of opening the picker again.
+    await resume(page);
+    await expect.poll(() => items.and(page.locator('[aria-pressed=true]')).count()).toBe(1);
+    expect(await page.evaluate(() => (window as unknown as { __picks: number }).__picks)).toBe(1);
+    await importPage.getByRole('button', { name: /^导入/ }).click();
+    await page.getByText('添加成功').waitFor();
+    expect(env.server.received('/app/companyDriver/batchAdd').map((r) => r.body)).toEqual([
+      { companyDriver: [{ name: '周师傅', mobile: '13900002001' }] },
+    ]);
+  });
 });
