@@ -7,6 +7,8 @@ import { personById } from '../fixtures/accounts';
 import { accountsOf, signedIn } from './login';
 import { fmt, type BookingRec } from '../fixtures/plan';
 import { bookingDemo, revocable, REVOKE_WINDOW_DAYS } from '../fixtures/open';
+import { bookingsOfPlatformDriver } from '../fixtures/driver_bookings';
+import type { PoolState } from '../fixtures/pool';
 import { addressJson, addressSlice, findAddress } from './customer';
 import { findSource, goodsSlice, isValidBooking } from './plan';
 
@@ -193,9 +195,11 @@ export const openArea: Area = {
 
     app.post('/app/appoint/driver/page', (c) => {
       const q = requireBody(c.get('body'), { page: 'int', rows: 'int', driverId: 'string' });
+      const driverId = (q.driverId as string).trim();
+      if (!driverId) return fail(c, 400, '缺少司机ID');
       const companyId = c.get('session').companyId;
-      const rows = slice(c)
-        .bookings.filter((b) => b.companyId === companyId && b.driverId === q.driverId)
+      const drivers = c.get('state').slice<PoolState>('pool').drivers;
+      const rows = bookingsOfPlatformDriver(slice(c).bookings, drivers, companyId, driverId)
         .sort((a, b) => b.createTime.localeCompare(a.createTime))
         .map((b) => bookingJson(c, b));
       return ok(c, bookingPage(rows, q.page as number, q.rows as number));

@@ -760,6 +760,9 @@ export const poolArea: Area = {
         isConnect: 'bool01',
       });
       if (!isMobile(b.companyDriverMobile)) return fail(c, 400, '手机号不正确');
+      // A call-back's text goes only to a driver of the company's own pool.
+      if (!driversOf(c).some((d) => d.mobile === b.companyDriverMobile))
+        return fail(c, 400, '该司机不在运力池中');
       pool(c).sms.push({
         companyId: companyOf(c),
         mobiles: [b.companyDriverMobile],

@@ -402,7 +402,37 @@ describe('call-backs', () => {
       isPurpose: 0,
       isConnect: 0,
     });
-    expect((await t.api.driverCallbackSendMessage('13912345678', 0, 0)).success).toBe(true);
+    const sms = () => t.server.state.slice<{ sms: { mobiles: string[] }[] }>('pool').sms;
+    const own = ((await t.api.filterDriverList(pageQuery({ rows: 1 }))).data as DriverListBean)
+      .rows![0].mobile!;
+    expect((await t.api.driverCallbackSendMessage(own, 0, 0)).success).toBe(true);
+    expect(sms().map((x) => x.mobiles)).toEqual([[own]]);
+    // Neither a stranger's number nor a driver of another company is texted.
+    t.signIn(3, 2);
+    const theirs = ((await t.api.filterDriverList(pageQuery({ rows: 1 }))).data as DriverListBean)
+      .rows![0].mobile!;
+    t.signIn(1, 1);
+    for (const mobile of ['13912345678', theirs]) {
+      const res = await t.api.driverCallbackSendMessage(mobile, 0, 0);
+      expect(res.message).toBe('该司机不在运力池中');
+    }
+    expect(sms()).toHaveLength(1);
+  });
+
+  it("keeps a company's call-backs to itself", async () => {
+    const d = ((await t.api.filterDriverList(pageQuery({ rows: 1 }))).data as DriverListBean)
+      .rows![0];
+    t.signIn(3, 2);
+    const add = await t.api.addDriverCallback(
+      new CallbackAddQuery({
+        companyDriverId: d.id,
+        isConnect: 0,
+        noPurposeReason: '',
+        remark: '',
+      }),
+    );
+    expect(add.success).toBe(false);
+    expect((await t.api.driverCallbackHistoryList(d.id!, 1, 10)).success).toBe(false);
   });
 
   it('refuses an intention on a call that was not answered', async () => {

@@ -4,6 +4,7 @@ import { sendRequest, showConfirmDialog, toast } from '@saas_base/common/dialogs
 import { eventBus } from '@saas_base/events/event_bus';
 import { PlaceholderPage } from '@saas_base/widgets/placeholder_page';
 import { openDriverAdd } from '../drivers_pages';
+import { openDriverBookingRecords, openDriverCallbackHistory } from '../history/history_pages';
 import type { DriverDetailServices, DriverSubList } from './driver_detail_model';
 
 const TITLES: Record<DriverSubList, string> = {
@@ -26,12 +27,19 @@ export const driverDetailServices: DriverDetailServices = {
   back: (result) => back(result),
   popAll,
   openEdit: (driver) => openDriverAdd(driver),
-  openSubList: (list, d, isBlack, showBottom) =>
+  openSubList: (list, d, isBlack, showBottom) => {
+    if (list === 'callbacks') {
+      if (d.id) void openDriverCallbackHistory(d.id);
+      return;
+    }
+    // The bookings are the platform's: they are looked up by the driver's platform id.
+    if (list === 'bookings') return void openDriverBookingRecords(d.miniDriverId);
     later(TITLES[list], {
-      id: list === 'bookings' ? d.miniDriverId : d.id,
+      id: d.id,
       isBlack,
       showBottom,
-    }),
+    });
+  },
   openFleet: (fleet) => later('车队详情', { id: fleet.id, fromCreate: false }),
   log: (text) => console.info(text),
 };
