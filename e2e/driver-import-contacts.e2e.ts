@@ -174,4 +174,33 @@ describe('importing drivers from the phone contacts', () => {
       { companyDriver: [{ name: '周师傅', mobile: '13900002001' }] },
     ]);
   });
+
+  it('jumps to a letter from the index bar, or to the next letter that has contacts', async () => {
+    const many = ['安', '白', '陈', '邓', '冯', '郭', '何', '江', '孔', '李', '马', '牛'].flatMap(
+      (s) =>
+        [1, 2, 3].map((n) => ({
+          displayName: `${s}师傅${n}`,
+          phones: [
+            `1380000${String(n).padStart(2, '0')}${String(s.charCodeAt(0) % 100).padStart(2, '0')}`,
+          ],
+          thumbnail: null,
+        })),
+    );
+    const { page, importPage } = await openContactsTab({
+      permission: 'granted',
+      contacts: [...many, { displayName: '赵师傅', phones: ['13800009999'], thumbnail: null }],
+    });
+    const list = importPage.getByTestId('contacts-list');
+    await list.getByTestId('contact-item').first().waitFor();
+    const bar = importPage.getByRole('navigation', { name: '字母索引' });
+    const headTop = (letter: string) =>
+      list.locator(`[data-index="${letter}"]`).evaluate((el) => el.getBoundingClientRect().top);
+    const listTop = await list.evaluate((el) => el.getBoundingClientRect().top);
+    // "E" has nobody: the list moves on to "F".
+    await bar.locator('[data-letter="E"]').click();
+    await expect.poll(() => headTop('F')).toBeCloseTo(listTop, 0);
+    await bar.locator('[data-letter="L"]').click();
+    await expect.poll(() => headTop('L')).toBeCloseTo(listTop, 0);
+    await shot(page, 'driver-import-contacts-index');
+  });
 });
