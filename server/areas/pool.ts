@@ -96,7 +96,7 @@ function fleetJson(c: C, f: Fleet, withMembers = false) {
     createByName: f.createByName,
     createTime: f.createTime,
     companyDriverTotal: members.length,
-    plateNumbersTotal: members.reduce((s, d) => s + d.cars.length, 0),
+    plateNumbersTotal: new Set(members.flatMap((d) => d.cars.map((x) => x.plateNumber))).size,
     driverLinesTotal: members.reduce((s, d) => s + d.lines.length, 0),
     ...(withMembers ? { companyDriver: members.map((d) => driverJson(c, d)) } : {}),
   };
@@ -640,21 +640,34 @@ export const poolArea: Area = {
     post('companyDriver/fleetsDriverRemove', (c) => {
       const b = requireBody(body(c), { fleetsId: 'string', driverIds: 'array' });
       return withFleet(c, b.fleetsId, (f) => {
-        for (const id of b.driverIds as unknown[]) {
-          const d = findDriver(c, id);
-          if (d) d.fleetIds = d.fleetIds.filter((x) => x !== f.id);
-        }
+        const ids = b.driverIds as unknown[];
+        if (ids.length === 0) return fail(c, 400, '请选择要移除的成员');
+        if (ids.some((id) => typeof id !== 'string')) return fail(c, 400, 'driverIds 应为文本列表');
+        // All or nothing: another company's or a non-member's id refuses the whole removal.
+        const members = ids.map((id) => findDriver(c, id));
+        if (members.some((d) => !d || !d.fleetIds.includes(f.id)))
+          return fail(c, 400, '司机不在该车队');
+        for (const d of members as PoolDriver[]) d.fleetIds = d.fleetIds.filter((x) => x !== f.id);
         return ok(c);
       });
     });
     post('companyDriver/fleetsCarPage', (c) => {
       const b = requireBody(body(c), { fleetsId: 'string', page: 'int', rows: 'int' });
       return withFleet(c, b.fleetsId, (f) => {
-        const cars = driversOf(c)
-          .filter((d) => d.fleetIds.includes(f.id))
-          .flatMap((d) =>
-            d.cars.map((x) => ({ ...x, driverNames: [d.name], companyId: String(d.companyId) })),
-          );
+        // One row per plate, with every member who drives it.
+        const byPlate = new Map<string, { car: PoolDriver['cars'][number]; names: string[] }>();
+        for (const d of driversOf(c).filter((x) => x.fleetIds.includes(f.id))) {
+          for (const car of d.cars) {
+            const seen = byPlate.get(car.plateNumber);
+            if (!seen) byPlate.set(car.plateNumber, { car, names: [d.name] });
+            else if (!seen.names.includes(d.name)) seen.names.push(d.name);
+          }
+        }
+        const cars = [...byPlate.values()].map(({ car, names }) => ({
+          ...car,
+          driverNames: names,
+          companyId: String(companyOf(c)),
+        }));
         return ok(c, pageRows(cars, b.page, b.rows));
       });
     });

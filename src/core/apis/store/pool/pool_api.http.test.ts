@@ -348,6 +348,57 @@ describe('fleets', () => {
     expect((await t.api.fetchCarGroupDetail(f.id!)).success).toBe(false);
   });
 
+  it('removes members all or nothing, only from the fleet they are in', async () => {
+    const drivers = ((await t.api.filterDriverList(pageQuery({ rows: 3 }))).data as DriverListBean)
+      .rows!;
+    const ids = drivers.map((d) => d.id!);
+    const id = (await t.api.addCarGroupWithDrivers(ids.slice(0, 2), { fleetsName: '移除测试车队' }))
+      .data as string;
+    const total = async () =>
+      ((await t.api.groupDriversList(id, 1, 10)).data as DriverListBean).total;
+    for (const driverIds of [[], [ids[0], ids[2]], [ids[0], 'no-such-driver']]) {
+      const res = await t.api.groupDriversRemove(id, driverIds);
+      expect(res.success, JSON.stringify(driverIds)).toBe(false);
+    }
+    expect(await total()).toBe(2);
+    expect((await t.api.groupDriversRemove(id, ids.slice(0, 2))).success).toBe(true);
+    expect(await total()).toBe(0);
+  });
+
+  it("answers another company's fleet as not found", async () => {
+    const theirs = (await t.api.carGroupFilterList()).data as CarGroup[];
+    const member = ((await t.api.groupDriversList(theirs[0].id!, 1, 1)).data as DriverListBean)
+      .rows![0];
+    t.signIn(3, 2);
+    const id = theirs[0].id!;
+    for (const res of [
+      await t.api.fetchCarGroupDetail(id),
+      await t.api.groupDriversList(id, 1, 10),
+      await t.api.groupCarsList(id, 1, 10),
+      await t.api.groupLinesList(id, 1, 10),
+      await t.api.groupDriversRemove(id, [member.id!]),
+      await t.api.deleteCarGroup(id),
+    ]) {
+      expect(res.success).toBe(false);
+      expect(res.message).toBe('车队不存在');
+    }
+    // Nor can a fleet of this company take the other company's driver.
+    const mine = (await t.api.carGroupFilterList()).data as CarGroup[];
+    const res = await t.api.addCarGroupWithDrivers([member.id!], { id: mine[0].id });
+    expect(res.success).toBe(false);
+  });
+
+  it('lists each plate of the members once, with every member who drives it', async () => {
+    const fleets = (await t.api.carGroupFilterList()).data as CarGroup[];
+    for (const f of fleets.filter((x) => (x.companyDriverTotal ?? 0) > 0).slice(0, 3)) {
+      const cars = (await t.api.groupCarsList(f.id!, 1, 200)).data as CarInfo[];
+      const plates = cars.map((c) => c.plateNumber);
+      expect(new Set(plates).size).toBe(plates.length);
+      expect(cars.length).toBe(f.plateNumbersTotal);
+      expect(cars.every((c) => c.driverNames.length > 0)).toBe(true);
+    }
+  });
+
   it('refuses a fleet name that is taken', async () => {
     const fleets = (await t.api.carGroupFilterList()).data as CarGroup[];
     const res = await t.api.addCarGroup(fleets[0].fleetsName!, null, null);
