@@ -13,14 +13,20 @@ import {
 import { regionsUnder } from '../fixtures/pool_regions';
 import { fmt, isMobile, pageRows } from '../fixtures/pool_util';
 import { signedIn } from './login';
-import { readSheet } from './pool_import';
+import {
+  checkDriverRows,
+  ImportFileError,
+  MAX_IMPORT,
+  readDriverRows,
+  rejectedText,
+  type DriverRow,
+} from './pool_import';
 import { addressSlice, findAddress } from './customer';
 import { visibleTags } from './plan';
 import { sourceSmsText } from './goods_guards';
 
 type C = Context<PlatformEnv>;
 
-const MAX_IMPORT = 2 * 1024 * 1024;
 /** A mainland plate: province, letter, then five (or six for new-energy) letters or digits. */
 const PLATE =
   /^[京津沪渝冀豫云辽黑湘皖鲁新苏浙赣鄂桂甘晋蒙陕吉闽贵粤青藏川宁琼][A-HJ-NP-Z][A-HJ-NP-Z0-9]{4,5}[A-HJ-NP-Z0-9挂学警港澳]$/;
@@ -517,30 +523,33 @@ export const poolArea: Area = {
       const form = await c.req.formData().catch(() => null);
       const file = form?.get('file');
       if (!(file instanceof File)) return fail(c, 400, '缺少上传文件');
+      // The name only tells the extension; the content must be a workbook as well.
       if (!/\.xlsx$/i.test(file.name)) return fail(c, 400, '仅支持.xlsx格式的文件');
       if (file.size > MAX_IMPORT) return fail(c, 400, '文件不能超过2MB');
-      let rows: string[][];
+      let rows: DriverRow[];
       try {
-        rows = readSheet(Buffer.from(await file.arrayBuffer()));
-      } catch {
-        return fail(c, 400, '文件无法读取，请使用司机导入模板');
+        rows = await readDriverRows(Buffer.from(await file.arrayBuffer()));
+      } catch (e) {
+        if (e instanceof ImportFileError) return fail(c, 400, e.message);
+        throw e;
       }
-      let read = 0;
-      let added = 0;
-      for (const [name = '', mobile = '', plate = ''] of rows.slice(1)) {
-        if (!name && !mobile) continue;
-        read += 1;
-        if (!isMobile(mobile) || driversOf(c).some((d) => d.mobile === mobile)) continue;
-        const plates = platesOf(plate);
+      const known = new Set(driversOf(c).map((d) => d.mobile));
+      const { drivers, rejected, read } = checkDriverRows(rows, known, platesOf, isMobile);
+      if (read === 0) return fail(c, 400, '文件中没有司机，请按模板填写后再导入');
+      if (drivers.length === 0) return fail(c, 400, `没有可导入的司机：${rejectedText(rejected)}`);
+      for (const x of drivers) {
         const d = newDriver(c);
-        d.name = name || mobile;
-        d.mobile = mobile;
-        if (Array.isArray(plates))
-          d.cars = plates.map((p) => ({ plateNumber: p, appointNum: 0, lastAppointDate: null }));
+        d.name = x.name;
+        d.mobile = x.mobile;
+        d.idcardCode = x.idcardCode;
+        d.cars = x.plates.map((p) => ({ plateNumber: p, appointNum: 0, lastAppointDate: null }));
         pool(c).drivers.unshift(d);
-        added += 1;
       }
-      return ok(c, { count: read, added }, `共读取${read}名司机，新增${added}名`);
+      const added = drivers.length;
+      const message = rejected.length
+        ? `共读取${read}名司机，新增${added}名，${rejected.length}行未导入：${rejectedText(rejected)}`
+        : `共读取${read}名司机，新增${added}名`;
+      return ok(c, { count: read, added, rejected }, message);
     });
 
     // Fleets

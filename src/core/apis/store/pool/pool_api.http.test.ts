@@ -147,7 +147,12 @@ describe('drivers', () => {
     ]);
     const res = await t.api.driverImportFile(new File([new Uint8Array(xlsx)], 'drivers.xlsx'));
     expect(res.success).toBe(true);
-    expect(res.data).toEqual({ count: 3, added: 2 });
+    expect(res.data).toEqual({
+      count: 3,
+      added: 2,
+      rejected: [{ row: 4, reason: '手机号格式不正确' }],
+    });
+    expect(res.message).toBe('共读取3名司机，新增2名，1行未导入：第4行：手机号格式不正确');
     const d = await findByMobile('13700000011');
     expect(d?.name).toBe('雷振兴');
     expect(d?.cars.map((c) => c.plateNumber)).toEqual(['晋M12345']);
