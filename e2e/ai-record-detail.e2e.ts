@@ -80,8 +80,11 @@ describe('the detail of one AI call', () => {
     await call.getByRole('button', { name: '人工回访' }).click();
     await page.locator('.adm-action-sheet').last().getByText('复制号码').click();
     const form = shown(page);
-    await form.getByText('运力维护').first().waitFor();
-    expect(await form.getByTestId('arg-driverId').textContent()).toBe(rec.driverId);
+    await form.getByTestId('callback-page').getByText('运力维护').waitFor();
+    // The pool's form, loading the record's driver.
+    await expect
+      .poll(() => bodies(env.server, 'companyDriver/view'))
+      .toEqual([{ id: rec.driverId }]);
 
     await page.goBack();
     await call.waitFor();

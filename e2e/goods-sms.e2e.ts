@@ -73,7 +73,7 @@ describe('texting a source to drivers', () => {
     await page.getByText('发送成功').waitFor();
     expect(bodies(GET_SMS).at(-1)).toEqual({ sourceId: id, isPurpose: 1, isConnect: 1 });
     expect(bodies(CALLBACK_SEND)).toEqual([
-      { sourceId: id, companyDriverMobile: '13912345678', isPurpose: 1, isConnect: 1 },
+      { sourceId: id, companyDriverMobile: '15155839031', isPurpose: 1, isConnect: 1 },
     ]);
     await page.close();
   });

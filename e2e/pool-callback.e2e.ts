@@ -27,17 +27,29 @@ async function callFirst(page: Page, withPlaces: boolean) {
 }
 
 describe('the call-back after phoning a pool driver', () => {
-  it('checks places and freight, then saves the answers once and goes on', async () => {
+  it('checks places and freight in order, saves once, corrects the driver and reloads the pool', async () => {
     const { context, page } = await openApp(env.server, env.browser, { route: '/drivers' });
-    const { card, cb } = await callFirst(page, true);
+    const { card, cb } = await callFirst(page, false);
     // The driver of the card, loaded by id.
-    const name = (await card.locator('.drv-card__name').textContent())!;
+    const name = (await card.locator('.drv-card__name').textContent())!.trim();
     await expect.poll(() => cb.getByTestId('callback-driver').textContent()).toContain(name);
     const next = cb.getByRole('button', { name: '下一步' });
-    for (const row of ['callback-load', 'callback-unload'])
-      expect(await cb.getByTestId(row).textContent()).not.toContain('请选择');
+    const pick = async (row: string) => {
+      await cb.getByTestId(row).click();
+      const book = page.getByTestId('pick-address-page');
+      await book.getByTestId('address-card').first().click();
+      await book.waitFor({ state: 'detached' });
+      await expect.poll(() => cb.getByTestId(row).textContent()).not.toContain('请选择');
+    };
+    await next.click();
+    await page.getByText('请选择货源发货地').waitFor();
+    await pick('callback-load');
+    await next.click();
+    await page.getByText('请选择货源卸货地').waitFor();
+    await pick('callback-unload');
     await next.click();
     await page.getByText('请输入司机运价').waitFor();
+    expect(env.server.received('/app/companyDriver/visitRecordsAdd')).toHaveLength(0);
     await cb.getByTestId('callback-freight').pressSequentially('85.5');
 
     // Not interested, two reasons in the order ticked.
@@ -70,13 +82,51 @@ describe('the call-back after phoning a pool driver', () => {
     });
     expect(sent.companyDriverId).toEqual(expect.any(String));
     expect(sent.sendAddressName).toEqual(expect.any(String));
-    await page.getByText('司机信息').first().waitFor();
+
+    // The correction form: the driver form's checks, then "完 成".
+    const form = page.getByTestId('driver-callback-edit');
+    await form.getByText('运力维护').waitFor();
+    const nameField = form.getByTestId('driver-name');
+    await expect.poll(() => nameField.inputValue()).toBe(name);
+    await form.getByTestId('driver-mobile').fill('1390000');
+    await form.getByRole('button', { name: '完 成' }).click();
+    await page.getByText('请输入正确的手机号码').waitFor();
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    expect(env.server.received('/app/companyDriver/modify')).toHaveLength(0);
+    const mobile = '13900007777';
+    await form.getByTestId('driver-mobile').fill(mobile);
+    await nameField.fill('');
+    await nameField.pressSequentially('孙改名');
+    await shot(page, 'pool-callback-edit');
+    const lists = env.server.received('/app/companyDriver/page').length;
+    await form.getByRole('button', { name: '完 成' }).click();
+    await expect.poll(() => env.server.received('/app/companyDriver/modify').length).toBe(1);
+    expect(env.server.received('/app/companyDriver/modify')[0].body).toMatchObject({
+      id: sent.companyDriverId,
+      name: '孙改名',
+      mobile,
+    });
+    // Both forms close and the pool reloads from its first page.
+    await form.waitFor({ state: 'detached' });
+    await cb.waitFor({ state: 'detached' });
+    await expect
+      .poll(() => env.server.received('/app/companyDriver/page').length)
+      .toBeGreaterThan(lists);
+    const pages = env.server
+      .received('/app/companyDriver/page')
+      .slice(lists)
+      .map((r) => (r.body as { page: number }).page);
+    expect(pages[0]).toBe(1);
+    await page.getByTestId('drivers-home').getByText('孙改名').first().waitFor();
     await context.close();
   });
 
   it('not reached: sends isConnect 0 and isPurpose null', async () => {
     const { context, page } = await openApp(env.server, env.browser, { route: '/drivers' });
     const { cb } = await callFirst(page, true);
+    // The form starts with the pool filter's places.
+    for (const row of ['callback-load', 'callback-unload'])
+      expect(await cb.getByTestId(row).textContent()).not.toContain('请选择');
     await cb.getByTestId('callback-freight').fill('60');
     await cb.getByRole('button', { name: '无意向' }).click();
     await cb.locator('.cb-tile--reason').first().click();

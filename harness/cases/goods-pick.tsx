@@ -25,7 +25,7 @@ function Opener() {
       })}
       {/* Two drivers of the first demo company's pool: SMS go only to the pool's own drivers. */}
       {button('短信派车', () => openGoodsSendMessage(['15155839031', '17797857027']))}
-      {button('回访短信', () => openGoodsCallBackSendMessage('13912345678'))}
+      {button('回访短信', () => openGoodsCallBackSendMessage('15155839031'))}
       {button('选择标签', async () => {
         // As the publish form does: its own list, already holding one tag.
         const picked = await openGoodsTags({

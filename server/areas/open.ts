@@ -7,6 +7,9 @@ import { personById } from '../fixtures/accounts';
 import { accountsOf, signedIn } from './login';
 import { fmt, type BookingRec } from '../fixtures/plan';
 import { bookingDemo, revocable, REVOKE_WINDOW_DAYS } from '../fixtures/open';
+import { shareBookingsDemo } from '../fixtures/booking_share';
+import { bookingsOfPlatformDriver } from '../fixtures/driver_bookings';
+import type { PoolState } from '../fixtures/pool';
 import { addressJson, addressSlice, findAddress } from './customer';
 import { findSource, goodsSlice, isValidBooking } from './plan';
 
@@ -19,6 +22,9 @@ export interface BookingsState {
 }
 
 type Ctx = Context<PlatformEnv>;
+
+/** The most bookings one share may carry. */
+const SHARE_LIMIT = 100;
 
 const slice = (c: Ctx) => c.get('state').slice<BookingsState>('bookings');
 
@@ -132,7 +138,7 @@ function bookingPage(rows: ReturnType<typeof bookingJson>[], page: number, size:
 export const openArea: Area = {
   name: 'bookings',
   seed: (): BookingsState => ({
-    bookings: bookingDemo(),
+    bookings: [...bookingDemo(), ...shareBookingsDemo()],
     shares: new Map(),
     announced: new Map(),
     seq: 0,
@@ -193,9 +199,11 @@ export const openArea: Area = {
 
     app.post('/app/appoint/driver/page', (c) => {
       const q = requireBody(c.get('body'), { page: 'int', rows: 'int', driverId: 'string' });
+      const driverId = (q.driverId as string).trim();
+      if (!driverId) return fail(c, 400, '缺少司机ID');
       const companyId = c.get('session').companyId;
-      const rows = slice(c)
-        .bookings.filter((b) => b.companyId === companyId && b.driverId === q.driverId)
+      const drivers = c.get('state').slice<PoolState>('pool').drivers;
+      const rows = bookingsOfPlatformDriver(slice(c).bookings, drivers, companyId, driverId)
         .sort((a, b) => b.createTime.localeCompare(a.createTime))
         .map((b) => bookingJson(c, b));
       return ok(c, bookingPage(rows, q.page as number, q.rows as number));
@@ -259,6 +267,8 @@ export const openArea: Area = {
       const b = requireBody(c.get('body'), { appointIds: 'array' });
       const ids = b.appointIds as unknown[];
       if (ids.length === 0) return fail(c, 400, '请选择要分享的报号单');
+      if (ids.length > SHARE_LIMIT) return fail(c, 400, `最多分享${SHARE_LIMIT}条`);
+      if (new Set(ids).size !== ids.length) return fail(c, 400, '报号单重复');
       if (ids.some((id) => typeof id !== 'string')) return fail(c, 400, '参数 appointIds 类型错误');
       const found = ids.map((id) => findBooking(c, id));
       if (found.some((x) => !x)) return fail(c, 404, '报号单不存在');

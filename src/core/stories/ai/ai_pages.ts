@@ -146,17 +146,13 @@ export async function openCallTaskRecordDetail(id: string): Promise<undefined> {
   return undefined;
 }
 
-/** The call-back form after a call; the pool's own page takes this over. */
+/** The pool's call-back form after a call; its answer concerns only the pool's lists. */
 export async function openDriverCallback(args: {
   phone?: string;
   driverId?: string;
 }): Promise<undefined> {
-  await goto(
-    createElement(Placeholder, {
-      title: '运力维护',
-      args: { phone: args.phone ?? null, driverId: args.driverId ?? null },
-    }),
-  );
+  const callback = await import('../drivers/callback/callback_pages');
+  await callback.openDriverCallback(args);
   return undefined;
 }
 

@@ -116,6 +116,10 @@ describe('bookings against the stand-in', () => {
       .bookings.find((b) => b.id === detail.id)!.driverId;
     const page = await t.api.fetchAppointListByDriverIdNew(1, 50, driverId);
     expect(page.data?.total).toBe(mine.length);
+    // Without a driver the query is refused rather than answered with every booking.
+    for (const none of ['', '  ']) {
+      expect((await t.api.fetchAppointListByDriverIdNew(1, 50, none)).message).toBe('缺少司机ID');
+    }
 
     // A driver books just now: the next announcement names it, the one after is silent.
     await t.api.bookVoice();
@@ -126,6 +130,28 @@ describe('bookings against the stand-in', () => {
     st.bookings.push({ ...st.bookings[0], id: '990001', status: 20, createTime: now });
     expect((await t.api.bookVoice()).data).toBe('您有1条新的报号单待开票，请及时处理');
     expect((await t.api.bookVoice()).data).toBeUndefined();
+  });
+
+  it("pages a self-registered driver's bookings by his platform id, for his company only", async () => {
+    const st = t.server.state;
+    const bookings = st.slice<{
+      bookings: { id: string; companyId: number; driverId: string }[];
+    }>('bookings').bookings;
+    const drivers = st.slice<{
+      drivers: { id: string; companyId: number; miniDriverId: string | null }[];
+    }>('pool').drivers;
+    const d = drivers.find(
+      (x) =>
+        x.companyId === 1 &&
+        x.miniDriverId &&
+        bookings.filter((b) => b.companyId === 1 && b.driverId === x.id).length > 1,
+    )!;
+    const own = bookings.filter((b) => b.companyId === 1 && b.driverId === d.id).map((b) => b.id);
+    const page = await t.api.fetchAppointListByDriverIdNew(1, 50, d.miniDriverId!);
+    expect(page.data?.rows?.map((b) => b.id).sort()).toEqual(own.sort());
+    t.signIn(3, 2);
+    const other = await t.api.fetchAppointListByDriverIdNew(1, 50, d.miniDriverId!);
+    expect(other.data?.rows ?? []).toEqual([]);
   });
 
   it('lists who viewed a source and counts the views', async () => {

@@ -1,5 +1,19 @@
+import { createElement as h } from 'react';
+import { goto } from '@kelt/navigator';
 import { lazyPage } from '@saas_base/widgets/lazy_page';
+import type { DriverBean } from '../../../apis/store/pool/driver_bean';
 
 export const CarGroupSelectPage = lazyPage(() =>
   import('./car_group_select_page').then((m) => m.CarGroupSelectPage),
 );
+
+const DriverCallbackEditPage = lazyPage(() =>
+  import('./driver_callback_edit_page').then((m) => m.DriverCallbackEditPage),
+);
+
+/** The driver's correction after a call-back; answers "edit_ok" once it was saved. */
+export function openDriverCallbackEdit(
+  driver: DriverBean | undefined,
+): Promise<string | undefined> {
+  return goto<string>(h(DriverCallbackEditPage, { driver }), { name: '/drivers/callback_edit' });
+}

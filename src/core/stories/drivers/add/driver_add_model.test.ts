@@ -44,6 +44,10 @@ describe('checkDriver', () => {
     [{ name: '张', mobile: '13900001111', idcardCode: '1401021990010X1234' }, '请输入正确的身份证'],
     [{ name: '张', mobile: '13900001111', idcardCode: '14010219900101123X' }, null],
     [{ name: '张', mobile: '13900001111', idcardCode: '' }, null],
+    [
+      { name: '张', mobile: '13900001111', idcardCode: '1401**********1234', miniDriverId: 'm1' },
+      null,
+    ],
   ])('%j → %s', (fields, message) => {
     expect(checkDriver(new DriverBean(fields))).toBe(message);
   });

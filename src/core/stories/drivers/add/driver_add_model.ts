@@ -35,6 +35,7 @@ export interface DriverAddServices {
     title: string,
     side: LineSide,
     address: string | undefined,
+    isReceive: boolean,
   ): Promise<readonly [LineSide, string] | undefined>;
   pickTags(current: readonly ApiTag[]): Promise<ApiTag[] | undefined>;
 }
@@ -48,7 +49,9 @@ export function checkDriver(d: DriverBean): string | null {
   if (!d.mobile) return '请输入联系电话';
   if (!isMobile(d.mobile)) return '请输入正确的手机号码';
   // The row's filter lets only digits and X through; the server checks the checksum form.
-  if (d.idcardCode && !/^\d{17}[\dXx]$/.test(d.idcardCode)) return '请输入正确的身份证';
+  // A self-registered driver's number is verified by the platform and comes masked.
+  if (d.idcardCode && !d.fromMini && !/^\d{17}[\dXx]$/.test(d.idcardCode))
+    return '请输入正确的身份证';
   return null;
 }
 
@@ -61,8 +64,8 @@ export class DriverAddModel extends ChangeNotifier {
   saving = false;
 
   constructor(
-    private readonly api: DriverAddApi,
-    private readonly services: DriverAddServices,
+    protected readonly api: DriverAddApi,
+    protected readonly services: DriverAddServices,
     readonly isEdit: boolean,
     driver?: DriverBean,
   ) {
@@ -171,6 +174,7 @@ export class DriverAddModel extends ChangeNotifier {
       isSend ? '发货地址' : '收货地址',
       isSend ? line.source : line.target,
       isSend ? line.sendAddress : line.receiveAddress,
+      !isSend,
     );
     if (!r || r.length !== 2 || this.isDisposed) return;
     if (isSend) {

@@ -44,10 +44,31 @@ export function DriverAddPage(props: { isEdit: boolean; driver?: DriverBean; tit
   const model = useModel(
     () => new DriverAddModel(apis, driverAddServices, props.isEdit, props.driver),
   );
+  return (
+    <DriverForm
+      model={model}
+      title={props.title}
+      submitLabel="确 定"
+      mobileLocked={model.isEdit}
+      testId="driver-add-page"
+    />
+  );
+}
+
+/** The form's rows and its bottom button, shared by the driver form and the call-back one. */
+export function DriverForm(props: {
+  model: DriverAddModel;
+  title: string;
+  submitLabel: string;
+  /** The number is the record's key in the pool form's edit mode. */
+  mobileLocked: boolean;
+  testId: string;
+}) {
+  const { model } = props;
   useListenable(model);
   const d = model.driver;
   return (
-    <div className="dadd-page" data-testid="driver-add-page">
+    <div className="dadd-page" data-testid={props.testId}>
       <AppBarX title={props.title} />
       <div className="dadd-scroll" key={model.contentKey}>
         <div className="dadd-section" style={{ marginTop: 0 }}>
@@ -68,8 +89,8 @@ export function DriverAddPage(props: { isEdit: boolean; driver?: DriverBean; tit
             maxLength={11}
             initialValue={d.mobile}
             hint="请输入"
-            enabled={!model.isEdit}
-            textStyle={model.isEdit ? disabledText : undefined}
+            enabled={!props.mobileLocked}
+            textStyle={props.mobileLocked ? disabledText : undefined}
             onChanged={(t) => model.onDriverMobileChanged(t)}
             testId="driver-mobile"
           />
@@ -181,7 +202,7 @@ export function DriverAddPage(props: { isEdit: boolean; driver?: DriverBean; tit
           disabled={model.saving}
           onClick={() => void model.onCommit()}
         >
-          确 定
+          {props.submitLabel}
         </button>
       </div>
     </div>

@@ -1,17 +1,16 @@
 import type { ReactNode } from 'react';
-import { back, goto } from '@kelt/navigator';
+import { back } from '@kelt/navigator';
 import { useListenable, useModel } from '@kelt/utils/change_notifier';
 import { NumberTextInputFormatter, TextFieldConstraint } from '@kelt/utils/text_input_formatter';
 import { sendRequest, showAlertDialog, showConfirmDialog, toast } from '@saas_base/common/dialogs';
 import { user } from '@saas_base/session/user_service';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { LRTextField } from '@saas_base/widgets/lr_text_field';
-import { PlaceholderPage } from '@saas_base/widgets/placeholder_page';
-import { createElement as h } from 'react';
 import { apis } from '../../../apis/apis';
 import { DriverType } from '../../../apis/store/pool/driver_bean';
 import { openPickAddress } from '../../address/address_pages';
 import { openGoodsCallBackSendMessage } from '../../goods/goods_pages';
+import { openDriverCallbackEdit } from '../add/add_pages';
 import { DriverCallbackModel, type DriverCallbackArgs } from './driver_callback_model';
 import '../drivers.css';
 import './callback.css';
@@ -70,13 +69,7 @@ export function DriverCallbackPage(props: DriverCallbackArgs) {
         sendRequest: (r, waitingText) => sendRequest(r, { waitingText }),
         canSendMessage: () => user.isCanSendMessage,
         pickAddress: (current) => openPickAddress(current),
-        openEdit: (driver) =>
-          goto<string>(
-            h(PlaceholderPage, {
-              title: '司机信息',
-              args: { query: {}, extra: { id: driver?.id } },
-            }),
-          ),
+        openEdit: (driver) => openDriverCallbackEdit(driver),
         openGoodsPicker: (mobile) => void openGoodsCallBackSendMessage(mobile),
         back: (r) => back(r),
       }),

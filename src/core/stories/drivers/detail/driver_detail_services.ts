@@ -4,6 +4,13 @@ import { sendRequest, showConfirmDialog, toast } from '@saas_base/common/dialogs
 import { eventBus } from '@saas_base/events/event_bus';
 import { PlaceholderPage } from '@saas_base/widgets/placeholder_page';
 import { openDriverAdd } from '../drivers_pages';
+import { openCarGroupDetail } from '../fleet/fleet_pages';
+import { openDriverBookingRecords, openDriverCallbackHistory } from '../history/history_pages';
+import {
+  openDriverCarList,
+  openDriverGroupList,
+  openDriverLineList,
+} from '../sub_lists/sub_list_pages';
 import type { DriverDetailServices, DriverSubList } from './driver_detail_model';
 
 const TITLES: Record<DriverSubList, string> = {
@@ -26,12 +33,26 @@ export const driverDetailServices: DriverDetailServices = {
   back: (result) => back(result),
   popAll,
   openEdit: (driver) => openDriverAdd(driver),
-  openSubList: (list, d, isBlack, showBottom) =>
+  openSubList: (list, d, isBlack, showBottom) => {
+    const own = { cars: openDriverCarList, fleets: openDriverGroupList, lines: openDriverLineList };
+    if ((list === 'cars' || list === 'fleets' || list === 'lines') && d.id) {
+      void own[list]({ id: d.id, isBlack, showBottom });
+      return;
+    }
+    if (list === 'callbacks') {
+      if (d.id) void openDriverCallbackHistory(d.id);
+      return;
+    }
+    // The bookings are the platform's: they are looked up by the driver's platform id.
+    if (list === 'bookings') return void openDriverBookingRecords(d.miniDriverId);
     later(TITLES[list], {
-      id: list === 'bookings' ? d.miniDriverId : d.id,
+      id: d.id,
       isBlack,
       showBottom,
-    }),
-  openFleet: (fleet) => later('车队详情', { id: fleet.id, fromCreate: false }),
+    });
+  },
+  openFleet: (fleet) => {
+    if (fleet.id) void openCarGroupDetail(fleet.id, { fromCreate: false });
+  },
   log: (text) => console.info(text),
 };

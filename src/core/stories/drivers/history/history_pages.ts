@@ -1,0 +1,26 @@
+import { createElement as h } from 'react';
+import { goto } from '@kelt/navigator';
+import { lazyPage } from '@saas_base/widgets/lazy_page';
+
+// The public file of a driver's call-back history and booking records.
+
+const CallbackHistoryPage = lazyPage(() =>
+  import('./callback_history_page').then((m) => m.CallbackHistoryPage),
+);
+const BookingRecordsPage = lazyPage(() =>
+  import('./booking_records_page').then((m) => m.BookingRecordsPage),
+);
+
+/** "回访记录" of a pool driver (his pool id). */
+export function openDriverCallbackHistory(id: string): Promise<undefined> {
+  return goto(h(CallbackHistoryPage, { id }), { name: '/drivers/callback_history' }).then(
+    () => undefined,
+  );
+}
+
+/** "报号记录" of a driver by his platform id; without one he has no bookings to show. */
+export function openDriverBookingRecords(platformId: string | undefined): Promise<undefined> {
+  return goto(h(BookingRecordsPage, { driverId: platformId }), {
+    name: '/drivers/booking_records',
+  }).then(() => undefined);
+}
