@@ -263,3 +263,20 @@ describe('the back button at the root', () => {
     expect(screen.getByText('首页')).toBeInTheDocument();
   });
 });
+
+describe('an address the app opens at', () => {
+  // A reload keeps the entry's state; a typed or linked address comes without one.
+  it.each([
+    ['a reload of a page only its caller opens', '/drivers/add_car', { keltIndex: 2 }, '首页'],
+    ['a reload of a route', '/demo/a?id=7', { keltIndex: 1 }, '页面A 7'],
+    ['an unknown address typed in', '/nowhere', null, '404 /nowhere'],
+  ])('%s shows the right page', async (_, address, state, shown) => {
+    cleanup();
+    await settle();
+    history.replaceState(state, '', address);
+    render(<NavigatorHost root={<p>首页</p>} />);
+    await settle();
+    expect(screen.getByText(shown)).toBeVisible();
+    expect(screen.queryByText(/^404/) !== null).toBe(shown.startsWith('404'));
+  });
+});

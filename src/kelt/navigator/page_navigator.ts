@@ -227,6 +227,8 @@ export class PageNavigator {
     let initial = location.pathname.startsWith(base) ? location.pathname.slice(base.length) : '/';
     if (!initial.startsWith('/')) initial = '/' + initial;
     const openedQuery = opts.keepSearch ? '' : location.search;
+    // A reload keeps the history entry's state: ours means the app itself put this address there.
+    const reloaded = typeof (window.history.state as HistoryState | null)?.keltIndex === 'number';
     if (opts.guardRoot) {
       window.history.replaceState({ keltIndex: -1 } satisfies HistoryState, '', this.address('/'));
       window.history.pushState({ keltIndex: 0 } satisfies HistoryState, '', this.address('/'));
@@ -243,9 +245,10 @@ export class PageNavigator {
     window.addEventListener('popstate', this.onPopState);
     // An address opened directly is a route pushed over the root, as a link would open it;
     // one whose page has nothing to show without its caller's arguments leaves the root.
+    // A reload of a page that only its caller can open (not a route) shows the root, not "404".
     if (initial !== '/' && this.snap.entries.length === 0) {
       const r = resolveRoute(initial + openedQuery);
-      if (r.element !== null && r.element !== undefined)
+      if (r.element !== null && r.element !== undefined && (r.found || !reloaded))
         void this.goto(r.element, { name: r.name, url: r.path });
     }
     return () => {
