@@ -17,9 +17,13 @@ function askTagName(model: GoodSourceTagModel): Promise<boolean> {
     <CenterPopup
       visible={visible}
       afterClose={afterClose}
-      style={{ '--border-radius': '8px', '--min-width': '280px' }}
+      style={{
+        '--border-radius': '8px',
+        '--min-width': '280px',
+        '--max-width': 'min(300px, 80vw)',
+      }}
     >
-      <div role="dialog" aria-modal aria-label="添加货源标签" style={{ width: 'min(300px, 80vw)' }}>
+      <div role="dialog" aria-modal aria-label="添加货源标签">
         <div className="goods-tag-dialog__title">添加货源标签</div>
         <div className="goods-tag-dialog__field">
           <CustomCupertinoTextField
