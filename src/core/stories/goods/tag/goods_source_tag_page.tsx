@@ -31,6 +31,7 @@ function askTagName(model: GoodSourceTagModel): Promise<boolean> {
             placeholder="请输入标签名"
             autofocus
             backgroundColor="transparent"
+            style={{ color: 'var(--app-text-primary)' }}
             testId="goods-tag-name"
           />
         </div>
