@@ -25,6 +25,7 @@ export function AddressDetailPage({ id }: { id: string }) {
         <CommonFutureBuilder
           future={future}
           builder={(a: CustomerAddress) => <AddressDetailWidget address={a} />}
+          onRetry={() => model.reload()}
         />
       </div>
       <CommonFutureBuilder.silence
