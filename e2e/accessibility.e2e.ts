@@ -152,3 +152,29 @@ describe('touch targets of the login page', () => {
     await context.close();
   });
 });
+
+describe('the small icon buttons of the home tabs', () => {
+  // Drawn 24–28 px wide; a finger landing just beside the drawing must still hit them.
+  const cases: [tab: string, shownText: string, label: string][] = [
+    ['我的', '常用工具', '设置'],
+    ['我的', '常用工具', '消息'],
+    ['货源', '当前货源', '消息'],
+    ['报号', '默认排序', '拨打司机电话'],
+  ];
+  it('take a tap 20 px above or below the middle of the icon', async () => {
+    const { context, page } = await openApp(env.server, env.browser, { route: '/' });
+    for (const [tab, shownText, label] of cases) {
+      await page.locator('.home-tabs__bar').getByText(tab).click();
+      const shown = page.locator('.home-tabs__page');
+      await shown.getByText(shownText).first().waitFor();
+      const button = shown.getByRole('button', { name: label }).first();
+      const hits = await button.evaluate((b) => {
+        const r = b.getBoundingClientRect();
+        const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+        return [y - 20, y + 20].map((at) => b.contains(document.elementFromPoint(x, at)));
+      });
+      expect(hits, `${tab} ${label}`).toEqual([true, true]);
+    }
+    await context.close();
+  });
+});
