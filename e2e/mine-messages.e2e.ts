@@ -103,9 +103,12 @@ describe('messages', () => {
     };
     env.server.fault({
       path: PAGE,
+      delayMs: 4000,
       body: { success: false, code: 500, message: '消息服务繁忙', data: null },
     });
     let { context, page } = await open();
+    await page.getByLabel('加载中').first().waitFor();
+    await shot(page, 'mine-messages-loading');
     await page.getByText('消息服务繁忙').waitFor();
     await shot(page, 'mine-messages-failed');
     await page.getByText('重试').click();
