@@ -4,6 +4,7 @@ import { withStandIn } from './standin';
 import { openApp } from './app';
 import { shot } from './browser';
 import { alertSays } from './goods_form';
+import { lineEnd } from './line_end';
 
 const env = withStandIn();
 
@@ -73,6 +74,24 @@ describe('adding a driver from the pool', () => {
     await first.click();
     await form.getByTestId('driver-fleet').getByText(fleetName).waitFor();
 
+    // A line: each end through the place form and its region sheet.
+    await lineEnd(page, form.getByTestId('driver-line').getByTestId('from-row'), {
+      title: '发货地址',
+      nameLabel: '发货地简称',
+      name: '鑫源煤矿',
+      regions: ['山西省', '晋中市', '平遥县'],
+      address: '东门',
+      shots: true,
+    });
+    await lineEnd(page, form.getByTestId('driver-line').getByTestId('to-row'), {
+      title: '收货地址',
+      nameLabel: '收货地简称',
+      name: '曹妃甸港',
+      regions: ['河北省', '唐山市', '曹妃甸区'],
+      address: '三号码头',
+    });
+    await form.getByTestId('driver-line').getByText('曹妃甸港').waitFor();
+
     await form.getByTestId('driver-type').click();
     await page.getByText('请选择司机类型').waitFor();
     await page.getByRole('option', { name: '车队长' }).click();
@@ -101,11 +120,27 @@ describe('adding a driver from the pool', () => {
       sex: 0,
       driverType: 2,
       plateNumbers: '晋A12345',
-      driverLines: [],
+      driverLines: [
+        {
+          id: null,
+          sendProvinceName: '山西省',
+          sendCityName: '晋中市',
+          sendAreaName: '平遥县',
+          sendShortName: '鑫源煤矿',
+          sendAddress: '东门',
+          receiveProvinceName: '河北省',
+          receiveCityName: '唐山市',
+          receiveAreaName: '曹妃甸区',
+          receiveShortName: '曹妃甸港',
+          receiveAddress: '三号码头',
+        },
+      ],
     });
     expect((body.fleets as { fleetsName: string }[]).map((f) => f.fleetsName)).toEqual([fleetName]);
     await expect.poll(firstPages).toBe(pagesBefore + 1);
     await expect.poll(async () => Number(await total())).toBe(totalBefore + 1);
+    // Reloaded once, not once per listener.
+    expect(firstPages()).toBe(pagesBefore + 1);
     // A new driver has no bookings yet and sorts last; the keyword finds him.
     await page.getByTestId('drivers-home').getByRole('button', { name: '搜索' }).click();
     await page.getByTestId('drivers-search-box').locator('input').fill('赵师傅');

@@ -76,7 +76,10 @@ describe('the goods tab', () => {
     await scrollToEnd(all);
     const allPages = listBodies().filter((b) => b.sourceStatusList === null);
     expect(allPages.map((b) => b.page)).toEqual([1, 2, 3]);
-    expect(await all.getByTestId('goods-card').count()).toBe(26);
+    const company1 = env.server.state
+      .slice<{ sources: { companyId: number }[] }>('goods')
+      .sources.filter((s) => s.companyId === 1).length;
+    expect(await all.getByTestId('goods-card').count()).toBe(company1);
     const scrolled = await scroller.evaluate((el) => el.scrollTop);
     expect(scrolled).toBeGreaterThan(1000);
 

@@ -11,7 +11,7 @@ import { fail } from './envelope';
 import { BodyError, cleanBody } from './validate';
 import { accessGuard } from './access';
 import { bodyLimit } from 'hono/body-limit';
-import { driverTemplate } from './xlsx';
+import { driverTemplateXlsx } from './areas/pool_import';
 import { areas as defaultAreas } from './areas';
 import { StaticFiles } from './static_files';
 
@@ -149,8 +149,9 @@ export function createPlatform(opts: PlatformOptions = {}): Platform {
 
   for (const a of areas) a.mount(app);
 
-  app.get(TEMPLATE_PATH, () => {
-    const data = driverTemplate();
+  // Public and the same for everyone: it is fetched without a session.
+  app.get(TEMPLATE_PATH, async () => {
+    const data = await driverTemplateXlsx();
     return new Response(new Uint8Array(data), {
       headers: {
         'content-type': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',

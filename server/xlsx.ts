@@ -119,9 +119,3 @@ export function sheetXlsx(rows: string[][]): Buffer {
     },
   ]);
 }
-
-export const driverTemplate = () =>
-  sheetXlsx([
-    ['司机姓名', '手机号', '车牌号'],
-    ['张三', '13800000000', '晋A12345'],
-  ]);

@@ -78,9 +78,10 @@ describe('company scoping of goods sources', () => {
   });
 
   it('lists only the company’s own sources, 26 of them in each demo company', async () => {
-    for (const [userId, companyId] of [
-      [1, 1],
-      [3, 2],
+    // Company 1 also has the source seeded with more bookings than one share may carry.
+    for (const [userId, companyId, count] of [
+      [1, 1, 27],
+      [3, 2, 26],
     ]) {
       const r = await call(
         'orderSource/list',
@@ -88,7 +89,7 @@ describe('company scoping of goods sources', () => {
         { userId, companyId },
       );
       const rows = (r.data as { rows: { companyId: string }[] }).rows;
-      expect(rows).toHaveLength(26);
+      expect(rows).toHaveLength(count);
       expect(new Set(rows.map((s) => s.companyId))).toEqual(new Set([String(companyId)]));
     }
   });

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import dayjs from 'dayjs';
 import { startPlatform, type RunningPlatform } from '../app';
 import type { BookingRec } from '../fixtures/plan';
+import { SHARE_SOURCE_ID } from '../fixtures/booking_share';
 import { areas } from './index';
 
 let server: RunningPlatform;
@@ -96,5 +97,49 @@ describe('the bookings stand-in', () => {
     expect((profile.data as { payedAppointCount: number }).payedAppointCount).toBe(
       (list.data as { total: number }).total,
     );
+  });
+});
+
+describe('sharing bookings', () => {
+  const ofShareSource = () => bookings().filter((b) => b.sourceId === SHARE_SOURCE_ID);
+
+  it('seeds one source with more bookings than a share may carry', () => {
+    expect(ofShareSource()).toHaveLength(130);
+    expect(ofShareSource().every((b) => b.companyId === 1 && [20, 30].includes(b.status))).toBe(
+      true,
+    );
+  });
+
+  it('stores the chosen bookings in their order under a new id and marks them shared', async () => {
+    const [a, b, c] = ofShareSource();
+    const r = await call('appoint/share', { appointIds: [c.id, a.id, b.id] });
+    expect(r.success).toBe(true);
+    const id = (r.data as { appointShareId: string }).appointShareId;
+    expect(id).toMatch(/^S\d{12}$/);
+    const st = server.state.slice<{ shares: Map<string, string[]> }>('bookings');
+    expect(st.shares.get(id)).toEqual([c.id, a.id, b.id]);
+    expect([a, b, c].map((x) => x.isShare)).toEqual([1, 1, 1]);
+    const again = await call('appoint/share', { appointIds: [a.id] });
+    expect((again.data as { appointShareId: string }).appointShareId).not.toBe(id);
+  });
+
+  const other = () => bookings().find((b) => b.companyId === 2)!.id;
+  it.each([
+    ['none', () => [], '请选择要分享的报号单'],
+    [
+      'more than a hundred',
+      () =>
+        ofShareSource()
+          .slice(0, 101)
+          .map((b) => b.id),
+      '最多分享100条',
+    ],
+    ['one twice', () => [ofShareSource()[0].id, ofShareSource()[0].id], '报号单重复'],
+    ['a number for an id', () => [930001], '参数 appointIds 类型错误'],
+    ["another company's booking", () => [ofShareSource()[0].id, other()], '报号单不存在'],
+  ])('refuses %s and marks nothing', async (_, ids, message) => {
+    const r = await call('appoint/share', { appointIds: ids() });
+    expect([r.success, r.message]).toEqual([false, message]);
+    expect(ofShareSource().filter((b) => b.isShare === 1)).toHaveLength(10);
   });
 });

@@ -7,6 +7,7 @@ import { personById } from '../fixtures/accounts';
 import { accountsOf, signedIn } from './login';
 import { fmt, type BookingRec } from '../fixtures/plan';
 import { bookingDemo, revocable, REVOKE_WINDOW_DAYS } from '../fixtures/open';
+import { shareBookingsDemo } from '../fixtures/booking_share';
 import { bookingsOfPlatformDriver } from '../fixtures/driver_bookings';
 import type { PoolState } from '../fixtures/pool';
 import { addressJson, addressSlice, findAddress } from './customer';
@@ -21,6 +22,9 @@ export interface BookingsState {
 }
 
 type Ctx = Context<PlatformEnv>;
+
+/** The most bookings one share may carry. */
+const SHARE_LIMIT = 100;
 
 const slice = (c: Ctx) => c.get('state').slice<BookingsState>('bookings');
 
@@ -134,7 +138,7 @@ function bookingPage(rows: ReturnType<typeof bookingJson>[], page: number, size:
 export const openArea: Area = {
   name: 'bookings',
   seed: (): BookingsState => ({
-    bookings: bookingDemo(),
+    bookings: [...bookingDemo(), ...shareBookingsDemo()],
     shares: new Map(),
     announced: new Map(),
     seq: 0,
@@ -263,6 +267,8 @@ export const openArea: Area = {
       const b = requireBody(c.get('body'), { appointIds: 'array' });
       const ids = b.appointIds as unknown[];
       if (ids.length === 0) return fail(c, 400, '请选择要分享的报号单');
+      if (ids.length > SHARE_LIMIT) return fail(c, 400, `最多分享${SHARE_LIMIT}条`);
+      if (new Set(ids).size !== ids.length) return fail(c, 400, '报号单重复');
       if (ids.some((id) => typeof id !== 'string')) return fail(c, 400, '参数 appointIds 类型错误');
       const found = ids.map((id) => findBooking(c, id));
       if (found.some((x) => !x)) return fail(c, 404, '报号单不存在');

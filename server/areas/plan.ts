@@ -4,6 +4,7 @@ import type { Area, PlatformEnv } from '../platform';
 import { fail, ok, rowsPage } from '../envelope';
 import { requireBody, type FieldKind } from '../validate';
 import { rng } from '../fixtures/base';
+import { shareSourceDemo } from '../fixtures/booking_share';
 import { signedIn } from './login';
 import {
   fmt,
@@ -341,7 +342,7 @@ export const planArea: Area = {
   seed: (): GoodsState => {
     const d = freightDemo();
     return {
-      sources: d.sources,
+      sources: [...d.sources, shareSourceDemo()],
       plans: d.plans,
       tags: d.tags,
       tagSeq: Math.max(...d.tags.map((t) => t.id)),

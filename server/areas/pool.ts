@@ -10,17 +10,23 @@ import {
   type PoolLine,
   type PoolState,
 } from '../fixtures/pool';
-import { regions } from '../fixtures/pool_regions';
+import { regionsUnder } from '../fixtures/pool_regions';
 import { fmt, isMobile, pageRows } from '../fixtures/pool_util';
 import { signedIn } from './login';
-import { readSheet } from './pool_import';
+import {
+  checkDriverRows,
+  ImportFileError,
+  MAX_IMPORT,
+  readDriverRows,
+  rejectedText,
+  type DriverRow,
+} from './pool_import';
 import { addressSlice, findAddress } from './customer';
 import { visibleTags } from './plan';
 import { sourceSmsText } from './goods_guards';
 
 type C = Context<PlatformEnv>;
 
-const MAX_IMPORT = 2 * 1024 * 1024;
 /** A mainland plate: province, letter, then five (or six for new-energy) letters or digits. */
 const PLATE =
   /^[京津沪渝冀豫云辽黑湘皖鲁新苏浙赣鄂桂甘晋蒙陕吉闽贵粤青藏川宁琼][A-HJ-NP-Z][A-HJ-NP-Z0-9]{4,5}[A-HJ-NP-Z0-9挂学警港澳]$/;
@@ -119,11 +125,39 @@ function platesOf(text: string): string[] | string {
 
 const text = (v: unknown) => (typeof v === 'string' ? v : null);
 
-function linesOf(c: C, raw: unknown[]): PoolLine[] {
+const LINE_KEYS = [
+  'sendProvinceName',
+  'sendCityName',
+  'sendAreaName',
+  'sendShortName',
+  'sendAddress',
+  'receiveProvinceName',
+  'receiveCityName',
+  'receiveAreaName',
+  'receiveShortName',
+  'receiveAddress',
+] as const;
+
+/** Each line an object whose place fields are all written, as texts or null. */
+function lineShapeError(raw: unknown[]): string | undefined {
+  for (const l of raw) {
+    if (typeof l !== 'object' || l === null || Array.isArray(l)) return '路线格式不正确';
+    const o = l as Record<string, unknown>;
+    for (const k of ['id', ...LINE_KEYS]) {
+      if (!(k in o)) return `路线缺少参数 ${k}`;
+      if (o[k] !== null && typeof o[k] !== 'string') return `路线参数 ${k} 类型错误`;
+    }
+  }
+  return undefined;
+}
+
+/** Lines of a form; a line the driver already has keeps its booking figures. */
+function linesOf(c: C, raw: unknown[], kept: readonly PoolLine[] = []): PoolLine[] {
   return raw.map((l) => {
     const o = (typeof l === 'object' && l !== null ? l : {}) as Record<string, unknown>;
+    const old = kept.find((k) => k.id === o.id);
     return {
-      id: text(o.id) ?? nextId(c, 'l'),
+      id: old?.id ?? nextId(c, 'l'),
       sendProvinceName: text(o.sendProvinceName),
       sendCityName: text(o.sendCityName),
       sendAreaName: text(o.sendAreaName),
@@ -134,8 +168,8 @@ function linesOf(c: C, raw: unknown[]): PoolLine[] {
       receiveAreaName: text(o.receiveAreaName),
       receiveShortName: text(o.receiveShortName),
       receiveAddress: text(o.receiveAddress),
-      lineAppointNum: 0,
-      lastAppointDate: null,
+      lineAppointNum: old?.lineAppointNum ?? 0,
+      lastAppointDate: old?.lastAppointDate ?? null,
     };
   });
 }
@@ -163,6 +197,8 @@ function applyForm(c: C, d: PoolDriver, b: Record<string, unknown>): string | un
     return '该手机号司机已在运力池中';
   const plates = platesOf(b.plateNumbers as string);
   if (typeof plates === 'string') return plates;
+  const lineError = lineShapeError(b.driverLines as unknown[]);
+  if (lineError) return lineError;
   const idcard = b.idcardCode as string | null;
   // A driver who registered himself keeps his own verified ID number.
   if (!d.miniDriverId) {
@@ -195,7 +231,7 @@ function applyForm(c: C, d: PoolDriver, b: Record<string, unknown>): string | un
   );
   d.fleetIds = fleetIds;
   d.tagIds = tagIds;
-  d.lines = linesOf(c, b.driverLines as unknown[]);
+  d.lines = linesOf(c, b.driverLines as unknown[], d.lines);
   d.updateTime = fmt(new Date());
   return undefined;
 }
@@ -390,8 +426,16 @@ export const poolArea: Area = {
     });
     post('companyDriver/addLine', (c) => {
       const b = requireBody(body(c), { id: 'string', driverLines: 'array' });
+      const lines = b.driverLines as Record<string, unknown>[];
+      const err = lines.length === 0 ? '请添加路线' : lineShapeError(lines);
+      if (err) return fail(c, 400, err);
+      // Both ends need their region and short name; an empty short name is the user's choice.
+      const end = (l: Record<string, unknown>, side: 'send' | 'receive') =>
+        ['ProvinceName', 'CityName', 'AreaName', 'ShortName'].every((k) => l[side + k] !== null);
+      if (!lines.every((l) => end(l, 'send'))) return fail(c, 400, '请输入线路起点');
+      if (!lines.every((l) => end(l, 'receive'))) return fail(c, 400, '请输入线路终点');
       return withDriver(c, b.id, (d) => {
-        d.lines.push(...linesOf(c, b.driverLines as unknown[]));
+        d.lines.push(...linesOf(c, lines));
         return ok(c);
       });
     });
@@ -479,30 +523,33 @@ export const poolArea: Area = {
       const form = await c.req.formData().catch(() => null);
       const file = form?.get('file');
       if (!(file instanceof File)) return fail(c, 400, '缺少上传文件');
+      // The name only tells the extension; the content must be a workbook as well.
       if (!/\.xlsx$/i.test(file.name)) return fail(c, 400, '仅支持.xlsx格式的文件');
       if (file.size > MAX_IMPORT) return fail(c, 400, '文件不能超过2MB');
-      let rows: string[][];
+      let rows: DriverRow[];
       try {
-        rows = readSheet(Buffer.from(await file.arrayBuffer()));
-      } catch {
-        return fail(c, 400, '文件无法读取，请使用司机导入模板');
+        rows = await readDriverRows(Buffer.from(await file.arrayBuffer()));
+      } catch (e) {
+        if (e instanceof ImportFileError) return fail(c, 400, e.message);
+        throw e;
       }
-      let read = 0;
-      let added = 0;
-      for (const [name = '', mobile = '', plate = ''] of rows.slice(1)) {
-        if (!name && !mobile) continue;
-        read += 1;
-        if (!isMobile(mobile) || driversOf(c).some((d) => d.mobile === mobile)) continue;
-        const plates = platesOf(plate);
+      const known = new Set(driversOf(c).map((d) => d.mobile));
+      const { drivers, rejected, read } = checkDriverRows(rows, known, platesOf, isMobile);
+      if (read === 0) return fail(c, 400, '文件中没有司机，请按模板填写后再导入');
+      if (drivers.length === 0) return fail(c, 400, `没有可导入的司机：${rejectedText(rejected)}`);
+      for (const x of drivers) {
         const d = newDriver(c);
-        d.name = name || mobile;
-        d.mobile = mobile;
-        if (Array.isArray(plates))
-          d.cars = plates.map((p) => ({ plateNumber: p, appointNum: 0, lastAppointDate: null }));
+        d.name = x.name;
+        d.mobile = x.mobile;
+        d.idcardCode = x.idcardCode;
+        d.cars = x.plates.map((p) => ({ plateNumber: p, appointNum: 0, lastAppointDate: null }));
         pool(c).drivers.unshift(d);
-        added += 1;
       }
-      return ok(c, { count: read, added }, `共读取${read}名司机，新增${added}名`);
+      const added = drivers.length;
+      const message = rejected.length
+        ? `共读取${read}名司机，新增${added}名，${rejected.length}行未导入：${rejectedText(rejected)}`
+        : `共读取${read}名司机，新增${added}名`;
+      return ok(c, { count: read, added, rejected }, message);
     });
 
     // Fleets
@@ -686,7 +733,13 @@ export const poolArea: Area = {
     post('companyDriver/batchBindFleets', (c) => {
       const b = requireBody(body(c), { id: 'string', fleets: 'array' });
       return withDriver(c, b.id, (d) => {
-        const fleets = (b.fleets as Record<string, unknown>[]).map((f) => findFleet(c, f?.id));
+        const raw = b.fleets as unknown[];
+        if (raw.length === 0) return fail(c, 400, '请选择要加入的车队');
+        if (
+          !raw.every((f) => typeof f === 'object' && f !== null && 'id' in f && 'fleetsName' in f)
+        )
+          return fail(c, 400, '车队格式不正确');
+        const fleets = (raw as Record<string, unknown>[]).map((f) => findFleet(c, f.id));
         if (fleets.some((f) => !f)) return fail(c, 400, '车队不存在');
         for (const f of fleets as Fleet[]) if (!d.fleetIds.includes(f.id)) d.fleetIds.push(f.id);
         return ok(c);
@@ -702,7 +755,12 @@ export const poolArea: Area = {
       return withDriver(c, b.driverId, (d) => {
         const k = ((b.keyword as string | null) ?? '').trim();
         const list = fleetsOf(c).filter(
-          (f) => !d.fleetIds.includes(f.id) && (!k || f.fleetsName.includes(k)),
+          (f) =>
+            !d.fleetIds.includes(f.id) &&
+            (!k ||
+              f.fleetsName.includes(k) ||
+              (f.leaderName ?? '').includes(k) ||
+              (f.mobile ?? '').includes(k)),
         );
         const p = pageRows(list, b.page, b.rows);
         return ok(c, { total: p.total, rows: p.rows.map((f) => fleetJson(c, f)) });
@@ -833,18 +891,14 @@ export const poolArea: Area = {
     // Regions
     post('region/list', (c) => {
       const b = requireBody(body(c), { parentCode: 'string' });
-      const subRegionList = regions
-        .filter((r) => r.parentCode === b.parentCode)
-        .map((r) => ({
-          id: r.id,
-          code: r.code,
-          name: r.name,
-          isLast: regions.some((x) => x.parentCode === r.code) ? 0 : 1,
-          idcardcode: r.idcardcode,
-          platecode: r.platecode,
-          longitude: r.longitude,
-          latitude: r.latitude,
-        }));
+      const subRegionList = regionsUnder(b.parentCode as string).map((r) => ({
+        id: r.id,
+        code: r.code,
+        name: r.name,
+        isLast: regionsUnder(r.code).length > 0 ? 0 : 1,
+        idcardcode: r.idcardcode,
+        platecode: r.platecode,
+      }));
       return ok(c, { subRegionList });
     });
   },

@@ -39,6 +39,10 @@ export class Configs implements SAASConfigs {
   get goodsSharePageUrl() {
     return `${ApiBase.environment.webBase}online-transport/index.html`;
   }
+  readonly bookShareDescription = setting(
+    'VITE_BOOK_SHARE_DESCRIPTION',
+    '货主分享的报号司机信息，点击查看详情',
+  );
   get appSharePageUrl() {
     return `${ApiBase.environment.webBase}online-transport-owner/index.html`;
   }

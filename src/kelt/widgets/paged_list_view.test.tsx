@@ -48,6 +48,41 @@ describe('PagedListView paging', () => {
     expect(screen.getAllByText(/^\d+:运单/)).toHaveLength(shown);
   });
 
+  it.each([
+    // 120 rows handed over whole in pages of 100, marked last: one request, every row.
+    ['a whole list marked last', 120, 100, (all: string[]) => PageData.ok(all, true), [1], 120],
+    // Pages the fetcher thinned out (every third row dropped, page 2 emptied) are no end.
+    [
+      'thinned pages marked not last',
+      25,
+      10,
+      (all: string[], key: number, size: number) => {
+        const page = all.slice((key - 1) * size, key * size);
+        const kept = key === 2 ? [] : page.filter((_, i) => i % 3 !== 0);
+        return PageData.ok(kept, page.length < size);
+      },
+      [1, 2, 3],
+      6 + 0 + 3,
+    ],
+  ])('%s', async (_n, total, size, answer, keys, shown) => {
+    const all = rows(total);
+    const calls: number[] = [];
+    const fetcher = async (key: number, pageSize: number) => {
+      calls.push(key);
+      return answer(all, key, pageSize);
+    };
+    render(
+      <PagedListView
+        pageSize={size}
+        fetcher={fetcher}
+        itemBuilder={(i, t) => <p>{`${i}:${t}`}</p>}
+      />,
+    );
+    expect(await screen.findByText('我也是有底线的~')).toBeInTheDocument();
+    expect(calls).toEqual(keys);
+    expect(screen.getAllByText(/^\d+:运单/)).toHaveLength(shown);
+  });
+
   it('an empty reply shows the empty view: own, then template, then built-in', async () => {
     const { fetcher } = server(0);
     const { unmount } = render(

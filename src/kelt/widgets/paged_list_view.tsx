@@ -121,9 +121,12 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     if (!mounted.current || !controller.isCurrent(generation)) return;
     if (page.success) {
       const items = page.data ?? [];
-      if (items.length < p.pageSize) controller.appendLastPage(items);
+      const short = items.length < p.pageSize;
+      if (page.isLast ?? short) controller.appendLastPage(items);
       else controller.appendPage(items, key + 1);
       p.onPageLoaded?.();
+      // A page the fetcher thinned out is no end: fetch on at once, or no row would ask.
+      if (short && page.isLast === false) controller.requestNext();
     } else {
       controller.setError(page.message);
     }

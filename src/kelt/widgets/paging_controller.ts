@@ -4,10 +4,15 @@ export class PageData<T> {
     readonly success: boolean,
     readonly data?: readonly T[] | null,
     readonly message?: string | null,
+    /**
+     * Whether this is the last page; unset, a page shorter than the page size is the last.
+     * A fetcher that drops rows of the server's page says so from the server's row count.
+     */
+    readonly isLast?: boolean,
   ) {}
 
-  static ok<T>(data: readonly T[] | null | undefined): PageData<T> {
-    return new PageData<T>(true, data);
+  static ok<T>(data: readonly T[] | null | undefined, isLast?: boolean): PageData<T> {
+    return new PageData<T>(true, data, null, isLast);
   }
 
   static failed<T>(message?: string | null): PageData<T> {

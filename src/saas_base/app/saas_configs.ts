@@ -17,6 +17,8 @@ export interface SAASConfigs {
   readonly goodsShareBundleId: string;
   readonly goodsSharePageUrl: string;
   readonly appSharePageUrl: string;
+  /** The text under the title of a shared booking card. */
+  readonly bookShareDescription: string;
 }
 
 /** Three display words that screens build texts from. */

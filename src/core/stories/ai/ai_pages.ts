@@ -7,7 +7,7 @@ import type {
   AiTaskStatus,
 } from '../../apis/store/ai/ai_enums';
 import type { TaskCreateResultBean } from '../../apis/store/ai/ai_beans';
-import type { GoodsSourceBean } from '../../apis/store/plan/goods_source_bean';
+import { GoodsSourceBean } from '../../apis/store/plan/goods_source_bean';
 import type { DriverBean } from '../../apis/store/pool/driver_bean';
 import type { AiPaiAddFromType } from './ai_add_from_type';
 import type { AiAddTaskHost } from './add/ai_add_task_mixin';
@@ -37,9 +37,6 @@ const LazyRecordDriverList = lazyPage(() =>
 );
 const LazyCallTaskRecordDetailPage = lazyPage(() =>
   import('./detail/call_task_record_detail_page').then((m) => m.CallTaskRecordDetailPage),
-);
-const Placeholder = lazyPage(() =>
-  import('@saas_base/widgets/placeholder_page').then((m) => m.PlaceholderPage),
 );
 
 /** Loads the tab's page ahead of its first showing. */
@@ -163,17 +160,15 @@ export async function openDriverDetail(driverId: string): Promise<undefined> {
   return undefined;
 }
 
-/** The drivers who booked a goods source; the goods detail's own page takes this over. */
+/** The drivers who booked the task's goods source, without the booking share. */
 export async function openSourceOwnerBook(args: {
   sourceId: string;
   sourceNo?: string;
 }): Promise<undefined> {
-  await goto(
-    createElement(Placeholder, {
-      title: '报号司机',
-      args: { id: args.sourceId, sourceNo: args.sourceNo ?? null, share: false },
-    }),
-  );
+  const { openSourceBookings } = await import('../goods/goods_pages');
+  // The task knows only the source's id and number; the page asks the server for the rest.
+  const source = new GoodsSourceBean({ id: args.sourceId, sourceNo: args.sourceNo });
+  await openSourceBookings(source, { share: false });
   return undefined;
 }
 

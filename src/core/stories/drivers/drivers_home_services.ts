@@ -1,5 +1,5 @@
 import { createElement as h } from 'react';
-import { back, goto } from '@kelt/navigator';
+import { back } from '@kelt/navigator';
 import { caches } from '@kelt/utils/caches';
 import {
   sendRequest,
@@ -11,7 +11,6 @@ import {
 import { eventBus } from '@saas_base/events/event_bus';
 import { asEnvUserKey } from '@saas_base/http/api_base';
 import { user } from '@saas_base/session/user_service';
-import { PlaceholderPage } from '@saas_base/widgets/placeholder_page';
 import { DriverHomeType } from '../../apis/store/pool/driver_bean';
 import { coreService } from '../../core_service';
 import type { DriversHomeServices } from './drivers_home_model';
@@ -21,13 +20,10 @@ import {
   openDriverSelect,
   openDriversHome,
   openDriverTagPage,
+  openImportDrivers,
 } from './drivers_pages';
 import { openCarGroupAdd } from './fleet/fleet_pages';
 import { DriversMoreDialogWidget, type DriversMoreAction } from './filter/drivers_more_sheet';
-
-/** A page whose flow comes with a later release: its title and what it was opened with. */
-const later = (title: string, extra?: unknown) =>
-  void goto(h(PlaceholderPage, { title, args: { query: {}, extra } }));
 
 async function showDriverMore() {
   const action = await showBottomDialog<DriversMoreAction>((close) =>
@@ -41,7 +37,7 @@ async function showDriverMore() {
     case 'addDriver':
       return openDriverAdd();
     case 'importDrivers':
-      return later('导入司机');
+      return openImportDrivers();
     case 'addCarGroup':
       return openDriversHome({ homeType: DriverHomeType.addCarGroup });
     case 'addTag':

@@ -90,3 +90,12 @@ export function openDriverAdd(driver?: DriverBean): Promise<boolean | undefined>
 export function openDriverSelect(args: DriverSelectArgs): Promise<undefined> {
   return goto(h(DriverSelectPage, args), { name: '/drivers/select' }).then(() => undefined);
 }
+
+const ImportDriversPage = lazyPage(() =>
+  import('./import/import_drivers_page').then((m) => m.ImportDriversPage),
+);
+
+/** "导入司机": answers true once drivers were added (the pool reloads on its event). */
+export function openImportDrivers(): Promise<boolean | undefined> {
+  return goto<boolean>(h(ImportDriversPage), { name: '/drivers/import' });
+}

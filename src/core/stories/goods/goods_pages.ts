@@ -199,9 +199,43 @@ export function openSourceBookings(
   source: GoodsSourceBean,
   { share = true }: { share?: boolean } = {},
 ): Promise<void> {
-  return goto<void>(createElement(SourceDetailOwnerBookPage, { source, share })).then(
-    () => undefined,
-  );
+  return goto<void>(
+    createElement(SourceDetailOwnerBookPage, {
+      source,
+      share,
+      openShare: share ? (s: GoodsSourceBean) => void openBookingShare(s) : undefined,
+    }),
+  ).then(() => undefined);
+}
+
+const SourceBookSharePage = lazyPage(() =>
+  import('./detail/page/source_book_share_page').then((m) => m.SourceBookSharePage),
+);
+
+/** "选择报号单": up to a hundred bookings of the source shared as one mini-program card. */
+export function openBookingShare(source: GoodsSourceBean): Promise<void> {
+  return goto<void>(createElement(SourceBookSharePage, { source })).then(() => undefined);
+}
+
+const SourceDetailTolmAiInfoPage = lazyPage(() =>
+  import('./detail/page/source_detail_tolm_ai_info_page').then((m) => m.SourceDetailTolmAiInfoPage),
+);
+
+/**
+ * "岚途速派服务数据" of a platform-dispatched source. With `showActions` (the detail page opened
+ * from the goods list) it offers the booking share and opens bookings with their actions.
+ */
+export function openPlatformDispatchStats(
+  source: GoodsSourceBean,
+  showActions: boolean,
+): Promise<void> {
+  return goto<void>(
+    createElement(SourceDetailTolmAiInfoPage, {
+      source,
+      showActions,
+      openShare: (s: GoodsSourceBean) => void openBookingShare(s),
+    }),
+  ).then(() => undefined);
 }
 
 const SourceDetailDriverViewPage = lazyPage(() =>

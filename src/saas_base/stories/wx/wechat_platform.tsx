@@ -1,4 +1,5 @@
 import { Toast } from 'antd-mobile';
+import { devLog } from '@kelt/utils/dev_log';
 import { copyText } from '@saas_base/widgets/platform/clipboard';
 import { downloadBlob } from '@saas_base/widgets/platform/download';
 
@@ -121,6 +122,8 @@ export class BrowserWechatPlatform implements WechatPlatform {
   }
 
   shareMiniProgram(req: MiniProgramShare): Promise<void> {
+    // Only the web page leaves a browser; the card's own page is told to the developer log.
+    devLog('mini program card:', req.title, req.path, req.miniProgramType);
     return shareLink(req.webpageUrl, req.title, req.description);
   }
 

@@ -116,7 +116,21 @@ describe('drivers', () => {
     const d = (await findByMobile('13912345678'))!;
     expect((await t.api.driverDetailAddCar(d.id!, '晋A88888')).success).toBe(true);
     expect((await t.api.driverDetailAddCar(d.id!, 'abc')).success).toBe(false);
-    await t.api.driverAddLine(d.id!, [new TransportLine({ sendShortName: '灵石县王禹煤业' })]);
+    const line = new TransportLine({
+      sendProvinceName: '山西省',
+      sendCityName: '晋中市',
+      sendAreaName: '灵石县',
+      sendShortName: '灵石县王禹煤业',
+      receiveProvinceName: '河北省',
+      receiveCityName: '唐山市',
+      receiveAreaName: '乐亭县',
+      receiveShortName: '',
+    });
+    // An end without its region is refused; an empty short name is taken as typed.
+    const halfDone = new TransportLine({ ...line, receiveAreaName: undefined });
+    const refused = await t.api.driverAddLine(d.id!, [halfDone]);
+    expect(refused.message).toBe('请输入线路终点');
+    expect((await t.api.driverAddLine(d.id!, [line])).success).toBe(true);
     const cars = (await t.api.driverCarsList(d.id!)).data as CarInfo[];
     expect(cars.map((c) => c.plateNumber)).toEqual(['晋K12345', '晋A88888']);
     expect(cars[0].driverNames).toEqual(['韩满仓']);
@@ -133,7 +147,12 @@ describe('drivers', () => {
     ]);
     const res = await t.api.driverImportFile(new File([new Uint8Array(xlsx)], 'drivers.xlsx'));
     expect(res.success).toBe(true);
-    expect(res.data).toEqual({ count: 3, added: 2 });
+    expect(res.data).toEqual({
+      count: 3,
+      added: 2,
+      rejected: [{ row: 4, reason: '手机号格式不正确' }],
+    });
+    expect(res.message).toBe('共读取3名司机，新增2名，1行未导入：第4行：手机号格式不正确');
     const d = await findByMobile('13700000011');
     expect(d?.name).toBe('雷振兴');
     expect(d?.cars.map((c) => c.plateNumber)).toEqual(['晋M12345']);
@@ -182,6 +201,22 @@ describe('drivers', () => {
     expect(theirs.total).toBeLessThan(mine.total!);
     const res = await t.api.fetchDriver(mine.rows![0].id!);
     expect(res.success).toBe(false);
+    // Nothing of another company's driver is read or changed, nor is a fleet of another joined.
+    const id = mine.rows![0].id!;
+    const ownFleet = ((await t.api.carGroupFilterList()).data as CarGroup[])[0];
+    for (const r of [
+      await t.api.driverCarsList(id),
+      await t.api.driverLinesList(id),
+      await t.api.driverGroupList(id),
+      await t.api.driverDetailAddCar(id, '晋A99999'),
+      await t.api.driverCanAddGroup(1, 10, id),
+      await t.api.driverJoinGroups(id, [ownFleet]),
+    ]) {
+      expect(r.message).toBe('司机不存在');
+    }
+    t.signIn();
+    const joined = await t.api.driverJoinGroups(id, [ownFleet]);
+    expect(joined.message).toBe('车队不存在');
   });
 
   it('seeds more than 60 drivers per company, self-registered ones with masked ID numbers', async () => {
@@ -335,6 +370,12 @@ describe('fleets', () => {
       .rows![0];
     const can = (await t.api.driverCanAddGroup(1, 50, driver.id!, '测试')).data as CarGroup[];
     expect(can.map((x) => x.fleetsName)).toEqual(['晋中测试车队二']);
+    // The leader's name and mobile find the fleet too.
+    for (const k of ['李四', '1351234']) {
+      const byLeader = (await t.api.driverCanAddGroup(1, 50, driver.id!, k)).data as CarGroup[];
+      expect(byLeader.map((x) => x.id)).toContain(f.id);
+    }
+    expect((await t.api.driverJoinGroups(driver.id!, [])).message).toBe('请选择要加入的车队');
     await t.api.driverJoinGroups(driver.id!, can);
     expect(
       ((await t.api.driverCanAddGroup(1, 50, driver.id!, '测试')).data as CarGroup[]).length,
@@ -505,5 +546,22 @@ describe('regions', () => {
     };
     expect(districts.subRegionList.map((d) => d.name)).toContain('平遥县');
     expect(districts.subRegionList.every((d) => !d.hasChildren)).toBe(true);
+    // Every province of the mainland, by its six-digit division code.
+    expect(provinces).toHaveLength(31);
+    expect(shanxi.code).toBe('140000');
+  });
+
+  it('gives a municipality one city of its own name over all its districts', async () => {
+    const list = async (code: string) =>
+      (
+        (await t.api.regionOfAddress(code)).data as {
+          subRegionList: { name?: string; code?: string }[];
+        }
+      ).subRegionList;
+    const chongqing = (await list('00')).find((p) => p.name === '重庆市')!;
+    const cities = await list(chongqing.code!);
+    expect(cities.map((c) => c.name)).toEqual(['重庆市']);
+    const districts = (await list(cities[0].code!)).map((d) => d.name);
+    expect(districts).toEqual(expect.arrayContaining(['渝中区', '巫溪县']));
   });
 });

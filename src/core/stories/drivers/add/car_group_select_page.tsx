@@ -1,11 +1,12 @@
-import { useState } from 'react';
 import { back } from '@kelt/navigator';
-import { PageData, PagedListView } from '@kelt/widgets/paged_list_view';
+import { useModel } from '@kelt/utils/change_notifier';
+import { PagedListView } from '@kelt/widgets/paged_list_view';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { NoDataSection } from '@saas_base/widgets/no_data_section';
 import { SearchBoxWidget, searchBoxPreferredHeight } from '@saas_base/widgets/search_box_widget';
 import { apis } from '../../../apis/apis';
 import type { CarGroup } from '../../../apis/store/pool/driver_bean';
+import { CarGroupModel } from './car_group_select_model';
 import './driver_add.css';
 
 const SEARCH = { height: 40, verticalMargin: 8 };
@@ -13,18 +14,8 @@ const orDash = (t?: string) => (t ? t : '--');
 
 /** "选择车队": one fleet of the company that the driver is not in yet. */
 export function CarGroupSelectPage(props: { currentFleets: readonly CarGroup[] }) {
-  const [keyword, setKeyword] = useState<string | null>(null);
-  const [listKey, setListKey] = useState(0);
-  const onKeyword = (text: string | null) => {
-    setKeyword(text ? text : null);
-    setListKey((k) => k + 1);
-  };
-  const pageBuilder = async (page: number, rows: number) => {
-    const r = await apis.carGroupList(page, rows, keyword);
-    if (!r.success) return PageData.failed<CarGroup>(r.message);
-    const taken = new Set(props.currentFleets.map((f) => f.id));
-    return PageData.ok((r.data ?? []).filter((f) => !taken.has(f.id)));
-  };
+  const model = useModel(() => new CarGroupModel(apis, props.currentFleets));
+  const onKeyword = (text: string | null) => model.onKeywordChanged(text);
   return (
     <div className="dadd-page" data-testid="car-group-select-page">
       <AppBarX
@@ -42,9 +33,9 @@ export function CarGroupSelectPage(props: { currentFleets: readonly CarGroup[] }
       />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <PagedListView<CarGroup>
-          key={listKey}
+          key={model.listKey}
           pageSize={10}
-          fetcher={pageBuilder}
+          fetcher={(page, rows) => model.pageBuilder(page, rows)}
           noItemsBuilder={() => <NoDataSection showImage message="暂无车队" />}
           itemBuilder={(_, g) => (
             <div

@@ -35,6 +35,7 @@ export interface DriverAddServices {
     title: string,
     side: LineSide,
     address: string | undefined,
+    isReceive: boolean,
   ): Promise<readonly [LineSide, string] | undefined>;
   pickTags(current: readonly ApiTag[]): Promise<ApiTag[] | undefined>;
 }
@@ -173,6 +174,7 @@ export class DriverAddModel extends ChangeNotifier {
       isSend ? '发货地址' : '收货地址',
       isSend ? line.source : line.target,
       isSend ? line.sendAddress : line.receiveAddress,
+      !isSend,
     );
     if (!r || r.length !== 2 || this.isDisposed) return;
     if (isSend) {

@@ -4,10 +4,10 @@ import { CodeName } from '@kelt/utils/code_name';
 import { dismissKeyboard } from '@kelt/widgets/dismiss_kb';
 import { sendRequest, showAlertDialog, showBottomOptions, toast } from '@saas_base/common/dialogs';
 import { eventBus } from '@saas_base/events/event_bus';
-import { PlaceholderPage } from '@saas_base/widgets/placeholder_page';
 import { pickCarNo } from '../../../widgets/plate_number_input_widget';
 import { DriverType, type CarGroup } from '../../../apis/store/pool/driver_bean';
 import { openDriverTagPage } from '../drivers_pages';
+import { openAddressAdd } from '../entry/entry_pages';
 import type { DriverAddServices } from './driver_add_model';
 import { CarGroupSelectPage } from './add_pages';
 
@@ -33,9 +33,7 @@ export const driverAddServices: DriverAddServices = {
     goto<CarGroup>(h(CarGroupSelectPage, { currentFleets: current }), {
       name: '/drivers/fleet_select',
     }),
-  pickAddress: async (title) => {
-    await goto(h(PlaceholderPage, { title, args: { query: {}, extra: undefined } }));
-    return undefined;
-  },
+  pickAddress: (title, side, address, isReceive) =>
+    openAddressAdd({ title, isReceive, side, address }),
   pickTags: (tags) => openDriverTagPage({ tags }),
 };

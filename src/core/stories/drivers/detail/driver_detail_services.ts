@@ -4,7 +4,13 @@ import { sendRequest, showConfirmDialog, toast } from '@saas_base/common/dialogs
 import { eventBus } from '@saas_base/events/event_bus';
 import { PlaceholderPage } from '@saas_base/widgets/placeholder_page';
 import { openDriverAdd } from '../drivers_pages';
+import { openCarGroupDetail } from '../fleet/fleet_pages';
 import { openDriverBookingRecords, openDriverCallbackHistory } from '../history/history_pages';
+import {
+  openDriverCarList,
+  openDriverGroupList,
+  openDriverLineList,
+} from '../sub_lists/sub_list_pages';
 import type { DriverDetailServices, DriverSubList } from './driver_detail_model';
 
 const TITLES: Record<DriverSubList, string> = {
@@ -28,6 +34,11 @@ export const driverDetailServices: DriverDetailServices = {
   popAll,
   openEdit: (driver) => openDriverAdd(driver),
   openSubList: (list, d, isBlack, showBottom) => {
+    const own = { cars: openDriverCarList, fleets: openDriverGroupList, lines: openDriverLineList };
+    if ((list === 'cars' || list === 'fleets' || list === 'lines') && d.id) {
+      void own[list]({ id: d.id, isBlack, showBottom });
+      return;
+    }
     if (list === 'callbacks') {
       if (d.id) void openDriverCallbackHistory(d.id);
       return;
@@ -40,6 +51,8 @@ export const driverDetailServices: DriverDetailServices = {
       showBottom,
     });
   },
-  openFleet: (fleet) => later('车队详情', { id: fleet.id, fromCreate: false }),
+  openFleet: (fleet) => {
+    if (fleet.id) void openCarGroupDetail(fleet.id, { fromCreate: false });
+  },
   log: (text) => console.info(text),
 };

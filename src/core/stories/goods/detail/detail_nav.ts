@@ -2,9 +2,14 @@ import { createElement } from 'react';
 import { goto } from '@kelt/navigator';
 import { lazyPage } from '@saas_base/widgets/lazy_page';
 import type { GoodsSourceBean } from '../../../apis/store/plan/goods_source_bean';
-import { openAiTaskForm, openPlaceholder } from '../goods_routes';
+import { openAiTaskForm } from '../goods_routes';
 import { openGoodsEdit } from './goods_form_link';
-import { openDailyPlans, openSourceBookings, openSourceViewers } from '../goods_pages';
+import {
+  openDailyPlans,
+  openPlatformDispatchStats,
+  openSourceBookings,
+  openSourceViewers,
+} from '../goods_pages';
 import type { DetailNav } from './source_detail_model';
 
 const SourceDetailCopyPage = lazyPage(() =>
@@ -46,8 +51,7 @@ export function detailNav(close: (changed: boolean) => void): DetailNav {
       ),
     aiCreate: (s) => openAiTaskForm(s),
     bookList: (s) => openSourceBookings(s),
-    tolmAiInfo: (s, showActions) =>
-      openPlaceholder('岚途速派服务数据', { sourceId: s.id, showActions }),
+    tolmAiInfo: (s, showActions) => openPlatformDispatchStats(s, showActions),
     outCallDetail: (taskId, showActions) =>
       import('../../ai/ai_pages').then((m) =>
         m.openOutCallDetail({ id: taskId, initialIndex: 0, canOperate: showActions }),

@@ -9,8 +9,8 @@ import { SourceDetailDriverViewModel } from './source_detail_driver_view_model';
 import '../plan/plan.css';
 
 const CHIPS: Record<number, [string, string]> = {
-  1: ['已报号', 'book-chip'],
-  2: ['报号取消', 'book-chip is-orange'],
+  1: ['已报号', 'srcbook-chip'],
+  2: ['报号取消', 'srcbook-chip is-orange'],
 };
 
 /** "货源被查看列表": the drivers who opened a goods source. */
@@ -54,20 +54,20 @@ export function SourceDetailDriverViewPage({ id }: { id: string }) {
 }
 
 function ViewerCard({ v }: { v: SourceViewedDriverBean }) {
-  const [label, cls] = CHIPS[v.appointStatus ?? -1] ?? ['未报号', 'book-chip is-orange'];
+  const [label, cls] = CHIPS[v.appointStatus ?? -1] ?? ['未报号', 'srcbook-chip is-orange'];
   return (
-    <div className="book-card viewer-card" data-testid="source-viewer-card">
-      <div className="book-card__driver">
+    <div className="srcbook-card viewer-card" data-testid="source-viewer-card">
+      <div className="srcbook-card__driver">
         {v.operatorUserPlateNumber ? (
           <>
             <span>{v.operatorUserPlateNumber}</span>
-            <span className="book-card__dot" />
+            <span className="srcbook-card__dot" />
           </>
         ) : null}
-        <span className="book-card__name">{v.operatorUserName || '--'}</span>
+        <span className="srcbook-card__name">{v.operatorUserName || '--'}</span>
         <button
           type="button"
-          className="book-card__phone"
+          className="srcbook-card__phone"
           aria-label="拨打电话"
           onClick={() => void makeCall(v.operatorUserMobile)}
         >

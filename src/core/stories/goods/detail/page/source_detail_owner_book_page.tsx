@@ -5,11 +5,10 @@ import { PagedListView } from '@kelt/widgets/paged_list_view';
 import { eventBus } from '@saas_base/events/event_bus';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { BottomOneActionAppBar } from '@saas_base/widgets/bottom_one_action_button';
-import { makeCall } from '@saas_base/widgets/platform/phone';
 import { AppIcon } from '@saas_base/widgets/icons';
 import { apis } from '../../../../apis/apis';
-import { BookStatus } from '../../../../apis/concept/book_status';
 import type { ApiOpenAppointedItemBean } from '../../../../apis/store/open/appointed_beans';
+import { BookCard } from './book_card';
 import type { GoodsSourceBean } from '../../../../apis/store/plan/goods_source_bean';
 import {
   BOOK_PAGE_SIZE,
@@ -38,27 +37,27 @@ export function SourceDetailOwnerBookPage({
 }: SourceDetailOwnerBookPageProps) {
   const model = useModel(() => new SourceDetailOwnerBookModel(source, apis, services));
   return (
-    <div className="book-page" data-testid="source-book-page">
+    <div className="srcbook-page" data-testid="source-book-page">
       <AppBarX
-        title={<span className="book-page__title">已报号</span>}
+        title={<span className="srcbook-page__title">已报号</span>}
         backgroundColor="var(--app-primary)"
         showBottomDivider={false}
         leading={
           <button
             type="button"
             aria-label="返回"
-            className="book-page__back"
+            className="srcbook-page__back"
             onClick={() => window.history.back()}
           >
             <AppIcon name="back" size={24} color="var(--app-white)" />
           </button>
         }
       />
-      <div className="book-page__total" data-testid="source-book-total">
+      <div className="srcbook-page__total" data-testid="source-book-total">
         <BookGlyph />
         已报号: {toStringWithoutZero(model.appointTon)} 吨 / {model.appointNum}车
       </div>
-      <div className="book-page__panel">
+      <div className="srcbook-page__panel">
         <PagedListView<ApiOpenAppointedItemBean>
           ref={model.attachList}
           pageSize={BOOK_PAGE_SIZE}
@@ -82,43 +81,5 @@ function BookGlyph() {
       <rect x="2.5" y="1.5" width="11" height="13" rx="1.5" fill="none" stroke="currentColor" />
       <path d="M5 5h6M5 8h6M5 11h4" stroke="currentColor" strokeLinecap="round" />
     </svg>
-  );
-}
-
-function BookCard({ item, onTap }: { item: ApiOpenAppointedItemBean; onTap: () => void }) {
-  const status = item.status;
-  const waiting = status === BookStatus.waitOpen;
-  return (
-    <div
-      className="book-card"
-      role="button"
-      tabIndex={0}
-      data-testid="source-book-card"
-      onClick={onTap}
-    >
-      <div className="book-card__sn">{item.sn || '--'}</div>
-      <div className="book-card__driver">
-        <span>{item.plateNumber || '--'}</span>
-        <span className="book-card__dot" />
-        <span className="book-card__name">{item.driverName || '--'}</span>
-        <button
-          type="button"
-          className="book-card__phone"
-          aria-label="拨打电话"
-          onClick={(e) => {
-            e.stopPropagation();
-            void makeCall(item.driverMobile);
-          }}
-        >
-          <AppIcon name="telephone" size={28} />
-        </button>
-        <span style={{ flex: 1 }} />
-        {status && status.label ? (
-          <span className={`book-chip${waiting ? ' is-blue' : ''}`}>{status.label}</span>
-        ) : null}
-      </div>
-      <div className="book-card__time">{item.createTimeString}</div>
-      <div className="book-card__arrive">预估到矿时间：{item.subscribeTime}</div>
-    </div>
   );
 }

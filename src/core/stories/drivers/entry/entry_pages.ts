@@ -1,0 +1,56 @@
+import { createElement as h } from 'react';
+import { goto } from '@kelt/navigator';
+import { lazyPage } from '@saas_base/widgets/lazy_page';
+import type { LineSide } from '../../../apis/store/pool/driver_bean';
+import type { RegionPrefix } from './entry_models';
+
+// The entry pages' public file: the driver form and the detail lists open them only through these.
+
+const DriverAddCarPage = lazyPage(() =>
+  import('./driver_add_car_page').then((m) => m.DriverAddCarPage),
+);
+const DriverAddLine = lazyPage(() => import('./driver_add_line_page').then((m) => m.DriverAddLine));
+const AddressAddPage = lazyPage(() => import('./address_add_page').then((m) => m.AddressAddPage));
+const AddOtherCarGroupPage = lazyPage(() =>
+  import('./add_other_car_group_page').then((m) => m.AddOtherCarGroupPage),
+);
+
+/** "新增车辆"; answers true once the vehicle was bound. */
+export function openDriverAddCar(driverId: string): Promise<boolean | undefined> {
+  return goto<boolean>(h(DriverAddCarPage, { driverId }), { name: '/drivers/add_car' });
+}
+
+/** "新增常跑路线"; answers true once the line was added. */
+export function openDriverAddLine(driverId: string): Promise<boolean | undefined> {
+  return goto<boolean>(h(DriverAddLine, { driverId }), { name: '/drivers/add_line' });
+}
+
+/** "选择车队" to join several fleets; answers true once the driver joined them. */
+export function openAddOtherCarGroup(driverId: string): Promise<boolean | undefined> {
+  return goto<boolean>(h(AddOtherCarGroupPage, { driverId }), {
+    name: '/drivers/join_fleets',
+  });
+}
+
+export interface AddressAddArgs {
+  /** "发货地址" or "收货地址". */
+  title: string;
+  /** The unloading end; otherwise the loading end. */
+  isReceive: boolean;
+  side: LineSide;
+  address?: string;
+}
+
+/** One end of a line: answers [the end, its detail address], or undefined when left by back. */
+export function openAddressAdd(
+  args: AddressAddArgs,
+): Promise<readonly [LineSide, string] | undefined> {
+  return goto<readonly [LineSide, string]>(h(AddressAddPage, args), {
+    name: '/drivers/line_address',
+  });
+}
+
+/** "选择省市区": province, city and district; null when the sheet is dismissed. */
+export function pickAddressPrefix(initial?: RegionPrefix | null): Promise<RegionPrefix | null> {
+  return import('./pick_address_prefix').then((m) => m.showPickAddressPrefix(initial ?? null));
+}
