@@ -72,10 +72,18 @@ describe('creating an AI call task from the AI tab', () => {
 
     await result.getByRole('button', { name: '查看详情' }).click();
     await shown(page).getByText('外呼详情').first().waitFor();
+    // A new task's detail offers the low-price tip first; put off, it leaves the detail on top.
+    const tip = page.getByTestId('ai-tip-sheet');
+    await tip.getByRole('button', { name: '暂不调整' }).click();
+    await tip.waitFor({ state: 'hidden' });
     await page.goBack();
     // The result is the top page again once the detail has slid away.
     await shown(page).getByTestId('ai-task-result').waitFor();
     await expect.poll(() => page.getByText('外呼详情').count()).toBe(0);
+    // Back from the result lands on the home, past the selection and the form.
+    await page.goBack();
+    await page.getByTestId('ai-home-page').waitFor();
+    await expect.poll(() => page.locator('.kelt-page:not(.kelt-page-hidden)').count()).toBe(1);
     await context.close();
   });
 

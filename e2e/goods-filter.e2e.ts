@@ -15,6 +15,7 @@ const counts = () => env.server.received(TODAY).length;
 
 async function openGoods(): Promise<Page> {
   const { page } = await openApp(env.server, env.browser);
+  sentLog.set(page, sentByPage(page));
   await page.getByTestId('goods-tab-当前货源').getByTestId('goods-card').first().waitFor();
   await page.getByTestId('goods-tab-全部货源').getByTestId('goods-card').first().waitFor();
   await expect.poll(counts).toBeGreaterThanOrEqual(1);
@@ -35,16 +36,43 @@ async function openDrawer(page: Page) {
   await drawer(page).waitFor();
 }
 
+/** The list and count requests the page has sent, as the browser saw them go out. */
+function sentByPage(page: Page) {
+  const sent = { list: 0, count: 0 };
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path === LIST) sent.list++;
+    if (path === TODAY) sent.count++;
+  });
+  return sent;
+}
+const sentLog = new WeakMap<Page, ReturnType<typeof sentByPage>>();
+
+/** Two frames of the page's own: whatever a handled reply sets off has been sent by then. */
+const twoFrames = (page: Page) =>
+  page.evaluate(
+    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+  );
+
 /** One close of the drawer: exactly one list request and one count request follow. */
 async function closedOnce(page: Page, close: () => Promise<void>): Promise<Body> {
+  const sent = sentLog.get(page)!;
   const l = lists().length;
   const c = counts();
+  const before = { ...sent };
+  const replies = Promise.all([
+    page.waitForResponse((r) => new URL(r.url()).pathname === LIST),
+    page.waitForResponse((r) => new URL(r.url()).pathname === TODAY),
+  ]);
   await close();
   await drawer(page).waitFor({ state: 'detached' });
   await expect.poll(() => lists().length).toBe(l + 1);
   await expect.poll(counts).toBe(c + 1);
-  // Nothing more comes after a moment.
-  await page.waitForTimeout(400);
+  // Nothing more comes of it: once both replies are in and the page has drawn twice since,
+  // the page has sent no second request.
+  await replies;
+  await twoFrames(page);
+  expect(sent).toEqual({ list: before.list + 1, count: before.count + 1 });
   expect(lists().length).toBe(l + 1);
   expect(counts()).toBe(c + 1);
   return lists()[l];

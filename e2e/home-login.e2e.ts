@@ -102,13 +102,13 @@ describe('signing in', () => {
     await shot(page, 'home-notice');
     await closeNotice(page);
     expect(await tabLabels(page)).toEqual(TABS);
-    // The 报号 badge is the company's count of bookings waiting for their ticket.
+    // The 报号 badge is the company's count of bookings waiting for their ticket, 99+ from 100.
     const waiting = s.server.state
       .slice<{ bookings: { companyId: number; status: number }[] }>('bookings')
       .bookings.filter((b) => b.companyId === 1 && b.status === 20).length;
     await expect
       .poll(() => page.locator('.adm-tab-bar .adm-badge').textContent())
-      .toBe(String(waiting));
+      .toBe(waiting >= 100 ? '99+' : String(waiting));
     await expect.poll(() => page.locator('.adm-toast-main').count(), { timeout: 5000 }).toBe(0);
     await shot(page, 'home-tabs');
 

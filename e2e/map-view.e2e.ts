@@ -10,6 +10,9 @@ const POLL = { timeout: 15_000 };
 
 const env = withStandIn();
 
+const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+
 /** Two fingers from `from` px apart to `to` px apart around (x, y), slowly, then lifted. */
 async function pinch(page: Page, x: number, y: number, from: number, to: number) {
   const s = await page.context().newCDPSession(page);
@@ -24,7 +27,8 @@ async function pinch(page: Page, x: number, y: number, from: number, to: number)
       type: 'touchMove',
       touchPoints: points(from + ((to - from) * i) / steps),
     });
-    await page.waitForTimeout(16);
+    // One move a frame, as a finger's moves reach the page.
+    await nextFrame(page);
   }
   await s.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await s.detach();

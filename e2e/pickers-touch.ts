@@ -45,6 +45,27 @@ export function wheelLabel(column: Locator): Promise<string> {
   });
 }
 
+/** Waits until the wheel has come to rest on a row: on a row's edge and still for a few frames. */
+function wheelAtRest(wheel: Locator): Promise<void> {
+  return wheel.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        const h = (el.children[0] as HTMLElement).offsetHeight;
+        let last = -1;
+        let still = 0;
+        const look = () => {
+          const top = el.scrollTop;
+          const onRow = Math.abs(top - Math.round(top / h) * h) < 1;
+          still = top === last && onRow ? still + 1 : 0;
+          last = top;
+          if (still >= 5) resolve();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+}
+
 /** Turns the wheel inside `column` with finger drags until `label` rests in its centre row. */
 export async function turnWheelTo(page: Page, column: Locator, label: string) {
   const wheel = column.locator('.kx-wheel');
@@ -64,7 +85,7 @@ export async function turnWheelTo(page: Page, column: Locator, label: string) {
     const box = (await wheel.boundingBox())!;
     const items = Math.max(-4, Math.min(4, info.diff));
     await drag(page, box.x + box.width / 2, box.y + box.height / 2, -items * info.h);
-    await page.waitForTimeout(400);
+    await wheelAtRest(wheel);
   }
   throw new Error(`could not turn the wheel to ${label}`);
 }

@@ -1,17 +1,9 @@
-import { useEffect } from 'react';
-import { caches, isStoredString } from '@kelt/utils/caches';
-import { asEnvKey } from '@saas_base/http/api_base';
-import { KEY_TOKEN } from '@saas_base/session/current_user';
-import { user, userService } from '@saas_base/session/user_service';
-import { NavigatorHost, registerRoutes } from '@kelt/navigator';
-import { coreService } from '@core/core_service';
 import { openGoodsSelect } from '@core/stories/goods/goods_pages';
 import { openDriverSelect } from '@core/stories/drivers/drivers_pages';
 import { CustomerAddress } from '@core/apis/store/customer/customer_address';
 import type { GoodsSourceBean } from '@core/apis/store/plan/goods_source_bean';
-import { AppTheme, applyThemeToDocument } from '@saas_base/app/app_styles';
 import { useCurrentUser } from '@saas_base/session/user_profile_listener';
-import { useHarnessSession } from '../toolkit/session_setup';
+import { StoredSessionCase } from '../toolkit/stored_session_case';
 
 const place = (id?: string, name?: string) =>
   id ? new CustomerAddress({ id, addressShortName: name }) : undefined;
@@ -44,14 +36,5 @@ function Opener() {
 }
 
 export default function DriverSelectCase() {
-  const ready = useHarnessSession({}, () => {
-    registerRoutes(coreService.routers);
-    applyThemeToDocument(AppTheme.defaultTheme);
-  });
-  useEffect(() => {
-    if (!ready || user.user) return;
-    const token = caches().read(asEnvKey(KEY_TOKEN), isStoredString);
-    if (token) void userService.userServiceOnLoginSuccess(token);
-  }, [ready]);
-  return ready ? <NavigatorHost root={<Opener />} basePath="/__harness" keepSearch /> : null;
+  return <StoredSessionCase root={<Opener />} />;
 }

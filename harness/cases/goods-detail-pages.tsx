@@ -1,10 +1,4 @@
-import { useEffect, useState } from 'react';
-import { caches, isStoredString } from '@kelt/utils/caches';
-import { asEnvKey } from '@saas_base/http/api_base';
-import { KEY_TOKEN } from '@saas_base/session/current_user';
-import { user, userService } from '@saas_base/session/user_service';
-import { NavigatorHost, registerRoutes } from '@kelt/navigator';
-import { coreService } from '@core/core_service';
+import { useState } from 'react';
 import { apis } from '@core/apis/apis';
 import type { GoodsSourceBean } from '@core/apis/store/plan/goods_source_bean';
 import {
@@ -20,9 +14,8 @@ Object.assign(window, {
   fireBookSuccess: () => eventBus.fire(new BookSuccessEvent()),
   fireBookCancel: () => eventBus.fire(new BookCancelEvent()),
 });
-import { AppTheme, applyThemeToDocument } from '@saas_base/app/app_styles';
 import { useCurrentUser } from '@saas_base/session/user_profile_listener';
-import { useHarnessSession } from '../toolkit/session_setup';
+import { CallerButton, StoredSessionCase } from '../toolkit/stored_session_case';
 
 /** Stands for the goods detail page: loads a source by id and opens its sub-pages. */
 function Opener() {
@@ -35,13 +28,10 @@ function Opener() {
     setSource(r.success ? r.data : undefined);
   };
   const button = (label: string, run: () => Promise<unknown>) => (
-    <button
-      type="button"
-      style={{ display: 'block', width: '100%', margin: '8px 0', padding: 10, fontSize: 16 }}
-      onClick={() => void run().then((v) => setAnswer(`${label}:${JSON.stringify(v ?? null)}`))}
-    >
-      {label}
-    </button>
+    <CallerButton
+      label={label}
+      onTap={() => void run().then((v) => setAnswer(`${label}:${JSON.stringify(v ?? null)}`))}
+    />
   );
   return (
     <div style={{ padding: 16 }}>
@@ -61,16 +51,6 @@ function Opener() {
   );
 }
 
-/** The session of the stored token, as a restarted app has it. */
 export default function GoodsDetailPagesCase() {
-  const ready = useHarnessSession({}, () => {
-    registerRoutes(coreService.routers);
-    applyThemeToDocument(AppTheme.defaultTheme);
-  });
-  useEffect(() => {
-    if (!ready || user.user) return;
-    const token = caches().read(asEnvKey(KEY_TOKEN), isStoredString);
-    if (token) void userService.userServiceOnLoginSuccess(token);
-  }, [ready]);
-  return ready ? <NavigatorHost root={<Opener />} basePath="/__harness" keepSearch /> : null;
+  return <StoredSessionCase root={<Opener />} />;
 }

@@ -1,10 +1,4 @@
-import { useEffect, useState } from 'react';
-import { caches, isStoredString } from '@kelt/utils/caches';
-import { asEnvKey } from '@saas_base/http/api_base';
-import { KEY_TOKEN } from '@saas_base/session/current_user';
-import { user, userService } from '@saas_base/session/user_service';
-import { NavigatorHost, registerRoutes } from '@kelt/navigator';
-import { coreService } from '@core/core_service';
+import { useState } from 'react';
 import {
   openGoodsCallBackSendMessage,
   openGoodsSelect,
@@ -12,22 +6,15 @@ import {
   openGoodsTags,
 } from '@core/stories/goods/goods_pages';
 import { ApiTag } from '@core/apis/store/plan/api_tag';
-import { AppTheme, applyThemeToDocument } from '@saas_base/app/app_styles';
 import { useCurrentUser } from '@saas_base/session/user_profile_listener';
-import { useHarnessSession } from '../toolkit/session_setup';
+import { CallerButton, StoredSessionCase } from '../toolkit/stored_session_case';
 
 /** Stands for the AI task form, the pool's SMS dispatch, the call-back page and the publish form. */
 function Opener() {
   const [chosen, setChosen] = useState('未选择');
   const user = useCurrentUser();
   const button = (label: string, run: () => Promise<void>) => (
-    <button
-      type="button"
-      style={{ display: 'block', width: '100%', margin: '12px 0', padding: 12, fontSize: 16 }}
-      onClick={() => void run()}
-    >
-      {label}
-    </button>
+    <CallerButton label={label} onTap={() => void run()} />
   );
   return (
     <div style={{ padding: 16 }}>
@@ -52,18 +39,6 @@ function Opener() {
   );
 }
 
-/** The session of the stored token, as a restarted app has it. */
 export default function GoodsPickCase() {
-  const ready = useHarnessSession({}, () => {
-    registerRoutes(coreService.routers);
-    applyThemeToDocument(AppTheme.defaultTheme);
-  });
-  // The session is taken up from the stored token here, once the store is open, as the app's
-  // start-up does; the session model alone may have looked before the store was.
-  useEffect(() => {
-    if (!ready || user.user) return;
-    const token = caches().read(asEnvKey(KEY_TOKEN), isStoredString);
-    if (token) void userService.userServiceOnLoginSuccess(token);
-  }, [ready]);
-  return ready ? <NavigatorHost root={<Opener />} basePath="/__harness" keepSearch /> : null;
+  return <StoredSessionCase root={<Opener />} />;
 }

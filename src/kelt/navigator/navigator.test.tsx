@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   NavigatorHost,
   back,
@@ -31,12 +31,21 @@ function Watcher({ log }: { log: string[] }) {
   return <Counter label="root" />;
 }
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+const historyIndex = () => (history.state as { keltIndex?: number } | null)?.keltIndex;
+/**
+ * The history is in step with the stack: one entry a stack entry over the root, the browser on
+ * the top one, the echoes of the navigator's own moves all arrived.
+ */
+const settle = () =>
+  waitFor(() => expect(historyIndex()).toBe(pageNavigator.entries.length), { timeout: 3000 });
+/** The browser's back button, then whatever the navigator does about it. */
 const browserBack = async () => {
   await act(async () => {
+    const popped = new Promise((r) => addEventListener('popstate', r, { once: true }));
     history.back();
-    await new Promise((r) => setTimeout(r, 30));
+    await popped;
   });
+  await settle();
 };
 
 let log: string[];
@@ -111,6 +120,25 @@ describe('page stack', () => {
     expect(answer).toBe('保存');
   });
 
+  it('a page is mounted once: it keeps its instance while it slides out', async () => {
+    const mounts: string[] = [];
+    function Loader() {
+      useEffect(() => {
+        mounts.push('mount');
+        return () => void mounts.push('unmount');
+      }, []);
+      return <Counter label="loader" />;
+    }
+    act(() => void goto(<Loader />, { name: '/loader' }));
+    await settle();
+    await userEvent.click(screen.getByText('loader:0'));
+    act(() => back());
+    // Sliding out, it is still the page that was tapped, not a fresh copy.
+    expect(screen.getByText('loader:1').closest('[data-page]')).toHaveClass('kelt-page-leaving');
+    await waitFor(() => expect(screen.queryByText('loader:1')).toBeNull(), { timeout: 3000 });
+    expect(mounts).toEqual(['mount', 'unmount']);
+  });
+
   it('back at the root does nothing', async () => {
     act(() => back('x'));
     await settle();
@@ -181,6 +209,35 @@ describe('browser history', () => {
     expect(location.pathname).toBe('/detail');
     await browserBack();
     expect(pageNavigator.entries).toHaveLength(0);
+  });
+});
+
+describe('a guard that answers the back button by going home', () => {
+  it.each([
+    ['at once', (go: () => void) => go()],
+    ['in a microtask', (go: () => void) => queueMicrotask(go)],
+  ])('lands on the root in step with the history (popAll %s)', async (_n, when) => {
+    function Done() {
+      usePopGuard(() => {
+        when(popAll);
+        return false;
+      });
+      return <p>完成</p>;
+    }
+    act(() => void goto(<p>表单</p>, { name: '/form' }));
+    await settle();
+    act(() => void goto(<Done />, { name: '/done' }));
+    await settle();
+    await browserBack();
+    expect(pageNavigator.entries).toHaveLength(0);
+    expect(location.pathname).toBe('/');
+    expect(screen.getByText('root:0').closest('[data-page]')).not.toHaveClass('kelt-page-hidden');
+    // Nothing is left over in the history: the next page pops with one back.
+    act(() => void goto(<p>详情</p>, { name: '/detail' }));
+    await settle();
+    await browserBack();
+    expect(pageNavigator.entries).toHaveLength(0);
+    expect(location.pathname).toBe('/');
   });
 });
 

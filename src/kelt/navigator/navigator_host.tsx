@@ -67,20 +67,25 @@ export function NavigatorHost({ root, basePath, keepSearch, onRootBack }: Naviga
   }, [basePath, keepSearch, guardRoot]);
   const pages = snap.entries.filter((e): e is PageEntry => e.kind === 'page');
   const topKey = pages.length ? pages[pages.length - 1].key : ROOT_KEY;
+  const leaving = new Set(snap.leaving);
+  // One keyed list: a page that starts sliding out stays the same instance, so it is not
+  // mounted afresh (and does not send its start-up requests again) on its way out.
+  const layers = [...pages, ...snap.leaving];
   return (
     <div className="kelt-nav">
       <PageLayer entryKey={ROOT_KEY} isTop={topKey === ROOT_KEY} pushed={false}>
         {root}
       </PageLayer>
-      {pages.map((p) => (
-        <PageLayer key={p.key} entryKey={p.key} isTop={topKey === p.key} pushed>
+      {layers.map((p) => (
+        <PageLayer
+          key={p.key}
+          entryKey={p.key}
+          isTop={topKey === p.key}
+          pushed
+          leaving={leaving.has(p)}
+        >
           {p.element}
         </PageLayer>
-      ))}
-      {snap.leaving.map((p) => (
-        <div key={p.key} className="kelt-page kelt-page-leaving" aria-hidden>
-          {p.element}
-        </div>
       ))}
     </div>
   );
@@ -90,10 +95,15 @@ function PageLayer(props: {
   entryKey: string;
   isTop: boolean;
   pushed: boolean;
+  leaving?: boolean;
   children: ReactNode;
 }) {
-  const { entryKey, isTop, pushed, children } = props;
-  const cls = ['kelt-page', pushed && 'kelt-page-pushed', !isTop && 'kelt-page-hidden']
+  const { entryKey, isTop, pushed, leaving = false, children } = props;
+  const cls = [
+    'kelt-page',
+    pushed && 'kelt-page-pushed',
+    leaving ? 'kelt-page-leaving' : !isTop && 'kelt-page-hidden',
+  ]
     .filter(Boolean)
     .join(' ');
   return (

@@ -66,6 +66,8 @@ export class PageNavigator {
   private pendingEcho = false;
   private echoTimer: ReturnType<typeof setTimeout> | undefined;
   private queued: (() => void)[] = [];
+  /** True while the guards of a pop the browser already made are asked. */
+  private holding = false;
   /** What the back button does at the root while the root is guarded. */
   onRootBack: (() => void) | null = null;
 
@@ -260,8 +262,27 @@ export class PageNavigator {
 
   private run(op: () => void) {
     if (!this.history) return;
-    if (this.pendingEcho) this.queued.push(op);
+    if (this.pendingEcho || this.holding) this.queued.push(op);
     else op();
+  }
+
+  private flush() {
+    const ops = this.queued;
+    this.queued = [];
+    for (const op of ops) this.run(op);
+  }
+
+  /**
+   * Asks the guards of a pop the browser's back button already made. The history is then out
+   * of step with the stack, so whatever they navigate to waits until it is put back.
+   */
+  private refusesBrowserPop(popped: readonly StackEntry[]): boolean {
+    this.holding = true;
+    try {
+      return this.refuses(popped);
+    } finally {
+      this.holding = false;
+    }
   }
 
   private pushHistory() {
@@ -289,9 +310,7 @@ export class PageNavigator {
       '',
       this.address(this.topUrl()),
     );
-    const ops = this.queued;
-    this.queued = [];
-    for (const op of ops) this.run(op);
+    this.flush();
   }
 
   private historyIndex(): number {
@@ -314,9 +333,9 @@ export class PageNavigator {
       return;
     }
     if (index < depth) {
-      if (this.refuses(this.snap.entries.slice(index))) {
+      if (this.refusesBrowserPop(this.snap.entries.slice(index))) {
         // A dialog that must be answered stays, and so does everything under it; a page may
-        // refuse too.
+        // refuse too. The history goes forward again first, then the guards' own navigation.
         this.goHistory(depth - index);
         return;
       }
@@ -328,6 +347,7 @@ export class PageNavigator {
           '',
           this.address(this.topUrl()),
         );
+      this.flush();
     } else if (index > depth) {
       // Forward into pages that are gone: step back to where the stack is.
       this.goHistory(depth - index);

@@ -13,7 +13,12 @@ afterEach(async () => {
   await waitFor(() => expect(document.querySelector('[role=dialog]')).toBeNull());
 });
 
-const later = <T,>(ms: number, v: T) => new Promise<T>((r) => setTimeout(() => r(v), ms));
+/** A request the test answers itself, once it has seen what shows while it runs. */
+function pending<T>() {
+  let answer!: (v: T) => void;
+  const promise = new Promise<T>((r) => (answer = r));
+  return { promise, answer };
+}
 // A sheet takes taps once it has slid up.
 const tapInSheet = (text: string) => waitFor(() => userEvent.click(screen.getByText(text)));
 const pressOk = async () => userEvent.click(await screen.findByRole('button', { name: '确定' }));
@@ -25,8 +30,10 @@ describe('sendRequest', () => {
     ['exactly 100 characters', 'b'.repeat(100), 'b'.repeat(100)],
   ])('a failure with %s alerts its text', async (_n, message, shown) => {
     let result: ApiResult | undefined;
-    void sendRequest(later(300, ApiResult.fakeFailed(500, message))).then((r) => (result = r));
+    const request = pending<ApiResult>();
+    void sendRequest(request.promise).then((r) => (result = r));
     await screen.findByText('请稍后...');
+    request.answer(ApiResult.fakeFailed(500, message));
     expect(await screen.findByText(shown)).toBeInTheDocument();
     expect(result).toBeUndefined();
     await pressOk();
@@ -34,14 +41,16 @@ describe('sendRequest', () => {
   });
 
   it('shows only the waiting dialog when told not to alert', async () => {
-    const r = sendRequest(later(300, ApiResult.fakeFailed(1, '失败')), { showErrorMessage: false });
+    const request = pending<ApiResult>();
+    const r = sendRequest(request.promise, { showErrorMessage: false });
     await screen.findByText('请稍后...');
+    request.answer(ApiResult.fakeFailed(1, '失败'));
     expect((await r).message).toBe('失败');
     expect(screen.queryByText('失败')).toBeNull();
   });
 
   it('a request quicker than the delay shows no waiting dialog', async () => {
-    const r = await sendRequest(later(50, ApiResult.fakeSuccess({ data: 1 })), {
+    const r = await sendRequest(Promise.resolve(ApiResult.fakeSuccess({ data: 1 })), {
       delayMilliseconds: 300,
     });
     expect(r.data).toBe(1);

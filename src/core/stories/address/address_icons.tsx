@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { IconSvg } from '@saas_base/widgets/icons/icon_svg';
 
 // The feature's own pictures, drawn in the colour of the text around them.
 interface IconProps {
@@ -10,15 +11,7 @@ interface IconProps {
 /** "xuanzhong": the check mark of the selected card. */
 export function SelectedIcon({ size = 24, style, className }: IconProps) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      style={style}
-      className={className}
-      aria-label="已选"
-      role="img"
-    >
+    <IconSvg size={size} box={24} label="已选" style={style} className={className}>
       <circle cx="12" cy="12" r="10" fill="currentColor" />
       <path
         d="M7.5 12.3l3 3 6-6.2"
@@ -28,21 +21,14 @@ export function SelectedIcon({ size = 24, style, className }: IconProps) {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </svg>
+    </IconSvg>
   );
 }
 
 /** "edit_address": the pen of a card. */
 export function EditAddressIcon({ size = 20, style, className }: IconProps) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      style={style}
-      className={className}
-      aria-hidden
-    >
+    <IconSvg size={size} box={24} style={style} className={className}>
       <path
         d="M4 20h4.2L19 9.2a1.9 1.9 0 000-2.7l-1.5-1.5a1.9 1.9 0 00-2.7 0L4 15.8V20z"
         fill="none"
@@ -57,40 +43,26 @@ export function EditAddressIcon({ size = 20, style, className }: IconProps) {
         strokeWidth="1.6"
         strokeLinecap="round"
       />
-    </svg>
+    </IconSvg>
   );
 }
 
 /** "map_location": the pin above "定位". */
 export function MapLocationIcon({ size = 18, style, className }: IconProps) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      style={style}
-      className={className}
-      aria-hidden
-    >
+    <IconSvg size={size} box={24} style={style} className={className}>
       <path d="M12 22s7-6.3 7-12a7 7 0 10-14 0c0 5.7 7 12 7 12z" fill="currentColor" />
       <circle cx="12" cy="10" r="2.6" fill="var(--app-surface)" />
-    </svg>
+    </IconSvg>
   );
 }
 
 /** "search": the magnifier of the public-place search. */
 export function SearchIcon({ size = 22, style, className }: IconProps) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      style={style}
-      className={className}
-      aria-hidden
-    >
+    <IconSvg size={size} box={24} style={style} className={className}>
       <circle cx="11" cy="11" r="6.5" fill="none" stroke="currentColor" strokeWidth="1.8" />
       <path d="M16 16l4 4" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
-    </svg>
+    </IconSvg>
   );
 }

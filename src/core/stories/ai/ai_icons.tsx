@@ -1,3 +1,4 @@
+import { IconSvg } from '@saas_base/widgets/icons/icon_svg';
 // The feature's own pictures, drawn with the theme's colours.
 interface IconProps {
   size?: number;
@@ -6,13 +7,7 @@ interface IconProps {
 /** "search_nodata": a magnifier over an empty sheet. */
 export function SearchNoDataIcon({ size = 120 }: IconProps) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 120 120"
-      aria-hidden="true"
-      data-icon="search_nodata"
-    >
+    <IconSvg size={size} box={120} name="search_nodata">
       <ellipse cx="60" cy="104" rx="38" ry="6" fill="var(--app-empty-shadow)" />
       <rect
         x="26"
@@ -39,20 +34,14 @@ export function SearchNoDataIcon({ size = 120 }: IconProps) {
         strokeWidth="4"
       />
       <path d="M89 81l10 10" stroke="var(--app-icon-muted)" strokeWidth="5" strokeLinecap="round" />
-    </svg>
+    </IconSvg>
   );
 }
 
 /** "source_header_icon": the goods-source mark of a card's header strip. */
 export function SourceHeaderIcon({ size = 16 }: IconProps) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 16 16"
-      aria-hidden="true"
-      data-icon="source_header_icon"
-    >
+    <IconSvg size={size} box={16} name="source_header_icon">
       <rect x="1.5" y="2" width="13" height="12" rx="2.5" fill="var(--app-emphasis)" />
       <path
         d="M4.5 6h7M4.5 9h4.5"
@@ -60,20 +49,14 @@ export function SourceHeaderIcon({ size = 16 }: IconProps) {
         strokeWidth="1.4"
         strokeLinecap="round"
       />
-    </svg>
+    </IconSvg>
   );
 }
 
 /** "pai_task_info": the title mark of the dispatch information. */
 export function PaiTaskInfoIcon({ size = 18 }: IconProps) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 18 18"
-      aria-hidden="true"
-      data-icon="pai_task_info"
-    >
+    <IconSvg size={size} box={18} name="pai_task_info">
       <rect x="2" y="2" width="14" height="14" rx="3.5" fill="var(--app-brand)" />
       <path
         d="M6 6.5h6M6 9.2h6M6 11.9h3.5"
@@ -81,20 +64,14 @@ export function PaiTaskInfoIcon({ size = 18 }: IconProps) {
         strokeWidth="1.4"
         strokeLinecap="round"
       />
-    </svg>
+    </IconSvg>
   );
 }
 
 /** "pai_book_record": the title mark of the booking records. */
 export function PaiBookRecordIcon({ size = 18 }: IconProps) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 18 18"
-      aria-hidden="true"
-      data-icon="pai_book_record"
-    >
+    <IconSvg size={size} box={18} name="pai_book_record">
       <rect x="2" y="2" width="14" height="14" rx="3.5" fill="var(--app-receive-orange)" />
       <path
         d="M5.8 9.2l2.2 2.2 4.2-4.6"
@@ -104,20 +81,14 @@ export function PaiBookRecordIcon({ size = 18 }: IconProps) {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </svg>
+    </IconSvg>
   );
 }
 
 /** The grey arrow of a drawer section: up while expanded, down while collapsed. */
 export function FoldArrowIcon({ expanded }: { expanded: boolean }) {
   return (
-    <svg
-      width="16"
-      height="16"
-      viewBox="0 0 16 16"
-      aria-hidden="true"
-      data-icon={expanded ? 'fold_up' : 'fold_down'}
-    >
+    <IconSvg size={16} box={16} name={expanded ? 'fold_up' : 'fold_down'}>
       <path
         d={expanded ? 'M4 10l4-4 4 4' : 'M4 6l4 4 4-4'}
         fill="none"
@@ -126,14 +97,14 @@ export function FoldArrowIcon({ expanded }: { expanded: boolean }) {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </svg>
+    </IconSvg>
   );
 }
 
 /** "robot": the dispatch robot's face. */
 export function RobotIcon({ size = 56 }: IconProps) {
   return (
-    <svg width={size} height={size} viewBox="0 0 56 56" aria-hidden="true" data-icon="robot">
+    <IconSvg size={size} box={56} name="robot">
       <path d="M28 6v7" stroke="var(--app-emphasis)" strokeWidth="2.4" strokeLinecap="round" />
       <circle cx="28" cy="5" r="3" fill="var(--app-emphasis)" />
       <rect x="8" y="13" width="40" height="32" rx="12" fill="var(--app-emphasis)" />
@@ -142,7 +113,7 @@ export function RobotIcon({ size = 56 }: IconProps) {
       <circle cx="34" cy="28" r="3" fill="var(--app-emphasis)" />
       <rect x="3" y="24" width="5" height="12" rx="2.5" fill="var(--app-tag-blue)" />
       <rect x="48" y="24" width="5" height="12" rx="2.5" fill="var(--app-tag-blue)" />
-    </svg>
+    </IconSvg>
   );
 }
 
@@ -191,17 +162,17 @@ export function TaskStatusIcon({
         ? 'source_detail_icon_done'
         : 'source_detail_icon_ing';
   return (
-    <svg width={size} height={size} viewBox="0 0 40 40" aria-hidden="true" data-icon={name}>
+    <IconSvg size={size} box={40} name={name}>
       <circle cx="20" cy="20" r="19" fill={fill} />
       {mark}
-    </svg>
+    </IconSvg>
   );
 }
 
 /** "xuanze": the tick of a chosen row. */
 export function CheckIcon({ size = 16 }: IconProps) {
   return (
-    <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden="true" data-icon="xuanze">
+    <IconSvg size={size} box={16} name="xuanze">
       <path
         d="M3 8.5l3.2 3.2L13 4.8"
         fill="none"
@@ -210,20 +181,14 @@ export function CheckIcon({ size = 16 }: IconProps) {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </svg>
+    </IconSvg>
   );
 }
 
 /** Play or pause of the recording player. */
 export function PlayPauseIcon({ playing, size = 28 }: IconProps & { playing: boolean }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 28 28"
-      aria-hidden="true"
-      data-icon={playing ? 'pause' : 'play'}
-    >
+    <IconSvg size={size} box={28} name={playing ? 'pause' : 'play'}>
       <circle cx="14" cy="14" r="14" fill="var(--app-emphasis)" />
       {playing ? (
         <path
@@ -235,6 +200,6 @@ export function PlayPauseIcon({ playing, size = 28 }: IconProps & { playing: boo
       ) : (
         <path d="M11 8.5v11l9-5.5z" fill="var(--app-white)" />
       )}
-    </svg>
+    </IconSvg>
   );
 }

@@ -34,7 +34,7 @@ export function AiPaiTaskResultPage(props: AiPaiTaskResultArgs) {
   const { result, fromType } = props;
   // The system back goes home too, past the form and the selection underneath.
   usePopGuard(() => {
-    queueMicrotask(popAll);
+    popAll();
     return false;
   });
   const row = (title: string, value?: string) => (

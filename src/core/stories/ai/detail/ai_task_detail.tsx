@@ -1,4 +1,6 @@
+import { useRef } from 'react';
 import { PullToRefresh } from 'antd-mobile';
+import { usePageEntry } from '@kelt/navigator';
 import { useModel } from '@kelt/utils/change_notifier';
 import { toStringWithoutZero } from '@kelt/utils/num_ext';
 import { PieChartX } from '@saas_base/widgets/charts/charts';
@@ -229,8 +231,19 @@ function BottomBar({ model }: { model: AiTaskDetailModel }) {
 
 /** "任务详情": the first tab of a task's detail. */
 export function AiTaskDetail({ taskId, canOperate }: { taskId: string; canOperate: boolean }) {
+  const { isTop } = usePageEntry();
+  const shown = useRef(isTop);
+  shown.current = isTop;
   const model = useModel(
-    () => new AiTaskDetailModel(taskId, canOperate, undefined, undefined, showAiTaskTipSheet),
+    () =>
+      new AiTaskDetailModel(
+        taskId,
+        canOperate,
+        undefined,
+        undefined,
+        showAiTaskTipSheet,
+        () => shown.current,
+      ),
   );
   return (
     <div className="ai-dt" data-testid="ai-task-detail">

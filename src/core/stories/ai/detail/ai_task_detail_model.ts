@@ -79,6 +79,8 @@ export class AiTaskDetailModel extends AiTaskActionMixin(ChangeNotifier) {
     protected readonly ports: AiPorts = defaultAiPorts,
     /** Shows the low-price sheet; answers true once the source's prices were adjusted. */
     private readonly showTip: (args: TipArgs) => Promise<boolean> = async () => false,
+    /** Whether the page is the one showing: a reply that lands after it left opens no sheet. */
+    private readonly isShown: () => boolean = () => true,
   ) {
     super();
   }
@@ -105,7 +107,7 @@ export class AiTaskDetailModel extends AiTaskActionMixin(ChangeNotifier) {
     this.notifyListeners();
     // The bookings follow the task's loads, never the card's redraws.
     void this.fetchBookings();
-    if (this.task.isTip && this.canOperate) {
+    if (this.task.isTip && this.canOperate && this.isShown()) {
       // The tip counts as seen when shown, whatever the user answers; an adjusted freight shows
       // at once rather than at the next pull.
       void this.showTip({

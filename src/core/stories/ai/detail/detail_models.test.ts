@@ -67,6 +67,23 @@ describe('AiTaskDetailModel', () => {
     await settle();
     expect(showTip).toHaveBeenCalledTimes(2);
   });
+
+  it('a detail that arrives after its page left opens no tip and leaves it unseen', async () => {
+    const task = new AiPaiCallTaskItem({ id: 't', sourceId: 's', isTip: true });
+    const api = fakeAiApi({ fetchAiCallTaskDetail: vi.fn(() => ok(task)) });
+    const showTip = vi.fn(async () => false);
+    let shown = true;
+    const m = new AiTaskDetailModel('t', true, api, fakeAiPorts(), showTip, () => shown);
+    m.start();
+    shown = false;
+    await settle();
+    expect(showTip).not.toHaveBeenCalled();
+    expect(api.updateAiCallTaskDetailTipStatus).not.toHaveBeenCalled();
+    // Shown again, the next load offers it.
+    shown = true;
+    await m.fetchTaskDetail();
+    expect(showTip).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('AiTaskTipModel', () => {

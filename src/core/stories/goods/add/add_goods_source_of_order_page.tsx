@@ -176,17 +176,13 @@ function MainContent({ model }: { model: AddGoodsSourceOfOrderModel }) {
           id="driverFreight"
         />
         <Divider />
-        <LRTextField
+        <MoneyRow
           title="平台代收费用(元)"
           required
-          tipsIcon
           onTips={() => void showAlertDialog(PLATFORM_FEE_TIPS, { actionLabel: '知道了' })}
-          initialValue={num(d.platformInsteadFee)}
-          keyboardType="decimal"
-          inputFormatters={MONEY}
-          onChanged={model.onInfoPriceChanged}
-          padding={rowStyle.padding}
-          testId="goods-add-platformInsteadFee"
+          value={d.platformInsteadFee}
+          on={model.onInfoPriceChanged}
+          id="platformInsteadFee"
         />
         <Divider />
         <MoneyRow
@@ -310,6 +306,8 @@ function MainContent({ model }: { model: AddGoodsSourceOfOrderModel }) {
 function MoneyRow(props: {
   title: string;
   required?: boolean;
+  /** Shows the tips mark after the title; a tap on it calls this. */
+  onTips?: () => void;
   value: number | undefined;
   on: (text: string) => void;
   id: string;
@@ -318,6 +316,8 @@ function MoneyRow(props: {
     <LRTextField
       title={props.title}
       required={props.required}
+      tipsIcon={props.onTips !== undefined}
+      onTips={props.onTips}
       initialValue={num(props.value)}
       keyboardType="decimal"
       inputFormatters={MONEY}
