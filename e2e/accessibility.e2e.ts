@@ -152,3 +152,47 @@ describe('touch targets of the login page', () => {
     await context.close();
   });
 });
+
+/** Whether taps 20 px above and below the middle of a button still land on it. */
+const takesFingerTaps = (button: Locator) =>
+  button.evaluate((b) => {
+    const r = b.getBoundingClientRect();
+    const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+    return [y - 20, y + 20].map((at) => b.contains(document.elementFromPoint(x, at)));
+  });
+
+describe('small icon buttons and links', () => {
+  // Drawn 24–28 px wide; a finger landing just beside the drawing must still hit them.
+  const homeCases: [tab: string, shownText: string, label: string][] = [
+    ['我的', '常用工具', '设置'],
+    ['我的', '常用工具', '消息'],
+    ['货源', '当前货源', '消息'],
+    ['报号', '默认排序', '拨打司机电话'],
+  ];
+  it('of the home tabs take a tap 20 px above or below their middle', async () => {
+    const { context, page } = await openApp(env.server, env.browser, { route: '/' });
+    for (const [tab, shownText, label] of homeCases) {
+      await page.locator('.home-tabs__bar').getByText(tab).click();
+      const shown = page.locator('.home-tabs__page');
+      await shown.getByText(shownText).first().waitFor();
+      const button = shown.getByRole('button', { name: label }).first();
+      expect(await takesFingerTaps(button), `${tab} ${label}`).toEqual([true, true]);
+    }
+    await context.close();
+  });
+
+  it('of the password page take a tap 20 px above or below their middle', async () => {
+    const { context, page } = await openApp(env.server, env.browser, {
+      route: '/user/updatePassword',
+    });
+    const eyes = page.getByRole('button', { name: '显示密码' });
+    await eyes.first().waitFor();
+    for (const button of [
+      eyes.first(),
+      eyes.last(),
+      page.getByRole('button', { name: '使用原密码修改' }),
+    ])
+      expect(await takesFingerTaps(button)).toEqual([true, true]);
+    await context.close();
+  });
+});

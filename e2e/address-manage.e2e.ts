@@ -123,18 +123,23 @@ describe('managing the address book', () => {
     await context.close();
   });
 
-  it('shows a failed detail with its message and without the bottom bar', async () => {
+  it('shows a failed detail with its message and without the bottom bar; "重试" loads it', async () => {
     const { context, page } = await openAddressCaller(env.server, env.browser);
     const book = await openManage(page);
     env.server.fault({
       path: '/app/address/view',
-      body: { success: false, code: 404, message: '地址不存在', data: null },
+      body: { success: false, code: 500, message: '地址服务繁忙', data: null },
     });
     await book.getByTestId('address-card').first().click();
     const detail = shown(page).getByTestId('address-detail-page');
-    await detail.getByText('地址不存在').waitFor();
+    await detail.getByText('地址服务繁忙').waitFor();
     expect(await detail.getByRole('button', { name: '删除' }).count()).toBe(0);
     expect(await detail.getByRole('button', { name: '编 辑' }).count()).toBe(0);
+    await shot(page, 'address-detail-failed');
+    await detail.getByRole('button', { name: /重\s*试/ }).click();
+    await detail.getByTestId('address-detail').waitFor();
+    await detail.getByRole('button', { name: '编 辑' }).waitFor();
+    expect(env.server.received('/app/address/view')).toHaveLength(2);
     await context.close();
   });
 });

@@ -25,6 +25,10 @@ describe('the booking filter drawer', () => {
     await chip.click();
     await drawer.getByTestId('运价最低').fill('300');
     await drawer.getByTestId('运价最高').fill('100');
+    // The company's staff are offered as the goods sources' creators.
+    const creator = drawer.getByRole('button', { name: '王建国' });
+    await creator.click();
+    expect(await creator.getAttribute('aria-pressed')).toBe('true');
     await shot(page, 'book-filter');
     const addresses = await env.server.received('/app/orderSource/address/list');
     expect(addresses.length).toBeGreaterThan(0);
@@ -33,12 +37,14 @@ describe('the booking filter drawer', () => {
     const sent = bodies(env.server).at(-1)!;
     expect(sent).toMatchObject({ driverFreightPriceMin: 100, driverFreightPriceMax: 300 });
     expect(typeof sent.sendAddressId).toBe('string');
+    expect(typeof sent.companyUserId).toBe('string');
 
     // 重置 clears everything; the list reloads when the drawer closes.
     await page.getByRole('button', { name: '筛选' }).click();
     await drawer.getByRole('button', { name: '重置' }).click();
     expect(await drawer.getByTestId('运价最低').inputValue()).toBe('');
     expect(await chip.getAttribute('aria-pressed')).toBe('false');
+    expect(await creator.getAttribute('aria-pressed')).toBe('false');
     asked = env.server.received(PAGE).length;
     await drawer.getByRole('button', { name: '确认' }).click();
     await expect.poll(() => env.server.received(PAGE).length).toBeGreaterThan(asked);

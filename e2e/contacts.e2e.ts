@@ -99,4 +99,30 @@ describe('the company contacts', () => {
     await shot(page, 'contacts-detail');
     await context.close();
   });
+
+  it('offers "重试" when the tree or a person fails to load, and loads again', async () => {
+    const fail = (path: string) =>
+      env.server.fault({
+        path,
+        body: { success: false, code: 500, message: '通讯录服务繁忙', data: null },
+      });
+    fail(TREE);
+    const { context, page } = await openApp(env.server, env.browser, { route: '/core/contacts' });
+    await page.getByText('通讯录服务繁忙').waitFor();
+    await shot(page, 'contacts-failed');
+    await page.getByRole('button', { name: /重\s*试/ }).click();
+    await page.getByTestId('contacts-dept').first().waitFor();
+    expect(env.server.received(TREE)).toHaveLength(2);
+
+    await page.getByTestId('contacts-dept').filter({ hasText: '调度室' }).click();
+    await page.getByTestId('contacts-dept').filter({ hasText: '白班调度组' }).click();
+    const DETAIL = '/app/department/viewUser';
+    fail(DETAIL);
+    await page.getByTestId('contacts-person').first().click();
+    await page.getByText('通讯录服务繁忙').waitFor();
+    await page.getByRole('button', { name: /重\s*试/ }).click();
+    await page.getByText('部门职位').waitFor();
+    expect(env.server.received(DETAIL)).toHaveLength(2);
+    await context.close();
+  });
 });

@@ -92,4 +92,38 @@ describe('messages', () => {
     expect(await dots(page).count()).toBe(6);
     await context.close();
   });
+
+  it('a failed first page offers "重试", which loads the list; an empty inbox says so', async () => {
+    const PAGE = '/app/message/page';
+    const open = async () => {
+      const app = await openApp(env.server, env.browser, { route: '/' });
+      await app.page.locator('.home-tabs__bar').getByText('我的').click();
+      await app.page.getByRole('button', { name: '消息' }).click();
+      return app;
+    };
+    env.server.fault({
+      path: PAGE,
+      delayMs: 4000,
+      body: { success: false, code: 500, message: '消息服务繁忙', data: null },
+    });
+    let { context, page } = await open();
+    await page.getByLabel('加载中').first().waitFor();
+    await shot(page, 'mine-messages-loading');
+    await page.getByText('消息服务繁忙').waitFor();
+    await shot(page, 'mine-messages-failed');
+    await page.getByText('重试').click();
+    await cards(page).first().waitFor();
+    expect(env.server.received(PAGE)).toHaveLength(2);
+    await context.close();
+
+    env.server.fault({
+      path: PAGE,
+      body: { success: true, code: 200, data: { total: 0, rows: [] } },
+    });
+    ({ context, page } = await open());
+    await page.getByText('暂无数据').waitFor();
+    expect(await cards(page).count()).toBe(0);
+    await shot(page, 'mine-messages-empty');
+    await context.close();
+  });
 });

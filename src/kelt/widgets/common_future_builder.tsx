@@ -11,6 +11,8 @@ export interface CommonFutureBuilderProps<T> {
   /** Shown as a success until the load ends. */
   initialData?: T;
   failedWidget?: ReactNode;
+  /** Offers "重试" on the default failure view. */
+  onRetry?: () => void;
   loadingWidget?: ReactNode;
   /** Paces the spinner: none for quick loads, and a shown one stays 1.2 s. Default true. */
   lazy?: boolean;
@@ -32,7 +34,7 @@ function errorText(e: unknown): string | undefined {
 
 /** Waits for one REST result and shows a loading view, a failure view or the content. */
 export function CommonFutureBuilder<T>(props: CommonFutureBuilderProps<T>) {
-  const { future, builder, initialData, failedWidget, loadingWidget, lazy = true } = props;
+  const { future, builder, initialData, failedWidget, onRetry, loadingWidget, lazy = true } = props;
   const initial = (): Snapshot<T> =>
     initialData !== undefined
       ? { state: 'data', result: new ApiResult<T>(true, 200, undefined, initialData), paced: false }
@@ -68,7 +70,9 @@ export function CommonFutureBuilder<T>(props: CommonFutureBuilderProps<T>) {
 
   const loading = loadingWidget ?? <LoadingIndicator />;
   const showResult = (r: ApiResult<T>) =>
-    r.success ? builder(r.data as T) : (failedWidget ?? <FailedWidget errorText={r.message} />);
+    r.success
+      ? builder(r.data as T)
+      : (failedWidget ?? <FailedWidget errorText={r.message} onRetry={onRetry} />);
 
   const s = snap.s;
   if (s.state === 'waiting') {
@@ -83,7 +87,7 @@ export function CommonFutureBuilder<T>(props: CommonFutureBuilderProps<T>) {
     );
   }
   if (s.state === 'error')
-    return <>{failedWidget ?? <FailedWidget errorText={errorText(s.error)} />}</>;
+    return <>{failedWidget ?? <FailedWidget errorText={errorText(s.error)} onRetry={onRetry} />}</>;
   if (s.paced) {
     return (
       <PacedView

@@ -28,6 +28,12 @@ export class AddressDetailModel extends AddressManageMixin(ChangeNotifierEvent<A
     return (this.detail ??= this.api.addressDetail(this.id));
   }
 
+  /** Asks for the place again, after a failed load. */
+  reload(): void {
+    this.detail = undefined;
+    this.notifyListeners();
+  }
+
   attach(close: () => void): void {
     this.closePage = close;
   }

@@ -21,10 +21,11 @@ export function AddressDetailPage({ id }: { id: string }) {
   return (
     <div className="addr-page" data-testid="address-detail-page">
       <AppBarX title="地址详情" />
-      <div className="addr-page__body">
+      <div className="addr-page__body addr-page__body--column">
         <CommonFutureBuilder
           future={future}
           builder={(a: CustomerAddress) => <AddressDetailWidget address={a} />}
+          onRetry={() => model.reload()}
         />
       </div>
       <CommonFutureBuilder.silence

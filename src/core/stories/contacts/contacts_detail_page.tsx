@@ -10,13 +10,14 @@ import './contacts.css';
 
 /** One person: name, phone and departments with roles. */
 export function ContactsDetailPage(props: { id: number }) {
-  const [future] = useState(() => apis.contactsDetail(props.id));
+  const [future, setFuture] = useState(() => apis.contactsDetail(props.id));
   return (
     <div className="contacts-page">
       <AppBarX title="人员详情" />
       <div className="contacts-body is-scroll">
         <CommonFutureBuilder
           future={future}
+          onRetry={() => setFuture(apis.contactsDetail(props.id))}
           builder={(info) =>
             !(info instanceof ContactsInfo) ? (
               <NoDataSection />

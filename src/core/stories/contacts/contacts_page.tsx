@@ -112,6 +112,7 @@ export function ContactsHomepage() {
           {request && (
             <CommonFutureBuilder
               future={request}
+              onRetry={() => void model.refresh()}
               builder={(list) => {
                 if (!list || list.length === 0) return <NoDataSectionRefreshable />;
                 model.updateRootList(list);

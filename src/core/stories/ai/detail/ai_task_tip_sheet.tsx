@@ -39,6 +39,7 @@ function PriceBlock(props: {
               placeholder="请输入"
               keyboardType="decimal"
               backgroundColor="var(--app-white)"
+              style={{ color: 'var(--app-text-primary)' }}
               inputFormatters={PRICE_FORMATTERS}
               testId={props.testId}
             />

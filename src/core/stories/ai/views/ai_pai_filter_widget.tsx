@@ -68,7 +68,7 @@ function FilterUpDownListWidget(props: {
     <div
       className="ai-filter__places"
       data-testid={props.testId}
-      style={{ height: places.length <= 2 ? 70 : 135 }}
+      style={{ height: places.length <= 2 ? 50 : places.length <= 4 ? 92 : 135 }}
     >
       {places.map((p, i) => (
         <FilterItemWidget

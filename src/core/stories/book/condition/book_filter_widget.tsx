@@ -76,7 +76,8 @@ export function FilterMinAndMaxWidget(props: {
           inputFormatters={[feeFormatter.format]}
           onChanged={onChanged}
           backgroundColor="var(--app-neutral2)"
-          style={{ fontSize: 14 }}
+          // Typed bounds read as values, not as the grey hints beside them.
+          style={{ fontSize: 14, color: 'var(--app-text-primary)' }}
           testId={`${props.label ?? ''}${hint}`}
         />
       </div>

@@ -42,12 +42,15 @@ export function BookHistoryPage(props: {
 }
 
 function BookHistoryBody(props: { isSearch: boolean; showBack?: boolean }) {
+  // The tab sits in the home's root entry: only the pushed copies can be leaving ones.
+  const pushed = props.isSearch || !!props.showBack;
   const model = useStartedModel(
     () =>
       new BookHistoryModel(props.isSearch, apis, defaultBookUi, voiceSettings, openBookAddRepeal),
+    { pushed },
   );
   const entry = usePageEntry();
-  const leavingCopy = (props.isSearch || !!props.showBack) && entry.key === ROOT_KEY;
+  const leavingCopy = pushed && entry.key === ROOT_KEY;
   useEffect(() => {
     // The profile carries the count of waiting bookings: the tab's badge.
     if (!leavingCopy) void userUpdateProfile();

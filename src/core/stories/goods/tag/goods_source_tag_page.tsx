@@ -17,9 +17,13 @@ function askTagName(model: GoodSourceTagModel): Promise<boolean> {
     <CenterPopup
       visible={visible}
       afterClose={afterClose}
-      style={{ '--border-radius': '8px', '--min-width': '280px' }}
+      style={{
+        '--border-radius': '8px',
+        '--min-width': '280px',
+        '--max-width': 'min(300px, 80vw)',
+      }}
     >
-      <div role="dialog" aria-modal aria-label="添加货源标签" style={{ width: 'min(300px, 80vw)' }}>
+      <div role="dialog" aria-modal aria-label="添加货源标签">
         <div className="goods-tag-dialog__title">添加货源标签</div>
         <div className="goods-tag-dialog__field">
           <CustomCupertinoTextField
@@ -27,6 +31,7 @@ function askTagName(model: GoodSourceTagModel): Promise<boolean> {
             placeholder="请输入标签名"
             autofocus
             backgroundColor="transparent"
+            style={{ color: 'var(--app-text-primary)' }}
             testId="goods-tag-name"
           />
         </div>
