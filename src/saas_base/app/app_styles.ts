@@ -142,6 +142,21 @@ const shared = {
   mineVipGold: '#8C5A1E',
   mineVipBlue: '#34496F',
   mineVipInk: '#2A2D36',
+  // The feature style sheets' own colours.
+  textBody: '#606266',
+  separator: '#EEEFF2',
+  rowDivider: '#F0F1F3',
+  brandLightest: '#F2EDFF',
+  cardBlue: '#4F8DFF',
+  cardBlueDeep: '#2F62F1',
+  cardGreen: '#3FD3A0',
+  cardGreenDeep: '#15A87A',
+  cardHeaderBlue: '#E7EDFD',
+  cellBorder: '#CED2D9',
+  rangeDash: '#CCCCCC',
+  callOrange: '#FA823B',
+  callOrangeLightest: '#FFF9F5',
+  tipGlow: '#86A1FF',
 };
 
 interface PrimaryGroup {
