@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-/** Colours as CSS hex text. */
+/** Colours as CSS text: hex, or rgba() for a translucent gloss. */
 type Colour = string;
 
 const shared = {
@@ -156,7 +156,11 @@ const shared = {
   rangeDash: '#CCCCCC',
   callOrange: '#FA823B',
   callOrangeLightest: '#FFF9F5',
-  tipGlow: '#86A1FF',
+  // Translucent glosses drawn in gradients, kept as rgba() so they blend as they always have.
+  tipGlow: 'rgba(134, 161, 255, 0.6)',
+  cardGloss: 'rgba(255, 255, 255, 0.28)',
+  cardGlossSoft: 'rgba(255, 255, 255, 0.16)',
+  noticeGloss: 'rgba(255, 255, 255, 0.25)',
 };
 
 interface PrimaryGroup {
