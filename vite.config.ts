@@ -37,7 +37,12 @@ export default defineConfig({
           name: 'http',
           environment: 'node',
           // The lint rules' test lints snippets with the repository's own config.
-          include: ['src/**/*.http.test.ts', 'server/**/*.http.test.ts', 'eslint.config.test.ts'],
+          include: [
+            'src/**/*.http.test.ts',
+            'server/**/*.http.test.ts',
+            'eslint.config.test.ts',
+            'scripts/**/*.test.ts',
+          ],
           testTimeout: 40_000,
         },
       },

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-/** Colours as CSS hex text. */
+/** Colours as CSS text: hex, or rgba() for a translucent gloss. */
 type Colour = string;
 
 const shared = {
@@ -142,6 +142,25 @@ const shared = {
   mineVipGold: '#8C5A1E',
   mineVipBlue: '#34496F',
   mineVipInk: '#2A2D36',
+  // The feature style sheets' own colours.
+  textBody: '#606266',
+  separator: '#EEEFF2',
+  rowDivider: '#F0F1F3',
+  brandLightest: '#F2EDFF',
+  cardBlue: '#4F8DFF',
+  cardBlueDeep: '#2F62F1',
+  cardGreen: '#3FD3A0',
+  cardGreenDeep: '#15A87A',
+  cardHeaderBlue: '#E7EDFD',
+  cellBorder: '#CED2D9',
+  rangeDash: '#CCCCCC',
+  callOrange: '#FA823B',
+  callOrangeLightest: '#FFF9F5',
+  // Translucent glosses drawn in gradients, kept as rgba() so they blend as they always have.
+  tipGlow: 'rgba(134, 161, 255, 0.6)',
+  cardGloss: 'rgba(255, 255, 255, 0.28)',
+  cardGlossSoft: 'rgba(255, 255, 255, 0.16)',
+  noticeGloss: 'rgba(255, 255, 255, 0.25)',
 };
 
 interface PrimaryGroup {
