@@ -1,31 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { withStandIn } from './standin';
 import { openApp } from './app';
 import { shot } from './browser';
+import { openFirstFleet, openFleetTab } from './fleet';
 import type { PoolState } from '../server/fixtures/pool';
 
 const env = withStandIn();
 const pool = () => env.server.state.slice<PoolState>('pool');
 
-async function openFirstFleet(page: Page) {
-  const home = page.getByTestId('drivers-home');
-  await home.getByRole('tab', { name: '车队' }).click();
-  const card = home.getByTestId('fleet-card').first();
-  await card.waitFor();
-  const name = (await card.locator('.flt-card__name b').textContent())!;
-  const fleet = pool().fleets.find((f) => f.companyId === 1 && f.fleetsName === name)!;
-  await card.click();
-  const detail = page.getByTestId('fleet-detail');
-  await expect.poll(() => detail.getByTestId('fleet-detail-name').textContent()).toBe(name);
-  return { fleet, detail, home };
-}
-
 describe('editing and dissolving a fleet from its detail', () => {
   it('edits the fleet with its current values and shows the saved ones', async () => {
     const { context, page } = await openApp(env.server, env.browser, { route: '/drivers' });
     page.setDefaultTimeout(8000);
-    const { fleet, detail, home } = await openFirstFleet(page);
+    const { fleet, detail, home } = await openFirstFleet(page, pool);
     await detail.getByRole('button', { name: /车队名称/ }).click();
     const form = page.getByTestId('fleet-form');
     await form.getByText('车队编辑').waitFor();
@@ -57,7 +44,7 @@ describe('editing and dissolving a fleet from its detail', () => {
   it('dissolves only after the confirmation, then goes home without the fleet', async () => {
     const { context, page } = await openApp(env.server, env.browser, { route: '/drivers' });
     page.setDefaultTimeout(8000);
-    const { fleet, detail } = await openFirstFleet(page);
+    const { fleet, detail } = await openFirstFleet(page, pool);
     const dissolve = detail.getByRole('button', { name: '解散车队' });
     const dialog = page.getByRole('dialog');
 
@@ -93,9 +80,7 @@ describe('editing and dissolving a fleet from its detail', () => {
     // The app's home, whatever opened the detail; its fleet tab no longer lists the fleet.
     await expect.poll(() => new URL(page.url()).pathname).toBe('/');
     await page.locator('.home-tabs__bar').getByText('运力池').click();
-    const tab = page.getByTestId('drivers-home');
-    await tab.getByRole('tab', { name: '车队' }).click();
-    await tab.getByTestId('fleet-card').first().waitFor();
+    const { home: tab } = await openFleetTab(page);
     await expect
       .poll(() => tab.getByTestId('fleet-card').filter({ hasText: fleet.fleetsName }).count())
       .toBe(0);
@@ -105,10 +90,7 @@ describe('editing and dissolving a fleet from its detail', () => {
   it('offers a retry when the detail fails to load', async () => {
     const { context, page } = await openApp(env.server, env.browser, { route: '/drivers' });
     page.setDefaultTimeout(8000);
-    const home = page.getByTestId('drivers-home');
-    await home.getByRole('tab', { name: '车队' }).click();
-    const card = home.getByTestId('fleet-card').first();
-    await card.waitFor();
+    const { card } = await openFleetTab(page);
     env.server.fault({ path: '/app/companyDriver/fleetsDetail', status: 503 });
     await card.click();
     const detail = page.getByTestId('fleet-detail');

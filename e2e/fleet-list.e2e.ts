@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { withStandIn } from './standin';
 import { openApp } from './app';
 import { shot } from './browser';
+import { openFleetTab } from './fleet';
 
 const env = withStandIn();
 
@@ -73,10 +74,7 @@ describe('the fleet tab', () => {
   it('shows the server message when the name is taken and keeps the form', async () => {
     const { context, page } = await openApp(env.server, env.browser, { route: '/drivers' });
     page.setDefaultTimeout(8000);
-    const home = page.getByTestId('drivers-home');
-    await home.getByRole('tab', { name: '车队' }).click();
-    const card = home.getByTestId('fleet-card').first();
-    await card.waitFor();
+    const { home, card } = await openFleetTab(page);
     const taken = (await card.locator('.flt-card__name b').textContent())!;
     await home.getByRole('button', { name: '新增车队' }).click();
     const form = page.getByTestId('fleet-form');

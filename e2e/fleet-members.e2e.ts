@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { withStandIn } from './standin';
 import { openApp } from './app';
 import { shot } from './browser';
+import { openFirstFleet } from './fleet';
 import type { PoolState } from '../server/fixtures/pool';
 
 const env = withStandIn();
@@ -10,25 +10,11 @@ const pool = () => env.server.state.slice<PoolState>('pool');
 const membersOf = (fleetId: string) =>
   pool().drivers.filter((d) => d.companyId === 1 && d.fleetIds.includes(fleetId));
 
-/** The fleet tab's first card, opened: answers the fleet's id and its detail page. */
-async function openFirstFleet(page: Page) {
-  const home = page.getByTestId('drivers-home');
-  await home.getByRole('tab', { name: '车队' }).click();
-  const card = home.getByTestId('fleet-card').first();
-  await card.waitFor();
-  const name = await card.locator('.flt-card__name b').textContent();
-  const fleet = pool().fleets.find((f) => f.companyId === 1 && f.fleetsName === name)!;
-  await card.click();
-  const detail = page.getByTestId('fleet-detail');
-  await expect.poll(() => detail.getByTestId('fleet-detail-name').textContent()).toBe(name);
-  return { fleet, detail };
-}
-
 describe('the members of a fleet', () => {
   it('adds a driver through the pool, lists the members and removes the added one', async () => {
     const { context, page } = await openApp(env.server, env.browser, { route: '/drivers' });
     page.setDefaultTimeout(8000);
-    const { fleet, detail } = await openFirstFleet(page);
+    const { fleet, detail } = await openFirstFleet(page, pool);
     const tiles = detail.getByTestId('fleet-member');
     const before = membersOf(fleet.id).length;
     await expect.poll(() => tiles.count()).toBe(before);
@@ -114,7 +100,7 @@ describe('the members of a fleet', () => {
   it('keeps the ticks and shows the server message when a removal fails', async () => {
     const { context, page } = await openApp(env.server, env.browser, { route: '/drivers' });
     page.setDefaultTimeout(8000);
-    const { fleet, detail } = await openFirstFleet(page);
+    const { fleet, detail } = await openFirstFleet(page, pool);
     await detail.getByRole('button', { name: '移除成员' }).click();
     const list = page.getByTestId('fleet-members');
     const row = list.getByTestId('fleet-member-row').first();

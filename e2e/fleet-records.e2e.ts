@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { withStandIn } from './standin';
 import { openApp } from './app';
 import { shot } from './browser';
+import { fleetOfCard, openFleetTab } from './fleet';
 import type { PoolState } from '../server/fixtures/pool';
 
 const env = withStandIn();
@@ -11,12 +12,8 @@ describe("a fleet's vehicles and lines", () => {
   it('lists the vehicles and the frequent lines of the fleet the detail shows', async () => {
     const { context, page } = await openApp(env.server, env.browser, { route: '/drivers' });
     page.setDefaultTimeout(8000);
-    const home = page.getByTestId('drivers-home');
-    await home.getByRole('tab', { name: '车队' }).click();
-    const card = home.getByTestId('fleet-card').first();
-    await card.waitFor();
-    const name = await card.locator('.flt-card__name b').textContent();
-    const fleet = pool().fleets.find((f) => f.companyId === 1 && f.fleetsName === name)!;
+    const { card } = await openFleetTab(page);
+    const { fleet } = await fleetOfCard(card, pool());
     const members = pool().drivers.filter(
       (d) => d.companyId === 1 && d.fleetIds.includes(fleet.id),
     );

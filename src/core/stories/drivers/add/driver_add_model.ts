@@ -9,7 +9,8 @@ import {
   type LineSide,
 } from '../../../apis/store/pool/driver_bean';
 import type { ApiTag } from '../../../apis/store/plan/api_tag';
-import { DriverCreated, DriverEdited, type DriversEvent } from '../drivers_event';
+import { DriverCreated, DriverEdited } from '../drivers_event';
+import type { DriverFormServices } from '../driver_form_services';
 
 /** The requests of the form. */
 export interface DriverAddApi {
@@ -19,16 +20,8 @@ export interface DriverAddApi {
 }
 
 /** The app around the form: pickers, dialogs, navigation and the event bus. */
-export interface DriverAddServices {
-  hideKeyboard(): void;
-  alert(text: string): Promise<unknown>;
-  /** Runs a request under the waiting dialog; a failure shows the server's message. */
-  sendRequest<T>(request: Promise<ApiResult<T>>, waitingText: string): Promise<ApiResult<T>>;
-  toast(text: string): void;
-  back(result?: unknown): void;
-  fire(e: DriversEvent): void;
+export interface DriverAddServices extends DriverFormServices {
   pickDriverType(current: DriverType): Promise<DriverType | null>;
-  pickCarNo(): Promise<string | null>;
   pickCarGroup(current: readonly CarGroup[]): Promise<CarGroup | undefined>;
   /** The line end form: the region and the detail address, or undefined. */
   pickAddress(

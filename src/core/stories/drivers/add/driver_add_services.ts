@@ -1,11 +1,9 @@
 import { createElement as h } from 'react';
-import { back, goto } from '@kelt/navigator';
+import { goto } from '@kelt/navigator';
 import { CodeName } from '@kelt/utils/code_name';
-import { dismissKeyboard } from '@kelt/widgets/dismiss_kb';
-import { sendRequest, showAlertDialog, showBottomOptions, toast } from '@saas_base/common/dialogs';
-import { eventBus } from '@saas_base/events/event_bus';
-import { pickCarNo } from '../../../widgets/plate_number_input_widget';
+import { showBottomOptions } from '@saas_base/common/dialogs';
 import { DriverType, type CarGroup } from '../../../apis/store/pool/driver_bean';
+import { driverFormServices } from '../driver_form_services';
 import { openDriverTagPage } from '../drivers_pages';
 import { openAddressAdd } from '../entry/entry_pages';
 import type { DriverAddServices } from './driver_add_model';
@@ -13,12 +11,7 @@ import { CarGroupSelectPage } from './add_pages';
 
 /** The app around the driver form. */
 export const driverAddServices: DriverAddServices = {
-  hideKeyboard: dismissKeyboard,
-  alert: (text) => showAlertDialog(text),
-  sendRequest: (request, waitingText) => sendRequest(request, { waitingText }),
-  toast,
-  back: (result) => back(result),
-  fire: (e) => eventBus.fire(e),
+  ...driverFormServices,
   pickDriverType: async (current) => {
     const options = DriverType.values.map((t) => new CodeName(t.code, t.label));
     const picked = await showBottomOptions(options, {
@@ -28,7 +21,6 @@ export const driverAddServices: DriverAddServices = {
     if (!picked) return null;
     return DriverType.of(picked.code) ?? DriverType.single;
   },
-  pickCarNo,
   pickCarGroup: (current: readonly CarGroup[]) =>
     goto<CarGroup>(h(CarGroupSelectPage, { currentFleets: current }), {
       name: '/drivers/fleet_select',

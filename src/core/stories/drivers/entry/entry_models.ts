@@ -4,7 +4,8 @@ import { PageData } from '@kelt/widgets/paged_list_view';
 import { AddressPrefix } from '@saas_base/common/place_models';
 import type { ApiAddressRegionBean } from '../../../apis/store/pool/region';
 import { TransportLine, type CarGroup, type LineSide } from '../../../apis/store/pool/driver_bean';
-import { DriverDetailAdd, type DriversEvent } from '../drivers_event';
+import { DriverDetailAdd } from '../drivers_event';
+import type { DriverFormServices } from '../driver_form_services';
 
 export type RegionPrefix = AddressPrefix<ApiAddressRegionBean>;
 
@@ -22,15 +23,7 @@ export interface DriverEntryApi {
 }
 
 /** The app around them: pickers, dialogs, navigation and the event bus. */
-export interface DriverEntryServices {
-  hideKeyboard(): void;
-  alert(text: string): Promise<unknown>;
-  /** Runs a request under the waiting dialog; a failure shows the server's message. */
-  sendRequest<T>(request: Promise<ApiResult<T>>, waitingText: string): Promise<ApiResult<T>>;
-  toast(text: string): void;
-  back(result?: unknown): void;
-  fire(e: DriversEvent): void;
-  pickCarNo(): Promise<string | null>;
+export interface DriverEntryServices extends DriverFormServices {
   pickPrefix(initial: RegionPrefix): Promise<RegionPrefix | null>;
   /** The line end form: the end and its detail address, or undefined when left by back. */
   pickAddress(

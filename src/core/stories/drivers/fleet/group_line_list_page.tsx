@@ -1,9 +1,6 @@
-import { PageData, PagedListView } from '@kelt/widgets/paged_list_view';
-import { AppBarX } from '@saas_base/widgets/app_bar';
-import { NoDataSection } from '@saas_base/widgets/no_data_section';
 import { apis } from '../../../apis/apis';
 import type { TransportLine } from '../../../apis/store/pool/driver_bean';
-import './fleet.css';
+import { FleetRecordList } from './fleet_record_list';
 
 function LineCard({ line }: { line: TransportLine }) {
   return (
@@ -29,22 +26,13 @@ function LineCard({ line }: { line: TransportLine }) {
 
 /** "常跑路线": the frequent lines of a fleet's members. */
 export function GroupDetailLineList({ fleetId }: { fleetId: string }) {
-  const pageBuilder = async (page: number, rows: number) => {
-    const r = await apis.groupLinesList(fleetId, page, rows);
-    return r.success ? PageData.ok(r.data ?? []) : PageData.failed<TransportLine>(r.message);
-  };
   return (
-    <div className="flt-page" data-testid="fleet-lines">
-      <AppBarX title="常跑路线" />
-      <div className="flt-list">
-        <PagedListView<TransportLine>
-          pageSize={10}
-          fetcher={pageBuilder}
-          padding="6px 0"
-          noItemsBuilder={() => <NoDataSection showImage message="暂无路线" />}
-          itemBuilder={(i, line) => <LineCard key={line.id ?? i} line={line} />}
-        />
-      </div>
-    </div>
+    <FleetRecordList<TransportLine>
+      title="常跑路线"
+      testId="fleet-lines"
+      emptyText="暂无路线"
+      fetch={(page, rows) => apis.groupLinesList(fleetId, page, rows)}
+      item={(i, line) => <LineCard key={line.id ?? i} line={line} />}
+    />
   );
 }

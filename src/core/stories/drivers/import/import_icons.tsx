@@ -14,30 +14,17 @@ export function ContactsPicture() {
         style={{ fill: 'var(--app-empty-fill)', stroke: 'var(--app-empty-stroke)' }}
         strokeWidth="2"
       />
-      <rect
-        x="24"
-        y="32"
-        width="10"
-        height="6"
-        rx="3"
-        style={{ fill: 'var(--app-empty-stroke)' }}
-      />
-      <rect
-        x="24"
-        y="56"
-        width="10"
-        height="6"
-        rx="3"
-        style={{ fill: 'var(--app-empty-stroke)' }}
-      />
-      <rect
-        x="24"
-        y="80"
-        width="10"
-        height="6"
-        rx="3"
-        style={{ fill: 'var(--app-empty-stroke)' }}
-      />
+      {[32, 56, 80].map((y) => (
+        <rect
+          key={y}
+          x="24"
+          y={y}
+          width="10"
+          height="6"
+          rx="3"
+          style={{ fill: 'var(--app-empty-stroke)' }}
+        />
+      ))}
       <circle cx="60" cy="48" r="11" style={{ fill: 'var(--app-primary-light)' }} />
       <path d="M40 80c2-11 10-17 20-17s18 6 20 17z" style={{ fill: 'var(--app-primary-light)' }} />
     </svg>
