@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import type { TestServer } from '../server/testing/testServer';
 import type { AccountsState } from '../server/fixtures/accounts';
-import { phonePage } from './browser';
+import { openApp } from './app';
 
 /**
  * The harness page that stands for the "我的" tab (its header and tools open the profile,
@@ -12,22 +12,15 @@ export async function openMine(
   browser: Browser,
   { userId = 1, companyId = 1 } = {},
 ) {
-  const { context, page } = await phonePage(browser);
-  const token = server.token(userId, companyId);
-  await context.addInitScript(
-    ({ token, userId }) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      localStorage.setItem('caches:privacy_has_show', 'true');
-      localStorage.setItem('caches:userAgreePrivacy', 'true');
-      localStorage.setItem('caches:prd_token', JSON.stringify(token));
-      localStorage.setItem('caches:prd_userId', JSON.stringify(String(userId)));
-    },
-    { token, userId },
-  );
-  await page.goto(`${server.url}/__harness/?case=user-mine`);
-  await page.getByRole('button', { name: '员工管理' }).waitFor();
-  return { context, page };
+  // `notice: true` leaves the stand-in's notice as it is; the case never shows it.
+  const session = await openApp(server, browser, {
+    route: '/__harness/?case=user-mine',
+    userId,
+    companyId,
+    notice: true,
+  });
+  await session.page.getByRole('button', { name: '员工管理' }).waitFor();
+  return session;
 }
 
 /** The page of the navigator that shows now. */

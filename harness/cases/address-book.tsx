@@ -1,35 +1,14 @@
 import { useState } from 'react';
 import { Button, List } from 'antd-mobile';
-import { gotoPath, NavigatorHost, registerRoutes } from '@kelt/navigator';
-import { AppTheme, applyThemeToDocument } from '@saas_base/app/app_styles';
-import { showAlertDialog } from '@saas_base/common/dialogs';
-import { setFacadeContext } from '@saas_base/services/facade_context';
-import { mapkitService } from '@mapkit/mapkit_service';
-import { upgradeService } from '@upgrade/upgrade_service';
-import { useCurrentUser } from '@saas_base/session/user_profile_listener';
+import { gotoPath } from '@kelt/navigator';
 import { AppBarX } from '@saas_base/widgets/app_bar';
-import { coreService } from '@core/core_service';
 import type { CustomerAddress } from '@core/apis/store/customer/customer_address';
 import { AddressService } from '@core/stories/address/address_pages';
-import { SignIn } from '../toolkit/sign_in';
-import { useHarnessSession } from '../toolkit/session_setup';
+import { SignedInAppCase } from '../toolkit/signed_in_app_case';
 
 /** A caller of the address book, as the publish form and the "我的" tools will be. */
 export default function AddressBookCase() {
-  const ready = useHarnessSession({ showAlert: (m) => showAlertDialog(m) }, () => {
-    registerRoutes([...mapkitService.routers, ...coreService.routers]);
-    // The form's "定位" goes through the map facade to the map module, as in the app.
-    setFacadeContext({
-      storyServices: { mapkit: mapkitService, upgrade: upgradeService, core: coreService },
-    });
-    applyThemeToDocument(AppTheme.defaultTheme);
-  });
-  return ready ? <NavigatorHost root={<Root />} basePath="/__harness" keepSearch /> : null;
-}
-
-function Root() {
-  const user = useCurrentUser();
-  return user.isLoggedIn ? <Caller /> : <SignIn />;
+  return <SignedInAppCase caller={() => <Caller />} />;
 }
 
 function Caller() {

@@ -1,34 +1,13 @@
 import { Button } from 'antd-mobile';
-import { NavigatorHost, registerRoutes } from '@kelt/navigator';
-import { AppTheme, applyThemeToDocument } from '@saas_base/app/app_styles';
-import { showAlertDialog } from '@saas_base/common/dialogs';
-import { setFacadeContext } from '@saas_base/services/facade_context';
-import { mapkitService } from '@mapkit/mapkit_service';
-import { upgradeService } from '@upgrade/upgrade_service';
-import { useCurrentUser } from '@saas_base/session/user_profile_listener';
 import { AppBarX } from '@saas_base/widgets/app_bar';
-import { coreService } from '@core/core_service';
 import { openUserProfile } from '@core/stories/user/profile/profile_pages';
 import { openStaffManage } from '@core/stories/user/staff/staff_pages';
 import { openCertification } from '@core/stories/user/certification/certification_pages';
-import { SignIn } from '../toolkit/sign_in';
-import { useHarnessSession } from '../toolkit/session_setup';
+import { SignedInAppCase } from '../toolkit/signed_in_app_case';
 
 /** The "我的" tab's ways into the profile, certification and staff pages. */
 export default function UserMineCase() {
-  const ready = useHarnessSession({ showAlert: (m) => showAlertDialog(m) }, () => {
-    registerRoutes([...mapkitService.routers, ...coreService.routers]);
-    setFacadeContext({
-      storyServices: { mapkit: mapkitService, upgrade: upgradeService, core: coreService },
-    });
-    applyThemeToDocument(AppTheme.defaultTheme);
-  });
-  return ready ? <NavigatorHost root={<Root />} basePath="/__harness" keepSearch /> : null;
-}
-
-function Root() {
-  const user = useCurrentUser();
-  return user.isLoggedIn ? <Mine /> : <SignIn />;
+  return <SignedInAppCase caller={() => <Mine />} />;
 }
 
 function Mine() {

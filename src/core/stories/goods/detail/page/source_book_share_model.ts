@@ -2,15 +2,10 @@ import { ChangeNotifier } from '@kelt/utils/change_notifier';
 import { PageData } from '@kelt/widgets/paged_list_view';
 import type { PagedListViewHandle } from '@kelt/widgets/paged_list_view';
 import type { StoreApis } from '../../../../apis/store_apis';
-import { BookStatus } from '../../../../apis/concept/book_status';
-import { BookListParams } from '../../../../apis/store/open/book_list_params';
-import { BookSortType } from '../../../../apis/store/open/book_sort_type';
-import {
-  ApiOpenAppointedBean,
-  type ApiOpenAppointedItemBean,
-} from '../../../../apis/store/open/appointed_beans';
+import type { ApiOpenAppointedItemBean } from '../../../../apis/store/open/appointed_beans';
 import type { GoodsSourceBean } from '../../../../apis/store/plan/goods_source_bean';
 import { SourceDetailReload } from '../../source_event';
+import { SourceBookTotals, fetchSourceBooks } from './source_book_list';
 
 export type BookShareApi = Pick<StoreApis, 'fetchAppointList' | 'shareAppointList'>;
 
@@ -59,16 +54,13 @@ export function needsDateHeading(item: Item, previous: Item | null): boolean {
 /** Picks up to a hundred bookings of a source and shares them as one mini-program card. */
 export class SourceBookShareModel extends ChangeNotifier {
   private list: PagedListViewHandle<Item> | null = null;
-  appointTon = 0;
-  appointNum = 0;
+  private readonly totals: SourceBookTotals;
   selectAll = false;
   /** The chosen bookings in the order they were chosen. */
   private chosen: Item[] = [];
   private chosenSet = new Set<Item>();
   /** While the share id is asked for, a second tap does nothing. */
   sharing = false;
-  private knownTon: number | undefined;
-  private knownNum: number | undefined;
 
   constructor(
     readonly source: GoodsSourceBean,
@@ -76,8 +68,15 @@ export class SourceBookShareModel extends ChangeNotifier {
     private readonly services: BookShareServices,
   ) {
     super();
-    this.knownTon = source.appointTon;
-    this.knownNum = source.appointNum;
+    this.totals = new SourceBookTotals(source);
+  }
+
+  get appointTon(): number {
+    return this.totals.appointTon;
+  }
+
+  get appointNum(): number {
+    return this.totals.appointNum;
   }
 
   get selected(): readonly Item[] {
@@ -97,26 +96,10 @@ export class SourceBookShareModel extends ChangeNotifier {
   }
 
   pageBuilder = async (page: number, rows: number): Promise<PageData<Item>> => {
-    const query = new BookListParams({
-      page,
-      rows,
-      statusList: [BookStatus.waitOpen.code!, BookStatus.used.code!],
-      sourceSn: this.source.sourceNo,
-      sortType: BookSortType.none,
-    });
-    const r = await this.api.fetchAppointList(query);
-    if (!r.success) return PageData.failed(r.message);
-    if (!(r.data instanceof ApiOpenAppointedBean))
-      return PageData.failed(r.message || '数据获取错误');
+    const r = await fetchSourceBooks(this.api, this.source, page, rows);
+    if (!r.ok) return PageData.failed(r.message);
     if (this.isDisposed) return PageData.ok(r.data.rows ?? []);
-    this.appointTon = r.data.appointTon ?? 0;
-    this.appointNum = r.data.total ?? 0;
-    if (this.appointTon !== this.knownTon || this.appointNum !== this.knownNum) {
-      // Told once per change: later pages of the same totals do not reload the detail again.
-      this.knownTon = this.appointTon;
-      this.knownNum = this.appointNum;
-      this.services.fire(new SourceDetailReload());
-    }
+    if (this.totals.take(r.data)) this.services.fire(new SourceDetailReload());
     this.notifyListeners();
     return PageData.ok(r.data.rows ?? []);
   };

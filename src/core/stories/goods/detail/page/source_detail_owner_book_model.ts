@@ -3,15 +3,10 @@ import { PageData } from '@kelt/widgets/paged_list_view';
 import type { PagedListViewHandle } from '@kelt/widgets/paged_list_view';
 import type { StoreApis } from '../../../../apis/store_apis';
 import { BookCancelEvent, BookEvent, BookSuccessEvent } from '../../../book/book_pages';
-import { BookStatus } from '../../../../apis/concept/book_status';
-import { BookListParams } from '../../../../apis/store/open/book_list_params';
-import { BookSortType } from '../../../../apis/store/open/book_sort_type';
-import {
-  ApiOpenAppointedBean,
-  type ApiOpenAppointedItemBean,
-} from '../../../../apis/store/open/appointed_beans';
+import type { ApiOpenAppointedItemBean } from '../../../../apis/store/open/appointed_beans';
 import type { GoodsSourceBean } from '../../../../apis/store/plan/goods_source_bean';
 import { SourceDetailReload } from '../../source_event';
+import { SourceBookTotals, fetchSourceBooks } from './source_book_list';
 
 export type OwnerBookApi = Pick<StoreApis, 'fetchAppointList'>;
 
@@ -25,11 +20,7 @@ export const BOOK_PAGE_SIZE = 10;
 /** The waiting and ticketed bookings of one goods source, with their totals. */
 export class SourceDetailOwnerBookModel extends ChangeNotifierEvent<BookEvent> {
   private list: PagedListViewHandle<ApiOpenAppointedItemBean> | null = null;
-  appointTon = 0;
-  appointNum = 0;
-  /** The totals the detail page was last told to reload for; it is told once per change. */
-  private knownTon: number | undefined;
-  private knownNum: number | undefined;
+  private readonly totals: SourceBookTotals;
 
   constructor(
     readonly source: GoodsSourceBean,
@@ -37,8 +28,15 @@ export class SourceDetailOwnerBookModel extends ChangeNotifierEvent<BookEvent> {
     private readonly services: OwnerBookServices,
   ) {
     super(BookEvent);
-    this.knownTon = source.appointTon;
-    this.knownNum = source.appointNum;
+    this.totals = new SourceBookTotals(source);
+  }
+
+  get appointTon(): number {
+    return this.totals.appointTon;
+  }
+
+  get appointNum(): number {
+    return this.totals.appointNum;
   }
 
   attachList = (handle: PagedListViewHandle<ApiOpenAppointedItemBean> | null): void => {
@@ -46,26 +44,10 @@ export class SourceDetailOwnerBookModel extends ChangeNotifierEvent<BookEvent> {
   };
 
   pageBuilder = async (page: number, rows: number): Promise<PageData<ApiOpenAppointedItemBean>> => {
-    const query = new BookListParams({
-      page,
-      rows,
-      statusList: [BookStatus.waitOpen.code!, BookStatus.used.code!],
-      sourceSn: this.source.sourceNo,
-      sortType: BookSortType.none,
-    });
-    const r = await this.api.fetchAppointList(query);
-    if (!r.success) return PageData.failed(r.message);
-    if (!(r.data instanceof ApiOpenAppointedBean))
-      return PageData.failed(r.message || '数据获取错误');
+    const r = await fetchSourceBooks(this.api, this.source, page, rows);
+    if (!r.ok) return PageData.failed(r.message);
     if (this.isDisposed) return PageData.ok(r.data.rows ?? []);
-    this.appointTon = r.data.appointTon ?? 0;
-    this.appointNum = r.data.total ?? 0;
-    if (this.appointTon !== this.knownTon || this.appointNum !== this.knownNum) {
-      // Remember what was told, so later pages of the same totals do not reload it again.
-      this.knownTon = this.appointTon;
-      this.knownNum = this.appointNum;
-      this.services.fire(new SourceDetailReload());
-    }
+    if (this.totals.take(r.data)) this.services.fire(new SourceDetailReload());
     this.notifyListeners();
     return PageData.ok(r.data.rows ?? []);
   };

@@ -5,15 +5,13 @@ import type { PagedListViewHandle } from '@kelt/widgets/paged_list_view';
 import type { ApiResult } from '@kelt/http/api_result';
 import type { StoreApis } from '../../../../apis/store_apis';
 import { BookCancelEvent, BookEvent, BookSuccessEvent } from '../../../book/book_pages';
-import { BookStatus } from '../../../../apis/concept/book_status';
-import { BookListParams } from '../../../../apis/store/open/book_list_params';
-import { BookSortType } from '../../../../apis/store/open/book_sort_type';
-import {
+import type {
   ApiOpenAppointedBean,
-  type ApiOpenAppointedItemBean,
+  ApiOpenAppointedItemBean,
 } from '../../../../apis/store/open/appointed_beans';
 import type { GoodsSourceBean } from '../../../../apis/store/plan/goods_source_bean';
 import { SourceBookPaiBean } from '../../../../apis/store/statistics/statistics_beans';
+import { fetchSourceBooks } from './source_book_list';
 
 export interface TolmAiInfoApi extends Pick<StoreApis, 'fetchAppointList'> {
   statisticsSourceAiPaiInfo(id: string): Promise<ApiResult<SourceBookPaiBean>>;
@@ -66,16 +64,8 @@ export class SourceDetailTolmAiInfoModel extends ChangeNotifierEvent<BookEvent> 
 
   pageBuilder = async (page: number, rows: number): Promise<PageData<Item>> => {
     if (page === 1) void this.fetchBookPaiInfo();
-    const query = new BookListParams({
-      page,
-      rows,
-      statusList: [BookStatus.waitOpen.code!, BookStatus.used.code!],
-      sourceSn: this.source.sourceNo,
-      sortType: BookSortType.none,
-    });
-    const r = await this.api.fetchAppointList(query);
-    if (!r.success || !(r.data instanceof ApiOpenAppointedBean))
-      return PageData.failed(r.message || '数据获取错误');
+    const r = await fetchSourceBooks(this.api, this.source, page, rows);
+    if (!r.ok) return PageData.failed(r.message || '数据获取错误');
     if (!this.isDisposed) {
       this.lastPage = r.data;
       this.isEmpty = r.data.total === 0;

@@ -1,0 +1,57 @@
+import type { StoreApis } from '../../../../apis/store_apis';
+import { BookStatus } from '../../../../apis/concept/book_status';
+import { BookListParams } from '../../../../apis/store/open/book_list_params';
+import { BookSortType } from '../../../../apis/store/open/book_sort_type';
+import { ApiOpenAppointedBean } from '../../../../apis/store/open/appointed_beans';
+import type { GoodsSourceBean } from '../../../../apis/store/plan/goods_source_bean';
+
+/** One page of a source's bookings, or the failure message (the server's, maybe empty). */
+export type SourceBookPage =
+  { ok: true; data: ApiOpenAppointedBean } | { ok: false; message: string | undefined };
+
+/** Fetches one page of the waiting and ticketed bookings of a goods source. */
+export async function fetchSourceBooks(
+  api: Pick<StoreApis, 'fetchAppointList'>,
+  source: GoodsSourceBean,
+  page: number,
+  rows: number,
+): Promise<SourceBookPage> {
+  const query = new BookListParams({
+    page,
+    rows,
+    statusList: [BookStatus.waitOpen.code!, BookStatus.used.code!],
+    sourceSn: source.sourceNo,
+    sortType: BookSortType.none,
+  });
+  const r = await api.fetchAppointList(query);
+  if (!r.success) return { ok: false, message: r.message };
+  if (!(r.data instanceof ApiOpenAppointedBean))
+    return { ok: false, message: r.message || '数据获取错误' };
+  return { ok: true, data: r.data };
+}
+
+/**
+ * The booking totals of a source as the detail page last saw them. The detail page is told to
+ * reload once per change, so later pages of the same totals do not reload it again.
+ */
+export class SourceBookTotals {
+  appointTon = 0;
+  appointNum = 0;
+  private knownTon: number | undefined;
+  private knownNum: number | undefined;
+
+  constructor(source: GoodsSourceBean) {
+    this.knownTon = source.appointTon;
+    this.knownNum = source.appointNum;
+  }
+
+  /** Takes the totals of a reply; true when they differ from what the detail page shows. */
+  take(data: ApiOpenAppointedBean): boolean {
+    this.appointTon = data.appointTon ?? 0;
+    this.appointNum = data.total ?? 0;
+    if (this.appointTon === this.knownTon && this.appointNum === this.knownNum) return false;
+    this.knownTon = this.appointTon;
+    this.knownNum = this.appointNum;
+    return true;
+  }
+}
