@@ -1,5 +1,4 @@
-import { createElement } from 'react';
-import { goto, gotoPath } from '@kelt/navigator';
+import { gotoPath } from '@kelt/navigator';
 import type { GoodsSourceBean } from '../../apis/store/plan/goods_source_bean';
 import type { GoodsSourceType } from '../../apis/store/plan/goods_source_type';
 import { openGoodsAdd } from './goods_pages';
@@ -15,11 +14,6 @@ export function openSourceDetail(source: GoodsSourceBean): Promise<unknown> {
 /** The publish form for a new source of the kind; answers whether one was saved. */
 export function openPublishForm(type: GoodsSourceType): Promise<boolean> {
   return openGoodsAdd(type);
-}
-
-export async function openPlaceholder(title: string, args: Record<string, unknown>) {
-  const { PlaceholderPage } = await import('@saas_base/widgets/placeholder_page');
-  return goto(createElement(PlaceholderPage, { title, args }));
 }
 
 export async function openAiTaskForm(source: GoodsSourceBean): Promise<unknown> {

@@ -1,8 +1,6 @@
-import { createElement as h } from 'react';
-import { back, goto, popAll } from '@kelt/navigator';
+import { back, popAll } from '@kelt/navigator';
 import { sendRequest, showConfirmDialog, toast } from '@saas_base/common/dialogs';
 import { eventBus } from '@saas_base/events/event_bus';
-import { PlaceholderPage } from '@saas_base/widgets/placeholder_page';
 import { openDriverAdd } from '../drivers_pages';
 import { openCarGroupDetail } from '../fleet/fleet_pages';
 import { openDriverBookingRecords, openDriverCallbackHistory } from '../history/history_pages';
@@ -11,19 +9,7 @@ import {
   openDriverGroupList,
   openDriverLineList,
 } from '../sub_lists/sub_list_pages';
-import type { DriverDetailServices, DriverSubList } from './driver_detail_model';
-
-const TITLES: Record<DriverSubList, string> = {
-  cars: '车辆列表',
-  fleets: '车队列表',
-  lines: '常跑路线',
-  callbacks: '回访记录',
-  bookings: '报号记录',
-};
-
-/** A page whose flow comes with a later release: its title and what it was opened with. */
-const later = (title: string, extra?: unknown) =>
-  void goto(h(PlaceholderPage, { title, args: { query: {}, extra } }));
+import type { DriverDetailServices } from './driver_detail_model';
 
 export const driverDetailServices: DriverDetailServices = {
   confirm: (titleText, message) => showConfirmDialog({ titleText, message }),
@@ -44,12 +30,7 @@ export const driverDetailServices: DriverDetailServices = {
       return;
     }
     // The bookings are the platform's: they are looked up by the driver's platform id.
-    if (list === 'bookings') return void openDriverBookingRecords(d.miniDriverId);
-    later(TITLES[list], {
-      id: d.id,
-      isBlack,
-      showBottom,
-    });
+    if (list === 'bookings') void openDriverBookingRecords(d.miniDriverId);
   },
   openFleet: (fleet) => {
     if (fleet.id) void openCarGroupDetail(fleet.id, { fromCreate: false });
