@@ -1,0 +1,53 @@
+import { roundDecimal } from './decimal';
+import { rmb, rmb2 } from './num_ext';
+
+/**
+ * Money as integer cents: the platform sends yuan as numbers or decimal strings, and a limit,
+ * a balance check or a sum must never be decided by binary float noise.
+ */
+
+const DECIMAL = /^\s*([+-]?)(\d+)(?:\.(\d*))?\s*$/;
+
+/**
+ * Yuan (a number or a decimal string such as "1,234.50") as whole cents, rounded half away from
+ * zero at the third decimal; null for anything that is not a finite amount.
+ */
+export function toCents(value: number | string | null | undefined): number | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return null;
+    const r = roundDecimal(value, 2);
+    const cents = Number(r.int + r.frac);
+    return r.neg ? -cents : cents;
+  }
+  const m = DECIMAL.exec(value.replace(/,/g, ''));
+  if (!m) return null;
+  const [, sign, int, frac = ''] = m;
+  let cents = Number(int) * 100 + Number((frac + '00').slice(0, 2));
+  if ((frac[2] ?? '0') >= '5') cents += 1;
+  if (!Number.isSafeInteger(cents)) return null;
+  return sign === '-' && cents !== 0 ? -cents : cents;
+}
+
+/** Whole cents as a yuan decimal string with two decimals: 123456 → "1234.56". */
+export function centsToYuan(cents: number): string {
+  const neg = cents < 0;
+  const abs = Math.abs(Math.round(cents));
+  const text = `${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+  return neg ? `-${text}` : text;
+}
+
+/** Whole cents as a yuan number for a request body: exact to two decimals. */
+export function centsToNumber(cents: number): number {
+  return Number(centsToYuan(cents));
+}
+
+/** Money text of whole cents, as `rmb` shows it: 123450 → "1,234.5". */
+export function centsRmb(cents: number): string {
+  return rmb(Number(centsToYuan(cents)));
+}
+
+/** Money text of whole cents with `decimal` decimals, as `rmb2` shows it. */
+export function centsRmb2(cents: number, opts: { decimal?: number } = {}): string {
+  return rmb2(Number(centsToYuan(cents)), opts);
+}
