@@ -45,7 +45,8 @@ export type AiApiPort = Pick<
 /** What the AI pages' models ask of the app; a test hands in its own. */
 export interface AiPorts {
   isCertified(): boolean;
-  gotoCertification(): Promise<void>;
+  /** True when the user turns out certified after all (the caller goes on). */
+  gotoCertification(): Promise<boolean>;
   isCanAddAi(): boolean;
   alert(message: string): Promise<void>;
   confirm(message: string): Promise<boolean>;

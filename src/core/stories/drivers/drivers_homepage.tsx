@@ -118,7 +118,11 @@ function DriversHomeBody(props: DriversHomeArgs) {
           <>
             <TagChipRow model={model} />
             <div className="drv-total" data-testid="drivers-total">
-              共<b>{model.total}</b>个司机
+              {model.total === undefined ? null : (
+                <>
+                  共<b>{model.total}</b>个司机
+                </>
+              )}
             </div>
           </>
         )}

@@ -124,10 +124,7 @@ function TodayBar({ model }: { model: SourceFilterModel }) {
 }
 
 async function startPublish(type: GoodsSourceType) {
-  if (!user.isCertification) {
-    await saasServices.gotoCertification();
-    return;
-  }
+  if (!user.isCertification && !(await saasServices.gotoCertification())) return;
   if (!user.isCanAddSource) {
     await showAlertDialog(NO_SOURCE_QUOTA);
     return;

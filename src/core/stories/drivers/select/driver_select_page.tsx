@@ -37,7 +37,11 @@ export function DriverSelectPage(props: DriverSelectArgs) {
         <div className="drv-stack">
           <TagChipRow model={model} />
           <div className="drv-total" data-testid="drivers-total">
-            共<b>{model.total}</b>个司机
+            {model.total === undefined ? null : (
+              <>
+                共<b>{model.total}</b>个司机
+              </>
+            )}
           </div>
           <div className="drv-list">
             <PagedListView<DriverBean>
