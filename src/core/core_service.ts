@@ -99,12 +99,19 @@ export class CoreService implements CoreServiceFacade {
       },
       {
         path: '/core/goods/detail',
-        builder: ({ extra }: RouteArgs) =>
-          h(GoodsDetailRoutePage, {
-            id: extraValue(extra, 'id'),
-            showActions: boolOrNull(extraValue(extra, 'showActions')),
-            source: extraValue(extra, 'source'),
-          }),
+        // The id rides in the address too ("?id="), so a reload shows the source again;
+        // without one there is nothing to show and the home stands instead.
+        builder: ({ extra, query }: RouteArgs) => {
+          const id = textOrNull(extraValue(extra, 'id')) ?? query.id;
+          const source = extraValue(extra, 'source');
+          if (!id && !source) return null;
+          return h(GoodsDetailRoutePage, {
+            id: id ?? null,
+            showActions:
+              boolOrNull(extraValue(extra, 'showActions')) ?? query.showActions === 'true',
+            source,
+          });
+        },
       },
       {
         path: '/core/goods/add',

@@ -1,6 +1,7 @@
 import { gotoPath } from '@kelt/navigator';
 import type { GoodsSourceBean } from '../../apis/store/plan/goods_source_bean';
 import type { GoodsSourceType } from '../../apis/store/plan/goods_source_type';
+import { goodsDetailPath } from '../../core_platform';
 import { openGoodsAdd } from './goods_pages';
 
 // Where the goods pages lead. The detail page is its own route; the AI task form is the AI
@@ -8,7 +9,7 @@ import { openGoodsAdd } from './goods_pages';
 
 /** The detail page; answers true when the source was changed there. */
 export function openSourceDetail(source: GoodsSourceBean): Promise<unknown> {
-  return gotoPath('/core/goods/detail', { id: source.id, showActions: true, source });
+  return gotoPath(goodsDetailPath(source.id, true), { id: source.id, showActions: true, source });
 }
 
 /** The publish form for a new source of the kind; answers whether one was saved. */
