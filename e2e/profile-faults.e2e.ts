@@ -38,27 +38,30 @@ const mineTab = async (page: import('playwright-core').Page) => {
 };
 
 describe('a profile that fails to load at start-up', () => {
-  it.each(kinds)('%s: 我的 says it failed, shows no defaults, and 重试 loads it', async (name, f) => {
-    const { context, page } = await openFailing(f);
-    await mineTab(page);
-    const card = page.getByTestId('profile-load');
-    await card.getByText(/个人信息加载失败/).waitFor();
-    // Nothing the profile would tell stands there as a fact.
-    for (const text of ['未认证', '会员体验中', '货源剩余', '短信剩余', '已认证']) {
-      expect(await page.getByTestId('mine-page').getByText(text).count(), text).toBe(0);
-    }
-    if (name === '500') await shot(page, 'profile-failed-mine');
+  it.each(kinds)(
+    '%s: 我的 says it failed, shows no defaults, and 重试 loads it',
+    async (name, f) => {
+      const { context, page } = await openFailing(f);
+      await mineTab(page);
+      const card = page.getByTestId('profile-load');
+      await card.getByText(/个人信息加载失败/).waitFor();
+      // Nothing the profile would tell stands there as a fact.
+      for (const text of ['未认证', '会员体验中', '货源剩余', '短信剩余', '已认证']) {
+        expect(await page.getByTestId('mine-page').getByText(text).count(), text).toBe(0);
+      }
+      if (name === '500') await shot(page, 'profile-failed-mine');
 
-    env.server.faults.clear();
-    const asked = env.server.received(PROFILE).length;
-    await card.getByRole('button', { name: '重试' }).click();
-    await page.getByText('晋中恒达煤炭运销有限公司').waitFor();
-    await page.getByTestId('vip-card').waitFor();
-    expect(await page.getByTestId('company-audit').innerText()).toContain('已认证');
-    expect(env.server.received(PROFILE).length).toBe(asked + 1);
-    expect(await card.count()).toBe(0);
-    await context.close();
-  });
+      env.server.faults.clear();
+      const asked = env.server.received(PROFILE).length;
+      await card.getByRole('button', { name: '重试' }).click();
+      await page.getByText('晋中恒达煤炭运销有限公司').waitFor();
+      await page.getByTestId('vip-card').waitFor();
+      expect(await page.getByTestId('company-audit').innerText()).toContain('已认证');
+      expect(env.server.received(PROFILE).length).toBe(asked + 1);
+      expect(await card.count()).toBe(0);
+      await context.close();
+    },
+  );
 
   it('a gate loads the profile first: a certified company publishes, no "前往认证"', async () => {
     const { context, page } = await openFailing({ status: 500 });
@@ -85,7 +88,10 @@ describe('a profile that fails to load at start-up', () => {
   it('the next resume asks again and fills 我的', async () => {
     const { context, page } = await openFailing({ status: 502 });
     await mineTab(page);
-    await page.getByTestId('profile-load').getByText(/个人信息加载失败/).waitFor();
+    await page
+      .getByTestId('profile-load')
+      .getByText(/个人信息加载失败/)
+      .waitFor();
     env.server.faults.clear();
     // The page is hidden and shown again, as when the app comes back to the front.
     await page.evaluate(() => {

@@ -7,11 +7,15 @@ import { DoneBigIcon } from '../book_icons';
 import { BookBaseHead, DriverRow, Row, RowDivider, SourceSnRow } from '../book_rows';
 import { revokeKind } from '../book_cards';
 import { BookRepealDetailModel } from './book_repeal_model';
+import { BookLoadPage } from '../book_item_gate';
 import '../book.css';
 
 /** A booking whose ticket was revoked. */
 export function BookRepealDetailPage(props: { id: string }) {
   const model = useStartedModel(() => new BookRepealDetailModel(props.id, apis));
+  if (!model.loaded) {
+    return <BookLoadPage title="撤销详情" model={model} retry={() => void model.fetchDetail()} />;
+  }
   const item = model.item;
   return (
     <div className="book-page">

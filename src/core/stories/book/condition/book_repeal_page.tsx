@@ -9,6 +9,7 @@ import { plain } from '../book_dates';
 import { ArrowRight, CheckIcon } from '../book_icons';
 import { BookBaseHead, DriverRow, Row, RowDivider, SourceSnRow } from '../book_rows';
 import { BookRepealModel } from './book_repeal_model';
+import { BookLoadPage } from '../book_item_gate';
 import '../book.css';
 
 /** The reason sheet: one row per reason, "取消" below. */
@@ -43,6 +44,11 @@ export function BookRepealPage(props: { id: string }) {
   const model = useStartedModel(
     () => new BookRepealModel(props.id, apis, defaultBookUi, pickReason, (r) => back(r)),
   );
+  if (!model.loaded) {
+    return (
+      <BookLoadPage title="报号单详情" model={model} retry={() => void model.fetchDetailInfo()} />
+    );
+  }
   const item = model.item;
   return (
     <div className="book-page">

@@ -11,6 +11,7 @@ import { plain } from '../book_dates';
 import { StatusIcon } from '../book_icons';
 import { BookBaseHead, DriverRow, Row, RowDivider, SourceSnRow } from '../book_rows';
 import { BookDetailModel } from './book_detail_model';
+import { BookLoadPage } from '../book_item_gate';
 import '../book.css';
 
 /** One booking, with 开票 and cancel while it waits for its ticket. */
@@ -26,6 +27,9 @@ export function BookDetailPage(props: { id: string; enableActions: boolean }) {
         (r) => back(r),
       ),
   );
+  if (!model.loaded) {
+    return <BookLoadPage title="报号单详情" model={model} retry={() => void model.fetchDetail()} />;
+  }
   const item = model.item;
   const st = item.status;
   const booked = [
