@@ -15,7 +15,7 @@ import { Ui } from '@saas_base/widgets/custom_tabbar';
 import { apis } from '../../apis/apis';
 import { GoodsSourceType } from '../../apis/store/plan/goods_source_type';
 import { SourceStatusGroup } from '../../apis/store/plan/source_status_group';
-import { MessageButton } from '../../widgets/message_button';
+import { MessageButton } from '../user/message/message_pages';
 import { openPublishForm } from './goods_routes';
 import { openSourceFilter } from './manage/source_filter_widget';
 import { SourceListWidget } from './manage/source_list_widget';
@@ -76,7 +76,15 @@ function SourceManageBody({ mode, driverMobiles, pushed }: SourceManagePageProps
           titleSpacing={0}
           automaticallyImplyLeading={pushed ?? !main}
           showBottomDivider={false}
-          actions={main ? [<MessageButton key="message" />] : undefined}
+          actions={
+            main
+              ? [
+                  <span key="message" className="goods-bell">
+                    <MessageButton />
+                  </span>,
+                ]
+              : undefined
+          }
         />
         {main ? (
           <MainBody model={model} />
