@@ -32,7 +32,7 @@ export function DriverSelectPage(props: DriverSelectArgs) {
   return (
     <div className="drv-page" data-testid="driver-select">
       <AppBarX title="选择司机" centerTitle showBottomDivider={false} />
-      <div className="drv-body" style={{ background: 'var(--app-white)' }}>
+      <div className="drv-body drv-body--white">
         <DriverFilterRow model={model} variant="select" />
         <div className="drv-stack">
           <TagChipRow model={model} />
