@@ -1,4 +1,7 @@
 import { gotoPath } from '@kelt/navigator';
+import { NO_PERMISSION_TEXT } from '@saas_base/stories/permissions/no_permission_page';
+import { permissions } from '@saas_base/stories/permissions/permission_model';
+import { TolmPermission } from '@saas_base/stories/permissions/tolm_permission';
 import type { GoodsSourceBean } from '../../apis/store/plan/goods_source_bean';
 import type { GoodsSourceType } from '../../apis/store/plan/goods_source_type';
 import { goodsDetailPath } from '../../core_platform';
@@ -17,7 +20,15 @@ export function openPublishForm(type: GoodsSourceType): Promise<boolean> {
   return openGoodsAdd(type);
 }
 
+/** Whether the member may call for drivers; the AI task form is refused before it is filled. */
+export const canAiDispatch = () => permissions.hasPermission(TolmPermission.mainAiPai);
+
 export async function openAiTaskForm(source: GoodsSourceBean): Promise<unknown> {
+  if (!canAiDispatch()) {
+    const { showAlertDialog } = await import('@saas_base/common/dialogs');
+    await showAlertDialog(NO_PERMISSION_TEXT);
+    return undefined;
+  }
   const ai = await import('../ai/ai_pages');
   return ai.openAiPaiAddTask(ai.AiPaiAddFromType.source, { source });
 }

@@ -31,6 +31,16 @@ export function parseRangeText(text: string | null | undefined): number | undefi
 }
 
 /** The goods page's state: its two tab queries, today's counts and the filter drawer's choices. */
+/** The drawer's conditions of a query, as one comparable text (no paging, keyword or sorts). */
+function conditionsOf(q: SourceListQuery): string {
+  const { page, rows, keyword, sorts, orders, searchType, ...rest } = q.toMap() as Record<
+    string,
+    unknown
+  >;
+  void [page, rows, keyword, sorts, orders, searchType];
+  return JSON.stringify(rest);
+}
+
 export class SourceFilterModel extends ChangeNotifierEvent<SourceEvent> {
   readonly sourceHomeType: SourceHomeType;
   readonly driverMobiles?: readonly string[];
@@ -80,6 +90,15 @@ export class SourceFilterModel extends ChangeNotifierEvent<SourceEvent> {
       statusGroup: SourceStatusGroup.active,
       ...(select ? { needPrivate: GoodsSourceType.owner.code, isTask: 0 } : {}),
     });
+    this.unfiltered = [conditionsOf(this.requestQueryIng), conditionsOf(this.requestQuery)];
+  }
+
+  /** Each tab's conditions before the drawer touched them. */
+  private readonly unfiltered: [string, string];
+
+  /** Whether the drawer narrowed the settled tab's list: its 筛选 button says so. */
+  get isFiltered(): boolean {
+    return conditionsOf(this.settledQuery) !== this.unfiltered[this.onAllTab ? 1 : 0];
   }
 
   private started = false;

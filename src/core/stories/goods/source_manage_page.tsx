@@ -192,6 +192,7 @@ function MainBody({ model }: { model: SourceFilterModel }) {
   // The tab that shows selected: the tapped one at once, the swiped one once it settles.
   const [shown, setShown] = useState(model.currentIndex);
   const settledIndex = useSelector(model, (m) => m.currentIndex);
+  const filtered = useSelector(model, (m) => m.isFiltered);
   const [filterOpen, setFilterOpen] = useState(false);
 
   useEffect(() => {
@@ -272,9 +273,10 @@ function MainBody({ model }: { model: SourceFilterModel }) {
         <div className="goods-tabrow__filter">
           <button
             type="button"
-            className="goods-filter-button"
+            className={`goods-filter-button${filtered ? ' is-active' : ''}`}
             data-testid="goods-filter-button"
             data-tab={settledIndex}
+            data-filtered={filtered}
             onClick={() => void openFilter()}
           >
             <FilterIcon />
