@@ -49,6 +49,18 @@ export class AiPaiModel extends ChangeNotifierEvent<AiEvent> {
     return !!this.requestQuery.keyword;
   }
 
+  /** Whether the drawer narrows the list (the keyword aside): its 筛选 says so. */
+  get hasDrawerFilter(): boolean {
+    const q = this.requestQuery;
+    return !!(
+      q.taskStatus ||
+      q.endAddressid ||
+      q.startAddressid ||
+      q.createTimeStart ||
+      q.createTimeEnd
+    );
+  }
+
   get isFiltered(): boolean {
     const q = this.requestQuery;
     return !!(

@@ -9,6 +9,7 @@ import { SourceListQuery } from '../../apis/store/plan/source_list_query';
 import { SourceStatusGroup } from '../../apis/store/plan/source_status_group';
 import { SourceEvent, SourceListReload } from './source_event';
 import { SourceHomeType } from './source_home_type';
+import { filterConditions } from '../../widgets/filter_button';
 
 export type GoodsListApi = Pick<
   StoreApis,
@@ -31,15 +32,7 @@ export function parseRangeText(text: string | null | undefined): number | undefi
 }
 
 /** The goods page's state: its two tab queries, today's counts and the filter drawer's choices. */
-/** The drawer's conditions of a query, as one comparable text (no paging, keyword or sorts). */
-function conditionsOf(q: SourceListQuery): string {
-  const { page, rows, keyword, sorts, orders, searchType, ...rest } = q.toMap() as Record<
-    string,
-    unknown
-  >;
-  void [page, rows, keyword, sorts, orders, searchType];
-  return JSON.stringify(rest);
-}
+const conditionsOf = (q: SourceListQuery) => filterConditions(q.toMap());
 
 export class SourceFilterModel extends ChangeNotifierEvent<SourceEvent> {
   readonly sourceHomeType: SourceHomeType;

@@ -5,6 +5,7 @@ import { BookListParams } from '@core/apis/store/open/book_list_params';
 import { BookSortType } from '@core/apis/store/open/book_sort_type';
 import type { BookApi, BookUi } from '../book_services';
 import { BookFilterModel } from '../condition/book_filter_model';
+import { filterConditions } from '@core/widgets/filter_button';
 
 export const BOOK_TABS = [
   BookStatus.waitOpen,
@@ -65,6 +66,13 @@ export class BookHistoryModel extends BookFilterModel {
 
   get hasSearchKey() {
     return !!this.requestQuery.keyword;
+  }
+
+  private readonly unfiltered = filterConditions(this.requestQuery.toJson());
+
+  /** Whether the drawer narrows the lists: its 筛选 says so. */
+  get isFiltered(): boolean {
+    return filterConditions(this.requestQuery.toJson()) !== this.unfiltered;
   }
 
   onKeywordChanged(text: string | null) {

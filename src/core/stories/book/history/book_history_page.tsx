@@ -103,7 +103,9 @@ function BookListBody({ model, showBack }: { model: BookHistoryModel; showBack?:
             </div>
           </div>
         }
-        actions={[<FilterButton key="f" onTap={() => model.startFilter()} />]}
+        actions={[
+          <FilterButton key="f" active={model.isFiltered} onTap={() => model.startFilter()} />,
+        ]}
         bottom={Ui.createTabBar(
           { index, onChange: select },
           {

@@ -128,7 +128,13 @@ export function DriverFilterRow({
   return (
     <div className="drv-filter-row">
       {variant === 'pool' ? [sort, ...places] : [...places, sort]}
-      <button type="button" className="drv-filter-btn" onClick={() => openFilterDrawer(model)}>
+      <button
+        type="button"
+        className={`drv-filter-btn${model.isFiltered ? ' is-active' : ''}`}
+        data-testid="drv-filter-button"
+        data-filtered={model.isFiltered}
+        onClick={() => openFilterDrawer(model)}
+      >
         筛选
         <FilterIcon size={13} />
       </button>
