@@ -26,7 +26,8 @@ describe('picking a place on the map', () => {
     await page.getByText('附近位置').waitFor();
     const [around] = mapCalls(env.server, 'place/around');
     expect(around.query).toMatchObject({
-      location: '116.397451,39.909187',
+      // The demo region's centre: the device gave no position.
+      location: '112.5634,37.8632',
       radius: '8000',
       types: TYPES,
       offset: '20',
