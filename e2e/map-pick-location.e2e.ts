@@ -27,7 +27,7 @@ describe('picking a place on the map', () => {
     const [around] = mapCalls(env.server, 'place/around');
     expect(around.query).toMatchObject({
       // The demo region's centre: the device gave no position.
-      location: '112.5634,37.8632',
+      location: '112.7081,37.6978',
       radius: '8000',
       types: TYPES,
       offset: '20',
@@ -43,8 +43,8 @@ describe('picking a place on the map', () => {
     const picked = JSON.parse(await facadeResult(page)) as Record<string, unknown>;
     expect(picked).toMatchObject({
       addressName: name,
-      province: '北京市',
-      city: '北京市',
+      province: '山西省',
+      city: '晋中市',
       area: expect.stringMatching(/区$/),
       address: expect.stringMatching(/号$/),
       lng: expect.any(Number),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_CAMERA, homeCamera } from './map_adapter';
 
-const demo = { target: { latitude: 37.8632, longitude: 112.5634 }, zoom: 10 };
+const demo = { target: { latitude: 37.6978, longitude: 112.7081 }, zoom: 10 };
 
 describe('the first view of a map without the device position', () => {
   it('is the demo region, not the capital, unless a region is set', () => {

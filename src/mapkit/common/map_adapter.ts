@@ -59,8 +59,8 @@ export interface BaseMapSettings {
   pois: string | null;
 }
 
-/** The demo region's centre (太原), where the demo companies work. */
-const DEMO_REGION = '37.8632,112.5634';
+/** The demo region's centre (晋中, 榆次), where the demo companies work. */
+const DEMO_REGION = '37.6978,112.7081';
 
 /**
  * The first view of a map without the device's position: the company's region, a build-time
