@@ -1,3 +1,4 @@
+import { saveBlob } from '@kelt/http/file_system';
 import { devLog } from '@kelt/utils/dev_log';
 
 /** The system's package installer, as far as the update flow needs it. */
@@ -20,16 +21,7 @@ export const browserInstaller: PackageInstaller = {
   requestInstallPermission: async () => true,
   async install(file, fileName, appId) {
     devLog('install', { fileName, appId, size: file.size });
-    const url = URL.createObjectURL(
-      new Blob([file], { type: 'application/vnd.android.package-archive' }),
-    );
-    const a = document.createElement('a');
-    a.href = url;
-    a.download = fileName;
-    document.body.appendChild(a);
-    a.click();
-    a.remove();
-    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    saveBlob(new Blob([file], { type: 'application/vnd.android.package-archive' }), fileName);
   },
   openAppSettings: async () => {},
 };
