@@ -44,10 +44,15 @@ export function centsToNumber(cents: number): number {
 
 /** Money text of whole cents, as `rmb` shows it: 123450 → "1,234.5". */
 export function centsRmb(cents: number): string {
-  return rmb(Number(centsToYuan(cents)));
+  return rmb(centsToYuan(cents));
 }
 
 /** Money text of whole cents with `decimal` decimals, as `rmb2` shows it. */
 export function centsRmb2(cents: number, opts: { decimal?: number } = {}): string {
-  return rmb2(Number(centsToYuan(cents)), opts);
+  return rmb2(centsToYuan(cents), opts);
+}
+
+/** Whole cents as an amount field takes them: `rmb` without grouping, 123450 → "1234.5". */
+export function centsInput(cents: number): string {
+  return centsRmb(cents).replace(/,/g, '');
 }
