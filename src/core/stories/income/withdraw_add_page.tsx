@@ -41,7 +41,11 @@ function askCode(card: BankCard, cents: number): Promise<boolean | undefined> {
           model.dispose();
           afterClose();
         }}
-        style={{ '--border-radius': '8px' }}
+        style={{
+          '--border-radius': '8px',
+          '--max-width': 'calc(100vw - 76px)',
+          '--min-width': 'calc(100vw - 76px)',
+        }}
       >
         <ModalFocus active={visible} aria-label="请输入手机验证码">
           <WithDrawSmsDialog model={model} close={close} />
