@@ -197,15 +197,15 @@ describe('the income ledger', () => {
       const entry = incomeState(s.server).ledger.find((e) => e.withdrawalId === id)!;
       await choosePeriod(page, entry.payDate.slice(0, 7));
       const target = rows(page).filter({ hasText: state }).first();
-    const list = shown(page).locator('.kelt-paged-list');
-    // The row may be on a later page: scroll until it is loaded.
-    await expect
-      .poll(async () => {
-        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-        return target.count();
-      })
-      .toBe(1);
-    await target.click();
+      const list = shown(page).locator('.kelt-paged-list');
+      // The row may be on a later page: scroll until it is loaded.
+      await expect
+        .poll(async () => {
+          await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          return target.count();
+        })
+        .toBe(1);
+      await target.click();
       const card = shown(page).getByTestId('withdraw-detail-card');
       await expect.poll(() => card.innerText()).toContain(`-${money(entry.cents)}`);
       const flow = await card.getByTestId('withdraw-flow').innerText();

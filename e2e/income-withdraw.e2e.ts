@@ -4,7 +4,7 @@ import { lastSmsCode } from '../server/testing/sms';
 import { shot } from './browser';
 import { withStandIn } from './standin';
 import { dismissAlert } from './user_mine';
-import { figures, money, openIncome, shown, toastShown } from './income_helpers';
+import { figures, money, openIncome, toastShown } from './income_helpers';
 
 const s = withStandIn();
 const APPLY = '/app/withdraw/apply';

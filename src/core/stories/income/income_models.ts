@@ -2,7 +2,7 @@ import type { ApiResult } from '@kelt/http/api_result';
 import { CodeName } from '@kelt/utils/code_name';
 import { ChangeNotifier } from '@kelt/utils/change_notifier';
 import { formatToString } from '@kelt/utils/date_ext';
-import { rmb, rmb2 } from '@kelt/utils/num_ext';
+import { realAmountText, rmb2 } from '@kelt/utils/money';
 import { lastString } from '@kelt/utils/string_ext';
 import { PageData, type PagedListViewHandle } from '@kelt/widgets/paged_list_view';
 import { ChangeNotifierEvent } from '@saas_base/events/event_bus';
@@ -59,11 +59,8 @@ export const bankText = (name?: string | null, no?: string | null) =>
   `${name ?? ''} (尾号${lastString(no ?? '')})`;
 
 /** An amount as a plain number, ".0" on whole ones: 100 → "100.0", 99.5 → "99.5". */
-export function plainNumber(v: number | null | undefined): string | undefined {
-  if (v === null || v === undefined) return undefined;
-  const text = rmb(v).replace(/,/g, '');
-  return text.includes('.') ? text : `${text}.0`;
-}
+export const plainNumber = (v: number | null | undefined) =>
+  v === null || v === undefined ? undefined : realAmountText(v);
 
 /** "我的收入": balance, income on its way and what can be withdrawn now. */
 export class IncomeHomeModel extends ChangeNotifierEvent<IncomeEvent> {
