@@ -65,6 +65,18 @@ describe('cards', () => {
     m.dispose();
   });
 
+  it('hands a tapped card back only in choosing mode', () => {
+    const chosen: BankCard[] = [];
+    const api = { bankCardFetchList: async () => ok([CARD]), bankCardDelete: async () => ok() };
+    const managing = new BankCardModel(api, services(), false, (c) => chosen.push(c));
+    managing.cardClick(CARD);
+    const choosing = new BankCardModel(api, services(), true, (c) => chosen.push(c));
+    choosing.cardClick(CARD);
+    expect(chosen).toEqual([CARD]);
+    managing.dispose();
+    choosing.dispose();
+  });
+
   it.each([
     [{}, '请输入账户名'],
     [{ bankAccountName: '  ' }, '请输入银行名称'],
