@@ -4,7 +4,7 @@ import { lastSmsCode } from '../server/testing/sms';
 import { shot } from './browser';
 import { withStandIn } from './standin';
 import { dismissAlert } from './user_mine';
-import { figures, money, openIncome, toastShown } from './income_helpers';
+import { figures, money, openIncome, shown, toastShown } from './income_helpers';
 
 const s = withStandIn();
 const APPLY = '/app/withdraw/apply';
@@ -115,6 +115,12 @@ describe('withdrawing', () => {
 
   it('sends one withdrawal for a double tap, and keeps the amount after a wrong code', async () => {
     const { context, page, form } = await openWithdraw();
+    // The card row chooses from the list; the typed amount stays.
+    await form.getByTestId('withdraw-amount').fill('88');
+    await form.getByTestId('withdraw-card').click();
+    await page.getByTestId('bank-card-page').getByTestId('bank-card').first().click();
+    await page.getByTestId('bank-card-page').waitFor({ state: 'detached' });
+    expect(await form.getByTestId('withdraw-amount').inputValue()).toBe('88');
     let dialog = await askCode(page, '88');
     await dialog.getByTestId('withdraw-code').fill('000000');
     await dialog.getByRole('button', { name: '确定' }).click();
@@ -137,6 +143,10 @@ describe('withdrawing', () => {
     await dialog.getByRole('button', { name: '确定' }).dblclick();
     await page.getByTestId('withdraw-success-page').waitFor();
     expect(s.server.received(APPLY).length - before).toBe(1);
+    // Back from the success page leads to the overview, never to the filled-in form.
+    await page.goBack();
+    await expect.poll(() => page.getByTestId('withdraw-add-page').count()).toBe(0);
+    await expect.poll(() => shown(page).getByTestId('income-home-page').count()).toBe(1);
     await context.close();
   });
 });
