@@ -207,7 +207,6 @@ export class BankCardSmsModel extends ChangeNotifier {
     readonly card: BankCard,
   ) {
     super();
-    this.countdown.seconds = COUNTDOWN;
   }
 
   async sendMessage(): Promise<void> {
@@ -364,7 +363,6 @@ export class WithdrawAddModel extends ChangeNotifier {
         this.s.toast(sent.message || '出错了');
         return;
       }
-      (document.activeElement as HTMLElement | null)?.blur?.();
       const done = await this.nav.askCode(card, cents);
       if (done !== true || this.isDisposed) return;
       this.s.updateProfile();

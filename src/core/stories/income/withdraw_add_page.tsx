@@ -32,6 +32,8 @@ import './income.css';
 
 /** Shows the code dialog of one attempt; answers true once the withdrawal was applied. */
 function askCode(card: BankCard, cents: number): Promise<boolean | undefined> {
+  // The keyboard of the amount goes before the dialog comes.
+  (document.activeElement as HTMLElement | null)?.blur?.();
   const model = new WithdrawSmsModel(incomeApis, moneyServices, card, cents);
   const h = showOverlay<boolean>(
     ({ visible, close, afterClose }) => (
