@@ -80,7 +80,7 @@ describe('a failed profile load', () => {
     expect(await ensureProfile()).toBe(false);
     expect(profileLoadState.value).toEqual({ kind: 'failed', message });
 
-    const profile = PadUserProfile.fromJson({ id: 1 });
+    const profile = PadUserProfile.fromJson({ id: '1' });
     fetchProfile.mockResolvedValueOnce(ApiResult.fakeSuccess({ data: profile }));
     expect(await ensureProfile()).toBe(true);
     expect(profileLoadState.value).toEqual({ kind: 'loaded' });
