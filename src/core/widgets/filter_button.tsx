@@ -1,3 +1,5 @@
+import './business_widgets.css';
+
 /**
  * A list query's drawer conditions as one comparable text: paging, the keyword and the sort
  * take no part. Compared with the text of the query as it started, it tells a filter in use.
@@ -13,12 +15,11 @@ export function FilterButton(props: { onTap?: () => void; active?: boolean }) {
   return (
     <button
       type="button"
-      className="kx-press"
+      className={`kx-press${props.active ? ' filter-in-use' : ''}`}
       onClick={props.onTap}
       data-testid="filter-button"
       data-filtered={props.active ?? false}
       style={{
-        position: 'relative',
         border: 0,
         background: 'transparent',
         padding: '16px 16px 16px 0',
@@ -28,20 +29,6 @@ export function FilterButton(props: { onTap?: () => void; active?: boolean }) {
       }}
     >
       筛选
-      {props.active ? (
-        <span
-          aria-hidden
-          style={{
-            position: 'absolute',
-            top: 12,
-            right: 8,
-            width: 6,
-            height: 6,
-            borderRadius: '50%',
-            background: 'var(--app-danger)',
-          }}
-        />
-      ) : null}
     </button>
   );
 }

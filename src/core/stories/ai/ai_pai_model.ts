@@ -62,15 +62,7 @@ export class AiPaiModel extends ChangeNotifierEvent<AiEvent> {
   }
 
   get isFiltered(): boolean {
-    const q = this.requestQuery;
-    return !!(
-      q.keyword ||
-      q.taskStatus ||
-      q.endAddressid ||
-      q.startAddressid ||
-      q.createTimeStart ||
-      q.createTimeEnd
-    );
+    return !!this.requestQuery.keyword || this.hasDrawerFilter;
   }
 
   get showAdd(): boolean {

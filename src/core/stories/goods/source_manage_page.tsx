@@ -273,7 +273,7 @@ function MainBody({ model }: { model: SourceFilterModel }) {
         <div className="goods-tabrow__filter">
           <button
             type="button"
-            className={`goods-filter-button${filtered ? ' is-active' : ''}`}
+            className={`goods-filter-button${filtered ? ' is-active filter-in-use' : ''}`}
             data-testid="goods-filter-button"
             data-tab={settledIndex}
             data-filtered={filtered}
