@@ -154,6 +154,7 @@ describe('the filter drawer', () => {
     expect(current.startAddressid).toEqual(expect.any(String));
     // The button says a filter is in use on this tab.
     await expect.poll(marked).toBe('true');
+    await shot(page, 'goods-filter-marked');
 
     // The all tab: a status, then 重置 there.
     await toAllTab(page);
