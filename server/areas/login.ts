@@ -67,11 +67,15 @@ export const accountsOf = (c: Context<PlatformEnv>) =>
   c.get('state').slice<AccountsState>(ACCOUNTS);
 export const smsOf = (c: Context<PlatformEnv>) => c.get('state').slice<LoginState>(ACCOUNTS).sms;
 
-/** A fixed code for demos and tests (STANDIN_SMS_CODE), else a fresh random one. */
-function newCode(): string {
+/** Purposes whose code the app takes in six PIN boxes; the others have four digits. */
+const SIX_DIGIT_PURPOSES = [4];
+
+/** A fixed code for demos and tests (STANDIN_SMS_CODE, repeated to six digits), else a random one. */
+function newCode(type: number): string {
+  const digits = SIX_DIGIT_PURPOSES.includes(type) ? 6 : 4;
   const fixed = process.env.STANDIN_SMS_CODE;
-  if (fixed && /^\d{4}$/.test(fixed)) return fixed;
-  return String(randomInt(0, 10_000)).padStart(4, '0');
+  if (fixed && /^\d{4}$/.test(fixed)) return fixed.padEnd(digits, fixed);
+  return String(randomInt(0, 10 ** digits)).padStart(digits, '0');
 }
 
 /** Puts a fresh code for a mobile and purpose in the code book, replacing an older one. */
@@ -82,7 +86,7 @@ export function issueSmsCode(
   now = Date.now(),
   companyId?: number,
 ) {
-  const code = newCode();
+  const code = newCode(type);
   st.codes.set(smsKey(mobile, type, companyId), { code, expiresAt: now + SMS_TTL_MS, tries: 0 });
   console.log(`[短信] ${mobile} 验证码 ${code}（${PURPOSES[type]}，5分钟内有效）`);
   return code;
