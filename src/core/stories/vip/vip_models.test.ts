@@ -69,8 +69,12 @@ function setUp(
     updateProfile: vi.fn(),
     back: vi.fn(),
     sleep: vi.fn(async () => {}),
-  } satisfies VipPayServices;
-  const model = new VipPayModel(pkg({ memberFee: opts.fee ?? 980 }), api as VipApis, services);
+  };
+  const model = new VipPayModel(
+    pkg({ memberFee: opts.fee ?? 980 }),
+    api as unknown as VipApis,
+    services as unknown as VipPayServices,
+  );
   return { api, services, model };
 }
 
