@@ -48,10 +48,14 @@ export interface VipPayServices {
   /** The signed-in user's mobile. */
   mobile(): string | undefined;
   wechatPay(args: WechatPayArgs): void;
-  /** The SMS dialog; `submit` answers the order id once the balance order is made. */
+  /**
+   * The SMS dialog, with the text of where the code went; `submit` answers the order id once
+   * the balance order is made.
+   */
   showSmsDialog(
     pkg: VipBean,
     submit: (code: string) => Promise<string | undefined>,
+    sentTo?: string,
   ): Promise<string | undefined>;
   updateProfile(): void;
   back(): void;
@@ -248,8 +252,11 @@ export class VipPayModel extends WechatRespEvent(ChangeNotifier) {
     }
     const sent = await this.services.send(this.api.sendCode(mobile, SMS_BALANCE_PAY), '发送验证码');
     if (!sent.success || this.isDisposed) return;
-    if (sent.message) this.services.toast(sent.message);
-    const orderId = await this.services.showSmsDialog(this.pkg, (code) => this.submitYue(code));
+    const orderId = await this.services.showSmsDialog(
+      this.pkg,
+      (code) => this.submitYue(code),
+      sent.message,
+    );
     if (orderId && !this.isDisposed) await this.checkOrder(orderId);
   }
 

@@ -15,9 +15,9 @@ export const vipPayServices: VipPayServices = {
   mobile: () => currentProfile()?.mobile,
   wechatPay: (a) =>
     wechatServices.pay(a.appId, a.nonceStr, a.partnerId, a.prepayId, a.sign, a.timeStamp),
-  showSmsDialog: async (pkg, submit) => {
+  showSmsDialog: async (pkg, submit, sentTo) => {
     const { showYuePaySmsDialog } = await import('./yue_pay_sms_dialog');
-    return showYuePaySmsDialog(pkg, submit);
+    return showYuePaySmsDialog(pkg, submit, sentTo);
   },
   updateProfile: () => void userUpdateProfile(),
   back: () => back(),

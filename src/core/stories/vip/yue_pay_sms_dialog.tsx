@@ -13,6 +13,7 @@ import './vip.css';
 export function showYuePaySmsDialog(
   pkg: VipBean,
   submit: (code: string) => Promise<string | undefined>,
+  sentTo?: string,
 ): Promise<string | undefined> {
   return showOverlay<string>(
     ({ visible, close, afterClose }) => (
@@ -22,7 +23,7 @@ export function showYuePaySmsDialog(
         style={{ '--border-radius': '8px', '--min-width': '0', '--max-width': '100vw' }}
       >
         <ModalFocus active={visible} aria-label="请输入手机验证码" className="vip-sms">
-          <YuePaySmsDialog pkg={pkg} submit={submit} onClose={close} />
+          <YuePaySmsDialog pkg={pkg} submit={submit} sentTo={sentTo} onClose={close} />
         </ModalFocus>
       </CenterPopup>
     ),
@@ -33,6 +34,7 @@ export function showYuePaySmsDialog(
 function YuePaySmsDialog(props: {
   pkg: VipBean;
   submit: (code: string) => Promise<string | undefined>;
+  sentTo?: string;
   onClose: (orderId?: string) => void;
 }) {
   const model = useModel(() => new YuePaySmsModel(props.submit, (id) => props.onClose(id)));
@@ -43,22 +45,13 @@ function YuePaySmsDialog(props: {
   }, []);
   return (
     <div className="vip-sms__box" data-testid="vip-sms-dialog">
-      <div className="vip-sms__title">
-        <span>请输入手机验证码</span>
-        <button
-          type="button"
-          aria-label="关闭"
-          className="vip-sms__close"
-          onClick={() => props.onClose()}
-        >
-          <CancelGrayIcon size={24} />
-        </button>
-      </div>
+      <div className="vip-sms__title">请输入手机验证码</div>
       <div className="vip-sms__caption">余额支付</div>
       <div className="vip-sms__amount">
         ¥ {NumExtentions.rmb2(props.pkg.memberFee ?? 0, { decimal: 2 })}
       </div>
       <div className="vip-sms__divider" />
+      {props.sentTo ? <div className="vip-sms__sent">{props.sentTo}</div> : null}
       <PasscodeInput
         ref={input}
         className="vip-sms__code"
@@ -74,6 +67,15 @@ function YuePaySmsDialog(props: {
         <InfoCircleIcon size={12} />
         <span>使用余额支付时，需要货主主账号手机验证</span>
       </div>
+      {/* Last in the box, so the dialog's first focus goes to the code boxes. */}
+      <button
+        type="button"
+        aria-label="关闭"
+        className="vip-sms__close"
+        onClick={() => props.onClose()}
+      >
+        <CancelGrayIcon size={24} />
+      </button>
     </div>
   );
 }
