@@ -5,7 +5,6 @@ import { book } from '../server/areas/income';
 import { openApp } from './app';
 
 export { shown } from './user_mine';
-export { toastShows } from './ai_tab';
 
 // Shared steps of the membership journeys.
 
@@ -53,4 +52,9 @@ export function topUp(server: TestServer, companyId: number, cents: number) {
     withdrawalId: null,
     createName: '',
   });
+}
+
+/** A toast with the text shows (toasts stay about two seconds; a settling order takes longer). */
+export async function toastShows(page: Page, text: string) {
+  await page.locator('.adm-toast-main').filter({ hasText: text }).first().waitFor();
 }
