@@ -3,7 +3,7 @@ import { lastSmsCode } from '../server/testing/sms';
 import { moneyOf } from '../server/areas/income';
 import { withStandIn } from './standin';
 import { shot } from './browser';
-import { openMineTab, openPackages, shown, toastShows, topUp, vipState } from './vip';
+import { openMineTab, openPackages, payFor, shown, toastShows, topUp, vipState } from './vip';
 
 const env = withStandIn();
 
@@ -18,15 +18,8 @@ describe('paying for a package from the balance', () => {
     const { context, page } = await openMineTab(env.server, env.browser, MAIN);
     await page.getByTestId('vip-card').getByText('会员体验中').waitFor();
     const packages = await openPackages(page, '立即升级');
-    await packages.getByRole('tab', { name: '普通会员' }).click();
-    await packages.getByRole('button', { name: '¥980/年 立即开通' }).click();
-
-    const pay = shown(page).getByTestId('vip-pay-page');
+    const pay = await payFor(page, packages, { tab: '普通会员', price: '980', way: 'yue' });
     await pay.getByText('普通会员套餐 x 1 年').waitFor();
-    await expect
-      .poll(() => pay.getByTestId('pay-way-yue').getAttribute('aria-checked'))
-      .toBe('true');
-    await pay.getByRole('button', { name: '确认支付' }).click();
 
     const dialog = page.getByTestId('vip-sms-dialog');
     await dialog.getByText('¥ 980.00').waitFor();
@@ -64,13 +57,7 @@ describe('paying for a package from the balance', () => {
     topUp(env.server, 2, 100000);
     const { context, page } = await openMineTab(env.server, env.browser, MAIN);
     const packages = await openPackages(page, '立即升级');
-    await packages.getByRole('tab', { name: '普通会员' }).click();
-    await packages.getByRole('button', { name: '¥980/年 立即开通' }).click();
-    const pay = shown(page).getByTestId('vip-pay-page');
-    await expect
-      .poll(() => pay.getByTestId('pay-way-yue').getAttribute('aria-checked'))
-      .toBe('true');
-    await pay.getByRole('button', { name: '确认支付' }).click();
+    await payFor(page, packages, { tab: '普通会员', price: '980', way: 'yue' });
     const dialog = page.getByTestId('vip-sms-dialog');
     await dialog.waitFor();
     const code = lastSmsCode(env.server, MAIN_MOBILE, 4, 2)!.code;

@@ -3,19 +3,17 @@ import type { Page } from 'playwright-core';
 import { moneyOf } from '../server/areas/income';
 import { withStandIn } from './standin';
 import { shot } from './browser';
-import { openMineTab, openPackages, shown, toastShows, vipState } from './vip';
+import { openMineTab, openPackages, payFor, shown, toastShows, vipState } from './vip';
 
 const env = withStandIn();
 
 /** The advanced package, above the company's balance: WeChat Pay is the way. */
 async function payByWechat(page: Page) {
-  const packages = await openPackages(page);
-  await packages.getByRole('button', { name: '¥2980/年 立即开通' }).click();
-  const pay = shown(page).getByTestId('vip-pay-page');
-  await expect
-    .poll(() => pay.getByTestId('pay-way-wechat').getAttribute('aria-checked'))
-    .toBe('true');
-  await pay.getByRole('button', { name: '确认支付' }).click();
+  const pay = await payFor(page, await openPackages(page), {
+    tab: '高级会员',
+    price: '2980',
+    way: 'wechat',
+  });
   const sheet = page.frameLocator('iframe[title="微信支付"]');
   await sheet.getByText('¥2980.00').waitFor();
   return { pay, sheet };

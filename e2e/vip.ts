@@ -1,10 +1,13 @@
+import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { TestServer } from '../server/testing/testServer';
 import type { VipState } from '../server/fixtures/vip';
 import { book } from '../server/areas/income';
 import { openApp } from './app';
 
-export { shown } from './user_mine';
+import { shown } from './user_mine';
+
+export { shown };
 
 // Shared steps of the membership journeys.
 
@@ -57,4 +60,23 @@ export function topUp(server: TestServer, companyId: number, cents: number) {
 /** A toast with the text shows (toasts stay about two seconds; a settling order takes longer). */
 export async function toastShows(page: Page, text: string) {
   await page.locator('.adm-toast-main').filter({ hasText: text }).first().waitFor();
+}
+
+/**
+ * From the packages page, the pay page of a tab's package, once its way of payment is chosen
+ * (balance or WeChat), with "确认支付" tapped.
+ */
+export async function payFor(
+  page: Page,
+  packages: ReturnType<Page['getByTestId']>,
+  opts: { tab: '高级会员' | '普通会员'; price: string; way: 'yue' | 'wechat' },
+) {
+  await packages.getByRole('tab', { name: opts.tab }).click();
+  await packages.getByRole('button', { name: `¥${opts.price}/年 立即开通` }).click();
+  const pay = shown(page).getByTestId('vip-pay-page');
+  await expect
+    .poll(() => pay.getByTestId(`pay-way-${opts.way}`).getAttribute('aria-checked'))
+    .toBe('true');
+  await pay.getByRole('button', { name: '确认支付' }).click();
+  return pay;
 }

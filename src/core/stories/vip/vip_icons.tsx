@@ -1,40 +1,23 @@
 import type { ReactNode } from 'react';
+import { IconSvg } from '@saas_base/widgets/icons/icon_svg';
 
 // The membership pages' pictures, drawn as vectors in the theme's tokens.
 
-function Svg(props: { size: number; children: ReactNode; viewBox?: string }) {
+const BLOCK = { display: 'block', flex: 'none' } as const;
+
+function Svg(props: { size: number; children: ReactNode; box?: number }) {
   return (
-    <svg
-      width={props.size}
-      height={props.size}
-      viewBox={props.viewBox ?? '0 0 24 24'}
-      aria-hidden
-      style={{ display: 'block', flex: 'none' }}
-    >
+    <IconSvg size={props.size} box={props.box ?? 24} style={BLOCK}>
       {props.children}
-    </svg>
+    </IconSvg>
   );
 }
 
-export type VipTone = 'gold' | 'blue' | 'grey';
-
-const crownFill: Record<VipTone, [string, string]> = {
-  gold: ['var(--app-mine-vip-gold)', 'var(--app-gold-light)'],
-  blue: ['var(--app-mine-vip-blue)', 'var(--app-blue-light)'],
-  grey: ['var(--app-text-hint)', 'var(--app-neutral3)'],
-};
-
-/** "vip_high_crown", "vip1" and, grey, "vip_lose". */
-export const VipCrownIcon = ({ tone, size = 20 }: { tone: VipTone; size?: number }) => (
-  <Svg size={size} viewBox="0 0 32 32">
-    <circle cx="16" cy="16" r="15" fill={crownFill[tone][0]} />
-    <path d="m8 12 4.2 3.4L16 9l3.8 6.4L24 12l-1.8 10H9.8L8 12Z" fill={crownFill[tone][1]} />
-  </Svg>
-);
+export { VipCrownIcon } from '../../widgets/vip_crown';
 
 /** "vip_logo_gaoji" / "vip_logo_putong": the level's emblem on the header card. */
 export const VipLogo = ({ advanced, size = 84 }: { advanced: boolean; size?: number }) => (
-  <Svg size={size} viewBox="0 0 84 84">
+  <Svg size={size} box={84}>
     <path
       d="M42 6 72 18v22c0 19-13 32-30 38C25 72 12 59 12 40V18L42 6Z"
       fill={advanced ? 'var(--app-vip-gold-glow)' : 'var(--app-vip-blue-glow)'}
@@ -74,30 +57,36 @@ export const VipRightIcon = ({ kind, size = 36 }: { kind: string; size?: number 
   </span>
 );
 
+/** A filled disc with a stroked mark on it. */
+function DiscMark(p: { size: number; disc: string; d: string; ink: string; width: number }) {
+  return (
+    <Svg size={p.size}>
+      <circle cx="12" cy="12" r="10.5" fill={p.disc} />
+      <path d={p.d} fill="none" stroke={p.ink} strokeWidth={p.width} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
 /** "info-circle-filled". */
 export const InfoCircleIcon = ({ size = 14 }: { size?: number }) => (
-  <Svg size={size}>
-    <circle cx="12" cy="12" r="10" fill="var(--app-text-placeholder)" />
-    <path
-      d="M12 10.5v6M12 7.2v.3"
-      stroke="var(--app-white)"
-      strokeWidth="2.2"
-      strokeLinecap="round"
-    />
-  </Svg>
+  <DiscMark
+    size={size}
+    disc="var(--app-text-placeholder)"
+    d="M12 10.5v6M12 7.2v.3"
+    ink="var(--app-white)"
+    width={2.2}
+  />
 );
 
 /** "cancel_gray". */
 export const CancelGrayIcon = ({ size = 24 }: { size?: number }) => (
-  <Svg size={size}>
-    <circle cx="12" cy="12" r="10" fill="var(--app-neutral2)" />
-    <path
-      d="m8.5 8.5 7 7m0-7-7 7"
-      stroke="var(--app-text-hint)"
-      strokeWidth="1.8"
-      strokeLinecap="round"
-    />
-  </Svg>
+  <DiscMark
+    size={size}
+    disc="var(--app-neutral2)"
+    d="m8.5 8.5 7 7m0-7-7 7"
+    ink="var(--app-text-hint)"
+    width={1.8}
+  />
 );
 
 /** "icon_arrow_down_s_line", turned up while open. */
@@ -120,16 +109,13 @@ export const YueIcon = ({ size = 24 }: { size?: number }) => (
 
 /** "wepay". */
 export const WepayIcon = ({ size = 24 }: { size?: number }) => (
-  <Svg size={size}>
-    <circle cx="12" cy="12" r="11" fill="var(--app-wechat)" />
-    <path
-      d="m7 12.5 3.2 3L17 8.5"
-      fill="none"
-      stroke="var(--app-white)"
-      strokeWidth="2.2"
-      strokeLinecap="round"
-    />
-  </Svg>
+  <DiscMark
+    size={size}
+    disc="var(--app-wechat)"
+    d="m7 12.5 3.2 3L17 8.5"
+    ink="var(--app-white)"
+    width={2.2}
+  />
 );
 
 /** "checkbox_blue", "checkbox_blank" and "radio_button_fill" (a choice that cannot be made). */
