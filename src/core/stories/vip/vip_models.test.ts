@@ -63,8 +63,9 @@ function setUp(
     alert: vi.fn(async () => {}),
     mobile: () => '13800000002',
     wechatPay: vi.fn(),
-    showSmsDialog: vi.fn(async (_p: VipBean, submit: (c: string) => Promise<string | undefined>) =>
-      submit('123456'),
+    showSmsDialog: vi.fn(
+      async (_p: VipBean, submit: (c: string) => Promise<string | undefined>, _sentTo?: string) =>
+        submit('123456'),
     ),
     updateProfile: vi.fn(),
     back: vi.fn(),
@@ -223,9 +224,22 @@ describe('balance payment', () => {
     const { api, services, model } = setUp();
     await model.commit();
     expect(api.sendCode).toHaveBeenCalledWith('13800000002', 4);
+    // The dialog says where the code went.
+    expect(services.showSmsDialog.mock.calls[0][2]).toBe('验证码已发送');
     expect(api.vipPay).toHaveBeenCalledWith('vp1', 11, { checkCode: '123456' });
     expect(api.vipPayOrderInfo).toHaveBeenCalledWith('o1');
     expect(services.toast).toHaveBeenLastCalledWith('支付成功');
+    model.dispose();
+  });
+
+  it('creates no order and shows nothing when the dialog is closed', async () => {
+    const { api, services, model } = setUp();
+    services.showSmsDialog.mockResolvedValueOnce(undefined);
+    await model.commit();
+    expect(api.vipPay).not.toHaveBeenCalled();
+    expect(api.vipPayOrderInfo).not.toHaveBeenCalled();
+    expect([services.toast.mock.calls, services.alert.mock.calls]).toEqual([[], []]);
+    expect(model.busy).toBe(false);
     model.dispose();
   });
 
