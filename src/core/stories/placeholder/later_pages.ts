@@ -18,9 +18,9 @@ async function later(
 export const openCertificationInfoPage = () =>
   import('../user/certification/certification_pages').then((m) => m.openCertification());
 /** The membership details and records. */
-export const openVipDetailPage = () => later('会员详情');
+export const openVipDetailPage = () => import('../vip/vip_pages').then((m) => m.openVipDetail());
 /** The membership packages. */
-export const openOpenVipPage = () => later('开通会员');
+export const openOpenVipPage = () => import('../vip/vip_pages').then((m) => m.openOpenVip());
 /** The staff list, under the route name later pages return to. */
 export const openStaffManagePage = () =>
   import('../user/staff/staff_pages').then((m) => m.openStaffManage());
