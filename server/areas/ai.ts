@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import type { Area, PlatformEnv } from '../platform';
 import { fail, ok } from '../envelope';
+import { serveBytes } from '../bytes';
 import { requireBody } from '../validate';
 import { advanceAi, makeRecord, seedAi, type AiState, type AiTask } from '../fixtures/ai';
 import { fmt, isMobile, pageRows } from '../fixtures/pool_util';
@@ -21,6 +22,11 @@ const tasksOf = (c: C) => {
   return ai(c).tasks.filter((t) => t.companyId === companyOf(c));
 };
 const recordsOf = (c: C, task: AiTask) => ai(c).records.filter((r) => r.taskId === task.id);
+
+const NO_MINUTES = '您的AI外呼次数余额不足';
+const hasAiMinutes = (c: C) =>
+  (accountsOf(c).companies.find((x) => String(x.id) === String(companyOf(c)))
+    ?.aiCallRemainderCount ?? 0) > 0;
 
 const BANDS: [number, string, number, number][] = [
   [0, '暂无数据', -Infinity, 0],
@@ -245,16 +251,15 @@ export const aiArea: Area = {
       return t ? then(t) : fail(c, 400, '任务不存在');
     };
 
-    app.get('/oss/records/:file', (c) => {
+    app.on(['GET', 'HEAD'], '/oss/records/:file', (c) => {
       const path = `/oss/records/${c.req.param('file')}`;
       const r = ai(c).records.find((x) => x.record === path);
       if (!r) return c.text('Not Found', 404);
-      return new Response(
-        toneWav(Math.min(10, Math.max(6, Math.round(r.talkTime / 10)))) as unknown as BodyInit,
-        {
-          headers: { 'content-type': 'audio/wav' },
-        },
-      );
+      // Ranges let the player seek; the tones are the same at every request.
+      return serveBytes(c, {
+        data: toneWav(Math.min(10, Math.max(6, Math.round(r.talkTime / 10)))),
+        type: 'audio/wav',
+      });
     });
 
     post('callTask/page', (c) => {
@@ -315,9 +320,7 @@ export const aiArea: Area = {
       const name = (b.name as string).trim();
       if (!name) return fail(c, 400, '请输入任务名称');
       if (tasksOf(c).some((t) => t.name === name)) return fail(c, 50027, '任务名称重复');
-      const company = accountsOf(c).companies.find((x) => String(x.id) === String(companyOf(c)));
-      if (!company || company.aiCallRemainderCount <= 0)
-        return fail(c, 50040, '您的AI外呼次数余额不足');
+      if (!hasAiMinutes(c)) return fail(c, 50040, NO_MINUTES);
       // The same source with the same numbers again within moments: a double submit.
       const phones = ((b.callObjects as unknown[] | null) ?? [])
         .map((o) => String((o as Record<string, unknown> | null)?.callPhone ?? ''))
@@ -401,6 +404,8 @@ export const aiArea: Area = {
         const to = b.taskStatus as number;
         if (!(MOVES[to] ?? []).includes(t.taskStatus))
           return fail(c, 400, '当前任务状态不能进行该操作');
+        // Resuming spends minutes like a new task: none left, the same refusal.
+        if (to === 1 && !hasAiMinutes(c)) return fail(c, 50040, NO_MINUTES);
         t.taskStatus = to;
         t.lastTick = Date.now();
         if (to === 3) t.closeTime = fmt(new Date());
