@@ -14,6 +14,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { driverTemplateXlsx } from './areas/pool_import';
 import { areas as defaultAreas } from './areas';
 import { StaticFiles } from './static_files';
+import { appPagePolicy } from './page_policy';
 
 export interface PlatformOptions {
   /** Serve the "/__test/" controls and the component harness. */
@@ -182,7 +183,10 @@ export function createPlatform(opts: PlatformOptions = {}): Platform {
   }
 
   if (opts.distDir && existsSync(opts.distDir)) {
-    const files = new StaticFiles(opts.distDir);
+    const files = new StaticFiles(opts.distDir, (html) => ({
+      'content-security-policy': appPagePolicy(html),
+      'x-content-type-options': 'nosniff',
+    }));
     app.on(['GET', 'HEAD'], '*', (c, next) => files.serve(c) ?? next());
     // A hashed asset that is not there is not found; every other path is one of the app's pages.
     app.on(['GET', 'HEAD'], '/assets/*', (c) => c.text('Not Found', 404));
