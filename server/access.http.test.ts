@@ -354,7 +354,9 @@ describe('request bodies', () => {
   it('takes an upload above the business limit on its own route, with a session only', async () => {
     const upload = (token: string | null) => {
       const form = new FormData();
-      form.append('file', new Blob([new Uint8Array(1024 * 1024)]), 'a.png');
+      const picture = new Uint8Array(1024 * 1024);
+      picture.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+      form.append('file', new Blob([picture]), 'a.png');
       return fetch(`${server.url}/oss/upload/file`, {
         method: 'POST',
         headers: token ? { app_user_token: token } : {},

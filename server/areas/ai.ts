@@ -3,7 +3,14 @@ import type { Area, PlatformEnv } from '../platform';
 import { fail, ok } from '../envelope';
 import { serveBytes } from '../bytes';
 import { requireBody } from '../validate';
-import { advanceAi, makeRecord, seedAi, type AiState, type AiTask } from '../fixtures/ai';
+import {
+  advanceAi,
+  LOW_PRICE_LABEL,
+  makeRecord,
+  seedAi,
+  type AiState,
+  type AiTask,
+} from '../fixtures/ai';
 import { fmt, isMobile, pageRows } from '../fixtures/pool_util';
 import { companies, rng } from '../fixtures/base';
 import { bookingList, findSource, goodsSlice, isValidBooking } from './plan';
@@ -45,6 +52,7 @@ function taskJson(c: C, t: AiTask) {
   const labels = new Map<string, number>();
   for (const r of answered)
     for (const l of r.label.split(',').filter(Boolean)) labels.set(l, (labels.get(l) ?? 0) + 1);
+  const lowPrice = answered.filter((r) => r.label.split(',').includes(LOW_PRICE_LABEL)).length;
   // The robot offers the source's prices as they stand now: an adjusted freight counts at once.
   const src = findSource(c, t.sourceId);
   const user = accountsOf(c).people.find(
@@ -86,8 +94,9 @@ function taskJson(c: C, t: AiTask) {
     appointTon: t.appointTon,
     closeTime: t.closeTime,
     callLabels: [...labels].map(([label, count]) => ({ label, count })),
-    isTip: t.isTip,
-    timNumber: recs.length,
+    // The tip asks only when drivers said the price is low, and counts only them.
+    isTip: t.isTip && lowPrice > 0 ? 1 : 0,
+    timNumber: lowPrice,
     companyId: String(t.companyId),
     companyName: companies.find((x) => x.id === t.companyId)?.name ?? null,
     companyUserName: t.createByName,
