@@ -1,4 +1,5 @@
 import type { Area } from '../platform';
+import { appPagePolicy } from '../page_policy';
 
 const esc = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`).slice(0, 64);
 
@@ -11,7 +12,7 @@ export const wxArea: Area = {
   mount(app) {
     app.get('/wx/pay', (c) => {
       const prepayId = esc(c.req.query('prepayId') ?? '');
-      return c.html(`<!doctype html>
+      const html = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1">
 <title>微信支付</title>
@@ -42,7 +43,9 @@ document.querySelectorAll('button').forEach(function (b) {
     window.parent.postMessage({ source: 'wx-pay-sheet', errCode: code, errStr: msg }, location.origin);
   });
 });
-</script></body></html>`);
+</script></body></html>`;
+      // Its one script by its hash: the order number it shows can never become a script.
+      return c.html(html, 200, { 'content-security-policy': appPagePolicy(html) });
     });
   },
 };
