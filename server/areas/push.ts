@@ -26,7 +26,7 @@ interface PushState {
 
 const TICKET_MS = 60_000;
 /** The environment's name and the user's id, as the app forms it. */
-const ALIAS = /^([A-Z]{2,10})_(\d{1,12})$/;
+const ALIAS = /^([A-Za-z]{2,10})_(\d{1,12})$/;
 export const ownAlias = (alias: string, userId: number) =>
   ALIAS.exec(alias)?.[2] === String(userId);
 const STREAM_PATH = '/app/push/stream';
