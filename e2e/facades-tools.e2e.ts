@@ -74,7 +74,7 @@ describe('phone, upload, search, share and pay in the browser', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('上传磅单').click();
     await (await chooser).setFiles({ name: '磅单.png', mimeType: 'image/png', buffer: PNG });
-    await expect.poll(() => page.getByTestId('base-url').textContent()).toMatch(/\/oss\/files\//);
+    await expect.poll(() => page.getByTestId('base-url').textContent()).toMatch(/\/uploads\//);
     const base = await page.getByTestId('base-url').textContent();
     expect(await page.getByTestId('visit-url').textContent()).toBe(base);
     const stored = await fetch(base!);

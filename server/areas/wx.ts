@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Area } from '../platform';
+import { appPagePolicy } from '../page_policy';
 import type { PlatformState } from '../state';
 import { yuan } from '../fixtures/pool_util';
 
@@ -60,7 +61,7 @@ export const wxArea: Area = {
       const prepayId = esc(raw);
       const p = wx(c.get('state')).prepays.find((x) => x.prepayId === raw);
       const amount = p ? `¥${yuan(p.cents).toFixed(2)}` : '';
-      return c.html(`<!doctype html>
+      const html = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1">
 <title>微信支付</title>
@@ -105,7 +106,9 @@ document.querySelectorAll('button').forEach(function (b) {
       .catch(function () { answer(-1, '网络异常，支付失败'); });
   });
 });
-</script></body></html>`);
+</script></body></html>`;
+      // Its one script by its hash: the order number it shows can never become a script.
+      return c.html(html, 200, { 'content-security-policy': appPagePolicy(html) });
     });
   },
 };
