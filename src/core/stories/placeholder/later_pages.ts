@@ -27,6 +27,7 @@ export const openStaffManagePage = () =>
 /** The income overview, under the route name later pages return to. */
 export const openIncomeHomePage = () => later('我的收入', undefined, 'income_home_page');
 /** The statistics dashboard. */
-export const openDashboardPage = () => later('统计报表');
+export const openDashboardPage = () =>
+  import('../dashboard/dashboard_pages').then((m) => m.openDashboardPage());
 /** One withdrawal. */
 export const openWithdrawDetailPage = (id: string) => later('提现详情', { id });
