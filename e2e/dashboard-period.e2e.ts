@@ -114,6 +114,7 @@ describe('the dashboard and its period', () => {
     });
     await choosePeriod(page, '近7天');
     await choosePeriod(page, '近30天');
+    await expect.poll(() => lastBody(env.server, SECTION_PATHS[4])?.statisticsPeriod).toBe(4);
     const painted = (await paintedCounts(page))[4];
     const month = await post<{ appointNumTotal: number }>(
       env.server,

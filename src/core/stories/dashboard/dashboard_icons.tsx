@@ -70,7 +70,7 @@ const medal = ['gold', 'icon-muted', 'mark-orange'] as const;
 export function RankBadge({ index }: { index: number }) {
   const top = medal[index];
   return (
-    <span className="dash-rank" aria-label={`第${index + 1}名`} data-testid="rank-badge">
+    <span className="dash-rank" role="img" aria-label={`第${index + 1}名`} data-testid="rank-badge">
       <svg width="22" height="22" viewBox="0 0 22 22" aria-hidden>
         {top ? (
           <>
@@ -94,5 +94,30 @@ export function RankBadge({ index }: { index: number }) {
       </svg>
       {top ? null : <span className="dash-rank__number">{index + 1}</span>}
     </span>
+  );
+}
+
+/** The picture at the right of the ranking's header: a podium with the cup on its top step. */
+export function RankingBannerArt() {
+  return (
+    <svg className="dash-more-head__art" viewBox="0 0 132 96" aria-hidden>
+      <ellipse cx="66" cy="90" rx="60" ry="5" style={fill('blue-light')} opacity={0.35} />
+      <rect x="8" y="52" width="38" height="38" rx="3" style={fill('blue-light')} />
+      <rect x="47" y="38" width="38" height="52" rx="3" style={fill('blue')} />
+      <rect x="86" y="60" width="38" height="30" rx="3" style={fill('blue-light')} />
+      <text x="27" y="76" textAnchor="middle" fontSize="14" fontWeight="700" style={fill('white')}>
+        2
+      </text>
+      <text x="66" y="70" textAnchor="middle" fontSize="16" fontWeight="700" style={fill('white')}>
+        1
+      </text>
+      <text x="105" y="81" textAnchor="middle" fontSize="13" fontWeight="700" style={fill('white')}>
+        3
+      </text>
+      <path d="M56 8h20v8a10 10 0 0 1-20 0z" style={fill('gold')} />
+      <path d="M56 10h-5a5 5 0 0 0 6 7M76 10h5a5 5 0 0 1-6 7" style={stroke('gold')} />
+      <rect x="63" y="25" width="6" height="6" style={fill('gold')} />
+      <rect x="58" y="31" width="16" height="4" rx="1.5" style={fill('gold')} />
+    </svg>
   );
 }

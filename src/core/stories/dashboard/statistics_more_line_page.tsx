@@ -5,6 +5,7 @@ import type { StatisticsLineBean } from '@core/apis/store/statistics/statistics_
 import type { DashboardApis } from './dashboard_base_model';
 import { dashboardApis } from './dashboard_services';
 import { StatisticsLineItemWidget } from './book_line_sections';
+import { RankingBannerArt } from './dashboard_icons';
 import './dashboard.css';
 
 /** One page of the full ranking: the reply's rows, or a failed page with its message. */
@@ -26,6 +27,7 @@ export function StatisticsMoreLinePage({ filter }: { filter: DashboardFilter }) 
       <AppBarX title="线路排名" />
       <div className="dash-more-head">
         <div className="dash-more-head__title">按报号{byTons ? '吨' : '车'}数排行</div>
+        <RankingBannerArt />
       </div>
       <div className="dash-more-panel">
         <PagedListView<StatisticsLineBean>

@@ -5,7 +5,7 @@ import { StoreApis } from '../../store_apis';
 import { BookListParams } from '../open/book_list_params';
 import { ShareTrackType } from '../share/share_goods_api';
 import { AiPaiHomeQuery } from '../ai/ai_queries';
-import { toCents } from '../../concept/amount';
+import { toCents } from '@kelt/utils/money';
 import { DashboardFilter } from './dashboard_filter';
 
 const t = standIn(StoreApis);
