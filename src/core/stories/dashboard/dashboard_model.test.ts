@@ -58,8 +58,8 @@ function services(o: Partial<DashboardServices> = {}) {
   let now = NOW;
   const s = {
     picked: null as PreferredDataInterval | null,
-    profileCreateTime: () => undefined,
-    pickInterval: async () => s.picked,
+    profileCreateTime: (): Date | undefined => undefined,
+    pickInterval: async (): Promise<PreferredDataInterval | null> => s.picked,
     now: () => now,
     advance(ms: number) {
       now = new Date(now.getTime() + ms);

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { formatDate } from '@kelt/utils/date_format';
 import { useListenable, useModel, useSelector } from '@kelt/utils/change_notifier';
@@ -61,6 +61,14 @@ function PeriodRow({ model }: { model: DashboardModel }) {
 
 function DashboardBody() {
   const model = useModel(() => new DashboardModel(dashboardApis, dashboardServices));
+  return <DashboardView model={model} />;
+}
+
+/**
+ * The page's frame, drawn once: the title's update time and the period row follow the model
+ * themselves and each section its own model, so a period change re-renders only those.
+ */
+const DashboardView = memo(function DashboardView({ model }: { model: DashboardModel }) {
   return (
     <div className="dash-page" data-testid="dashboard-page">
       <AppBarX
@@ -91,4 +99,4 @@ function DashboardBody() {
       </div>
     </div>
   );
-}
+});
