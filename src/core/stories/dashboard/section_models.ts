@@ -1,3 +1,4 @@
+import type { ApiResult } from '@kelt/http/api_result';
 import type { DashboardFilter } from '@core/apis/store/statistics/dashboard_filter';
 import {
   StatisticsBookBean,
@@ -27,31 +28,11 @@ const line = (points: { x: string; y: number }[], color?: string) =>
     { lineColor: color ?? null },
   );
 
-/** "实时数据": the same figures whatever the period; a period change still reloads them. */
-export class RealTimeModel extends DashboardBaseModel {
-  data = new StatisticsRealBean();
-
+/** A section whose figures are the one reply of its endpoint, kept as they came. */
+abstract class RecordSectionModel<T> extends DashboardBaseModel {
   constructor(
-    private readonly api: Pick<DashboardApis, 'statisticsRealTime'>,
-    f: DashboardFilter,
-  ) {
-    super(f);
-  }
-
-  protected fetchData() {
-    this.load(
-      () => this.api.statisticsRealTime(),
-      (d) => (this.data = d),
-    );
-  }
-}
-
-/** "货源": the goods sources under way, point by point. */
-export class StatisticsSourceModel extends DashboardBaseModel {
-  points: StatisticsSourceBean[] = [];
-
-  constructor(
-    private readonly api: Pick<DashboardApis, 'statisticsSource'>,
+    public data: T,
+    private readonly request: (filter: DashboardFilter) => Promise<ApiResult<T>>,
     f: DashboardFilter,
   ) {
     super(f);
@@ -60,35 +41,36 @@ export class StatisticsSourceModel extends DashboardBaseModel {
   protected fetchData() {
     const f = this.filter;
     this.load(
-      () => this.api.statisticsSource(f),
-      (d) => (this.points = d),
+      () => this.request(f),
+      (d) => (this.data = d),
     );
+  }
+}
+
+/** "实时数据": the same figures whatever the period; a period change still reloads them. */
+export class RealTimeModel extends RecordSectionModel<StatisticsRealBean> {
+  constructor(api: Pick<DashboardApis, 'statisticsRealTime'>, f: DashboardFilter) {
+    super(new StatisticsRealBean(), () => api.statisticsRealTime(), f);
+  }
+}
+
+/** "货源": the goods sources under way, point by point. */
+export class StatisticsSourceModel extends RecordSectionModel<StatisticsSourceBean[]> {
+  constructor(api: Pick<DashboardApis, 'statisticsSource'>, f: DashboardFilter) {
+    super([], (filter) => api.statisticsSource(filter), f);
   }
 
   get lines(): LineChartX1LineData[] {
-    return this.memo('lines', [this.points], () => [
-      line(this.points.map((p) => ({ x: p.date ?? '', y: p.ongoingSourceCount ?? 0 }))),
+    return this.memo('lines', [this.data], () => [
+      line(this.data.map((p) => ({ x: p.date ?? '', y: p.ongoingSourceCount ?? 0 }))),
     ]);
   }
 }
 
 /** "岚途速派": the share of the period's new goods sources the platform dispatches. */
-export class StatisticsProxyPaiModel extends DashboardBaseModel {
-  data = new StatisticsProxyPaiBean();
-
-  constructor(
-    private readonly api: Pick<DashboardApis, 'statisticsProxyPai'>,
-    f: DashboardFilter,
-  ) {
-    super(f);
-  }
-
-  protected fetchData() {
-    const f = this.filter;
-    this.load(
-      () => this.api.statisticsProxyPai(f),
-      (d) => (this.data = d),
-    );
+export class StatisticsProxyPaiModel extends RecordSectionModel<StatisticsProxyPaiBean> {
+  constructor(api: Pick<DashboardApis, 'statisticsProxyPai'>, f: DashboardFilter) {
+    super(new StatisticsProxyPaiBean(), (filter) => api.statisticsProxyPai(filter), f);
   }
 
   get pieData(): PieChartXData {
@@ -128,27 +110,22 @@ export const DISPATCH_CHANNELS: readonly DispatchChannel[] = [
 ];
 
 /** "货主直派": the shipper's own dispatch work, one channel at a time. */
-export class StatisticsMainPaiModel extends DashboardBaseModel {
-  points: StatisticsMainPaiBean[] = [];
+export class StatisticsMainPaiModel extends RecordSectionModel<StatisticsMainPaiBean[]> {
   /** The chosen channel; kept through refreshes and period changes. */
   index = 0;
-  line = line([]);
 
-  constructor(
-    private readonly api: Pick<DashboardApis, 'statisticsMainPai'>,
-    f: DashboardFilter,
-  ) {
-    super(f);
+  constructor(api: Pick<DashboardApis, 'statisticsMainPai'>, f: DashboardFilter) {
+    super([], (filter) => api.statisticsMainPai(filter), f);
   }
 
-  protected fetchData() {
-    const f = this.filter;
-    this.load(
-      () => this.api.statisticsMainPai(f),
-      (d) => {
-        this.points = d;
-        this.drawLine();
-      },
+  get channel(): DispatchChannel {
+    return DISPATCH_CHANNELS[this.index];
+  }
+
+  /** The chosen channel's line, drawn from the points already loaded. */
+  get line(): LineChartX1LineData {
+    return this.memo('line', [this.data, this.index], () =>
+      line(this.data.map((p) => ({ x: p.date ?? '', y: this.channel.count(p) ?? 0 }))),
     );
   }
 
@@ -156,41 +133,18 @@ export class StatisticsMainPaiModel extends DashboardBaseModel {
     return this.memo('lines', [this.line], () => [this.line]);
   }
 
-  get channel(): DispatchChannel {
-    return DISPATCH_CHANNELS[this.index];
-  }
-
   /** Redraws from the points already loaded; asks nothing. */
   onIndexChanged(index: number) {
     if (!DISPATCH_CHANNELS[index]) return;
     this.index = index;
-    this.drawLine();
     this.notifyListeners();
-  }
-
-  private drawLine() {
-    const c = this.channel;
-    this.line = line(this.points.map((p) => ({ x: p.date ?? '', y: c.count(p) ?? 0 })));
   }
 }
 
 /** "收入": the period's income, split by who dispatched the goods source. */
-export class StatisticsMessageFeeModel extends DashboardBaseModel {
-  data = new StatisticsIncomeBean();
-
-  constructor(
-    private readonly api: Pick<DashboardApis, 'statisticsMessageFee'>,
-    f: DashboardFilter,
-  ) {
-    super(f);
-  }
-
-  protected fetchData() {
-    const f = this.filter;
-    this.load(
-      () => this.api.statisticsMessageFee(f),
-      (d) => (this.data = d),
-    );
+export class StatisticsMessageFeeModel extends RecordSectionModel<StatisticsIncomeBean> {
+  constructor(api: Pick<DashboardApis, 'statisticsMessageFee'>, f: DashboardFilter) {
+    super(new StatisticsIncomeBean(), (filter) => api.statisticsMessageFee(filter), f);
   }
 
   get lines(): LineChartX1LineData[] {
@@ -226,22 +180,9 @@ export class StatisticsMessageFeeModel extends DashboardBaseModel {
 }
 
 /** "报号": booked tons and vehicles, their trend, and who dispatched the booked sources. */
-export class StatisticsBookModel extends DashboardBaseModel {
-  data = new StatisticsBookBean();
-
-  constructor(
-    private readonly api: Pick<DashboardApis, 'statisticsBook'>,
-    f: DashboardFilter,
-  ) {
-    super(f);
-  }
-
-  protected fetchData() {
-    const f = this.filter;
-    this.load(
-      () => this.api.statisticsBook(f),
-      (d) => (this.data = d),
-    );
+export class StatisticsBookModel extends RecordSectionModel<StatisticsBookBean> {
+  constructor(api: Pick<DashboardApis, 'statisticsBook'>, f: DashboardFilter) {
+    super(new StatisticsBookBean(), (filter) => api.statisticsBook(filter), f);
   }
 
   get lines(): LineChartX1LineData[] {
