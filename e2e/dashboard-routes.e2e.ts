@@ -109,4 +109,20 @@ describe('the route ranking', () => {
     await more.getByRole('img', { name: '第11名' }).waitFor();
     await context.close();
   });
+
+  it.each([4, 0])('with %i routes shows no "查看更多"', async (count) => {
+    const rows = Array.from({ length: count }, (_, i) => ({
+      sendAddressName: `装货地${i + 1}`,
+      receiveAddressName: '卸货地',
+      appointTonCount: 40 - i,
+      appointNumCount: 2,
+    }));
+    env.server.fault({ path: LINE, body: { success: true, code: 200, data: rows } });
+    const { context, page } = await openDashboard(env.server, env.browser);
+    await card(page).evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    expect(await shownRows(page)).toEqual(rowTexts(rows, true));
+    if (count === 0) await card(page).getByText('暂无数据').waitFor();
+    expect(await card(page).getByRole('button', { name: '查看更多' }).count()).toBe(0);
+    await context.close();
+  });
 });
