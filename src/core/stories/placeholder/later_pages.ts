@@ -28,7 +28,8 @@ export const openStaffManagePage = () =>
 export const openIncomeHomePage = () =>
   import('../income/income_pages').then((m) => m.openIncomeHomePage());
 /** The statistics dashboard. */
-export const openDashboardPage = () => later('统计报表');
+export const openDashboardPage = () =>
+  import('../dashboard/dashboard_pages').then((m) => m.openDashboardPage());
 /** One withdrawal. */
 export const openWithdrawDetailPage = (id: string) =>
   import('../income/income_pages').then((m) => m.openWithdrawDetailPage(id));
