@@ -3,7 +3,7 @@ import { ApiResult } from './api_result';
 import { RestfullBase } from './restfull_base';
 import { LogStorage } from './log/log_storage';
 import { HttpLog } from './log/log_types';
-import { TestApi, withTestServer } from './test_api';
+import { TestApi, withTestServer } from '../../../test_support/test_api';
 import { MSG_BAD_REPLY } from './transport_failures';
 
 const env = withTestServer();
