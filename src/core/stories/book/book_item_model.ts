@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@kelt/utils/change_notifier';
+import { StartedOnceNotifier } from '@kelt/utils/change_notifier';
 import { ApiOpenAppointedItemBean } from '@core/apis/store/open/appointed_beans';
 import type { BookApi } from './book_services';
 
@@ -8,7 +8,7 @@ export const BOOK_LOAD_FAILED = '报号单加载失败';
  * A page of one booking: its record, and until the first load answers, whether it is on its
  * way or failed (the page then shows that with "重试", not a record of "--").
  */
-export abstract class BookItemModel extends ChangeNotifier {
+export abstract class BookItemModel extends StartedOnceNotifier {
   item = new ApiOpenAppointedItemBean();
   loaded = false;
   loadError?: string;
@@ -18,6 +18,10 @@ export abstract class BookItemModel extends ChangeNotifier {
     protected readonly detailApi: Pick<BookApi, 'openDetail'>,
   ) {
     super();
+  }
+
+  protected onStart() {
+    void this.loadItem();
   }
 
   /** Loads the record; answers whether it came. A failed reload keeps the record shown. */

@@ -1,4 +1,4 @@
-import { useStartedModel } from '../use_started_model';
+import { useModel } from '@kelt/utils/change_notifier';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { apis } from '@core/apis/apis';
 import { showDate } from '@core/apis/json';
@@ -13,7 +13,7 @@ import { amountText } from '@kelt/utils/money';
 
 /** A booking whose ticket was revoked. */
 export function BookRepealDetailPage(props: { id: string }) {
-  const model = useStartedModel(() => new BookRepealDetailModel(props.id, apis));
+  const model = useModel(() => new BookRepealDetailModel(props.id, apis));
   if (!model.loaded) {
     return <BookLoadPage title="撤销详情" model={model} retry={() => void model.fetchDetail()} />;
   }

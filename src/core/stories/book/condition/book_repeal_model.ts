@@ -27,17 +27,7 @@ export class BookRepealModel extends BookItemModel {
     super(id, api);
   }
 
-  /** Started once the page shows: a render React throws away must not open the sheet. */
-  private started = false;
-
-  /** A copy of a leaving page only shows: it asks nothing. */
-  skipStart() {
-    this.started = true;
-  }
-
-  start() {
-    if (this.started) return;
-    this.started = true;
+  protected onStart() {
     void this.fetchDetailInfo();
   }
 
@@ -87,16 +77,7 @@ export class BookRepealDetailModel extends BookItemModel {
     super(id, api);
   }
 
-  private started = false;
-
-  /** A copy of a leaving page only shows: it asks nothing. */
-  skipStart() {
-    this.started = true;
-  }
-
-  start() {
-    if (this.started) return;
-    this.started = true;
+  protected onStart() {
     void this.fetchDetail();
   }
 

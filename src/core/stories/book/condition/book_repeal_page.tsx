@@ -1,5 +1,5 @@
 import { back } from '@kelt/navigator';
-import { useStartedModel } from '../use_started_model';
+import { useModel } from '@kelt/utils/change_notifier';
 import { showBottomDialog } from '@saas_base/common/dialogs';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { apis } from '@core/apis/apis';
@@ -41,7 +41,7 @@ const TYPES = [
 
 /** The revocation form of one booking's ticket. */
 export function BookRepealPage(props: { id: string }) {
-  const model = useStartedModel(
+  const model = useModel(
     () => new BookRepealModel(props.id, apis, defaultBookUi, pickReason, (r) => back(r)),
   );
   if (!model.loaded) {

@@ -19,17 +19,7 @@ export class BookDetailModel extends BookItemModel {
     super(id, api);
   }
 
-  /** Started once the page shows: a render React throws away must not ask anything. */
-  private started = false;
-
-  /** A copy of a leaving page only shows: it asks nothing. */
-  skipStart() {
-    this.started = true;
-  }
-
-  start() {
-    if (this.started) return;
-    this.started = true;
+  protected onStart() {
     void this.fetchDetail();
   }
 

@@ -1,5 +1,5 @@
 import { back } from '@kelt/navigator';
-import { useStartedModel } from '../use_started_model';
+import { useModel } from '@kelt/utils/change_notifier';
 import { eventBus } from '@saas_base/events/event_bus';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { apis } from '@core/apis/apis';
@@ -17,7 +17,7 @@ import { amountText } from '@kelt/utils/money';
 
 /** One booking, with 开票 and cancel while it waits for its ticket. */
 export function BookDetailPage(props: { id: string; enableActions: boolean }) {
-  const model = useStartedModel(
+  const model = useModel(
     () =>
       new BookDetailModel(
         props.id,

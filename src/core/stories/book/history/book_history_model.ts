@@ -50,20 +50,6 @@ export class BookHistoryModel extends BookFilterModel {
     for (const s of BOOK_TABS) this.tabKeys.set(s, ++this.tokenSeq);
   }
 
-  /** Started once the page shows: a render React throws away must not ask anything. */
-  private started = false;
-
-  /** A copy of a leaving page only shows: it asks nothing. */
-  skipStart() {
-    this.started = true;
-  }
-
-  start() {
-    if (this.started) return;
-    this.started = true;
-    void this.refreshStaffData();
-  }
-
   get hasSearchKey() {
     return !!this.requestQuery.keyword;
   }
