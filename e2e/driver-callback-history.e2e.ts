@@ -73,6 +73,19 @@ describe("a driver's call-back history", () => {
       badges: await items.nth(i).locator('.dh-badge').allTextContents(),
       lines: await items.nth(i).locator('.dh-line').allTextContents(),
     });
+    // The badges in their exact colours, text on ground.
+    const colours = (i: number) =>
+      items
+        .nth(i)
+        .locator('.dh-badge')
+        .evaluateAll((els) =>
+          els.map((e) => `${getComputedStyle(e).color} on ${getComputedStyle(e).backgroundColor}`),
+        );
+    expect(await colours(0)).toEqual([
+      'rgb(59, 179, 70) on rgb(220, 245, 229)',
+      'rgb(237, 59, 59) on rgb(255, 227, 227)',
+    ]);
+    expect(await colours(1)).toEqual(['rgb(214, 148, 49) on rgb(247, 239, 213)']);
     expect(await entry(0)).toEqual({
       time: '2026-03-03 11:15:00',
       badges: ['已接通', '无意向'],

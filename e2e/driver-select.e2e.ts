@@ -18,6 +18,19 @@ async function poolAiSelect(companyId = 1) {
 }
 
 describe('driver selection for an AI task from the pool', () => {
+  it('draws the unselected tag chips on a ground of their own, not white on white', async () => {
+    const { context, page, select } = await poolAiSelect();
+    const chip = select.getByTestId('drv-chip-row').locator('.drv-chip').first();
+    await chip.waitFor();
+    const [chipGround, pageGround] = await chip.evaluate((el) => [
+      getComputedStyle(el).backgroundColor,
+      getComputedStyle(el.closest('.drv-body')!).backgroundColor,
+    ]);
+    expect(chipGround).not.toBe(pageGround);
+    await shot(page, 'driver-select-chips');
+    await context.close();
+  });
+
   it('hands the ticked drivers to the creation form, which asks for a source first', async () => {
     const { context, page, select } = await poolAiSelect();
     const cards = select.getByTestId('driver-card');

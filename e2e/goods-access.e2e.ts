@@ -45,6 +45,27 @@ describe('who may use the goods tab', () => {
     await again.close();
   });
 
+  it('a dispatcher is offered no AI派车, and the pushed 暂无权限 page of 分享短信 has its back', async () => {
+    const { page } = await openApp(env.server, env.browser, { userId: 2 });
+    const cards = page.getByTestId('goods-tab-当前货源').getByTestId('goods-card');
+    await cards.first().waitFor();
+    await cards.getByRole('button', { name: '分享货源' }).first().waitFor();
+    expect(await cards.getByRole('button', { name: 'AI 派车' }).count()).toBe(0);
+
+    await cards.getByRole('button', { name: '分享货源' }).first().click();
+    await page.getByTestId('share-category').getByText('分享短信').click();
+    const shownPage = page.locator('.kelt-page:not(.kelt-page-hidden)').last();
+    await shownPage.getByText('暂无权限，请联系公司管理员添加权限').waitFor();
+    await shownPage.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => page.getByText('暂无权限，请联系公司管理员添加权限').count()).toBe(0);
+
+    // Nor does the detail offer it.
+    await cards.first().click();
+    await page.getByTestId('detail-content').waitFor();
+    expect(await page.getByRole('button', { name: 'AI派车' }).count()).toBe(0);
+    await page.close();
+  });
+
   it('shows the no-permission page to a dispatcher without the goods permission', async () => {
     const dispatcher = accounts().people.find((p) => p.id === 2)!.memberships[0];
     dispatcher.permissions = dispatcher.permissions.filter((p) => p !== 'mainGoodsSource');

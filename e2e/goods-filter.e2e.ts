@@ -138,6 +138,8 @@ describe('the filter drawer', () => {
 
   it('resets only the tab it was opened on; the current tab has no status or kind', async () => {
     const page = await openGoods();
+    const marked = () => page.getByTestId('goods-filter-button').getAttribute('data-filtered');
+    expect(await marked()).toBe('false');
     // The current tab: a place and a ton range.
     await openDrawer(page);
     expect(await drawer(page).getByText('货源状态', { exact: true }).count()).toBe(0);
@@ -150,6 +152,9 @@ describe('the filter drawer', () => {
     const current = await closedOnce(page, async () => void (await page.goBack()));
     expect(current).toMatchObject({ sourceStatusList: [1, 5, 6], sourceTonMin: 34 });
     expect(current.startAddressid).toEqual(expect.any(String));
+    // The button says a filter is in use on this tab.
+    await expect.poll(marked).toBe('true');
+    await shot(page, 'goods-filter-marked');
 
     // The all tab: a status, then 重置 there.
     await toAllTab(page);
@@ -176,12 +181,14 @@ describe('the filter drawer', () => {
       infoOriginFeeMax: null,
       startAddressid: null,
     });
+    await expect.poll(marked).toBe('false');
 
     // The current tab kept its own conditions.
     await page.getByRole('tab', { name: '当前货源' }).click();
     await expect
       .poll(() => page.getByTestId('goods-filter-button').getAttribute('data-tab'))
       .toBe('0');
+    expect(await marked()).toBe('true');
     await openDrawer(page);
     expect(await drawer(page).getByLabel('单车装载吨数最低').inputValue()).toBe('34');
     expect(

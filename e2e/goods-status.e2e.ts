@@ -79,6 +79,26 @@ describe('the status actions of the detail page', () => {
     await page.close();
   });
 
+  it('a disabled 货主直派 source offers no AI派车; enabled, it does and its today plan shows', async () => {
+    // needPrivate 0 is a 货主直派 source.
+    const s = pickSource(env, (x) => x.sourceStatus === 1 && x.isTask !== 1 && x.needPrivate === 0);
+    s.sourceStatus = 2;
+    const page = await openDetail(env, s.id);
+    await expect.poll(() => page.getByTestId('detail-status').textContent()).toBe('已禁用');
+    expect(await page.getByRole('button', { name: 'AI派车' }).count()).toBe(0);
+    await shot(page, 'goods-detail-disabled');
+
+    const asked = () => env.server.received('/app/orderSource/plan/today').length;
+    const before = asked();
+    await chooseMenu(page, '启用货源');
+    await expect.poll(() => page.getByTestId('detail-status').textContent()).toBe('进行中');
+    await page.getByRole('button', { name: 'AI派车' }).waitFor();
+    // The plan the status now lets the detail show is asked for, without a visit to 计划管理.
+    await expect.poll(asked).toBe(before + 1);
+    await page.getByTestId('detail-plan').waitFor();
+    await page.close();
+  });
+
   it('shows the server’s refusal and keeps the status', async () => {
     const s = pickSource(env, (x) => x.sourceStatus === 1);
     const page = await openDetail(env, s.id);

@@ -26,7 +26,8 @@ describe('picking a place on the map', () => {
     await page.getByText('附近位置').waitFor();
     const [around] = mapCalls(env.server, 'place/around');
     expect(around.query).toMatchObject({
-      location: '116.397451,39.909187',
+      // The demo region's centre: the device gave no position.
+      location: '112.7081,37.6978',
       radius: '8000',
       types: TYPES,
       offset: '20',
@@ -42,8 +43,8 @@ describe('picking a place on the map', () => {
     const picked = JSON.parse(await facadeResult(page)) as Record<string, unknown>;
     expect(picked).toMatchObject({
       addressName: name,
-      province: '北京市',
-      city: '北京市',
+      province: '山西省',
+      city: '晋中市',
       area: expect.stringMatching(/区$/),
       address: expect.stringMatching(/号$/),
       lng: expect.any(Number),

@@ -96,9 +96,10 @@ describe('the map picker page', () => {
     const around = env.server.received('/amap/v3/place/around')[0];
     expect(around.query.radius).toBe('1000');
     const [lng, lat] = around.query.location.split(',').map(Number);
-    // The default camera is over the capital; the press was at the centre of the map.
-    expect(Math.abs(lng - 116.397451)).toBeLessThan(0.01);
-    expect(Math.abs(lat - 39.909187)).toBeLessThan(0.01);
+    // Without the device's position the map opens on the demo region (晋中), not the capital;
+    // the press was at the centre of the map.
+    expect(Math.abs(lng - 112.7081)).toBeLessThan(0.01);
+    expect(Math.abs(lat - 37.6978)).toBeLessThan(0.01);
     await card(page).getByRole('button', { name: '确定' }).waitFor();
     await page.locator('.mapkit-marker').waitFor();
     await context.close();

@@ -21,6 +21,16 @@ const card = (page: Page, title: string) => cards(page).filter({ hasText: title 
 const dots = (page: Page) => page.getByTestId('unread-dot');
 
 describe('messages', () => {
+  it('the goods tab’s bell opens the same message centre, with the same count', async () => {
+    const { context, page } = await openApp(env.server, env.browser, { route: '/' });
+    const bell = page.getByTestId('goods-page').getByRole('button', { name: '消息' });
+    await bell.getByTestId('message-badge').getByText('6').waitFor();
+    await bell.click();
+    await cards(page).first().waitFor();
+    expect(await page.getByText('功能即将上线').count()).toBe(0);
+    await context.close();
+  });
+
   it('opens a booking message at its booking and clears its dot, once', async () => {
     const { context, page } = await openMessages();
     await expect.poll(() => dots(page).count()).toBe(6);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import type { AccountsState } from '../server/fixtures/accounts';
 import { withStandIn } from './standin';
 import { openApp } from './app';
 import { shot } from './browser';
@@ -26,6 +27,15 @@ describe('the tools grids', () => {
     expect(await grid(page, '常用工具').allInnerTexts()).toEqual(tools);
     expect(await grid(page, '辅助工具').allInnerTexts()).toEqual(['用户手册', '分享APP']);
     if (userId === 2) await shot(page, 'mine-tools-dispatcher');
+    await context.close();
+  });
+
+  it('a staff member without any tool gets no empty 常用工具 card', async () => {
+    const people = env.server.state.slice<AccountsState>('login').people;
+    people.find((p) => p.id === 2)!.memberships[0].permissions = ['mainBook', 'mainGoodsSource'];
+    const { context, page } = await openMine(2);
+    await grid(page, '辅助工具').first().waitFor();
+    expect(await page.getByRole('region', { name: '常用工具' }).count()).toBe(0);
     await context.close();
   });
 

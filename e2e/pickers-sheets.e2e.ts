@@ -65,17 +65,18 @@ describe('a dismissed sheet answers nothing and leaves the caller as it was', ()
 });
 
 describe('the date range sheet', () => {
-  it('raises an end that the new start has passed, keeping the header on committed values', async () => {
+  it('raises an end that the new start has passed; the header follows the wheels', async () => {
     const { context, page } = await open();
     await page.getByText('选择时间段', { exact: true }).click();
     const sheet = page.getByTestId('range-time-sheet');
     await expect.poll(() => sheet.getByTestId('range-start').textContent()).toBe('2024-05-10');
     await turnWheelTo(page, sheet.getByTestId('wheel-day'), '25日');
-    // the header does not follow the wheels
-    expect(await sheet.getByTestId('range-start').textContent()).toBe('2024-05-10');
+    // the header shows what the button will take
+    await expect.poll(() => sheet.getByTestId('range-start').textContent()).toBe('2024-05-25');
     await sheet.getByText('下一步').click();
     expect(await sheet.getByTestId('range-start').textContent()).toBe('2024-05-25');
-    expect(await sheet.getByTestId('range-end').textContent()).toBe('2024-05-20');
+    // the end, raised to the new start
+    await expect.poll(() => sheet.getByTestId('range-end').textContent()).toBe('2024-05-25');
     await expect.poll(() => wheelLabel(sheet.getByTestId('wheel-day'))).toBe('25日');
     const days = sheet.getByTestId('wheel-day').locator('.kx-wheel');
     expect(await days.evaluate((el) => el.children[0].textContent)).toBe('25日');
@@ -92,7 +93,7 @@ describe('the date range sheet', () => {
     await sheet.getByText('完成').waitFor();
     await sheet.getByText('开始时间').click();
     expect(await sheet.getByText('完成').count()).toBe(1);
-    expect(await sheet.getByTestId('range-end').textContent()).toBe('2024-05-08');
+    await expect.poll(() => sheet.getByTestId('range-end').textContent()).toBe('2024-05-11');
     await expect.poll(() => wheelLabel(sheet.getByTestId('wheel-day'))).toBe('11日');
     await sheet.getByText('完成').click();
     await expect.poll(() => text(page, 'plan-value')).toBe('2024-05-10 ~ 2024-05-11');

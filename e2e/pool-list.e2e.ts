@@ -32,6 +32,14 @@ describe('the pool tab', () => {
     await expect.poll(() => first.locator('.drv-plate').count()).toBeGreaterThan(0);
     await shot(page, 'pool-list');
     const captain = home.locator('.drv-badge--captain').first();
+    // The type badges in their exact colours, text on ground.
+    const colours = (kind: string) =>
+      home
+        .locator(`.drv-badge--${kind}`)
+        .first()
+        .evaluate((e) => `${getComputedStyle(e).color} on ${getComputedStyle(e).backgroundColor}`);
+    expect(await colours('single')).toBe('rgb(236, 128, 59) on rgb(253, 244, 237)');
+    expect(await colours('group')).toBe('rgb(59, 179, 70) on rgb(220, 245, 229)');
 
     // Scrolling loads page 2, and on to the end view.
     await home.getByTestId('driver-card').nth(9).scrollIntoViewIfNeeded();

@@ -103,8 +103,12 @@ function dropRepeated(more: string, have: string): string {
 
 /** The stylesheets of a lazily loaded chunk and of the chunks it imports. */
 function chunkCss(bundle: OutputBundle, moduleSuffix: string): string {
+  // The chunk that holds the module: its facade, or a chunk the bundler merged it into.
   const start = Object.values(bundle).find(
-    (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(moduleSuffix),
+    (c) =>
+      c.type === 'chunk' &&
+      (c.facadeModuleId?.endsWith(moduleSuffix) ||
+        c.moduleIds.some((id) => id.endsWith(moduleSuffix))),
   );
   const files = new Set<string>();
   const seen = new Set<string>();

@@ -1,14 +1,12 @@
 import { startApp } from '@saas_base/app/start_app';
-import type { StoryRouters, StoryServices } from '@saas_base/app/story';
-import { unloadStationService } from '@unload_station/unload_station_service';
+import type { StoryServices } from '@saas_base/app/story';
 import { mapkitService } from '@mapkit/mapkit_service';
 import { upgradeService } from '@upgrade/upgrade_service';
 import { coreService } from '@core/core_service';
-import { devToolRoutes } from '@saas_base/dev/dev_routes';
 import { installCoreSession } from '@core/core_session';
 import { Configs } from './configs';
+import { providers } from './story_providers';
 
-const providers: StoryRouters[] = [unloadStationService, mapkitService, coreService, devToolRoutes];
 const services: StoryServices = {
   mapkit: mapkitService,
   upgrade: upgradeService,

@@ -22,6 +22,13 @@ export async function openWebPage(title: string, url: string): Promise<void> {
 export const LEGAL_AGREEMENT_PATH = '/legal/agreement';
 export const LEGAL_PRIVACY_PATH = '/legal/privacy';
 
+/** The goods detail's address: its id (and whether it offers its actions) ride in the query. */
+export function goodsDetailPath(id: string | undefined, showActions = false): string {
+  const query = new URLSearchParams({ id: id ?? '' });
+  if (showActions) query.set('showActions', 'true');
+  return `/core/goods/detail?${query}`;
+}
+
 /**
  * Opens a legal page in the in-app web page under its own address; answers when the user is
  * back. A code chunk that cannot load (offline) is told as the network's fault.

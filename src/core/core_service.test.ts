@@ -6,14 +6,22 @@ import { NetworkEnvironment } from '@saas_base/http/network_environment';
 
 const answers = { confirm: false };
 const gotoMock = vi.fn(async () => undefined);
+const alerts = vi.hoisted(() => [] as string[]);
+const fetchProfile = vi.hoisted(() => vi.fn());
 vi.mock('@saas_base/common/dialogs', () => ({
   showConfirmDialog: async () => answers.confirm,
+  showAlertDialog: async (m: string) => void alerts.push(m),
 }));
+vi.mock('./apis/apis', () => ({ apis: { fetchPadUserProfile: fetchProfile } }));
 vi.mock('@kelt/navigator', async (orig) => ({
   ...(await orig<typeof import('@kelt/navigator')>()),
   goto: () => gotoMock(),
 }));
-const { buildShareAppUrl, coreService, extraValue } = await import('./core_service');
+const { buildShareAppUrl, coreService, extraValue, CERTIFICATION_UNCHECKED } =
+  await import('./core_service');
+const { PadUserProfile } = await import('./apis/store/login/pad_user_profile');
+const { userService } = await import('@saas_base/session/user_service');
+const { ApiResult } = await import('@kelt/http/api_result');
 
 const route = (path: string) => coreService.routers.find((r) => r.path === path)!;
 
@@ -45,6 +53,21 @@ describe('the route table', () => {
       '/legal/agreement',
       '/legal/privacy',
     ]);
+  });
+
+  it('the goods detail takes its id from the extra or the address, and stands down without one', () => {
+    const detail = route('/core/goods/detail');
+    expect(detail.builder({ extra: undefined, query: {} })).toBeNull();
+    const byAddress = detail.builder({ query: { id: '5', showActions: 'true' } });
+    expect((byAddress as ReactElement<Record<string, unknown>>).props).toMatchObject({
+      id: '5',
+      showActions: true,
+    });
+    const byExtra = detail.builder({ extra: { id: '6', showActions: false }, query: {} });
+    expect((byExtra as ReactElement<Record<string, unknown>>).props).toMatchObject({
+      id: '6',
+      showActions: false,
+    });
   });
 
   it.each([
@@ -111,6 +134,30 @@ describe('the app-share address', () => {
 });
 
 describe('gotoCertification', () => {
+  const uncertified = () => PadUserProfile.fromJson({ id: '1', auditStatus: 10 });
+  beforeEach(() => {
+    alerts.length = 0;
+    fetchProfile.mockReset();
+    userService.userServiceUpdateInfo(uncertified());
+  });
+
+  it.each([
+    ['fails to load', ApiResult.fakeFailed(-1, '服务正在更新'), false, [CERTIFICATION_UNCHECKED]],
+    [
+      'loads a certified company',
+      ApiResult.fakeSuccess({ data: PadUserProfile.fromJson({ id: '1', companyAuditStatus: 30 }) }),
+      true,
+      [],
+    ],
+  ])('without a profile held, one that %s is no "前往认证"', async (_, reply, goOn, said) => {
+    userService.userServiceUpdateInfo(null);
+    fetchProfile.mockResolvedValueOnce(reply);
+    answers.confirm = true;
+    expect(await coreService.gotoCertification()).toBe(goOn);
+    expect(alerts).toEqual(said);
+    expect(gotoMock).not.toHaveBeenCalled();
+  });
+
   it('opens nothing and refreshes nothing when the prompt is cancelled', async () => {
     const refresh = vi.spyOn(coreService, 'userUpdateProfile').mockResolvedValue();
     answers.confirm = false;

@@ -4,9 +4,10 @@ import { LogStorage } from '@kelt/http/log/log_storage';
 import type { CoreServiceFacade } from '@saas_base/app/story';
 import { ApiBase } from '@saas_base/http/api_base';
 import { NetworkEnvironment } from '@saas_base/http/network_environment';
-import { userService } from '@saas_base/session/user_service';
 import { lazyPage } from '@saas_base/widgets/lazy_page';
-import { userUpdateProfile } from './core_session';
+import { user, userService } from '@saas_base/session/user_service';
+import { currentProfile, ensureProfile, userUpdateProfile } from './core_session';
+
 // Pages other than the first one load with their first use.
 const PlaceholderPage = lazyPage(() =>
   import('@saas_base/widgets/placeholder_page').then((m) => m.PlaceholderPage),
@@ -45,6 +46,8 @@ import { appConfigs } from './core_configs';
 import { bookVoiceHeartTask } from './stories/book/book_voice';
 import { BookService, bookListPage, preloadBookHomeTab } from './stories/book/book_pages';
 import { contactsHomePage } from './stories/contacts/contacts_pages';
+
+export const CERTIFICATION_UNCHECKED = '暂时无法获取您的认证信息，请检查网络后重试';
 
 /** A map-shaped extra's value under `key`; null for a missing key or a missing map. */
 export function extraValue(extra: unknown, key: string): unknown {
@@ -96,12 +99,19 @@ export class CoreService implements CoreServiceFacade {
       },
       {
         path: '/core/goods/detail',
-        builder: ({ extra }: RouteArgs) =>
-          h(GoodsDetailRoutePage, {
-            id: extraValue(extra, 'id'),
-            showActions: boolOrNull(extraValue(extra, 'showActions')),
-            source: extraValue(extra, 'source'),
-          }),
+        // The id rides in the address too ("?id="), so a reload shows the source again;
+        // without one there is nothing to show and the home stands instead.
+        builder: ({ extra, query }: RouteArgs) => {
+          const id = textOrNull(extraValue(extra, 'id')) ?? query.id;
+          const source = extraValue(extra, 'source');
+          if (!id && !source) return null;
+          return h(GoodsDetailRoutePage, {
+            id: id ?? null,
+            showActions:
+              boolOrNull(extraValue(extra, 'showActions')) ?? query.showActions === 'true',
+            source,
+          });
+        },
       },
       {
         path: '/core/goods/add',
@@ -199,18 +209,30 @@ export class CoreService implements CoreServiceFacade {
     return bookListPage();
   }
 
-  /** Asks an uncertified user to certify; a certification done there reaches the session. */
-  async gotoCertification(): Promise<void> {
-    const { showConfirmDialog } = await import('@saas_base/common/dialogs');
+  /**
+   * Asks an uncertified user to certify; a certification done there reaches the session. Without
+   * a profile it is loaded first: a certified user goes on, and a failed load says so rather
+   * than calling the user uncertified.
+   */
+  async gotoCertification(): Promise<boolean> {
+    const { showAlertDialog, showConfirmDialog } = await import('@saas_base/common/dialogs');
+    if (!currentProfile()) {
+      if (!(await ensureProfile())) {
+        await showAlertDialog(CERTIFICATION_UNCHECKED);
+        return false;
+      }
+      if (user.isCertification) return true;
+    }
     const go = await showConfirmDialog({
       titleText: '前往认证',
       message: '您还未完成信息认证，暂时无法使用此功能',
       confirmLabel: '去认证',
     });
-    if (!go) return;
+    if (!go) return false;
     const { openCertification } = await import('./stories/user/certification/certification_pages');
     await openCertification();
     await this.userUpdateProfile();
+    return false;
   }
 
   async shareApp(): Promise<void> {

@@ -4,7 +4,7 @@ import { initCaches } from '@kelt/utils/caches';
 import { ApiBase } from '@saas_base/http/api_base';
 import { user, userService } from '@saas_base/session/user_service';
 import { PadUserProfile } from './apis/store/login/pad_user_profile';
-import { userUpdateProfile } from './core_session';
+import { ensureProfile, profileLoadState, userUpdateProfile } from './core_session';
 
 const fetchProfile = vi.hoisted(() => vi.fn<() => Promise<unknown>>());
 vi.mock('./apis/apis', () => ({ apis: { fetchPadUserProfile: fetchProfile } }));
@@ -58,5 +58,35 @@ describe('userUpdateProfile', () => {
     await Promise.all([before, after]);
     expect(fetch).toHaveBeenCalledTimes(2);
     user.updateToken(null);
+  });
+});
+
+describe('a failed profile load', () => {
+  it.each([
+    ['a server failure', () => ApiResult.fakeFailed(-1, '服务正在更新'), '服务正在更新'],
+    ['a permission code', () => ApiResult.fakeFailed(20003, '暂无权限'), '暂无权限'],
+    ['a failure without a message', () => ApiResult.fakeFailed(200), '个人信息加载失败'],
+    ['a success without a record', () => ApiResult.fakeSuccess(), '个人信息加载失败'],
+    [
+      'a thrown load',
+      () => {
+        throw new Error('x');
+      },
+      '个人信息加载失败',
+    ],
+  ])('is told as failed after %s, and a retry that loads clears it', async (_, reply, message) => {
+    userService.userServiceUpdateInfo(null);
+    fetchProfile.mockImplementationOnce(async () => reply());
+    expect(await ensureProfile()).toBe(false);
+    expect(profileLoadState.value).toEqual({ kind: 'failed', message });
+
+    const profile = PadUserProfile.fromJson({ id: '1' });
+    fetchProfile.mockResolvedValueOnce(ApiResult.fakeSuccess({ data: profile }));
+    expect(await ensureProfile()).toBe(true);
+    expect(profileLoadState.value).toEqual({ kind: 'loaded' });
+    // A gate with a profile held does not ask again.
+    expect(await ensureProfile()).toBe(true);
+    expect(fetchProfile).toHaveBeenCalledTimes(2);
+    userService.userServiceUpdateInfo(null);
   });
 });

@@ -1,14 +1,24 @@
+import { ValueNotifier } from '@kelt/utils/value_notifier';
 import { setSessionEffects } from '@saas_base/session/session_effects';
 import { user, userService } from '@saas_base/session/user_service';
 import { apis } from './apis/apis';
 import { PadUserProfile } from './apis/store/login/pad_user_profile';
 
+/** Where the profile load stands; a view without a profile shows this, never defaults as facts. */
+export type ProfileLoadState =
+  { kind: 'idle' } | { kind: 'loading' } | { kind: 'loaded' } | { kind: 'failed'; message: string };
+
+export const PROFILE_FAILED = '个人信息加载失败';
+
+export const profileLoadState = new ValueNotifier<ProfileLoadState>({ kind: 'idle' });
+
 let inFlight: { done: Promise<void>; isLogin: boolean; token: string | undefined } | undefined;
 
 /**
- * Reloads the signed-in user's profile; a failure changes nothing and shows nothing. A reload
- * asked while one is on its way joins it (start-up asks twice: the kept session and the root's
- * first resume), and the answer counts as a login's when either asked as one.
+ * Reloads the signed-in user's profile; a failure keeps the profile held and is told through
+ * `profileLoadState`. A reload asked while one is on its way joins it (start-up asks twice: the
+ * kept session and the root's first resume), and the answer counts as a login's when either
+ * asked as one.
  */
 export function userUpdateProfile({ isLogin = false }: { isLogin?: boolean } = {}): Promise<void> {
   // Only a load for the same session is joined: after a switch of user the old answer is stale.
@@ -18,17 +28,35 @@ export function userUpdateProfile({ isLogin = false }: { isLogin?: boolean } = {
   }
   const load = { isLogin, token: user.token, done: Promise.resolve() };
   load.done = (async () => {
+    profileLoadState.value = { kind: 'loading' };
     try {
       const result = await apis.fetchPadUserProfile();
       if (result.success && result.data instanceof PadUserProfile) {
         userService.userServiceUpdateInfo(result.data, { isLogin: load.isLogin });
+        profileLoadState.value = { kind: 'loaded' };
+      } else if (load.token === user.token) {
+        // A success without a record is no profile either.
+        const message = result.success ? '' : (result.message ?? '');
+        profileLoadState.value = { kind: 'failed', message: message || PROFILE_FAILED };
       }
+    } catch {
+      profileLoadState.value = { kind: 'failed', message: PROFILE_FAILED };
     } finally {
       if (inFlight === load) inFlight = undefined;
     }
   })();
   inFlight = load;
   return load.done;
+}
+
+/**
+ * The profile, loaded first when none is held yet: what a gate (certification, quotas) reads.
+ * Answers false when it could not be loaded.
+ */
+export async function ensureProfile(): Promise<boolean> {
+  if (currentProfile()) return true;
+  await userUpdateProfile();
+  return currentProfile() !== undefined;
 }
 
 /** The session's profile as the business module's record. */

@@ -4,6 +4,7 @@ import { RestfullBase } from './restfull_base';
 import { LogStorage } from './log/log_storage';
 import { HttpLog } from './log/log_types';
 import { TestApi, withTestServer } from '../../../test_support/test_api';
+import { MSG_BAD_REPLY } from './transport_failures';
 
 const env = withTestServer();
 const api = env.client('/app/');
@@ -47,13 +48,13 @@ describe('reply envelope', () => {
     {
       name: 'no success member',
       reply: { reason: 'OK', body: { code: 0, message: 'x' } },
-      expect: { success: false, code: 200, message: 'OK' },
+      expect: { success: false, code: 200, message: MSG_BAD_REPLY },
       hook: true,
     },
     {
       name: 'code as text',
       reply: { reason: 'OK', body: { success: true, code: '200', message: 'x' } },
-      expect: { success: false, code: 200, message: 'OK' },
+      expect: { success: false, code: 200, message: MSG_BAD_REPLY },
       hook: true,
     },
     {
@@ -72,13 +73,13 @@ describe('reply envelope', () => {
     {
       name: 'a 2xx other than 200',
       reply: { status: 201, reason: 'Created', body: { success: true, code: 200 } },
-      expect: { success: false, code: 201, message: 'Created' },
+      expect: { success: false, code: 201, message: MSG_BAD_REPLY },
       hook: true,
     },
     {
       name: 'empty 200 reply',
       reply: { status: 200, reason: 'OK' },
-      expect: { success: false, code: 200, message: 'OK' },
+      expect: { success: false, code: 200, message: MSG_BAD_REPLY },
       hook: true,
     },
     {

@@ -16,6 +16,7 @@ import {
   isAxiosError,
   localFailureText,
   MSG_NETWORK,
+  withoutReasonPhrase,
 } from './transport_failures';
 import { uploadFile, type UploadSource } from './upload';
 import { PackageInfo } from '../utils/package_info';
@@ -103,11 +104,12 @@ export abstract class RestfullBase {
         transformResponse: [(d: unknown) => d],
       });
       const body = decodeBody(res.data);
-      const result = this.responseParser(res.status, {
+      const parsed = this.responseParser(res.status, {
         body,
         dataKey: method === 'post' ? opts.dataKey : undefined,
         errorMessage: res.statusText || undefined,
       }) as ApiResult<T>;
+      const result = withoutReasonPhrase(parsed, res.status, res.statusText);
       if (opts.parser && result.data !== null && result.data !== undefined) {
         try {
           result.data = opts.parser(result.data);

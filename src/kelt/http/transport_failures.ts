@@ -5,6 +5,24 @@ import { NETWORK_UNAVAILABLE } from './network_message';
 export const MSG_NETWORK = NETWORK_UNAVAILABLE;
 const MSG_MIGRATED = '页面数据迁移，请到设置页检测是否有可用的新版本';
 const MSG_UPDATING = '服务正在更新，请稍后重试';
+/** A 2xx reply the app cannot use: its reason phrase ("OK") would read as a success. */
+export const MSG_BAD_REPLY = '服务器返回的数据有误，请稍后重试';
+
+/**
+ * A failed result of a 2xx reply whose message is only the status line's reason phrase (an
+ * empty or ill-formed envelope) says so in words, not "OK".
+ */
+export function withoutReasonPhrase<R extends { success: boolean; message?: string }>(
+  result: R,
+  status: number,
+  statusText: string | undefined,
+): R {
+  const phraseOnly = result.message === undefined || result.message === (statusText || undefined);
+  if (!result.success && status >= 200 && status < 300 && phraseOnly) {
+    result.message = MSG_BAD_REPLY;
+  }
+  return result;
+}
 
 const networkCodes = new Set([
   'ECONNABORTED',

@@ -1,7 +1,12 @@
 import { ApiResult } from './api_result';
 import { decodeBody, type ResponseParser } from './response_parser';
 import { withQuery, type ExchangeContext, type Params } from './shared_client';
-import { handleDioException, isAxiosError, MSG_NETWORK } from './transport_failures';
+import {
+  handleDioException,
+  isAxiosError,
+  MSG_NETWORK,
+  withoutReasonPhrase,
+} from './transport_failures';
 
 /** A file to upload: a picked File, or bytes with the path they came from. */
 export type UploadSource = File | { path: string; blob: Blob };
@@ -32,10 +37,11 @@ export async function uploadFile(
       responseType: 'text',
       transformResponse: [(d: unknown) => d],
     });
-    return ctx.parser(res.status, {
+    const result = ctx.parser(res.status, {
       body: decodeBody(res.data),
       errorMessage: res.statusText || undefined,
     });
+    return withoutReasonPhrase(result, res.status, res.statusText);
   } catch (e) {
     const text = isAxiosError(e) ? (handleDioException(e) ?? e.message) : String(e);
     return ApiResult.fakeFailed(-1, `上传失败：${text}`);

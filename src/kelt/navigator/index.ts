@@ -1,7 +1,13 @@
 import type { ReactNode } from 'react';
 import { pageNavigator } from './page_navigator';
 
-export { NavigatorHost, usePageEntry, usePopGuard, useRouteAware } from './navigator_host';
+export {
+  NavigatorHost,
+  useIsPushedPage,
+  usePageEntry,
+  usePopGuard,
+  useRouteAware,
+} from './navigator_host';
 export { pageNavigator, PageNavigator } from './page_navigator';
 export {
   registerRoutes,

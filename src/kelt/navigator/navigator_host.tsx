@@ -22,6 +22,11 @@ export function usePageEntry(): PageContextValue {
   return useContext(PageContext);
 }
 
+/** Whether this view is on a pushed page (which always offers its back), not the root. */
+export function useIsPushedPage(): boolean {
+  return usePageEntry().key !== ROOT_KEY;
+}
+
 /** Tells the page when a page is pushed over it and when it shows again. */
 export function useRouteAware(aware: RouteAware): void {
   const { key } = usePageEntry();

@@ -75,6 +75,19 @@ export interface StartableModel {
   start(): void;
 }
 
+/** A startable model whose work begins once, however often its view's effects run. */
+export abstract class StartedOnceNotifier extends ChangeNotifier implements StartableModel {
+  private started = false;
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.onStart();
+  }
+
+  protected abstract onStart(): void;
+}
+
 const isStartable = (m: object): m is StartableModel =>
   typeof (m as Partial<StartableModel>).start === 'function';
 

@@ -59,10 +59,27 @@ export interface BaseMapSettings {
   pois: string | null;
 }
 
-export const DEFAULT_CAMERA: CameraPosition = {
-  target: { latitude: 39.909187, longitude: 116.397451 },
-  zoom: 10,
-};
+/** The demo region's centre (晋中, 榆次), where the demo companies work. */
+const DEMO_REGION = '37.6978,112.7081';
+
+/**
+ * The first view of a map without the device's position: the company's region, a build-time
+ * setting ("lat,lng" or "lat,lng,zoom" in `VITE_MAP_HOME_CENTER`); a malformed one is ignored.
+ */
+export function homeCamera(setting: string | undefined): CameraPosition {
+  const parse = (text: string) => {
+    const [lat, lng, zoom] = text.split(',').map((s) => Number(s.trim()));
+    const ok = Math.abs(lat) <= 90 && Math.abs(lng) <= 180 && text.split(',').length >= 2;
+    if (!ok || !Number.isFinite(lat) || !Number.isFinite(lng)) return undefined;
+    const z = Number.isFinite(zoom) && zoom >= 3 && zoom <= 18 ? zoom : 10;
+    return { target: { latitude: lat, longitude: lng }, zoom: z };
+  };
+  return (setting && parse(setting)) || parse(DEMO_REGION)!;
+}
+
+export const DEFAULT_CAMERA: CameraPosition = homeCamera(
+  import.meta.env?.VITE_MAP_HOME_CENTER as string | undefined,
+);
 
 // Resolved against the API host; the tile template's {z}/{x}/{y} stay as they are.
 const absolute = (url: string) =>

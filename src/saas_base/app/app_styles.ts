@@ -171,6 +171,15 @@ const shared = {
   rangeDash: '#CCCCCC',
   callOrange: '#FA823B',
   callOrangeLightest: '#FFF9F5',
+  // Badges of a driver's type and of a call-back's result (text, then ground).
+  badgeOrange: '#EC803B',
+  badgeOrangeGround: '#FDF4ED',
+  badgeGreen: '#3BB346',
+  badgeGreenGround: '#DCF5E5',
+  badgeRed: '#ED3B3B',
+  badgeRedGround: '#FFE3E3',
+  badgeAmber: '#D69431',
+  badgeAmberGround: '#F7EFD5',
   // Translucent glosses drawn in gradients, kept as rgba() so they blend as they always have.
   tipGlow: 'rgba(134, 161, 255, 0.6)',
   cardGloss: 'rgba(255, 255, 255, 0.28)',

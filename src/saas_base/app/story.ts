@@ -17,7 +17,11 @@ export interface CoreServiceFacade extends StoryRouters {
   userLogout(): Promise<void>;
   /** One pass of the booking announcement. */
   heartTask(): Promise<void>;
-  gotoCertification(): Promise<void>;
+  /**
+   * Asks an uncertified user to certify; answers true when the user turns out to be certified
+   * (the profile was not loaded yet), so the caller goes on.
+   */
+  gotoCertification(): Promise<boolean>;
   shareApp(): Promise<void>;
 }
 

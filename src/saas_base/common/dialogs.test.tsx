@@ -73,6 +73,16 @@ describe('showConfirmDialog', () => {
   });
 
   it.each([
+    ['as the only line', { message: '已存在该司机。\n请勿重复添加。' }],
+    ['under a title', { titleText: '提示', message: '已存在该司机。\n请勿重复添加。' }],
+  ])('keeps the line breaks of a message %s', async (_n, options) => {
+    void showConfirmDialog(options);
+    const text = await screen.findByText(/已存在该司机/);
+    expect(text.textContent).toBe('已存在该司机。\n请勿重复添加。');
+    expect(text).toHaveStyle({ whiteSpace: 'pre-line' });
+  });
+
+  it.each([
     ['confirm', '确定', true],
     ['cancel', '取消', false],
   ])('%s answers %s', async (_n, label, answer) => {

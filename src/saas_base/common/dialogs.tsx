@@ -104,9 +104,9 @@ function DialogFrame(props: {
             color: 'var(--app-text-primary)',
             textAlign: 'center',
             lineHeight: 1.5,
-            wordBreak: 'break-all',
-            // A message of several lines keeps its line breaks.
+            // A message in the title keeps its line breaks; words wrap whole.
             whiteSpace: 'pre-line',
+            overflowWrap: 'anywhere',
           }}
         >
           {props.title}
@@ -158,7 +158,8 @@ function MessageBody({ text, align }: { text: string; align?: CSSProperties['tex
         display: 'flex',
         alignItems: 'center',
         justifyContent: align === 'left' || align === 'start' ? 'flex-start' : 'center',
-        wordBreak: 'break-all',
+        whiteSpace: 'pre-line',
+        overflowWrap: 'anywhere',
       }}
     >
       {text}

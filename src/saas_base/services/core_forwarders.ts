@@ -18,7 +18,7 @@ export function CoreService<B extends Ctor>(Base: B) {
       return storyServices().core.heartTask();
     }
 
-    gotoCertification(): Promise<void> {
+    gotoCertification(): Promise<boolean> {
       return storyServices().core.gotoCertification();
     }
 

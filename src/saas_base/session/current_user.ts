@@ -142,16 +142,18 @@ export class CurrentUser extends ChangeNotifier {
     return n === undefined ? true : n >= 1;
   }
 
+  // Without a profile a quota is unknown, not spent: nothing is refused for it here (the
+  // server decides), rather than telling the user the plan has run out.
   get isCanSendMessage(): boolean {
-    return atLeastOne(this._user?.smsRemainderCount);
+    return !this._user || atLeastOne(this._user.smsRemainderCount);
   }
 
   get isCanAddAi(): boolean {
-    return atLeastOne(this._user?.aiCallRemainderCount);
+    return !this._user || atLeastOne(this._user.aiCallRemainderCount);
   }
 
   get isCanAddEmployee(): boolean {
-    return atLeastOne(this._user?.employeeRemainderCount);
+    return !this._user || atLeastOne(this._user.employeeRemainderCount);
   }
 }
 

@@ -257,7 +257,8 @@ describe('getters', () => {
     });
 
   it.each([
-    ['no profile', null, [true, false, false, false]],
+    // Unknown before the profile loads: the server decides, no "余量不足" is claimed.
+    ['no profile', null, [true, true, true, true]],
     ['counts absent', quota(undefined), [true, false, false, false]],
     ['counts 0', quota(0), [false, false, false, false]],
     ['counts 1', quota(1), [true, true, true, true]],

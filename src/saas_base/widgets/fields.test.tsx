@@ -42,6 +42,15 @@ describe('LRTextField', () => {
     expect(screen.queryByText(/11/)).toBeNull();
   });
 
+  it('with a counter, says how much of the limit is used, so a cut text is never silent', async () => {
+    render(<LRTextField title="货物名称" maxLength={10} showCounter testId="f" />);
+    expect(screen.queryByTestId('f-counter')).toBeNull();
+    await userEvent.click(screen.getByTestId('f'));
+    await userEvent.paste('5500大卡动力煤（洗精）');
+    expect(screen.getByTestId('f')).toHaveValue('5500大卡动力煤（');
+    expect(screen.getByTestId('f-counter')).toHaveTextContent('10/10');
+  });
+
   it('hides the clear icon for spaces only and reports "" when cleared', async () => {
     const onChanged = vi.fn();
     render(<LRTextField title="名称" clearIcon onChanged={onChanged} testId="f" />);

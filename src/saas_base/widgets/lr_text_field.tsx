@@ -64,6 +64,8 @@ export interface LRTextFieldProps {
   keyboardType?: KeyboardType;
   inputFormatters?: readonly TextInputFormatter[];
   maxLength?: number;
+  /** Shows "n/max" once there is text, so a cut at the limit is never silent. */
+  showCounter?: boolean;
   required?: boolean;
   tipsIcon?: boolean;
   onTips?: () => void;
@@ -148,6 +150,22 @@ export function LRTextField(props: LRTextFieldProps) {
           }
         />
         {props.clearIcon ? <ClearIcon text={text} onClear={() => edit('')} /> : null}
+        {props.showCounter && props.maxLength && text ? (
+          <span
+            data-testid={props.testId ? `${props.testId}-counter` : undefined}
+            style={{
+              marginLeft: 6,
+              flex: 'none',
+              fontSize: sp(12),
+              color:
+                text.length >= props.maxLength
+                  ? 'var(--app-warning)'
+                  : 'var(--app-text-placeholder)',
+            }}
+          >
+            {text.length}/{props.maxLength}
+          </span>
+        ) : null}
         {props.unit ? (
           <span
             style={{

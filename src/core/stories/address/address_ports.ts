@@ -35,7 +35,8 @@ export interface AddressPorts {
   pickOnMap(keyword?: string | null): Promise<AddressBean | null>;
   back(value?: unknown): void;
   isCertified(): boolean;
-  gotoCertification(): Promise<void>;
+  /** True when the user turns out certified after all (the caller goes on). */
+  gotoCertification(): Promise<boolean>;
   confirm(message: string): Promise<boolean>;
   alert(message: string): Promise<void>;
   sendRequest<T>(request: Promise<ApiResult<T>>, waitingText: string): Promise<ApiResult<T>>;

@@ -68,9 +68,9 @@ export class PickAddressModel extends AddressManageMixin(ChangeNotifierEvent<Add
     this.ports.back(place);
   };
 
-  onAdd = (): void => {
-    if (!this.ports.isCertified()) void this.ports.gotoCertification();
-    else this.ports.openForm();
+  onAdd = async (): Promise<void> => {
+    if (!this.ports.isCertified() && !(await this.ports.gotoCertification())) return;
+    this.ports.openForm();
   };
 
   onReceiveEvent(event: AddressEvent): void {

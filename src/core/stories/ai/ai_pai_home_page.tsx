@@ -122,7 +122,10 @@ function TabbedHome({ model, standalone }: { model: AiPaiModel; standalone: bool
                 onTap={model.openSearch}
               />
             </div>
-            <FilterButton onTap={() => void model.startFilter(openAiPaiFilter)} />
+            <FilterButton
+              active={model.hasDrawerFilter}
+              onTap={() => void model.startFilter(openAiPaiFilter)}
+            />
           </div>
           <OwnTaskPage model={model} standalone={standalone} />
         </div>

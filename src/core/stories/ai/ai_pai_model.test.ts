@@ -162,3 +162,17 @@ describe('the own-task list model', () => {
     if (empty === 'open') expect(ports.openAdd).toHaveBeenCalledWith(AiPaiAddFromType.ai);
   });
 });
+
+describe('the 筛选 mark', () => {
+  it('is set by a drawer choice, not by a keyword, and cleared when the choice is undone', () => {
+    const { model } = make();
+    model.onKeywordChange('晋');
+    expect(model.hasDrawerFilter).toBe(false);
+    model.selectUpAddress(place('7'));
+    expect(model.hasDrawerFilter).toBe(true);
+    model.selectUpAddress(place('7'));
+    expect(model.hasDrawerFilter).toBe(false);
+    model.onFilterCreateDateStartChanged(day('2026-03-01'));
+    expect(model.hasDrawerFilter).toBe(true);
+  });
+});

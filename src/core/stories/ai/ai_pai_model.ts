@@ -49,16 +49,20 @@ export class AiPaiModel extends ChangeNotifierEvent<AiEvent> {
     return !!this.requestQuery.keyword;
   }
 
-  get isFiltered(): boolean {
+  /** Whether the drawer narrows the list (the keyword aside): its 筛选 says so. */
+  get hasDrawerFilter(): boolean {
     const q = this.requestQuery;
     return !!(
-      q.keyword ||
       q.taskStatus ||
       q.endAddressid ||
       q.startAddressid ||
       q.createTimeStart ||
       q.createTimeEnd
     );
+  }
+
+  get isFiltered(): boolean {
+    return !!this.requestQuery.keyword || this.hasDrawerFilter;
   }
 
   get showAdd(): boolean {
@@ -114,19 +118,16 @@ export class AiPaiModel extends ChangeNotifierEvent<AiEvent> {
   }
 
   /** The floating "+": certification, then the AI minutes left. */
-  onAddTap = (): void => {
-    if (!this.ports.isCertified()) {
-      void this.ports.gotoCertification();
-      return;
-    }
+  onAddTap = async (): Promise<void> => {
+    if (!this.ports.isCertified() && !(await this.ports.gotoCertification())) return;
     if (this.ports.isCanAddAi()) this.ports.openAdd(AiPaiAddFromType.ai);
     else void this.ports.alert(NO_AI_MINUTES);
   };
 
   /** "新增任务" of the empty view: certification only; the server judges the minutes. */
-  gotoAddPage = (): void => {
-    if (!this.ports.isCertified()) void this.ports.gotoCertification();
-    else this.ports.openAdd(AiPaiAddFromType.ai);
+  gotoAddPage = async (): Promise<void> => {
+    if (!this.ports.isCertified() && !(await this.ports.gotoCertification())) return;
+    this.ports.openAdd(AiPaiAddFromType.ai);
   };
 
   openSearch = (): void => this.ports.openSearch();

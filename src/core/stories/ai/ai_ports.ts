@@ -6,6 +6,7 @@ import { saasServices } from '@saas_base/saas_base_services';
 import { makeCall } from '@saas_base/services/phone_service';
 import { user } from '@saas_base/session/user_service';
 import { apis } from '../../apis/apis';
+import { goodsDetailPath } from '../../core_platform';
 import type { StoreApis } from '../../apis/store_apis';
 import type { AiPaiAddFromType } from './ai_add_from_type';
 import {
@@ -45,7 +46,8 @@ export type AiApiPort = Pick<
 /** What the AI pages' models ask of the app; a test hands in its own. */
 export interface AiPorts {
   isCertified(): boolean;
-  gotoCertification(): Promise<void>;
+  /** True when the user turns out certified after all (the caller goes on). */
+  gotoCertification(): Promise<boolean>;
   isCanAddAi(): boolean;
   alert(message: string): Promise<void>;
   confirm(message: string): Promise<boolean>;
@@ -100,7 +102,7 @@ export const defaultAiPorts: AiPorts = {
   openAddDrivers: (id) => void openOutCallAddDrivers(id),
   openProxyDetail: (args) => void openProxyPaiDetail(args),
   openBookDetail: (id) => void openBookDetail(id),
-  openGoodsDetail: (id) => void gotoPath('/core/goods/detail', { id, showActions: false }),
+  openGoodsDetail: (id) => void gotoPath(goodsDetailPath(id), { id, showActions: false }),
   openSourceBookings: (args) => void openSourceOwnerBook(args),
   openDriverDetail: (id) => void openDriverDetail(id),
   makeCall: (phone) => makeCall(phone),

@@ -3,6 +3,7 @@ import type { ApiOpenAppointedItemBean } from '@core/apis/store/open/appointed_b
 import { CustomerAddress } from '@core/apis/store/customer/customer_address';
 import { SourceAddressWidget } from '@core/widgets/source_address_widget';
 import { gotoPath } from '@kelt/navigator';
+import { goodsDetailPath } from '@core/core_platform';
 import { makeCall } from '@saas_base/services/phone_service';
 import { showBottomSheet } from '@saas_base/common/dialogs';
 import { ArrowRight, PhoneIcon } from './book_icons';
@@ -115,7 +116,7 @@ export function SourceSnRow({ item }: { item: ApiOpenAppointedItemBean }) {
       label="货源编号"
       value={item.sourceSn}
       arrow={!!id}
-      onTap={id ? () => void gotoPath('/core/goods/detail', { id, showActions: false }) : undefined}
+      onTap={id ? () => void gotoPath(goodsDetailPath(id), { id, showActions: false }) : undefined}
     />
   );
 }

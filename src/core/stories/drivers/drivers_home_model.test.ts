@@ -318,3 +318,29 @@ describe('the pool model: events', () => {
     expect(handle.refresh).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the pool header and its 筛选 mark', () => {
+  it('counts no drivers for a failed first page, and the count comes back with the list', async () => {
+    const { model, api, loadPage } = setup();
+    await loadPage(1);
+    expect(model.total).toBeGreaterThan(0);
+    vi.mocked(api.filterDriverList).mockResolvedValueOnce(
+      ApiResult.fakeFailed(-1, '服务器返回的数据有误'),
+    );
+    model.reloadPageList();
+    const failed = await loadPage(1);
+    expect(failed.success).toBe(false);
+    expect(model.total).toBeUndefined();
+    await loadPage(1);
+    expect(model.total).toBeGreaterThan(0);
+  });
+
+  it('marks a drawer choice in use until it is reset', () => {
+    const { model } = setup();
+    expect(model.isFiltered).toBe(false);
+    model.updateDriverType(DriverType.captain);
+    expect(model.isFiltered).toBe(true);
+    model.onFilterReset();
+    expect(model.isFiltered).toBe(false);
+  });
+});

@@ -43,7 +43,8 @@ export interface DriversHomeServices {
   fire(event: DriversEvent): void;
   canSendMessage(): boolean;
   isCertified(): boolean;
-  gotoCertification(): void;
+  /** True when the user turns out certified after all (the caller goes on). */
+  gotoCertification(): Promise<boolean>;
   showDriverMore(): void;
   openSourcePicker(mobiles: string[]): void;
   openCarGroupAdd(driverIds: string[]): void;
@@ -66,7 +67,8 @@ export class DriverHomeFilterModel extends DriverListFilterModel {
   readonly fleetId?: string;
   readonly sourceId?: string;
   readonly list: { current: PagedListViewHandle<DriverBean> | null } = { current: null };
-  total = 0;
+  /** The list's count; unknown until a first page answers (a failed one shows no count). */
+  total: number | undefined = undefined;
   /** Keyed by driver id, in the order ticked: a reloaded card is the same driver. */
   private readonly selection = new Map<string, DriverBean>();
   allSelected = false;
@@ -144,7 +146,13 @@ export class DriverHomeFilterModel extends DriverListFilterModel {
     this.query.page = pageKey;
     this.query.rows = pageSize;
     const r = await this.api.filterDriverList(this.query);
-    if (!r.success) return PageData.failed(r.message);
+    if (!r.success) {
+      if (pageKey === 1 && generation === this.generation && !this.isDisposed) {
+        this.total = undefined;
+        this.notifyListeners();
+      }
+      return PageData.failed(r.message);
+    }
     if (generation === this.generation && !this.isDisposed) {
       this.total = r.data?.total ?? 0;
       this.notifyListeners();
@@ -210,9 +218,9 @@ export class DriverHomeFilterModel extends DriverListFilterModel {
   };
 
   /** The plus button: certified users get the more-actions sheet. */
-  onPlus() {
-    if (this.services.isCertified()) this.services.showDriverMore();
-    else this.services.gotoCertification();
+  async onPlus() {
+    if (!this.services.isCertified() && !(await this.services.gotoCertification())) return;
+    this.services.showDriverMore();
   }
 
   onTapDriver(d: DriverBean) {
@@ -227,7 +235,7 @@ export class DriverHomeFilterModel extends DriverListFilterModel {
   /** The bottom button of the select modes. */
   async nextStep() {
     if (this.committing) return;
-    if (this.total === 0) return this.services.toast('没有司机');
+    if (!this.total) return this.services.toast('没有司机');
     if (this.selection.size === 0) return this.services.toast('请至少选中一条');
     this.committing = true;
     this.notifyListeners();

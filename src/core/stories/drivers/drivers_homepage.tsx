@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { back } from '@kelt/navigator';
+import { back, useIsPushedPage } from '@kelt/navigator';
 import { useModel } from '@kelt/utils/change_notifier';
 import { PagedListView } from '@kelt/widgets/paged_list_view';
 import { PermissionListener } from '@saas_base/stories/permissions/permission_listener';
@@ -55,6 +55,8 @@ function DriversHomeBody(props: DriversHomeArgs) {
   const [tabIndex, setTabIndex] = useState(0);
   const main = model.isMain;
   const search = model.isSearch;
+  // The pool's own tab has no back; the same page opened by its address has.
+  const pushed = useIsPushedPage();
 
   let title;
   let actions;
@@ -118,7 +120,11 @@ function DriversHomeBody(props: DriversHomeArgs) {
           <>
             <TagChipRow model={model} />
             <div className="drv-total" data-testid="drivers-total">
-              共<b>{model.total}</b>个司机
+              {model.total === undefined ? null : (
+                <>
+                  共<b>{model.total}</b>个司机
+                </>
+              )}
             </div>
           </>
         )}
@@ -167,7 +173,7 @@ function DriversHomeBody(props: DriversHomeArgs) {
         actions={actions}
         centerTitle={!search}
         showBottomDivider={false}
-        automaticallyImplyLeading={!main}
+        automaticallyImplyLeading={!main || pushed}
         titleSpacing={search ? 0 : undefined}
       />
       {main && !search ? (

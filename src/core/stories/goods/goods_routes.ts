@@ -1,6 +1,10 @@
 import { gotoPath } from '@kelt/navigator';
+import { NO_PERMISSION_TEXT } from '@saas_base/stories/permissions/no_permission_page';
+import { permissions } from '@saas_base/stories/permissions/permission_model';
+import { TolmPermission } from '@saas_base/stories/permissions/tolm_permission';
 import type { GoodsSourceBean } from '../../apis/store/plan/goods_source_bean';
 import type { GoodsSourceType } from '../../apis/store/plan/goods_source_type';
+import { goodsDetailPath } from '../../core_platform';
 import { openGoodsAdd } from './goods_pages';
 
 // Where the goods pages lead. The detail page is its own route; the AI task form is the AI
@@ -8,7 +12,7 @@ import { openGoodsAdd } from './goods_pages';
 
 /** The detail page; answers true when the source was changed there. */
 export function openSourceDetail(source: GoodsSourceBean): Promise<unknown> {
-  return gotoPath('/core/goods/detail', { id: source.id, showActions: true, source });
+  return gotoPath(goodsDetailPath(source.id, true), { id: source.id, showActions: true, source });
 }
 
 /** The publish form for a new source of the kind; answers whether one was saved. */
@@ -16,7 +20,15 @@ export function openPublishForm(type: GoodsSourceType): Promise<boolean> {
   return openGoodsAdd(type);
 }
 
+/** Whether the member may call for drivers; the AI task form is refused before it is filled. */
+export const canAiDispatch = () => permissions.hasPermission(TolmPermission.mainAiPai);
+
 export async function openAiTaskForm(source: GoodsSourceBean): Promise<unknown> {
+  if (!canAiDispatch()) {
+    const { showAlertDialog } = await import('@saas_base/common/dialogs');
+    await showAlertDialog(NO_PERMISSION_TEXT);
+    return undefined;
+  }
   const ai = await import('../ai/ai_pages');
   return ai.openAiPaiAddTask(ai.AiPaiAddFromType.source, { source });
 }

@@ -9,6 +9,7 @@ import { SourceListQuery } from '../../apis/store/plan/source_list_query';
 import { SourceStatusGroup } from '../../apis/store/plan/source_status_group';
 import { SourceEvent, SourceListReload } from './source_event';
 import { SourceHomeType } from './source_home_type';
+import { filterConditions } from '../../widgets/filter_button';
 
 export type GoodsListApi = Pick<
   StoreApis,
@@ -31,6 +32,8 @@ export function parseRangeText(text: string | null | undefined): number | undefi
 }
 
 /** The goods page's state: its two tab queries, today's counts and the filter drawer's choices. */
+const conditionsOf = (q: SourceListQuery) => filterConditions(q.toMap());
+
 export class SourceFilterModel extends ChangeNotifierEvent<SourceEvent> {
   readonly sourceHomeType: SourceHomeType;
   readonly driverMobiles?: readonly string[];
@@ -80,6 +83,15 @@ export class SourceFilterModel extends ChangeNotifierEvent<SourceEvent> {
       statusGroup: SourceStatusGroup.active,
       ...(select ? { needPrivate: GoodsSourceType.owner.code, isTask: 0 } : {}),
     });
+    this.unfiltered = [conditionsOf(this.requestQueryIng), conditionsOf(this.requestQuery)];
+  }
+
+  /** Each tab's conditions before the drawer touched them. */
+  private readonly unfiltered: [string, string];
+
+  /** Whether the drawer narrowed the settled tab's list: its 筛选 button says so. */
+  get isFiltered(): boolean {
+    return conditionsOf(this.settledQuery) !== this.unfiltered[this.onAllTab ? 1 : 0];
   }
 
   private started = false;

@@ -15,7 +15,7 @@ import { Ui } from '@saas_base/widgets/custom_tabbar';
 import { apis } from '../../apis/apis';
 import { GoodsSourceType } from '../../apis/store/plan/goods_source_type';
 import { SourceStatusGroup } from '../../apis/store/plan/source_status_group';
-import { MessageButton } from '../../widgets/message_button';
+import { MessageButton } from '../user/message/message_pages';
 import { openPublishForm } from './goods_routes';
 import { openSourceFilter } from './manage/source_filter_widget';
 import { SourceListWidget } from './manage/source_list_widget';
@@ -76,7 +76,15 @@ function SourceManageBody({ mode, driverMobiles, pushed }: SourceManagePageProps
           titleSpacing={0}
           automaticallyImplyLeading={pushed ?? !main}
           showBottomDivider={false}
-          actions={main ? [<MessageButton key="message" />] : undefined}
+          actions={
+            main
+              ? [
+                  <span key="message" className="goods-bell">
+                    <MessageButton />
+                  </span>,
+                ]
+              : undefined
+          }
         />
         {main ? (
           <MainBody model={model} />
@@ -124,10 +132,7 @@ function TodayBar({ model }: { model: SourceFilterModel }) {
 }
 
 async function startPublish(type: GoodsSourceType) {
-  if (!user.isCertification) {
-    await saasServices.gotoCertification();
-    return;
-  }
+  if (!user.isCertification && !(await saasServices.gotoCertification())) return;
   if (!user.isCanAddSource) {
     await showAlertDialog(NO_SOURCE_QUOTA);
     return;
@@ -187,6 +192,7 @@ function MainBody({ model }: { model: SourceFilterModel }) {
   // The tab that shows selected: the tapped one at once, the swiped one once it settles.
   const [shown, setShown] = useState(model.currentIndex);
   const settledIndex = useSelector(model, (m) => m.currentIndex);
+  const filtered = useSelector(model, (m) => m.isFiltered);
   const [filterOpen, setFilterOpen] = useState(false);
 
   useEffect(() => {
@@ -267,9 +273,10 @@ function MainBody({ model }: { model: SourceFilterModel }) {
         <div className="goods-tabrow__filter">
           <button
             type="button"
-            className="goods-filter-button"
+            className={`goods-filter-button${filtered ? ' is-active filter-in-use' : ''}`}
             data-testid="goods-filter-button"
             data-tab={settledIndex}
+            data-filtered={filtered}
             onClick={() => void openFilter()}
           >
             <FilterIcon />

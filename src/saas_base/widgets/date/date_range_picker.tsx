@@ -38,7 +38,8 @@ export function DateRangePicker(props: DateRangePickerProps) {
     end: props.initialEnd ?? new Date(),
     build: 0,
   }));
-  const pending = useRef<Date | null>(null);
+  // What the wheels show now: the header follows it, and it is what the button takes.
+  const [pending, setPending] = useState<Date | null>(null);
 
   const bounds = rangeStepBounds(s.step, {
     minDate: fixed.current.min,
@@ -52,19 +53,19 @@ export function DateRangePicker(props: DateRangePickerProps) {
   const switchTo = (step: 0 | 1) => {
     if (step === s.step) return;
     if (step === 0 && props.canEditStart === false) return;
-    pending.current = null;
+    setPending(null);
     setS({ ...s, step, build: s.build + 1 });
   };
 
   const next = () => {
     if (s.step === 0) {
-      const start = pending.current ?? s.start;
-      pending.current = null;
+      const start = pending ?? s.start;
+      setPending(null);
       setS({ ...s, step: 1, start, build: s.build + 1 });
       return;
     }
-    const end = pending.current ?? s.end;
-    pending.current = null;
+    const end = pending ?? s.end;
+    setPending(null);
     setS({ ...s, end, build: s.build + 1 });
     props.onDone({ start: s.start, end });
   };
@@ -86,8 +87,8 @@ export function DateRangePicker(props: DateRangePickerProps) {
     <div className="kx-range-picker">
       <div className="kx-range-title">选择时间段</div>
       <div className="kx-range-header">
-        {half(0, '开始时间', s.start)}
-        {half(1, '结束时间', s.end)}
+        {half(0, '开始时间', s.step === 0 ? (pending ?? s.start) : s.start)}
+        {half(1, '结束时间', s.step === 1 ? (pending ?? s.end) : s.end)}
       </div>
       <div className="kx-range-wheels">
         <DateTimePicker
@@ -95,9 +96,7 @@ export function DateRangePicker(props: DateRangePickerProps) {
           range={bounds}
           initial={s.step === 0 ? s.start : s.end}
           mode={props.mode}
-          onChange={(v) => {
-            pending.current = v;
-          }}
+          onChange={setPending}
         />
       </div>
       <button type="button" className="kx-range-button" onClick={next}>

@@ -89,8 +89,8 @@ describe('DateRangePicker', () => {
     expect(screen.getByText('完成')).toBeInTheDocument();
     fireEvent.click(screen.getByText('开始时间'));
     expect(screen.getByText('完成')).toBeInTheDocument();
-    // the header keeps the committed end while the wheels already sit on the earliest allowed day
-    expect(screen.getByTestId('range-end')).toHaveTextContent('2024-05-08');
+    // the header follows the wheels, which sit on the earliest allowed day: what "完成" gives
+    expect(screen.getByTestId('range-end')).toHaveTextContent('2024-05-11');
     fireEvent.click(screen.getByText('完成'));
     expect(onDone).toHaveBeenCalledWith({ start: d(2024, 5, 10), end: d(2024, 5, 11) });
   });

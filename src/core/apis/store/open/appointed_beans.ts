@@ -36,7 +36,8 @@ export class ApiOpenAppointedItemBean
       receiveAddressName: f.str,
       applyNumber: f.num,
       status: f.enumOf(BookStatus),
-      appointStartTime: requiredDate,
+      // Optional: one booking without it must not fail a whole page; its card shows "--".
+      appointStartTime: f.date(),
       driverFreightPrice: f.num,
       createTime: f.date(),
       goodsName: f.str,

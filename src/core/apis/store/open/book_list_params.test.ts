@@ -147,7 +147,6 @@ describe('reading bookings', () => {
   });
 
   it.each([
-    ['no arrival time', { appointStartTime: undefined }],
     ['no end time', { appointEndTime: null }],
     ['a place id that is not decimal', { receiveAddressId: '10x6' }],
     ['a numeric place id', { sendAddressId: 1001 }],
@@ -155,6 +154,15 @@ describe('reading bookings', () => {
     ['a place that is not an object', { sendAddressInfo: [] }],
   ])('fails on %s', (_n, patch) => {
     expect(() => ApiOpenAppointedItemBean.fromJson({ ...base, ...patch })).toThrow(JsonTypeError);
+  });
+
+  it('reads a booking without its arrival time, shown as "--"', () => {
+    const b = ApiOpenAppointedItemBean.fromJson({ ...base, appointStartTime: undefined });
+    expect([b.appointStartTime, b.subscribeTime, b.detailSubscribeTime]).toEqual([
+      undefined,
+      '--',
+      '--',
+    ]);
   });
 
   it('reads a page without rows as no rows', () => {

@@ -189,7 +189,7 @@ describe('bookings against the stand-in', () => {
     );
   });
 
-  it('fails a page whose booking lacks its arrival time or has a non-decimal place id', async () => {
+  it('fails a page whose booking has a non-decimal place id, not one without its arrival time', async () => {
     const good = {
       id: '1',
       appointStartTime: '2026-03-01 08:00:00',
@@ -205,8 +205,9 @@ describe('bookings against the stand-in', () => {
     const q = new BookListParams({ page: 1, rows: 10 });
     t.server.fault({ path: '/app/appoint/page', body: reply(good) });
     expect((await t.api.fetchAppointList(q)).data?.rows?.[0].subscribeTime).toBe('03/01 08:00');
+    t.server.fault({ path: '/app/appoint/page', body: reply({ ...good, appointStartTime: null }) });
+    expect((await t.api.fetchAppointList(q)).data?.rows?.[0].subscribeTime).toBe('--');
     for (const bad of [
-      { ...good, appointStartTime: undefined },
       { ...good, sendAddressId: '10a' },
       { ...good, billTime: 'soon' },
     ]) {

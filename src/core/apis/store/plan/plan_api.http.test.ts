@@ -353,6 +353,14 @@ describe('goods sources against the stand-in', () => {
     });
     const bad = await t.api.fetchSourceList(new SourceListQuery());
     expect([bad.success, bad.code]).toEqual([false, -1]);
+
+    // Rows of another type are a failure, not an empty page.
+    t.server.fault({
+      path: '/app/orderSource/list',
+      body: { success: true, code: 200, data: { rows: { 0: row } } },
+    });
+    const notList = await t.api.fetchSourceList(new SourceListQuery());
+    expect([notList.success, notList.code]).toEqual([false, -1]);
   });
 });
 

@@ -6,10 +6,12 @@ import { DailyPlanItem, Plan } from './daily_plan';
 import { GoodsSourceBean, LoadUnloadAddressBean } from './goods_source_bean';
 import type { SourceListQuery } from './source_list_query';
 
-/** A list page's "rows" as goods sources; anything but a list is an empty page. */
+/** A list page's "rows" as goods sources; no rows is an empty page, rows of another type a failure. */
 function sourceRows(data: unknown): GoodsSourceBean[] {
   if (!isJsonObject(data)) throw new JsonTypeError('应为对象');
-  return Array.isArray(data.rows) ? listParser(GoodsSourceBean.fromJson)(data.rows) : [];
+  if (data.rows === undefined || data.rows === null) return [];
+  if (!Array.isArray(data.rows)) throw new JsonTypeError('rows 应为列表');
+  return listParser(GoodsSourceBean.fromJson)(data.rows);
 }
 
 /** Goods sources, their daily plans and the company's tags. */

@@ -22,19 +22,6 @@ export class BookAddRepealModel extends BookFilterModel {
     super(api);
   }
 
-  private started = false;
-
-  /** A copy of a leaving page only shows: it asks nothing. */
-  skipStart() {
-    this.started = true;
-  }
-
-  start() {
-    if (this.started) return;
-    this.started = true;
-    void this.refreshStaffData();
-  }
-
   async getPagedData(page: number, rows: number): Promise<PageData<ApiOpenAppointedItemBean>> {
     const q = this.requestQuery.copy(BookStatus.used, this.requestQuery);
     q.page = page;

@@ -1,4 +1,4 @@
-import { useStartedModel } from '../use_started_model';
+import { useModel } from '@kelt/utils/change_notifier';
 import { PagedListView } from '@kelt/widgets/paged_list_view';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { SearchBoxWidget } from '@saas_base/widgets/search_box_widget';
@@ -34,7 +34,7 @@ function BookAddRepealCard(props: { item: ApiOpenAppointedItemBean; onRepeal: ()
 
 /** The confirmed tickets a shipper may revoke. */
 export function BookAddRepealPage() {
-  const model = useStartedModel(() => new BookAddRepealModel(apis, openBookRepeal));
+  const model = useModel(() => new BookAddRepealModel(apis, openBookRepeal));
   return (
     <div className="book-page">
       <AppBarX title="撤销开票申请" />

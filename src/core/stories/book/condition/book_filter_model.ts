@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@kelt/utils/change_notifier';
+import { StartedOnceNotifier } from '@kelt/utils/change_notifier';
 import type { CustomerAddress } from '@core/apis/store/customer/customer_address';
 import { BookListParams } from '@core/apis/store/open/book_list_params';
 import type { StaffBean } from '@core/apis/store/staff/staff_beans';
@@ -13,7 +13,7 @@ const num = (text: string) => {
 };
 
 /** The filter drawer's state over a booking query; both booking lists filter with it. */
-export abstract class BookFilterModel extends ChangeNotifier {
+export abstract class BookFilterModel extends StartedOnceNotifier {
   abstract requestQuery: BookListParams;
   filterListKey = 0;
   upAddressList: CustomerAddress[] = [];
@@ -29,6 +29,10 @@ export abstract class BookFilterModel extends ChangeNotifier {
 
   protected constructor(protected readonly api: BookApi) {
     super();
+  }
+
+  protected onStart() {
+    void this.refreshStaffData();
   }
 
   protected changed() {

@@ -1,4 +1,4 @@
-import { useStartedModel } from '../use_started_model';
+import { useModel } from '@kelt/utils/change_notifier';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { apis } from '@core/apis/apis';
 import { showDate } from '@core/apis/json';
@@ -7,12 +7,16 @@ import { DoneBigIcon } from '../book_icons';
 import { BookBaseHead, DriverRow, Row, RowDivider, SourceSnRow } from '../book_rows';
 import { revokeKind } from '../book_cards';
 import { BookRepealDetailModel } from './book_repeal_model';
+import { BookLoadPage } from '../book_item_gate';
 import '../book.css';
 import { amountText } from '@kelt/utils/money';
 
 /** A booking whose ticket was revoked. */
 export function BookRepealDetailPage(props: { id: string }) {
-  const model = useStartedModel(() => new BookRepealDetailModel(props.id, apis));
+  const model = useModel(() => new BookRepealDetailModel(props.id, apis));
+  if (!model.loaded) {
+    return <BookLoadPage title="撤销详情" model={model} retry={() => void model.fetchDetail()} />;
+  }
   const item = model.item;
   return (
     <div className="book-page">

@@ -61,3 +61,17 @@ describe('the revoke form model', () => {
     expect(other.pick).not.toHaveBeenCalled();
   });
 });
+
+describe('the revoke form without its booking', () => {
+  it('shows the failure and opens no reason sheet; a retry loads it and opens the sheet', async () => {
+    const { model, api, pick } = setup(['司机车辆不合适'], { detailOk: false });
+    await model.fetchDetailInfo();
+    expect([model.loaded, model.loadError]).toEqual([false, '报号单不存在']);
+    expect(pick).not.toHaveBeenCalled();
+    api.openDetail.mockResolvedValueOnce(
+      ApiResult.fakeSuccess({ data: new ApiOpenAppointedItemBean({ id: '5' }) }),
+    );
+    await model.fetchDetailInfo();
+    expect([model.loaded, model.reason]).toEqual([true, '司机车辆不合适']);
+  });
+});

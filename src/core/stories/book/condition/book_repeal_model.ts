@@ -1,7 +1,6 @@
-import { ChangeNotifier } from '@kelt/utils/change_notifier';
-import { ApiOpenAppointedItemBean } from '@core/apis/store/open/appointed_beans';
 import { RevokeType } from '@core/apis/store/open/open_apis';
 import type { BookApi, BookUi } from '../book_services';
+import { BookItemModel } from '../book_item_model';
 
 export const REPEAL_REASONS = [
   '货源已经发完了',
@@ -12,43 +11,28 @@ export const REPEAL_REASONS = [
 ] as const;
 
 /** The revocation of one booking's ticket: a reason and the kind. */
-export class BookRepealModel extends ChangeNotifier {
-  item = new ApiOpenAppointedItemBean();
+export class BookRepealModel extends BookItemModel {
   readonly reasons = REPEAL_REASONS;
   reason?: string;
   directCancel = false;
   committing = false;
 
   constructor(
-    readonly id: string,
+    id: string,
     private readonly api: Pick<BookApi, 'openDetail' | 'bookAddRepeal'>,
     private readonly ui: BookUi,
     private readonly pickReason: (reasons: readonly string[]) => Promise<string | null>,
     private readonly close: (result: boolean) => void,
   ) {
-    super();
+    super(id, api);
   }
 
-  /** Started once the page shows: a render React throws away must not open the sheet. */
-  private started = false;
-
-  /** A copy of a leaving page only shows: it asks nothing. */
-  skipStart() {
-    this.started = true;
-  }
-
-  start() {
-    if (this.started) return;
-    this.started = true;
+  protected onStart() {
     void this.fetchDetailInfo();
   }
 
   async fetchDetailInfo() {
-    const r = await this.api.openDetail(this.id);
-    if (this.isDisposed || !r.success || !(r.data instanceof ApiOpenAppointedItemBean)) return;
-    this.item = r.data;
-    this.notifyListeners();
-    await this.selectReason();
+    if (await this.loadItem()) await this.selectReason();
   }
 
   async selectReason() {
@@ -88,33 +72,16 @@ export class BookRepealModel extends ChangeNotifier {
 }
 
 /** The revoked booking, read only. */
-export class BookRepealDetailModel extends ChangeNotifier {
-  item = new ApiOpenAppointedItemBean();
-
-  constructor(
-    readonly id: string,
-    private readonly api: Pick<BookApi, 'openDetail'>,
-  ) {
-    super();
+export class BookRepealDetailModel extends BookItemModel {
+  constructor(id: string, api: Pick<BookApi, 'openDetail'>) {
+    super(id, api);
   }
 
-  private started = false;
-
-  /** A copy of a leaving page only shows: it asks nothing. */
-  skipStart() {
-    this.started = true;
-  }
-
-  start() {
-    if (this.started) return;
-    this.started = true;
+  protected onStart() {
     void this.fetchDetail();
   }
 
   async fetchDetail() {
-    const r = await this.api.openDetail(this.id);
-    if (this.isDisposed || !r.success || !(r.data instanceof ApiOpenAppointedItemBean)) return;
-    this.item = r.data;
-    this.notifyListeners();
+    await this.loadItem();
   }
 }

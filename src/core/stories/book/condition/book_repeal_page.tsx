@@ -1,5 +1,5 @@
 import { back } from '@kelt/navigator';
-import { useStartedModel } from '../use_started_model';
+import { useModel } from '@kelt/utils/change_notifier';
 import { showBottomDialog } from '@saas_base/common/dialogs';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { apis } from '@core/apis/apis';
@@ -9,6 +9,7 @@ import { plain } from '../book_dates';
 import { ArrowRight, CheckIcon } from '../book_icons';
 import { BookBaseHead, DriverRow, Row, RowDivider, SourceSnRow } from '../book_rows';
 import { BookRepealModel } from './book_repeal_model';
+import { BookLoadPage } from '../book_item_gate';
 import '../book.css';
 
 /** The reason sheet: one row per reason, "取消" below. */
@@ -40,9 +41,14 @@ const TYPES = [
 
 /** The revocation form of one booking's ticket. */
 export function BookRepealPage(props: { id: string }) {
-  const model = useStartedModel(
+  const model = useModel(
     () => new BookRepealModel(props.id, apis, defaultBookUi, pickReason, (r) => back(r)),
   );
+  if (!model.loaded) {
+    return (
+      <BookLoadPage title="报号单详情" model={model} retry={() => void model.fetchDetailInfo()} />
+    );
+  }
   const item = model.item;
   return (
     <div className="book-page">

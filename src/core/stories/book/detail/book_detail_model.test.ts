@@ -9,7 +9,11 @@ import { BookDetailModel } from './book_detail_model';
 const item = (status: BookStatus) =>
   ApiResult.fakeSuccess({ data: new ApiOpenAppointedItemBean({ id: '8', status }) });
 
-function setup({ ok = true, enable = true } = {}) {
+function setup({
+  ok = true,
+  enable = true,
+  first = undefined as ApiResult<ApiOpenAppointedItemBean> | undefined,
+} = {}) {
   let release: () => void = () => undefined;
   const gate = () =>
     new Promise<ApiResult<unknown>>(
@@ -32,6 +36,7 @@ function setup({ ok = true, enable = true } = {}) {
     (e: unknown) => void order.push(e instanceof BookSuccessEvent ? 'success' : 'cancel'),
   );
   const close = vi.fn();
+  if (first) api.openDetail.mockResolvedValueOnce(first);
   const model = new BookDetailModel('8', enable, api, ui, fire, close);
   model.start();
   return { model, api, ui, fire, close, order, release: () => release() };
@@ -82,5 +87,34 @@ describe('the booking detail model', () => {
     await vi.waitFor(() => expect(api.openDetail).toHaveBeenCalled());
     await vi.waitFor(() => expect(model.item.status).toBe(BookStatus.waitOpen));
     expect(model.showActions).toBe(false);
+  });
+});
+
+describe('a booking detail that fails to load', () => {
+  it.each([
+    [
+      'a server failure',
+      new ApiResult<ApiOpenAppointedItemBean>(false, -1, '服务正在更新'),
+      '服务正在更新',
+    ],
+    [
+      'a success without a record',
+      ApiResult.fakeSuccess<ApiOpenAppointedItemBean>(),
+      '报号单加载失败',
+    ],
+  ])('after %s says so, offers no action, and a retry loads it', async (_, reply, message) => {
+    const { model } = setup({ first: reply });
+    await vi.waitFor(() => expect(model.loadError).toBe(message));
+    expect([model.loaded, model.showActions]).toEqual([false, false]);
+    await model.fetchDetail();
+    expect([model.loaded, model.loadError, model.showActions]).toEqual([true, undefined, true]);
+  });
+
+  it('a failed reload after a ticket keeps the record shown', async () => {
+    const { model, api } = setup();
+    await vi.waitFor(() => expect(model.loaded).toBe(true));
+    api.openDetail.mockResolvedValueOnce(new ApiResult<ApiOpenAppointedItemBean>(false, -1, 'x'));
+    await model.fetchDetail();
+    expect([model.loaded, model.loadError, model.item.id]).toEqual([true, undefined, '8']);
   });
 });

@@ -1,49 +1,34 @@
-import { ChangeNotifier } from '@kelt/utils/change_notifier';
 import { BookStatus } from '@core/apis/concept/book_status';
-import { ApiOpenAppointedItemBean } from '@core/apis/store/open/appointed_beans';
 import type { BookApi, BookUi } from '../book_services';
+import { BookItemModel } from '../book_item_model';
 import { BookCancelEvent, BookSuccessEvent } from '../book_events';
 
 /** One booking with its ticket and cancel actions. */
-export class BookDetailModel extends ChangeNotifier {
-  item = new ApiOpenAppointedItemBean();
+export class BookDetailModel extends BookItemModel {
   /** A ticket or cancel is in flight (or the cancel succeeded and the page is closing). */
   busy = false;
 
   constructor(
-    readonly id: string,
+    id: string,
     readonly enableActions: boolean,
     private readonly api: Pick<BookApi, 'openDetail' | 'openTicket' | 'openCancel'>,
     private readonly ui: BookUi,
     private readonly fire: (event: unknown) => void,
     private readonly close: (result: boolean) => void,
   ) {
-    super();
+    super(id, api);
   }
 
-  /** Started once the page shows: a render React throws away must not ask anything. */
-  private started = false;
-
-  /** A copy of a leaving page only shows: it asks nothing. */
-  skipStart() {
-    this.started = true;
-  }
-
-  start() {
-    if (this.started) return;
-    this.started = true;
+  protected onStart() {
     void this.fetchDetail();
   }
 
   get showActions() {
-    return this.enableActions && this.item.status === BookStatus.waitOpen;
+    return this.loaded && this.enableActions && this.item.status === BookStatus.waitOpen;
   }
 
   async fetchDetail() {
-    const r = await this.api.openDetail(this.id);
-    if (this.isDisposed || !r.success || !(r.data instanceof ApiOpenAppointedItemBean)) return;
-    this.item = r.data;
-    this.notifyListeners();
+    await this.loadItem();
   }
 
   private setBusy(v: boolean) {

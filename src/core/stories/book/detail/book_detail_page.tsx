@@ -1,5 +1,5 @@
 import { back } from '@kelt/navigator';
-import { useStartedModel } from '../use_started_model';
+import { useModel } from '@kelt/utils/change_notifier';
 import { eventBus } from '@saas_base/events/event_bus';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { apis } from '@core/apis/apis';
@@ -11,12 +11,13 @@ import { plain } from '../book_dates';
 import { StatusIcon } from '../book_icons';
 import { BookBaseHead, DriverRow, Row, RowDivider, SourceSnRow } from '../book_rows';
 import { BookDetailModel } from './book_detail_model';
+import { BookLoadPage } from '../book_item_gate';
 import '../book.css';
 import { amountText } from '@kelt/utils/money';
 
 /** One booking, with 开票 and cancel while it waits for its ticket. */
 export function BookDetailPage(props: { id: string; enableActions: boolean }) {
-  const model = useStartedModel(
+  const model = useModel(
     () =>
       new BookDetailModel(
         props.id,
@@ -27,6 +28,9 @@ export function BookDetailPage(props: { id: string; enableActions: boolean }) {
         (r) => back(r),
       ),
   );
+  if (!model.loaded) {
+    return <BookLoadPage title="报号单详情" model={model} retry={() => void model.fetchDetail()} />;
+  }
   const item = model.item;
   const st = item.status;
   const booked = [

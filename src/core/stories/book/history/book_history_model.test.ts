@@ -150,3 +150,16 @@ describe('the booking list model', () => {
     expect([model.voiceOpen, vi.mocked(voice.checkIfStart).mock.calls.length]).toEqual([false, 2]);
   });
 });
+
+describe('the 筛选 mark', () => {
+  it('is set by a drawer condition, not by a keyword or a sort, and cleared by 重置', () => {
+    const { model } = setup();
+    model.onKeywordChanged('晋A');
+    model.setSort(BookStatus.all, BookSortType.arriveTimeAsc);
+    expect(model.isFiltered).toBe(false);
+    model.onFilterFreightFeeMinChanged('50');
+    expect(model.isFiltered).toBe(true);
+    model.onFilterReset();
+    expect(model.isFiltered).toBe(false);
+  });
+});

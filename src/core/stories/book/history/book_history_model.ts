@@ -5,6 +5,7 @@ import { BookListParams } from '@core/apis/store/open/book_list_params';
 import { BookSortType } from '@core/apis/store/open/book_sort_type';
 import type { BookApi, BookUi } from '../book_services';
 import { BookFilterModel } from '../condition/book_filter_model';
+import { filterConditions } from '@core/widgets/filter_button';
 
 export const BOOK_TABS = [
   BookStatus.waitOpen,
@@ -49,22 +50,15 @@ export class BookHistoryModel extends BookFilterModel {
     for (const s of BOOK_TABS) this.tabKeys.set(s, ++this.tokenSeq);
   }
 
-  /** Started once the page shows: a render React throws away must not ask anything. */
-  private started = false;
-
-  /** A copy of a leaving page only shows: it asks nothing. */
-  skipStart() {
-    this.started = true;
-  }
-
-  start() {
-    if (this.started) return;
-    this.started = true;
-    void this.refreshStaffData();
-  }
-
   get hasSearchKey() {
     return !!this.requestQuery.keyword;
+  }
+
+  private readonly unfiltered = filterConditions(this.requestQuery.toJson());
+
+  /** Whether the drawer narrows the lists: its 筛选 says so. */
+  get isFiltered(): boolean {
+    return filterConditions(this.requestQuery.toJson()) !== this.unfiltered;
   }
 
   onKeywordChanged(text: string | null) {

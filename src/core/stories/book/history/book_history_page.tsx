@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
-import { back, usePageEntry } from '@kelt/navigator';
-import { ROOT_KEY } from '@kelt/navigator/page_navigator';
-import { useStartedModel } from '../use_started_model';
+import { back } from '@kelt/navigator';
+import { useModel } from '@kelt/utils/change_notifier';
 import { PermissionListener } from '@saas_base/stories/permissions/permission_listener';
 import { NoPermissionPage } from '@saas_base/stories/permissions/no_permission_page';
 import { TolmPermission } from '@saas_base/stories/permissions/tolm_permission';
@@ -42,19 +41,14 @@ export function BookHistoryPage(props: {
 }
 
 function BookHistoryBody(props: { isSearch: boolean; showBack?: boolean }) {
-  // The tab sits in the home's root entry: only the pushed copies can be leaving ones.
-  const pushed = props.isSearch || !!props.showBack;
-  const model = useStartedModel(
+  const model = useModel(
     () =>
       new BookHistoryModel(props.isSearch, apis, defaultBookUi, voiceSettings, openBookAddRepeal),
-    { pushed },
   );
-  const entry = usePageEntry();
-  const leavingCopy = pushed && entry.key === ROOT_KEY;
   useEffect(() => {
     // The profile carries the count of waiting bookings: the tab's badge.
-    if (!leavingCopy) void userUpdateProfile();
-  }, [leavingCopy]);
+    void userUpdateProfile();
+  }, []);
   return (
     <div className="book-page">
       {props.isSearch ? (
@@ -103,7 +97,9 @@ function BookListBody({ model, showBack }: { model: BookHistoryModel; showBack?:
             </div>
           </div>
         }
-        actions={[<FilterButton key="f" onTap={() => model.startFilter()} />]}
+        actions={[
+          <FilterButton key="f" active={model.isFiltered} onTap={() => model.startFilter()} />,
+        ]}
         bottom={Ui.createTabBar(
           { index, onChange: select },
           {

@@ -135,6 +135,17 @@ export abstract class DriverListFilterModel extends ChangeNotifierEvent<DriversE
     return this.selectedCarGroups.some((s) => s.id === g.id);
   }
 
+  /** Whether a tag, type or fleet narrows the list: the 筛选 button then says so. */
+  get isFiltered(): boolean {
+    return (
+      this.selectedTags.length > 0 ||
+      this.todayTag !== null ||
+      this.cooperationTags.length > 0 ||
+      this.selectedDriverTypes.length > 0 ||
+      this.selectedCarGroups.length > 0
+    );
+  }
+
   /** Builds the filter keys of the query from the filter fields. */
   protected applyFilterKeys() {
     const q = this.query;

@@ -7,6 +7,7 @@ import { DriverType } from '../../../apis/store/pool/driver_bean';
 import { ArrowDown, CheckIcon, FilterIcon } from '../drivers_icons';
 import type { DriverListFilterModel } from './driver_list_filter_model';
 import '../drivers.css';
+import '../../../widgets/business_widgets.css';
 
 /** A section title of a filter drawer, with an optional fold arrow. */
 export function FilterTitleWidget(props: { title: string; trailing?: ReactNode }) {
@@ -128,7 +129,13 @@ export function DriverFilterRow({
   return (
     <div className="drv-filter-row">
       {variant === 'pool' ? [sort, ...places] : [...places, sort]}
-      <button type="button" className="drv-filter-btn" onClick={() => openFilterDrawer(model)}>
+      <button
+        type="button"
+        className={`drv-filter-btn${model.isFiltered ? ' is-active filter-in-use' : ''}`}
+        data-testid="drv-filter-button"
+        data-filtered={model.isFiltered}
+        onClick={() => openFilterDrawer(model)}
+      >
         筛选
         <FilterIcon size={13} />
       </button>

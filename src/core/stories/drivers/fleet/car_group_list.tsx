@@ -74,11 +74,8 @@ export function DriverGroupList({ isSearch = false }: { isSearch?: boolean }) {
     return r.success ? PageData.ok(r.data ?? []) : PageData.failed<CarGroup>(r.message);
   };
 
-  const onPlus = () => {
-    if (!user.isUserCertification && !user.isCompanyCertification) {
-      void coreService.gotoCertification();
-      return;
-    }
+  const onPlus = async () => {
+    if (!user.isCertification && !(await coreService.gotoCertification())) return;
     void openCarGroupAdd({ isEdit: false, withDrivers: false });
   };
 

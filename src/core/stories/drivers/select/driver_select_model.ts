@@ -62,7 +62,8 @@ export class DriverSelectModel extends DriverListFilterModel implements DriverSe
   readonly taskName?: string;
   readonly sendSms?: boolean;
   readonly list: { current: PagedListViewHandle<DriverBean> | null } = { current: null };
-  total = 0;
+  /** The list's count; unknown until a first page answers (a failed one shows no count). */
+  total: number | undefined = undefined;
   allSelected = false;
   /** Keyed by driver id, in the order ticked: a reloaded card is the same driver. */
   private readonly selection = new Map<string, DriverBean>();
@@ -133,7 +134,13 @@ export class DriverSelectModel extends DriverListFilterModel implements DriverSe
     this.query.page = pageKey;
     this.query.rows = pageSize;
     const r = await this.api.filterDriverList(this.query);
-    if (!r.success) return PageData.failed(r.message);
+    if (!r.success) {
+      if (pageKey === 1 && generation === this.generation && !this.isDisposed) {
+        this.total = undefined;
+        this.notifyListeners();
+      }
+      return PageData.failed(r.message);
+    }
     if (generation === this.generation && !this.isDisposed) {
       this.total = r.data?.total ?? 0;
       this.notifyListeners();
@@ -183,7 +190,7 @@ export class DriverSelectModel extends DriverListFilterModel implements DriverSe
   /** "确定". */
   async nextStep() {
     if (this.committing || this.isPhoneDispatch) return;
-    if (this.total === 0) return this.services.toast('没有司机');
+    if (!this.total) return this.services.toast('没有司机');
     if (this.selection.size === 0) return this.services.toast('请至少选中一条');
     this.committing = true;
     this.notifyListeners();

@@ -32,12 +32,16 @@ export function DriverSelectPage(props: DriverSelectArgs) {
   return (
     <div className="drv-page" data-testid="driver-select">
       <AppBarX title="选择司机" centerTitle showBottomDivider={false} />
-      <div className="drv-body" style={{ background: 'var(--app-white)' }}>
+      <div className="drv-body drv-body--white">
         <DriverFilterRow model={model} variant="select" />
         <div className="drv-stack">
           <TagChipRow model={model} />
           <div className="drv-total" data-testid="drivers-total">
-            共<b>{model.total}</b>个司机
+            {model.total === undefined ? null : (
+              <>
+                共<b>{model.total}</b>个司机
+              </>
+            )}
           </div>
           <div className="drv-list">
             <PagedListView<DriverBean>

@@ -138,6 +138,7 @@ function MainContent({ model }: { model: AddGoodsSourceOfOrderModel }) {
           required
           initialValue={d.goodsName}
           maxLength={10}
+          showCounter
           onChanged={model.onGoodsName}
           padding={rowStyle.padding}
           testId="goods-add-goodsName"

@@ -86,6 +86,25 @@ describe('SourceDetailModel', () => {
     expect(tolm.api.todaySourcePlan).toHaveBeenCalledTimes(1);
   });
 
+  it('an enabled 货主直派 source asks for its today plan and offers AI派车 only while it runs', async () => {
+    const { model, api } = setup({ status: GoodsSourceStatus.forbidden });
+    await model.loadData();
+    await settle();
+    expect(model.showAiButton).toBe(false);
+    api.todaySourcePlan.mockImplementationOnce(() => ok(new DailyPlanItem({ planAppointNum: 30 })));
+    await model.manager.toggleStatus();
+    await settle();
+    expect(model.currentStatus).toBe(GoodsSourceStatus.active);
+    expect(api.todaySourcePlan).toHaveBeenCalledTimes(1);
+    expect(model.todayPlan.planAppointNum).toBe(30);
+    expect(model.showAiButton).toBe(true);
+    for (const status of [GoodsSourceStatus.closed, GoodsSourceStatus.notStart]) {
+      const other = setup({ status });
+      await other.model.loadData();
+      expect(other.model.showAiButton).toBe(status === GoodsSourceStatus.notStart);
+    }
+  });
+
   it('drops the reply of a load that a newer one superseded', async () => {
     const { model, api } = setup();
     let answerFirst: (r: ApiResult<GoodsSourceBean>) => void = () => {};

@@ -97,8 +97,9 @@ export class SourceDetailModel extends ChangeNotifierEvent<SourceEvent> implemen
   get canShare() {
     return this.isActive || this.currentStatus === GoodsSourceStatus.notStart;
   }
+  /** As on the list's card: only a running or coming source without a task can be called for. */
   get showAiButton() {
-    return this.isOwner && this.source.isTask !== 1;
+    return this.isOwner && this.source.isTask !== 1 && this.canShare;
   }
   get showBottomEdit() {
     return (
@@ -188,6 +189,9 @@ export class SourceDetailModel extends ChangeNotifierEvent<SourceEvent> implemen
     this.source.sourceStatus = status;
     this.statusKey = freshToken();
     this.notify();
+    // What the status decides is asked again: an enabled 货主直派 source now has its today plan.
+    void this.fetchPlan();
+    void this.fetchBookPaiInfo();
   }
 
   /** The page's result when it closes. */

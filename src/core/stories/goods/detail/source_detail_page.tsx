@@ -19,6 +19,7 @@ import { houseManagerUi } from '../share/share_flow';
 import { MenuIcon, ShareIcon, type MenuIconName } from './detail_icons';
 import { detailNav } from './detail_nav';
 import { SourceDetailModel } from './source_detail_model';
+import { canAiDispatch } from '../goods_routes';
 import {
   DriverViewWidget,
   PlanWidget,
@@ -173,7 +174,7 @@ export function SourceDetailPage(props: {
         actions={actions}
       />
       <div className="detail-scroll">{body}</div>
-      {loaded && model.showAiButton ? (
+      {loaded && model.showAiButton && canAiDispatch() ? (
         <BottomOneActionAppBar label="AI派车" onPressed={() => void model.gotoAICreatePage()} />
       ) : loaded && model.showBottomEdit ? (
         <BottomOneActionAppBar label="编 辑" onPressed={() => void model.editSource()} />

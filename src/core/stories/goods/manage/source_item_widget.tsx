@@ -12,7 +12,7 @@ import { GoodsSourceType } from '../../../apis/store/plan/goods_source_type';
 import { buildAiWidget } from '../../../widgets/ai_call_widget';
 import { RippleAnimation } from '../../../widgets/simple_ripple_animation';
 import { SourceTypeFlag, SourceUpDownWidget } from '../../../widgets/tag_widgets';
-import { openAiTaskForm, openShareMenu, openSourceDetail } from '../goods_routes';
+import { canAiDispatch, openAiTaskForm, openShareMenu, openSourceDetail } from '../goods_routes';
 import { useSourceFilterModel } from '../source_filter_context';
 import { SourceHomeType } from '../source_home_type';
 import { SourceModel, type SourceUi } from './source_model';
@@ -174,7 +174,7 @@ export function SourceItemActionWidget({ model }: { model: SourceModel }) {
       ) : (
         <div className="goods-card__spacer" />
       )}
-      {!hasTask && direct ? (
+      {!hasTask && direct && canAiDispatch() ? (
         <button
           type="button"
           className="goods-card__ai"

@@ -133,7 +133,9 @@ export function MineTools() {
   useUserProfile();
   // The permission set of a new company may land after its profile: follow both.
   useListenable(permissions);
-  return <ToolsCard title="常用工具" tools={mineTools.filter((t) => t.available)} />;
+  const tools = mineTools.filter((t) => t.available);
+  // A staff member without any of them gets no empty box.
+  return tools.length ? <ToolsCard title="常用工具" tools={tools} /> : null;
 }
 
 /** "辅助工具": the handbook and the app share, for everybody. */

@@ -1,6 +1,9 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { gotoPath } from '@kelt/navigator';
+import { FailedWidget } from '@kelt/widgets/failed_widget';
+import { LoadingIndicator } from '@kelt/widgets/loading_indicator';
+import { useValueListenable } from '@kelt/utils/value_notifier';
 import { CurrentUser } from '@saas_base/session/current_user';
 import { useUserProfile } from '@saas_base/session/user_profile_listener';
 import { PermissionListener } from '@saas_base/stories/permissions/permission_listener';
@@ -8,6 +11,7 @@ import { TolmPermission } from '@saas_base/stories/permissions/tolm_permission';
 import { PadUserProfile } from '../../../apis/store/login/pad_user_profile';
 import { UserVipType } from '../../../apis/store/login/user_vip_type';
 import { coreService } from '../../../core_service';
+import { PROFILE_FAILED, profileLoadState } from '../../../core_session';
 import {
   openCertificationInfoPage,
   openOpenVipPage,
@@ -58,8 +62,34 @@ export function MineInfo() {
     <>
       <HeaderUserInfo profile={profile} />
       <div style={{ height: 12 }} />
-      <VipInfo profile={profile} />
+      {profile ? <VipInfo profile={profile} /> : <ProfileLoadCard />}
     </>
+  );
+}
+
+/**
+ * Stands where the membership card goes while no profile is held: loading, or the failure with
+ * "重试". No company, badge or quota is shown until the profile says so.
+ */
+function ProfileLoadCard() {
+  const state = useValueListenable(profileLoadState);
+  return (
+    <div className="mine-vip">
+      <div className="mine-vip-card mine-load-card" data-testid="profile-load">
+        {state.kind === 'failed' ? (
+          <FailedWidget
+            errorText={
+              state.message === PROFILE_FAILED
+                ? state.message
+                : `${PROFILE_FAILED}：${state.message}`
+            }
+            onRetry={() => void coreService.userUpdateProfile()}
+          />
+        ) : (
+          <LoadingIndicator />
+        )}
+      </div>
+    </div>
   );
 }
 
