@@ -12,6 +12,7 @@ import {
   truncatedEstimate,
   wholeOf,
   type PublishApi,
+  type PublishField,
   type PublishUi,
 } from './add_goods_source_of_order_model';
 
@@ -68,13 +69,13 @@ function setup(
 
 /** Fills the form so that every check passes. */
 async function fill(model: AddGoodsSourceOfOrderModel) {
-  await model.pickStartAddress();
-  await model.pickEndAddress();
-  model.onGoodsName('块煤');
+  await model.pickPlace('load');
+  await model.pickPlace('unload');
+  model.onText('goodsName', '块煤');
   await model.pickPlanDateRange();
-  model.onPlanTonChanged('100');
-  model.onFreightChanged('12.5');
-  model.onInfoPriceChanged('3');
+  model.onText('planTon', '100');
+  model.onText('driverFreight', '12.5');
+  model.onText('platformInsteadFee', '3');
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -95,18 +96,18 @@ describe('the publish form model', () => {
   it('checks in order, one message at a time, and sends nothing until all pass', async () => {
     const { model, api, log } = setup();
     const steps: [() => unknown, string][] = [
-      [() => model.pickStartAddress(), '请添加装货地地址'],
-      [() => model.pickEndAddress(), '请添加卸货地地址'],
-      [() => model.onGoodsName('  '), '请输入货物名称'],
-      [() => model.onGoodsName('块煤'), '请输入货物名称'],
-      [() => model.onTonChanged('35'), '请输入单车装载吨数'],
+      [() => model.pickPlace('load'), '请添加装货地地址'],
+      [() => model.pickPlace('unload'), '请添加卸货地地址'],
+      [() => model.onText('goodsName', '  '), '请输入货物名称'],
+      [() => model.onText('goodsName', '块煤'), '请输入货物名称'],
+      [() => model.onText('sourceTon', '35'), '请输入单车装载吨数'],
       [() => model.pickPlanDateRange(), '请选择发货周期'],
-      [() => model.onPlanTonChanged('34.99'), '请输入计划吨数'],
-      [() => model.onPlanTonChanged('35'), '计划吨数不能小于单车装载吨数'],
-      [() => model.onFreightChanged('12.5'), '请输入司机运价'],
-      [() => model.onInfoPriceChanged('3'), '请输入信息费'],
+      [() => model.onText('planTon', '34.99'), '请输入计划吨数'],
+      [() => model.onText('planTon', '35'), '计划吨数不能小于单车装载吨数'],
+      [() => model.onText('driverFreight', '12.5'), '请输入司机运价'],
+      [() => model.onText('platformInsteadFee', '3'), '请输入信息费'],
     ];
-    model.onTonChanged('');
+    model.onText('sourceTon', '');
     for (const [next, message] of steps) {
       log.length = 0;
       await model.commit();
@@ -142,7 +143,7 @@ describe('the publish form model', () => {
     await fill(model);
     await model.commit();
     await model.commit();
-    model.onFreightChanged('13');
+    model.onText('driverFreight', '13');
     await model.commit();
     const ids = (api.planAddGoodSourceOfOrder.mock.calls as unknown[][]).map((c) => c[1]);
     expect(ids[0]).toMatch(/^[0-9a-f]{32}$/);
@@ -163,6 +164,29 @@ describe('the publish form model', () => {
     ]);
   });
 
+  it('keeps each row under its own field, read by its rule, and each place at its own end', async () => {
+    const { model } = setup();
+    const cases: [PublishField, string, unknown][] = [
+      ['goodsName', ' 块煤 ', ' 块煤 '],
+      ['sourceTon', '12.', 12],
+      ['projectName', '保供', '保供'],
+      ['driverFreight', '1.005', 1.01],
+      ['platformInsteadFee', '3', 3],
+      ['loadingFee', '20', 20],
+      ['unloadingFee', '.5', 0.5],
+      ['preFreight', '', undefined],
+      ['planTon', '100', 100],
+      ['waitTime', '2.5', undefined],
+      ['logisticsPlatform', ' 岚途 ', '岚途'],
+      ['supportCarModel', '  ', undefined],
+      ['remark', '雨天停装', '雨天停装'],
+    ];
+    for (const [key, text] of cases) model.onText(key, text);
+    expect(cases.map(([key]) => [key, model.data[key]])).toEqual(cases.map(([k, , v]) => [k, v]));
+    await model.pickPlace('unload');
+    expect(model.data).toMatchObject({ endAddresssimplename: '义棠', startAddress: undefined });
+  });
+
   it('estimates freight × tons cut to whole yuan, without binary-float error', () => {
     const cases: [number | undefined, number | undefined, number][] = [
       [12.5, 35, 437],
@@ -174,7 +198,7 @@ describe('the publish form model', () => {
     ];
     for (const [freight, tons, want] of cases) expect(truncatedEstimate(freight, tons)).toBe(want);
     const { model } = setup();
-    model.onFreightChanged('12.5');
+    model.onText('driverFreight', '12.5');
     expect(model.preFreight).toBe(437);
   });
 
@@ -255,7 +279,7 @@ describe('the publish form model', () => {
     await flush();
     await model.commit();
     expect(log).toContain('alert:计划吨数不能已报号吨数');
-    model.onPlanTonChanged('120');
+    model.onText('planTon', '120');
     await model.commit();
     expect(api.planUpdateGoodSourceOfOrder).toHaveBeenCalledTimes(1);
 
@@ -266,7 +290,7 @@ describe('the publish form model', () => {
     expect(opts).toMatchObject({ canEditStart: false, endNeedAfterStartOneDay: true });
     // The places of a published source stay.
     const before = model.data.startAddress;
-    await model.pickStartAddress();
+    await model.pickPlace('load');
     expect(model.data.startAddress).toBe(before);
   });
 });

@@ -80,6 +80,65 @@ export function truncatedEstimate(freight: number | undefined, tons: number | un
   return Math.trunc(units / 10_000);
 }
 
+/** How a text row's text goes into the record, and whether the form redraws on a key. */
+interface FieldRule<V> {
+  read(text: string): V;
+  redraw: boolean;
+}
+
+const asTyped: FieldRule<string> = { read: (t) => t, redraw: true };
+const asDecimal: FieldRule<number | undefined> = { read: decimalOf, redraw: true };
+const asWhole: FieldRule<number | undefined> = { read: wholeOf, redraw: true };
+// Free text nothing else on the form reads: no redraw per key.
+const asNote: FieldRule<string | undefined> = { read: trimmedOrAbsent, redraw: false };
+
+export type PublishField =
+  | 'goodsName'
+  | 'sourceTon'
+  | 'projectName'
+  | 'driverFreight'
+  | 'platformInsteadFee'
+  | 'loadingFee'
+  | 'unloadingFee'
+  | 'preFreight'
+  | 'planTon'
+  | 'waitTime'
+  | 'logisticsPlatform'
+  | 'supportCarModel'
+  | 'remark';
+
+/** The record's fields the form's text rows edit. */
+const PUBLISH_FIELDS: { [K in PublishField]: FieldRule<GoodsSourceBean[K]> } = {
+  goodsName: asTyped,
+  sourceTon: asDecimal,
+  projectName: asTyped,
+  driverFreight: asDecimal,
+  platformInsteadFee: asDecimal,
+  loadingFee: asDecimal,
+  unloadingFee: asDecimal,
+  preFreight: asDecimal,
+  planTon: asDecimal,
+  waitTime: asWhole,
+  logisticsPlatform: asNote,
+  supportCarModel: asNote,
+  remark: asNote,
+};
+
+/** The record's fields of each end's place. */
+const PLACE_KEYS = {
+  load: {
+    address: 'startAddress',
+    shortName: 'startAddresssimplename',
+    description: 'sendAddressDescription',
+  },
+  unload: {
+    address: 'endAddress',
+    shortName: 'endAddresssimplename',
+    description: 'receiveAddressDescription',
+  },
+} as const;
+export type PlaceEnd = keyof typeof PLACE_KEYS;
+
 const CHECKS: [(m: AddGoodsSourceOfOrderModel) => boolean, string][] = [
   [(m) => !m.data.startAddress, '请添加装货地地址'],
   [(m) => !m.data.endAddress, '请添加卸货地地址'],
@@ -153,25 +212,16 @@ export class AddGoodsSourceOfOrderModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async pickStartAddress(): Promise<void> {
+  /** The address book for one end; the places of a published source stay. */
+  async pickPlace(end: PlaceEnd): Promise<void> {
     if (this.isEdit) return;
     this.ui.hideKeyboard();
-    const a = await this.ui.pickAddress(this.data.startAddress);
+    const keys = PLACE_KEYS[end];
+    const a = await this.ui.pickAddress(this.data[keys.address]);
     if (!a || this.isDisposed) return;
-    this.data.startAddress = a;
-    this.data.startAddresssimplename = a.addressShortName;
-    this.data.sendAddressDescription = a.addressDescription;
-    this.dataChanged();
-  }
-
-  async pickEndAddress(): Promise<void> {
-    if (this.isEdit) return;
-    this.ui.hideKeyboard();
-    const a = await this.ui.pickAddress(this.data.endAddress);
-    if (!a || this.isDisposed) return;
-    this.data.endAddress = a;
-    this.data.endAddresssimplename = a.addressShortName;
-    this.data.receiveAddressDescription = a.addressDescription;
+    this.data[keys.address] = a;
+    this.data[keys.shortName] = a.addressShortName;
+    this.data[keys.description] = a.addressDescription;
     this.dataChanged();
   }
 
@@ -233,24 +283,11 @@ export class AddGoodsSourceOfOrderModel extends ChangeNotifier {
     this.dataChanged();
   }
 
-  onGoodsName = (text: string) => this.set('goodsName', text, true);
-  onTonChanged = (text: string) => this.set('sourceTon', decimalOf(text), true);
-  onProjectNameChange = (text: string) => this.set('projectName', text, true);
-  onPlanTonChanged = (text: string) => this.set('planTon', decimalOf(text), true);
-  onFreightChanged = (text: string) => this.set('driverFreight', decimalOf(text), true);
-  onInfoPriceChanged = (text: string) => this.set('platformInsteadFee', decimalOf(text), true);
-  onLoadFeeChanged = (text: string) => this.set('loadingFee', decimalOf(text), true);
-  onUnLoadFeeChanged = (text: string) => this.set('unloadingFee', decimalOf(text), true);
-  onPreFreightChanged = (text: string) => this.set('preFreight', decimalOf(text), true);
-  onWaitDurationChanged = (text: string) => this.set('waitTime', wholeOf(text), true);
-  onLogisticsPlatformChanged = (text: string) =>
-    this.set('logisticsPlatform', trimmedOrAbsent(text), false);
-  onCarTypeChanged = (text: string) => this.set('supportCarModel', trimmedOrAbsent(text), false);
-  onRemarkChanged = (text: string) => this.set('remark', trimmedOrAbsent(text), false);
-
-  private set<K extends keyof GoodsSourceBean>(key: K, value: GoodsSourceBean[K], notify: boolean) {
-    this.data[key] = value;
-    if (notify) this.dataChanged();
+  /** A text row changed: its text read by the row's rule into the record. */
+  onText<K extends PublishField>(field: K, text: string): void {
+    const rule: FieldRule<GoodsSourceBean[K]> = PUBLISH_FIELDS[field];
+    this.data[field] = rule.read(text);
+    if (rule.redraw) this.dataChanged();
   }
 
   /** The first failing check's message, or null. */

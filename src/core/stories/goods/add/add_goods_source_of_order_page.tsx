@@ -1,7 +1,12 @@
+import { Fragment } from 'react';
 import { popAll } from '@kelt/navigator';
 import { useListenable, useModel } from '@kelt/utils/change_notifier';
 import { KeyValue } from '@kelt/utils/code_name';
-import { NumberTextInputFormatter, TextFieldConstraint } from '@kelt/utils/text_input_formatter';
+import {
+  NumberTextInputFormatter,
+  TextFieldConstraint,
+  type TextInputFormatter,
+} from '@kelt/utils/text_input_formatter';
 import { toStringWithoutZero } from '@kelt/utils/num_ext';
 import { dismissKeyboard } from '@kelt/widgets/dismiss_kb';
 import { LoadingIndicator } from '@kelt/widgets/loading_indicator';
@@ -16,12 +21,17 @@ import { LRSelector } from '@saas_base/widgets/lr_widgets';
 import { apis } from '../../../apis/apis';
 import type { CustomerAddress } from '../../../apis/store/customer/customer_address';
 import type { GoodsSourceBean } from '../../../apis/store/plan/goods_source_bean';
-import { SourcePlanType, type GoodsSourceType } from '../../../apis/store/plan/goods_source_type';
+import { GoodsSourceType, SourcePlanType } from '../../../apis/store/plan/goods_source_type';
 import { GroupWidget } from '../../../widgets/group_widget';
 import { SourceUpDownWidget } from '../../../widgets/tag_widgets';
 import { openPickAddress } from '../../address/address_pages';
 import { noteGoodsSaved, openGoodsTags } from '../goods_pages';
-import { AddGoodsSourceOfOrderModel, type PublishUi } from './add_goods_source_of_order_model';
+import {
+  AddGoodsSourceOfOrderModel,
+  type PlaceEnd,
+  type PublishField,
+  type PublishUi,
+} from './add_goods_source_of_order_model';
 import '../goods.css';
 
 export const PLATFORM_FEE_TIPS =
@@ -68,6 +78,119 @@ const MONEY = [
 ];
 const WAIT = [new NumberTextInputFormatter(2, 0, 24).format];
 
+type Model = AddGoodsSourceOfOrderModel;
+
+/** A one-line text row of a record field; its test id is `goods-add-<field>`. */
+interface TextRow {
+  kind: 'text';
+  field: PublishField;
+  title: string;
+  required?: boolean;
+  /** A limit the row shows with its counter. */
+  maxLength?: number;
+  /** A number row: the decimal keyboard and these rules. */
+  numberRules?: readonly TextInputFormatter[];
+  /** Shows the tips mark after the title; a tap on it calls this. */
+  onTips?: () => void;
+  /** Only on forms where this holds. */
+  shownOn?: (m: Model) => boolean;
+}
+
+/** A row that opens a picker. */
+interface SelectRow {
+  kind: 'select';
+  testId: string;
+  title: string;
+  required?: boolean;
+  value: (m: Model) => string | undefined;
+  pick: (m: Model) => Promise<void>;
+  /** The colour of "请选择" while empty; the muted text colour without it. */
+  hintColor?: string;
+}
+
+type Row = TextRow | SelectRow | { kind: 'places' | 'remark' | 'tags' };
+
+const GROUPS: readonly { title: string; rows: readonly Row[] }[] = [
+  {
+    title: '基础信息',
+    rows: [
+      { kind: 'places' },
+      { kind: 'text', field: 'goodsName', title: '货物名称', required: true, maxLength: 10 },
+      { kind: 'text', field: 'sourceTon', title: '单车装载(吨)', required: true, numberRules: TON },
+      {
+        kind: 'text',
+        field: 'projectName',
+        title: '项目名称',
+        maxLength: 20,
+        shownOn: (m) => m.sourceType === GoodsSourceType.tolm,
+      },
+    ],
+  },
+  {
+    title: '费用信息',
+    rows: [
+      {
+        kind: 'text',
+        field: 'driverFreight',
+        title: '司机运价(元/吨)',
+        required: true,
+        numberRules: MONEY,
+      },
+      {
+        kind: 'text',
+        field: 'platformInsteadFee',
+        title: '平台代收费用(元)',
+        required: true,
+        numberRules: MONEY,
+        onTips: () => void showAlertDialog(PLATFORM_FEE_TIPS, { actionLabel: '知道了' }),
+      },
+      { kind: 'text', field: 'loadingFee', title: '装车费(元)', numberRules: MONEY },
+      { kind: 'text', field: 'unloadingFee', title: '卸车费(元)', numberRules: MONEY },
+      { kind: 'text', field: 'preFreight', title: '预付运费(元)', numberRules: MONEY },
+    ],
+  },
+  {
+    title: '发货计划',
+    rows: [
+      {
+        kind: 'select',
+        testId: 'goods-add-period',
+        title: '发货周期',
+        required: true,
+        value: (m) => m.data.sendDateRange,
+        pick: (m) => m.pickPlanDateRange(),
+        hintColor: 'var(--app-text-placeholder)',
+      },
+      { kind: 'text', field: 'planTon', title: '计划吨数', required: true, numberRules: PLAN_TON },
+      {
+        kind: 'select',
+        testId: 'goods-add-planType',
+        title: '计划吨数是否为发货最大值',
+        value: (m) => m.data.planType?.label,
+        pick: (m) => m.pickPlanIfMax(),
+      },
+    ],
+  },
+  {
+    title: '其他信息',
+    rows: [
+      {
+        kind: 'select',
+        testId: 'goods-add-loadTime',
+        title: '装车时间(小时)',
+        value: (m) => m.data.loadDateRangeString,
+        pick: (m) => m.pickLoadDateRange(),
+        hintColor: 'var(--app-text-placeholder)',
+      },
+      { kind: 'text', field: 'waitTime', title: '排队时长(小时)', numberRules: WAIT },
+      { kind: 'text', field: 'logisticsPlatform', title: '物流平台', maxLength: 10 },
+      { kind: 'text', field: 'supportCarModel', title: '车型', maxLength: 10 },
+      { kind: 'remark' },
+      { kind: 'tags' },
+    ],
+  },
+];
+
 /** The publish form: a new source, a copy published as new, or an edit. */
 export function AddGoodsSourceOfOrderPage(props: AddGoodsSourceOfOrderPageProps) {
   const model = useModel(
@@ -102,7 +225,13 @@ export function AddGoodsSourceOfOrderPage(props: AddGoodsSourceOfOrderPageProps)
             <LoadingIndicator />
           </div>
         ) : (
-          <MainContent model={model} />
+          <div className="goods-add__groups">
+            {GROUPS.map((g) => (
+              <GroupWidget key={g.title} title={g.title}>
+                <GroupRows model={model} rows={g.rows} />
+              </GroupWidget>
+            ))}
+          </div>
         )}
         <div style={{ height: 12 }} />
       </div>
@@ -115,218 +244,85 @@ function Divider() {
   return <div className="goods-add__divider" />;
 }
 
-const rowStyle = { padding: '5px 12px' } as const;
+const rowKey = (r: Row) => (r.kind === 'text' ? r.field : r.kind === 'select' ? r.testId : r.kind);
 
-function MainContent({ model }: { model: AddGoodsSourceOfOrderModel }) {
-  const d = model.data;
-  return (
-    <div className="goods-add__groups">
-      <GroupWidget title="基础信息">
-        <AddressSummaryWidget
-          address={d.startAddress}
-          isLoad
-          onTap={model.isEdit ? undefined : () => void model.pickStartAddress()}
-        />
-        <Divider />
-        <AddressSummaryWidget
-          address={d.endAddress}
-          isLoad={false}
-          onTap={model.isEdit ? undefined : () => void model.pickEndAddress()}
-        />
+/** The shown rows with a line between two, none under the places: their strip has its margin. */
+function GroupRows({ model, rows }: { model: Model; rows: readonly Row[] }) {
+  const shown = rows.filter((r) => r.kind !== 'text' || (r.shownOn?.(model) ?? true));
+  return shown.map((r, i) => (
+    <Fragment key={rowKey(r)}>
+      {i > 0 && shown[i - 1].kind !== 'places' ? <Divider /> : null}
+      <FormRow model={model} row={r} />
+    </Fragment>
+  ));
+}
+
+function FormRow({ model, row }: { model: Model; row: Row }) {
+  switch (row.kind) {
+    case 'text': {
+      const value = model.data[row.field];
+      return (
         <LRTextField
-          title="货物名称"
-          required
-          initialValue={d.goodsName}
-          maxLength={10}
-          showCounter
-          onChanged={model.onGoodsName}
-          padding={rowStyle.padding}
-          testId="goods-add-goodsName"
+          title={row.title}
+          required={row.required}
+          tipsIcon={row.onTips !== undefined}
+          onTips={row.onTips}
+          initialValue={typeof value === 'number' ? num(value) : value}
+          maxLength={row.maxLength}
+          showCounter={row.maxLength !== undefined}
+          keyboardType={row.numberRules ? 'decimal' : undefined}
+          inputFormatters={row.numberRules}
+          onChanged={(text) => model.onText(row.field, text)}
+          testId={`goods-add-${row.field}`}
         />
-        <Divider />
-        <LRTextField
-          title="单车装载(吨)"
-          required
-          initialValue={num(d.sourceTon)}
-          keyboardType="decimal"
-          inputFormatters={TON}
-          onChanged={model.onTonChanged}
-          padding={rowStyle.padding}
-          testId="goods-add-sourceTon"
-        />
-        {model.sourceType.code === 1 ? (
-          <>
-            <Divider />
-            <LRTextField
-              title="项目名称"
-              initialValue={d.projectName}
-              maxLength={20}
-              onChanged={model.onProjectNameChange}
-              padding={rowStyle.padding}
-              testId="goods-add-projectName"
-            />
-          </>
-        ) : null}
-      </GroupWidget>
-      <GroupWidget title="费用信息">
-        <MoneyRow
-          title="司机运价(元/吨)"
-          required
-          value={d.driverFreight}
-          on={model.onFreightChanged}
-          id="driverFreight"
-        />
-        <Divider />
-        <MoneyRow
-          title="平台代收费用(元)"
-          required
-          onTips={() => void showAlertDialog(PLATFORM_FEE_TIPS, { actionLabel: '知道了' })}
-          value={d.platformInsteadFee}
-          on={model.onInfoPriceChanged}
-          id="platformInsteadFee"
-        />
-        <Divider />
-        <MoneyRow
-          title="装车费(元)"
-          value={d.loadingFee}
-          on={model.onLoadFeeChanged}
-          id="loadingFee"
-        />
-        <Divider />
-        <MoneyRow
-          title="卸车费(元)"
-          value={d.unloadingFee}
-          on={model.onUnLoadFeeChanged}
-          id="unloadingFee"
-        />
-        <Divider />
-        <MoneyRow
-          title="预付运费(元)"
-          value={d.preFreight}
-          on={model.onPreFreightChanged}
-          id="preFreight"
-        />
-      </GroupWidget>
-      <GroupWidget title="发货计划">
+      );
+    }
+    case 'select':
+      return (
         <LRSelector
-          title="发货周期"
-          required
-          value={d.sendDateRange}
-          onTap={() => void model.pickPlanDateRange()}
+          title={row.title}
+          required={row.required}
+          value={row.value(model)}
+          onTap={() => void row.pick(model)}
           leftInset={12}
           rightInset={12}
           verticalPadding={13}
           backgroundColor="var(--app-white)"
-          placeholderStyle={{ color: 'var(--app-text-placeholder)' }}
+          placeholderStyle={row.hintColor ? { color: row.hintColor } : undefined}
           valueStyle={{ color: 'var(--app-text-title)' }}
-          testId="goods-add-period"
+          testId={row.testId}
         />
-        <Divider />
-        <LRTextField
-          title="计划吨数"
-          required
-          initialValue={num(d.planTon)}
-          keyboardType="decimal"
-          inputFormatters={PLAN_TON}
-          onChanged={model.onPlanTonChanged}
-          padding={rowStyle.padding}
-          testId="goods-add-planTon"
-        />
-        <Divider />
-        <LRSelector
-          title="计划吨数是否为发货最大值"
-          value={d.planType?.label}
-          onTap={() => void model.pickPlanIfMax()}
-          leftInset={12}
-          rightInset={12}
-          verticalPadding={13}
-          backgroundColor="var(--app-white)"
-          valueStyle={{ color: 'var(--app-text-title)' }}
-          testId="goods-add-planType"
-        />
-      </GroupWidget>
-      <GroupWidget title="其他信息">
-        <LRSelector
-          title="装车时间(小时)"
-          value={d.loadDateRangeString}
-          onTap={() => void model.pickLoadDateRange()}
-          leftInset={12}
-          rightInset={12}
-          verticalPadding={13}
-          backgroundColor="var(--app-white)"
-          placeholderStyle={{ color: 'var(--app-text-placeholder)' }}
-          valueStyle={{ color: 'var(--app-text-title)' }}
-          testId="goods-add-loadTime"
-        />
-        <Divider />
-        <LRTextField
-          title="排队时长(小时)"
-          initialValue={num(d.waitTime)}
-          keyboardType="decimal"
-          inputFormatters={WAIT}
-          onChanged={model.onWaitDurationChanged}
-          padding={rowStyle.padding}
-          testId="goods-add-waitTime"
-        />
-        <Divider />
-        <LRTextField
-          title="物流平台"
-          initialValue={d.logisticsPlatform}
-          maxLength={10}
-          onChanged={model.onLogisticsPlatformChanged}
-          padding={rowStyle.padding}
-          testId="goods-add-logisticsPlatform"
-        />
-        <Divider />
-        <LRTextField
-          title="车型"
-          initialValue={d.supportCarModel}
-          maxLength={10}
-          onChanged={model.onCarTypeChanged}
-          padding={rowStyle.padding}
-          testId="goods-add-supportCarModel"
-        />
-        <Divider />
+      );
+    case 'places': {
+      const pick = (end: PlaceEnd) => (model.isEdit ? undefined : () => void model.pickPlace(end));
+      return (
+        <>
+          <AddressSummaryWidget address={model.data.startAddress} isLoad onTap={pick('load')} />
+          <Divider />
+          <AddressSummaryWidget
+            address={model.data.endAddress}
+            isLoad={false}
+            onTap={pick('unload')}
+          />
+        </>
+      );
+    }
+    case 'remark':
+      return (
         <div className="goods-add__remark">
           <span className="goods-add__remark-title">备注</span>
           <FlexibleTextField
-            initialText={d.remark}
+            initialText={model.data.remark}
             hint="请输入(最多50字)"
             maxLines={50}
-            onChanged={model.onRemarkChanged}
+            onChanged={(text) => model.onText('remark', text)}
             testId="goods-add-remark"
           />
         </div>
-        <Divider />
-        <SourceTagsWidget model={model} />
-      </GroupWidget>
-    </div>
-  );
-}
-
-function MoneyRow(props: {
-  title: string;
-  required?: boolean;
-  /** Shows the tips mark after the title; a tap on it calls this. */
-  onTips?: () => void;
-  value: number | undefined;
-  on: (text: string) => void;
-  id: string;
-}) {
-  return (
-    <LRTextField
-      title={props.title}
-      required={props.required}
-      tipsIcon={props.onTips !== undefined}
-      onTips={props.onTips}
-      initialValue={num(props.value)}
-      keyboardType="decimal"
-      inputFormatters={MONEY}
-      onChanged={props.on}
-      padding={rowStyle.padding}
-      testId={`goods-add-${props.id}`}
-    />
-  );
+      );
+    case 'tags':
+      return <SourceTagsWidget model={model} />;
+  }
 }
 
 /** A place row: the short name (or what is missing) above the full address, and "地址簿". */
