@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { SlidingPopup } from '@saas_base/widgets/sheet_host';
 import { showOverlay } from '@kelt/navigator';
 import { useListenable } from '@kelt/utils/change_notifier';
@@ -5,6 +6,13 @@ import { AiTaskStatus } from '../../../apis/store/ai/ai_enums';
 import type { CustomerAddress } from '../../../apis/store/customer/customer_address';
 import { FoldArrowIcon } from '../ai_icons';
 import type { AiPaiModel } from '../ai_pai_model';
+import {
+  FilterDateBox,
+  FilterItemWidget,
+  FilterRangeRow,
+  FilterTitleWidget,
+  type FilterLook,
+} from '../../../widgets/filter_rows';
 
 /** The five statuses the drawer offers, in this order. */
 const STATUSES = [
@@ -15,46 +23,17 @@ const STATUSES = [
   AiTaskStatus.pause,
 ];
 
-export function FilterTitleWidget(props: {
-  title: string;
-  expanded?: boolean;
-  showToggle?: boolean;
-  onToggle?: () => void;
-}) {
-  return (
-    <div className="ai-filter__title">
-      <span>{props.title}</span>
-      {props.showToggle && (
-        <button
-          type="button"
-          className="ai-filter__toggle"
-          aria-label={props.expanded ? '收起' : '展开'}
-          onClick={props.onToggle}
-        >
-          <FoldArrowIcon expanded={!!props.expanded} />
-        </button>
-      )}
-    </div>
-  );
-}
+const look: FilterLook = {
+  title: 'ai-filter__title',
+  toggle: 'ai-filter__toggle',
+  chip: 'ai-chip',
+  chipOn: 'ai-chip--on',
+  range: 'ai-filter__range',
+  dash: 'ai-filter__dash',
+  date: 'ai-filter__date',
+};
 
-function FilterItemWidget(props: {
-  label: string;
-  selected: boolean;
-  onTap: () => void;
-  twoLines?: boolean;
-}) {
-  return (
-    <button
-      type="button"
-      className={`ai-chip${props.selected ? ' ai-chip--on' : ''}${props.twoLines ? ' ai-chip--place' : ''}`}
-      aria-pressed={props.selected}
-      onClick={props.onTap}
-    >
-      <span>{props.label}</span>
-    </button>
-  );
-}
+const arrow = (expanded: boolean) => <FoldArrowIcon expanded={expanded} />;
 
 function FilterUpDownListWidget(props: {
   places: CustomerAddress[];
@@ -66,49 +45,20 @@ function FilterUpDownListWidget(props: {
   if (places.length === 0) return <div className="ai-filter__none">暂无地址</div>;
   return (
     <div
-      className="ai-filter__places"
+      className="filter-places ai-filter__places"
       data-testid={props.testId}
       style={{ height: places.length <= 2 ? 50 : places.length <= 4 ? 92 : 135 }}
     >
       {places.map((p, i) => (
         <FilterItemWidget
           key={p.id ?? i}
+          look={look}
+          className="ai-chip--place"
           label={p.addressShortName || '--'}
-          twoLines
           selected={props.selected?.equals(p) ?? false}
           onTap={() => props.onTap(p)}
         />
       ))}
-    </div>
-  );
-}
-
-/** The start and end boxes of a range row, with a short line between. */
-function FilterMinAndMaxWidget(props: {
-  start: string;
-  end: string;
-  onStart: () => void;
-  onEnd: () => void;
-}) {
-  return (
-    <div className="ai-filter__range">
-      <button
-        type="button"
-        className="ai-filter__date"
-        data-testid="filter-date-start"
-        onClick={props.onStart}
-      >
-        {props.start}
-      </button>
-      <span className="ai-filter__dash" />
-      <button
-        type="button"
-        className="ai-filter__date"
-        data-testid="filter-date-end"
-        onClick={props.onEnd}
-      >
-        {props.end}
-      </button>
     </div>
   );
 }
@@ -123,54 +73,82 @@ export function AiPaiFilterWidget({
 }) {
   useListenable(model);
   const q = model.requestQuery;
+  const places = [
+    {
+      title: '装货地',
+      testId: 'filter-load-places',
+      open: model.loadPlacesOpen,
+      toggle: model.toggleUpOpen,
+      places: model.loadPlaces,
+      selected: model.selectedLoadPlace,
+      select: model.selectUpAddress,
+    },
+    {
+      title: '卸货地',
+      testId: 'filter-unload-places',
+      open: model.unloadPlacesOpen,
+      toggle: model.toggleDownOpen,
+      places: model.unloadPlaces,
+      selected: model.selectedUnloadPlace,
+      select: model.selectDownAddress,
+    },
+  ];
   return (
-    <div className="ai-filter" data-testid="ai-filter">
-      <div className="ai-filter__scroll" key={model.filterKey}>
-        <FilterTitleWidget
-          title="装货地"
-          showToggle
-          expanded={model.loadPlacesOpen}
-          onToggle={model.toggleUpOpen}
-        />
-        {model.loadPlacesOpen && (
-          <FilterUpDownListWidget
-            testId="filter-load-places"
-            places={model.loadPlaces}
-            selected={model.selectedLoadPlace}
-            onTap={model.selectUpAddress}
-          />
-        )}
-        <FilterTitleWidget
-          title="卸货地"
-          showToggle
-          expanded={model.unloadPlacesOpen}
-          onToggle={model.toggleDownOpen}
-        />
-        {model.unloadPlacesOpen && (
-          <FilterUpDownListWidget
-            testId="filter-unload-places"
-            places={model.unloadPlaces}
-            selected={model.selectedUnloadPlace}
-            onTap={model.selectDownAddress}
-          />
-        )}
-        <FilterTitleWidget title="任务状态" />
-        <div className="ai-filter__statuses">
+    <div className="filter-drawer ai-filter" data-testid="ai-filter">
+      <div className="filter-drawer__scroll ai-filter__scroll" key={model.filterKey}>
+        {places.map((p) => (
+          <Fragment key={p.title}>
+            <FilterTitleWidget
+              look={look}
+              title={p.title}
+              showToggle
+              expanded={p.open}
+              onToggle={p.toggle}
+              arrow={arrow}
+            />
+            {p.open && (
+              <FilterUpDownListWidget
+                testId={p.testId}
+                places={p.places}
+                selected={p.selected}
+                onTap={p.select}
+              />
+            )}
+          </Fragment>
+        ))}
+        <FilterTitleWidget look={look} title="任务状态" />
+        <div className="filter-chips ai-filter__statuses">
           {STATUSES.map((s) => (
             <FilterItemWidget
               key={s.code}
+              look={look}
               label={s.label}
               selected={q.taskStatus === s}
               onTap={() => model.selectTaskStatus(s)}
             />
           ))}
         </div>
-        <FilterTitleWidget title="任务创建时间" />
-        <FilterMinAndMaxWidget
-          start={q.createTimeStartString ?? '最早时间'}
-          end={q.createTimeEndString ?? '最晚时间'}
-          onStart={() => void model.pickCreateStart()}
-          onEnd={() => void model.pickCreateEnd()}
+        <FilterTitleWidget look={look} title="任务创建时间" />
+        <FilterRangeRow
+          look={look}
+          min={
+            <FilterDateBox
+              look={look}
+              testId="filter-date-start"
+              value={q.createTimeStartString}
+              hint="最早时间"
+              onTap={() => void model.pickCreateStart()}
+            />
+          }
+          max={
+            <FilterDateBox
+              look={look}
+              testId="filter-date-end"
+              value={q.createTimeEndString}
+              hint="最晚时间"
+              onTap={() => void model.pickCreateEnd()}
+            />
+          }
         />
       </div>
       <div className="ai-filter__bar">
