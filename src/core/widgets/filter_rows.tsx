@@ -47,6 +47,30 @@ export function FilterTitleWidget(props: {
   );
 }
 
+/** A section that folds: its title with the fold button, and what it holds while open. */
+export function FilterFoldSection(props: {
+  look: FilterLook;
+  title: string;
+  open: boolean;
+  onToggle: () => void;
+  arrow: (expanded: boolean) => ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <>
+      <FilterTitleWidget
+        look={props.look}
+        title={props.title}
+        showToggle
+        expanded={props.open}
+        onToggle={props.onToggle}
+        arrow={props.arrow}
+      />
+      {props.open && props.children}
+    </>
+  );
+}
+
 /** One choice of a section; tapping the chosen one again is the model's to decide. */
 export function FilterItemWidget(props: {
   look: FilterLook;

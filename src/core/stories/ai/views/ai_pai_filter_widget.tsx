@@ -1,4 +1,3 @@
-import { Fragment } from 'react';
 import { SlidingPopup } from '@saas_base/widgets/sheet_host';
 import { showOverlay } from '@kelt/navigator';
 import { useListenable } from '@kelt/utils/change_notifier';
@@ -8,6 +7,7 @@ import { FoldArrowIcon } from '../ai_icons';
 import type { AiPaiModel } from '../ai_pai_model';
 import {
   FilterDateBox,
+  FilterFoldSection,
   FilterItemWidget,
   FilterRangeRow,
   FilterTitleWidget,
@@ -78,7 +78,7 @@ export function AiPaiFilterWidget({
       title: '装货地',
       testId: 'filter-load-places',
       open: model.loadPlacesOpen,
-      toggle: model.toggleUpOpen,
+      onToggle: model.toggleUpOpen,
       places: model.loadPlaces,
       selected: model.selectedLoadPlace,
       select: model.selectUpAddress,
@@ -87,7 +87,7 @@ export function AiPaiFilterWidget({
       title: '卸货地',
       testId: 'filter-unload-places',
       open: model.unloadPlacesOpen,
-      toggle: model.toggleDownOpen,
+      onToggle: model.toggleDownOpen,
       places: model.unloadPlaces,
       selected: model.selectedUnloadPlace,
       select: model.selectDownAddress,
@@ -97,24 +97,21 @@ export function AiPaiFilterWidget({
     <div className="filter-drawer ai-filter" data-testid="ai-filter">
       <div className="filter-drawer__scroll ai-filter__scroll" key={model.filterKey}>
         {places.map((p) => (
-          <Fragment key={p.title}>
-            <FilterTitleWidget
-              look={look}
-              title={p.title}
-              showToggle
-              expanded={p.open}
-              onToggle={p.toggle}
-              arrow={arrow}
+          <FilterFoldSection
+            key={p.title}
+            look={look}
+            title={p.title}
+            open={p.open}
+            onToggle={p.onToggle}
+            arrow={arrow}
+          >
+            <FilterUpDownListWidget
+              testId={p.testId}
+              places={p.places}
+              selected={p.selected}
+              onTap={p.select}
             />
-            {p.open && (
-              <FilterUpDownListWidget
-                testId={p.testId}
-                places={p.places}
-                selected={p.selected}
-                onTap={p.select}
-              />
-            )}
-          </Fragment>
+          </FilterFoldSection>
         ))}
         <FilterTitleWidget look={look} title="任务状态" />
         <div className="filter-chips ai-filter__statuses">
@@ -151,7 +148,7 @@ export function AiPaiFilterWidget({
           }
         />
       </div>
-      <div className="ai-filter__bar">
+      <div className="filter-drawer__bar ai-filter__bar">
         <button type="button" className="ai-filter__reset" onClick={model.onFilterReset}>
           重置
         </button>

@@ -11,6 +11,7 @@ import { ChevronIcon } from '../book_icons';
 import type { BookFilterModel } from './book_filter_model';
 import {
   FilterDateBox,
+  FilterFoldSection,
   FilterItemWidget,
   FilterRangeRow,
   FilterTitleWidget,
@@ -148,8 +149,8 @@ export function BookFilterWidget({ model }: { model: BookFilterModel }) {
     if (d) set(d);
   };
   const places = [
-    { title: '装货地', isUp: true, open: model.upOpen, toggle: () => model.toggleUpOpen() },
-    { title: '卸货地', isUp: false, open: model.downOpen, toggle: () => model.toggleDownOpen() },
+    { title: '装货地', isUp: true, open: model.upOpen, onToggle: () => model.toggleUpOpen() },
+    { title: '卸货地', isUp: false, open: model.downOpen, onToggle: () => model.toggleDownOpen() },
   ];
   const fees = [
     {
@@ -196,17 +197,16 @@ export function BookFilterWidget({ model }: { model: BookFilterModel }) {
       <div className="filter-drawer book-filter" role="dialog" aria-label="筛选">
         <div className="filter-drawer__scroll book-filter__scroll" key={model.filterListKey}>
           {places.map((p) => (
-            <Fragment key={p.title}>
-              <FilterTitleWidget
-                look={look}
-                title={p.title}
-                showToggle
-                expanded={p.open}
-                onToggle={p.toggle}
-                arrow={arrow}
-              />
-              {p.open && <FilterUpDownListWidget model={model} isUp={p.isUp} />}
-            </Fragment>
+            <FilterFoldSection
+              key={p.title}
+              look={look}
+              title={p.title}
+              open={p.open}
+              onToggle={p.onToggle}
+              arrow={arrow}
+            >
+              <FilterUpDownListWidget model={model} isUp={p.isUp} />
+            </FilterFoldSection>
           ))}
           <FilterTitleWidget look={look} title="货源创建人" />
           <SourceCreatorListWidget model={model} />
@@ -239,7 +239,7 @@ export function BookFilterWidget({ model }: { model: BookFilterModel }) {
             </Fragment>
           ))}
         </div>
-        <div className="book-filter__bar">
+        <div className="filter-drawer__bar book-filter__bar">
           <button type="button" className="book-btn-outline" onClick={() => model.onFilterReset()}>
             重置
           </button>

@@ -14,6 +14,7 @@ import { GoodsSourceType } from '../../../apis/store/plan/goods_source_type';
 import type { SourceFilterModel } from '../source_filter_model';
 import {
   FilterDateBox,
+  FilterFoldSection,
   FilterItemWidget,
   FilterRangeRow,
   FilterTitleWidget,
@@ -89,7 +90,7 @@ export function SourceFilterWidget(props: {
     {
       title: '装货地',
       open: model.upOpenOfTab,
-      toggle: () => model.toggleUpOpen(),
+      onToggle: () => model.toggleUpOpen(),
       places: model.upAddressList,
       selected: model.selectedUpOfTab,
       select: (a: CustomerAddress) => model.selectUpAddress(a),
@@ -97,7 +98,7 @@ export function SourceFilterWidget(props: {
     {
       title: '卸货地',
       open: model.downOpenOfTab,
-      toggle: () => model.toggleDownOpen(),
+      onToggle: () => model.toggleDownOpen(),
       places: model.downAddressList,
       selected: model.selectedDownOfTab,
       select: (a: CustomerAddress) => model.selectDownAddress(a),
@@ -156,24 +157,21 @@ export function SourceFilterWidget(props: {
     >
       <div className="filter-drawer__scroll goods-drawer__body" key={model.filterKey}>
         {places.map((p) => (
-          <Fragment key={p.title}>
-            <FilterTitleWidget
-              look={look}
-              title={p.title}
-              showToggle
-              expanded={p.open}
-              onToggle={p.toggle}
-              arrow={arrow}
+          <FilterFoldSection
+            key={p.title}
+            look={look}
+            title={p.title}
+            open={p.open}
+            onToggle={p.onToggle}
+            arrow={arrow}
+          >
+            <FilterUpDownList
+              places={p.places}
+              selected={p.selected}
+              onTap={p.select}
+              label={p.title}
             />
-            {p.open ? (
-              <FilterUpDownList
-                places={p.places}
-                selected={p.selected}
-                onTap={p.select}
-                label={p.title}
-              />
-            ) : null}
-          </Fragment>
+          </FilterFoldSection>
         ))}
         {model.onAllTab ? (
           <>
