@@ -54,22 +54,6 @@ export const PaiBookRecordIcon = ({ size = 18 }: IconProps) => (
   <BadgeIcon name="pai_book_record" size={size} />
 );
 
-/** The grey arrow of a drawer section: up while expanded, down while collapsed. */
-export function FoldArrowIcon({ expanded }: { expanded: boolean }) {
-  return (
-    <IconSvg size={16} box={16} name={expanded ? 'fold_up' : 'fold_down'}>
-      <path
-        d={expanded ? 'M4 10l4-4 4 4' : 'M4 6l4 4 4-4'}
-        fill="none"
-        stroke="var(--app-text-placeholder)"
-        strokeWidth="1.6"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </IconSvg>
-  );
-}
-
 /** "robot": the dispatch robot's face. */
 export function RobotIcon({ size = 56 }: IconProps) {
   return (

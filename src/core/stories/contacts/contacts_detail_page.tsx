@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { CommonFutureBuilder } from '@kelt/widgets/common_future_builder';
-import { CallDiscButton } from '@core/widgets/call_disc_button';
+import { CallDiscButton, PhoneIcon } from '@core/widgets/call_disc_button';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { NoDataSection } from '@saas_base/widgets/no_data_section';
 import { apis } from '@core/apis/apis';
 import { ContactsInfo } from '@core/apis/store/contacts/contacts_bean';
-import { PhoneIcon } from '../book/book_icons';
 import { ContactsAvatar } from './widgets/contacts_widgets';
 import './contacts.css';
 

@@ -3,7 +3,7 @@ import { showOverlay } from '@kelt/navigator';
 import { useListenable } from '@kelt/utils/change_notifier';
 import { AiTaskStatus } from '../../../apis/store/ai/ai_enums';
 import type { CustomerAddress } from '../../../apis/store/customer/customer_address';
-import { FoldArrowIcon } from '../ai_icons';
+import { FoldChevronIcon } from '@saas_base/widgets/icons/fold_chevron_icon';
 import type { AiPaiModel } from '../ai_pai_model';
 import {
   FilterDateBox,
@@ -33,7 +33,9 @@ const look: FilterLook = {
   date: 'ai-filter__date',
 };
 
-const arrow = (expanded: boolean) => <FoldArrowIcon expanded={expanded} />;
+const arrow = (open: boolean) => (
+  <FoldChevronIcon up={open} color="var(--app-text-placeholder)" weight={2.4} />
+);
 
 function FilterUpDownListWidget(props: {
   places: CustomerAddress[];

@@ -7,7 +7,7 @@ import { CustomCupertinoTextField } from '@saas_base/widgets/custom_cupertino_te
 import { TextEditingController } from '@saas_base/widgets/text_controller';
 import { selectorSingleTime } from '@saas_base/widgets/date/date_time_extension';
 import { DateTimePickerMode } from '@saas_base/widgets/date/date_time_picker_mode';
-import { ChevronIcon } from '../book_icons';
+import { FoldChevronIcon } from '@saas_base/widgets/icons/fold_chevron_icon';
 import type { BookFilterModel } from './book_filter_model';
 import {
   FilterDateBox,
@@ -28,7 +28,7 @@ const look: FilterLook = {
   dateSet: 'is-set',
 };
 
-const arrow = (expanded: boolean) => <ChevronIcon up={expanded} />;
+const arrow = (open: boolean) => <FoldChevronIcon up={open} />;
 
 const feeFormatter = new NumberTextInputFormatter(5, 1);
 

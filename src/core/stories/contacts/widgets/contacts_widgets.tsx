@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { HighlightText } from '@kelt/widgets/highlight_text';
-import { CallDiscButton } from '@core/widgets/call_disc_button';
-import { PhoneIcon } from '../../book/book_icons';
+import { CallDiscButton, PhoneIcon } from '@core/widgets/call_disc_button';
 import { NoDataSection } from '@saas_base/widgets/no_data_section';
 import type { ContactsBean } from '@core/apis/store/contacts/contacts_bean';
 import { openContactsDetail } from '../contacts_pages';
