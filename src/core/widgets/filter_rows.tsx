@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import './filter_rows.css';
 
 /**
@@ -15,6 +15,8 @@ export interface FilterLook {
   date: string;
   /** Added to a date box once it holds a date. */
   dateSet?: string;
+  /** The fold button's arrow. */
+  arrow?: (expanded: boolean) => ReactNode;
 }
 
 const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
@@ -26,7 +28,6 @@ export function FilterTitleWidget(props: {
   expanded?: boolean;
   showToggle?: boolean;
   onToggle?: () => void;
-  arrow?: (expanded: boolean) => ReactNode;
 }) {
   const open = !!props.expanded;
   return (
@@ -40,35 +41,38 @@ export function FilterTitleWidget(props: {
           aria-expanded={open}
           onClick={props.onToggle}
         >
-          {props.arrow?.(open)}
+          {props.look.arrow?.(open)}
         </button>
       )}
     </div>
   );
 }
 
-/** A section that folds: its title with the fold button, and what it holds while open. */
-export function FilterFoldSection(props: {
-  look: FilterLook;
+/** A section that folds: a title with the fold button, and what it holds while open. */
+export interface FoldSection {
   title: string;
   open: boolean;
   onToggle: () => void;
-  arrow: (expanded: boolean) => ReactNode;
-  children: ReactNode;
+}
+
+/** The folding sections of a drawer (its loading and unloading places), in order. */
+export function FilterFoldSections<S extends FoldSection>(props: {
+  look: FilterLook;
+  sections: S[];
+  render: (section: S) => ReactNode;
 }) {
-  return (
-    <>
+  return props.sections.map((s) => (
+    <Fragment key={s.title}>
       <FilterTitleWidget
         look={props.look}
-        title={props.title}
+        title={s.title}
         showToggle
-        expanded={props.open}
-        onToggle={props.onToggle}
-        arrow={props.arrow}
+        expanded={s.open}
+        onToggle={s.onToggle}
       />
-      {props.open && props.children}
-    </>
-  );
+      {s.open && props.render(s)}
+    </Fragment>
+  ));
 }
 
 /** One choice of a section; tapping the chosen one again is the model's to decide. */
@@ -105,7 +109,7 @@ export function FilterRangeRow(props: { look: FilterLook; min: ReactNode; max: R
 }
 
 /** A side of a date range: the chosen date, or the hint while none is chosen. */
-export function FilterDateBox(props: {
+function FilterDateBox(props: {
   look: FilterLook;
   value?: string;
   hint: string;
@@ -124,5 +128,36 @@ export function FilterDateBox(props: {
     >
       {props.value ?? props.hint}
     </button>
+  );
+}
+
+/** A range of two dates, each box opening the drawer's day picker. */
+export function FilterDateRange(props: {
+  look: FilterLook;
+  start?: string;
+  end?: string;
+  hints: [string, string];
+  onStart: () => void;
+  onEnd: () => void;
+  testIds?: [string, string];
+  /** Read out before each box's hint. */
+  label?: string;
+}) {
+  const box = (i: 0 | 1, value: string | undefined, onTap: () => void) => (
+    <FilterDateBox
+      look={props.look}
+      value={value}
+      hint={props.hints[i]}
+      onTap={onTap}
+      testId={props.testIds?.[i]}
+      label={props.label === undefined ? undefined : `${props.label}${props.hints[i]}`}
+    />
+  );
+  return (
+    <FilterRangeRow
+      look={props.look}
+      min={box(0, props.start, props.onStart)}
+      max={box(1, props.end, props.onEnd)}
+    />
   );
 }

@@ -1,20 +1,9 @@
+import { LineIcon } from '@saas_base/widgets/icons/line_icon';
 // Small line icons of the booking pages, drawn in the current text colour.
 const svg = (size: number, body: React.ReactNode, label?: string) => (
-  <svg
-    width={size}
-    height={size}
-    viewBox="0 0 24 24"
-    fill="none"
-    stroke="currentColor"
-    strokeWidth="1.8"
-    strokeLinecap="round"
-    strokeLinejoin="round"
-    role={label ? 'img' : undefined}
-    aria-label={label}
-    aria-hidden={label ? undefined : true}
-  >
+  <LineIcon size={size} label={label}>
     {body}
-  </svg>
+  </LineIcon>
 );
 
 export const VoiceIcon = ({ on }: { on: boolean }) =>

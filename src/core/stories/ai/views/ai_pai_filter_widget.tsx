@@ -6,10 +6,9 @@ import type { CustomerAddress } from '../../../apis/store/customer/customer_addr
 import { FoldChevronIcon } from '@saas_base/widgets/icons/fold_chevron_icon';
 import type { AiPaiModel } from '../ai_pai_model';
 import {
-  FilterDateBox,
-  FilterFoldSection,
+  FilterDateRange,
+  FilterFoldSections,
   FilterItemWidget,
-  FilterRangeRow,
   FilterTitleWidget,
   type FilterLook,
 } from '../../../widgets/filter_rows';
@@ -31,11 +30,8 @@ const look: FilterLook = {
   range: 'ai-filter__range',
   dash: 'ai-filter__dash',
   date: 'ai-filter__date',
+  arrow: (open) => <FoldChevronIcon up={open} color="var(--app-text-placeholder)" weight={2.4} />,
 };
-
-const arrow = (open: boolean) => (
-  <FoldChevronIcon up={open} color="var(--app-text-placeholder)" weight={2.4} />
-);
 
 function FilterUpDownListWidget(props: {
   places: CustomerAddress[];
@@ -98,23 +94,18 @@ export function AiPaiFilterWidget({
   return (
     <div className="filter-drawer ai-filter" data-testid="ai-filter">
       <div className="filter-drawer__scroll ai-filter__scroll" key={model.filterKey}>
-        {places.map((p) => (
-          <FilterFoldSection
-            key={p.title}
-            look={look}
-            title={p.title}
-            open={p.open}
-            onToggle={p.onToggle}
-            arrow={arrow}
-          >
+        <FilterFoldSections
+          look={look}
+          sections={places}
+          render={(p) => (
             <FilterUpDownListWidget
               testId={p.testId}
               places={p.places}
               selected={p.selected}
               onTap={p.select}
             />
-          </FilterFoldSection>
-        ))}
+          )}
+        />
         <FilterTitleWidget look={look} title="任务状态" />
         <div className="filter-chips ai-filter__statuses">
           {STATUSES.map((s) => (
@@ -128,26 +119,14 @@ export function AiPaiFilterWidget({
           ))}
         </div>
         <FilterTitleWidget look={look} title="任务创建时间" />
-        <FilterRangeRow
+        <FilterDateRange
           look={look}
-          min={
-            <FilterDateBox
-              look={look}
-              testId="filter-date-start"
-              value={q.createTimeStartString}
-              hint="最早时间"
-              onTap={() => void model.pickCreateStart()}
-            />
-          }
-          max={
-            <FilterDateBox
-              look={look}
-              testId="filter-date-end"
-              value={q.createTimeEndString}
-              hint="最晚时间"
-              onTap={() => void model.pickCreateEnd()}
-            />
-          }
+          start={q.createTimeStartString}
+          end={q.createTimeEndString}
+          hints={['最早时间', '最晚时间']}
+          testIds={['filter-date-start', 'filter-date-end']}
+          onStart={() => void model.pickCreateStart()}
+          onEnd={() => void model.pickCreateEnd()}
         />
       </div>
       <div className="filter-drawer__bar ai-filter__bar">

@@ -10,8 +10,8 @@ import { DateTimePickerMode } from '@saas_base/widgets/date/date_time_picker_mod
 import { FoldChevronIcon } from '@saas_base/widgets/icons/fold_chevron_icon';
 import type { BookFilterModel } from './book_filter_model';
 import {
-  FilterDateBox,
-  FilterFoldSection,
+  FilterDateRange,
+  FilterFoldSections,
   FilterItemWidget,
   FilterRangeRow,
   FilterTitleWidget,
@@ -26,9 +26,8 @@ const look: FilterLook = {
   dash: 'book-filter__dash',
   date: 'book-filter__date',
   dateSet: 'is-set',
+  arrow: (open) => <FoldChevronIcon up={open} />,
 };
-
-const arrow = (open: boolean) => <FoldChevronIcon up={open} />;
 
 const feeFormatter = new NumberTextInputFormatter(5, 1);
 
@@ -49,41 +48,42 @@ export function FilterMinAndMaxWidget(props: {
   const max = useRef<TextEditingController>(null);
   min.current ??= new TextEditingController(props.minValue ?? '');
   max.current ??= new TextEditingController(props.maxValue ?? '');
-  const side = (
+  if (props.onMinTap && props.onMaxTap)
+    return (
+      <FilterDateRange
+        look={look}
+        start={props.minValue}
+        end={props.maxValue}
+        hints={[props.minHint, props.maxHint]}
+        onStart={props.onMinTap}
+        onEnd={props.onMaxTap}
+        label={props.label ?? ''}
+      />
+    );
+  const field = (
     hint: string,
     c: TextEditingController,
-    value?: string,
     onChanged?: (t: string) => void,
-    onTap?: () => void,
-  ): ReactNode =>
-    onTap ? (
-      <FilterDateBox
-        look={look}
-        value={value}
-        hint={hint}
-        label={`${props.label ?? ''}${hint}`}
-        onTap={onTap}
+  ): ReactNode => (
+    <div className="book-filter__field" aria-label={`${props.label ?? ''}${hint}`}>
+      <CustomCupertinoTextField
+        controller={c}
+        placeholder={hint}
+        keyboardType="decimal"
+        inputFormatters={[feeFormatter.format]}
+        onChanged={onChanged}
+        backgroundColor="var(--app-neutral2)"
+        // Typed bounds read as values, not as the grey hints beside them.
+        style={{ fontSize: 14, color: 'var(--app-text-primary)' }}
+        testId={`${props.label ?? ''}${hint}`}
       />
-    ) : (
-      <div className="book-filter__field" aria-label={`${props.label ?? ''}${hint}`}>
-        <CustomCupertinoTextField
-          controller={c}
-          placeholder={hint}
-          keyboardType="decimal"
-          inputFormatters={[feeFormatter.format]}
-          onChanged={onChanged}
-          backgroundColor="var(--app-neutral2)"
-          // Typed bounds read as values, not as the grey hints beside them.
-          style={{ fontSize: 14, color: 'var(--app-text-primary)' }}
-          testId={`${props.label ?? ''}${hint}`}
-        />
-      </div>
-    );
+    </div>
+  );
   return (
     <FilterRangeRow
       look={look}
-      min={side(props.minHint, min.current, props.minValue, props.onMinChanged, props.onMinTap)}
-      max={side(props.maxHint, max.current, props.maxValue, props.onMaxChanged, props.onMaxTap)}
+      min={field(props.minHint, min.current, props.onMinChanged)}
+      max={field(props.maxHint, max.current, props.onMaxChanged)}
     />
   );
 }
@@ -196,18 +196,11 @@ export function BookFilterWidget({ model }: { model: BookFilterModel }) {
     >
       <div className="filter-drawer book-filter" role="dialog" aria-label="筛选">
         <div className="filter-drawer__scroll book-filter__scroll" key={model.filterListKey}>
-          {places.map((p) => (
-            <FilterFoldSection
-              key={p.title}
-              look={look}
-              title={p.title}
-              open={p.open}
-              onToggle={p.onToggle}
-              arrow={arrow}
-            >
-              <FilterUpDownListWidget model={model} isUp={p.isUp} />
-            </FilterFoldSection>
-          ))}
+          <FilterFoldSections
+            look={look}
+            sections={places}
+            render={(p) => <FilterUpDownListWidget model={model} isUp={p.isUp} />}
+          />
           <FilterTitleWidget look={look} title="货源创建人" />
           <SourceCreatorListWidget model={model} />
           {fees.map((f) => (

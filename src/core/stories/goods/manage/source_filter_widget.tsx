@@ -13,8 +13,8 @@ import type { CustomerAddress } from '../../../apis/store/customer/customer_addr
 import { GoodsSourceType } from '../../../apis/store/plan/goods_source_type';
 import type { SourceFilterModel } from '../source_filter_model';
 import {
-  FilterDateBox,
-  FilterFoldSection,
+  FilterDateRange,
+  FilterFoldSections,
   FilterItemWidget,
   FilterRangeRow,
   FilterTitleWidget,
@@ -22,6 +22,19 @@ import {
 } from '../../../widgets/filter_rows';
 
 const DAY_MS = 24 * 3600 * 1000;
+// A down arrow the style sheet turns to point right while the section is shut.
+const arrow = () => (
+  <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
+    <path
+      d="M3.5 6 8 10.5 12.5 6"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.6"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  </svg>
+);
 const look: FilterLook = {
   title: 'goods-drawer__title',
   toggle: 'goods-drawer__toggle',
@@ -31,6 +44,7 @@ const look: FilterLook = {
   dash: 'goods-range__dash',
   date: 'goods-range__part goods-range__box',
   dateSet: 'is-set',
+  arrow,
 };
 // Digits and one point only: at most 5 before it and 1 after it.
 const rangeFormatters = [
@@ -156,23 +170,18 @@ export function SourceFilterWidget(props: {
       }}
     >
       <div className="filter-drawer__scroll goods-drawer__body" key={model.filterKey}>
-        {places.map((p) => (
-          <FilterFoldSection
-            key={p.title}
-            look={look}
-            title={p.title}
-            open={p.open}
-            onToggle={p.onToggle}
-            arrow={arrow}
-          >
+        <FilterFoldSections
+          look={look}
+          sections={places}
+          render={(p) => (
             <FilterUpDownList
               places={p.places}
               selected={p.selected}
               onTap={p.select}
               label={p.title}
             />
-          </FilterFoldSection>
-        ))}
+          )}
+        />
         {model.onAllTab ? (
           <>
             <FilterTitleWidget look={look} title="货源状态" />
@@ -214,26 +223,14 @@ export function SourceFilterWidget(props: {
           </Fragment>
         ))}
         <FilterTitleWidget look={look} title="创建时间" />
-        <FilterRangeRow
+        <FilterDateRange
           look={look}
-          min={
-            <FilterDateBox
-              look={look}
-              testId="goods-create-min"
-              value={q.createTimeStartString}
-              hint="最早时间"
-              onTap={() => void pickTime('min')}
-            />
-          }
-          max={
-            <FilterDateBox
-              look={look}
-              testId="goods-create-max"
-              value={q.createTimeEndString}
-              hint="最晚时间"
-              onTap={() => void pickTime('max')}
-            />
-          }
+          start={q.createTimeStartString}
+          end={q.createTimeEndString}
+          hints={['最早时间', '最晚时间']}
+          testIds={['goods-create-min', 'goods-create-max']}
+          onStart={() => void pickTime('min')}
+          onEnd={() => void pickTime('max')}
         />
       </div>
       <div className="goods-drawer__buttons">
@@ -247,19 +244,6 @@ export function SourceFilterWidget(props: {
     </div>
   );
 }
-
-const arrow = () => (
-  <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
-    <path
-      d="M3.5 6 8 10.5 12.5 6"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="1.6"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    />
-  </svg>
-);
 
 function FilterUpDownList(props: {
   places: CustomerAddress[];
