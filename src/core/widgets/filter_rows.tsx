@@ -1,4 +1,5 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, type CSSProperties, type ReactNode } from 'react';
+import type { CustomerAddress } from '@core/apis/store/customer/customer_address';
 import './filter_rows.css';
 
 /**
@@ -94,6 +95,46 @@ export function FilterItemWidget(props: {
     >
       <span>{props.label}</span>
     </button>
+  );
+}
+
+/** The two-column grid of places to load or unload at; the chosen one is marked. */
+export function FilterPlaceGrid(props: {
+  look: FilterLook;
+  places: CustomerAddress[];
+  selected?: CustomerAddress;
+  onTap: (place: CustomerAddress) => void;
+  /** The drawer's classes for the grid and for its chips. */
+  className?: string;
+  chipClassName?: string;
+  /** How high the grid stands for so many places (it scrolls inside beyond). */
+  size: (count: number) => CSSProperties;
+  /** Shown instead of an empty grid, where the drawer says so. */
+  empty?: ReactNode;
+  testId?: string;
+  label?: string;
+}) {
+  const { places } = props;
+  if (places.length === 0 && props.empty) return props.empty;
+  return (
+    <div
+      className={props.className ? `filter-places ${props.className}` : 'filter-places'}
+      style={props.size(places.length)}
+      data-testid={props.testId}
+      role={props.label ? 'group' : undefined}
+      aria-label={props.label}
+    >
+      {places.map((p, i) => (
+        <FilterItemWidget
+          key={p.id ?? i}
+          look={props.look}
+          className={props.chipClassName}
+          label={p.addressShortName || '--'}
+          selected={props.selected !== undefined && props.selected.id === p.id}
+          onTap={() => props.onTap(p)}
+        />
+      ))}
+    </div>
   );
 }
 

@@ -2,13 +2,13 @@ import { SlidingPopup } from '@saas_base/widgets/sheet_host';
 import { showOverlay } from '@kelt/navigator';
 import { useListenable } from '@kelt/utils/change_notifier';
 import { AiTaskStatus } from '../../../apis/store/ai/ai_enums';
-import type { CustomerAddress } from '../../../apis/store/customer/customer_address';
 import { FoldChevronIcon } from '@saas_base/widgets/icons/fold_chevron_icon';
 import type { AiPaiModel } from '../ai_pai_model';
 import {
   FilterDateRange,
   FilterFoldSections,
   FilterItemWidget,
+  FilterPlaceGrid,
   FilterTitleWidget,
   type FilterLook,
 } from '../../../widgets/filter_rows';
@@ -32,34 +32,6 @@ const look: FilterLook = {
   date: 'ai-filter__date',
   arrow: (open) => <FoldChevronIcon up={open} color="var(--app-text-placeholder)" weight={2.4} />,
 };
-
-function FilterUpDownListWidget(props: {
-  places: CustomerAddress[];
-  selected: CustomerAddress | undefined;
-  onTap: (place: CustomerAddress) => void;
-  testId: string;
-}) {
-  const { places } = props;
-  if (places.length === 0) return <div className="ai-filter__none">暂无地址</div>;
-  return (
-    <div
-      className="filter-places ai-filter__places"
-      data-testid={props.testId}
-      style={{ height: places.length <= 2 ? 50 : places.length <= 4 ? 92 : 135 }}
-    >
-      {places.map((p, i) => (
-        <FilterItemWidget
-          key={p.id ?? i}
-          look={look}
-          className="ai-chip--place"
-          label={p.addressShortName || '--'}
-          selected={props.selected?.equals(p) ?? false}
-          onTap={() => props.onTap(p)}
-        />
-      ))}
-    </div>
-  );
-}
 
 /** The filter drawer's content: every choice goes straight into the model. */
 export function AiPaiFilterWidget({
@@ -98,11 +70,16 @@ export function AiPaiFilterWidget({
           look={look}
           sections={places}
           render={(p) => (
-            <FilterUpDownListWidget
+            <FilterPlaceGrid
+              look={look}
+              className="ai-filter__places"
+              chipClassName="ai-chip--place"
               testId={p.testId}
               places={p.places}
               selected={p.selected}
               onTap={p.select}
+              size={(n) => ({ height: n <= 2 ? 50 : n <= 4 ? 92 : 135 })}
+              empty={<div className="ai-filter__none">暂无地址</div>}
             />
           )}
         />

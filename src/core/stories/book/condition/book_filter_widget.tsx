@@ -13,6 +13,7 @@ import {
   FilterDateRange,
   FilterFoldSections,
   FilterItemWidget,
+  FilterPlaceGrid,
   FilterRangeRow,
   FilterTitleWidget,
   type FilterLook,
@@ -89,25 +90,16 @@ export function FilterMinAndMaxWidget(props: {
 }
 
 function FilterUpDownListWidget({ model, isUp }: { model: BookFilterModel; isUp: boolean }) {
-  const list = isUp ? model.upAddressList : model.downAddressList;
-  const current = isUp ? model.currentUpAddress : model.currentDownAddress;
   return (
-    <div
-      className="filter-places"
-      style={{ height: list.length <= 2 ? 70 : 135 }}
-      data-testid={isUp ? 'filter-up-list' : 'filter-down-list'}
-    >
-      {list.map((a) => (
-        <FilterItemWidget
-          key={a.id}
-          look={look}
-          className="is-grid"
-          label={a.addressShortName || '--'}
-          selected={current?.id === a.id}
-          onTap={() => (isUp ? model.selectUpAddress(a) : model.selectDownAddress(a))}
-        />
-      ))}
-    </div>
+    <FilterPlaceGrid
+      look={look}
+      chipClassName="is-grid"
+      testId={isUp ? 'filter-up-list' : 'filter-down-list'}
+      places={isUp ? model.upAddressList : model.downAddressList}
+      selected={isUp ? model.currentUpAddress : model.currentDownAddress}
+      onTap={(a) => (isUp ? model.selectUpAddress(a) : model.selectDownAddress(a))}
+      size={(n) => ({ height: n <= 2 ? 70 : 135 })}
+    />
   );
 }
 

@@ -16,6 +16,7 @@ import {
   FilterDateRange,
   FilterFoldSections,
   FilterItemWidget,
+  FilterPlaceGrid,
   FilterRangeRow,
   FilterTitleWidget,
   type FilterLook,
@@ -174,11 +175,16 @@ export function SourceFilterWidget(props: {
           look={look}
           sections={places}
           render={(p) => (
-            <FilterUpDownList
+            <FilterPlaceGrid
+              look={look}
+              className="goods-drawer__places"
+              chipClassName="is-place"
+              label={p.title}
               places={p.places}
               selected={p.selected}
               onTap={p.select}
-              label={p.title}
+              size={(n) => ({ maxHeight: n <= 2 ? 50 : n <= 4 ? 92 : 135 })}
+              empty={<div className="goods-drawer__empty">暂无{p.title}</div>}
             />
           )}
         />
@@ -241,35 +247,6 @@ export function SourceFilterWidget(props: {
           确认
         </button>
       </div>
-    </div>
-  );
-}
-
-function FilterUpDownList(props: {
-  places: CustomerAddress[];
-  selected?: CustomerAddress;
-  onTap: (a: CustomerAddress) => void;
-  label: string;
-}) {
-  const n = props.places.length;
-  if (n === 0) return <div className="goods-drawer__empty">暂无{props.label}</div>;
-  const size = n <= 2 ? 'up-to-2' : n <= 4 ? 'up-to-4' : 'more';
-  return (
-    <div
-      className={`filter-places goods-drawer__places ${size}`}
-      role="group"
-      aria-label={props.label}
-    >
-      {props.places.map((a) => (
-        <FilterItemWidget
-          key={a.id}
-          look={look}
-          className="is-place"
-          label={a.addressShortName ?? '--'}
-          selected={props.selected?.id === a.id}
-          onTap={() => props.onTap(a)}
-        />
-      ))}
     </div>
   );
 }
