@@ -49,29 +49,68 @@ export function FilterTitleWidget(props: {
   );
 }
 
-/** A section that folds: a title with the fold button, and what it holds while open. */
-export interface FoldSection {
+/** A section of places that folds: its title with the fold button, and its grid while open. */
+export interface PlaceSection {
   title: string;
   open: boolean;
   onToggle: () => void;
+  places: CustomerAddress[];
+  selected?: CustomerAddress;
+  select: (place: CustomerAddress) => void;
+  testId?: string;
 }
 
-/** The folding sections of a drawer (its loading and unloading places), in order. */
-export function FilterFoldSections<S extends FoldSection>(props: {
+/** How a drawer draws its place grids. */
+export interface PlaceGridLook {
+  className?: string;
+  chipClassName?: string;
+  /** How high the grid stands for so many places (it scrolls inside beyond). */
+  size: (count: number) => CSSProperties;
+  /** Shown instead of an empty grid, where the drawer says so. */
+  empty?: (title: string) => ReactNode;
+  /** Whether the grid is a named group, read out with its section's title. */
+  named?: boolean;
+}
+
+/** The loading and unloading places of a drawer, each in its own folding section. */
+export function FilterPlaceSections(props: {
   look: FilterLook;
-  sections: S[];
-  render: (section: S) => ReactNode;
+  grid: PlaceGridLook;
+  sections: PlaceSection[];
 }) {
+  const { look, grid } = props;
   return props.sections.map((s) => (
     <Fragment key={s.title}>
       <FilterTitleWidget
-        look={props.look}
+        look={look}
         title={s.title}
         showToggle
         expanded={s.open}
         onToggle={s.onToggle}
       />
-      {s.open && props.render(s)}
+      {s.open &&
+        (s.places.length === 0 && grid.empty ? (
+          grid.empty(s.title)
+        ) : (
+          <div
+            className={grid.className ? `filter-places ${grid.className}` : 'filter-places'}
+            style={grid.size(s.places.length)}
+            data-testid={s.testId}
+            role={grid.named ? 'group' : undefined}
+            aria-label={grid.named ? s.title : undefined}
+          >
+            {s.places.map((p, i) => (
+              <FilterItemWidget
+                key={p.id ?? i}
+                look={look}
+                className={grid.chipClassName}
+                label={p.addressShortName || '--'}
+                selected={s.selected !== undefined && s.selected.id === p.id}
+                onTap={() => s.select(p)}
+              />
+            ))}
+          </div>
+        ))}
     </Fragment>
   ));
 }
@@ -95,46 +134,6 @@ export function FilterItemWidget(props: {
     >
       <span>{props.label}</span>
     </button>
-  );
-}
-
-/** The two-column grid of places to load or unload at; the chosen one is marked. */
-export function FilterPlaceGrid(props: {
-  look: FilterLook;
-  places: CustomerAddress[];
-  selected?: CustomerAddress;
-  onTap: (place: CustomerAddress) => void;
-  /** The drawer's classes for the grid and for its chips. */
-  className?: string;
-  chipClassName?: string;
-  /** How high the grid stands for so many places (it scrolls inside beyond). */
-  size: (count: number) => CSSProperties;
-  /** Shown instead of an empty grid, where the drawer says so. */
-  empty?: ReactNode;
-  testId?: string;
-  label?: string;
-}) {
-  const { places } = props;
-  if (places.length === 0 && props.empty) return props.empty;
-  return (
-    <div
-      className={props.className ? `filter-places ${props.className}` : 'filter-places'}
-      style={props.size(places.length)}
-      data-testid={props.testId}
-      role={props.label ? 'group' : undefined}
-      aria-label={props.label}
-    >
-      {places.map((p, i) => (
-        <FilterItemWidget
-          key={p.id ?? i}
-          look={props.look}
-          className={props.chipClassName}
-          label={p.addressShortName || '--'}
-          selected={props.selected !== undefined && props.selected.id === p.id}
-          onTap={() => props.onTap(p)}
-        />
-      ))}
-    </div>
   );
 }
 

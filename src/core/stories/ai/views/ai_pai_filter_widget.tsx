@@ -6,11 +6,11 @@ import { FoldChevronIcon } from '@saas_base/widgets/icons/fold_chevron_icon';
 import type { AiPaiModel } from '../ai_pai_model';
 import {
   FilterDateRange,
-  FilterFoldSections,
   FilterItemWidget,
-  FilterPlaceGrid,
+  FilterPlaceSections,
   FilterTitleWidget,
   type FilterLook,
+  type PlaceGridLook,
 } from '../../../widgets/filter_rows';
 
 /** The five statuses the drawer offers, in this order. */
@@ -21,6 +21,13 @@ const STATUSES = [
   AiTaskStatus.close,
   AiTaskStatus.pause,
 ];
+
+const placeGrid: PlaceGridLook = {
+  className: 'ai-filter__places',
+  chipClassName: 'ai-chip--place',
+  size: (n) => ({ height: n <= 2 ? 50 : n <= 4 ? 92 : 135 }),
+  empty: () => <div className="ai-filter__none">暂无地址</div>,
+};
 
 const look: FilterLook = {
   title: 'ai-filter__title',
@@ -66,23 +73,7 @@ export function AiPaiFilterWidget({
   return (
     <div className="filter-drawer ai-filter" data-testid="ai-filter">
       <div className="filter-drawer__scroll ai-filter__scroll" key={model.filterKey}>
-        <FilterFoldSections
-          look={look}
-          sections={places}
-          render={(p) => (
-            <FilterPlaceGrid
-              look={look}
-              className="ai-filter__places"
-              chipClassName="ai-chip--place"
-              testId={p.testId}
-              places={p.places}
-              selected={p.selected}
-              onTap={p.select}
-              size={(n) => ({ height: n <= 2 ? 50 : n <= 4 ? 92 : 135 })}
-              empty={<div className="ai-filter__none">暂无地址</div>}
-            />
-          )}
-        />
+        <FilterPlaceSections look={look} grid={placeGrid} sections={places} />
         <FilterTitleWidget look={look} title="任务状态" />
         <div className="filter-chips ai-filter__statuses">
           {STATUSES.map((s) => (

@@ -8,15 +8,16 @@ import { TextEditingController } from '@saas_base/widgets/text_controller';
 import { selectorSingleTime } from '@saas_base/widgets/date/date_time_extension';
 import { DateTimePickerMode } from '@saas_base/widgets/date/date_time_picker_mode';
 import { FoldChevronIcon } from '@saas_base/widgets/icons/fold_chevron_icon';
+import type { CustomerAddress } from '@core/apis/store/customer/customer_address';
 import type { BookFilterModel } from './book_filter_model';
 import {
   FilterDateRange,
-  FilterFoldSections,
   FilterItemWidget,
-  FilterPlaceGrid,
+  FilterPlaceSections,
   FilterRangeRow,
   FilterTitleWidget,
   type FilterLook,
+  type PlaceGridLook,
 } from '../../../widgets/filter_rows';
 
 const look: FilterLook = {
@@ -89,19 +90,10 @@ export function FilterMinAndMaxWidget(props: {
   );
 }
 
-function FilterUpDownListWidget({ model, isUp }: { model: BookFilterModel; isUp: boolean }) {
-  return (
-    <FilterPlaceGrid
-      look={look}
-      chipClassName="is-grid"
-      testId={isUp ? 'filter-up-list' : 'filter-down-list'}
-      places={isUp ? model.upAddressList : model.downAddressList}
-      selected={isUp ? model.currentUpAddress : model.currentDownAddress}
-      onTap={(a) => (isUp ? model.selectUpAddress(a) : model.selectDownAddress(a))}
-      size={(n) => ({ height: n <= 2 ? 70 : 135 })}
-    />
-  );
-}
+const placeGrid: PlaceGridLook = {
+  chipClassName: 'is-grid',
+  size: (n) => ({ height: n <= 2 ? 70 : 135 }),
+};
 
 function SourceCreatorListWidget({ model }: { model: BookFilterModel }) {
   return (
@@ -141,8 +133,24 @@ export function BookFilterWidget({ model }: { model: BookFilterModel }) {
     if (d) set(d);
   };
   const places = [
-    { title: '装货地', isUp: true, open: model.upOpen, onToggle: () => model.toggleUpOpen() },
-    { title: '卸货地', isUp: false, open: model.downOpen, onToggle: () => model.toggleDownOpen() },
+    {
+      title: '装货地',
+      testId: 'filter-up-list',
+      open: model.upOpen,
+      onToggle: () => model.toggleUpOpen(),
+      places: model.upAddressList,
+      selected: model.currentUpAddress,
+      select: (a: CustomerAddress) => model.selectUpAddress(a),
+    },
+    {
+      title: '卸货地',
+      testId: 'filter-down-list',
+      open: model.downOpen,
+      onToggle: () => model.toggleDownOpen(),
+      places: model.downAddressList,
+      selected: model.currentDownAddress,
+      select: (a: CustomerAddress) => model.selectDownAddress(a),
+    },
   ];
   const fees = [
     {
@@ -188,11 +196,7 @@ export function BookFilterWidget({ model }: { model: BookFilterModel }) {
     >
       <div className="filter-drawer book-filter" role="dialog" aria-label="筛选">
         <div className="filter-drawer__scroll book-filter__scroll" key={model.filterListKey}>
-          <FilterFoldSections
-            look={look}
-            sections={places}
-            render={(p) => <FilterUpDownListWidget model={model} isUp={p.isUp} />}
-          />
+          <FilterPlaceSections look={look} grid={placeGrid} sections={places} />
           <FilterTitleWidget look={look} title="货源创建人" />
           <SourceCreatorListWidget model={model} />
           {fees.map((f) => (

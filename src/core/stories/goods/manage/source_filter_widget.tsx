@@ -14,12 +14,12 @@ import { GoodsSourceType } from '../../../apis/store/plan/goods_source_type';
 import type { SourceFilterModel } from '../source_filter_model';
 import {
   FilterDateRange,
-  FilterFoldSections,
   FilterItemWidget,
-  FilterPlaceGrid,
+  FilterPlaceSections,
   FilterRangeRow,
   FilterTitleWidget,
   type FilterLook,
+  type PlaceGridLook,
 } from '../../../widgets/filter_rows';
 
 const DAY_MS = 24 * 3600 * 1000;
@@ -36,6 +36,14 @@ const arrow = () => (
     />
   </svg>
 );
+const placeGrid: PlaceGridLook = {
+  className: 'goods-drawer__places',
+  chipClassName: 'is-place',
+  size: (n) => ({ maxHeight: n <= 2 ? 50 : n <= 4 ? 92 : 135 }),
+  empty: (title) => <div className="goods-drawer__empty">暂无{title}</div>,
+  named: true,
+};
+
 const look: FilterLook = {
   title: 'goods-drawer__title',
   toggle: 'goods-drawer__toggle',
@@ -171,23 +179,7 @@ export function SourceFilterWidget(props: {
       }}
     >
       <div className="filter-drawer__scroll goods-drawer__body" key={model.filterKey}>
-        <FilterFoldSections
-          look={look}
-          sections={places}
-          render={(p) => (
-            <FilterPlaceGrid
-              look={look}
-              className="goods-drawer__places"
-              chipClassName="is-place"
-              label={p.title}
-              places={p.places}
-              selected={p.selected}
-              onTap={p.select}
-              size={(n) => ({ maxHeight: n <= 2 ? 50 : n <= 4 ? 92 : 135 })}
-              empty={<div className="goods-drawer__empty">暂无{p.title}</div>}
-            />
-          )}
-        />
+        <FilterPlaceSections look={look} grid={placeGrid} sections={places} />
         {model.onAllTab ? (
           <>
             <FilterTitleWidget look={look} title="货源状态" />
