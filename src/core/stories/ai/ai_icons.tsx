@@ -1,4 +1,5 @@
 import { IconSvg } from '@saas_base/widgets/icons/icon_svg';
+import { BadgeIcon } from '@saas_base/widgets/icons/badge_icons';
 // The feature's own pictures, drawn with the theme's colours.
 interface IconProps {
   size?: number;
@@ -39,67 +40,19 @@ export function SearchNoDataIcon({ size = 120 }: IconProps) {
 }
 
 /** "source_header_icon": the goods-source mark of a card's header strip. */
-export function SourceHeaderIcon({ size = 16 }: IconProps) {
-  return (
-    <IconSvg size={size} box={16} name="source_header_icon">
-      <rect x="1.5" y="2" width="13" height="12" rx="2.5" fill="var(--app-emphasis)" />
-      <path
-        d="M4.5 6h7M4.5 9h4.5"
-        stroke="var(--app-white)"
-        strokeWidth="1.4"
-        strokeLinecap="round"
-      />
-    </IconSvg>
-  );
-}
+export const SourceHeaderIcon = ({ size = 16 }: IconProps) => (
+  <BadgeIcon name="source_header_icon" size={size} />
+);
 
 /** "pai_task_info": the title mark of the dispatch information. */
-export function PaiTaskInfoIcon({ size = 18 }: IconProps) {
-  return (
-    <IconSvg size={size} box={18} name="pai_task_info">
-      <rect x="2" y="2" width="14" height="14" rx="3.5" fill="var(--app-brand)" />
-      <path
-        d="M6 6.5h6M6 9.2h6M6 11.9h3.5"
-        stroke="var(--app-white)"
-        strokeWidth="1.4"
-        strokeLinecap="round"
-      />
-    </IconSvg>
-  );
-}
+export const PaiTaskInfoIcon = ({ size = 18 }: IconProps) => (
+  <BadgeIcon name="pai_task_info" size={size} />
+);
 
 /** "pai_book_record": the title mark of the booking records. */
-export function PaiBookRecordIcon({ size = 18 }: IconProps) {
-  return (
-    <IconSvg size={size} box={18} name="pai_book_record">
-      <rect x="2" y="2" width="14" height="14" rx="3.5" fill="var(--app-receive-orange)" />
-      <path
-        d="M5.8 9.2l2.2 2.2 4.2-4.6"
-        fill="none"
-        stroke="var(--app-white)"
-        strokeWidth="1.6"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </IconSvg>
-  );
-}
-
-/** The grey arrow of a drawer section: up while expanded, down while collapsed. */
-export function FoldArrowIcon({ expanded }: { expanded: boolean }) {
-  return (
-    <IconSvg size={16} box={16} name={expanded ? 'fold_up' : 'fold_down'}>
-      <path
-        d={expanded ? 'M4 10l4-4 4 4' : 'M4 6l4 4 4-4'}
-        fill="none"
-        stroke="var(--app-text-placeholder)"
-        strokeWidth="1.6"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </IconSvg>
-  );
-}
+export const PaiBookRecordIcon = ({ size = 18 }: IconProps) => (
+  <BadgeIcon name="pai_book_record" size={size} />
+);
 
 /** "robot": the dispatch robot's face. */
 export function RobotIcon({ size = 56 }: IconProps) {

@@ -3,7 +3,7 @@ import type { ApiOpenAppointedItemBean } from '@core/apis/store/open/appointed_b
 import { GoodsSourceType } from '@core/apis/store/plan/goods_source_type';
 import { SendReceiveAddressWidget1 } from '@core/widgets/send_receive_address_widget';
 import { SourceTypeFlag } from '@core/widgets/tag_widgets';
-import { makeCall } from '@saas_base/services/phone_service';
+import { CallDiscButton } from '@core/widgets/call_disc_button';
 import { PhoneIcon } from './book_icons';
 import { amountText } from '@kelt/utils/money';
 
@@ -41,17 +41,9 @@ export function BookDriverLine({ item }: { item: ApiOpenAppointedItemBean }) {
       <span>{or(item.plateNumber)}</span>
       <span className="book-card__dot" />
       <span>{or(item.driverName)}</span>
-      <button
-        type="button"
-        className="book-card__phone"
-        aria-label="拨打司机电话"
-        onClick={(e) => {
-          e.stopPropagation();
-          void makeCall(item.driverMobile);
-        }}
-      >
+      <CallDiscButton phone={item.driverMobile} label="拨打司机电话" className="book-card__phone">
         <PhoneIcon />
-      </button>
+      </CallDiscButton>
     </div>
   );
 }

@@ -1,20 +1,9 @@
+import { LineIcon } from '@saas_base/widgets/icons/line_icon';
 // Small line icons of the booking pages, drawn in the current text colour.
 const svg = (size: number, body: React.ReactNode, label?: string) => (
-  <svg
-    width={size}
-    height={size}
-    viewBox="0 0 24 24"
-    fill="none"
-    stroke="currentColor"
-    strokeWidth="1.8"
-    strokeLinecap="round"
-    strokeLinejoin="round"
-    role={label ? 'img' : undefined}
-    aria-label={label}
-    aria-hidden={label ? undefined : true}
-  >
+  <LineIcon size={size} label={label}>
     {body}
-  </svg>
+  </LineIcon>
 );
 
 export const VoiceIcon = ({ on }: { on: boolean }) =>
@@ -34,11 +23,7 @@ export const VoiceIcon = ({ on }: { on: boolean }) =>
     on ? '报号播报已开启' : '报号播报已关闭',
   );
 
-export const PhoneIcon = ({ size = 18 }: { size?: number }) =>
-  svg(
-    size,
-    <path d="M6.6 3.5h3l1.5 4-2 1.3a11 11 0 0 0 6.1 6.1l1.3-2 4 1.5v3a2 2 0 0 1-2.2 2A17 17 0 0 1 4.6 5.7a2 2 0 0 1 2-2.2z" />,
-  );
+export { PhoneIcon } from '@core/widgets/call_disc_button';
 
 export const StatusIcon = ({ code }: { code?: number }) =>
   svg(
@@ -90,6 +75,3 @@ export const DoneBigIcon = () => (
 );
 
 export const ArrowRight = () => svg(16, <path d="M9 5l7 7-7 7" />);
-
-export const ChevronIcon = ({ up }: { up: boolean }) =>
-  svg(16, <path d={up ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'} />);

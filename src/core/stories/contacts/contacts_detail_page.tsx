@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { CommonFutureBuilder } from '@kelt/widgets/common_future_builder';
-import { makeCall } from '@saas_base/services/phone_service';
+import { CallDiscButton, PhoneIcon } from '@core/widgets/call_disc_button';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { NoDataSection } from '@saas_base/widgets/no_data_section';
 import { apis } from '@core/apis/apis';
 import { ContactsInfo } from '@core/apis/store/contacts/contacts_bean';
-import { ContactsAvatar, PhoneGlyph } from './widgets/contacts_widgets';
+import { ContactsAvatar } from './widgets/contacts_widgets';
 import './contacts.css';
 
 /** One person: name, phone and departments with roles. */
@@ -31,14 +31,13 @@ export function ContactsDetailPage(props: { id: number }) {
                   <span className="contacts-detail__label">联系电话</span>
                   <span className="contacts-detail__value">{info.contactMobile ?? ''}</span>
                   {info.contactMobile ? (
-                    <button
-                      type="button"
+                    <CallDiscButton
+                      phone={info.contactMobile}
+                      label="拨打电话"
                       className="contacts-call is-small"
-                      aria-label="拨打电话"
-                      onClick={() => void makeCall(info.contactMobile)}
                     >
-                      <PhoneGlyph size={18} />
-                    </button>
+                      <PhoneIcon size={18} />
+                    </CallDiscButton>
                   ) : null}
                 </div>
                 <div className="contacts-detail__row">

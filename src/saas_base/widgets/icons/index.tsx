@@ -1,5 +1,27 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { drawClear, IconFrame, type IconProps } from './icon_frame';
+
+/** Round-capped strokes of one colour, the line pictures of the set. */
+const strokes = (d: string, color: string, width: string) => (
+  <path
+    d={d}
+    fill="none"
+    stroke={color}
+    strokeWidth={width}
+    strokeLinecap="round"
+    strokeLinejoin="round"
+  />
+);
+
+/** A mark on a full round disc, the share and action pictures of the set. */
+const disc = (fill: string, mark: ReactNode) => (
+  <g>
+    <circle cx="12" cy="12" r="12" fill={fill} />
+    {mark}
+  </g>
+);
+
+const white = 'var(--app-white)';
 
 /** The app's own icon set, drawn on a 24-unit grid; `color` tints the single-colour ones. */
 const paths: Record<string, (c: string) => ReactElement> = {
@@ -10,27 +32,9 @@ const paths: Record<string, (c: string) => ReactElement> = {
     </g>
   ),
   clear: drawClear,
-  right_arrow: (c) => (
-    <path
-      d="M9 5.5 15.5 12 9 18.5"
-      fill="none"
-      stroke={c}
-      strokeWidth="1.8"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    />
-  ),
-  back: (c) => (
-    <path
-      d="M15 4.5 7.5 12 15 19.5"
-      fill="none"
-      stroke={c}
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    />
-  ),
-  plus: (c) => <path d="M12 4.5v15M4.5 12h15" stroke={c} strokeWidth="2.2" strokeLinecap="round" />,
+  right_arrow: (c) => strokes('M9 5.5 15.5 12 9 18.5', c, '1.8'),
+  back: (c) => strokes('M15 4.5 7.5 12 15 19.5', c, '2'),
+  plus: (c) => strokes('M12 4.5v15M4.5 12h15', c, '2.2'),
   delete_left: (c) => (
     <g fill="none" stroke={c} strokeWidth="1.8" strokeLinejoin="round" strokeLinecap="round">
       <path d="M8.5 5.5H20a1.5 1.5 0 0 1 1.5 1.5v10a1.5 1.5 0 0 1-1.5 1.5H8.5L2.5 12z" />
@@ -85,12 +89,7 @@ const paths: Record<string, (c: string) => ReactElement> = {
   ico_delete_photo: () => (
     <g>
       <circle cx="12" cy="12" r="11" fill="var(--app-black)" fillOpacity=".55" />
-      <path
-        d="M8 8l8 8M16 8l-8 8"
-        stroke="var(--app-white)"
-        strokeWidth="2"
-        strokeLinecap="round"
-      />
+      {strokes('M8 8l8 8M16 8l-8 8', white, '2')}
     </g>
   ),
   camera: (c) => (
@@ -99,32 +98,32 @@ const paths: Record<string, (c: string) => ReactElement> = {
       <circle cx="12" cy="12.5" r="3.5" />
     </g>
   ),
-  telephone: () => (
-    <g>
-      <circle cx="12" cy="12" r="12" fill="var(--app-icon-emerald)" />
+  telephone: () =>
+    disc(
+      'var(--app-icon-emerald)',
       <path
         d="M9.2 6.8c.4-.2.9 0 1.1.4l1 2.2c.2.4.1.8-.2 1.1l-.9.8c.6 1.3 1.5 2.3 2.7 3l.9-.8c.3-.3.8-.4 1.1-.2l2.2 1c.4.2.6.7.4 1.1l-.5 1.3c-.3.7-1 1.1-1.7 1-4.2-.6-7.4-3.9-8-8-.1-.7.3-1.4 1-1.7z"
-        fill="var(--app-white)"
-      />
-    </g>
-  ),
-  wechat: () => (
-    <g>
-      <circle cx="12" cy="12" r="12" fill="var(--app-wechat)" />
-      <ellipse cx="10" cy="10.3" rx="5.3" ry="4.4" fill="var(--app-white)" />
-      <ellipse
-        cx="14.6"
-        cy="14"
-        rx="4.4"
-        ry="3.6"
-        fill="var(--app-white)"
-        stroke="var(--app-wechat)"
-        strokeWidth=".8"
-      />
-      <circle cx="8.2" cy="9.4" r=".8" fill="var(--app-wechat)" />
-      <circle cx="11.8" cy="9.4" r=".8" fill="var(--app-wechat)" />
-    </g>
-  ),
+        fill={white}
+      />,
+    ),
+  wechat: () =>
+    disc(
+      'var(--app-wechat)',
+      <>
+        <ellipse cx="10" cy="10.3" rx="5.3" ry="4.4" fill="var(--app-white)" />
+        <ellipse
+          cx="14.6"
+          cy="14"
+          rx="4.4"
+          ry="3.6"
+          fill="var(--app-white)"
+          stroke="var(--app-wechat)"
+          strokeWidth=".8"
+        />
+        <circle cx="8.2" cy="9.4" r=".8" fill="var(--app-wechat)" />
+        <circle cx="11.8" cy="9.4" r=".8" fill="var(--app-wechat)" />
+      </>,
+    ),
   time_line: () => (
     <g>
       <circle cx="12" cy="12" r="12" fill="var(--app-white)" />
@@ -139,39 +138,31 @@ const paths: Record<string, (c: string) => ReactElement> = {
       <circle cx="12" cy="12" r="11.2" fill="none" stroke="var(--app-divider)" strokeWidth="1" />
     </g>
   ),
-  image_save: () => (
-    <g>
-      <circle cx="12" cy="12" r="12" fill="var(--app-icon-orange)" />
-      <path
-        d="M12 6.5v7.5M8.8 11l3.2 3.2 3.2-3.2M7 17.2h10"
-        stroke="var(--app-white)"
-        strokeWidth="1.8"
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </g>
-  ),
-  link: () => (
-    <g>
-      <circle cx="12" cy="12" r="12" fill="var(--app-tag-blue)" />
-      <g stroke="var(--app-white)" strokeWidth="1.8" fill="none" strokeLinecap="round">
+  image_save: () =>
+    disc(
+      'var(--app-icon-orange)',
+      strokes('M12 6.5v7.5M8.8 11l3.2 3.2 3.2-3.2M7 17.2h10', white, '1.8'),
+    ),
+  link: () =>
+    disc(
+      'var(--app-tag-blue)',
+      <g stroke={white} strokeWidth="1.8" fill="none" strokeLinecap="round">
         <path d="M10.6 13.4a3 3 0 0 0 4.2 0l2-2a3 3 0 0 0-4.2-4.2l-.8.8" />
         <path d="M13.4 10.6a3 3 0 0 0-4.2 0l-2 2a3 3 0 0 0 4.2 4.2l.8-.8" />
-      </g>
-    </g>
-  ),
-  qr_code: () => (
-    <g>
-      <circle cx="12" cy="12" r="12" fill="var(--app-brand)" />
-      <g fill="none" stroke="var(--app-white)" strokeWidth="1.5">
-        <rect x="6.5" y="6.5" width="4" height="4" />
-        <rect x="13.5" y="6.5" width="4" height="4" />
-        <rect x="6.5" y="13.5" width="4" height="4" />
-      </g>
-      <path d="M13.5 13.5h1.8v1.8h-1.8zM15.7 15.7h1.8v1.8h-1.8z" fill="var(--app-white)" />
-    </g>
-  ),
+      </g>,
+    ),
+  qr_code: () =>
+    disc(
+      'var(--app-brand)',
+      <>
+        <g fill="none" stroke={white} strokeWidth="1.5">
+          <rect x="6.5" y="6.5" width="4" height="4" />
+          <rect x="13.5" y="6.5" width="4" height="4" />
+          <rect x="6.5" y="13.5" width="4" height="4" />
+        </g>
+        <path d="M13.5 13.5h1.8v1.8h-1.8zM15.7 15.7h1.8v1.8h-1.8z" fill={white} />
+      </>,
+    ),
   ico_no_data: () => (
     <g>
       <ellipse cx="12" cy="20.2" rx="8" ry="1.3" fill="var(--app-empty-shadow)" />
@@ -189,16 +180,7 @@ const paths: Record<string, (c: string) => ReactElement> = {
       />
     </g>
   ),
-  jiantou: (c) => (
-    <path
-      d="M1 12h21M17.5 8.5 22 12l-4.5 3.5"
-      fill="none"
-      stroke={c}
-      strokeWidth="1.4"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    />
-  ),
+  jiantou: (c) => strokes('M1 12h21M17.5 8.5 22 12l-4.5 3.5', c, '1.4'),
 };
 
 export type AppIconName = keyof typeof paths;

@@ -7,7 +7,8 @@ import {
   type AiRecordCallStatus,
   type AiRecordPurposeType,
 } from '../../../apis/store/ai/ai_enums';
-import { CheckIcon, FoldArrowIcon } from '../ai_icons';
+import { CheckIcon } from '../ai_icons';
+import { FoldChevronIcon } from '@saas_base/widgets/icons/fold_chevron_icon';
 import { OutCallDriverItem } from './out_call_driver_item';
 import { RECORD_PAGE_SIZE, RecordListModel, type RecordPanel } from './record_list_model';
 
@@ -29,7 +30,7 @@ function FilterCell(props: {
       <span className={props.narrow ? 'ai-rf__title ai-rf__title--narrow' : 'ai-rf__title'}>
         {props.title}
       </span>
-      <FoldArrowIcon expanded={open} />
+      <FoldChevronIcon up={open} color="var(--app-text-placeholder)" weight={2.4} />
     </button>
   );
 }

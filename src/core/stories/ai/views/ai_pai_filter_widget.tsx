@@ -2,9 +2,16 @@ import { SlidingPopup } from '@saas_base/widgets/sheet_host';
 import { showOverlay } from '@kelt/navigator';
 import { useListenable } from '@kelt/utils/change_notifier';
 import { AiTaskStatus } from '../../../apis/store/ai/ai_enums';
-import type { CustomerAddress } from '../../../apis/store/customer/customer_address';
-import { FoldArrowIcon } from '../ai_icons';
+import { FoldChevronIcon } from '@saas_base/widgets/icons/fold_chevron_icon';
 import type { AiPaiModel } from '../ai_pai_model';
+import {
+  FilterDateRange,
+  FilterItemWidget,
+  FilterPlaceSections,
+  FilterTitleWidget,
+  type FilterLook,
+  type PlaceGridLook,
+} from '../../../widgets/filter_rows';
 
 /** The five statuses the drawer offers, in this order. */
 const STATUSES = [
@@ -15,103 +22,23 @@ const STATUSES = [
   AiTaskStatus.pause,
 ];
 
-export function FilterTitleWidget(props: {
-  title: string;
-  expanded?: boolean;
-  showToggle?: boolean;
-  onToggle?: () => void;
-}) {
-  return (
-    <div className="ai-filter__title">
-      <span>{props.title}</span>
-      {props.showToggle && (
-        <button
-          type="button"
-          className="ai-filter__toggle"
-          aria-label={props.expanded ? '收起' : '展开'}
-          onClick={props.onToggle}
-        >
-          <FoldArrowIcon expanded={!!props.expanded} />
-        </button>
-      )}
-    </div>
-  );
-}
+const placeGrid: PlaceGridLook = {
+  className: 'ai-filter__places',
+  chipClassName: 'ai-chip--place',
+  size: (n) => ({ height: n <= 2 ? 50 : n <= 4 ? 92 : 135 }),
+  empty: () => <div className="ai-filter__none">暂无地址</div>,
+};
 
-function FilterItemWidget(props: {
-  label: string;
-  selected: boolean;
-  onTap: () => void;
-  twoLines?: boolean;
-}) {
-  return (
-    <button
-      type="button"
-      className={`ai-chip${props.selected ? ' ai-chip--on' : ''}${props.twoLines ? ' ai-chip--place' : ''}`}
-      aria-pressed={props.selected}
-      onClick={props.onTap}
-    >
-      <span>{props.label}</span>
-    </button>
-  );
-}
-
-function FilterUpDownListWidget(props: {
-  places: CustomerAddress[];
-  selected: CustomerAddress | undefined;
-  onTap: (place: CustomerAddress) => void;
-  testId: string;
-}) {
-  const { places } = props;
-  if (places.length === 0) return <div className="ai-filter__none">暂无地址</div>;
-  return (
-    <div
-      className="ai-filter__places"
-      data-testid={props.testId}
-      style={{ height: places.length <= 2 ? 50 : places.length <= 4 ? 92 : 135 }}
-    >
-      {places.map((p, i) => (
-        <FilterItemWidget
-          key={p.id ?? i}
-          label={p.addressShortName || '--'}
-          twoLines
-          selected={props.selected?.equals(p) ?? false}
-          onTap={() => props.onTap(p)}
-        />
-      ))}
-    </div>
-  );
-}
-
-/** The start and end boxes of a range row, with a short line between. */
-function FilterMinAndMaxWidget(props: {
-  start: string;
-  end: string;
-  onStart: () => void;
-  onEnd: () => void;
-}) {
-  return (
-    <div className="ai-filter__range">
-      <button
-        type="button"
-        className="ai-filter__date"
-        data-testid="filter-date-start"
-        onClick={props.onStart}
-      >
-        {props.start}
-      </button>
-      <span className="ai-filter__dash" />
-      <button
-        type="button"
-        className="ai-filter__date"
-        data-testid="filter-date-end"
-        onClick={props.onEnd}
-      >
-        {props.end}
-      </button>
-    </div>
-  );
-}
+const look: FilterLook = {
+  title: 'ai-filter__title',
+  toggle: 'ai-filter__toggle',
+  chip: 'ai-chip',
+  chipOn: 'ai-chip--on',
+  range: 'ai-filter__range',
+  dash: 'ai-filter__dash',
+  date: 'ai-filter__date',
+  arrow: (open) => <FoldChevronIcon up={open} color="var(--app-text-placeholder)" weight={2.4} />,
+};
 
 /** The filter drawer's content: every choice goes straight into the model. */
 export function AiPaiFilterWidget({
@@ -123,57 +50,54 @@ export function AiPaiFilterWidget({
 }) {
   useListenable(model);
   const q = model.requestQuery;
+  const places = [
+    {
+      title: '装货地',
+      testId: 'filter-load-places',
+      open: model.loadPlacesOpen,
+      onToggle: model.toggleUpOpen,
+      places: model.loadPlaces,
+      selected: model.selectedLoadPlace,
+      select: model.selectUpAddress,
+    },
+    {
+      title: '卸货地',
+      testId: 'filter-unload-places',
+      open: model.unloadPlacesOpen,
+      onToggle: model.toggleDownOpen,
+      places: model.unloadPlaces,
+      selected: model.selectedUnloadPlace,
+      select: model.selectDownAddress,
+    },
+  ];
   return (
-    <div className="ai-filter" data-testid="ai-filter">
-      <div className="ai-filter__scroll" key={model.filterKey}>
-        <FilterTitleWidget
-          title="装货地"
-          showToggle
-          expanded={model.loadPlacesOpen}
-          onToggle={model.toggleUpOpen}
-        />
-        {model.loadPlacesOpen && (
-          <FilterUpDownListWidget
-            testId="filter-load-places"
-            places={model.loadPlaces}
-            selected={model.selectedLoadPlace}
-            onTap={model.selectUpAddress}
-          />
-        )}
-        <FilterTitleWidget
-          title="卸货地"
-          showToggle
-          expanded={model.unloadPlacesOpen}
-          onToggle={model.toggleDownOpen}
-        />
-        {model.unloadPlacesOpen && (
-          <FilterUpDownListWidget
-            testId="filter-unload-places"
-            places={model.unloadPlaces}
-            selected={model.selectedUnloadPlace}
-            onTap={model.selectDownAddress}
-          />
-        )}
-        <FilterTitleWidget title="任务状态" />
-        <div className="ai-filter__statuses">
+    <div className="filter-drawer ai-filter" data-testid="ai-filter">
+      <div className="filter-drawer__scroll ai-filter__scroll" key={model.filterKey}>
+        <FilterPlaceSections look={look} grid={placeGrid} sections={places} />
+        <FilterTitleWidget look={look} title="任务状态" />
+        <div className="filter-chips ai-filter__statuses">
           {STATUSES.map((s) => (
             <FilterItemWidget
               key={s.code}
+              look={look}
               label={s.label}
               selected={q.taskStatus === s}
               onTap={() => model.selectTaskStatus(s)}
             />
           ))}
         </div>
-        <FilterTitleWidget title="任务创建时间" />
-        <FilterMinAndMaxWidget
-          start={q.createTimeStartString ?? '最早时间'}
-          end={q.createTimeEndString ?? '最晚时间'}
+        <FilterTitleWidget look={look} title="任务创建时间" />
+        <FilterDateRange
+          look={look}
+          start={q.createTimeStartString}
+          end={q.createTimeEndString}
+          hints={['最早时间', '最晚时间']}
+          testIds={['filter-date-start', 'filter-date-end']}
           onStart={() => void model.pickCreateStart()}
           onEnd={() => void model.pickCreateEnd()}
         />
       </div>
-      <div className="ai-filter__bar">
+      <div className="filter-drawer__bar ai-filter__bar">
         <button type="button" className="ai-filter__reset" onClick={model.onFilterReset}>
           重置
         </button>

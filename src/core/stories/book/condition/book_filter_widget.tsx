@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { Fragment, useRef, type ReactNode } from 'react';
 import { Popup } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useListenable } from '@kelt/utils/change_notifier';
@@ -7,30 +7,29 @@ import { CustomCupertinoTextField } from '@saas_base/widgets/custom_cupertino_te
 import { TextEditingController } from '@saas_base/widgets/text_controller';
 import { selectorSingleTime } from '@saas_base/widgets/date/date_time_extension';
 import { DateTimePickerMode } from '@saas_base/widgets/date/date_time_picker_mode';
-import { ChevronIcon } from '../book_icons';
+import { FoldChevronIcon } from '@saas_base/widgets/icons/fold_chevron_icon';
+import type { CustomerAddress } from '@core/apis/store/customer/customer_address';
 import type { BookFilterModel } from './book_filter_model';
+import {
+  FilterDateRange,
+  FilterItemWidget,
+  FilterPlaceSections,
+  FilterRangeRow,
+  FilterTitleWidget,
+  type FilterLook,
+  type PlaceGridLook,
+} from '../../../widgets/filter_rows';
 
-export function FilterTitleWidget(props: {
-  title: string;
-  expanded?: boolean;
-  showToggle?: boolean;
-  onToggle?: () => void;
-}) {
-  return (
-    <div className="book-filter__title">
-      <span>{props.title}</span>
-      {props.showToggle && (
-        <button
-          type="button"
-          aria-label={props.expanded ? `收起${props.title}` : `展开${props.title}`}
-          onClick={props.onToggle}
-        >
-          <ChevronIcon up={!!props.expanded} />
-        </button>
-      )}
-    </div>
-  );
-}
+const look: FilterLook = {
+  title: 'book-filter__title',
+  chip: 'book-chip',
+  chipOn: 'is-on',
+  range: 'book-filter__minmax',
+  dash: 'book-filter__dash',
+  date: 'book-filter__date',
+  dateSet: 'is-set',
+  arrow: (open) => <FoldChevronIcon up={open} />,
+};
 
 const feeFormatter = new NumberTextInputFormatter(5, 1);
 
@@ -51,89 +50,58 @@ export function FilterMinAndMaxWidget(props: {
   const max = useRef<TextEditingController>(null);
   min.current ??= new TextEditingController(props.minValue ?? '');
   max.current ??= new TextEditingController(props.maxValue ?? '');
-  const side = (
+  if (props.onMinTap && props.onMaxTap)
+    return (
+      <FilterDateRange
+        look={look}
+        start={props.minValue}
+        end={props.maxValue}
+        hints={[props.minHint, props.maxHint]}
+        onStart={props.onMinTap}
+        onEnd={props.onMaxTap}
+        label={props.label ?? ''}
+      />
+    );
+  const field = (
     hint: string,
     c: TextEditingController,
-    value?: string,
     onChanged?: (t: string) => void,
-    onTap?: () => void,
-  ): ReactNode =>
-    onTap ? (
-      <button
-        type="button"
-        className={value ? 'book-filter__date has-value' : 'book-filter__date'}
-        aria-label={`${props.label ?? ''}${hint}`}
-        onClick={onTap}
-      >
-        {value ?? hint}
-      </button>
-    ) : (
-      <div className="book-filter__field" aria-label={`${props.label ?? ''}${hint}`}>
-        <CustomCupertinoTextField
-          controller={c}
-          placeholder={hint}
-          keyboardType="decimal"
-          inputFormatters={[feeFormatter.format]}
-          onChanged={onChanged}
-          backgroundColor="var(--app-neutral2)"
-          // Typed bounds read as values, not as the grey hints beside them.
-          style={{ fontSize: 14, color: 'var(--app-text-primary)' }}
-          testId={`${props.label ?? ''}${hint}`}
-        />
-      </div>
-    );
-  return (
-    <div className="book-filter__minmax">
-      {side(props.minHint, min.current, props.minValue, props.onMinChanged, props.onMinTap)}
-      <span className="book-filter__dash" />
-      {side(props.maxHint, max.current, props.maxValue, props.onMaxChanged, props.onMaxTap)}
+  ): ReactNode => (
+    <div className="book-filter__field" aria-label={`${props.label ?? ''}${hint}`}>
+      <CustomCupertinoTextField
+        controller={c}
+        placeholder={hint}
+        keyboardType="decimal"
+        inputFormatters={[feeFormatter.format]}
+        onChanged={onChanged}
+        backgroundColor="var(--app-neutral2)"
+        // Typed bounds read as values, not as the grey hints beside them.
+        style={{ fontSize: 14, color: 'var(--app-text-primary)' }}
+        testId={`${props.label ?? ''}${hint}`}
+      />
     </div>
+  );
+  return (
+    <FilterRangeRow
+      look={look}
+      min={field(props.minHint, min.current, props.onMinChanged)}
+      max={field(props.maxHint, max.current, props.onMaxChanged)}
+    />
   );
 }
 
-export function FilterItemWidget(props: { label: string; selected: boolean; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className={props.selected ? 'book-chip is-on' : 'book-chip'}
-      aria-pressed={props.selected}
-      onClick={props.onTap}
-    >
-      {props.label}
-    </button>
-  );
-}
-
-function FilterUpDownListWidget({ model, isUp }: { model: BookFilterModel; isUp: boolean }) {
-  const list = isUp ? model.upAddressList : model.downAddressList;
-  const current = isUp ? model.currentUpAddress : model.currentDownAddress;
-  return (
-    <div
-      className="book-filter__grid"
-      style={{ height: list.length <= 2 ? 70 : 135 }}
-      data-testid={isUp ? 'filter-up-list' : 'filter-down-list'}
-    >
-      {list.map((a) => (
-        <button
-          key={a.id}
-          type="button"
-          className={current?.id === a.id ? 'book-chip is-grid is-on' : 'book-chip is-grid'}
-          aria-pressed={current?.id === a.id}
-          onClick={() => (isUp ? model.selectUpAddress(a) : model.selectDownAddress(a))}
-        >
-          {a.addressShortName || '--'}
-        </button>
-      ))}
-    </div>
-  );
-}
+const placeGrid: PlaceGridLook = {
+  chipClassName: 'is-grid',
+  size: (n) => ({ height: n <= 2 ? 70 : 135 }),
+};
 
 function SourceCreatorListWidget({ model }: { model: BookFilterModel }) {
   return (
-    <div className="book-filter__wrap">
+    <div className="filter-chips book-filter__wrap">
       {model.staffList.map((s) => (
         <FilterItemWidget
           key={s.id}
+          look={look}
           label={s.name || '--'}
           selected={model.currentStaff?.id === s.id}
           onTap={() => model.selectedStaff(s)}
@@ -164,6 +132,58 @@ export function BookFilterWidget({ model }: { model: BookFilterModel }) {
     const d = await pickDay();
     if (d) set(d);
   };
+  const places = [
+    {
+      title: '装货地',
+      testId: 'filter-up-list',
+      open: model.upOpen,
+      onToggle: () => model.toggleUpOpen(),
+      places: model.upAddressList,
+      selected: model.currentUpAddress,
+      select: (a: CustomerAddress) => model.selectUpAddress(a),
+    },
+    {
+      title: '卸货地',
+      testId: 'filter-down-list',
+      open: model.downOpen,
+      onToggle: () => model.toggleDownOpen(),
+      places: model.downAddressList,
+      selected: model.currentDownAddress,
+      select: (a: CustomerAddress) => model.selectDownAddress(a),
+    },
+  ];
+  const fees = [
+    {
+      label: '信息费',
+      min: q.infoAmountMin,
+      max: q.infoAmountMax,
+      onMin: (t: string) => model.onFilterMessageFeeMinChanged(t),
+      onMax: (t: string) => model.onFilterMessageFeeMaxChanged(t),
+    },
+    {
+      label: '运价',
+      min: q.driverFreightPriceMin,
+      max: q.driverFreightPriceMax,
+      onMin: (t: string) => model.onFilterFreightFeeMinChanged(t),
+      onMax: (t: string) => model.onFilterFreightFeeMaxChanged(t),
+    },
+  ];
+  const dates = [
+    {
+      label: '报号日期',
+      start: q.bookTimeStartString,
+      end: q.bookTimeEndString,
+      onStart: (d: Date) => model.onFilterBookDateStartChanged(d),
+      onEnd: (d: Date) => model.onFilterBookDateEndChanged(d),
+    },
+    {
+      label: '开票日期',
+      start: q.openTimeStartString,
+      end: q.openTimeEndString,
+      onStart: (d: Date) => model.onFilterOpenDateStartChanged(d),
+      onEnd: (d: Date) => model.onFilterOpenDateEndChanged(d),
+    },
+  ];
   return (
     <Popup
       // In the page, under the overlay host: the day sheet it opens lies above it.
@@ -174,66 +194,41 @@ export function BookFilterWidget({ model }: { model: BookFilterModel }) {
       onClose={() => model.onDrawerClosed()}
       bodyStyle={{ width: 'calc(100vw - 68px)', maxWidth: 360 }}
     >
-      <div className="book-filter" role="dialog" aria-label="筛选">
-        <div className="book-filter__scroll" key={model.filterListKey}>
-          <FilterTitleWidget
-            title="装货地"
-            showToggle
-            expanded={model.upOpen}
-            onToggle={() => model.toggleUpOpen()}
-          />
-          {model.upOpen && <FilterUpDownListWidget model={model} isUp />}
-          <FilterTitleWidget
-            title="卸货地"
-            showToggle
-            expanded={model.downOpen}
-            onToggle={() => model.toggleDownOpen()}
-          />
-          {model.downOpen && <FilterUpDownListWidget model={model} isUp={false} />}
-          <FilterTitleWidget title="货源创建人" />
+      <div className="filter-drawer book-filter" role="dialog" aria-label="筛选">
+        <div className="filter-drawer__scroll book-filter__scroll" key={model.filterListKey}>
+          <FilterPlaceSections look={look} grid={placeGrid} sections={places} />
+          <FilterTitleWidget look={look} title="货源创建人" />
           <SourceCreatorListWidget model={model} />
-          <FilterTitleWidget title="信息费区间" />
-          <FilterMinAndMaxWidget
-            label="信息费"
-            minHint="最低"
-            maxHint="最高"
-            minValue={str(q.infoAmountMin)}
-            maxValue={str(q.infoAmountMax)}
-            onMinChanged={(t) => model.onFilterMessageFeeMinChanged(t)}
-            onMaxChanged={(t) => model.onFilterMessageFeeMaxChanged(t)}
-          />
-          <FilterTitleWidget title="运价区间" />
-          <FilterMinAndMaxWidget
-            label="运价"
-            minHint="最低"
-            maxHint="最高"
-            minValue={str(q.driverFreightPriceMin)}
-            maxValue={str(q.driverFreightPriceMax)}
-            onMinChanged={(t) => model.onFilterFreightFeeMinChanged(t)}
-            onMaxChanged={(t) => model.onFilterFreightFeeMaxChanged(t)}
-          />
-          <FilterTitleWidget title="报号日期" />
-          <FilterMinAndMaxWidget
-            label="报号日期"
-            minHint="最早日期"
-            maxHint="最晚日期"
-            minValue={q.bookTimeStartString}
-            maxValue={q.bookTimeEndString}
-            onMinTap={date((d) => model.onFilterBookDateStartChanged(d))}
-            onMaxTap={date((d) => model.onFilterBookDateEndChanged(d))}
-          />
-          <FilterTitleWidget title="开票日期" />
-          <FilterMinAndMaxWidget
-            label="开票日期"
-            minHint="最早日期"
-            maxHint="最晚日期"
-            minValue={q.openTimeStartString}
-            maxValue={q.openTimeEndString}
-            onMinTap={date((d) => model.onFilterOpenDateStartChanged(d))}
-            onMaxTap={date((d) => model.onFilterOpenDateEndChanged(d))}
-          />
+          {fees.map((f) => (
+            <Fragment key={f.label}>
+              <FilterTitleWidget look={look} title={`${f.label}区间`} />
+              <FilterMinAndMaxWidget
+                label={f.label}
+                minHint="最低"
+                maxHint="最高"
+                minValue={str(f.min)}
+                maxValue={str(f.max)}
+                onMinChanged={f.onMin}
+                onMaxChanged={f.onMax}
+              />
+            </Fragment>
+          ))}
+          {dates.map((d) => (
+            <Fragment key={d.label}>
+              <FilterTitleWidget look={look} title={d.label} />
+              <FilterMinAndMaxWidget
+                label={d.label}
+                minHint="最早日期"
+                maxHint="最晚日期"
+                minValue={d.start}
+                maxValue={d.end}
+                onMinTap={date(d.onStart)}
+                onMaxTap={date(d.onEnd)}
+              />
+            </Fragment>
+          ))}
         </div>
-        <div className="book-filter__bar">
+        <div className="filter-drawer__bar book-filter__bar">
           <button type="button" className="book-btn-outline" onClick={() => model.onFilterReset()}>
             重置
           </button>

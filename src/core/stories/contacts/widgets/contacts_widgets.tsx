@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { HighlightText } from '@kelt/widgets/highlight_text';
-import { makeCall } from '@saas_base/services/phone_service';
+import { CallDiscButton, PhoneIcon } from '@core/widgets/call_disc_button';
 import { NoDataSection } from '@saas_base/widgets/no_data_section';
 import type { ContactsBean } from '@core/apis/store/contacts/contacts_bean';
 import { openContactsDetail } from '../contacts_pages';
@@ -25,20 +25,6 @@ export function ContactsAvatar({
     </span>
   );
 }
-
-export const PhoneGlyph = ({ size = 20 }: { size?: number }) => (
-  <svg
-    width={size}
-    height={size}
-    viewBox="0 0 24 24"
-    fill="none"
-    stroke="currentColor"
-    strokeWidth="1.8"
-    aria-hidden
-  >
-    <path d="M6.6 3.5h3l1.5 4-2 1.3a11 11 0 0 0 6.1 6.1l1.3-2 4 1.5v3a2 2 0 0 1-2.2 2A17 17 0 0 1 4.6 5.7a2 2 0 0 1 2-2.2z" />
-  </svg>
-);
 
 export const Chevron = () => (
   <svg
@@ -90,17 +76,13 @@ export function ContactsItemWidget({ item, keyword }: { item: ContactsBean; keyw
         <div className="contacts-person__sub">{item.describeInfo ?? ''}</div>
       </div>
       {phone ? (
-        <button
-          type="button"
+        <CallDiscButton
+          phone={phone}
+          label={`拨打${item.name ?? ''}的电话`}
           className="contacts-call"
-          aria-label={`拨打${item.name ?? ''}的电话`}
-          onClick={(e) => {
-            e.stopPropagation();
-            void makeCall(phone);
-          }}
         >
-          <PhoneGlyph />
-        </button>
+          <PhoneIcon size={20} />
+        </CallDiscButton>
       ) : null}
     </div>
   );

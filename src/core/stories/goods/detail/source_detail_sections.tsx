@@ -8,7 +8,8 @@ import { showDate } from '../../../apis/json';
 import { GoodsSourceStatus } from '../../../apis/concept/book_status';
 import { GoodsSourceType } from '../../../apis/store/plan/goods_source_type';
 import { SourceAddressWidget } from '../../../widgets/source_address_widget';
-import { OpenIcon, RejectIcon, StatusIcon } from './detail_icons';
+import { RejectIcon, StatusIcon } from './detail_icons';
+import { FoldChevronIcon } from '@saas_base/widgets/icons/fold_chevron_icon';
 import type { SourceDetailModel } from './source_detail_model';
 
 /** The white box every section sits in. */
@@ -344,7 +345,7 @@ export function SourceDetailBaseInfoWidget({ model }: { model: SourceDetailModel
       ) : null}
       <button type="button" className="detail-toggle" onClick={() => model.toggleOpenStatus()}>
         {open ? '收起' : '展开'}
-        <OpenIcon up={open} />
+        <FoldChevronIcon up={open} color="var(--app-key-active)" weight={2.2} />
       </button>
     </DefaultDecorationContainer>
   );

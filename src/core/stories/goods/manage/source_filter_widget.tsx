@@ -1,5 +1,5 @@
 import { SlidingPopup } from '@saas_base/widgets/sheet_host';
-import { useRef, useState } from 'react';
+import { Fragment, useRef, useState } from 'react';
 import { showOverlay } from '@kelt/navigator/overlay';
 import { dismissKeyboard } from '@kelt/widgets/dismiss_kb';
 import { FormattedInput } from '@kelt/widgets/formatted_input';
@@ -12,8 +12,49 @@ import { GoodsSourceStatus } from '../../../apis/concept/book_status';
 import type { CustomerAddress } from '../../../apis/store/customer/customer_address';
 import { GoodsSourceType } from '../../../apis/store/plan/goods_source_type';
 import type { SourceFilterModel } from '../source_filter_model';
+import {
+  FilterDateRange,
+  FilterItemWidget,
+  FilterPlaceSections,
+  FilterRangeRow,
+  FilterTitleWidget,
+  type FilterLook,
+  type PlaceGridLook,
+} from '../../../widgets/filter_rows';
 
 const DAY_MS = 24 * 3600 * 1000;
+// A down arrow the style sheet turns to point right while the section is shut.
+const arrow = () => (
+  <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
+    <path
+      d="M3.5 6 8 10.5 12.5 6"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.6"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  </svg>
+);
+const placeGrid: PlaceGridLook = {
+  className: 'goods-drawer__places',
+  chipClassName: 'is-place',
+  size: (n) => ({ maxHeight: n <= 2 ? 50 : n <= 4 ? 92 : 135 }),
+  empty: (title) => <div className="goods-drawer__empty">暂无{title}</div>,
+  named: true,
+};
+
+const look: FilterLook = {
+  title: 'goods-drawer__title',
+  toggle: 'goods-drawer__toggle',
+  chip: 'goods-chip',
+  chipOn: 'is-selected',
+  range: 'goods-range',
+  dash: 'goods-range__dash',
+  date: 'goods-range__part goods-range__box',
+  dateSet: 'is-set',
+  arrow,
+};
 // Digits and one point only: at most 5 before it and 1 after it.
 const rangeFormatters = [
   ...TextFieldConstraint.numberWithDot,
@@ -68,9 +109,59 @@ export function SourceFilterWidget(props: {
     if (which === 'min') model.onFilterCreateDateStartChanged(d);
     else model.onFilterCreateDateEndChanged(d);
   };
+  const places = [
+    {
+      title: '装货地',
+      open: model.upOpenOfTab,
+      onToggle: () => model.toggleUpOpen(),
+      places: model.upAddressList,
+      selected: model.selectedUpOfTab,
+      select: (a: CustomerAddress) => model.selectUpAddress(a),
+    },
+    {
+      title: '卸货地',
+      open: model.downOpenOfTab,
+      onToggle: () => model.toggleDownOpen(),
+      places: model.downAddressList,
+      selected: model.selectedDownOfTab,
+      select: (a: CustomerAddress) => model.selectDownAddress(a),
+    },
+  ];
+  const ranges = [
+    {
+      name: '代收费用',
+      title: '代收费用区间',
+      min: q.infoOriginFeeMin,
+      max: q.infoOriginFeeMax,
+      onMin: model.onFilterMessageFeeMinChanged,
+      onMax: model.onFilterMessageFeeMaxChanged,
+    },
+    {
+      name: '运价',
+      title: '运价区间',
+      min: q.driverFreightMin,
+      max: q.driverFreightMax,
+      onMin: model.onFilterFreightFeeMinChanged,
+      onMax: model.onFilterFreightFeeMaxChanged,
+    },
+    {
+      name: '有效报号单数量',
+      min: q.appointNumMin,
+      max: q.appointNumMax,
+      onMin: model.onFilterBookMinChanged,
+      onMax: model.onFilterBookMaxChanged,
+    },
+    {
+      name: '单车装载吨数',
+      min: q.sourceTonMin,
+      max: q.sourceTonMax,
+      onMin: model.onFilterDunMinChanged,
+      onMax: model.onFilterDunMaxChanged,
+    },
+  ];
   return (
     <div
-      className="goods-drawer"
+      className="filter-drawer goods-drawer"
       role="dialog"
       aria-label="筛选"
       data-testid="goods-filter"
@@ -87,51 +178,28 @@ export function SourceFilterWidget(props: {
           props.onSwipe();
       }}
     >
-      <div className="goods-drawer__body" key={model.filterKey}>
-        <FilterTitleWidget
-          title="装货地"
-          open={model.upOpenOfTab}
-          onToggle={() => model.toggleUpOpen()}
-        />
-        {model.upOpenOfTab ? (
-          <FilterUpDownList
-            places={model.upAddressList}
-            selected={model.selectedUpOfTab}
-            onTap={(a) => model.selectUpAddress(a)}
-            label="装货地"
-          />
-        ) : null}
-        <FilterTitleWidget
-          title="卸货地"
-          open={model.downOpenOfTab}
-          onToggle={() => model.toggleDownOpen()}
-        />
-        {model.downOpenOfTab ? (
-          <FilterUpDownList
-            places={model.downAddressList}
-            selected={model.selectedDownOfTab}
-            onTap={(a) => model.selectDownAddress(a)}
-            label="卸货地"
-          />
-        ) : null}
+      <div className="filter-drawer__scroll goods-drawer__body" key={model.filterKey}>
+        <FilterPlaceSections look={look} grid={placeGrid} sections={places} />
         {model.onAllTab ? (
           <>
-            <FilterTitleWidget title="货源状态" />
-            <div className="goods-drawer__chips" role="group" aria-label="货源状态">
+            <FilterTitleWidget look={look} title="货源状态" />
+            <div className="filter-chips goods-drawer__chips" role="group" aria-label="货源状态">
               {GoodsSourceStatus.filterList.map((s) => (
-                <FilterItem
+                <FilterItemWidget
                   key={s.name}
+                  look={look}
                   label={s.label}
                   selected={model.sourceStatus === s}
                   onTap={() => model.onFilterSourceStatusChanged(s)}
                 />
               ))}
             </div>
-            <FilterTitleWidget title="货源类型" />
-            <div className="goods-drawer__chips" role="group" aria-label="货源类型">
+            <FilterTitleWidget look={look} title="货源类型" />
+            <div className="filter-chips goods-drawer__chips" role="group" aria-label="货源类型">
               {GoodsSourceType.values.map((t) => (
-                <FilterItem
+                <FilterItemWidget
                   key={t.name}
+                  look={look}
                   label={t.label}
                   selected={model.sourceType === t}
                   onTap={() => model.onFilterSourceTypeChanged(t)}
@@ -140,58 +208,28 @@ export function SourceFilterWidget(props: {
             </div>
           </>
         ) : null}
-        <FilterTitleWidget title="代收费用区间" />
-        <FilterMinAndMaxWidget
-          name="代收费用"
-          min={q.infoOriginFeeMin}
-          max={q.infoOriginFeeMax}
-          onMin={model.onFilterMessageFeeMinChanged}
-          onMax={model.onFilterMessageFeeMaxChanged}
+        {ranges.map((r) => (
+          <Fragment key={r.name}>
+            <FilterTitleWidget look={look} title={r.title ?? r.name} />
+            <FilterMinAndMaxWidget
+              name={r.name}
+              min={r.min}
+              max={r.max}
+              onMin={r.onMin}
+              onMax={r.onMax}
+            />
+          </Fragment>
+        ))}
+        <FilterTitleWidget look={look} title="创建时间" />
+        <FilterDateRange
+          look={look}
+          start={q.createTimeStartString}
+          end={q.createTimeEndString}
+          hints={['最早时间', '最晚时间']}
+          testIds={['goods-create-min', 'goods-create-max']}
+          onStart={() => void pickTime('min')}
+          onEnd={() => void pickTime('max')}
         />
-        <FilterTitleWidget title="运价区间" />
-        <FilterMinAndMaxWidget
-          name="运价"
-          min={q.driverFreightMin}
-          max={q.driverFreightMax}
-          onMin={model.onFilterFreightFeeMinChanged}
-          onMax={model.onFilterFreightFeeMaxChanged}
-        />
-        <FilterTitleWidget title="有效报号单数量" />
-        <FilterMinAndMaxWidget
-          name="有效报号单数量"
-          min={q.appointNumMin}
-          max={q.appointNumMax}
-          onMin={model.onFilterBookMinChanged}
-          onMax={model.onFilterBookMaxChanged}
-        />
-        <FilterTitleWidget title="单车装载吨数" />
-        <FilterMinAndMaxWidget
-          name="单车装载吨数"
-          min={q.sourceTonMin}
-          max={q.sourceTonMax}
-          onMin={model.onFilterDunMinChanged}
-          onMax={model.onFilterDunMaxChanged}
-        />
-        <FilterTitleWidget title="创建时间" />
-        <div className="goods-range">
-          <button
-            type="button"
-            className={`goods-range__part goods-range__box${q.createTimeMin ? ' is-set' : ''}`}
-            data-testid="goods-create-min"
-            onClick={() => void pickTime('min')}
-          >
-            {q.createTimeStartString ?? '最早时间'}
-          </button>
-          <span className="goods-range__dash" />
-          <button
-            type="button"
-            className={`goods-range__part goods-range__box${q.createTimeMax ? ' is-set' : ''}`}
-            data-testid="goods-create-max"
-            onClick={() => void pickTime('max')}
-          >
-            {q.createTimeEndString ?? '最晚时间'}
-          </button>
-        </div>
       </div>
       <div className="goods-drawer__buttons">
         <button type="button" className="goods-drawer__reset" onClick={() => model.onFilterReset()}>
@@ -202,74 +240,6 @@ export function SourceFilterWidget(props: {
         </button>
       </div>
     </div>
-  );
-}
-
-/** A section title, with an expand toggle when the section has one. */
-export function FilterTitleWidget(props: { title: string; open?: boolean; onToggle?: () => void }) {
-  return (
-    <div className="goods-drawer__title">
-      <span>{props.title}</span>
-      {props.onToggle ? (
-        <button
-          type="button"
-          className={`goods-drawer__toggle${props.open ? '' : ' is-closed'}`}
-          aria-label={props.open ? `收起${props.title}` : `展开${props.title}`}
-          aria-expanded={props.open}
-          onClick={props.onToggle}
-        >
-          <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
-            <path
-              d="M3.5 6 8 10.5 12.5 6"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="1.6"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
-        </button>
-      ) : null}
-    </div>
-  );
-}
-
-function FilterUpDownList(props: {
-  places: CustomerAddress[];
-  selected?: CustomerAddress;
-  onTap: (a: CustomerAddress) => void;
-  label: string;
-}) {
-  const n = props.places.length;
-  if (n === 0) return <div className="goods-drawer__empty">暂无{props.label}</div>;
-  const size = n <= 2 ? 'up-to-2' : n <= 4 ? 'up-to-4' : 'more';
-  return (
-    <div className={`goods-drawer__places ${size}`} role="group" aria-label={props.label}>
-      {props.places.map((a) => (
-        <button
-          type="button"
-          key={a.id}
-          className={`goods-chip is-place${props.selected?.id === a.id ? ' is-selected' : ''}`}
-          aria-pressed={props.selected?.id === a.id}
-          onClick={() => props.onTap(a)}
-        >
-          <span>{a.addressShortName ?? '--'}</span>
-        </button>
-      ))}
-    </div>
-  );
-}
-
-function FilterItem(props: { label: string; selected: boolean; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className={`goods-chip${props.selected ? ' is-selected' : ''}`}
-      aria-pressed={props.selected}
-      onClick={props.onTap}
-    >
-      {props.label}
-    </button>
   );
 }
 
@@ -284,21 +254,25 @@ export function FilterMinAndMaxWidget(props: {
   onMax: (text: string) => void;
 }) {
   return (
-    <div className="goods-range">
-      <RangeField
-        label={`${props.name}最低`}
-        hint="最低"
-        initial={props.min}
-        onChange={props.onMin}
-      />
-      <span className="goods-range__dash" />
-      <RangeField
-        label={`${props.name}最高`}
-        hint="最高"
-        initial={props.max}
-        onChange={props.onMax}
-      />
-    </div>
+    <FilterRangeRow
+      look={look}
+      min={
+        <RangeField
+          label={`${props.name}最低`}
+          hint="最低"
+          initial={props.min}
+          onChange={props.onMin}
+        />
+      }
+      max={
+        <RangeField
+          label={`${props.name}最高`}
+          hint="最高"
+          initial={props.max}
+          onChange={props.onMax}
+        />
+      }
+    />
   );
 }
 

@@ -16,6 +16,7 @@ import { canAiDispatch, openAiTaskForm, openShareMenu, openSourceDetail } from '
 import { useSourceFilterModel } from '../source_filter_context';
 import { SourceHomeType } from '../source_home_type';
 import { SourceModel, type SourceUi } from './source_model';
+import { BadgeIcon } from '@saas_base/widgets/icons/badge_icons';
 
 const houseUi: SourceUi = {
   alert: (message) => showAlertDialog(message),
@@ -31,20 +32,6 @@ function statusClass(s: GoodsSourceStatus | undefined): string {
 }
 
 const amount = (n: number | undefined) => (n === undefined ? '0' : toStringWithoutZero(n));
-
-function SourceHeaderIcon() {
-  return (
-    <svg width="12" height="12" viewBox="0 0 12 12" aria-hidden="true" style={{ flex: 'none' }}>
-      <rect x="1" y="1.5" width="10" height="9" rx="2" fill="var(--app-primary)" opacity="0.85" />
-      <path
-        d="M3.5 4.5h5M3.5 7h3"
-        stroke="var(--app-surface)"
-        strokeWidth="1.2"
-        strokeLinecap="round"
-      />
-    </svg>
-  );
-}
 
 /** One goods source in the goods lists. */
 export function SourceItemWidget({ source }: { source: GoodsSourceBean }) {
@@ -69,7 +56,12 @@ export function SourceItemWidget({ source }: { source: GoodsSourceBean }) {
       onClick={onTap}
     >
       <div className="goods-card__header">
-        <SourceHeaderIcon />
+        <BadgeIcon
+          name="source_header_icon"
+          size={12}
+          color="color-mix(in srgb, var(--app-primary) 85%, transparent)"
+          style={{ flex: 'none' }}
+        />
         <span className="goods-card__no">{source.sourceNo ?? '--'}</span>
         {source.goodsSourceType ? (
           <SourceTypeFlag isTolm={source.goodsSourceType === GoodsSourceType.tolm} />

@@ -4,6 +4,7 @@ import { PagedListView } from '@kelt/widgets/paged_list_view';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { BottomOneActionAppBar } from '@saas_base/widgets/bottom_one_action_button';
 import { NoDataSection } from '@saas_base/widgets/no_data_section';
+import { BadgeIcon } from '@saas_base/widgets/icons/badge_icons';
 import { apis } from '../../../../apis/apis';
 import type { ApiOpenAppointedItemBean } from '../../../../apis/store/open/appointed_beans';
 import type { GoodsSourceBean } from '../../../../apis/store/plan/goods_source_bean';
@@ -85,7 +86,7 @@ function DispatchHeader({ model }: { model: SourceDetailTolmAiInfoModel }) {
       <div className="tolm-header__gap" />
       <div className="tolm-header__panel">
         <div className="tolm-header__title">
-          <StatsGlyph />
+          <BadgeIcon name="dispatch_stats" />
           派车统计
         </div>
         <div className="tolm-tiles">
@@ -99,37 +100,9 @@ function DispatchHeader({ model }: { model: SourceDetailTolmAiInfoModel }) {
       </div>
       <div className="tolm-header__gap" />
       <div className="tolm-header__records">
-        <RecordGlyph />
+        <BadgeIcon name="record_list" />
         报号记录
       </div>
     </div>
-  );
-}
-
-function StatsGlyph() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <rect x="2" y="2" width="20" height="20" rx="5" fill="var(--app-brand)" />
-      <path
-        d="M7 16v-3M11 16V8M15 16v-5M18 16V9"
-        stroke="var(--app-white)"
-        strokeWidth="1.8"
-        strokeLinecap="round"
-      />
-    </svg>
-  );
-}
-
-function RecordGlyph() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <rect x="2" y="2" width="20" height="20" rx="5" fill="var(--app-tag-blue)" />
-      <path
-        d="M8 8h8M8 12h8M8 16h5"
-        stroke="var(--app-white)"
-        strokeWidth="1.8"
-        strokeLinecap="round"
-      />
-    </svg>
   );
 }
