@@ -4,6 +4,7 @@ import { withStandIn } from './standin';
 import { openApp } from './app';
 import { shot } from './browser';
 import { drag } from './pickers-touch';
+import { loadedRows, sweepRows } from './list_rows';
 
 const env = withStandIn();
 const LIST = '/app/orderSource/list';
@@ -79,7 +80,7 @@ describe('the goods tab', () => {
     const company1 = env.server.state
       .slice<{ sources: { companyId: number }[] }>('goods')
       .sources.filter((s) => s.companyId === 1).length;
-    expect(await all.getByTestId('goods-card').count()).toBe(company1);
+    expect(await loadedRows(all)).toBe(company1);
     const scrolled = await scroller.evaluate((el) => el.scrollTop);
     expect(scrolled).toBeGreaterThan(1000);
 
@@ -114,10 +115,12 @@ describe('the goods tab', () => {
     const all = tab(page, '全部货源');
     await all.getByTestId('goods-card').first().waitFor();
     // Colours by status: running green, disabled red, every other status grey.
-    await scrollToEnd(all);
-    const seen = await all
-      .getByTestId('goods-status')
-      .evaluateAll((els) => els.map((el) => [el.textContent, getComputedStyle(el).color]));
+    const seen = (
+      await sweepRows(all, (row) => {
+        const el = row.querySelector('[data-testid="goods-status"]');
+        return el ? [el.textContent, getComputedStyle(el).color] : null;
+      })
+    ).filter((x): x is [string, string] => x !== null);
     const expected: Record<string, string> = {
       进行中: 'rgb(20, 199, 124)',
       已禁用: 'rgb(242, 80, 78)',

@@ -275,6 +275,8 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     <div
       ref={scroller}
       className="kelt-paged-list"
+      // Only the rows near the screen are built: this tells how many are loaded.
+      data-loaded={st.items ? items.length - (hasHeader ? 1 : 0) : undefined}
       style={{
         flex: 1,
         minHeight: 0,
