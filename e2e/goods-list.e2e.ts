@@ -66,10 +66,13 @@ describe('the goods tab', () => {
     expect(listBodies()[0]).toMatchObject({ page: 1, rows: 10, sourceStatusList: [1, 5, 6] });
     await shot(page, 'goods-tab');
 
-    // The second tab is built beside the first and asks without a status condition.
-    await expect.poll(() => listBodies().filter((b) => b.sourceStatusList === null).length).toBe(1);
+    // The second tab's list is built when the tab first shows, and asks without a status.
+    const allAsked = () => listBodies().filter((b) => b.sourceStatusList === null).length;
+    expect(allAsked()).toBe(0);
+    expect(await tab(page, '全部货源').locator('.kelt-paged-list').count()).toBe(0);
     const all = tab(page, '全部货源');
     await page.getByRole('tab', { name: '全部货源' }).click();
+    await expect.poll(allAsked).toBe(1);
     await all.getByTestId('goods-card').first().waitFor();
 
     // Scrolling to the end loads page 2 and shows the end of the list.

@@ -45,6 +45,7 @@ import { appConfigs } from './core_configs';
 import { bookVoiceHeartTask } from './stories/book/book_voice';
 import { BookService, bookListPage, preloadBookHomeTab } from './stories/book/book_pages';
 import { contactsHomePage } from './stories/contacts/contacts_pages';
+import { sendGoodsFirstPage } from './stories/goods/goods_first_page';
 
 /** A map-shaped extra's value under `key`; null for a missing key or a missing map. */
 export function extraValue(extra: unknown, key: string): unknown {
@@ -153,16 +154,29 @@ export class CoreService implements CoreServiceFacade {
     return prepareHomeFirstView();
   }
 
+  /** Loads the code of one home tab, the one a start shows first. */
+  async warmHomeTab(index: number): Promise<void> {
+    const tabs: (() => Promise<unknown>)[] = [
+      () =>
+        Promise.all([GoodsHomeTab.preload(), goodsPages().then((m) => m.preloadGoodsHomeTab())]),
+      () => DriversTab.preload(),
+      () => Promise.all([AiPaiHomeTab.preload(), aiPages().then((m) => m.preloadAiPaiHomeTab())]),
+      () => preloadBookHomeTab(),
+    ];
+    await tabs[index]?.();
+  }
+
+  /** Asks for the first page of a home tab's list ahead of its code (the goods tab's). */
+  sendHomeTabFirstPage(index: number): void {
+    if (index === 0) sendGoodsFirstPage();
+  }
+
   /** Loads the home tabs' pages (and the pages they open) while idle, so they show at once. */
   async warmHomePages(): Promise<void> {
     await Promise.all([
       GuardedTabPage.preload(),
       PlaceholderPage.preload(),
-      GoodsHomeTab.preload(),
-      goodsPages().then((m) => m.preloadGoodsHomeTab()),
-      AiPaiHomeTab.preload(),
-      aiPages().then((m) => m.preloadAiPaiHomeTab()),
-      preloadBookHomeTab(),
+      ...[0, 1, 2, 3].map((i) => this.warmHomeTab(i)),
     ]);
   }
 

@@ -188,6 +188,9 @@ function MainBody({ model }: { model: SourceFilterModel }) {
   const [shown, setShown] = useState(model.currentIndex);
   const settledIndex = useSelector(model, (m) => m.currentIndex);
   const [filterOpen, setFilterOpen] = useState(false);
+  // A tab's list is built (and asks for its rows) when the tab first shows, then kept.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([shown]));
+  if (!built.has(shown)) setBuilt(new Set(built).add(shown));
 
   useEffect(() => {
     const el = pages.current;
@@ -202,6 +205,10 @@ function MainBody({ model }: { model: SourceFilterModel }) {
       model.onTabSettled(i);
     };
     const onScroll = () => {
+      // A swipe brings the neighbour into view before it settles: build it now.
+      setBuilt((b) =>
+        b.size === SourceStatusGroup.tabs.length ? b : new Set(SourceStatusGroup.tabs.keys()),
+      );
       clearTimeout(timer);
       timer = setTimeout(settle, 120);
     };
@@ -284,9 +291,9 @@ function MainBody({ model }: { model: SourceFilterModel }) {
         onTouchStart={onTouchStart}
         onTouchEnd={onTouchEnd}
       >
-        {SourceStatusGroup.tabs.map((g) => (
+        {SourceStatusGroup.tabs.map((g, i) => (
           <div className="goods-pages__page" key={g.title} data-testid={`goods-tab-${g.title}`}>
-            <SourceListWidget key={model.listKeyOf(g)} group={g} />
+            {built.has(i) && <SourceListWidget key={model.listKeyOf(g)} group={g} />}
           </div>
         ))}
       </div>
