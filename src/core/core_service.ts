@@ -20,22 +20,34 @@ const ProfileRoutes = {
   ModifyPassword: lazyPage(() => profilePages().then((m) => m.ModifyPasswordRoutePage)),
 };
 const driversPages = () => import('./stories/drivers/drivers_pages');
-const DriversTab = lazyPage(() => driversPages().then((m) => m.DriversMainTab));
+const DriversTab = lazyPage(() => driversPages().then((m) => m.DriversMainTab), {
+  frame: { title: '运力池', back: false },
+});
 const DriverTagRoute = lazyPage(() => driversPages().then((m) => m.DriverTagRoute));
 const BlackListRoute = lazyPage(() => driversPages().then((m) => m.BlackListPage));
 const WebPage = lazyPage(() => import('@kelt/widgets/web/web_page').then((m) => m.WebPage));
 const shareWidgets = () => import('./widgets/choose_share_destination_widget');
 const goodsPages = () => import('./stories/goods/goods_pages');
-const GoodsHomeTab = lazyPage(() => goodsPages().then((m) => m.GoodsHomeTab));
-const GoodsRoutePage = lazyPage(() => goodsPages().then((m) => m.GoodsRoutePage));
+const GoodsHomeTab = lazyPage(() => goodsPages().then((m) => m.GoodsHomeTab), {
+  frame: { title: '货源', back: false },
+});
+const GoodsRoutePage = lazyPage(() => goodsPages().then((m) => m.GoodsRoutePage), {
+  frame: { title: '货源' },
+});
 const GoodsTagRoutePage = lazyPage(() => goodsPages().then((m) => m.GoodsTagRoutePage));
-const GoodsDetailRoutePage = lazyPage(() => goodsPages().then((m) => m.GoodsDetailRoutePage));
-const GoodsAddRoutePage = lazyPage(() => goodsPages().then((m) => m.GoodsAddRoutePage));
+const GoodsDetailRoutePage = lazyPage(() => goodsPages().then((m) => m.GoodsDetailRoutePage), {
+  frame: { title: '货源详情' },
+});
+const GoodsAddRoutePage = lazyPage(() => goodsPages().then((m) => m.GoodsAddRoutePage), {
+  frame: { title: '' },
+});
 const AddressRoutePage = lazyPage(() =>
   import('./stories/address/address_pages').then((m) => m.AddressRoutePage),
 );
 const aiPages = () => import('./stories/ai/ai_pages');
-const AiPaiHomeTab = lazyPage(() => aiPages().then((m) => m.AiPaiHomeTab));
+const AiPaiHomeTab = lazyPage(() => aiPages().then((m) => m.AiPaiHomeTab), {
+  frame: { title: 'AI派车', back: false },
+});
 import { HomeWidget, prepareHomeFirstView } from './stories/home/home_widget';
 import { LoginPage } from './stories/user/login/login_page';
 import { AppSettingsRoutePage } from './stories/user/setting/setting_pages';
