@@ -1,4 +1,5 @@
 import {
+  memo,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -388,13 +389,27 @@ function Rows<T>(props: {
           ref={virtualizer.measureElement}
           style={{ display: 'flow-root' }}
         >
-          {renderRow(items[v.index], v.index)}
+          <RowContent item={items[v.index]} index={v.index} render={renderRow} />
         </div>
       ))}
       <div style={{ height: Math.max(0, after) }} />
     </div>
   );
 }
+
+// A scroll re-renders the window, not the rows already in it: a row renders again only when its
+// item or the list's own state (its row builder) changes.
+const RowContent = memo(function RowContent<T>(props: {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactNode;
+}) {
+  return <>{props.render(props.item, props.index)}</>;
+}) as <T>(props: {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactNode;
+}) => ReactNode;
 
 type RowVirtualizer = Virtualizer<HTMLDivElement, Element>;
 

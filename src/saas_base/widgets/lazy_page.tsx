@@ -1,6 +1,5 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { whenIdle } from '@kelt/utils/when_idle';
-import { LoadingIndicator } from '@kelt/widgets/loading_indicator';
 import { AppBarX } from './app_bar';
 
 /** A page component whose code loads with its first showing, or earlier through `preload`. */
@@ -46,8 +45,12 @@ export function PageFrameView({ title, back = true }: PageFrame) {
       }}
     >
       <AppBarX title={title} automaticallyImplyLeading={back} />
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <LoadingIndicator />
+      <div
+        role="progressbar"
+        aria-label="加载中"
+        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <span className="kx-frame-spinner" />
       </div>
     </div>
   );
