@@ -10,6 +10,7 @@ import { FIRST_LOAD_BUDGET, measureFirstLoad } from '../e2e/first_load';
 import { FloorPages, paintBench, type Paint } from './paint_bench';
 import { scrollBench, tapBench } from './interaction_bench';
 import { areas } from '../server/areas';
+import { DASHBOARD_PERIOD_GOAL_MS, dashboardPeriodBench } from './dashboard_bench';
 
 interface Chunk {
   file: string;
@@ -94,3 +95,12 @@ try {
 } finally {
   await platform.close();
 }
+
+/** The dashboard's period change, as its own section of the bench. */
+async function benchDashboardPeriod() {
+  const { median, runs } = await dashboardPeriodBench();
+  console.log('dashboard period change (4x CPU, slow 4G), tap on 近7天 → last section painted:');
+  console.log(`  runs ${runs.map(ms).join(', ')}`);
+  console.log(`  median ${ms(median)} (goal < ${ms(DASHBOARD_PERIOD_GOAL_MS)})`);
+}
+await benchDashboardPeriod();

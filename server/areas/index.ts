@@ -14,7 +14,7 @@ import { poolArea } from './pool';
 import { aiArea } from './ai';
 import { incomeArea } from './income';
 import { invoiceArea } from './invoice';
-import { vipArea } from './vip';
+import { vipArea, vipTestArea } from './vip';
 import { staffArea } from './staff';
 import { demoWaybillsArea } from './demo_waybills';
 import { testPagesArea } from './test_pages';
@@ -22,6 +22,7 @@ import { testAccountsArea } from './test_accounts';
 import { pushArea, pushTestArea } from './push';
 import { wxArea } from './wx';
 import { mapArea } from './map';
+import { versionArea, versionTestArea } from './version';
 
 /** Every business area of the stand-in; each later area adds itself here. */
 export const areas: Area[] = [
@@ -41,6 +42,7 @@ export const areas: Area[] = [
   incomeArea,
   invoiceArea,
   vipArea,
+  vipTestArea,
   staffArea,
   demoWaybillsArea,
   testPagesArea,
@@ -49,4 +51,6 @@ export const areas: Area[] = [
   pushTestArea,
   wxArea,
   mapArea,
+  versionArea,
+  versionTestArea,
 ];

@@ -18,15 +18,18 @@ async function later(
 export const openCertificationInfoPage = () =>
   import('../user/certification/certification_pages').then((m) => m.openCertification());
 /** The membership details and records. */
-export const openVipDetailPage = () => later('会员详情');
+export const openVipDetailPage = () => import('../vip/vip_pages').then((m) => m.openVipDetail());
 /** The membership packages. */
-export const openOpenVipPage = () => later('开通会员');
+export const openOpenVipPage = () => import('../vip/vip_pages').then((m) => m.openOpenVip());
 /** The staff list, under the route name later pages return to. */
 export const openStaffManagePage = () =>
   import('../user/staff/staff_pages').then((m) => m.openStaffManage());
 /** The income overview, under the route name later pages return to. */
-export const openIncomeHomePage = () => later('我的收入', undefined, 'income_home_page');
+export const openIncomeHomePage = () =>
+  import('../income/income_pages').then((m) => m.openIncomeHomePage());
 /** The statistics dashboard. */
-export const openDashboardPage = () => later('统计报表');
+export const openDashboardPage = () =>
+  import('../dashboard/dashboard_pages').then((m) => m.openDashboardPage());
 /** One withdrawal. */
-export const openWithdrawDetailPage = (id: string) => later('提现详情', { id });
+export const openWithdrawDetailPage = (id: string) =>
+  import('../income/income_pages').then((m) => m.openWithdrawDetailPage(id));
