@@ -1,18 +1,5 @@
-import { createElement } from 'react';
-import { goto } from '@kelt/navigator';
-
-// Pages of the account area whose features come later: until then each opens a placeholder
-// under the title (and route name) its feature will use, so the entries already lead somewhere.
-
-async function later(
-  title: string,
-  args?: Record<string, unknown>,
-  name?: string,
-): Promise<undefined> {
-  const { PlaceholderPage } = await import('@saas_base/widgets/placeholder_page');
-  await goto(createElement(PlaceholderPage, { title, args }), { name });
-  return undefined;
-}
+// The account pages that the mine tab, its tools and the messages open, each loaded on demand
+// from its own feature's public file.
 
 /** The certification overview; settles when it is closed. */
 export const openCertificationInfoPage = () =>
