@@ -8,6 +8,23 @@ export async function loadedRows(scope: Page | Locator): Promise<number> {
 }
 
 /**
+ * At the bottom of the paged list in `scope`: waits until the next page grows it or its end shows;
+ * answers whether it ended.
+ */
+export async function moreOrEnd(scope: Page | Locator): Promise<boolean> {
+  const list = scope.locator('.kelt-paged-list').first();
+  const end = scope.getByText(/^我也是有底线的~+$/);
+  await expect
+    .poll(
+      async () =>
+        (await end.isVisible()) ||
+        (await list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop > 1)),
+    )
+    .toBe(true);
+  return end.isVisible();
+}
+
+/**
  * Scrolls the paged list in `scope` half a screen at a time until `done` (by default: it cannot
  * scroll further and its end shows), and answers what `read` found in the rows built on the way,
  * one entry per row position.
@@ -34,14 +51,7 @@ export async function sweepRows<T>(
       el.scrollBy(0, el.clientHeight / 2);
       return el.scrollTop !== before;
     });
-    if (!moved)
-      await expect
-        .poll(
-          async () =>
-            (await end.isVisible()) ||
-            (await list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop > 1)),
-        )
-        .toBe(true);
+    if (!moved) await moreOrEnd(scope);
     await list.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
   }
   return [...seen.entries()].sort((a, b) => a[0] - b[0]).map(([, v]) => v);

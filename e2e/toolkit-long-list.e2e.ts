@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { phonePage, shot } from './browser';
 import { withStandIn } from './standin';
 import { drag } from './pickers-touch';
+import { moreOrEnd } from './list_rows';
 
 const PATH = '/app/demo/waybill/page';
 const ROWS = 1200;
@@ -47,17 +48,7 @@ async function sweep(page: Page, down: boolean) {
       return el.scrollTop !== before;
     }, down);
     if (!moved) {
-      if (!down) break;
-      // At the bottom: the next page grows the list, or the end of the list shows.
-      const end = page.getByText('我也是有底线的~~');
-      await expect
-        .poll(
-          async () =>
-            (await end.isVisible()) ||
-            (await list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop > 1)),
-        )
-        .toBe(true);
-      if (await end.isVisible()) break;
+      if (!down || (await moreOrEnd(page))) break;
     }
     // Let the virtualiser answer the scroll before reading the rows again.
     await list.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
