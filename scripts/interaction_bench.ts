@@ -50,9 +50,23 @@ async function tapToFrame(page: Page, target: string, shown: string): Promise<nu
   )) as number;
 }
 
+// The page's own policy allows no string evaluation in it: the waits run from the bench's side.
+const until = (page: Page, check: string) => page.evaluate(`window.__bench.until(() => ${check})`);
+
 // In-page helpers, as source: the bench's own compiled functions would not run in the page.
 const IN_PAGE = `
 window.__bench = {
+  until(check) {
+    return new Promise((resolve, reject) => {
+      const t0 = performance.now();
+      const tick = () => {
+        if (check()) resolve(true);
+        else if (performance.now() - t0 > 15000) reject(new Error('not in time: ' + check));
+        else requestAnimationFrame(tick);
+      };
+      tick();
+    });
+  },
   tapToFrame(target, shown) {
     return new Promise((resolve, reject) => {
       const el = target();
@@ -133,10 +147,10 @@ async function goTab(page: Page, i: number) {
 
 async function openAndBack(page: Page, target: string): Promise<number> {
   const before = (await page.evaluate(pages())) as number;
-  await page.waitForFunction(target, undefined, { timeout: 15_000 });
+  await until(page, target);
   const ms = await tapToFrame(page, target, pushedShown(before));
   await page.evaluate(() => history.back());
-  await page.waitForFunction(`${pages()} === ${before}`);
+  await until(page, `${pages()} === ${before}`);
   return ms;
 }
 
