@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LogStorage } from './log/log_storage';
 import { HttpLog } from './log/log_types';
-import { withTestServer } from './test_api';
+import { withTestServer } from '../../../test_support/test_api';
 
 const env = withTestServer();
 

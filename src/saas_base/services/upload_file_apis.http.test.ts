@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { standIn } from '@saas_base/http/testing';
+import { standIn } from '../../../test_support/stand_in';
 import { ApiFileUploadBean, UploadFileApis } from './upload_file_apis';
 
 const s = standIn(UploadFileApis, { root: 'oss' });

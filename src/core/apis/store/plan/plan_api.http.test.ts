@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import dayjs from 'dayjs';
 import { GoodsSourceStatus } from '../../concept/book_status';
-import { standIn } from '@saas_base/http/testing';
+import { standIn } from '../../../../../test_support/stand_in';
 import { StoreApis } from '../../store_apis';
 import type { CustomerAddress } from '../customer/customer_address';
 import { ApiTag, TagLabelType, TagType } from './api_tag';
