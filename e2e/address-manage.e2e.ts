@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { shot } from './browser';
 import { withStandIn } from './standin';
 import { cardNames, openAddressCaller, openManage, shown } from './address_book';
+import { loadedRows, sweepRows } from './list_rows';
 
 const env = withStandIn();
 const pages = () =>
@@ -15,14 +16,18 @@ describe('managing the address book', () => {
     const book = await openManage(page);
     await expect.poll(() => page.url()).toContain('/core/address');
     expect(await book.getByTestId('app-bar').textContent()).toContain('地址管理');
-    await expect.poll(async () => (await cardNames(page)).length).toBe(20);
+    await expect.poll(() => loadedRows(book)).toBe(20);
     expect(pages()[0]).toEqual({ page: 1, rows: 20, addressShortName: null });
     await shot(page, 'address-manage');
 
     // The end of the first page asks for the second.
-    await book.getByTestId('address-card').nth(19).scrollIntoViewIfNeeded();
+    await sweepRows(
+      book,
+      () => null,
+      async () => pages().length > 1,
+    );
     await expect.poll(() => pages().map((p) => p.page)).toEqual([1, 2]);
-    await expect.poll(async () => (await cardNames(page)).length).toBeGreaterThan(20);
+    await expect.poll(() => loadedRows(book)).toBeGreaterThan(20);
     await book.getByText(/我也是有底线的/).waitFor();
 
     const asked = pages().length;
@@ -48,7 +53,7 @@ describe('managing the address book', () => {
     // Spaces only are no filter.
     await book.getByPlaceholder('地址简称').fill('   ');
     await expect.poll(() => pages().at(-1)?.addressShortName).toBeNull();
-    await expect.poll(async () => (await cardNames(page)).length).toBe(20);
+    await expect.poll(() => loadedRows(book)).toBe(20);
     await context.close();
   });
 
@@ -119,7 +124,7 @@ describe('managing the address book', () => {
     await book.getByText('地址服务繁忙，请稍后再试').waitFor();
     await shot(page, 'address-manage-failed');
     await book.getByRole('button', { name: /重\s*试/ }).click();
-    await expect.poll(async () => (await cardNames(page)).length).toBe(20);
+    await expect.poll(() => loadedRows(book)).toBe(20);
     await context.close();
   });
 

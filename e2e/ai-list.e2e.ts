@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { shot } from './browser';
 import { openApp } from './app';
 import { withStandIn } from './standin';
+import { loadedRows, sweepRows } from './list_rows';
 import { aiState, bodies, openAiTab, shown, toastShows } from './ai_tab';
 
 const env = withStandIn();
@@ -19,31 +20,47 @@ describe('the own AI tasks', () => {
     const { context, page, home } = await openAiTab(env.server, env.browser);
     expect(await home.getByRole('tab', { selected: true }).textContent()).toBe('货主直派');
     const cards = home.getByTestId('ai-task-card');
-    await expect.poll(() => cards.count()).toBe(20);
+    await expect.poll(() => loadedRows(home)).toBe(20);
     expect(bodies(env.server, 'callTask/page')).toHaveLength(1);
     const first = bodies(env.server, 'callTask/page')[0];
     expect(first).toMatchObject({ page: 1, rows: 20, taskStatus: null, keyword: null });
     expect(first.callPlatform).toBeNull();
 
-    const statuses = await home
-      .getByTestId('ai-task-status')
-      .evaluateAll((els) => els.map((e) => [e.textContent ?? '', getComputedStyle(e).color]));
-    expect(new Set(statuses.map(([s]) => s))).toEqual(new Set(Object.keys(COLOURS)));
-    for (const [label, colour] of statuses) expect(colour).toBe(COLOURS[label]);
     // A closed task has no pill and no button; a running one ripples.
     const closed = cards.filter({ has: page.getByText('已关闭', { exact: true }) }).first();
-    expect(await closed.getByTestId('ai-call').count()).toBe(0);
     const running = cards.filter({ has: page.getByText('进行中', { exact: true }) }).first();
+    await sweepRows(
+      home,
+      () => null,
+      async () => (await closed.count()) > 0,
+    );
+    expect(await closed.getByTestId('ai-call').count()).toBe(0);
+    await home.locator('.kelt-paged-list').evaluate((el) => el.scrollTo({ top: 0 }));
+    await sweepRows(
+      home,
+      () => null,
+      async () => (await running.count()) > 0,
+    );
     expect(await running.getByTestId('ai-call').getAttribute('data-playing')).toBe('true');
     await expect
       .poll(() => running.getByTestId('ai-call').textContent())
       .toMatch(/^AI正在为您持续派车,已呼叫\d+个司机$/);
+    await home.locator('.kelt-paged-list').evaluate((el) => el.scrollTo({ top: 0 }));
     await shot(page, 'ai-list');
 
-    // The next page is asked for when the third row from the end comes into view.
-    await cards.nth(17).scrollIntoViewIfNeeded();
-    await expect.poll(() => bodies(env.server, 'callTask/page').map((b) => b.page)).toEqual([1, 2]);
-    await expect.poll(() => cards.count()).toBeGreaterThan(20);
+    // Down the first page: the next is asked for when the third row from the end comes into view.
+    const statuses = await sweepRows(
+      home,
+      (row) => {
+        const el = row.querySelector('[data-testid="ai-task-status"]');
+        return el ? [el.textContent ?? '', getComputedStyle(el).color] : null;
+      },
+      async () => (await loadedRows(home)) > 20,
+    );
+    const shownStatuses = statuses.filter((x): x is string[] => x !== null).slice(0, 20);
+    expect(new Set(shownStatuses.map(([s]) => s))).toEqual(new Set(Object.keys(COLOURS)));
+    for (const [label, colour] of shownStatuses) expect(colour).toBe(COLOURS[label]);
+    expect(bodies(env.server, 'callTask/page').map((b) => b.page)).toEqual([1, 2]);
     await context.close();
   });
 

@@ -17,7 +17,6 @@ async function openGoods(): Promise<Page> {
   const { page } = await openApp(env.server, env.browser);
   sentLog.set(page, sentByPage(page));
   await page.getByTestId('goods-tab-当前货源').getByTestId('goods-card').first().waitFor();
-  await page.getByTestId('goods-tab-全部货源').getByTestId('goods-card').first().waitFor();
   await expect.poll(counts).toBeGreaterThanOrEqual(1);
   return page;
 }
@@ -27,6 +26,8 @@ async function toAllTab(page: Page) {
   await expect
     .poll(() => page.getByTestId('goods-filter-button').getAttribute('data-tab'))
     .toBe('1');
+  // Its list is built when it first shows.
+  await page.getByTestId('goods-tab-全部货源').getByTestId('goods-card').first().waitFor();
 }
 
 const drawer = (page: Page) => page.getByTestId('goods-filter');

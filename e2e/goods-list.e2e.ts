@@ -4,6 +4,7 @@ import { withStandIn } from './standin';
 import { openApp } from './app';
 import { shot } from './browser';
 import { drag } from './pickers-touch';
+import { loadedRows, sweepRows } from './list_rows';
 
 const env = withStandIn();
 const LIST = '/app/orderSource/list';
@@ -65,10 +66,13 @@ describe('the goods tab', () => {
     expect(listBodies()[0]).toMatchObject({ page: 1, rows: 10, sourceStatusList: [1, 5, 6] });
     await shot(page, 'goods-tab');
 
-    // The second tab is built beside the first and asks without a status condition.
-    await expect.poll(() => listBodies().filter((b) => b.sourceStatusList === null).length).toBe(1);
+    // The second tab's list is built when the tab first shows, and asks without a status.
+    const allAsked = () => listBodies().filter((b) => b.sourceStatusList === null).length;
+    expect(allAsked()).toBe(0);
+    expect(await tab(page, '全部货源').locator('.kelt-paged-list').count()).toBe(0);
     const all = tab(page, '全部货源');
     await page.getByRole('tab', { name: '全部货源' }).click();
+    await expect.poll(allAsked).toBe(1);
     await all.getByTestId('goods-card').first().waitFor();
 
     // Scrolling to the end loads page 2 and shows the end of the list.
@@ -79,7 +83,7 @@ describe('the goods tab', () => {
     const company1 = env.server.state
       .slice<{ sources: { companyId: number }[] }>('goods')
       .sources.filter((s) => s.companyId === 1).length;
-    expect(await all.getByTestId('goods-card').count()).toBe(company1);
+    expect(await loadedRows(all)).toBe(company1);
     const scrolled = await scroller.evaluate((el) => el.scrollTop);
     expect(scrolled).toBeGreaterThan(1000);
 
@@ -114,10 +118,12 @@ describe('the goods tab', () => {
     const all = tab(page, '全部货源');
     await all.getByTestId('goods-card').first().waitFor();
     // Colours by status: running green, disabled red, every other status grey.
-    await scrollToEnd(all);
-    const seen = await all
-      .getByTestId('goods-status')
-      .evaluateAll((els) => els.map((el) => [el.textContent, getComputedStyle(el).color]));
+    const seen = (
+      await sweepRows(all, (row) => {
+        const el = row.querySelector('[data-testid="goods-status"]');
+        return el ? [el.textContent, getComputedStyle(el).color] : null;
+      })
+    ).filter((x): x is [string, string] => x !== null);
     const expected: Record<string, string> = {
       进行中: 'rgb(20, 199, 124)',
       已禁用: 'rgb(242, 80, 78)',

@@ -4,6 +4,8 @@ import { openSourceCaller } from './goods_detail';
 import { shot } from './browser';
 import { poll } from './goods_form';
 
+import { loadedRows } from './list_rows';
+
 const env = withStandIn();
 const LIST = '/app/eventTrack/page';
 
@@ -36,7 +38,7 @@ describe('the drivers who viewed a goods source', () => {
 
     const cards = view.getByTestId('source-viewer-card');
     const all = g.views.filter((v) => v.sourceId === source.id && v.driverId).length;
-    await poll(() => cards.count()).toBe(all);
+    await poll(() => loadedRows(view)).toBe(all);
     const texts = await cards.allInnerTexts();
     expect(texts.every((t) => /(已报号|报号取消|未报号)/.test(t) && t.includes('查看次数'))).toBe(
       true,

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { shot } from './browser';
 import { withStandIn } from './standin';
 import { incomeState, money, openIncome, post, shown, toCents } from './income_helpers';
+import { loadedRows, sweepRows } from './list_rows';
 
 const s = withStandIn();
 
@@ -45,7 +46,26 @@ async function openLedger() {
 }
 
 const rows = (page: Page) => shown(page).getByTestId('inout-row');
-const row = (page: Page, kind: number) => rows(page).and(page.locator(`[data-kind="${kind}"]`));
+/** The list builds only the rows near the screen: scrolls from its top until `target` is built. */
+async function scrollTo(page: Page, target: Locator) {
+  await shown(page)
+    .locator('.kelt-paged-list')
+    .evaluate((el) => el.scrollTo(0, 0));
+  await sweepRows(
+    shown(page),
+    () => null,
+    async () => (await target.count()) > 0,
+  );
+  return target;
+}
+/** The first row of a kind, built. */
+const row = (page: Page, kind: number) =>
+  scrollTo(
+    page,
+    rows(page)
+      .and(page.locator(`[data-kind="${kind}"]`))
+      .first(),
+  );
 
 async function choosePeriod(page: Page, month: string) {
   const before = s.server.received('/app/incomePayDetails/page').length;
@@ -101,7 +121,7 @@ describe('the income ledger', () => {
         return list.getByText('我也是有底线的').count();
       })
       .toBe(1);
-    expect(await rows(page).count()).toBe(t.total);
+    expect(await loadedRows(shown(page))).toBe(t.total);
     expect(t.total).toBeGreaterThan(20);
     const pages = s.server.received('/app/incomePayDetails/page').slice(-2);
     expect(pages.map((r) => (r.body as { page: number }).page)).toEqual([1, 2]);
@@ -111,18 +131,18 @@ describe('the income ledger', () => {
 
   it('shows income, refund, expense, membership and withdrawal rows each in their layout', async () => {
     const { context, page } = await openLedger();
-    const income = row(page, 1).first();
+    const income = await row(page, 1);
     expect(await income.innerText()).toMatch(
       /平台代收费用\s*(货主直派|岚途速派)\s*\+[\d,]+\.\d\d\s*报号单BH\d+\s*\S+ - \S+\s*\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/,
     );
-    expect(await row(page, 3).first().innerText()).toMatch(/^退\s*平台代收费用.*-[\d,]+\.\d\d/s);
-    expect(await row(page, 2).first().innerText()).toMatch(/支出\s*\S+\s*-50\.00/);
-    const pending = row(page, 4).first();
+    expect(await (await row(page, 3)).innerText()).toMatch(/^退\s*平台代收费用.*-[\d,]+\.\d\d/s);
+    expect(await (await row(page, 2)).innerText()).toMatch(/支出\s*\S+\s*-50\.00/);
+    const pending = await row(page, 4);
     expect(await pending.innerText()).toMatch(
       /提现\s*审核中\s*-1,200\.00\s*中国工商银行 \(尾号4567\)\s*\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/,
     );
     await choosePeriod(page, monthOf('le1v1'));
-    expect(await row(page, 5).first().innerText()).toMatch(
+    expect(await (await row(page, 5)).innerText()).toMatch(
       /高级会员套餐费用\s*-1,980\.00\s*\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/,
     );
     await shot(page, 'income-ledger-membership');
@@ -137,7 +157,7 @@ describe('the income ledger', () => {
       await page.getByTestId('inout-list-page').waitFor();
     };
 
-    await row(page, 1).first().click();
+    await (await row(page, 1)).click();
     await shown(page).getByTestId('app-bar').getByText('收入详情').waitFor();
     let text = await detail().innerText();
     expect(text).toMatch(/收入-信息费\s*\+[\d,]+\.\d\d/);
@@ -146,7 +166,7 @@ describe('the income ledger', () => {
     expect(text).not.toContain('原订单');
     await back();
 
-    await row(page, 3).first().click();
+    await (await row(page, 3)).click();
     await shown(page).getByTestId('app-bar').getByText('退款详情').waitFor();
     text = await detail().innerText();
     expect(text).toMatch(/退款-信息费\s*-[\d,]+\.\d\d/);
@@ -166,7 +186,7 @@ describe('the income ledger', () => {
     await page.goBack();
     await back();
 
-    await row(page, 2).first().click();
+    await (await row(page, 2)).click();
     await shown(page).getByTestId('app-bar').getByText('支出详情').waitFor();
     text = await detail().innerText();
     expect(text).toMatch(/支出-信息费\s*-50\.00/);
@@ -177,7 +197,7 @@ describe('the income ledger', () => {
     await back();
 
     await choosePeriod(page, monthOf('le1v1'));
-    await row(page, 5).first().click();
+    await (await row(page, 5)).click();
     await shown(page).getByTestId('app-bar').getByText('支出详情').waitFor();
     text = await detail().innerText();
     expect(text).toMatch(/支出-高级会员套餐费用\s*-1,980\.00/);
@@ -197,14 +217,8 @@ describe('the income ledger', () => {
       const entry = incomeState(s.server).ledger.find((e) => e.withdrawalId === id)!;
       await choosePeriod(page, entry.payDate.slice(0, 7));
       const target = rows(page).filter({ hasText: state }).first();
-      const list = shown(page).locator('.kelt-paged-list');
-      // The row may be on a later page: scroll until it is loaded.
-      await expect
-        .poll(async () => {
-          await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-          return target.count();
-        })
-        .toBe(1);
+      // The row may be on a later page: scroll until it is loaded and built.
+      await scrollTo(page, target);
       await target.click();
       const card = shown(page).getByTestId('withdraw-detail-card');
       await expect.poll(() => card.innerText()).toContain(`-${money(entry.cents)}`);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { withStandIn } from './standin';
+import { loadedRows, sweepRows } from './list_rows';
 import { openApp } from './app';
 import { shot } from './browser';
 
@@ -18,7 +19,7 @@ describe('the pool tab', () => {
     await home.getByRole('tab', { name: '车队' }).waitFor();
     // The first page's ten cards, then the total of its reply.
     await home.getByTestId('driver-card').nth(9).waitFor();
-    expect(await home.getByTestId('driver-card').count()).toBe(10);
+    expect(await loadedRows(home)).toBe(10);
     expect(await home.getByTestId('drivers-total').textContent()).toMatch(/^共\d+个司机$/);
     const total = Number(
       (await home.getByTestId('drivers-total').textContent())!.replace(/\D/g, ''),
@@ -31,7 +32,6 @@ describe('the pool tab', () => {
     await expect.poll(() => first.textContent()).toMatch(/总报号 \d+ 次/);
     await expect.poll(() => first.locator('.drv-plate').count()).toBeGreaterThan(0);
     await shot(page, 'pool-list');
-    const captain = home.locator('.drv-badge--captain').first();
     // The type badges in their exact colours, text on ground.
     const colours = (kind: string) =>
       home
@@ -43,23 +43,17 @@ describe('the pool tab', () => {
 
     // Scrolling loads page 2, and on to the end view.
     await home.getByTestId('driver-card').nth(9).scrollIntoViewIfNeeded();
-    await expect.poll(() => home.getByTestId('driver-card').count()).toBeGreaterThanOrEqual(20);
+    await expect.poll(() => loadedRows(home)).toBeGreaterThanOrEqual(20);
     expect(pageBodies().find((b) => b.page === 2)).toMatchObject({ rows: 10, orderParam: null });
-    const end = home.getByText('我也是有底线的~');
-    for (let guard = 0; guard < 12 && !(await end.isVisible()); guard++) {
-      const before = await home.getByTestId('driver-card').count();
-      await home.getByTestId('driver-card').last().scrollIntoViewIfNeeded();
-      await expect
-        .poll(
-          async () =>
-            (await end.isVisible()) || (await home.getByTestId('driver-card').count()) > before,
-        )
-        .toBe(true);
-    }
-    await end.waitFor();
-    expect(await home.getByTestId('driver-card').count()).toBe(total);
+    const badges = await sweepRows(
+      home,
+      (row) => row.querySelector('.drv-badge--captain')?.textContent ?? null,
+    );
+    await home.getByText('我也是有底线的~').waitFor();
+    expect(badges).toHaveLength(total);
+    expect(await loadedRows(home)).toBe(total);
     // Among all of them, captains show their badge.
-    expect(await captain.textContent()).toBe('车队长');
+    expect(badges).toContain('车队长');
     // The fleet tab comes with the fleets; its search is the fleet search.
     await home.getByRole('tab', { name: '车队' }).click();
     await home.getByTestId('fleet-card').first().waitFor();

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phonePage, shot } from './browser';
 import { withStandIn } from './standin';
+import { loadedRows } from './list_rows';
 
 const PATH = '/app/demo/waybill/page';
 const env = withStandIn();
@@ -40,14 +41,13 @@ async function pullDown(page: Page) {
 describe('paged list in the browser', () => {
   it('asks pages 1, 2 and 3 as the user scrolls, then shows the end of the list', async () => {
     const { context, page } = await open();
-    const rows = page.getByTestId('waybill');
     // The 8th row is on the first screen already, so page 2 follows at once; page 3 waits.
-    await expect.poll(() => rows.count()).toBe(20);
+    await expect.poll(() => loadedRows(page)).toBe(20);
     await page.waitForTimeout(500);
     expect(pagesAsked()).toEqual([1, 2]);
     await shot(page, 'toolkit-list-first-page');
     await scrollToEnd(page);
-    await expect.poll(() => rows.count()).toBe(25);
+    await expect.poll(() => loadedRows(page)).toBe(25);
     await scrollToEnd(page);
     await expect.poll(() => page.getByText('我也是有底线的~~').isVisible()).toBe(true);
     expect(pagesAsked()).toEqual([1, 2, 3]);
@@ -58,14 +58,13 @@ describe('paged list in the browser', () => {
 
   it('pull to refresh starts again at page 1', async () => {
     const { context, page } = await open();
-    const rows = page.getByTestId('waybill');
-    await expect.poll(() => rows.count()).toBe(20);
+    await expect.poll(() => loadedRows(page)).toBe(20);
     await scrollToEnd(page);
-    await expect.poll(() => rows.count()).toBe(25);
+    await expect.poll(() => loadedRows(page)).toBe(25);
     await page.locator('.kelt-paged-list').evaluate((el) => el.scrollTo({ top: 0 }));
     await pullDown(page);
     await expect.poll(() => pagesAsked().slice(3)).toEqual([1, 2]);
-    await expect.poll(() => rows.count()).toBe(20);
+    await expect.poll(() => loadedRows(page)).toBe(20);
     await context.close();
   });
 
@@ -97,7 +96,7 @@ describe('paged list in the browser', () => {
     await expect.poll(() => page.getByText('服务繁忙，请稍后再试').isVisible()).toBe(true);
     await shot(page, 'toolkit-list-failed');
     await page.getByText('重试').click();
-    await expect.poll(() => page.getByTestId('waybill').count()).toBe(20);
+    await expect.poll(() => loadedRows(page)).toBe(20);
     expect(pagesAsked()).toEqual([1, 1, 2]);
     await context.close();
   });

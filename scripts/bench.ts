@@ -7,7 +7,9 @@ import { fileURLToPath } from 'node:url';
 import { startPlatform } from '../server/app';
 import { launchBrowser } from '../e2e/browser';
 import { FIRST_LOAD_BUDGET, measureFirstLoad } from '../e2e/first_load';
-import { paintBench, type Paint } from './paint_bench';
+import { FloorPages, paintBench, type Paint } from './paint_bench';
+import { scrollBench, tapBench } from './interaction_bench';
+import { areas } from '../server/areas';
 import { DASHBOARD_PERIOD_GOAL_MS, dashboardPeriodBench } from './dashboard_bench';
 
 interface Chunk {
@@ -35,7 +37,12 @@ walk(entry[0]);
 let staticTotal = 0;
 for (const key of seen) staticTotal += gzipSync(readFileSync(`dist/${manifest[key].file}`)).length;
 
-const platform = await startPlatform({ port: 0, distDir: `${root}dist` });
+const floors = new FloorPages();
+const platform = await startPlatform({
+  port: 0,
+  distDir: `${root}dist`,
+  areas: [...areas, floors.area],
+});
 const browser = await launchBrowser();
 try {
   const { files, total } = await measureFirstLoad(browser, platform.url);
@@ -51,20 +58,40 @@ try {
 
 const ms = (n: number) => `${Math.round(n)} ms`;
 const paints = (p: Paint) => `FCP ${ms(p.fcp)}, LCP ${ms(p.lcp)}`;
-const PAINT_GOAL = 1.3;
+const PAINT_GOAL = 1.1;
+const RETURNING_LIMIT = 1.3;
+const NEW_USER_LIMIT = 1.1;
+const TAP_GOAL = 100;
 try {
-  const r = await paintBench(platform.url, `${root}dist`);
+  const { token } = platform.state.issueToken(1, 1);
+  const r = await paintBench(platform.url, `${root}dist`, floors, token);
   console.log('first page against a static floor page (Lighthouse mobile, medians of 3):');
   console.log(`  new user        app ${paints(r.newUser.app)} · floor ${paints(r.newUser.floor)}`);
   console.log(
     `  returning user  app ${paints(r.returningUser.app)} · floor ${paints(r.returningUser.floor)}`,
   );
   console.log(
-    `first-paint ratio (new user): ${r.newUser.fcpRatio.toFixed(2)} (goal ≤ ${PAINT_GOAL})`,
+    `first-paint ratio (new user): ${r.newUser.fcpRatio.toFixed(2)} (goal ≤ ${PAINT_GOAL}, limit ${NEW_USER_LIMIT})`,
   );
   console.log(
-    `largest-paint ratio (returning user): ${r.returningUser.lcpRatio.toFixed(2)} (goal ≤ ${PAINT_GOAL})`,
+    `largest-paint ratio (returning, signed-in user): ${r.returningUser.lcpRatio.toFixed(2)} (goal ≤ ${PAINT_GOAL}, limit ${RETURNING_LIMIT})`,
   );
+
+  const browser2 = await launchBrowser();
+  try {
+    console.log(`tap → painted frame (4× CPU; goal < ${TAP_GOAL} ms), first · again:`);
+    for (const t of await tapBench(browser2, platform))
+      console.log(`  ${t.name.padEnd(6, '　')} ${ms(t.first)} · ${ms(t.again)}`);
+    console.log(
+      '1,200 rows scrolled to the end (4× CPU; goals p95 ≤ 34 ms, tasks ≤ 100 ms, < 3,000 nodes):',
+    );
+    for (const s of await scrollBench(browser2, platform))
+      console.log(
+        `  ${s.name.padEnd(6, '　')} p95 frame ${ms(s.p95Frame)}, longest task ${ms(s.longestTask)}, ${s.domNodes} DOM nodes, ${s.rows} rows loaded`,
+      );
+  } finally {
+    await browser2.close();
+  }
 } finally {
   await platform.close();
 }

@@ -1,16 +1,15 @@
 // The first page's paint against a floor: a static page of the same words, measured by
 // Lighthouse's mobile profile (simulated slow 4G, 4x CPU) in the same run, alternating.
-import { createServer, type Server } from 'node:http';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { AddressInfo } from 'node:net';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/browser';
 import { accepts } from '../server/static_files';
+import type { Area } from '../server/platform';
 
 export interface Paint {
   fcp: number;
@@ -31,47 +30,51 @@ export function floorPage(appHtml: string): string {
   const words = [...body.matchAll(/>([^<>]+)</g), ...body.matchAll(/placeholder="([^"]+)"/g)]
     .map((m) => m[1].trim())
     .filter(Boolean);
-  const title = /<title>([^<]*)<\/title>/.exec(appHtml)?.[1] ?? '';
+  return wordsPage(/<title>([^<]*)<\/title>/.exec(appHtml)?.[1] ?? '', words);
+}
+
+/** The floor pages, served by the stand-in itself as it serves the app's: compressed, revalidated. */
+export class FloorPages {
+  private pages = new Map<string, Buffer>();
+
+  set(name: string, html: string) {
+    this.pages.set(name, Buffer.from(html));
+  }
+
+  readonly area: Area = {
+    name: 'bench_floor',
+    publicPaths: [],
+    mount: (app) => {
+      app.get('/__floor/:name', (c) => {
+        const body = this.pages.get(c.req.param('name'));
+        if (!body) return c.text('Not Found', 404);
+        const accept = c.req.header('accept-encoding');
+        const [data, enc] = accepts(accept, 'br')
+          ? [brotliCompressSync(body), 'br']
+          : accepts(accept, 'gzip')
+            ? [gzipSync(body), 'gzip']
+            : [body, undefined];
+        return new Response(new Uint8Array(data), {
+          headers: {
+            'content-type': 'text/html; charset=UTF-8',
+            'cache-control': 'no-cache',
+            'content-length': String(data.length),
+            ...(enc ? { 'content-encoding': enc } : {}),
+          },
+        });
+      });
+    },
+  };
+}
+
+/** A static page of the given lines of text. */
+export function wordsPage(title: string, words: string[]): string {
   return (
     '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
     `<title>${title}</title></head><body>` +
     words.map((w) => `<p>${w}</p>`).join('') +
     '</body></html>'
-  );
-}
-
-/** Serves the floor page as the stand-in serves the app's: compressed, revalidated. */
-function serveFloor(html: string): Promise<{ url: string; close(): Promise<void> }> {
-  const body = Buffer.from(html);
-  const br = brotliCompressSync(body);
-  const gz = gzipSync(body);
-  const server: Server = createServer((req, res) => {
-    const accept = req.headers['accept-encoding'] as string | undefined;
-    const [data, enc] = accepts(accept, 'br')
-      ? [br, 'br']
-      : accepts(accept, 'gzip')
-        ? [gz, 'gzip']
-        : [body, undefined];
-    if (req.url !== '/') {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, {
-      'content-type': 'text/html; charset=UTF-8',
-      'cache-control': 'no-cache',
-      'content-length': data.length,
-      ...(enc ? { 'content-encoding': enc } : {}),
-    });
-    res.end(data);
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () =>
-      resolve({
-        url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
-        close: () => new Promise<void>((done) => server.close(() => done())),
-      }),
-    ),
   );
 }
 
@@ -123,40 +126,67 @@ async function alternate(
   }
 }
 
-/** A browser profile in which the user has answered the privacy terms on an earlier visit. */
-async function returningProfile(appUrl: string): Promise<string> {
+/**
+ * A browser profile of a signed-in user who answered the privacy terms on an earlier visit; answers
+ * it with the words the home shows with its first list (the returning user's floor).
+ */
+async function returningProfile(
+  appUrl: string,
+  token: string,
+): Promise<{ dir: string; words: string[] }> {
   const dir = mkdtempSync(path.join(tmpdir(), 'paint-bench-'));
   const context = await chromium.launchPersistentContext(dir, {
     executablePath: findChromium(),
     headless: true,
+    viewport: { width: 412, height: 823 },
   });
   try {
     const page = await context.newPage();
     await page.goto(appUrl);
-    await page.evaluate(() => {
+    await page.evaluate((t) => {
       localStorage.setItem('caches:privacy_has_show', 'true');
       localStorage.setItem('caches:userAgreePrivacy', 'true');
-    });
+      localStorage.setItem('caches:prd_token', JSON.stringify(t));
+      localStorage.setItem('caches:prd_userId', JSON.stringify('1'));
+    }, token);
+    await page.reload();
+    await page.getByTestId('goods-card').first().waitFor({ timeout: 60_000 });
+    const text = await page.evaluate(() => document.body.innerText);
+    const words = text
+      .split('\n')
+      .map((w) => w.trim())
+      .filter(Boolean);
+    return { dir, words };
   } finally {
     await context.close();
   }
-  return dir;
 }
 
-export async function paintBench(appUrl: string, distDir: string): Promise<PaintReport> {
-  const floor = await serveFloor(floorPage(readFileSync(path.join(distDir, 'index.html'), 'utf8')));
-  const profile = await returningProfile(appUrl);
+export async function paintBench(
+  appUrl: string,
+  distDir: string,
+  floors: FloorPages,
+  token: string,
+): Promise<PaintReport> {
+  floors.set('new', floorPage(readFileSync(path.join(distDir, 'index.html'), 'utf8')));
+  const profile = await returningProfile(appUrl, token);
+  floors.set('home', wordsPage('岚途物流货主', profile.words));
   try {
     // A new user: storage cleared before each load (Lighthouse's default), the dialog to come.
-    const fresh = await alternate(appUrl, floor.url, {}, false);
-    // A returning user: the kept profile, its storage (and cache) as the last visit left it.
-    const back = await alternate(appUrl, floor.url, { userDataDir: profile }, true);
+    const fresh = await alternate(appUrl, `${appUrl}/__floor/new`, {}, false);
+    // A returning user, signed in: the kept profile, its storage (and cache) as the last visit
+    // left it; the floor holds the words of the home with its first list.
+    const back = await alternate(
+      appUrl,
+      `${appUrl}/__floor/home`,
+      { userDataDir: profile.dir },
+      true,
+    );
     return {
       newUser: { ...fresh, fcpRatio: fresh.app.fcp / fresh.floor.fcp },
       returningUser: { ...back, lcpRatio: back.app.lcp / back.floor.lcp },
     };
   } finally {
-    await floor.close();
-    rmSync(profile, { recursive: true, force: true });
+    rmSync(profile.dir, { recursive: true, force: true });
   }
 }

@@ -14,6 +14,8 @@ import { bodyLimit } from 'hono/body-limit';
 import { driverTemplateXlsx } from './areas/pool_import';
 import { areas as defaultAreas } from './areas';
 import { StaticFiles } from './static_files';
+import { compressJson } from './compress_json';
+import { BULK_LISTS, growList, type BulkList } from './testing/bulk_rows';
 import { appPagePolicy } from './page_policy';
 
 export interface PlatformOptions {
@@ -64,6 +66,7 @@ export function createPlatform(opts: PlatformOptions = {}): Platform {
   const publicPaths = new Set(areas.flatMap((a) => a.publicPaths ?? []));
   const limits = new Map(areas.flatMap((a) => Object.entries(a.bodyLimits ?? {})));
   const app = new Hono<PlatformEnv>();
+  app.use('*', compressJson());
 
   // Refused from the declared length, or as soon as a streamed body grows past it.
   const tooLarge = (max: number) =>
@@ -213,6 +216,17 @@ function mountTestControls(app: Hono<PlatformEnv>, state: PlatformState, faults:
   app.post('/__test/session', async (c) => {
     const b = (await c.req.json().catch(() => ({}))) as { userId?: number; companyId?: number };
     return c.json(state.issueToken(b.userId ?? 1, b.companyId ?? 1));
+  });
+  // Grows a list to `count` rows: { "list": "goods" | "pool" | "bookings" | "waybills", "count" }.
+  app.post('/__test/bulk', async (c) => {
+    const b = (await c.req.json().catch(() => ({}))) as {
+      list?: BulkList;
+      count?: number;
+      companyId?: number;
+    };
+    if (!b.list || !BULK_LISTS.includes(b.list) || !Number.isInteger(b.count) || b.count! > 10_000)
+      return c.json({ ok: false }, 400);
+    return c.json({ ok: true, rows: growList(state, b.list, b.count!, b.companyId ?? 1) });
   });
   app.get('/__test/received', (c) => {
     const p = c.req.query('path');

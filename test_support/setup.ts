@@ -3,9 +3,12 @@ import { afterEach } from 'vitest';
 import { cleanup, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { setupAntdMobile } from '@kelt/widgets/antdSetup';
+import { setRowWindowing } from '@kelt/widgets/row_windowing';
 
 // As at start-up: antd-mobile's imperative toasts and dialogs render through createRoot.
 setupAntdMobile();
+// jsdom lays nothing out, so a paged list cannot measure its window: it builds every row.
+setRowWindowing(false);
 
 afterEach(async () => {
   cleanup();

@@ -6,7 +6,10 @@ import { demoApi, type DemoWaybill } from '../toolkit/demo_api';
 import { demoCustomizable } from '../toolkit/template';
 import { WaybillRow } from '../toolkit/waybill_row';
 
-const keyword = new URLSearchParams(location.search).get('keyword');
+const query = new URLSearchParams(location.search);
+const keyword = query.get('keyword');
+// Long lists are paged in larger pages, as the app's own long lists are.
+const pageSize = Number(query.get('size')) || 10;
 
 /** A waybill list paged from the stand-in, as a list page of the app shows it. */
 export default function PagedListCase() {
@@ -18,7 +21,7 @@ export default function PagedListCase() {
   return (
     <Screen title="我的运单">
       <PagedListView<DemoWaybill>
-        pageSize={10}
+        pageSize={pageSize}
         fetcher={async (key, size) =>
           PageData.fromResult(await demoApi.waybills(key, size, keyword))
         }

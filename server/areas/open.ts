@@ -33,15 +33,34 @@ function findBooking(c: Ctx, id: unknown) {
   return slice(c).bookings.find((b) => b.id === id && b.companyId === companyId);
 }
 
-function bookingJson(c: Ctx, b: BookingRec) {
-  const g = goodsSlice(c);
-  const s = g.sources.find((x) => x.id === b.sourceId);
-  if (!s) throw new Error(`booking ${b.id} without source`);
+/**
+ * What the rows of one answer share: sources by id, their valid bookings and their places, each
+ * looked up once, so a list of n bookings costs O(n) rather than O(n²).
+ */
+function bookingLookup(c: Ctx) {
+  const sources = new Map(goodsSlice(c).sources.map((s) => [s.id, s]));
+  const booked = new Map<unknown, number>();
+  for (const x of slice(c).bookings)
+    if (isValidBooking(x)) booked.set(x.sourceId, (booked.get(x.sourceId) ?? 0) + 1);
   const addr = addressSlice(c);
-  const load = findAddress(addr, s.companyId, s.startAddressid);
-  const unload = findAddress(addr, s.companyId, s.endAddressid);
-  const booked = slice(c).bookings.filter((x) => x.sourceId === s.id && isValidBooking(x));
-  const creator = personById(accountsOf(c), Number(s.createById));
+  const places = new Map<string, ReturnType<typeof findAddress>>();
+  const place = (companyId: number, id: unknown) => {
+    const k = `${companyId}:${String(id)}`;
+    if (!places.has(k)) places.set(k, findAddress(addr, companyId, id));
+    return places.get(k);
+  };
+  const accounts = accountsOf(c);
+  return { sources, booked, place, person: (id: number) => personById(accounts, id) };
+}
+type BookingLookup = ReturnType<typeof bookingLookup>;
+
+function bookingJson(c: Ctx, b: BookingRec, look: BookingLookup = bookingLookup(c)) {
+  const s = look.sources.get(b.sourceId);
+  if (!s) throw new Error(`booking ${b.id} without source`);
+  const load = look.place(s.companyId, s.startAddressid);
+  const unload = look.place(s.companyId, s.endAddressid);
+  const bookedCount = look.booked.get(s.id) ?? 0;
+  const creator = look.person(Number(s.createById));
   const { companyId, ...rest } = b;
   return {
     ...rest,
@@ -75,8 +94,8 @@ function bookingJson(c: Ctx, b: BookingRec) {
     companyUserId: s.createById,
     companyUserName: s.createByName,
     companyUserMobile: creator?.mobile ?? null,
-    appointNum: booked.length,
-    appointTon: booked.length * s.sourceTon,
+    appointNum: bookedCount,
+    appointTon: bookedCount * s.sourceTon,
     revokeEnable: b.revokeType ? 1 : 0,
   };
 }
@@ -125,11 +144,47 @@ export function waitingBookings(c: Ctx): number {
   return slice(c).bookings.filter((b) => b.companyId === companyId && b.status === 20).length;
 }
 
-/** A page of bookings with its total and tons. */
-function bookingPage(rows: ReturnType<typeof bookingJson>[], page: number, size: number) {
-  const valid = rows.filter((r) => r.status === 20 || r.status === 30);
+/** What the list filters and sorts on; the full row is built for the rows of the page only. */
+function bookingFacts(b: BookingRec, look: BookingLookup) {
+  const s = look.sources.get(b.sourceId);
+  if (!s) throw new Error(`booking ${b.id} without source`);
   return {
-    ...rowsPage(rows, page, size),
+    booking: b,
+    id: b.id,
+    sn: b.sn,
+    status: b.status,
+    driverName: b.driverName,
+    driverMobile: b.driverMobile,
+    plateNumber: b.plateNumber,
+    createTime: b.createTime,
+    appointStartTime: b.appointStartTime,
+    billTime: b.billTime,
+    revokeEnable: b.revokeType ? 1 : 0,
+    sourceSn: s.sourceNo,
+    infoAmount: s.platformInsteadFee,
+    driverFreightPrice: s.driverFreight,
+    sendAddressId: s.startAddressid,
+    receiveAddressId: s.endAddressid,
+    needPrivate: s.needPrivate,
+    companyUserId: s.createById,
+    applyNumber: s.sourceTon,
+  };
+}
+type BookingFacts = ReturnType<typeof bookingFacts>;
+
+/** A page of bookings with its total and tons. */
+function bookingPage(
+  c: Ctx,
+  look: BookingLookup,
+  rows: BookingFacts[],
+  page: number,
+  size: number,
+) {
+  const valid = rows.filter((r) => r.status === 20 || r.status === 30);
+  const { total, rows: shown } = rowsPage(rows, page, size);
+  return {
+    total,
+    rows: shown.map((r) => bookingJson(c, r.booking, look)),
     appointTon: Math.round(valid.reduce((t, r) => t + r.applyNumber * 100, 0)) / 100,
   };
 }
@@ -155,9 +210,10 @@ export const openArea: Area = {
         return fail(c, 400, '参数 statusList 类型错误');
       const companyId = c.get('session').companyId;
       const kw = typeof q.keyword === 'string' ? q.keyword.trim() : '';
+      const look = bookingLookup(c);
       const rows = slice(c)
         .bookings.filter((b) => b.companyId === companyId)
-        .map((b) => bookingJson(c, b))
+        .map((b) => bookingFacts(b, look))
         .filter((b) => q.status === null || b.status === q.status)
         .filter((b) => !statusList?.length || statusList.includes(b.status))
         .filter((b) => q.revokeEnable !== 1 || b.revokeEnable === 1)
@@ -194,7 +250,7 @@ export const openArea: Area = {
           dir * String(a[key as keyof typeof a]).localeCompare(String(b[key as keyof typeof b])) ||
           dir * a.id.localeCompare(b.id),
       );
-      return ok(c, bookingPage(rows, q.page as number, q.rows as number));
+      return ok(c, bookingPage(c, look, rows, q.page as number, q.rows as number));
     });
 
     app.post('/app/appoint/driver/page', (c) => {
@@ -203,10 +259,11 @@ export const openArea: Area = {
       if (!driverId) return fail(c, 400, '缺少司机ID');
       const companyId = c.get('session').companyId;
       const drivers = c.get('state').slice<PoolState>('pool').drivers;
+      const look = bookingLookup(c);
       const rows = bookingsOfPlatformDriver(slice(c).bookings, drivers, companyId, driverId)
         .sort((a, b) => b.createTime.localeCompare(a.createTime))
-        .map((b) => bookingJson(c, b));
-      return ok(c, bookingPage(rows, q.page as number, q.rows as number));
+        .map((b) => bookingFacts(b, look));
+      return ok(c, bookingPage(c, look, rows, q.page as number, q.rows as number));
     });
 
     app.post('/app/appoint/detail', (c) => {

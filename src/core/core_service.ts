@@ -21,22 +21,34 @@ const ProfileRoutes = {
   ModifyPassword: lazyPage(() => profilePages().then((m) => m.ModifyPasswordRoutePage)),
 };
 const driversPages = () => import('./stories/drivers/drivers_pages');
-const DriversTab = lazyPage(() => driversPages().then((m) => m.DriversMainTab));
+const DriversTab = lazyPage(() => driversPages().then((m) => m.DriversMainTab), {
+  frame: { title: '运力池', back: false },
+});
 const DriverTagRoute = lazyPage(() => driversPages().then((m) => m.DriverTagRoute));
 const BlackListRoute = lazyPage(() => driversPages().then((m) => m.BlackListPage));
 const WebPage = lazyPage(() => import('@kelt/widgets/web/web_page').then((m) => m.WebPage));
 const shareWidgets = () => import('./widgets/choose_share_destination_widget');
 const goodsPages = () => import('./stories/goods/goods_pages');
-const GoodsHomeTab = lazyPage(() => goodsPages().then((m) => m.GoodsHomeTab));
-const GoodsRoutePage = lazyPage(() => goodsPages().then((m) => m.GoodsRoutePage));
+const GoodsHomeTab = lazyPage(() => goodsPages().then((m) => m.GoodsHomeTab), {
+  frame: { title: '货源', back: false },
+});
+const GoodsRoutePage = lazyPage(() => goodsPages().then((m) => m.GoodsRoutePage), {
+  frame: { title: '货源' },
+});
 const GoodsTagRoutePage = lazyPage(() => goodsPages().then((m) => m.GoodsTagRoutePage));
-const GoodsDetailRoutePage = lazyPage(() => goodsPages().then((m) => m.GoodsDetailRoutePage));
-const GoodsAddRoutePage = lazyPage(() => goodsPages().then((m) => m.GoodsAddRoutePage));
+const GoodsDetailRoutePage = lazyPage(() => goodsPages().then((m) => m.GoodsDetailRoutePage), {
+  frame: { title: '货源详情' },
+});
+const GoodsAddRoutePage = lazyPage(() => goodsPages().then((m) => m.GoodsAddRoutePage), {
+  frame: { title: '' },
+});
 const AddressRoutePage = lazyPage(() =>
   import('./stories/address/address_pages').then((m) => m.AddressRoutePage),
 );
 const aiPages = () => import('./stories/ai/ai_pages');
-const AiPaiHomeTab = lazyPage(() => aiPages().then((m) => m.AiPaiHomeTab));
+const AiPaiHomeTab = lazyPage(() => aiPages().then((m) => m.AiPaiHomeTab), {
+  frame: { title: 'AI派车', back: false },
+});
 import { HomeWidget, prepareHomeFirstView } from './stories/home/home_widget';
 import { LoginPage } from './stories/user/login/login_page';
 import { AppSettingsRoutePage } from './stories/user/setting/setting_pages';
@@ -46,6 +58,7 @@ import { appConfigs } from './core_configs';
 import { bookVoiceHeartTask } from './stories/book/book_voice';
 import { BookService, bookListPage, preloadBookHomeTab } from './stories/book/book_pages';
 import { contactsHomePage } from './stories/contacts/contacts_pages';
+import { sendGoodsFirstPage } from './stories/goods/goods_first_page';
 
 export const CERTIFICATION_UNCHECKED = '暂时无法获取您的认证信息，请检查网络后重试';
 
@@ -163,16 +176,29 @@ export class CoreService implements CoreServiceFacade {
     return prepareHomeFirstView();
   }
 
+  /** Loads the code of one home tab, the one a start shows first. */
+  async warmHomeTab(index: number): Promise<void> {
+    const tabs: (() => Promise<unknown>)[] = [
+      () =>
+        Promise.all([GoodsHomeTab.preload(), goodsPages().then((m) => m.preloadGoodsHomeTab())]),
+      () => DriversTab.preload(),
+      () => Promise.all([AiPaiHomeTab.preload(), aiPages().then((m) => m.preloadAiPaiHomeTab())]),
+      () => preloadBookHomeTab(),
+    ];
+    await tabs[index]?.();
+  }
+
+  /** Asks for the first page of a home tab's list ahead of its code (the goods tab's). */
+  sendHomeTabFirstPage(index: number): void {
+    if (index === 0) sendGoodsFirstPage();
+  }
+
   /** Loads the home tabs' pages (and the pages they open) while idle, so they show at once. */
   async warmHomePages(): Promise<void> {
     await Promise.all([
       GuardedTabPage.preload(),
       PlaceholderPage.preload(),
-      GoodsHomeTab.preload(),
-      goodsPages().then((m) => m.preloadGoodsHomeTab()),
-      AiPaiHomeTab.preload(),
-      aiPages().then((m) => m.preloadAiPaiHomeTab()),
-      preloadBookHomeTab(),
+      ...[0, 1, 2, 3].map((i) => this.warmHomeTab(i)),
     ]);
   }
 

@@ -59,6 +59,23 @@ describe('userUpdateProfile', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
     user.updateToken(null);
   });
+
+  it("lets the root's first resume, asked just after the start's load was answered, take its answer", async () => {
+    const { fetch, answerAll } = heldProfileRequests();
+    vi.spyOn(userService, 'userServiceUpdateInfo').mockImplementation(() => {});
+    user.updateToken('kept-token');
+    const start = userUpdateProfile({ isLogin: true });
+    answerAll();
+    await start;
+    await userUpdateProfile({ isLogin: false });
+    expect(fetch).toHaveBeenCalledTimes(1);
+    // Only that one: a later reload asks again.
+    const later = userUpdateProfile();
+    answerAll();
+    await later;
+    expect(fetch).toHaveBeenCalledTimes(2);
+    user.updateToken(null);
+  });
 });
 
 describe('a failed profile load', () => {

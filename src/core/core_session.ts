@@ -14,6 +14,12 @@ export const profileLoadState = new ValueNotifier<ProfileLoadState>({ kind: 'idl
 
 let inFlight: { done: Promise<void>; isLogin: boolean; token: string | undefined } | undefined;
 
+/** How long after a session's first load the root's first resume still counts as part of it. */
+const START_WINDOW_MS = 3_000;
+// A session's first (login or kept-session) load: the root's first resume, asked just after,
+// takes its answer instead of asking again, even when it comes once that load is done.
+let sessionStart: { token: string | undefined; at: number; done: Promise<void> } | undefined;
+
 /**
  * Reloads the signed-in user's profile; a failure keeps the profile held and is told through
  * `profileLoadState`. A reload asked while one is on its way joins it (start-up asks twice: the
@@ -24,7 +30,13 @@ export function userUpdateProfile({ isLogin = false }: { isLogin?: boolean } = {
   // Only a load for the same session is joined: after a switch of user the old answer is stale.
   if (inFlight && inFlight.token === user.token) {
     inFlight.isLogin ||= isLogin;
+    if (!isLogin) sessionStart = undefined;
     return inFlight.done;
+  }
+  const start = sessionStart;
+  if (!isLogin && start && start.token === user.token && Date.now() - start.at < START_WINDOW_MS) {
+    sessionStart = undefined;
+    return start.done;
   }
   const load = { isLogin, token: user.token, done: Promise.resolve() };
   load.done = (async () => {
@@ -46,6 +58,7 @@ export function userUpdateProfile({ isLogin = false }: { isLogin?: boolean } = {
     }
   })();
   inFlight = load;
+  sessionStart = isLogin ? { token: load.token, at: Date.now(), done: load.done } : undefined;
   return load.done;
 }
 

@@ -6,7 +6,9 @@ import { lazyPage } from '@saas_base/widgets/lazy_page';
 import { whenPrivacyConsented } from './common/privacy_consent';
 import type { MapPickerArgs } from './picker/map_picker';
 
-const MapPicker = lazyPage(() => import('./picker/map_picker').then((m) => m.MapPicker));
+const MapPicker = lazyPage(() => import('./picker/map_picker').then((m) => m.MapPicker), {
+  frame: { title: '' },
+});
 const operations = () => import('./mapkit_operations');
 
 export const MAP_PICKER = '/map/picker';

@@ -1,4 +1,5 @@
 import {
+  memo,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -10,12 +11,14 @@ import {
   type Ref,
 } from 'react';
 import { PullToRefresh } from 'antd-mobile';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { KeltServices } from '../kelt_services';
 import { copyWith, type PagedChildBuilderDelegate } from '../kelt_customizable';
 import { usePullRefreshNotification } from '../utils/app_hooks';
 import { FailedWidget } from './failed_widget';
 import { LoadingIndicator } from './loading_indicator';
 import { PageData, PagingController, statusOf } from './paging_controller';
+import { rowWindowing } from './row_windowing';
 
 export { PageData } from './paging_controller';
 
@@ -47,6 +50,20 @@ export interface PagedListViewProps<T> {
 }
 
 const MEASURE_AFTER = 200;
+/** A row's height before it is measured; rows are measured as they are built. */
+const ESTIMATED_ROW = 96;
+/** Rows built beyond each edge of the viewport. */
+const OVERSCAN = 6;
+
+// Rows are keyed by their item's identity, so a row keeps its state while others come and go.
+const identities = new WeakMap<object, number>();
+let nextIdentity = 0;
+function identityOf(item: unknown, index: number): string | number {
+  if ((typeof item !== 'object' && typeof item !== 'function') || item === null) return `i${index}`;
+  let id = identities.get(item);
+  if (id === undefined) identities.set(item, (id = ++nextIdentity));
+  return id;
+}
 /** How far below the viewport a row counts as built (as a lazy list builds ahead). */
 const BUILD_AHEAD = '0px 0px 250px 0px';
 
@@ -259,6 +276,8 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     <div
       ref={scroller}
       className="kelt-paged-list"
+      // Only the rows near the screen are built: this tells how many are loaded.
+      data-loaded={st.items ? items.length - (hasHeader ? 1 : 0) : undefined}
       style={{
         flex: 1,
         minHeight: 0,
@@ -273,9 +292,12 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
         <div style={{ padding, boxSizing: 'border-box' }}>
           {body ?? (
             <>
-              <div>
-                {items.map((item, i) => (
-                  <div key={i} data-row={i}>
+              <Rows
+                items={items}
+                scroller={scroller}
+                viewport={viewport}
+                renderRow={(item, i) => (
+                  <>
                     {row(item, i)}
                     {i === triggerIndex && status === 'ongoing' && (
                       <NextPageTrigger
@@ -283,9 +305,9 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
                         onBuilt={() => controller.requestNext()}
                       />
                     )}
-                  </div>
-                ))}
-              </div>
+                  </>
+                )}
+              />
               {status === 'ongoing' &&
                 (delegate ? delegate.newPageProgressIndicatorBuilder() : <LoadingIndicator />)}
               {status === 'subsequentPageError' &&
@@ -304,6 +326,117 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     </div>
   );
 }
+
+/**
+ * The loaded rows, of which only those within a few screens of the viewport are built; the rest
+ * stand as two spacers of their measured (or estimated) heights.
+ */
+function Rows<T>(props: {
+  items: readonly T[];
+  scroller: React.RefObject<HTMLDivElement | null>;
+  viewport: number;
+  renderRow: (item: T, index: number) => ReactNode;
+}) {
+  const { items, scroller, viewport, renderRow } = props;
+  const box = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  // The rows' offset in the scrolled content: the list's padding and anything above the rows.
+  useLayoutEffect(() => {
+    const el = box.current;
+    const sc = scroller.current;
+    if (!el || !sc || !sc.clientHeight) return;
+    const top = el.getBoundingClientRect().top - sc.getBoundingClientRect().top + sc.scrollTop;
+    setMargin(Math.max(0, Math.round(top)));
+  }, [scroller, viewport]);
+  const list = useRef(items);
+  list.current = items;
+  const windowed = rowWindowing();
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ESTIMATED_ROW,
+    getItemKey: (i) => identityOf(list.current[i], i),
+    overscan: OVERSCAN,
+    scrollMargin: margin,
+    enabled: windowed,
+    initialRect: { width: 0, height: viewport },
+    observeElementRect: keepLastRect,
+    measureElement: measureShown,
+  });
+  if (!windowed) {
+    return (
+      <div ref={box}>
+        {items.map((item, i) => (
+          <div key={identityOf(item, i)} data-row={i}>
+            {renderRow(item, i)}
+          </div>
+        ))}
+      </div>
+    );
+  }
+  const built = virtualizer.getVirtualItems();
+  const total = virtualizer.getTotalSize();
+  const before = built.length ? built[0].start - margin : 0;
+  const after = built.length ? total - (built[built.length - 1].end - margin) : total;
+  return (
+    <div ref={box}>
+      <div style={{ height: Math.max(0, before) }} />
+      {built.map((v) => (
+        <div
+          key={v.key}
+          data-index={v.index}
+          data-row={v.index}
+          ref={virtualizer.measureElement}
+          style={{ display: 'flow-root' }}
+        >
+          <RowContent item={items[v.index]} index={v.index} render={renderRow} />
+        </div>
+      ))}
+      <div style={{ height: Math.max(0, after) }} />
+    </div>
+  );
+}
+
+// A scroll re-renders the window, not the rows already in it: a row renders again only when its
+// item or the list's own state (its row builder) changes.
+const RowContent = memo(function RowContent<T>(props: {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactNode;
+}) {
+  return <>{props.render(props.item, props.index)}</>;
+}) as <T>(props: {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactNode;
+}) => ReactNode;
+
+type RowVirtualizer = Virtualizer<HTMLDivElement, Element>;
+
+// A list in a hidden tab measures 0 high: it keeps the window it had, to show again as it was.
+const keepLastRect = (
+  instance: RowVirtualizer,
+  cb: (rect: { width: number; height: number }) => void,
+) => {
+  const el = instance.scrollElement;
+  if (!el) return;
+  const report = () => {
+    if (el.clientHeight > 0) cb({ width: el.clientWidth, height: el.clientHeight });
+  };
+  report();
+  if (typeof ResizeObserver === 'undefined') return;
+  const ro = new ResizeObserver(report);
+  ro.observe(el);
+  return () => ro.disconnect();
+};
+
+// ... and its rows, hidden, keep the heights they were measured at.
+const measureShown = (el: Element, _entry: ResizeObserverEntry | undefined, v: RowVirtualizer) => {
+  const height = (el as HTMLElement).offsetHeight;
+  if (height > 0 || el.getClientRects().length > 0) return height;
+  const index = v.indexFromElement(el);
+  return v.itemSizeCache.get(v.options.getItemKey(index)) ?? ESTIMATED_ROW;
+};
 
 // The first-page views fill the viewport (and 1 px more, so they can be pulled).
 function Fill({ viewport, children }: { viewport: number; children: ReactNode }) {

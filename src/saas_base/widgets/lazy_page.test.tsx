@@ -42,4 +42,22 @@ describe('lazyPage', () => {
     render(<Lazy title="报号" />);
     expect(screen.getByRole('heading', { name: '报号' })).toBeInTheDocument();
   });
+
+  it('shows its frame, title bar and loading state, until its code arrives', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const Lazy = lazyPage(
+      async () => {
+        await gate;
+        return Page;
+      },
+      { frame: { title: '货源详情' } },
+    );
+    render(<Lazy title="货源详情页" />);
+    expect(screen.getByTestId('page-frame')).toHaveTextContent('货源详情');
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+    await act(async () => release());
+    expect(await screen.findByRole('heading', { name: '货源详情页' })).toBeInTheDocument();
+    expect(screen.queryByTestId('page-frame')).toBeNull();
+  });
 });

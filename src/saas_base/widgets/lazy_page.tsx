@@ -1,4 +1,6 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { whenIdle } from '@kelt/utils/when_idle';
+import { AppBarX } from './app_bar';
 
 /** A page component whose code loads with its first showing, or earlier through `preload`. */
 export interface LazyPage<P extends object> {
@@ -7,31 +9,95 @@ export interface LazyPage<P extends object> {
   preload(): Promise<void>;
 }
 
+/** What a page shows in the frame before its code is there: its title bar and a loading state. */
+export interface PageFrame {
+  title: string;
+  /** A pushed page has a way back; a home tab has none. */
+  back?: boolean;
+}
+
+export interface LazyPageOptions {
+  frame?: PageFrame;
+}
+
+// Every lazy page whose opener's code is loaded: what a tap could open next.
+const reachable = new Set<{ loaded: boolean; preload: () => Promise<void> }>();
+let warming: (() => void) | undefined;
+
+/** Loads, while the page is idle, the code of every page the pages on screen can open. */
+function warmReachable() {
+  warming ??= whenIdle(() => {
+    warming = undefined;
+    for (const p of reachable) if (!p.loaded) void p.preload().catch(() => {});
+  });
+}
+
+/** The frame of a page whose code is on its way. */
+export function PageFrameView({ title, back = true }: PageFrame) {
+  return (
+    <div
+      data-testid="page-frame"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: 'var(--app-scaffold-background)',
+      }}
+    >
+      <AppBarX title={title} automaticallyImplyLeading={back} />
+      <div
+        role="progressbar"
+        aria-label="加载中"
+        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <span className="kx-frame-spinner" />
+      </div>
+    </div>
+  );
+}
+
 /** A page component loaded with its first showing, so it stays out of the first page's code. */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  options: LazyPageOptions = {},
+): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
+  const entry = { loaded: false, preload: () => fetchPage().then(() => undefined) };
+  reachable.add(entry);
   const fetchPage = () =>
     (loading ??= load().then(
-      (c) => (loaded = c),
+      (c) => {
+        entry.loaded = true;
+        reachable.delete(entry);
+        return (loaded = c);
+      },
       (e: unknown) => {
         // A failed load (offline) is tried again at the next showing.
         loading = undefined;
         throw e;
       },
     ));
-  const Lazy = lazy(() => fetchPage().then((c) => ({ default: c })));
+  const Lazy = lazy(() =>
+    fetchPage().then((c) => {
+      warmReachable();
+      return { default: c };
+    }),
+  );
+  const fallback = options.frame ? <PageFrameView {...options.frame} /> : null;
   function LazyPage(props: P) {
     // Decided once per mounted page so its tree keeps its shape (and its state) when the
     // code arrives: a page whose code is loaded renders at once, without suspending.
     const [Ready] = useState(() => loaded);
+    // Once a page shows, what it can open is loaded while idle.
+    useEffect(warmReachable, []);
     if (Ready) return <Ready {...props} />;
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={fallback}>
         <Lazy {...props} />
       </Suspense>
     );
   }
-  LazyPage.preload = () => fetchPage().then(() => undefined);
+  LazyPage.preload = entry.preload;
   return LazyPage;
 }

@@ -16,7 +16,10 @@ export { AiCreateEvent, AiEvent, OutCallAddDriversEvent } from './ai_event';
 export { AiPaiAddFromType } from './ai_add_from_type';
 
 // Each page is its own chunk, loaded with its first showing.
-const LazyAiPaiHomePage = lazyPage(() => import('./ai_pai_home_page').then((m) => m.AiPaiHomePage));
+const LazyAiPaiHomePage = lazyPage(
+  () => import('./ai_pai_home_page').then((m) => m.AiPaiHomePage),
+  { frame: { title: 'AI派车', back: false } },
+);
 const LazyProxyPaiList = lazyPage(() =>
   import('./views/proxy_pai_list').then((m) => m.ProxyPaiList),
 );

@@ -4,8 +4,9 @@ import { lazyPage } from '@saas_base/widgets/lazy_page';
 
 export { BookEvent, BookSuccessEvent, BookCancelEvent } from './book_events';
 
-const BookHistoryPage = lazyPage(() =>
-  import('./history/book_history_page').then((m) => m.BookHistoryPage),
+const BookHistoryPage = lazyPage(
+  () => import('./history/book_history_page').then((m) => m.BookHistoryPage),
+  { frame: { title: '报号', back: false } },
 );
 const BookDetailPage = lazyPage(() =>
   import('./detail/book_detail_page').then((m) => m.BookDetailPage),

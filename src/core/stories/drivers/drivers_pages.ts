@@ -10,9 +10,13 @@ export type { DriverSelectArgs, DriverSelectType } from './select/driver_select_
 const homepage = () => import('./drivers_homepage');
 
 /** The pool page; other flows open it in a select mode to pick drivers. */
-export const DriversHomepage = lazyPage(() => homepage().then((m) => m.DriversHomepage));
+export const DriversHomepage = lazyPage(() => homepage().then((m) => m.DriversHomepage), {
+  frame: { title: '运力池' },
+});
 /** The home's tab "运力池" and the route "/drivers": the pool in its main mode. */
-export const DriversMainTab = lazyPage(() => homepage().then((m) => m.DriversMainTab));
+export const DriversMainTab = lazyPage(() => homepage().then((m) => m.DriversMainTab), {
+  frame: { title: '运力池', back: false },
+});
 export const DriverTagPage = lazyPage(() =>
   import('./driver/tag/driver_tag_page').then((m) => m.DriverTagPage),
 );

@@ -10,14 +10,17 @@ import { SourceHomeType } from './source_home_type';
 export { SourceDetailReload, SourceEvent, SourceListReload } from './source_event';
 export { SourceHomeType } from './source_home_type';
 
-const SourceManagePage = lazyPage(() =>
-  import('./source_manage_page').then((m) => m.SourceManagePage),
+const SourceManagePage = lazyPage(
+  () => import('./source_manage_page').then((m) => m.SourceManagePage),
+  { frame: { title: '货源', back: false } },
 );
-const SourceDetailPage = lazyPage(() =>
-  import('./detail/source_detail_page').then((m) => m.SourceDetailPage),
+const SourceDetailPage = lazyPage(
+  () => import('./detail/source_detail_page').then((m) => m.SourceDetailPage),
+  { frame: { title: '货源详情' } },
 );
-const AddGoodsSourceOfOrderPage = lazyPage(() =>
-  import('./add/add_goods_source_of_order_page').then((m) => m.AddGoodsSourceOfOrderPage),
+const AddGoodsSourceOfOrderPage = lazyPage(
+  () => import('./add/add_goods_source_of_order_page').then((m) => m.AddGoodsSourceOfOrderPage),
+  { frame: { title: '' } },
 );
 const GoodsSourceTagPage = lazyPage(() =>
   import('./tag/goods_source_tag_page').then((m) => m.GoodsSourceTagPage),

@@ -10,13 +10,14 @@ import { SourceStatusGroup } from '../../apis/store/plan/source_status_group';
 import { SourceEvent, SourceListReload } from './source_event';
 import { SourceHomeType } from './source_home_type';
 import { filterConditions } from '../../widgets/filter_button';
+import { activeTabQuery, takeGoodsPage } from './goods_first_page';
 
 export type GoodsListApi = Pick<
   StoreApis,
   'fetchSourceList' | 'statisticsSourceTodayInfo' | 'fetchUpDownList'
 >;
 
-export const GOODS_PAGE_SIZE = 10;
+export { GOODS_PAGE_SIZE } from './goods_first_page';
 
 let tokens = 0;
 const freshToken = () => ++tokens;
@@ -77,12 +78,15 @@ export class SourceFilterModel extends ChangeNotifierEvent<SourceEvent> {
       statusGroup: this.statusGroup,
       ...(select ? { needPrivate: GoodsSourceType.owner.code, isTask: 0 } : {}),
     });
-    this.requestQueryIng = new SourceListQuery({
-      page: 1,
-      rows: 20,
-      statusGroup: SourceStatusGroup.active,
-      ...(select ? { needPrivate: GoodsSourceType.owner.code, isTask: 0 } : {}),
-    });
+    this.requestQueryIng = select
+      ? new SourceListQuery({
+          page: 1,
+          rows: 20,
+          statusGroup: SourceStatusGroup.active,
+          needPrivate: GoodsSourceType.owner.code,
+          isTask: 0,
+        })
+      : activeTabQuery();
     this.unfiltered = [conditionsOf(this.requestQueryIng), conditionsOf(this.requestQuery)];
   }
 
@@ -147,7 +151,7 @@ export class SourceFilterModel extends ChangeNotifierEvent<SourceEvent> {
     const query = this.queryOf(group);
     query.page = pageKey;
     query.rows = pageSize;
-    const r = await this.api.fetchSourceList(query);
+    const r = await ((pageKey === 1 && takeGoodsPage(query)) || this.api.fetchSourceList(query));
     return r.success ? PageData.ok(r.data ?? []) : PageData.failed(r.message);
   }
 

@@ -194,6 +194,9 @@ function MainBody({ model }: { model: SourceFilterModel }) {
   const settledIndex = useSelector(model, (m) => m.currentIndex);
   const filtered = useSelector(model, (m) => m.isFiltered);
   const [filterOpen, setFilterOpen] = useState(false);
+  // A tab's list is built (and asks for its rows) when the tab first shows, then kept.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([shown]));
+  if (!built.has(shown)) setBuilt(new Set(built).add(shown));
 
   useEffect(() => {
     const el = pages.current;
@@ -208,6 +211,10 @@ function MainBody({ model }: { model: SourceFilterModel }) {
       model.onTabSettled(i);
     };
     const onScroll = () => {
+      // A swipe brings the neighbour into view before it settles: build it now.
+      setBuilt((b) =>
+        b.size === SourceStatusGroup.tabs.length ? b : new Set(SourceStatusGroup.tabs.keys()),
+      );
       clearTimeout(timer);
       timer = setTimeout(settle, 120);
     };
@@ -291,9 +298,9 @@ function MainBody({ model }: { model: SourceFilterModel }) {
         onTouchStart={onTouchStart}
         onTouchEnd={onTouchEnd}
       >
-        {SourceStatusGroup.tabs.map((g) => (
+        {SourceStatusGroup.tabs.map((g, i) => (
           <div className="goods-pages__page" key={g.title} data-testid={`goods-tab-${g.title}`}>
-            <SourceListWidget key={model.listKeyOf(g)} group={g} />
+            {built.has(i) && <SourceListWidget key={model.listKeyOf(g)} group={g} />}
           </div>
         ))}
       </div>

@@ -11,14 +11,22 @@ import { lazyPage } from '@saas_base/widgets/lazy_page';
 // The five tabs load after the first page (privacy terms and login).
 const HomepageWidget = lazyPage(() => import('./homepage_widget').then((m) => m.HomepageWidget));
 import { UserStatusListener } from './user_status_listener';
+import { readHomeTab } from './home_tab_memory';
+import { MINE_TAB, preloadMineTab } from './mine_tab';
 
 /**
- * A signed-in start shows the five-tab home and its first tab at once: their code comes
- * before the first render.
+ * A signed-in start shows the five-tab home and the tab it opens on at once: their code, and no
+ * other tab's, comes before the first render, while the tab's first page is already on its way.
+ * The other tabs warm while idle, after the first paint.
  */
 export async function prepareHomeFirstView(): Promise<void> {
   if (!user.isLoggedIn) return;
-  await Promise.all([HomepageWidget.preload(), coreService.warmHomePages()]).catch(() => {
+  const tab = readHomeTab();
+  coreService.sendHomeTabFirstPage(tab);
+  await Promise.all([
+    HomepageWidget.preload(),
+    tab === MINE_TAB ? preloadMineTab() : coreService.warmHomeTab(tab),
+  ]).catch(() => {
     // Offline: the home shows as its code arrives.
   });
 }
@@ -31,6 +39,7 @@ function warmNextPages() {
   const quietly = (p: Promise<unknown>) => void p.catch(() => {});
   quietly(HomepageWidget.preload());
   quietly(coreService.warmHomePages());
+  quietly(preloadMineTab());
   quietly(preloadApis());
   quietly(preloadHttpClient());
   quietly(import('@saas_base/common/dialogs'));

@@ -9,12 +9,10 @@ import { sendCheckEvent } from './check_upgrade';
 import { apis } from '../../apis/apis';
 import { Notice } from '../../apis/store/home/notice';
 import { coreService } from '../../core_service';
-import { lazyPage } from '@saas_base/widgets/lazy_page';
 import { forgetHomeTab, keepHomeTab, readHomeTab } from './home_tab_memory';
 import { user } from '@saas_base/session/user_service';
 import { KEY_NOTICE, showNoticeDialog } from './notice_dialog';
-
-const MineWidget = lazyPage(() => import('./mine/mine_widget').then((m) => m.MineWidget));
+import { MineWidget } from './mine_tab';
 
 /** The five-tab home's state: the selected tab, the bar's visibility, update pacing, the notice. */
 export class HomepageModel extends ChangeNotifier implements StartableModel {

@@ -1,0 +1,58 @@
+import { expect } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+
+/** A paged list builds only the rows near the screen; this is how many it has loaded. */
+export async function loadedRows(scope: Page | Locator): Promise<number> {
+  const n = await scope.locator('.kelt-paged-list').first().getAttribute('data-loaded');
+  return Number(n ?? 0);
+}
+
+/**
+ * At the bottom of the paged list in `scope`: waits until the next page grows it or its end shows;
+ * answers whether it ended.
+ */
+export async function moreOrEnd(scope: Page | Locator): Promise<boolean> {
+  const list = scope.locator('.kelt-paged-list').first();
+  const end = scope.getByText(/^我也是有底线的~+$/);
+  await expect
+    .poll(
+      async () =>
+        (await end.isVisible()) ||
+        (await list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop > 1)),
+    )
+    .toBe(true);
+  return end.isVisible();
+}
+
+/**
+ * Scrolls the paged list in `scope` half a screen at a time until `done` (by default: it cannot
+ * scroll further and its end shows), and answers what `read` found in the rows built on the way,
+ * one entry per row position.
+ */
+export async function sweepRows<T>(
+  scope: Page | Locator,
+  read: (row: Element) => T,
+  done?: () => Promise<boolean>,
+): Promise<T[]> {
+  const list = scope.locator('.kelt-paged-list').first();
+  const seen = new Map<number, T>();
+  const end = scope.getByText(/^我也是有底线的~+$/);
+  for (let step = 0; step < 500; step++) {
+    const rows = await list.evaluate((el, src) => {
+      const fn = new Function(`return (${src})`)() as (row: Element) => unknown;
+      return [...el.querySelectorAll('[data-row]')].map(
+        (r) => [Number(r.getAttribute('data-row')), fn(r)] as const,
+      );
+    }, read.toString());
+    for (const [i, v] of rows) seen.set(i, v as T);
+    if (done ? await done() : await end.isVisible()) break;
+    const moved = await list.evaluate((el) => {
+      const before = el.scrollTop;
+      el.scrollBy(0, el.clientHeight / 2);
+      return el.scrollTop !== before;
+    });
+    if (!moved) await moreOrEnd(scope);
+    await list.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+  }
+  return [...seen.entries()].sort((a, b) => a[0] - b[0]).map(([, v]) => v);
+}

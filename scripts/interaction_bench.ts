@@ -1,0 +1,207 @@
+// Tap → painted frame of the home tabs and main pages (first time and again), and 1,200-row
+// scrolls of the goods, pool and booking lists, in chromium at 4× CPU slow-down.
+import type { Browser, Page } from 'playwright-core';
+import { phonePage } from '../e2e/browser';
+import type { RunningPlatform } from '../server/app';
+import { growList, type BulkList } from '../server/testing/bulk_rows';
+
+export interface TapFigure {
+  name: string;
+  first: number;
+  again: number;
+}
+
+export interface ScrollFigure {
+  name: string;
+  rows: number;
+  p95Frame: number;
+  longestTask: number;
+  domNodes: number;
+}
+
+const CPU_SLOWDOWN = 4;
+
+async function signedInPage(browser: Browser, platform: RunningPlatform): Promise<Page> {
+  const { page } = await phonePage(browser);
+  const { token } = platform.state.issueToken(1, 1);
+  await page.addInitScript((t) => {
+    localStorage.setItem('caches:privacy_has_show', 'true');
+    localStorage.setItem('caches:userAgreePrivacy', 'true');
+    localStorage.setItem('caches:prd_token', JSON.stringify(t));
+    localStorage.setItem('caches:prd_userId', JSON.stringify('1'));
+  }, token);
+  await page.addInitScript({ content: IN_PAGE });
+  // No notice over the home: it would take the taps.
+  platform.state.slice<{ notice: unknown }>('messages').notice = null;
+  await page.goto(platform.url);
+  await page.getByTestId('goods-card').first().waitFor({ timeout: 60_000 });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+
+/**
+ * Taps `target` in the page and answers the time until the frame after `shown()` first holds;
+ * both are given as source text run in the page.
+ */
+async function tapToFrame(page: Page, target: string, shown: string): Promise<number> {
+  return (await page.evaluate(
+    `window.__bench.tapToFrame(() => ${target}, () => ${shown})`,
+  )) as number;
+}
+
+// The page's own policy allows no string evaluation in it: the waits run from the bench's side.
+const until = (page: Page, check: string) => page.evaluate(`window.__bench.until(() => ${check})`);
+
+// In-page helpers, as source: the bench's own compiled functions would not run in the page.
+const IN_PAGE = `
+window.__bench = {
+  until(check) {
+    return new Promise((resolve, reject) => {
+      const t0 = performance.now();
+      const tick = () => {
+        if (check()) resolve(true);
+        else if (performance.now() - t0 > 15000) reject(new Error('not in time: ' + check));
+        else requestAnimationFrame(tick);
+      };
+      tick();
+    });
+  },
+  tapToFrame(target, shown) {
+    return new Promise((resolve, reject) => {
+      const el = target();
+      if (!el) return reject(new Error('nothing to tap: ' + target));
+      const t0 = performance.now();
+      el.click();
+      const tick = () => {
+        if (shown()) requestAnimationFrame(() => resolve(performance.now() - t0));
+        else if (performance.now() - t0 > 20000) reject(new Error('no frame: ' + shown));
+        else requestAnimationFrame(tick);
+      };
+      tick();
+    });
+  },
+  scrollToEnd() {
+    return new Promise((resolve) => {
+      const list = [...document.querySelectorAll('.kelt-paged-list')].find((l) => l.clientHeight > 0);
+      let longest = 0;
+      const po = new PerformanceObserver((es) => {
+        for (const e of es.getEntries()) longest = Math.max(longest, e.duration);
+      });
+      po.observe({ type: 'longtask', buffered: false });
+      const frames = [];
+      let last = performance.now();
+      let still = 0;
+      const t0 = last;
+      const step = () => {
+        const now = performance.now();
+        frames.push(now - last);
+        last = now;
+        const before = list.scrollTop;
+        list.scrollBy(0, 120);
+        const ended = list.textContent.includes('我也是有底线的');
+        still = list.scrollTop === before ? still + 1 : 0;
+        if ((ended && still > 5) || now - t0 > 240000) {
+          po.disconnect();
+          frames.sort((a, b) => a - b);
+          resolve({
+            p95Frame: frames[Math.floor(frames.length * 0.95)],
+            longestTask: longest,
+            domNodes: document.getElementsByTagName('*').length,
+            rows: Number(list.getAttribute('data-loaded')),
+          });
+        } else requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+  },
+};`;
+
+const TABS = ['货源', '运力池', 'AI派车', '报号', '我的'];
+const tabItem = (i: number) =>
+  `document.querySelectorAll('.home-tabs__bar .adm-tab-bar-item')[${i}]`;
+// The tab's page holds its frame or its content (text).
+const tabShown = (i: number) =>
+  `document.querySelectorAll('.home-tabs__bar .adm-tab-bar-item')[${i}].classList.contains('adm-tab-bar-item-active') && (document.querySelector('.home-tabs__page')?.innerText.trim().length ?? 0) > 0`;
+const pages = () => `document.querySelectorAll('.kelt-nav > [data-page]').length`;
+// A pushed page is on top and shows its frame or content.
+const pushedShown = (count: number) =>
+  `(() => { const ps = document.querySelectorAll('.kelt-nav > [data-page]'); const top = ps[ps.length - 1]; return ps.length > ${count} && !!top && (top.querySelector('[data-testid="page-frame"]') !== null || top.innerText.trim().length > 0); })()`;
+
+const MAIN_PAGES: { name: string; tab: number; target: string }[] = [
+  { name: '货源详情', tab: 0, target: `document.querySelector('[data-testid="goods-card"]')` },
+  { name: '发布货源', tab: 0, target: `document.querySelector('.goods-publish__card')` },
+  { name: '消息', tab: 0, target: `document.querySelector('[aria-label^="消息"]')` },
+  { name: '司机详情', tab: 1, target: `document.querySelector('[data-testid="driver-card"]')` },
+  { name: '报号详情', tab: 3, target: `document.querySelector('[data-testid="book-card"]')` },
+  {
+    name: '设置',
+    tab: 4,
+    target: `document.querySelector('.home-tabs__page [aria-label="设置"]')`,
+  },
+];
+
+async function goTab(page: Page, i: number) {
+  await tapToFrame(page, tabItem(i), tabShown(i));
+}
+
+async function openAndBack(page: Page, target: string): Promise<number> {
+  const before = (await page.evaluate(pages())) as number;
+  await until(page, target);
+  const ms = await tapToFrame(page, target, pushedShown(before));
+  await page.evaluate(() => history.back());
+  await until(page, `${pages()} === ${before}`);
+  return ms;
+}
+
+export async function tapBench(browser: Browser, platform: RunningPlatform): Promise<TapFigure[]> {
+  const page = await signedInPage(browser, platform);
+  try {
+    const first = new Map<string, number>();
+    const again = new Map<string, number>();
+    for (const round of [first, again])
+      for (const i of [1, 2, 3, 4, 0])
+        round.set(TABS[i], await tapToFrame(page, tabItem(i), tabShown(i)));
+    for (const round of [first, again])
+      for (const p of MAIN_PAGES) {
+        await goTab(page, p.tab);
+        try {
+          round.set(p.name, await openAndBack(page, p.target));
+        } catch (e) {
+          throw new Error(`${p.name}: ${(e as Error).message}`);
+        }
+      }
+    return [...first].map(([name, ms]) => ({ name, first: ms, again: again.get(name)! }));
+  } finally {
+    await page.context().close();
+  }
+}
+
+const SCROLLS: { name: string; list: BulkList; tab: number; card: string }[] = [
+  { name: '当前货源', list: 'goods', tab: 0, card: 'goods-card' },
+  { name: '运力池', list: 'pool', tab: 1, card: 'driver-card' },
+  { name: '报号', list: 'bookings', tab: 3, card: 'book-card' },
+];
+
+/** Scrolls the list on screen to its end, a step each frame, as a flung thumb moves it. */
+const scrollToEnd = async (page: Page) =>
+  (await page.evaluate('window.__bench.scrollToEnd()')) as Omit<ScrollFigure, 'name'>;
+
+export async function scrollBench(
+  browser: Browser,
+  platform: RunningPlatform,
+): Promise<ScrollFigure[]> {
+  const out: ScrollFigure[] = [];
+  for (const s of SCROLLS) {
+    growList(platform.state, s.list, 1200);
+    const page = await signedInPage(browser, platform);
+    try {
+      if (s.tab !== 0) await goTab(page, s.tab);
+      await page.getByTestId(s.card).first().waitFor({ timeout: 60_000 });
+      out.push({ name: s.name, ...(await scrollToEnd(page)) });
+    } finally {
+      await page.context().close();
+    }
+  }
+  return out;
+}
