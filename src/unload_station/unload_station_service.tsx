@@ -7,6 +7,9 @@ import { lazyPage } from '@saas_base/widgets/lazy_page';
 const PlaceholderPage = lazyPage(() =>
   import('@saas_base/widgets/placeholder_page').then((m) => m.PlaceholderPage),
 );
+const UnloadStationPage = lazyPage(() =>
+  import('./unload_station/unload_station_page').then((m) => m.UnloadStationPage),
+);
 
 /** The smallest rectangle holding a set of map coordinates. */
 export interface LatLngBounds {
@@ -17,7 +20,7 @@ export interface LatLngBounds {
 /** The unloading-station module's route provider. */
 export class UnloadStationService implements StoryRouters {
   readonly routers: RouteDef[] = [
-    { path: '/unload_station', builder: (a) => <PlaceholderPage title="卸货站" route={a} /> },
+    { path: '/unload_station', builder: () => <UnloadStationPage /> },
     { path: '/colliery', builder: (a) => <PlaceholderPage title="煤矿" route={a} /> },
   ];
 
