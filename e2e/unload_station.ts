@@ -92,7 +92,7 @@ export async function cameraAtRest(page: Page) {
         last = now;
         return same;
       },
-      { intervals: [700], timeout: 15000 },
+      { interval: 700, timeout: 15000 },
     )
     .toBe(true);
 }

@@ -67,3 +67,18 @@ try {
 } finally {
   await platform.close();
 }
+
+// The station map: 20,000 stations on a phone slowed 4×.
+{
+  const { stationMapBench } = await import('./station_map_bench');
+  const stationBrowser = await launchBrowser();
+  try {
+    const f = await stationMapBench(stationBrowser, `${root}dist`);
+    console.log(
+      `station map (${f.stations} stations, 4× CPU throttling): reply → interactive ${Math.round(f.replyToInteractiveMs)} ms (goal < 1000), ` +
+        `longest task over ${f.pans} pans ${Math.round(f.longestPanTaskMs)} ms (goal ≤ 200)`,
+    );
+  } finally {
+    await stationBrowser.close();
+  }
+}

@@ -77,6 +77,31 @@ function query(c: Ctx) {
 
 const origin = (c: Ctx) => new URL(c.req.url).origin;
 
+/** A row of the list: the detail without what the list never shows (the platform's own bookkeeping). */
+function stationRow(c: Ctx, s: Station, from?: { lat: number; lng: number }) {
+  const j = stationJson(c, s, from);
+  for (const k of [
+    'updateTime',
+    'updator',
+    'dataSource',
+    'delStatus',
+    'typeCode',
+    'typeName',
+    'creatorId',
+    'creatorMobile',
+    'provinceCode',
+    'cityCode',
+    'areaCode',
+    'contactName',
+    'createTime',
+    'navigateCount',
+    'shareCount',
+    'status',
+  ])
+    delete j[k];
+  return j;
+}
+
 function stationJson(c: Ctx, s: Station, from?: { lat: number; lng: number }) {
   const json: Record<string, unknown> = {
     id: s.id,
@@ -218,7 +243,7 @@ export const unloadStationArea: Area = {
         const start = (page - 1) * rows;
         return ok(c, {
           total: hits.length,
-          rows: hits.slice(start, start + rows).map((h) => stationJson(c, h.s, at)),
+          rows: hits.slice(start, start + rows).map((h) => stationRow(c, h.s, at)),
         });
       }),
     );
