@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { withStandIn } from './standin';
-import { openApp } from './app';
+import { openSourceCaller } from './goods_detail';
 import { shot } from './browser';
 import { poll } from './goods_form';
 
@@ -38,13 +38,7 @@ function seeded(): { source: SourceRec; mine: BookingRec[] } {
 }
 
 async function openBookings(id: string): Promise<Page> {
-  const { page } = await openApp(env.server, env.browser, {
-    route: '/__harness/?case=goods-detail-pages',
-  });
-  await poll(() => page.getByTestId('signed-in').textContent()).toBe('已登录');
-  await page.getByTestId('source-id').fill(id);
-  await page.getByRole('button', { name: '载入' }).click();
-  await poll(() => page.getByTestId('loaded').textContent()).not.toBe('未载入');
+  const page = await openSourceCaller(env, 'goods-detail-pages', id);
   await page.getByRole('button', { name: '报号信息' }).click();
   await page.getByTestId('source-book-page').waitFor();
   return page;

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { withStandIn } from './standin';
 import { openApp } from './app';
+import { openSourceCaller } from './goods_detail';
 import { shot } from './browser';
 import { alertSays, day, field, form, pickPeriod, settledPage, typeInto, poll } from './goods_form';
 
@@ -73,12 +74,7 @@ function runningSource(): SourceRec {
 }
 
 async function openDetailStandIn(id: string): Promise<Page> {
-  const { page } = await openApp(env.server, env.browser, { route: '/__harness/?case=goods-edit' });
-  await poll(() => page.getByTestId('signed-in').textContent()).toBe('已登录');
-  await page.getByTestId('source-id').fill(id);
-  await page.getByRole('button', { name: '载入' }).click();
-  await poll(() => page.getByTestId('loaded').textContent()).not.toBe('未载入');
-  return page;
+  return openSourceCaller(env, 'goods-edit', id);
 }
 
 const value = (page: Page, key: string) => field(page, key).inputValue();

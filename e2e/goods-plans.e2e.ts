@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { withStandIn } from './standin';
-import { openApp } from './app';
+import { openSourceCaller } from './goods_detail';
 import { shot } from './browser';
 import { alertSays, poll } from './goods_form';
 
@@ -52,13 +52,7 @@ function seededSource(): SourceRec {
 }
 
 async function openPlans(id: string): Promise<Page> {
-  const { page } = await openApp(env.server, env.browser, {
-    route: '/__harness/?case=goods-detail-pages',
-  });
-  await poll(() => page.getByTestId('signed-in').textContent()).toBe('已登录');
-  await page.getByTestId('source-id').fill(id);
-  await page.getByRole('button', { name: '载入' }).click();
-  await poll(() => page.getByTestId('loaded').textContent()).not.toBe('未载入');
+  const page = await openSourceCaller(env, 'goods-detail-pages', id);
   await page.getByRole('button', { name: '计划日历' }).click();
   await page.getByTestId('plan-manage-page').waitFor();
   return page;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { withStandIn } from './standin';
-import { openApp } from './app';
+import { openSignedInCase } from './goods_detail';
 import { shot } from './browser';
 
 const env = withStandIn();
@@ -12,18 +12,8 @@ const CALLBACK_SEND = '/app/companyDriver/visitRecords/sendSms';
 type Body = Record<string, unknown>;
 const bodies = (path: string) => env.server.received(path).map((r) => r.body as Body);
 
-async function opener(userId = 1, companyId = 1): Promise<Page> {
-  const { page } = await openApp(env.server, env.browser, {
-    route: '/__harness/?case=goods-pick',
-    userId,
-    companyId,
-  });
-  // Signing in can take a while on a busy machine.
-  await expect
-    .poll(() => page.getByTestId('signed-in').textContent(), { timeout: 15_000 })
-    .toBe('已登录');
-  return page;
-}
+const opener = (userId = 1, companyId = 1) =>
+  openSignedInCase(env, 'goods-pick', { userId, companyId });
 
 const picker = (page: Page) => page.getByTestId('goods-page');
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { withStandIn } from './standin';
 import { openApp } from './app';
+import { openSignedInCase } from './goods_detail';
 import { shot } from './browser';
 
 const env = withStandIn();
@@ -84,10 +85,7 @@ describe('the goods-source tags', () => {
   });
 
   it('picks at most four tags and answers them to the form', async () => {
-    const { page } = await openApp(env.server, env.browser, {
-      route: '/__harness/?case=goods-pick',
-    });
-    await expect.poll(() => page.getByTestId('signed-in').textContent()).toBe('已登录');
+    const page = await openSignedInCase(env, 'goods-pick');
     await page.getByText('选择标签', { exact: true }).click();
     const first = defaults(page).getByRole('button', { name: '急发' });
     await expect.poll(() => first.getAttribute('aria-pressed')).toBe('true');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { withStandIn } from './standin';
-import { openApp } from './app';
+import { openSourceCaller } from './goods_detail';
 import { shot } from './browser';
 import { poll } from './goods_form';
 
@@ -29,13 +29,7 @@ describe('the drivers who viewed a goods source', () => {
       .filter((v) => v.sourceId === source.id && !v.driverId)
       .reduce((t, v) => t + v.count, 0);
 
-    const { page } = await openApp(env.server, env.browser, {
-      route: '/__harness/?case=goods-detail-pages',
-    });
-    await poll(() => page.getByTestId('signed-in').textContent()).toBe('已登录');
-    await page.getByTestId('source-id').fill(source.id);
-    await page.getByRole('button', { name: '载入' }).click();
-    await poll(() => page.getByTestId('loaded').textContent()).not.toBe('未载入');
+    const page = await openSourceCaller(env, 'goods-detail-pages', source.id);
     await page.getByRole('button', { name: '货源被司机查看次数' }).click();
     const view = page.getByTestId('source-viewer-page');
     await view.waitFor();

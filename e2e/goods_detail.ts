@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp } from './app';
 import type { withStandIn } from './standin';
@@ -38,5 +39,36 @@ export async function openDetail(env: Env, id: string, tab = '全部货源'): Pr
   const card = page.getByTestId(`goods-tab-${tab}`).locator(`[data-source-id="${id}"]`);
   await card.first().click();
   await page.getByTestId('detail-content').waitFor();
+  return page;
+}
+
+/** A harness case over the app's routes, once its stored session has signed in. */
+export async function openSignedInCase(
+  env: Env,
+  name: string,
+  { userId = 1, companyId = 1 } = {},
+): Promise<Page> {
+  const { page } = await openApp(env.server, env.browser, {
+    route: `/__harness/?case=${name}`,
+    userId,
+    companyId,
+  });
+  // Signing in can take a while on a busy machine.
+  await expect
+    .poll(() => page.getByTestId('signed-in').textContent(), { timeout: 15_000 })
+    .toBe('已登录');
+  return page;
+}
+
+/** A caller case that stands for the goods detail, with the source of that id loaded. */
+export async function openSourceCaller(
+  env: Env,
+  name: 'goods-detail-pages' | 'goods-edit',
+  id: string,
+): Promise<Page> {
+  const page = await openSignedInCase(env, name);
+  await page.getByTestId('source-id').fill(id);
+  await page.getByRole('button', { name: '载入' }).click();
+  await expect.poll(() => page.getByTestId('loaded').textContent()).not.toBe('未载入');
   return page;
 }

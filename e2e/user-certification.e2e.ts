@@ -3,29 +3,13 @@ import type { Locator, Page } from 'playwright-core';
 import { reviewCertification } from '../server/testing/certification';
 import { shot } from './browser';
 import { withStandIn } from './standin';
+import { makePng } from './photoweb_files';
 import { accounts, dismissAlert, openMine, shown } from './user_mine';
 
 const s = withStandIn();
 
 /** A small PNG drawn in the page, so no fixture file is needed. */
-async function photo(page: Page): Promise<Buffer> {
-  const b64 = await page.evaluate(async () => {
-    const c = document.createElement('canvas');
-    c.width = 320;
-    c.height = 200;
-    const ctx = c.getContext('2d')!;
-    ctx.fillStyle = '#d9e4f5';
-    ctx.fillRect(0, 0, 320, 200);
-    ctx.fillStyle = '#5b6b8c';
-    ctx.fillRect(20, 40, 90, 110);
-    const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), 'image/png'));
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let out = '';
-    for (const b of bytes) out += String.fromCharCode(b);
-    return btoa(out);
-  });
-  return Buffer.from(b64, 'base64');
-}
+const photo = (page: Page) => makePng(page, 320, 200);
 
 async function upload(page: Page, box: Locator) {
   const chooser = page.waitForEvent('filechooser');

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { shot } from './browser';
 import { openApp } from './app';
 import { withStandIn } from './standin';
+import { makePng } from './photoweb_files';
 
 const s = withStandIn();
 
@@ -10,26 +11,7 @@ const toast = (page: Page, text: string) =>
   expect.poll(() => page.locator('.adm-toast-main').filter({ hasText: text }).count()).toBe(1);
 
 /** A small PNG drawn in the page, so no fixture file is needed. */
-async function photo(page: Page): Promise<Buffer> {
-  const b64 = await page.evaluate(async () => {
-    const c = document.createElement('canvas');
-    c.width = 240;
-    c.height = 240;
-    const ctx = c.getContext('2d')!;
-    ctx.fillStyle = '#3a7bd5';
-    ctx.fillRect(0, 0, 240, 240);
-    ctx.fillStyle = '#ffd200';
-    ctx.beginPath();
-    ctx.arc(120, 120, 60, 0, Math.PI * 2);
-    ctx.fill();
-    const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), 'image/png'));
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let out = '';
-    for (const b of bytes) out += String.fromCharCode(b);
-    return btoa(out);
-  });
-  return Buffer.from(b64, 'base64');
-}
+const photo = (page: Page) => makePng(page, 240, 240);
 
 describe('personal information', () => {
   it('shows the account, refuses a one-character name, saves a good one and changes the avatar', async () => {

@@ -2,33 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phonePage, shot } from './browser';
 import { withStandIn } from './standin';
+import { makePng } from './photoweb_files';
 
 const h = withStandIn({ resetEach: false });
 
-/** A noisy PNG of a few megabytes, made in the page so that no fixture file is needed. */
-async function bigPhoto(page: Page): Promise<Buffer> {
-  const b64 = await page.evaluate(async () => {
-    const c = document.createElement('canvas');
-    c.width = 1600;
-    c.height = 1200;
-    const ctx = c.getContext('2d')!;
-    const img = ctx.createImageData(c.width, c.height);
-    for (let i = 0; i < img.data.length; i += 4) {
-      img.data[i] = (i * 7) % 255;
-      img.data[i + 1] = Math.random() * 255;
-      img.data[i + 2] = (i >> 9) % 255;
-      img.data[i + 3] = 255;
-    }
-    ctx.putImageData(img, 0, 0);
-    const blob = await new Promise<Blob>((r) => c.toBlob((b) => r(b!), 'image/png'));
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let s = '';
-    for (let i = 0; i < bytes.length; i += 0x8000)
-      s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    return btoa(s);
-  });
-  return Buffer.from(b64, 'base64');
-}
+/** A noisy PNG of a few megabytes. */
+const bigPhoto = (page: Page) => makePng(page, 1600, 1200, { noise: true });
 
 async function pick(page: Page, buffer: Buffer) {
   const chooser = page.waitForEvent('filechooser');

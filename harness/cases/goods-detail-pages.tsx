@@ -1,6 +1,3 @@
-import { useState } from 'react';
-import { apis } from '@core/apis/apis';
-import type { GoodsSourceBean } from '@core/apis/store/plan/goods_source_bean';
 import {
   openDailyPlans,
   openSourceBookings,
@@ -14,43 +11,21 @@ Object.assign(window, {
   fireBookSuccess: () => eventBus.fire(new BookSuccessEvent()),
   fireBookCancel: () => eventBus.fire(new BookCancelEvent()),
 });
-import { useCurrentUser } from '@saas_base/session/user_profile_listener';
-import { CallerButton, StoredSessionCase } from '../toolkit/stored_session_case';
+import { SourceCallerCase } from '../toolkit/source_caller';
 
-/** Stands for the goods detail page: loads a source by id and opens its sub-pages. */
-function Opener() {
-  const [id, setId] = useState('');
-  const [source, setSource] = useState<GoodsSourceBean | undefined>();
-  const [answer, setAnswer] = useState('');
-  const signed = useCurrentUser();
-  const load = async () => {
-    const r = await apis.fetchSourceDetail(id);
-    setSource(r.success ? r.data : undefined);
-  };
-  const button = (label: string, run: () => Promise<unknown>) => (
-    <CallerButton
-      label={label}
-      onTap={() => void run().then((v) => setAnswer(`${label}:${JSON.stringify(v ?? null)}`))}
+/** Stands for the goods detail page: opens a source's sub-pages and shows what they answer. */
+export default function GoodsDetailPagesCase() {
+  return (
+    <SourceCallerCase
+      shown={(s) => s.sourceNo ?? ''}
+      answer={(label, v) => `${label}:${JSON.stringify(v ?? null)}`}
+      calls={(s, call) => (
+        <>
+          {call('计划日历', () => openDailyPlans(s))}
+          {call('报号信息', () => openSourceBookings(s))}
+          {call('货源被司机查看次数', () => openSourceViewers(s))}
+        </>
+      )}
     />
   );
-  return (
-    <div style={{ padding: 16 }}>
-      <div data-testid="signed-in">{signed.user ? '已登录' : '登录中'}</div>
-      <input data-testid="source-id" value={id} onChange={(e) => setId(e.target.value)} />
-      {button('载入', load)}
-      <div data-testid="loaded">{source ? (source.sourceNo ?? '') : '未载入'}</div>
-      {source ? (
-        <>
-          {button('计划日历', () => openDailyPlans(source))}
-          {button('报号信息', () => openSourceBookings(source))}
-          {button('货源被司机查看次数', () => openSourceViewers(source))}
-        </>
-      ) : null}
-      <div data-testid="answer">{answer}</div>
-    </div>
-  );
-}
-
-export default function GoodsDetailPagesCase() {
-  return <StoredSessionCase root={<Opener />} />;
 }

@@ -5,8 +5,8 @@ import { fail, ok } from '../envelope';
 import { requireBody } from '../validate';
 import { companies } from '../fixtures/base';
 import { isIncoming, seedIncome, type IncomeState, type LedgerEntry } from '../fixtures/income';
-import { centsOf, fmt, pageRows, yuan } from '../fixtures/pool_util';
-import { signedIn, takeMoneyCode } from './login';
+import { centsOf, centsToYuan, fmt, pageRows, yuan } from '../fixtures/pool_util';
+import { moneyCodeFailure, signedIn } from './login';
 
 type C = Context<PlatformEnv>;
 
@@ -16,15 +16,23 @@ export const body = (c: C) => c.get('body');
 const ledgerOf = (c: C) => income(c).ledger.filter((e) => e.companyId === companyOf(c));
 export const cardsOf = (c: C) => income(c).cards.filter((x) => x.companyId === companyOf(c));
 
+/** The last four digits of a card number: the whole number never leaves the server. */
+export const cardTail = (no: string | null | undefined) => (no ? no.slice(-4) : null);
+
+/** Whether an entry moves money: a rejected withdrawal went back to the balance. */
+function moves(st: IncomeState, e: LedgerEntry): boolean {
+  if (!e.withdrawalId) return true;
+  return st.withdrawals.find((w) => w.id === e.withdrawalId)?.withdrawalMark !== 2;
+}
+
 /** Balance, the part still frozen (today's fees) and what can be withdrawn, in cents. */
 export function moneyOf(state: PlatformState, companyId: number) {
-  const entries = state
-    .slice<IncomeState>('income')
-    .ledger.filter((e) => e.companyId === companyId);
+  const st = state.slice<IncomeState>('income');
   const today = fmt(new Date()).slice(0, 10);
   let balance = 0;
   let frozen = 0;
-  for (const e of entries) {
+  for (const e of st.ledger) {
+    if (e.companyId !== companyId || !moves(st, e)) continue;
     balance += isIncoming(e.transactionType) ? e.cents : -e.cents;
     if (isIncoming(e.transactionType) && e.payDate.startsWith(today)) frozen += e.cents;
   }
@@ -41,7 +49,6 @@ export function book(state: PlatformState, entry: Omit<LedgerEntry, 'id'>): Ledg
 
 function entryJson(c: C, e: LedgerEntry) {
   const w = e.withdrawalId ? income(c).withdrawals.find((x) => x.id === e.withdrawalId) : undefined;
-  const card = w ? income(c).cards.find((x) => x.id === w.cardId) : undefined;
   return {
     id: e.id,
     transactionType: e.transactionType,
@@ -57,8 +64,8 @@ function entryJson(c: C, e: LedgerEntry) {
     transactionNo: e.transactionNo,
     costRemark: e.costRemark,
     withdrawalMark: w?.withdrawalMark ?? null,
-    companyBankNo: card?.bankNo ?? null,
-    companyBankName: card?.bankName ?? null,
+    companyBankNo: cardTail(w?.bankNo),
+    companyBankName: w?.bankName ?? null,
     createName: e.createName,
     costType: e.transactionType,
     companyName: companies.find((x) => x.id === e.companyId)?.name ?? null,
@@ -102,6 +109,7 @@ export const incomeArea: Area = {
       let inCents = 0;
       let outCents = 0;
       for (const e of list) {
+        if (!moves(income(c), e)) continue;
         if (isIncoming(e.transactionType)) inCents += e.cents;
         else outCents += e.cents;
       }
@@ -151,12 +159,11 @@ export const incomeArea: Area = {
         ? income(c).withdrawals.find((x) => x.id === e.withdrawalId)
         : undefined;
       if (!w) return fail(c, 400, '提现记录不存在');
-      const card = income(c).cards.find((x) => x.id === w.cardId);
       return ok(c, {
         price: yuan(w.cents),
         payDate: w.payDate,
-        companyBankNo: card?.bankNo ?? null,
-        companyBankName: card?.bankName ?? null,
+        companyBankNo: cardTail(w.bankNo),
+        companyBankName: w.bankName,
         withdrawalMark: w.withdrawalMark,
         withdrawalDate: w.withdrawalDate,
         rejectRemark: w.rejectRemark,
@@ -168,14 +175,19 @@ export const incomeArea: Area = {
         withdrawMoney: 'number',
         checkCode: 'string',
       });
+      const amount = b.withdrawMoney as number;
+      const cents = centsOf(amount);
+      if (amount <= 0) return fail(c, 400, '提现金额须大于0');
+      if (cents === undefined) return fail(c, 400, '提现金额最多两位小数');
+      // Another company's card is as unknown here as one that never existed.
       const card = cardsOf(c).find((x) => x.id === b.companyBankId);
-      if (!card) return fail(c, 400, '请选择银行卡');
-      const cents = centsOf(b.withdrawMoney as number);
-      if (cents === undefined || cents <= 0) return fail(c, 400, '请输入正确的提现金额');
-      if (!takeMoneyCode(c, 3, b.checkCode)) return fail(c, 400, '验证码错误或已过期');
+      if (!card) return fail(c, 400, '银行卡不存在，请重新选择');
       const m = moneyOf(c.get('state'), companyOf(c));
       if (cents > m.withdrawable)
-        return fail(c, 400, `可提现金额不足，当前可提现${yuan(m.withdrawable).toFixed(2)}元`);
+        return fail(c, 400, `可提现金额不足，当前可提现${centsToYuan(m.withdrawable)}元`);
+      const wrong = moneyCodeFailure(c, 3, b.checkCode, `withdraw:${card.id}:${cents}`);
+      if (wrong) return fail(c, 400, wrong);
+      // From the check above to the ledger row nothing waits: no other call can come between.
       const st = income(c);
       const now = fmt(new Date());
       const w = {
@@ -183,6 +195,8 @@ export const incomeArea: Area = {
         companyId: companyOf(c),
         cents,
         cardId: card.id,
+        bankName: card.bankName,
+        bankNo: card.bankNo,
         payDate: now,
         withdrawalMark: 0,
         withdrawalDate: null,

@@ -4,14 +4,15 @@ import type { IncomeState } from '../fixtures/income';
 import { fail, ok } from '../envelope';
 import { requireBody } from '../validate';
 import { fmt } from '../fixtures/pool_util';
-import { takeMoneyCode } from './login';
-import { body, cardsOf, companyOf, income } from './income';
+import { moneyCodeFailure } from './login';
+import { body, cardsOf, cardTail, companyOf, income } from './income';
 
 type C = Context<PlatformEnv>;
 
+// The whole number stays here: an answer names the card by its last four digits.
 const cardJson = (x: IncomeState['cards'][number]) => ({
   id: x.id,
-  bankNo: x.bankNo,
+  bankNo: cardTail(x.bankNo),
   bankAccountName: x.bankAccountName,
   bankName: x.bankName,
   bankFullName: x.bankFullName,
@@ -43,12 +44,13 @@ export const invoiceArea: Area = {
         checkCode: 'string',
       });
       const bankNo = (b.bankNo as string).replace(/\s/g, '');
-      if (!/^\d{12,19}$/.test(bankNo)) return fail(c, 400, '请输入正确的银行卡号');
+      if (!/^\d{8,30}$/.test(bankNo)) return fail(c, 400, '请输入正确的银行卡号');
       for (const k of ['bankAccountName', 'bankName', 'bankFullName'] as const) {
         if (!(b[k] as string).trim()) return fail(c, 400, '请完整填写银行卡信息');
       }
-      if (!takeMoneyCode(c, 2, b.checkCode)) return fail(c, 400, '验证码错误或已过期');
       if (cardsOf(c).some((x) => x.bankNo === bankNo)) return fail(c, 400, '该银行卡已绑定');
+      const wrong = moneyCodeFailure(c, 2, b.checkCode, `card:${bankNo}`);
+      if (wrong) return fail(c, 400, wrong);
       const st = income(c);
       const card = {
         id: `bc${++st.seq}`,

@@ -35,6 +35,8 @@ export interface SmsCode {
   code: string;
   expiresAt: number;
   tries: number;
+  /** The operation a money code was first tried on (a card, an amount); it confirms no other. */
+  operation?: string;
 }
 
 export interface SmsState {
@@ -67,11 +69,15 @@ export const accountsOf = (c: Context<PlatformEnv>) =>
   c.get('state').slice<AccountsState>(ACCOUNTS);
 export const smsOf = (c: Context<PlatformEnv>) => c.get('state').slice<LoginState>(ACCOUNTS).sms;
 
-/** A fixed code for demos and tests (STANDIN_SMS_CODE), else a fresh random one. */
-function newCode(): string {
+/**
+ * A fixed code for demos and tests (STANDIN_SMS_CODE), else a fresh random one. Codes that move
+ * money have six digits, as the app's code boxes take them; a fixed code is repeated to fill them.
+ */
+function newCode(type: number): string {
+  const length = MONEY_PURPOSES.includes(type) ? 6 : 4;
   const fixed = process.env.STANDIN_SMS_CODE;
-  if (fixed && /^\d{4}$/.test(fixed)) return fixed;
-  return String(randomInt(0, 10_000)).padStart(4, '0');
+  if (fixed && /^\d{4}$/.test(fixed)) return fixed.repeat(2).slice(0, length);
+  return String(randomInt(0, 10 ** length)).padStart(length, '0');
 }
 
 /** Puts a fresh code for a mobile and purpose in the code book, replacing an older one. */
@@ -82,7 +88,7 @@ export function issueSmsCode(
   now = Date.now(),
   companyId?: number,
 ) {
-  const code = newCode();
+  const code = newCode(type);
   st.codes.set(smsKey(mobile, type, companyId), { code, expiresAt: now + SMS_TTL_MS, tries: 0 });
   console.log(`[短信] ${mobile} 验证码 ${code}（${PURPOSES[type]}，5分钟内有效）`);
   return code;
@@ -98,6 +104,7 @@ export function consumeSmsCode(
   type: number,
   code: string,
   companyId?: number,
+  operation?: string,
 ): string | null {
   const key = smsKey(mobile, type, companyId);
   const entry = st.codes.get(key);
@@ -105,6 +112,14 @@ export function consumeSmsCode(
   if (Date.now() > entry.expiresAt) {
     st.codes.delete(key);
     return '验证码已过期，请重新获取';
+  }
+  if (operation !== undefined) {
+    entry.operation ??= operation;
+    if (entry.operation !== operation) {
+      entry.tries += 1;
+      if (entry.tries >= SMS_MAX_TRIES) st.codes.delete(key);
+      return '验证码与本次操作不符，请重新获取';
+    }
   }
   if (entry.code !== code.trim()) {
     entry.tries += 1;
@@ -126,11 +141,30 @@ export function mainAccountOf(st: AccountsState, companyId: number): Person | un
  * Whether a code of a money operation is good: sent to the main account's mobile for this
  * purpose and the session's company. Spends it if so.
  */
-export function takeMoneyCode(c: Context<PlatformEnv>, type: number, code: unknown): boolean {
+export function takeMoneyCode(
+  c: Context<PlatformEnv>,
+  type: number,
+  code: unknown,
+  operation?: string,
+): boolean {
+  return moneyCodeFailure(c, type, code, operation) === null;
+}
+
+/**
+ * As `takeMoneyCode`, answering why a code is refused (null when it is good). With an
+ * operation, the code is bound to the first operation it is tried on.
+ */
+export function moneyCodeFailure(
+  c: Context<PlatformEnv>,
+  type: number,
+  code: unknown,
+  operation?: string,
+): string | null {
   const { companyId } = c.get('session');
   const main = mainAccountOf(accountsOf(c), companyId);
-  if (!main || typeof code !== 'string' || code === '') return false;
-  return consumeSmsCode(smsOf(c), main.mobile, type, code, companyId) === null;
+  if (!main) return '企业未设置主账号';
+  if (typeof code !== 'string' || code.trim() === '') return '请输入验证码';
+  return consumeSmsCode(smsOf(c), main.mobile, type, code, companyId, operation);
 }
 
 /** The address the request came from: the unit of the per-client limits. */

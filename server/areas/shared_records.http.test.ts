@@ -253,7 +253,8 @@ describe('SMS codes of the money operations', () => {
 
   it('issues the fixed code of the setting, and only once it was sent', async () => {
     process.env.STANDIN_SMS_CODE = '2468';
-    const add = () => call(ADMIN(), 'bankCard/add', { ...card, checkCode: '2468' });
+    // Money codes have six digits: the fixed code is repeated to fill them.
+    const add = () => call(ADMIN(), 'bankCard/add', { ...card, checkCode: '246824' });
     expect((await add()).success).toBe(false);
     await call(ADMIN(), 'sendCheckCode', { mobile: MOBILE, type: 2 });
     expect((await add()).success).toBe(true);

@@ -11,7 +11,20 @@ interface Digits {
   frac: string;
 }
 
-function digitsOf(n: number): Digits {
+/** A number, or its exact decimal text ("1234.50", "-0.1"; thousands commas allowed). */
+export type DecimalInput = number | string;
+
+const DECIMAL_TEXT = /^([+-]?)(\d+)(?:\.(\d*))?$/;
+
+function digitsOfText(text: string): Digits {
+  const m = DECIMAL_TEXT.exec(text.trim().replace(/,/g, ''));
+  if (!m) throw new RangeError(`not a decimal: ${text}`);
+  const [, sign, int, frac = ''] = m;
+  return { neg: sign === '-' && /[1-9]/.test(int + frac), int: int.replace(/^0+(?=\d)/, ''), frac };
+}
+
+function digitsOf(n: DecimalInput): Digits {
+  if (typeof n === 'string') return digitsOfText(n);
   if (!Number.isFinite(n)) throw new RangeError(`not a finite number: ${n}`);
   const neg = n < 0 || Object.is(n, -0);
   const s = Math.abs(n).toString();
@@ -46,7 +59,7 @@ function increment(digits: string): string {
 }
 
 /** Rounds to `places` decimals, halves away from zero; answers the integer and fraction digits. */
-export function roundDecimal(n: number, places: number): Digits {
+export function roundDecimal(n: DecimalInput, places: number): Digits {
   const d = digitsOf(n);
   if (d.frac.length <= places) return { ...d, frac: d.frac.padEnd(places, '0') };
   const keep = d.int + d.frac.slice(0, places);
@@ -59,18 +72,18 @@ export function roundDecimal(n: number, places: number): Digits {
 }
 
 /** Like toFixed, rounding exactly (halves away from zero). */
-export function toFixedExact(n: number, places: number): string {
+export function toFixedExact(n: DecimalInput, places: number): string {
   const r = roundDecimal(n, places);
   return (r.neg ? '-' : '') + r.int + (places > 0 ? '.' + r.frac : '');
 }
 
 /** How many fraction digits the number's shortest written form has. */
-export function fractionDigits(n: number): number {
+export function fractionDigits(n: DecimalInput): number {
   return digitsOf(n).frac.replace(/0+$/, '').length;
 }
 
 /** Integer digits grouped by thousands with ",", then "." and the fraction. */
-export function groupedFixed(n: number, places: number): string {
+export function groupedFixed(n: DecimalInput, places: number): string {
   const r = roundDecimal(n, places);
   const int = r.int.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   return (r.neg ? '-' : '') + int + (places > 0 ? '.' + r.frac : '');

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { centsRmb, centsToYuan, toCents } from './money';
+import {
+  amountText,
+  centsInput,
+  centsRmb,
+  centsToYuan,
+  realAmountText,
+  rmb,
+  rmb2,
+  toCents,
+} from './money';
 
 describe('toCents', () => {
   it.each([
@@ -27,5 +36,29 @@ describe('cents texts', () => {
   ])('%s cents', (cents, yuan, text) => {
     expect(centsToYuan(cents)).toBe(yuan);
     expect(centsRmb(cents)).toBe(text);
+  });
+});
+
+describe('money texts from decimal strings and cents', () => {
+  it.each([
+    ['1234.50', '1,234.5', '1,234.50'],
+    ['1.005', '1.01', '1.01'],
+    ['-0.00', '0', '0.00'],
+    ['100', '100', '100.00'],
+  ])('%s reads %s and %s', (text, short, two) => {
+    expect(rmb(text)).toBe(short);
+    expect(rmb2(text, { decimal: 2 })).toBe(two);
+  });
+
+  it('never shows a binary remainder', () => {
+    expect(rmb2(0.1 + 0.2, { decimal: 2 })).toBe('0.30');
+    expect(amountText(0.1 + 0.2)).toBe('0.3');
+    expect(realAmountText(100)).toBe('100.0');
+    expect(centsInput(470710)).toBe('4707.1');
+    expect(centsInput(10000)).toBe('100');
+  });
+
+  it('refuses a text that is not a decimal', () => {
+    expect(() => rmb('1e3')).toThrow(RangeError);
   });
 });

@@ -1,5 +1,8 @@
-import { roundDecimal } from './decimal';
-import { rmb, rmb2 } from './num_ext';
+import { roundDecimal, type DecimalInput } from './decimal';
+import { rmb, rmb2, toStringWithoutZero } from './num_ext';
+
+// The one home of the app's money texts: grouped (`rmb`, `rmb2`), plain, or from whole cents.
+export { rmb, rmb2 };
 
 /**
  * Money as integer cents: the platform sends yuan as numbers or decimal strings, and a limit,
@@ -44,10 +47,29 @@ export function centsToNumber(cents: number): number {
 
 /** Money text of whole cents, as `rmb` shows it: 123450 → "1,234.5". */
 export function centsRmb(cents: number): string {
-  return rmb(Number(centsToYuan(cents)));
+  return rmb(centsToYuan(cents));
 }
 
 /** Money text of whole cents with `decimal` decimals, as `rmb2` shows it. */
 export function centsRmb2(cents: number, opts: { decimal?: number } = {}): string {
-  return rmb2(Number(centsToYuan(cents)), opts);
+  return rmb2(centsToYuan(cents), opts);
+}
+
+/** Whole cents as an amount field takes them: `rmb` without grouping, 123450 → "1234.5". */
+export function centsInput(cents: number): string {
+  return centsRmb(cents).replace(/,/g, '');
+}
+
+/** An amount without trailing zeros, as fees read: 12.50 → "12.5", 3 → "3"; `absent` for none. */
+export function amountText(v: DecimalInput | null | undefined, absent = '--'): string {
+  if (v === undefined || v === null) return absent;
+  // Rounding to the cent may leave zeros of a binary remainder behind (0.1 + 0.2 → "0.30").
+  const text = toStringWithoutZero(v);
+  return text.includes('.') ? text.replace(/\.?0+$/, '') : text;
+}
+
+/** An amount with at least one decimal, as plain figures read: 100 → "100.0", 99.5 → "99.5". */
+export function realAmountText(v: DecimalInput | null | undefined, absent = '--'): string {
+  const text = amountText(v, absent);
+  return v === undefined || v === null || text.includes('.') ? text : `${text}.0`;
 }

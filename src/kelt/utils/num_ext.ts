@@ -1,19 +1,23 @@
-import { fractionDigits, groupedFixed, toFixedExact } from './decimal';
+import { fractionDigits, groupedFixed, toFixedExact, type DecimalInput } from './decimal';
 
-function digitsWithoutZero(n: number): number {
+function digitsWithoutZero(n: DecimalInput): number {
   return Math.min(fractionDigits(n), 2);
 }
 
 /** 0, 1 or 2 decimals as the value needs: 3.0 → "3", 2.50 → "2.5", 1.256 → "1.26". */
-export function toStringWithoutZero(n: number): string {
+export function toStringWithoutZero(n: DecimalInput): string {
   return toFixedExact(n, digitsWithoutZero(n));
 }
 
 /**
  * Money text with thousands separators and no trailing ".00" or trailing zero after one
- * decimal: 1234.5 → "1,234.5", 1000000 → "1,000,000", 0.05 → "0.05".
+ * decimal: 1234.5 → "1,234.5", 1000000 → "1,000,000", 0.05 → "0.05". A decimal text ("1234.50")
+ * is read digit by digit, so no binary double decides what is shown.
  */
-export function rmb(n: number, { decimalDigits = 2 }: { decimalDigits?: number } = {}): string {
+export function rmb(
+  n: DecimalInput,
+  { decimalDigits = 2 }: { decimalDigits?: number } = {},
+): string {
   const text = groupedFixed(n, decimalDigits);
   if (text.endsWith('.00')) return text.slice(0, text.indexOf('.'));
   // Only trailing zeros go: 1.105 with three decimals keeps its 5.
@@ -23,7 +27,7 @@ export function rmb(n: number, { decimalDigits = 2 }: { decimalDigits?: number }
 }
 
 /** Money text with `decimal` decimals, or 0–2 as the value needs; nothing cut afterwards. */
-export function rmb2(n: number, { decimal }: { decimal?: number } = {}): string {
+export function rmb2(n: DecimalInput, { decimal }: { decimal?: number } = {}): string {
   return groupedFixed(n, decimal ?? digitsWithoutZero(n));
 }
 

@@ -3,6 +3,13 @@ export function lastString(text: string, { digit = 4 }: { digit?: number } = {})
   return text.length > digit ? text.slice(text.length - digit) : text;
 }
 
+/** "138****8000": the 4th to 7th characters hidden; a short number hides what it has of them. */
+export function maskMobile(mobile: string | null | undefined): string {
+  if (!mobile) return '';
+  if (mobile.length <= 3) return mobile;
+  return `${mobile.slice(0, 3)}****${mobile.slice(7)}`;
+}
+
 /** The first two characters. */
 export function firstString(text: string): string {
   return text.length > 2 ? text.slice(0, 2) : text;

@@ -105,6 +105,8 @@ function DialogFrame(props: {
             textAlign: 'center',
             lineHeight: 1.5,
             wordBreak: 'break-all',
+            // A message of several lines keeps its line breaks.
+            whiteSpace: 'pre-line',
           }}
         >
           {props.title}

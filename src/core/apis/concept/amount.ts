@@ -1,5 +1,5 @@
 import { toFixedExact } from '@kelt/utils/decimal';
-import { toStringWithoutZero } from '@kelt/utils/num_ext';
+import { amountText } from '@kelt/utils/money';
 
 // Amounts travel as yuan numbers; sums, products and rounding work on their decimal digits (or
 // integer cents), never on binary floats, so 1.005 rounds to 1.01 and 0.1 + 0.2 is 0.3.
@@ -55,5 +55,4 @@ export const sumYuan = (amounts: number[]): number =>
 export const yuanText = (yuan: number | undefined | null): string => toFixedExact(yuan ?? 0, 2);
 
 /** Amount text without trailing zeros, or the text for "absent". */
-export const amountOr = (v: number | undefined | null, absent: string) =>
-  v === undefined || v === null ? absent : toStringWithoutZero(v);
+export const amountOr = (v: number | undefined | null, absent: string) => amountText(v, absent);

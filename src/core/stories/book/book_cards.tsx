@@ -5,7 +5,7 @@ import { SendReceiveAddressWidget1 } from '@core/widgets/send_receive_address_wi
 import { SourceTypeFlag } from '@core/widgets/tag_widgets';
 import { makeCall } from '@saas_base/services/phone_service';
 import { PhoneIcon } from './book_icons';
-import { plain } from './book_dates';
+import { amountText } from '@kelt/utils/money';
 
 const or = (t?: string | null) => (t ? t : '--');
 
@@ -77,10 +77,10 @@ export function BookItemCard({
       />
       <div className="book-card__tags">
         {item.driverFreightPrice !== undefined && (
-          <span className="book-tag">运价:{plain(item.driverFreightPrice)}元/吨</span>
+          <span className="book-tag">运价:{amountText(item.driverFreightPrice)}元/吨</span>
         )}
         <span className="book-tag">
-          平台代收费用:{plain(item.platformInsteadFee)}元
+          平台代收费用:{amountText(item.platformInsteadFee)}元
           {item.infoRefundStatus === 1 && <span className="book-tag__refund">已退款</span>}
         </span>
       </div>
@@ -135,7 +135,7 @@ export function BookRouteWithPrice({ item }: { item: ApiOpenAppointedItemBean })
         />
       </div>
       <div className="book-card__price">
-        <b>{plain(item.driverFreightPrice, '0')}</b> 元/吨
+        <b>{amountText(item.driverFreightPrice, '0')}</b> 元/吨
       </div>
     </div>
   );

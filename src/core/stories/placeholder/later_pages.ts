@@ -25,8 +25,10 @@ export const openOpenVipPage = () => later('开通会员');
 export const openStaffManagePage = () =>
   import('../user/staff/staff_pages').then((m) => m.openStaffManage());
 /** The income overview, under the route name later pages return to. */
-export const openIncomeHomePage = () => later('我的收入', undefined, 'income_home_page');
+export const openIncomeHomePage = () =>
+  import('../income/income_pages').then((m) => m.openIncomeHomePage());
 /** The statistics dashboard. */
 export const openDashboardPage = () => later('统计报表');
 /** One withdrawal. */
-export const openWithdrawDetailPage = (id: string) => later('提现详情', { id });
+export const openWithdrawDetailPage = (id: string) =>
+  import('../income/income_pages').then((m) => m.openWithdrawDetailPage(id));

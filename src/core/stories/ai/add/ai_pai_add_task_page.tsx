@@ -12,13 +12,11 @@ import { AiPaiAddFromType } from '../ai_add_from_type';
 import { aiAddTaskServices } from './ai_add_services';
 import { AiAddTaskModel, placeOf, type AiAddTaskArgs } from './ai_add_task_model';
 import './ai_add.css';
+import { amountText } from '@kelt/utils/money';
 
 const AUTO = '选择货源后自动关联';
 const SMS_TIP =
   '当司机接通机器人外呼电话后，系统自动给司机发送货源短信，方便司机进行报号。当账号短信余额不足时，系统将不会发送短信!';
-
-/** A number as the platform shows it: no trailing zeros. */
-const plain = (n?: number) => (n === undefined || n === null ? undefined : String(Number(n)));
 
 /** The end of the source's last day. */
 const closeTime = (d?: Date) =>
@@ -86,10 +84,14 @@ export function AiPaiAddTaskPage(props: AiAddTaskArgs) {
               value={s && placeOf(s, false)?.addressShortName}
               hasSource={hasSource}
             />
-            <FactRow title="运价(元/吨)" value={plain(s?.driverFreight)} hasSource={hasSource} />
+            <FactRow
+              title="运价(元/吨)"
+              value={amountText(s?.driverFreight, '')}
+              hasSource={hasSource}
+            />
             <FactRow
               title="平台代收费用(元)"
-              value={plain(s?.platformInsteadFee)}
+              value={amountText(s?.platformInsteadFee, '')}
               hasSource={hasSource}
             />
           </div>

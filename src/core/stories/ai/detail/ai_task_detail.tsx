@@ -13,6 +13,7 @@ import type { ApiOpenAppointedItemBean } from '../../../apis/store/open/appointe
 import { TaskStatusIcon } from '../ai_icons';
 import { AiTaskDetailModel, purposeColour, type PercentRow } from './ai_task_detail_model';
 import { showAiTaskTipSheet } from './ai_task_tip_sheet';
+import { amountText } from '@kelt/utils/money';
 
 function StatusHeader({ model }: { model: AiTaskDetailModel }) {
   const s = model.task.taskStatus;
@@ -64,7 +65,7 @@ function BaseCard({ model }: { model: AiTaskDetailModel }) {
           <FromToWidget from={t.startAddresssimplename} to={t.endAddresssimplename} />
         </div>
         <div className="ai-dt-freight" data-testid="ai-detail-freight">
-          <b>{t.driverFreight === undefined ? '' : toStringWithoutZero(t.driverFreight)}</b>
+          <b>{amountText(t.driverFreight, '')}</b>
           <span> 元/吨</span>
         </div>
       </div>

@@ -2,7 +2,7 @@ import { Popup, SafeArea } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { showOverlay } from '@kelt/navigator/overlay';
 import { useModel } from '@kelt/utils/change_notifier';
-import { toStringWithoutZero } from '@kelt/utils/num_ext';
+import { amountText } from '@kelt/utils/money';
 import { NumberTextInputFormatter, TextFieldConstraint } from '@kelt/utils/text_input_formatter';
 import { CustomCupertinoTextField } from '@saas_base/widgets/custom_cupertino_text_field';
 import type { TextEditingController } from '@saas_base/widgets/text_controller';
@@ -27,7 +27,7 @@ function PriceBlock(props: {
       <div className="ai-tip__line">
         <span>{props.title}</span>
         <span className="ai-tip__current">
-          {props.current === undefined ? '' : toStringWithoutZero(props.current)} {props.unit}
+          {amountText(props.current, '')} {props.unit}
         </span>
       </div>
       <div className="ai-tip__line">

@@ -11,6 +11,7 @@ import { AudioPlayerWidget } from './audio_player_widget';
 import { CallRecordDetailModel } from './call_record_detail_model';
 import { Chips } from './out_call_driver_item';
 import '../ai.css';
+import { amountText } from '@kelt/utils/money';
 
 function ConversationItem({ robot, text }: { robot: boolean; text: string }) {
   return (
@@ -70,7 +71,7 @@ export function CallTaskRecordDetailPage({ id }: { id: string }) {
               <div className="ai-dt-route">
                 <span className="ai-dt-route__places ai-dt-route__label">司机运价</span>
                 <div className="ai-dt-freight">
-                  <b>{r.driverFreight === undefined ? '' : toStringWithoutZero(r.driverFreight)}</b>
+                  <b>{amountText(r.driverFreight, '')}</b>
                   <span> 元/吨</span>
                 </div>
               </div>

@@ -9,13 +9,13 @@ import {
 import { BookListParams } from '../../../apis/store/open/book_list_params';
 import { BookSortType } from '../../../apis/store/open/book_sort_type';
 import { defaultAiApi, defaultAiPorts, type AiApiPort, type AiPorts } from '../ai_ports';
+import { realAmountText } from '@kelt/utils/money';
 
 export const PROXY_BOOK_PAGE_SIZE = 10;
 
 /** A freight as its shortest decimal text with at least one decimal: 120 → "120.0". */
 export function freightText(n: number | undefined): string {
-  const v = n ?? 0;
-  return Number.isInteger(v) ? v.toFixed(1) : String(v);
+  return realAmountText(n ?? 0);
 }
 
 /** "派车详情": the dispatch figures of one platform-dispatched source and its bookings. */

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { useModel } from '@kelt/utils/change_notifier';
-import { toStringWithoutZero } from '@kelt/utils/num_ext';
 import { ElevatedTightButton, OutlinedTightButton } from '@saas_base/widgets/elevated_tight_button';
 import type { AiPaiCallTaskItem } from '../../../apis/store/ai/ai_beans';
 import { AiTaskStatus } from '../../../apis/store/ai/ai_enums';
@@ -8,6 +7,7 @@ import { SendReceiveAddressWidget1 } from '../../../widgets/send_receive_address
 import { RippleAnimation } from '../../../widgets/simple_ripple_animation';
 import type { AiPaiModel } from '../ai_pai_model';
 import { AiPaiTaskItemModel } from './ai_pai_task_item_model';
+import { amountText } from '@kelt/utils/money';
 
 /** The colour of a task's status label. */
 export function taskStatusColor(status: AiTaskStatus | undefined): string {
@@ -99,7 +99,7 @@ export function AiPaiTaskItem({ task, list }: { task: AiPaiCallTaskItem; list: A
           />
         </div>
         <div className="ai-card__freight" data-testid="ai-task-freight">
-          <b>{toStringWithoutZero(task.driverFreight ?? 0)}</b> 元/吨
+          <b>{amountText(task.driverFreight ?? 0)}</b> 元/吨
         </div>
       </div>
       {task.callLabels.length > 0 && (

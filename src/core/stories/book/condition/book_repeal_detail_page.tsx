@@ -8,6 +8,7 @@ import { BookBaseHead, DriverRow, Row, RowDivider, SourceSnRow } from '../book_r
 import { revokeKind } from '../book_cards';
 import { BookRepealDetailModel } from './book_repeal_model';
 import '../book.css';
+import { amountText } from '@kelt/utils/money';
 
 /** A booking whose ticket was revoked. */
 export function BookRepealDetailPage(props: { id: string }) {
@@ -39,8 +40,8 @@ export function BookRepealDetailPage(props: { id: string }) {
           <Row label="货物名称" value={item.goodsName} />
           <Row label="单车装载" value={plain(item.applyNumber)} unit=" 吨" />
           <RowDivider />
-          <Row label="司机运价" value={plain(item.driverFreightPrice)} unit=" 元/吨" />
-          <Row label="平台代收费用" value={plain(item.platformInsteadFee)} unit=" 元" />
+          <Row label="司机运价" value={amountText(item.driverFreightPrice)} unit=" 元/吨" />
+          <Row label="平台代收费用" value={amountText(item.platformInsteadFee)} unit=" 元" />
           <Row label="装车费" value={item.loadFeeText} unit=" 元" />
           <Row label="卸车费" value={item.unloadFeeText} unit=" 元" />
         </div>

@@ -5,13 +5,14 @@ import { AppBarX } from '@saas_base/widgets/app_bar';
 import { apis } from '@core/apis/apis';
 import { BookStatus } from '@core/apis/concept/book_status';
 import { showDate } from '@core/apis/json';
-import { rmb } from '@kelt/utils/num_ext';
+import { rmb } from '@kelt/utils/money';
 import { defaultBookUi } from '../book_services';
 import { plain } from '../book_dates';
 import { StatusIcon } from '../book_icons';
 import { BookBaseHead, DriverRow, Row, RowDivider, SourceSnRow } from '../book_rows';
 import { BookDetailModel } from './book_detail_model';
 import '../book.css';
+import { amountText } from '@kelt/utils/money';
 
 /** One booking, with 开票 and cancel while it waits for its ticket. */
 export function BookDetailPage(props: { id: string; enableActions: boolean }) {
@@ -62,8 +63,8 @@ export function BookDetailPage(props: { id: string; enableActions: boolean }) {
           <Row label="货源创建人" value={item.createByName} />
           <Row label="货源已报号" value={booked} valueClass="is-orange" />
           <RowDivider />
-          <Row label="司机运价" value={plain(item.driverFreightPrice)} unit=" 元/吨" />
-          <Row label="平台代收费用" value={plain(item.platformInsteadFee)} unit=" 元" />
+          <Row label="司机运价" value={amountText(item.driverFreightPrice)} unit=" 元/吨" />
+          <Row label="平台代收费用" value={amountText(item.platformInsteadFee)} unit=" 元" />
           <Row label="装车费" value={item.loadFeeText} unit=" 元" />
           <Row label="卸车费" value={item.unloadFeeText} unit=" 元" />
           <Row label="预付运费" value={rmb(item.preFreight ?? 0)} unit=" 元" />

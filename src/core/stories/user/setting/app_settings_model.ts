@@ -13,12 +13,7 @@ export function getVersionInfo(
 /** The build number of a version name: its digits ("2.1.0" gives "210"). */
 export const buildNumberOf = (version: string) => version.replace(/\D/g, '');
 
-/** "138****8000": the 4th to 7th characters hidden; a short number hides what it has of them. */
-export function maskMobile(mobile: string | null | undefined): string {
-  if (!mobile) return '';
-  if (mobile.length <= 3) return mobile;
-  return `${mobile.slice(0, 3)}****${mobile.slice(7)}`;
-}
+export { maskMobile } from '@kelt/utils/string_ext';
 
 export interface AccountDeleteServices {
   deleteAccount(): Promise<ApiResult>;

@@ -1,0 +1,121 @@
+import { back } from '@kelt/navigator';
+import { useModel } from '@kelt/utils/change_notifier';
+import { NumberTextInputFormatter, TextFieldConstraint } from '@kelt/utils/text_input_formatter';
+import { AppBarX } from '@saas_base/widgets/app_bar';
+import { ElevatedTightButton } from '@saas_base/widgets/elevated_tight_button';
+import { LRTextField } from '@saas_base/widgets/lr_text_field';
+import { useControllerText } from '@saas_base/widgets/text_controller';
+import type { BankCard } from '../../apis/store/invoice/bank_card';
+import { maskMobile } from '@kelt/utils/string_ext';
+import { BankCardAddModel, BankCardSmsModel } from './bank_card_models';
+import { incomeApis, moneyServices } from './income_services';
+import { InfoGray } from './income_icons';
+import { openBankCardSms } from './income_pages';
+import './income.css';
+
+const cardNoFormat = [
+  ...TextFieldConstraint.onlyNumber,
+  new NumberTextInputFormatter(30, 0).format,
+];
+
+/** "添加银行卡": the card's holder, bank, number and branch. */
+export function BankCardAddPage() {
+  const model = useModel(() => new BankCardAddModel(moneyServices, openBankCardSms));
+  const next = async () => {
+    if (await model.nextStep()) back();
+  };
+  const row = (
+    title: string,
+    onChanged: (t: string) => void,
+    testId: string,
+    extra: Partial<Parameters<typeof LRTextField>[0]> = {},
+  ) => (
+    <LRTextField
+      title={title}
+      required
+      hint="请输入"
+      clearIcon={false}
+      showDivider={false}
+      onChanged={onChanged}
+      testId={testId}
+      {...extra}
+    />
+  );
+  return (
+    <div className="income-page" data-testid="bank-card-add-page">
+      <AppBarX title="添加银行卡" />
+      <div className="income-page__body">
+        <div className="income-note">仅支持绑定储蓄卡</div>
+        <div className="income-form">
+          {row('账户名', model.onNameChange, 'card-account-name', { maxLength: 50 })}
+          {row('银行名称', model.onBankNameChange, 'card-bank-name', { maxLength: 10 })}
+          {row('银行卡号', model.onCardNumberChange, 'card-no', {
+            keyboardType: 'number',
+            inputFormatters: cardNoFormat,
+          })}
+          {row('开户行', model.onRegisterBankChange, 'card-branch', { maxLength: 50 })}
+        </div>
+        <div className="income-hint">
+          <InfoGray />
+          <span>开户行需要精确到支行，例如XX银行XX分行XX支行</span>
+        </div>
+        <div className="income-actions" style={{ marginTop: 140 }}>
+          <ElevatedTightButton label="下一步" height={44} onPressed={() => void next()} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** "验证手机号": sends the code and binds the card with it. */
+export function BankCardSmsPage({ card }: { card: BankCard }) {
+  const model = useModel(() => new BankCardSmsModel(incomeApis, moneyServices, card));
+  const code = useControllerText(model.code);
+  const counting = model.countdown.counting;
+  const commit = async () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (await model.commit()) back(true);
+  };
+  return (
+    <div className="income-page" data-testid="bank-card-sms-page">
+      <AppBarX title="验证手机号" />
+      <div className="income-page__body income-sms">
+        <div className="income-sms__title">验证货主手机号</div>
+        <div className="income-sms__to" data-testid="sms-to">
+          {counting ? '验证码已发送至' : '验证码将发送至'} {maskMobile(moneyServices.mobile())}
+        </div>
+        <div className="income-sms__row">
+          <span className="income-sms__prefix">验证码</span>
+          <input
+            className="income-sms__input"
+            data-testid="sms-code"
+            placeholder="填写验证码"
+            inputMode="numeric"
+            maxLength={6}
+            value={code}
+            onChange={(e) => model.code.setText(e.currentTarget.value)}
+          />
+          <button
+            type="button"
+            className="income-sms__button"
+            data-testid="sms-send"
+            disabled={counting || model.sending}
+            onClick={() => void model.sendMessage()}
+          >
+            {counting ? '' : '获取验证码'}
+          </button>
+        </div>
+        <div className="income-sms__countdown" data-testid="sms-countdown">
+          {counting ? `${model.countdown.seconds}s后可重新获取验证码` : ''}
+        </div>
+        <div className="income-actions" style={{ marginTop: 80 }}>
+          <ElevatedTightButton
+            label="完 成"
+            height={44}
+            onPressed={model.committing ? null : () => void commit()}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,216 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiResult } from '@kelt/http/api_result';
+import { applyFormatters, collapsed } from '@kelt/utils/text_input_formatter';
+import { Income } from '../../apis/store/income/income_beans';
+import { BankCard } from '../../apis/store/invoice/bank_card';
+import {
+  BankCardAddModel,
+  BankCardModel,
+  expectedArrival,
+  maskedCardNo,
+  SmsCountdown,
+  WithdrawAddModel,
+  WithdrawSmsModel,
+  type MoneyApis,
+  type MoneyServices,
+} from './bank_card_models';
+
+const ok = <T>(data?: T) => new ApiResult<T>(true, 200, '', data as T);
+const failed = <T>(message = '验证码错误') => new ApiResult<T>(false, 400, message);
+const CARD = new BankCard({ id: 'bc11', bankNo: '6222021405001234567', bankName: '中国工商银行' });
+
+const services = () => {
+  const s = {
+    alerts: [] as string[],
+    toasts: [] as string[],
+    fired: [] as unknown[],
+    confirmed: [] as string[],
+    answer: true,
+    fire: (e: unknown) => void s.fired.push(e),
+    send: <T>(r: Promise<ApiResult<T>>) => r,
+    alert: async (t: string) => void s.alerts.push(t),
+    confirm: async (o: { message: string }) => {
+      s.confirmed.push(o.message);
+      return s.answer;
+    },
+    toast: (t: string) => void s.toasts.push(t),
+    updateProfile: vi.fn(),
+    mobile: () => '13800000001',
+  };
+  return s satisfies MoneyServices;
+};
+
+afterEach(() => vi.useRealTimers());
+
+describe('cards', () => {
+  it('shows and names only the last four digits, whatever the server sends', async () => {
+    expect(maskedCardNo(CARD)).toBe('**** **** **** 4567');
+    expect(maskedCardNo(new BankCard({ bankNo: '123' }))).toBe('**** **** **** 123');
+    expect(maskedCardNo(new BankCard({}))).toBe('--');
+    const s = services();
+    const removed: string[] = [];
+    const api = {
+      bankCardFetchList: async () => ok([CARD]),
+      bankCardDelete: async (id: string) => (removed.push(id), failed<unknown>('银行卡不存在')),
+    };
+    const m = new BankCardModel(api, s, false, () => {});
+    s.answer = false;
+    await m.deleteBankCard(CARD);
+    expect(removed).toEqual([]);
+    s.answer = true;
+    await m.deleteBankCard(CARD);
+    expect(s.confirmed).toEqual(Array(2).fill('您确定要删除尾号为4567的银行卡吗?'));
+    expect(removed).toEqual(['bc11']);
+    expect(s.toasts).toEqual(['删除失败,银行卡不存在']);
+    m.dispose();
+  });
+
+  it('hands a tapped card back only in choosing mode', () => {
+    const chosen: BankCard[] = [];
+    const api = { bankCardFetchList: async () => ok([CARD]), bankCardDelete: async () => ok() };
+    const managing = new BankCardModel(api, services(), false, (c) => chosen.push(c));
+    managing.cardClick(CARD);
+    const choosing = new BankCardModel(api, services(), true, (c) => chosen.push(c));
+    choosing.cardClick(CARD);
+    expect(chosen).toEqual([CARD]);
+    managing.dispose();
+    choosing.dispose();
+  });
+
+  it.each([
+    [{}, '请输入账户名'],
+    [{ bankAccountName: '  ' }, '请输入银行名称'],
+    [{ bankAccountName: 'a', bankName: 'b' }, '请输入银行卡号'],
+    [{ bankAccountName: 'a', bankName: 'b', bankNo: '1234567' }, '银行卡号8-30位'],
+    [{ bankAccountName: 'a', bankName: 'b', bankNo: '12345678' }, '请输入开户行'],
+    [{ bankAccountName: 'a', bankName: 'b', bankNo: '1'.repeat(30), bankFullName: 'c' }, null],
+  ])('the form checks %j: %s', (typed, problem) => {
+    const m = new BankCardAddModel(services(), async () => true);
+    Object.assign(m.card, typed);
+    expect(m.problem()).toBe(problem);
+  });
+
+  it('counts down from 60 a second at a time and stops after 1', () => {
+    vi.useFakeTimers();
+    const seen: number[] = [];
+    const c = new SmsCountdown(() => seen.push(c.seconds));
+    c.start();
+    vi.advanceTimersByTime(59_000);
+    expect([seen[0], seen.at(-1), c.counting]).toEqual([60, 1, true]);
+    vi.advanceTimersByTime(1000);
+    expect([c.seconds, c.counting]).toEqual([0, false]);
+    vi.advanceTimersByTime(5000);
+    expect(seen).toHaveLength(61);
+  });
+});
+
+function withdrawModel(limit: number, api: Partial<MoneyApis> = {}) {
+  const s = services();
+  const asked: number[] = [];
+  const nav = {
+    chooseCard: async () => undefined,
+    askCode: async (_c: BankCard, cents: number) => (asked.push(cents), true),
+    succeeded: vi.fn(),
+  };
+  const m = new WithdrawAddModel(
+    {
+      bankCardFetchDefault: async () => ok(CARD),
+      incomeMyIncome: async () =>
+        ok(new Income({ balance: limit, notEntry: 0, withdrawal: limit })),
+      sendCode: async () => ok(),
+      ...api,
+    },
+    s,
+    nav,
+  );
+  return { m, s, nav, asked };
+}
+
+const typed = (m: WithdrawAddModel, from: string, to: string) =>
+  applyFormatters(m.formatters, collapsed(from, from.length), collapsed(to, to.length)).text;
+
+describe('WithdrawAddModel', () => {
+  it('holds the amount to the limit in whole cents and fills the limit as the money text shows it', async () => {
+    const { m } = withdrawModel(0.3);
+    await m.fetchCanWithdrawLimit();
+    expect(m.limitCents).toBe(30);
+    expect(typed(m, '0.2', '0.29')).toBe('0.29');
+    expect(typed(m, '0.3', '0.30')).toBe('0.30');
+    expect(typed(m, '0.3', '0.31')).toBe('0.3');
+    expect(typed(m, '0.2', '0.2a')).toBe('0.2');
+    m.withDrawAll();
+    expect(m.amount.text).toBe('0.3');
+    const big = withdrawModel(100).m;
+    await big.fetchCanWithdrawLimit();
+    big.withDrawAll();
+    expect(big.amount.text).toBe('100');
+    expect(typed(big, '1.23', '1.234')).toBe('1.23');
+  });
+
+  it.each([
+    ['', '请输入提现金额'],
+    ['0', '提现金额须大于0'],
+    ['0.00', '提现金额须大于0'],
+    ['100.01', '超出可提现金额'],
+  ])('refuses %j in the form: %s', async (amount, alert) => {
+    const { m, s, asked } = withdrawModel(100);
+    await Promise.all([m.fetchDefaultCard(), m.fetchCanWithdrawLimit()]);
+    m.amount.text = amount;
+    await m.commit();
+    expect(s.alerts).toEqual([alert]);
+    expect(asked).toEqual([]);
+  });
+
+  it('asks for one code for a double tap and hands the cents to the dialog', async () => {
+    const sent: number[] = [];
+    const { m, asked, nav, s } = withdrawModel(100, {
+      sendCode: async (_m, type) => (sent.push(type), ok()),
+    });
+    await Promise.all([m.fetchDefaultCard(), m.fetchCanWithdrawLimit()]);
+    m.amount.text = '100';
+    await Promise.all([m.commit(), m.commit()]);
+    expect([sent, asked]).toEqual([[3], [10000]]);
+    expect(nav.succeeded).toHaveBeenCalledWith(CARD, 10000);
+    expect(s.updateProfile).toHaveBeenCalledTimes(1);
+  });
+
+  it('says "银行卡出错了" without a card', async () => {
+    const { m, s } = withdrawModel(100, { bankCardFetchDefault: async () => failed() });
+    await m.fetchDefaultCard();
+    m.amount.text = '1';
+    await m.commit();
+    expect(s.toasts).toEqual(['银行卡出错了']);
+  });
+});
+
+describe('WithdrawSmsModel', () => {
+  it('wants six digits, sends one withdrawal for a double tap, and shows a refusal', async () => {
+    const bodies: unknown[] = [];
+    let answer = failed<unknown>();
+    const s = services();
+    const m = new WithdrawSmsModel(
+      { incomeWithdraw: async (b) => (bodies.push(b), answer) },
+      s,
+      CARD,
+      10050,
+    );
+    m.setCode('12345');
+    expect(await m.confirm()).toBe(false);
+    expect([bodies, s.toasts]).toEqual([[], ['请输入正确的验证码']]);
+    m.setCode('123456');
+    expect(await m.confirm()).toBe(false);
+    expect(s.toasts.at(-1)).toBe('验证码错误');
+    answer = ok();
+    const [a, b] = await Promise.all([m.confirm(), m.confirm()]);
+    expect([a, b]).toEqual([true, false]);
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toEqual({ companyBankId: 'bc11', withdrawMoney: 100.5, checkCode: '123456' });
+  });
+});
+
+describe('expectedArrival', () => {
+  it.each([
+    [new Date(2026, 11, 16), '预计12-18 23:59前到账'],
+    [new Date(2026, 11, 30), '预计01-01 23:59前到账'],
+  ])('%s', (today, text) => expect(expectedArrival(today)).toBe(text));
+});

@@ -1,0 +1,79 @@
+import { PullToRefresh } from 'antd-mobile';
+import { useModel } from '@kelt/utils/change_notifier';
+import { showAlertDialog } from '@saas_base/common/dialogs';
+import { IconButton } from '@saas_base/widgets/common_widgets';
+import { OutlinedTightButton } from '@saas_base/widgets/elevated_tight_button';
+import { AppIcon } from '@saas_base/widgets/icons';
+import { IncomeHomeModel, money2 } from './income_models';
+import { incomeApis } from './income_services';
+import { ArrowRow, PurpleAppBar } from './income_widgets';
+import { openBankCardPage, openInoutDetailList, openWithdrawAdd } from './income_pages';
+import './income.css';
+
+const NOT_ENTRY_TIP = '报号单还没有确认开票时，收入暂不计入到总余额中';
+const WITHDRAWAL_TIP =
+  '1、信息费到账后处于冻结状态，次日0点后可提现\n2、已申请提现的金额会从可提现金额中剔除';
+
+function Tip(props: { label: string; text: string }) {
+  return (
+    <IconButton label={props.label} size={24} onClick={() => void showAlertDialog(props.text)}>
+      <AppIcon name="tips" size={14} color="var(--app-text-placeholder)" />
+    </IconButton>
+  );
+}
+
+/** "我的收入": the company's balance, income on its way and what can be withdrawn. */
+export function IncomeHomePage() {
+  const model = useModel(() => new IncomeHomeModel(incomeApis));
+  const m = model.income;
+  return (
+    <div className="income-page" data-testid="income-home-page">
+      <PurpleAppBar title="我的收入" />
+      <div className="income-page__body">
+        <PullToRefresh onRefresh={() => model.fetchIncomeData()}>
+          <div className="income-home">
+            <div className="income-home__band" />
+            <div className="income-home__card">
+              <div className="income-home__label">账户总余额(元)</div>
+              <div className="income-home__balance" data-testid="income-balance">
+                {money2(m.balance)}
+              </div>
+              <div className="income-home__figures">
+                <div>
+                  <div className="income-home__label">
+                    即将到账
+                    <Tip label="即将到账说明" text={NOT_ENTRY_TIP} />
+                  </div>
+                  <div
+                    className="income-home__figure income-home__figure--orange"
+                    data-testid="income-not-entry"
+                  >
+                    {money2(m.notEntry)}
+                  </div>
+                </div>
+                <div style={{ width: '25vw' }} />
+                <div>
+                  <div className="income-home__label">
+                    当前可提现
+                    <Tip label="当前可提现说明" text={WITHDRAWAL_TIP} />
+                  </div>
+                  <div className="income-home__figure" data-testid="income-withdrawal">
+                    {money2(m.withdrawal)}
+                  </div>
+                </div>
+              </div>
+              <OutlinedTightButton
+                label="提 现"
+                height={36}
+                onPressed={() => void openWithdrawAdd()}
+              />
+            </div>
+            <ArrowRow text="我的银行卡" onTap={() => void openBankCardPage(false)} />
+            <div style={{ height: 12 }} />
+            <ArrowRow text="收支明细" onTap={() => void openInoutDetailList()} />
+          </div>
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}

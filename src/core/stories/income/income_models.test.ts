@@ -1,0 +1,161 @@
+import { describe, expect, it } from 'vitest';
+import { ApiResult } from '@kelt/http/api_result';
+import {
+  InOutDetailList,
+  InOutItem,
+  Income,
+  IncomeDate,
+  IncomeLine,
+} from '../../apis/store/income/income_beans';
+import { TransactionType } from '../../apis/store/income/income_enums';
+import type { InOutDetailQuery } from '../../apis/store/income/income_api';
+import {
+  IncomeHomeModel,
+  InoutDetailModel,
+  money2,
+  plainNumber,
+  signedAmount,
+  type IncomeReadApis,
+} from './income_models';
+
+const ok = <T>(data: T) => new ApiResult<T>(true, 200, '', data);
+const failed = <T>() => new ApiResult<T>(false, 500, '服务器开小差了');
+
+/** A reply the test hands out when it chooses. */
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const list = (income: number, out: number, rows: InOutItem[] = []) =>
+  InOutDetailList.fromJson({
+    incomePrice: income,
+    expenditurePrice: out,
+    detailsList: { total: rows.length, rows: rows.map((r) => ({ id: r.id })) },
+  });
+
+describe('money texts', () => {
+  it.each([
+    [1234.5, '1,234.50'],
+    [0, '0.00'],
+    [1.005, '1.01'],
+    [0.1 + 0.2, '0.30'],
+    [1234567.891, '1,234,567.89'],
+    ['2980.5', '2,980.50'],
+    [null, '0.00'],
+  ])('%s reads %s', (v, text) => expect(money2(v)).toBe(text));
+
+  it.each([
+    [100, '100.0'],
+    [99.5, '99.5'],
+    [0.1 + 0.2, '0.3'],
+    [1980, '1980.0'],
+  ])('a plain amount %s reads %s', (v, text) => expect(plainNumber(v)).toBe(text));
+
+  it.each([
+    [TransactionType.income, '+12.30'],
+    [TransactionType.back, '-12.30'],
+    [TransactionType.withdraw, '-12.30'],
+    [undefined, '+12.30'],
+  ])('a %s entry is signed %s', (type, text) =>
+    expect(signedAmount(new InOutItem({ transactionType: type, price: 12.3 }))).toBe(text),
+  );
+});
+
+describe('IncomeHomeModel', () => {
+  it('replaces the figures on success, keeps them on failure, and drops an overtaken reply', async () => {
+    const replies = [deferred<ApiResult<Income>>(), deferred<ApiResult<Income>>()];
+    let n = 0;
+    const m = new IncomeHomeModel({ incomeMyIncome: () => replies[n++].promise });
+    const first = m.fetchIncomeData();
+    const second = m.fetchIncomeData();
+    replies[1].resolve(ok(new Income({ balance: 2, notEntry: 0, withdrawal: 2 })));
+    await second;
+    replies[0].resolve(ok(new Income({ balance: 1, notEntry: 0, withdrawal: 1 })));
+    await first;
+    expect(m.income.balance).toBe(2);
+    const m2 = new IncomeHomeModel({ incomeMyIncome: async () => failed() });
+    await m2.fetchIncomeData();
+    expect(money2(m2.income.balance)).toBe('0.00');
+    m.dispose();
+    m2.dispose();
+  });
+});
+
+function ledgerApi(page: (q: InOutDetailQuery) => Promise<ApiResult<InOutDetailList>>) {
+  const api: IncomeReadApis = {
+    incomeMyIncome: async () => failed(),
+    incomeInOutDetailList: page,
+    incomeInOutDetailDates: async () =>
+      ok([IncomeDate.fromJson({ title: '2026年12月', value: '2026-12' })]),
+    incomeInOutDetailLines: async () =>
+      ok([IncomeLine.fromJson({ startAddressSimpleName: '平遥', endAddressSimpleName: '天津' })]),
+    incomeInOutDetail: async () => failed(),
+    incomeGetOriginalOrder: async () => failed(),
+    incomeWithdrawDetail: async () => failed(),
+  };
+  return api;
+}
+
+describe('InoutDetailModel', () => {
+  it('asks with no restriction first, then with the chosen period', async () => {
+    const asked: InOutDetailQuery[] = [];
+    const m = new InoutDetailModel(
+      ledgerApi(async (q) => {
+        asked.push(q);
+        return ok(list(10, 5));
+      }),
+    );
+    await m.fetchDates();
+    await m.fetchLines();
+    expect(m.dates.map((d) => (d.isAll ? '全部' : d.title))).toEqual(['全部', '2026年12月']);
+    expect(m.lineString).toBe('线路');
+    await m.pageBuilder(1, 20);
+    expect(asked[0]).toEqual({
+      page: 1,
+      rows: 20,
+      date: null,
+      startAddressSimpleName: null,
+      endAddressSimpleName: null,
+      sourceType: null,
+    });
+    m.clickDate(true);
+    m.updateDate(m.dates[1]);
+    expect(m.open).toBeNull();
+    await m.pageBuilder(1, 20);
+    expect(asked[1].date).toBe('2026-12');
+    m.updateLine(m.lines[1]);
+    expect(m.lineString).toBe('平遥-天津');
+    m.dispose();
+  });
+
+  it("never lets an older period's reply overwrite the totals of a newer one", async () => {
+    const replies = [
+      deferred<ApiResult<InOutDetailList>>(),
+      deferred<ApiResult<InOutDetailList>>(),
+    ];
+    let n = 0;
+    const m = new InoutDetailModel(ledgerApi(() => replies[n++].promise));
+    const older = m.pageBuilder(1, 20);
+    m.updateDate(new IncomeDate({ title: '2026年11月', value: '2026-11' }));
+    const newer = m.pageBuilder(1, 20);
+    replies[1].resolve(ok(list(300, 100)));
+    await newer;
+    replies[0].resolve(ok(list(9999, 9999)));
+    await older;
+    expect([m.incomePrice, m.expenditurePrice]).toEqual([300, 100]);
+    m.dispose();
+  });
+
+  it('answers a failed page with the server message and keeps the totals', async () => {
+    let fail = false;
+    const m = new InoutDetailModel(ledgerApi(async () => (fail ? failed() : ok(list(7, 3)))));
+    await m.pageBuilder(1, 20);
+    fail = true;
+    const page = await m.pageBuilder(1, 20);
+    expect([page.success, page.message]).toEqual([false, '服务器开小差了']);
+    expect([m.incomePrice, m.expenditurePrice]).toEqual([7, 3]);
+    m.dispose();
+  });
+});

@@ -1,0 +1,252 @@
+import type { ApiResult } from '@kelt/http/api_result';
+import { CodeName } from '@kelt/utils/code_name';
+import { ChangeNotifier } from '@kelt/utils/change_notifier';
+import { formatToString } from '@kelt/utils/date_ext';
+import { realAmountText, rmb2 } from '@kelt/utils/money';
+import { lastString } from '@kelt/utils/string_ext';
+import { PageData, type PagedListViewHandle } from '@kelt/widgets/paged_list_view';
+import { ChangeNotifierEvent } from '@saas_base/events/event_bus';
+import type { InOutDetailQuery } from '../../apis/store/income/income_api';
+import {
+  InOutDetailList,
+  InOutItem,
+  Income,
+  IncomeDate,
+  IncomeLine,
+  WithdrawDetailItem,
+} from '../../apis/store/income/income_beans';
+import { TransactionType } from '../../apis/store/income/income_enums';
+import { IncomeEvent } from './income_event';
+
+/** The income endpoints the pages read; tests pass a stand-in. */
+export interface IncomeReadApis {
+  incomeMyIncome(): Promise<ApiResult<Income>>;
+  incomeInOutDetailList(q: InOutDetailQuery): Promise<ApiResult<InOutDetailList>>;
+  incomeInOutDetailDates(): Promise<ApiResult<IncomeDate[]>>;
+  incomeInOutDetailLines(): Promise<ApiResult<IncomeLine[]>>;
+  incomeInOutDetail(id: string): Promise<ApiResult<InOutItem>>;
+  incomeGetOriginalOrder(appointSn: string): Promise<ApiResult<InOutItem>>;
+  incomeWithdrawDetail(id: string): Promise<ApiResult<WithdrawDetailItem>>;
+}
+
+/** Money with two decimals and thousands grouping, 0 when absent: 1234.5 → "1,234.50". */
+export const money2 = (v: number | string | null | undefined) => rmb2(v ?? 0, { decimal: 2 });
+
+/** "yyyy-MM-dd HH:mm:ss", "--" when absent. */
+export const fullTime = (d: Date | null | undefined) =>
+  d ? formatToString(d, 'yyyy-MM-dd HH:mm:ss') : '--';
+
+/** "MM-dd HH:mm", empty when absent. */
+export const shortTime = (d: Date | null | undefined) =>
+  d ? formatToString(d, 'MM-dd HH:mm') : '';
+
+/** The kind of an entry; one the server leaves out counts as income. */
+export const kindOf = (e: InOutItem) => e.transactionType ?? TransactionType.income;
+
+/** "支出" for expenses, "退款" for refunds, "收入" for every other kind. */
+export function kindWord(type: TransactionType): string {
+  if (type === TransactionType.out) return '支出';
+  if (type === TransactionType.back) return '退款';
+  return '收入';
+}
+
+/** "+" for income, "-" for the rest, then the amount with two decimals. */
+export const signedAmount = (e: InOutItem) =>
+  `${kindOf(e) === TransactionType.income ? '+' : '-'}${money2(e.price)}`;
+
+/** "中国工商银行 (尾号4567)": a missing name or number stands as an empty text. */
+export const bankText = (name?: string | null, no?: string | null) =>
+  `${name ?? ''} (尾号${lastString(no ?? '')})`;
+
+/** An amount as a plain number, ".0" on whole ones: 100 → "100.0", 99.5 → "99.5". */
+export const plainNumber = (v: number | null | undefined) =>
+  v === null || v === undefined ? undefined : realAmountText(v);
+
+/** "我的收入": balance, income on its way and what can be withdrawn now. */
+export class IncomeHomeModel extends ChangeNotifierEvent<IncomeEvent> {
+  income = new Income({ balance: 0, notEntry: 0, withdrawal: 0 });
+  private seq = 0;
+
+  constructor(private readonly api: Pick<IncomeReadApis, 'incomeMyIncome'>) {
+    super(IncomeEvent);
+  }
+
+  start(): void {
+    void this.fetchIncomeData();
+  }
+
+  onReceiveEvent(): void {
+    void this.fetchIncomeData();
+  }
+
+  async fetchIncomeData(): Promise<void> {
+    const mine = ++this.seq;
+    const r = await this.api.incomeMyIncome();
+    if (mine !== this.seq || this.isDisposed) return;
+    if (r.success && r.data instanceof Income) {
+      this.income = r.data;
+      this.notifyListeners();
+    }
+  }
+}
+
+export const PAGE_SIZE = 20;
+
+const allDate = () => new IncomeDate({ isAll: true });
+const allLine = () => new IncomeLine({ isAll: true });
+
+/** The source-type choices; "不限" has no code. */
+export const SOURCE_TYPES: readonly CodeName<number | undefined>[] = [
+  new CodeName<number | undefined>(undefined, '不限'),
+  new CodeName<number | undefined>(1, '私有货源'),
+  new CodeName<number | undefined>(2, '公开货源'),
+];
+
+type Panel = 'date' | 'line' | 'source';
+
+/** "收支明细": the filter choices, the totals over the filter and the paged rows. */
+export class InoutDetailModel extends ChangeNotifier {
+  dates: IncomeDate[] = [];
+  date: IncomeDate = allDate();
+  lines: IncomeLine[] = [];
+  line: IncomeLine = allLine();
+  sourceType: CodeName<number | undefined> = SOURCE_TYPES[0];
+  incomePrice = 0;
+  expenditurePrice = 0;
+  /** Rows loaded when the last page request ended. */
+  loadedCount = 0;
+  open: Panel | null = null;
+  list: PagedListViewHandle<InOutItem> | null = null;
+  readonly attachList = (h: PagedListViewHandle<InOutItem> | null) => {
+    this.list = h;
+  };
+  /** Only the reply of the latest page request sets the totals. */
+  private pageSeq = 0;
+  private datesSeq = 0;
+  private linesSeq = 0;
+
+  constructor(private readonly api: IncomeReadApis) {
+    super();
+  }
+
+  start(): void {
+    void this.fetchDates();
+    void this.fetchLines();
+  }
+
+  get lineString(): string {
+    const l = this.line;
+    return l.isAll ? '线路' : `${l.startAddressSimpleName ?? ''}-${l.endAddressSimpleName ?? ''}`;
+  }
+
+  get dateText(): string {
+    return dateLabel(this.date);
+  }
+
+  async fetchDates(): Promise<void> {
+    const mine = ++this.datesSeq;
+    const r = await this.api.incomeInOutDetailDates();
+    if (mine !== this.datesSeq || this.isDisposed) return;
+    if (r.success && Array.isArray(r.data)) {
+      this.dates = [allDate(), ...r.data];
+      this.notifyListeners();
+    }
+  }
+
+  async fetchLines(): Promise<void> {
+    const mine = ++this.linesSeq;
+    const r = await this.api.incomeInOutDetailLines();
+    if (mine !== this.linesSeq || this.isDisposed) return;
+    if (r.success && Array.isArray(r.data)) {
+      this.lines = [allLine(), ...r.data];
+      this.notifyListeners();
+    }
+  }
+
+  readonly pageBuilder = async (page: number, rows: number): Promise<PageData<InOutItem>> => {
+    const mine = ++this.pageSeq;
+    const r = await this.api.incomeInOutDetailList({
+      page,
+      rows,
+      date: this.date.isAll ? null : (this.date.value ?? null),
+      startAddressSimpleName: this.line.isAll ? null : (this.line.startAddressSimpleName ?? null),
+      endAddressSimpleName: this.line.isAll ? null : (this.line.endAddressSimpleName ?? null),
+      sourceType: this.sourceType.code ?? null,
+    });
+    if (!r.success || !(r.data instanceof InOutDetailList)) return PageData.failed(r.message);
+    // A reply overtaken by a newer request (another period) leaves the totals to that one.
+    if (mine === this.pageSeq && !this.isDisposed) {
+      this.incomePrice = r.data.incomePrice;
+      this.expenditurePrice = r.data.expenditurePrice;
+      this.notifyListeners();
+    }
+    return PageData.ok(r.data.rows);
+  };
+
+  readonly requestEnd = () => {
+    this.loadedCount = this.list?.dataList?.length ?? 0;
+    this.notifyListeners();
+  };
+
+  toggle(panel: Panel, open: boolean): void {
+    this.open = open ? panel : this.open === panel ? null : this.open;
+    this.notifyListeners();
+  }
+
+  clickDate(open: boolean) {
+    this.toggle('date', open);
+  }
+
+  updateDate(d: IncomeDate): void {
+    this.date = d;
+    this.closeAndReload();
+  }
+
+  updateLine(l: IncomeLine): void {
+    this.line = l;
+    this.closeAndReload();
+  }
+
+  updateSourceType(s: CodeName<number | undefined>): void {
+    this.sourceType = s;
+    this.closeAndReload();
+  }
+
+  reloadPageList(): void {
+    this.list?.refresh();
+  }
+
+  private closeAndReload() {
+    this.open = null;
+    this.notifyListeners();
+    this.reloadPageList();
+  }
+}
+
+/** "全部" for the all-entry, else the title, "--" without one. */
+export const dateLabel = (d: IncomeDate) => (d.isAll ? '全部' : d.title || '--');
+
+/** One withdrawal and how far its review has gone. */
+export class WithdrawDetailModel extends ChangeNotifier {
+  item = new WithdrawDetailItem();
+
+  constructor(
+    private readonly api: Pick<IncomeReadApis, 'incomeWithdrawDetail'>,
+    readonly id: string,
+  ) {
+    super();
+  }
+
+  start(): void {
+    void this.fetchWithdrawDetail();
+  }
+
+  async fetchWithdrawDetail(): Promise<void> {
+    const r = await this.api.incomeWithdrawDetail(this.id);
+    if (this.isDisposed) return;
+    if (r.success && r.data instanceof WithdrawDetailItem) {
+      this.item = r.data;
+      this.notifyListeners();
+    }
+  }
+}

@@ -1,0 +1,60 @@
+import { createElement } from 'react';
+import { goto } from '@kelt/navigator';
+import { lazyPage } from '@saas_base/widgets/lazy_page';
+import type { InOutItem } from '../../apis/store/income/income_beans';
+import type { BankCard } from '../../apis/store/invoice/bank_card';
+
+export { BankCardAddEvent, BankCardEvent, IncomeEvent, IncomeWithdrawEvent } from './income_event';
+
+// The income folder's public file: other features open its pages only through these functions.
+
+/** The route name the withdrawal success page returns to. */
+export const INCOME_HOME_ROUTE = 'income_home_page';
+
+const Home = lazyPage(() => import('./income_home_page').then((m) => m.IncomeHomePage));
+const Ledger = lazyPage(() =>
+  import('./inout_detail_list_page').then((m) => m.InoutDetailListPage),
+);
+const Entry = lazyPage(() => import('./inout_detail_pages').then((m) => m.InoutDetailPage));
+const VipBuy = lazyPage(() => import('./inout_detail_pages').then((m) => m.VipBuyDetailPage));
+const Origin = lazyPage(() => import('./inout_detail_pages').then((m) => m.BackOriginPage));
+const WithdrawDetail = lazyPage(() =>
+  import('./withdraw_detail_page').then((m) => m.WithdrawDetailPage),
+);
+const Cards = lazyPage(() => import('./bank_card_page').then((m) => m.BankCardPage));
+const CardAdd = lazyPage(() => import('./bank_card_add_pages').then((m) => m.BankCardAddPage));
+const CardSms = lazyPage(() => import('./bank_card_add_pages').then((m) => m.BankCardSmsPage));
+const Withdraw = lazyPage(() => import('./withdraw_add_page').then((m) => m.WithdrawAddPage));
+const WithdrawDone = lazyPage(() =>
+  import('./withdraw_add_page').then((m) => m.WithdrawSuccessPage),
+);
+
+const open = async (page: ReturnType<typeof createElement>, name?: string) => {
+  await goto(page, { name });
+  return undefined;
+};
+
+/** "我的收入", under the route name the withdrawal flow returns to. */
+export const openIncomeHomePage = () => open(createElement(Home), INCOME_HOME_ROUTE);
+/** "收支明细". */
+export const openInoutDetailList = () => open(createElement(Ledger));
+/** One ledger entry: income, refund or expense. */
+export const openInoutDetail = (item: InOutItem) => open(createElement(Entry, { item }));
+/** One membership purchase of the ledger. */
+export const openVipBuyDetail = (item: InOutItem) => open(createElement(VipBuy, { item }));
+/** The income entry of the booking a refund reverses. */
+export const openBackOrigin = (appointSn: string) => open(createElement(Origin, { appointSn }));
+/** "提现详情" of one withdrawal. */
+export const openWithdrawDetailPage = (id: string) => open(createElement(WithdrawDetail, { id }));
+/** "银行卡管理"; in choosing mode answers the tapped card. */
+export const openBankCardPage = (choosing: boolean) =>
+  goto<BankCard>(createElement(Cards, { choosing }));
+/** "添加银行卡"; settles when the form closes. */
+export const openBankCardAdd = () => open(createElement(CardAdd));
+/** "验证手机号"; answers true once the card is bound. */
+export const openBankCardSms = (card: BankCard) => goto<boolean>(createElement(CardSms, { card }));
+/** "提现". */
+export const openWithdrawAdd = () => open(createElement(Withdraw));
+/** The success page of an applied withdrawal. */
+export const openWithdrawSuccess = (card: BankCard, cents: number) =>
+  open(createElement(WithdrawDone, { card, cents }));

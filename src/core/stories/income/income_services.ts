@@ -1,0 +1,19 @@
+import { eventBus } from '@saas_base/events/event_bus';
+import { sendRequest, showAlertDialog, showConfirmDialog, toast } from '@saas_base/common/dialogs';
+import { user } from '@saas_base/session/user_service';
+import { apis } from '../../apis/apis';
+import { userUpdateProfile } from '../../core_session';
+import type { MoneyApis, MoneyServices } from './bank_card_models';
+import type { IncomeReadApis } from './income_models';
+
+export const incomeApis: IncomeReadApis & MoneyApis = apis;
+
+export const moneyServices: MoneyServices = {
+  fire: (e) => eventBus.fire(e),
+  send: (request, waitingText) => sendRequest(request, { waitingText }),
+  alert: (text) => showAlertDialog(text),
+  confirm: (opts) => showConfirmDialog(opts),
+  toast,
+  updateProfile: () => void userUpdateProfile(),
+  mobile: () => user.user?.mobile,
+};

@@ -1,0 +1,207 @@
+import type { ReactNode } from 'react';
+import { useListenable, useModel } from '@kelt/utils/change_notifier';
+import { PagedListView } from '@kelt/widgets/paged_list_view';
+import { AppBarX } from '@saas_base/widgets/app_bar';
+import type { InOutItem } from '../../apis/store/income/income_beans';
+import { TransactionType } from '../../apis/store/income/income_enums';
+import {
+  bankText,
+  dateLabel,
+  fullTime,
+  InoutDetailModel,
+  kindOf,
+  money2,
+  PAGE_SIZE,
+  signedAmount,
+} from './income_models';
+import { incomeApis } from './income_services';
+import { ChosenMark, DropArrow, WithdrawMark } from './income_icons';
+import { openInoutDetail, openVipBuyDetail, openWithdrawDetailPage } from './income_pages';
+import './income.css';
+
+/** "收支明细": the period filter, the totals over it and the entries page by page. */
+export function InoutDetailListPage() {
+  const model = useModel(() => new InoutDetailModel(incomeApis));
+  return (
+    <div className="income-page" data-testid="inout-list-page">
+      <AppBarX title="收支明细" />
+      <div className="income-filter-bar">
+        <button
+          type="button"
+          className="income-filter-tab"
+          aria-expanded={model.open === 'date'}
+          data-testid="inout-date-tab"
+          onClick={() => model.clickDate(model.open !== 'date')}
+        >
+          <span className="income-filter-tab__text">{model.dateText}</span>
+          <DropArrow open={model.open === 'date'} />
+        </button>
+        {/* The route and source-type tabs keep their places but are not offered. */}
+        <span className="income-filter-tab" aria-hidden />
+        <span className="income-filter-tab" aria-hidden />
+      </div>
+      <div className="income-ledger">
+        <div className="income-ledger__totals" data-testid="inout-totals">
+          <div>
+            <div className="income-ledger__totals-label">收入(元)</div>
+            <div className="income-ledger__totals-value" data-testid="inout-income">
+              {money2(model.incomePrice)}
+            </div>
+          </div>
+          <div>
+            <div className="income-ledger__totals-label">支出(元)</div>
+            <div className="income-ledger__totals-value" data-testid="inout-expenditure">
+              {money2(model.expenditurePrice)}
+            </div>
+          </div>
+        </div>
+        <div className="income-ledger__list">
+          <PagedListView<InOutItem>
+            ref={model.attachList}
+            fetcher={model.pageBuilder}
+            pageSize={PAGE_SIZE}
+            onPageLoaded={model.requestEnd}
+            padding="0 12px 12px"
+            itemBuilder={(i, item) => (
+              <IncomeDetailItemWidget
+                key={item.id ?? i}
+                index={i}
+                count={model.loadedCount}
+                item={item}
+              />
+            )}
+          />
+        </div>
+        <DateDropDown model={model} />
+      </div>
+    </div>
+  );
+}
+
+function DateDropDown({ model }: { model: InoutDetailModel }) {
+  useListenable(model);
+  if (model.open !== 'date') return null;
+  return (
+    <div
+      className="income-selector"
+      data-testid="inout-date-panel"
+      onClick={() => model.clickDate(false)}
+    >
+      <div
+        className="income-selector__panel"
+        role="listbox"
+        aria-label="时间"
+        style={{ maxHeight: 132 }}
+        onClick={(e) => e.stopPropagation()}
+      >
+        {model.dates.map((d, i) => {
+          const on = d.isAll ? model.date.isAll : !model.date.isAll && d.value === model.date.value;
+          return (
+            <div
+              key={d.value ?? `all-${i}`}
+              role="option"
+              aria-selected={on}
+              className={`income-selector__row${on ? ' income-selector__row--on' : ''}`}
+              onClick={() => model.updateDate(d)}
+            >
+              <span>{dateLabel(d)}</span>
+              {on ? <ChosenMark /> : null}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+const STATUS_CLASS: Record<number, string> = { 0: 'blue', 1: 'grey', 2: 'red' };
+
+/** One ledger row: withdrawals, memberships and bookings each have their layout. */
+export function IncomeDetailItemWidget(props: { index: number; count: number; item: InOutItem }) {
+  const { index, count, item } = props;
+  const kind = kindOf(item);
+  const first = index === 0;
+  const last = !first && index + 1 === count;
+  const cls = `income-row kx-press${first ? ' income-row--first' : ''}${last ? ' income-row--last' : ''}`;
+  const amount = (
+    <span
+      className={`income-row__amount${kind === TransactionType.income ? ' income-row__amount--in' : ''}`}
+    >
+      {signedAmount(item)}
+    </span>
+  );
+  const open = () => {
+    if (kind === TransactionType.withdraw) void openWithdrawDetailPage(item.id ?? '');
+    else if (kind === TransactionType.vipHigh || kind === TransactionType.vipCommon)
+      void openVipBuyDetail(item);
+    else void openInoutDetail(item);
+  };
+  let body: ReactNode;
+  if (kind === TransactionType.withdraw) {
+    const st = item.withdrawalMark;
+    body = (
+      <>
+        <div className="income-row__line">
+          <span className="income-row__title">{kind.feeDes}</span>
+          {st ? (
+            <span className={`income-row__state income-row__state--${STATUS_CLASS[st.code]}`}>
+              {st.label}
+            </span>
+          ) : null}
+          <span className="income-row__fill" />
+          {amount}
+        </div>
+        <div className="income-row__line income-row__sub">
+          <span className="income-row__fill">
+            {bankText(item.companyBankName, item.companyBankNo)}
+          </span>
+          <span>{fullTime(item.payDate)}</span>
+        </div>
+      </>
+    );
+  } else if (kind === TransactionType.vipHigh || kind === TransactionType.vipCommon) {
+    body = (
+      <>
+        <div className="income-row__line">
+          <span className="income-row__title income-row__fill">{kind.feeDes}</span>
+          {amount}
+        </div>
+        <div className="income-row__line income-row__sub" style={{ marginTop: 8 }}>
+          <span className="income-row__fill" />
+          <span>{fullTime(item.payDate)}</span>
+        </div>
+      </>
+    );
+  } else {
+    const own = item.sourceType === 1;
+    body = (
+      <>
+        <div className="income-row__line">
+          <span className="income-row__title">{kind.feeDes}</span>
+          <span className={`income-row__badge income-row__badge--${own ? 'green' : 'blue'}`}>
+            {own ? '货主直派' : '岚途速派'}
+          </span>
+          <span className="income-row__fill" />
+          {amount}
+        </div>
+        <div className="income-row__sub">报号单{item.appointSn || '--'}</div>
+        <div className="income-row__line income-row__sub">
+          <span className="income-row__route">
+            {item.startAddressSimpleName || '--'} - {item.endAddressSimpleName || '--'}
+          </span>
+          <span>{fullTime(item.payDate)}</span>
+        </div>
+      </>
+    );
+  }
+  return (
+    <div className={cls} role="button" data-testid="inout-row" data-kind={kind.code} onClick={open}>
+      {kind === TransactionType.withdraw ? (
+        <WithdrawMark />
+      ) : (
+        <span className="income-row__prefix">{kind.label}</span>
+      )}
+      <div className="income-row__body">{body}</div>
+    </div>
+  );
+}
