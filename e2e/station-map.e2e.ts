@@ -147,17 +147,32 @@ describe('the unloading-station map', () => {
     await page.mouse.up();
     await more.waitFor();
 
-    // A tap pins the point and the sheet tells what is there.
-    const where = await pagePointOf(page, 39.0, 111.5);
+    // A tap pins the point and the sheet tells what is there: a spot of the map without a marker.
+    let where = { x: 0, y: 0 };
+    let target = { lat: 0, lng: 0 };
+    for (const [lat, lng] of [
+      [39.0, 111.5],
+      [38.6, 113.5],
+      [37.0, 111.0],
+      [39.5, 113.0],
+    ]) {
+      where = await pagePointOf(page, lat, lng);
+      target = { lat, lng };
+      const free = await page.evaluate(
+        ({ x, y }) => !document.elementFromPoint(x, y)?.closest('.mapkit-cluster-pane, .us-card'),
+        where,
+      );
+      if (free) break;
+    }
     const asked = page.waitForRequest((r) => r.url().includes('map/findAddressByXy'));
     await page.mouse.click(where.x, where.y);
     const tapped = new URL((await asked).url()).searchParams;
-    expect(Math.abs(Number(tapped.get('lat')) - 39.0)).toBeLessThan(0.2);
+    expect(Math.abs(Number(tapped.get('lat')) - target.lat)).toBeLessThan(0.2);
     await expect.poll(() => summary.textContent()).not.toMatch(/^我的位置/);
     await page.locator('.mapkit-cluster-marker[data-key="touch"]').waitFor();
     await shot(page, 'station-map-pinned');
-    // A second tap returns to the own position.
-    await page.mouse.click(where.x + 40, where.y + 40);
+    // A second tap (here on the pin) returns to the own position.
+    await page.locator('.mapkit-cluster-marker[data-key="touch"]').click();
     await summary.getByText(/^我的位置: /).waitFor();
     expect(await page.locator('.mapkit-cluster-marker[data-key="touch"]').count()).toBe(0);
     expectCallsAsTheyShouldBe();

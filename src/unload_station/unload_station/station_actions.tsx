@@ -1,10 +1,6 @@
 import type { UnloadStationBean } from '../apis/beans/unload_station_bean';
 import type { StationAction, UnloadStationModel } from './unload_station_model';
-import {
-  LeftIconRightTextWidget,
-  TopIconBottomTextWidget,
-  type StationActionProps,
-} from './station_views';
+import { StationActionButton, type StationActionProps } from './station_views';
 
 /** "电话" (when the station has a number), "导航" and "分享", in one of the two looks. */
 export function StationActions(props: {
@@ -13,7 +9,6 @@ export function StationActions(props: {
   look: 'pill' | 'round';
 }) {
   const { model, station } = props;
-  const View = props.look === 'pill' ? LeftIconRightTextWidget : TopIconBottomTextWidget;
   const actions: (StationActionProps & { key: StationAction })[] = [];
   if (station.contactMobile)
     actions.push({
@@ -42,7 +37,12 @@ export function StationActions(props: {
   return (
     <div className={props.look === 'pill' ? 'us-actions' : 'us-actions us-actions--round'}>
       {actions.map(({ key, ...a }) => (
-        <View key={key} {...a} disabled={model.isBusy(key, station)} />
+        <StationActionButton
+          key={key}
+          {...a}
+          look={props.look}
+          disabled={model.isBusy(key, station)}
+        />
       ))}
     </div>
   );

@@ -25,34 +25,22 @@ export interface StationActionProps {
   onTap(): void;
 }
 
-/** A pill with the icon left of the label: the actions of the detail. */
-export function LeftIconRightTextWidget(props: StationActionProps) {
-  return (
-    <button
-      type="button"
-      className="us-pill kx-press"
-      disabled={props.disabled}
-      onClick={props.onTap}
-    >
-      <StationIcon name={props.icon} size={15} color={props.color} />
-      <span>{props.label}</span>
-    </button>
+/** An action of a station: a pill with the icon left of the label (the detail), or a round icon over it (a nearby row). */
+export function StationActionButton(props: StationActionProps & { look: 'pill' | 'round' }) {
+  const icon = (
+    <StationIcon name={props.icon} size={props.look === 'pill' ? 15 : 16} color={props.color} />
   );
-}
-
-/** A round icon over its label: the actions of a nearby row. */
-export function TopIconBottomTextWidget(props: StationActionProps) {
   return (
     <button
       type="button"
-      className="us-round-action kx-press"
+      className={props.look === 'pill' ? 'us-pill kx-press' : 'us-round-action kx-press'}
       disabled={props.disabled}
       onClick={props.onTap}
     >
-      <span className="us-round-action__icon">
-        <StationIcon name={props.icon} size={16} color={props.color} />
+      {props.look === 'pill' ? icon : <span className="us-round-action__icon">{icon}</span>}
+      <span className={props.look === 'pill' ? undefined : 'us-round-action__label'}>
+        {props.label}
       </span>
-      <span className="us-round-action__label">{props.label}</span>
     </button>
   );
 }

@@ -55,38 +55,34 @@ const services: StationServices = {
   firstVisitCamera,
 };
 
+const CONTROLS = [
+  { tag: 'map_zoomIn', label: '放大', icon: 'plus', color: 'var(--app-text-primary)' },
+  { tag: 'map_zoomOut', label: '缩小', icon: 'minus', color: 'var(--app-text-primary)' },
+  { tag: 'map_my_location', label: '我的位置', icon: 'locate', color: 'var(--app-blue)' },
+] as const;
+
 function MapControlsWidget({ model }: { model: UnloadStationModel }) {
   const at = model.mapControlsOffset;
   if (!at) return null;
+  const run = {
+    map_zoomIn: () => model.zoomIn(),
+    map_zoomOut: () => model.zoomOut(),
+    map_my_location: () => void model.showMyLocation(),
+  };
   return (
     <div className="us-controls" style={{ left: at.left, bottom: at.bottom }}>
-      <button
-        type="button"
-        className="us-fab"
-        aria-label="放大"
-        data-tag="map_zoomIn"
-        onClick={() => model.zoomIn()}
-      >
-        <StationIcon name="plus" size={18} color="var(--app-text-primary)" />
-      </button>
-      <button
-        type="button"
-        className="us-fab"
-        aria-label="缩小"
-        data-tag="map_zoomOut"
-        onClick={() => model.zoomOut()}
-      >
-        <StationIcon name="minus" size={18} color="var(--app-text-primary)" />
-      </button>
-      <button
-        type="button"
-        className="us-fab"
-        aria-label="我的位置"
-        data-tag="map_my_location"
-        onClick={() => void model.showMyLocation()}
-      >
-        <StationIcon name="locate" size={18} color="var(--app-blue)" />
-      </button>
+      {CONTROLS.map((c) => (
+        <button
+          key={c.tag}
+          type="button"
+          className="us-fab"
+          aria-label={c.label}
+          data-tag={c.tag}
+          onClick={run[c.tag]}
+        >
+          <StationIcon name={c.icon} size={18} color={c.color} />
+        </button>
+      ))}
     </div>
   );
 }

@@ -17,36 +17,42 @@ export interface BottomContainerProps {
   middleChildSize?: number | null;
 }
 
-/** Drags of a header or footer move the sheet; the release snaps it to a stop. */
+/**
+ * Drags of a header or footer move the sheet; the release snaps it to a stop. Held still it is
+ * a tap (on an action of the footer, say). The pointer is followed on the window, since a drag
+ * soon leaves the zone it began in.
+ */
 function useSheetDrag(props: BottomContainerProps) {
-  const drag = useRef<{ y: number; size: number; id: number; moving: boolean } | null>(null);
-  const sheet = props.sheetController;
-  const min = props.minChildSize ?? 0.2;
-  const end = () => {
-    const d = drag.current;
-    drag.current = null;
-    if (!d?.moving || !sheet) return;
-    void sheet.animateTo(snapStop(sheet.size, min, props.maxChildSize, props.middleChildSize));
-  };
+  const latest = useRef(props);
+  latest.current = props;
   return {
     onPointerDown(e: PointerEvent<HTMLDivElement>) {
+      const sheet = latest.current.sheetController;
       if (!sheet?.isAttached || (e.pointerType === 'mouse' && e.button !== 0)) return;
-      drag.current = { y: e.clientY, size: sheet.size, id: e.pointerId, moving: false };
+      const start = { y: e.clientY, size: sheet.size, id: e.pointerId };
+      let moving = false;
+      const move = (ev: globalThis.PointerEvent) => {
+        if (ev.pointerId !== start.id) return;
+        if (!moving && Math.abs(ev.clientY - start.y) < 6) return;
+        moving = true;
+        const h = sheet.available;
+        if (h > 0) sheet.jumpTo(start.size - (ev.clientY - start.y) / h);
+      };
+      const end = (ev: globalThis.PointerEvent) => {
+        if (ev.pointerId !== start.id) return;
+        window.removeEventListener('pointermove', move);
+        window.removeEventListener('pointerup', end);
+        window.removeEventListener('pointercancel', end);
+        if (!moving) return;
+        const p = latest.current;
+        void sheet.animateTo(
+          snapStop(sheet.size, p.minChildSize ?? 0.2, p.maxChildSize, p.middleChildSize),
+        );
+      };
+      window.addEventListener('pointermove', move);
+      window.addEventListener('pointerup', end);
+      window.addEventListener('pointercancel', end);
     },
-    onPointerMove(e: PointerEvent<HTMLDivElement>) {
-      const d = drag.current;
-      if (!d || !sheet || d.id !== e.pointerId) return;
-      // Held still it is a tap (on an action of the footer, say); moved, it drags the sheet.
-      if (!d.moving) {
-        if (Math.abs(e.clientY - d.y) < 6) return;
-        d.moving = true;
-        e.currentTarget.setPointerCapture?.(e.pointerId);
-      }
-      const h = sheet.available;
-      if (h > 0) sheet.jumpTo(d.size - (e.clientY - d.y) / h);
-    },
-    onPointerUp: end,
-    onPointerCancel: end,
   };
 }
 
