@@ -97,18 +97,24 @@ export async function cameraAtRest(page: Page) {
     .toBe(true);
 }
 
-/** Drags the map until the given point is at its centre. */
+/**
+ * Drags the map until the given point is at its centre (within a few pixels); the page may move
+ * the camera itself meanwhile, so it drags again when it did.
+ */
 export async function panTo(page: Page, latitude: number, longitude: number) {
-  await cameraAtRest(page);
-  const c = await camera(page);
-  const from = mercator(c.latitude, c.longitude, c.zoom);
-  const to = mercator(latitude, longitude, c.zoom);
-  const moved = page.waitForFunction(
-    (before) => document.querySelector<HTMLElement>('[data-camera]')?.dataset.camera !== before,
-    `${c.latitude},${c.longitude},${c.zoom}`,
-  );
-  await dragMap(page, from.x - to.x, from.y - to.y);
-  await moved;
+  for (let attempt = 0; attempt < 4; attempt++) {
+    await cameraAtRest(page);
+    const c = await camera(page);
+    const from = mercator(c.latitude, c.longitude, c.zoom);
+    const to = mercator(latitude, longitude, c.zoom);
+    if (Math.hypot(from.x - to.x, from.y - to.y) < 6) return;
+    const moved = page.waitForFunction(
+      (before) => document.querySelector<HTMLElement>('[data-camera]')?.dataset.camera !== before,
+      `${c.latitude},${c.longitude},${c.zoom}`,
+    );
+    await dragMap(page, from.x - to.x, from.y - to.y);
+    await moved;
+  }
 }
 
 /** Where a point of the world lies on the page now. */
