@@ -17,31 +17,34 @@ const allowed = {
 };
 const all = ['kelt', 'saas_base', 'core', 'mapkit', 'unload_station', 'upgrade', 'app'];
 
-const boundaries = Object.entries(allowed).map(([mod, ok]) => {
+// Product code never pulls in the test runner or its helpers: those live in test_support/.
+const testOnly = {
+  group: ['vitest', '@testing-library/*', '**/test_support/*'],
+  message: 'test helpers live in test_support/, apart from product code',
+};
+
+const boundaries = Object.entries(allowed).flatMap(([mod, ok]) => {
   const banned = all.filter((m) => m !== mod && !ok.includes(m));
-  return {
-    files: [`src/${mod}/**/*.{ts,tsx}`],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: banned.map((m) => ({
-            // The framework's own app/ folder is not the app module.
-            group: [
-              `@${m}`,
-              `@${m}/*`,
-              `../**/${m}/*`,
-              `../**/${m}`,
-              `./**/${m}/*`,
-              '!@saas_base/app',
-              '!@saas_base/app/*',
-            ],
-            message: `${mod} may not import ${m}; go through the route paths or the service facades.`,
-          })),
-        },
-      ],
-    },
-  };
+  const patterns = banned.map((m) => ({
+    // The framework's own app/ folder is not the app module.
+    group: [
+      `@${m}`,
+      `@${m}/*`,
+      `../**/${m}/*`,
+      `../**/${m}`,
+      `./**/${m}/*`,
+      '!@saas_base/app',
+      '!@saas_base/app/*',
+    ],
+    message: `${mod} may not import ${m}; go through the route paths or the service facades.`,
+  }));
+  const rule = (extra) => ({
+    'no-restricted-imports': ['error', { patterns: [...patterns, ...extra] }],
+  });
+  return [
+    { files: [`src/${mod}/**/*.{ts,tsx}`], rules: rule([testOnly]) },
+    { files: [`src/${mod}/**/*.test.{ts,tsx}`], rules: rule([]) },
+  ];
 });
 
 // A feature folder under src/core/stories is the first folder on the way down that holds files

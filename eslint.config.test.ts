@@ -24,6 +24,16 @@ describe('the house lint rules', () => {
     expect(found.filter((r) => r === 'house/feature-public-file')).toHaveLength(hits);
   });
 
+  it.each([
+    ['a product file', 'src/saas_base/http/probe.ts', 1],
+    ['a test beside it', 'src/saas_base/http/probe.http.test.ts', 0],
+  ])('%s importing the test runner or its helpers', async (_name, filePath, hits) => {
+    const code =
+      "import { vi } from 'vitest';\nimport { standIn } from '../../../test_support/stand_in';\n";
+    const found = await rulesHit(code, filePath);
+    expect(found.filter((r) => r === 'no-restricted-imports')).toHaveLength(hits * 2);
+  });
+
   it('refuses a hex colour in a view, in a string or a template, and nothing else', async () => {
     const code = [
       'export const A = (n: number) => (',

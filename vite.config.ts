@@ -28,7 +28,7 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
           exclude: ['**/*.http.test.ts'],
-          setupFiles: ['./src/test-setup.ts'],
+          setupFiles: ['./test_support/setup.ts'],
         },
       },
       {

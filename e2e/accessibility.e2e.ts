@@ -121,8 +121,11 @@ describe('the home tab bar', () => {
     expect(await bar.count()).toBe(1);
     expect(await tabs.nth(0).getAttribute('aria-selected')).toBe('true');
     const pool = bar.getByRole('tab', { name: '运力池' });
+    // The first tab's list may still be painting on a busy machine: keys go to the bar once the
+    // start is quiet and the tab holds the focus.
+    await page.waitForLoadState('networkidle');
     await pool.focus();
-    expect(await pool.evaluate((e) => e === document.activeElement)).toBe(true);
+    await expect.poll(() => pool.evaluate((e) => e === document.activeElement)).toBe(true);
     await page.keyboard.press('Enter');
     await expect.poll(() => pool.getAttribute('aria-selected')).toBe('true');
     await page.keyboard.press('Tab');

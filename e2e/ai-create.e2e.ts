@@ -119,4 +119,20 @@ describe('creating an AI call task from the AI tab', () => {
     expect(aiState(env.server).tasks.some((t) => t.name === '没有余额的任务')).toBe(false);
     await context.close();
   });
+
+  it('leads "前往购买" of an empty AI balance to the packages, which carry the call minutes', async () => {
+    const { context, page } = await openAiTab(env.server, env.browser);
+    const { form } = await formWithSource(page);
+    await form.getByTestId('ai-add-name').fill('去买外呼时长');
+    accounts().companies.find((c) => c.id === 1)!.aiCallRemainderCount = 0;
+    await page.getByRole('button', { name: '下一步' }).click();
+    const select = page.getByTestId('driver-select');
+    await select.getByTestId('driver-card').first().click();
+    await select.getByRole('button', { name: '确定(已选中1个)' }).click();
+    await page.getByRole('button', { name: '前往购买' }).click();
+    const packages = shown(page).getByTestId('open-vip-page');
+    await packages.getByTestId('vip-right').getByText('AI外呼时长').waitFor();
+    await packages.getByRole('button', { name: '¥2980/年 立即开通' }).waitFor();
+    await context.close();
+  });
 });

@@ -16,7 +16,11 @@ describe('the low-price tip of an AI task', () => {
   it('asks once shown, stays on a tap outside, and raises only the freight', async () => {
     const task = aiState(env.server).tasks.find((t) => t.companyId === 1 && t.isTip === 1)!;
     const before = structuredClone(sourcesOf().find((s) => s.id === task.sourceId)!);
-    const calls = aiState(env.server).records.filter((r) => r.taskId === task.id).length;
+    // Only the drivers who said the price is low.
+    const calls = aiState(env.server).records.filter(
+      (r) => r.taskId === task.id && r.callStatus === 1 && r.label.split(',').includes('运价偏低'),
+    ).length;
+    expect(calls).toBeGreaterThan(0);
     const { context, page, detail } = await openTaskDetail(env.server, env.browser, task);
 
     const sheet = page.getByTestId('ai-tip-sheet');

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phonePage, shot } from './browser';
 import { withStandIn } from './standin';
+import type { WxState } from '../server/areas/wx';
 
 const env = withStandIn();
 // A 1 × 1 PNG.
@@ -73,7 +74,7 @@ describe('phone, upload, search, share and pay in the browser', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('上传磅单').click();
     await (await chooser).setFiles({ name: '磅单.png', mimeType: 'image/png', buffer: PNG });
-    await expect.poll(() => page.getByTestId('base-url').textContent()).toMatch(/\/oss\/files\//);
+    await expect.poll(() => page.getByTestId('base-url').textContent()).toMatch(/\/uploads\//);
     const base = await page.getByTestId('base-url').textContent();
     expect(await page.getByTestId('visit-url').textContent()).toBe(base);
     const stored = await fetch(base!);
@@ -136,11 +137,18 @@ describe('phone, upload, search, share and pay in the browser', () => {
     await shot(page, 'facades-share-fallback');
     await expect.poll(() => page.locator('.adm-toast-mask').count(), { timeout: 5000 }).toBe(0);
 
+    // The payment service knows the case's prepaid order, as if the platform had opened it.
+    env.server.state.slice<WxState>('wx').prepays.push({
+      prepayId: 'wx201410272009395522',
+      cents: 100,
+      title: '测试订单',
+      paid: false,
+    });
     await page.getByText('开通会员（微信支付）').click();
     const sheetFrame = page.frameLocator('iframe[title="微信支付"]');
-    await sheetFrame.getByText('确认支付').waitFor();
+    await sheetFrame.getByRole('button', { name: '确认支付' }).waitFor();
     await shot(page, 'facades-pay-sheet');
-    await sheetFrame.getByText('确认支付').click();
+    await sheetFrame.getByRole('button', { name: '确认支付' }).click();
     await expect.poll(() => page.getByTestId('pay-outcome').textContent()).toBe('支付成功');
 
     await page.getByText('开通会员（微信支付）').click();

@@ -47,7 +47,7 @@ describe('the app shell', () => {
     await openLog(page);
     const errors = page.locator('[data-log-kind="exception"]');
     await expect.poll(() => errors.count()).toBe(2);
-    expect(await page.getByText('日志列表(2)').isVisible()).toBe(true);
+    // The start's own entries (the update check) are listed too; the errors are logged once.
     expect(await errors.filter({ hasText: '按钮处理出错' }).count()).toBe(1);
     expect(await errors.filter({ hasText: '异步任务失败' }).count()).toBe(1);
     await shot(page, 'framework-error-log');

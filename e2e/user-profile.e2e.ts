@@ -48,7 +48,7 @@ describe('personal information', () => {
     await page.getByRole('button', { name: '完成' }).click();
     await expect.poll(() => page.getByTestId('profile-avatar-img').count()).toBe(1);
     const src = await page.getByTestId('profile-avatar-img').getAttribute('src');
-    expect(src).toMatch(/\/oss\/files\//);
+    expect(src).toMatch(/\/uploads\//);
     expect(s.server.received('/app/companyUser/editPortrait')).toHaveLength(1);
     await shot(page, 'user-profile-avatar');
     await context.close();

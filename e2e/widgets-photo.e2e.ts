@@ -25,7 +25,7 @@ describe('the photo slot', () => {
     await pick(page, photo);
     await expect
       .poll(() => page.getByTestId('uploaded').textContent(), { timeout: 15000 })
-      .toMatch(/\/oss\/files\//);
+      .toMatch(/\/uploads\//);
     const url = (await page.getByTestId('uploaded').textContent())!;
     const stored = await page.request.get(url);
     expect(stored.ok()).toBe(true);
@@ -64,7 +64,7 @@ describe('the photo slot', () => {
     expect(await page.getByTestId('photo-image').count()).toBe(0);
     expect(await page.getByTestId('uploaded').textContent()).toBe('尚未上传');
     await pick(page, small);
-    await expect.poll(() => page.getByTestId('uploaded').textContent()).toMatch(/\/oss\/files\//);
+    await expect.poll(() => page.getByTestId('uploaded').textContent()).toMatch(/\/uploads\//);
     await context.close();
   });
 });

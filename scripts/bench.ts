@@ -8,6 +8,7 @@ import { startPlatform } from '../server/app';
 import { launchBrowser } from '../e2e/browser';
 import { FIRST_LOAD_BUDGET, measureFirstLoad } from '../e2e/first_load';
 import { paintBench, type Paint } from './paint_bench';
+import { DASHBOARD_PERIOD_GOAL_MS, dashboardPeriodBench } from './dashboard_bench';
 
 interface Chunk {
   file: string;
@@ -67,6 +68,15 @@ try {
 } finally {
   await platform.close();
 }
+
+/** The dashboard's period change, as its own section of the bench. */
+async function benchDashboardPeriod() {
+  const { median, runs } = await dashboardPeriodBench();
+  console.log('dashboard period change (4x CPU, slow 4G), tap on 近7天 → last section painted:');
+  console.log(`  runs ${runs.map(ms).join(', ')}`);
+  console.log(`  median ${ms(median)} (goal < ${ms(DASHBOARD_PERIOD_GOAL_MS)})`);
+}
+await benchDashboardPeriod();
 
 // The station map: 20,000 stations on a phone slowed 4×.
 {

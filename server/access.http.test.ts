@@ -78,6 +78,14 @@ const DISPATCHER_MAY = [
   /^(companyUser\/appUserList|department\/.*|region\/list|memberPackage\/(list|record\/list))$/,
 ];
 
+/** A staff member granted only the pool (运力池): its areas, its black list, its tag book. */
+const POOL_ONLY_MAY = [
+  /^companyDriver\//,
+  /^companyUser\/(queryBlacklist|addBlacklist|removeBlacklist)$/,
+  /^label\//,
+  /^(companyUser\/appUserList|department\/.*|region\/list|memberPackage\/(list|record\/list))$/,
+];
+
 let server: RunningPlatform;
 beforeAll(async () => {
   server = await startPlatform({ port: 0 });
@@ -157,6 +165,20 @@ describe('the permission of each area', () => {
     for (const p of PATHS) expect((await call(token, p)).code, p).not.toBe(20003);
   });
 
+  it('refuses a staff member with the pool alone every other area', async () => {
+    accounts()
+      .people.find((p) => p.id === 2)!
+      .memberships.find((m) => m.companyId === 1)!.permissions = ['mainDriversPool'];
+    const token = tokenOf(2, 1);
+    const may = (p: string) => ACCOUNT.has(p) || POOL_ONLY_MAY.some((re) => re.test(p));
+    const wrong: string[] = [];
+    for (const p of PATHS) {
+      const refused = (await call(token, p)).code === 20003;
+      if (refused === may(p)) wrong.push(p);
+    }
+    expect(wrong).toEqual([]);
+  });
+
   it('guards a path added later under a known prefix, and a grant counts at once', async () => {
     const token = tokenOf(2, 1);
     expect((await call(token, 'companyDriver/somethingNew')).code).toBe(20003);
@@ -177,6 +199,68 @@ describe('the permission of each area', () => {
       true,
     );
     expect((await call(token, 'companyUser/companyUserSimpleView', { id: '1' })).code).toBe(20003);
+  });
+});
+
+describe('the two tag books', () => {
+  const only = (permission: string) => {
+    accounts()
+      .people.find((p) => p.id === 2)!
+      .memberships.find((m) => m.companyId === 1)!.permissions = [permission];
+    return tokenOf(2, 1);
+  };
+  const GOODS = 1;
+  const DRIVERS = 2;
+  const seededTag = async (labelType: number) => {
+    const r = await call(tokenOf(1, 1), 'label/create', {
+      labelType,
+      labelName: `待删${labelType}`,
+      bizType: 2,
+    });
+    return Number(r.data);
+  };
+
+  it.each([
+    // May he use the goods-source book, the driver book?
+    ['运力池', 'mainDriversPool', [false, true]],
+    ['货源', 'mainGoodsSource', [true, false]],
+    ['标签管理', 'toolTagManage', [true, true]],
+    ['报号', 'mainBook', [false, false]],
+  ] as const)(
+    'lets a staff member with %s alone into his own books only',
+    async (_n, grant, books) => {
+      for (const labelType of [GOODS, DRIVERS]) {
+        const may = books[labelType - 1];
+        const id = await seededTag(labelType);
+        const token = only(grant);
+        const attempts: [string, unknown][] = [
+          ['label/list', { labelType }],
+          ['label/create', { labelType, labelName: `新${labelType}`, bizType: 2 }],
+          ['label/remove', { id }],
+        ];
+        for (const [p, body] of attempts) {
+          const r = await call(token, p, body);
+          expect(r.code === 20003, `${grant} ${p} ${labelType}`).toBe(!may);
+          if (may) expect(r.success, `${grant} ${p} ${labelType}`).toBe(true);
+        }
+      }
+    },
+  );
+
+  it('keeps another company’s tags out of reach of its main account', async () => {
+    const id = await seededTag(GOODS);
+    const other = tokenOf(3, 2);
+    expect((await call(other, 'label/remove', { id })).success).toBe(false);
+    const names = (
+      (await call(other, 'label/list', { labelType: GOODS })).data as {
+        labelName: string;
+      }[]
+    ).map((t) => t.labelName);
+    expect(names).not.toContain('待删1');
+    const own = (await call(tokenOf(1, 1), 'label/list', { labelType: GOODS })).data as {
+      id: string;
+    }[];
+    expect(own.map((t) => Number(t.id))).toContain(id);
   });
 });
 
@@ -354,7 +438,9 @@ describe('request bodies', () => {
   it('takes an upload above the business limit on its own route, with a session only', async () => {
     const upload = (token: string | null) => {
       const form = new FormData();
-      form.append('file', new Blob([new Uint8Array(1024 * 1024)]), 'a.png');
+      const picture = new Uint8Array(1024 * 1024);
+      picture.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+      form.append('file', new Blob([picture]), 'a.png');
       return fetch(`${server.url}/oss/upload/file`, {
         method: 'POST',
         headers: token ? { app_user_token: token } : {},

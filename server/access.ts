@@ -37,6 +37,16 @@ const selfOr =
   (need: Need): Need =>
   (acc, body) =>
     (!!acc.membership && field(body, 'id') === String(acc.person?.id)) || need(acc, body);
+/** The two tag books, by `labelType`: goods-source tags (1) and driver tags (2). */
+export const TAG_BOOKS: Record<number, Need> = {
+  1: anyOf('toolTagManage', 'mainGoodsSource'),
+  2: anyOf('toolTagManage', 'mainDriversPool'),
+};
+/** A call names its book; one by id alone (a removal) is checked against the stored tag. */
+const tagBook: Need = (acc, body) => {
+  const book = TAG_BOOKS[field(body, 'labelType') as number];
+  return book ? book(acc, body) : Object.values(TAG_BOOKS).some((b) => b(acc, body));
+};
 /** Paying from the balance spends the company's income. */
 const BALANCE_PAY = 11;
 
@@ -84,7 +94,7 @@ export const ACCESS: Record<string, Need> = {
   'company/statistics/track': anyOf('mainGoodsSource'),
   'company/statistics/bySource': anyOf('mainGoodsSource', 'toolsStatistics'),
   'company/statistics/today': anyOf('mainGoodsSource', 'toolsStatistics'),
-  'label/': anyOf('toolTagManage', 'mainGoodsSource', 'mainDriversPool'),
+  'label/': tagBook,
   'address/': anyOf('toolsAddressManage', 'mainGoodsSource'),
   'publicAddress/': anyOf('toolsAddressManage', 'mainGoodsSource'),
 

@@ -5,15 +5,16 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { PlatformEnv, Area } from './platform';
-import { PlatformState } from './state';
+import { PlatformState, type SessionLimits } from './state';
 import { FaultBook, type Fault } from './faults';
 import { fail } from './envelope';
-import { BodyError, cleanBody } from './validate';
+import { BodyError, cleanBody, nestsTooDeep, TOO_DEEP } from './validate';
 import { accessGuard } from './access';
 import { bodyLimit } from 'hono/body-limit';
 import { driverTemplateXlsx } from './areas/pool_import';
 import { areas as defaultAreas } from './areas';
 import { StaticFiles } from './static_files';
+import { appPagePolicy } from './page_policy';
 
 export interface PlatformOptions {
   /** Serve the "/__test/" controls and the component harness. */
@@ -22,6 +23,8 @@ export interface PlatformOptions {
   distDir?: string;
   /** Folder of the built component harness. */
   harnessDir?: string;
+  /** Session lifetime and idle limit (30 and 7 days unless set). */
+  sessionLimits?: SessionLimits;
   areas?: Area[];
 }
 
@@ -56,7 +59,7 @@ export function createPlatform(opts: PlatformOptions = {}): Platform {
   const areas = (opts.areas ?? defaultAreas).filter((a) => !a.testOnly || opts.testControls);
   const seeds = new Map<string, () => unknown>();
   for (const a of areas) if (a.seed) seeds.set(a.name, a.seed);
-  const state = new PlatformState(seeds);
+  const state = new PlatformState(seeds, opts.sessionLimits);
   const faults = new FaultBook();
   const publicPaths = new Set(areas.flatMap((a) => a.publicPaths ?? []));
   const limits = new Map(areas.flatMap((a) => Object.entries(a.bodyLimits ?? {})));
@@ -103,6 +106,9 @@ export function createPlatform(opts: PlatformOptions = {}): Platform {
     } catch {
       body = undefined;
     }
+    // Refused before anything walks it: the record and the checks below recurse.
+    const deep = nestsTooDeep(body);
+    if (deep) body = { omitted: true, reason: TOO_DEEP };
     state.record({
       method: c.req.method,
       path: p,
@@ -113,6 +119,7 @@ export function createPlatform(opts: PlatformOptions = {}): Platform {
     });
     // Areas see the body trimmed and checked; the record keeps what was sent. Query values are
     // only checked, since areas read them from the request.
+    if (deep) return fail(c, 400, TOO_DEEP);
     for (const [k, v] of url.searchParams) cleanBody(v, k);
     c.set('body', body === undefined ? undefined : cleanBody(body));
     return next();
@@ -125,8 +132,7 @@ export function createPlatform(opts: PlatformOptions = {}): Platform {
       return fail(c, 400, '请求体不是合法的JSON');
     }
     if (publicPaths.has(p)) return next();
-    const token = c.req.header('app_user_token');
-    const session = token ? state.sessions.get(token) : undefined;
+    const session = state.session(c.req.header('app_user_token'));
     if (!session) return fail(c, 401, '登录已失效，请重新登录');
     c.set('session', session);
     return next();
@@ -134,8 +140,7 @@ export function createPlatform(opts: PlatformOptions = {}): Platform {
   app.use('/app/*', accessGuard(publicPaths));
   // A file is stored only for a signed-in account.
   app.use('/oss/upload/*', async (c, next) => {
-    const token = c.req.header('app_user_token');
-    const session = token ? state.sessions.get(token) : undefined;
+    const session = state.session(c.req.header('app_user_token'));
     if (!session) return fail(c, 401, '登录已失效，请重新登录');
     c.set('session', session);
     return next();
@@ -178,7 +183,10 @@ export function createPlatform(opts: PlatformOptions = {}): Platform {
   }
 
   if (opts.distDir && existsSync(opts.distDir)) {
-    const files = new StaticFiles(opts.distDir);
+    const files = new StaticFiles(opts.distDir, (html) => ({
+      'content-security-policy': appPagePolicy(html),
+      'x-content-type-options': 'nosniff',
+    }));
     app.on(['GET', 'HEAD'], '*', (c, next) => files.serve(c) ?? next());
     // A hashed asset that is not there is not found; every other path is one of the app's pages.
     app.on(['GET', 'HEAD'], '/assets/*', (c) => c.text('Not Found', 404));

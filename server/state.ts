@@ -9,7 +9,19 @@ export interface Session {
   token: string;
   userId: number;
   companyId: number;
+  /** When the session was issued and when it last made a call (ms). */
+  issued: number;
+  lastSeen: number;
 }
+
+/** How long a session lives at most, and how long it may go unused. */
+export interface SessionLimits {
+  lifetimeMs: number;
+  idleMs: number;
+}
+
+const DAY = 24 * 60 * 60 * 1000;
+export const SESSION_LIMITS: SessionLimits = { lifetimeMs: 30 * DAY, idleMs: 7 * DAY };
 
 export interface ReceivedRequest {
   method: string;
@@ -24,8 +36,13 @@ export class PlatformState {
   readonly sessions = new Map<string, Session>();
   readonly received: ReceivedRequest[] = [];
   private slices = new Map<string, unknown>();
+  /** The clock of sessions; tests move it on. */
+  now: () => number = Date.now;
 
-  constructor(private readonly seeds: Map<string, () => unknown>) {
+  constructor(
+    private readonly seeds: Map<string, () => unknown>,
+    readonly sessionLimits: SessionLimits = SESSION_LIMITS,
+  ) {
     this.reset();
   }
 
@@ -43,9 +60,32 @@ export class PlatformState {
 
   /** A session with a token nobody can guess: 256 bits from the system's secure source. */
   issueToken(userId: number, companyId: number): Session {
-    const session = { token: randomBytes(32).toString('base64url'), userId, companyId };
+    const now = this.now();
+    const token = randomBytes(32).toString('base64url');
+    const session = { token, userId, companyId, issued: now, lastSeen: now };
     this.sessions.set(session.token, session);
     return session;
+  }
+
+  /** The live session of a token, its use noted; an expired one is ended and answers none. */
+  session(token: string | undefined): Session | undefined {
+    const s = token ? this.sessions.get(token) : undefined;
+    if (!s) return undefined;
+    const now = this.now();
+    const { lifetimeMs, idleMs } = this.sessionLimits;
+    if (now - s.issued >= lifetimeMs || now - s.lastSeen >= idleMs) {
+      this.sessions.delete(s.token);
+      return undefined;
+    }
+    s.lastSeen = now;
+    return s;
+  }
+
+  /** Ends every session of a user but the one named (a password change keeps its own). */
+  endSessionsOf(userId: number, keep?: string) {
+    for (const [token, s] of this.sessions) {
+      if (s.userId === userId && token !== keep) this.sessions.delete(token);
+    }
   }
 
   /** Keeps the last requests; a large body is kept as its size only. */

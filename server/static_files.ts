@@ -45,6 +45,8 @@ interface StaticFile {
   identity: Uint8Array;
   br?: Uint8Array;
   gzip?: Uint8Array;
+  /** Headers of a page of its own (its content policy), worked out once per version. */
+  pageHeaders?: Record<string, string>;
 }
 
 /** Whether the request's Accept-Encoding allows `coding` (absent or q=0 means no). */
@@ -68,7 +70,10 @@ export class StaticFiles {
   private readonly cache = new Map<string, StaticFile>();
   private readonly root: string;
 
-  constructor(root: string) {
+  constructor(
+    root: string,
+    private readonly pageHeaders?: (html: string) => Record<string, string>,
+  ) {
     this.root = path.resolve(root);
   }
 
@@ -104,6 +109,8 @@ export class StaticFiles {
       mtimeMs,
       identity,
     };
+    if (this.pageHeaders && entry.type.startsWith('text/html'))
+      entry.pageHeaders = this.pageHeaders(new TextDecoder().decode(identity));
     if (COMPRESSIBLE.has(ext) && identity.length > 256) {
       entry.br = existsSync(`${file}.br`)
         ? new Uint8Array(readFileSync(`${file}.br`))
@@ -150,6 +157,7 @@ export class StaticFiles {
       'content-type': entry.type,
       'cache-control': cacheControl,
       etag: entry.etag,
+      ...entry.pageHeaders,
     });
     if (entry.br) headers.set('vary', 'accept-encoding');
     if (c.req.header('if-none-match') === entry.etag) {

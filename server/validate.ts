@@ -106,7 +106,16 @@ export const TEXT_FIELDS: Record<string, { max: number; lines?: boolean }> = {
   companyName: { max: 50 },
   shortName: { max: 20 },
   fleetsName: { max: 20 },
+  leaderName: { max: 20 },
+  sendAddressDescription: { max: 30, lines: true },
+  receiveAddressDescription: { max: 30, lines: true },
 };
+
+/** Any other text: searches, ids, kinds. Image fields carry lists of addresses. */
+const DEFAULT_MAX = 200;
+const IMAGE_LIST_MAX = 4000;
+/** Objects and arrays within one another: the app's deepest bodies are a few levels. */
+export const MAX_DEPTH = 16;
 
 /** Passwords are taken as typed: never trimmed. */
 const VERBATIM = /password|pwd/i;
@@ -116,12 +125,19 @@ const VERBATIM = /password|pwd/i;
 const INVISIBLE =
   // eslint-disable-next-line no-control-regex
   /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\u00ad\u061c\u180e\u200b-\u200f\u2028-\u202e\u2060-\u2064\u2066-\u206f\ufeff\ufff9-\ufffb]/;
+// A lone half of a surrogate pair is no character at all; a proper pair is one code point.
+const LONE_SURROGATE = /\p{Cs}/u;
 const LINE_BREAK = /[\r\n]/;
+
+/** A text with control, invisible or bidi characters, or a broken surrogate pair. */
+export const hasInvisible = (s: string) => INVISIBLE.test(s) || LONE_SURROGATE.test(s);
 
 const DATE_KEY = /(^date$|^time$|Date|Time)(Min|Max|Start|End)?$/;
 const NON_NEGATIVE_KEY =
   /((count|num|times|time|minutes|seconds|duration)(min|max|start|end)?|^page|^rows|^pageNum|^pageSize)$/i;
 const IMAGE_KEY = /(url|img|image|photo|portrait|avatar)/i;
+const LAT_KEY = /^(lat|latitude)$|(Lat|Latitude)$/;
+const LNG_KEY = /^(lng|lon|longitude)$|(Lng|Lon|Longitude)$/;
 
 const DATE_FORMS: [RegExp, (m: RegExpMatchArray) => boolean][] = [
   [
@@ -162,14 +178,27 @@ const isWebAddress = (s: string) => {
   }
 };
 
+/** A latitude or longitude, as a number or a text of one; empty means none. */
+function checkCoordinate(key: string, v: string | number) {
+  const limit = LAT_KEY.test(key) ? 90 : LNG_KEY.test(key) ? 180 : 0;
+  if (!limit || v === '') return;
+  const n = typeof v === 'number' ? v : Number(v);
+  if (!Number.isFinite(n) || Math.abs(n) > limit || (typeof v === 'string' && !v.trim()))
+    throw new BodyError(`参数 ${key} 不是有效的经纬度`);
+}
+
 function checkText(key: string, s: string, imageList: boolean): string {
-  if (INVISIBLE.test(s)) throw new BodyError(`参数 ${key} 含有不可见或控制字符`);
+  if (hasInvisible(s)) throw new BodyError(`参数 ${key} 含有不可见或控制字符`);
+  if (VERBATIM.test(key)) {
+    if (s.length > 64) throw new BodyError(`参数 ${key} 过长`);
+    return s;
+  }
   const rule = TEXT_FIELDS[key];
-  if (VERBATIM.test(key)) return s;
+  const max = rule?.max ?? (IMAGE_KEY.test(key) ? IMAGE_LIST_MAX : DEFAULT_MAX);
   const text = s.trim();
   if (rule && !rule.lines && LINE_BREAK.test(text)) throw new BodyError(`参数 ${key} 不能换行`);
-  if (rule && [...text].length > rule.max)
-    throw new BodyError(`参数 ${key} 过长，最多${rule.max}个字`);
+  if ([...text].length > max) throw new BodyError(`参数 ${key} 过长，最多${max}个字`);
+  checkCoordinate(key, text);
   if (DATE_KEY.test(key) && !isRealDate(text)) throw new BodyError(`参数 ${key} 不是有效的日期`);
   if (IMAGE_KEY.test(key)) {
     const parts = imageList ? text.split(',').map((x) => x.trim()) : [text];
@@ -184,21 +213,42 @@ function checkText(key: string, s: string, imageList: boolean): string {
  * no negative counts or times, image addresses on http(s) only. Answers a cleaned
  * copy; throws a BodyError naming the first offending field.
  */
-export function cleanBody(body: unknown, key = ''): unknown {
+export function cleanBody(body: unknown, key = '', depth = 0): unknown {
   if (typeof body === 'string') return checkText(key, body, /s$/i.test(key));
   if (typeof body === 'number') {
     if (key && NON_NEGATIVE_KEY.test(key) && body < 0)
       throw new BodyError(`参数 ${key} 不能为负数`);
+    checkCoordinate(key, body);
     return body;
   }
-  if (Array.isArray(body)) return body.map((v) => cleanBody(v, key));
+  if (typeof body === 'object' && body !== null && depth >= MAX_DEPTH)
+    throw new BodyError(TOO_DEEP);
+  if (Array.isArray(body)) return body.map((v) => cleanBody(v, key, depth + 1));
   if (typeof body === 'object' && body !== null) {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(body)) {
-      if (INVISIBLE.test(k)) throw new BodyError('参数名含有不可见或控制字符');
-      out[k] = cleanBody(v, k);
+      if (hasInvisible(k)) throw new BodyError('参数名含有不可见或控制字符');
+      if (k.length > 64) throw new BodyError('参数名过长');
+      out[k] = cleanBody(v, k, depth + 1);
     }
     return out;
   }
   return body;
+}
+
+export const TOO_DEEP = '请求内容嵌套过深';
+
+/**
+ * Whether a parsed body nests deeper than `MAX_DEPTH`; walks without recursion, so a body of
+ * thousands of levels cannot exhaust the stack before it is refused.
+ */
+export function nestsTooDeep(body: unknown): boolean {
+  const stack: [unknown, number][] = [[body, 0]];
+  while (stack.length) {
+    const [v, d] = stack.pop()!;
+    if (typeof v !== 'object' || v === null) continue;
+    if (d >= MAX_DEPTH) return true;
+    for (const x of Array.isArray(v) ? v : Object.values(v)) stack.push([x, d + 1]);
+  }
+  return false;
 }

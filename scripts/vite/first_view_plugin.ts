@@ -76,11 +76,13 @@ else if((window.devicePixelRatio||1)<2){var f=root.querySelector('.login-form');
 }catch(e){}})();`;
 
 /**
- * The app's scripts start once the browser reports the first contentful paint (where it cannot,
+ * The stylesheets held off the paint (media "print") apply once loaded: set here rather than by
+ * an onload attribute, which the page's content policy would not run. The app's scripts start once the browser reports the first contentful paint (where it cannot,
  * after the next frame; a hidden page, which paints nothing, on a timer), with the entry's
  * imports fetched alongside it rather than after it.
  */
 const startScripts = (files: string[], preloads: string[]) => `(function(){var started=false;
+[].forEach.call(document.querySelectorAll('link[rel=stylesheet][media=print]'),function(l){var on=function(){l.media='all'};if(l.sheet)on();else l.addEventListener('load',on)});
 function add(tag,attrs){var e=document.createElement(tag);for(var k in attrs)e[k]=attrs[k];e.crossOrigin='';document.head.appendChild(e)}
 function start(){if(started)return;started=true;
 ${JSON.stringify(preloads)}.forEach(function(href){add('link',{rel:'modulepreload',href:href})});
@@ -159,7 +161,7 @@ export function firstViewPlugin(): Plugin {
             const source = cssSource(bundle, href);
             if (source === undefined) return whole;
             css += source;
-            return `<link rel="stylesheet" crossorigin href="${href}" media="print" onload="this.media='all'">`;
+            return `<link rel="stylesheet" crossorigin href="${href}" media="print">`;
           });
         // The home's frame needs the tab bar's styles, which come with the home's own chunk.
         const homeCss = chunkCss(bundle, HOME_MODULE);

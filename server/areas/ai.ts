@@ -1,8 +1,16 @@
 import type { Context } from 'hono';
 import type { Area, PlatformEnv } from '../platform';
 import { fail, ok } from '../envelope';
+import { serveBytes } from '../bytes';
 import { requireBody } from '../validate';
-import { advanceAi, makeRecord, seedAi, type AiState, type AiTask } from '../fixtures/ai';
+import {
+  advanceAi,
+  LOW_PRICE_LABEL,
+  makeRecord,
+  seedAi,
+  type AiState,
+  type AiTask,
+} from '../fixtures/ai';
 import { fmt, isMobile, pageRows } from '../fixtures/pool_util';
 import { companies, rng } from '../fixtures/base';
 import { bookingList, findSource, goodsSlice, isValidBooking } from './plan';
@@ -22,6 +30,11 @@ const tasksOf = (c: C) => {
 };
 const recordsOf = (c: C, task: AiTask) => ai(c).records.filter((r) => r.taskId === task.id);
 
+const NO_MINUTES = '您的AI外呼次数余额不足';
+const hasAiMinutes = (c: C) =>
+  (accountsOf(c).companies.find((x) => String(x.id) === String(companyOf(c)))
+    ?.aiCallRemainderCount ?? 0) > 0;
+
 const BANDS: [number, string, number, number][] = [
   [0, '暂无数据', -Infinity, 0],
   [1, '0-20', 0, 20],
@@ -39,6 +52,7 @@ function taskJson(c: C, t: AiTask) {
   const labels = new Map<string, number>();
   for (const r of answered)
     for (const l of r.label.split(',').filter(Boolean)) labels.set(l, (labels.get(l) ?? 0) + 1);
+  const lowPrice = answered.filter((r) => r.label.split(',').includes(LOW_PRICE_LABEL)).length;
   // The robot offers the source's prices as they stand now: an adjusted freight counts at once.
   const src = findSource(c, t.sourceId);
   const user = accountsOf(c).people.find(
@@ -80,8 +94,9 @@ function taskJson(c: C, t: AiTask) {
     appointTon: t.appointTon,
     closeTime: t.closeTime,
     callLabels: [...labels].map(([label, count]) => ({ label, count })),
-    isTip: t.isTip,
-    timNumber: recs.length,
+    // The tip asks only when drivers said the price is low, and counts only them.
+    isTip: t.isTip && lowPrice > 0 ? 1 : 0,
+    timNumber: lowPrice,
     companyId: String(t.companyId),
     companyName: companies.find((x) => x.id === t.companyId)?.name ?? null,
     companyUserName: t.createByName,
@@ -245,16 +260,15 @@ export const aiArea: Area = {
       return t ? then(t) : fail(c, 400, '任务不存在');
     };
 
-    app.get('/oss/records/:file', (c) => {
+    app.on(['GET', 'HEAD'], '/oss/records/:file', (c) => {
       const path = `/oss/records/${c.req.param('file')}`;
       const r = ai(c).records.find((x) => x.record === path);
       if (!r) return c.text('Not Found', 404);
-      return new Response(
-        toneWav(Math.min(10, Math.max(6, Math.round(r.talkTime / 10)))) as unknown as BodyInit,
-        {
-          headers: { 'content-type': 'audio/wav' },
-        },
-      );
+      // Ranges let the player seek; the tones are the same at every request.
+      return serveBytes(c, {
+        data: toneWav(Math.min(10, Math.max(6, Math.round(r.talkTime / 10)))),
+        type: 'audio/wav',
+      });
     });
 
     post('callTask/page', (c) => {
@@ -315,9 +329,7 @@ export const aiArea: Area = {
       const name = (b.name as string).trim();
       if (!name) return fail(c, 400, '请输入任务名称');
       if (tasksOf(c).some((t) => t.name === name)) return fail(c, 50027, '任务名称重复');
-      const company = accountsOf(c).companies.find((x) => String(x.id) === String(companyOf(c)));
-      if (!company || company.aiCallRemainderCount <= 0)
-        return fail(c, 50040, '您的AI外呼次数余额不足');
+      if (!hasAiMinutes(c)) return fail(c, 50040, NO_MINUTES);
       // The same source with the same numbers again within moments: a double submit.
       const phones = ((b.callObjects as unknown[] | null) ?? [])
         .map((o) => String((o as Record<string, unknown> | null)?.callPhone ?? ''))
@@ -401,6 +413,8 @@ export const aiArea: Area = {
         const to = b.taskStatus as number;
         if (!(MOVES[to] ?? []).includes(t.taskStatus))
           return fail(c, 400, '当前任务状态不能进行该操作');
+        // Resuming spends minutes like a new task: none left, the same refusal.
+        if (to === 1 && !hasAiMinutes(c)) return fail(c, 50040, NO_MINUTES);
         t.taskStatus = to;
         t.lastTick = Date.now();
         if (to === 3) t.closeTime = fmt(new Date());

@@ -14,7 +14,7 @@ import { poolArea } from './pool';
 import { aiArea } from './ai';
 import { incomeArea } from './income';
 import { invoiceArea } from './invoice';
-import { vipArea } from './vip';
+import { vipArea, vipTestArea } from './vip';
 import { staffArea } from './staff';
 import { demoWaybillsArea } from './demo_waybills';
 import { testPagesArea } from './test_pages';
@@ -43,6 +43,7 @@ export const areas: Area[] = [
   incomeArea,
   invoiceArea,
   vipArea,
+  vipTestArea,
   staffArea,
   demoWaybillsArea,
   testPagesArea,

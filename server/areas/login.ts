@@ -221,8 +221,7 @@ export const loginArea: Area = {
       let companyId: number | undefined;
       if (MONEY_PURPOSES.includes(type)) {
         // Money codes need a session allowed to move money, and go to the company's main account.
-        const token = c.req.header('app_user_token');
-        const session = token ? c.get('state').sessions.get(token) : undefined;
+        const session = c.get('state').session(c.req.header('app_user_token'));
         if (!session) return fail(c, 401, '登录已失效，请重新登录');
         c.set('session', session);
         const acc = currentAccount(c);

@@ -1,4 +1,6 @@
+import type { Context } from 'hono';
 import type { Area } from '../platform';
+import { TEXT_PAGE_POLICY } from '../page_policy';
 
 const shell = (title: string, body: string) => `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
@@ -31,9 +33,11 @@ const sharePage = (title: string) =>
 export const pagesArea: Area = {
   name: 'pages',
   mount(app) {
-    app.get('/secretpolicy.html', (c) => c.html(privacy));
-    app.get('/statement.html', (c) => c.html(statement));
-    app.get('/online-transport/index.html', (c) => c.html(sharePage('岚途物流·货源详情')));
-    app.get('/online-transport-owner/index.html', (c) => c.html(sharePage('岚途物流货主端')));
+    const page = (html: string) => (c: Context) =>
+      c.html(html, 200, { 'content-security-policy': TEXT_PAGE_POLICY });
+    app.get('/secretpolicy.html', page(privacy));
+    app.get('/statement.html', page(statement));
+    app.get('/online-transport/index.html', page(sharePage('岚途物流·货源详情')));
+    app.get('/online-transport-owner/index.html', page(sharePage('岚途物流货主端')));
   },
 };

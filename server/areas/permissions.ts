@@ -3,6 +3,7 @@ import type { Area, PlatformEnv } from '../platform';
 import { fail, ok } from '../envelope';
 import { requireBody } from '../validate';
 import { account, currentAccount, requireAccount } from './login';
+import { ownAlias } from './push';
 
 import { NO_PERMISSION, NO_PERMISSION_MESSAGE } from '../access';
 
@@ -42,6 +43,8 @@ export const permissionsArea: Area = {
       const { person, membership } = account(c);
       if (body && typeof body === 'object' && 'deviceAlias' in body) {
         const b = requireBody(body, { deviceAlias: 'string', system: 'int' });
+        const alias = b.deviceAlias as string;
+        if (alias && !ownAlias(alias, person.id)) return fail(c, 403, '只能绑定本人的推送别名');
         // A user without a company has nobody to notify yet; the alias is simply not kept.
         if (membership) membership.deviceAlias = b.deviceAlias as string;
         return ok(c, null);

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import type { Area, PlatformEnv } from '../platform';
 import { fail, ok, rowsPage } from '../envelope';
 import { requireBody, type FieldKind } from '../validate';
+import { NO_PERMISSION, NO_PERMISSION_MESSAGE, TAG_BOOKS } from '../access';
 import { rng } from '../fixtures/base';
 import { shareSourceDemo } from '../fixtures/booking_share';
 import { signedIn } from './login';
@@ -30,7 +31,19 @@ export interface GoodsState {
   views: ViewRec[];
   dispatches: DispatchRec[];
   seq: number;
+  /** Publishes by their client request id, so a resend makes no second source. */
+  publishes: Map<string, Publish>;
 }
+
+interface Publish {
+  body: string;
+  sourceId: string;
+  at: number;
+}
+
+/** How long a publish's request id is kept, and its form. */
+const PUBLISH_KEPT_MS = 10 * 60_000;
+const REQUEST_ID = /^[\w-]{8,64}$/;
 
 type Ctx = Context<PlatformEnv>;
 type Body = Record<string, unknown>;
@@ -349,6 +362,7 @@ export const planArea: Area = {
       views: d.views,
       dispatches: d.dispatches,
       seq: 0,
+      publishes: new Map(),
     };
   },
   mount(app) {
@@ -391,6 +405,20 @@ export const planArea: Area = {
 
     app.post('/app/orderSource/saveOrderSource', (c) => {
       const b = requireBody(c.get('body'), publishShape);
+      // A double send or a resend after a dropped answer carries the same request id: it gets
+      // the first one's answer. The check and the record below run without a pause between.
+      const requestId = c.req.header('idempotency-key');
+      if (requestId !== undefined && !REQUEST_ID.test(requestId))
+        return fail(c, 400, '请求标识格式不正确');
+      const publishes = goodsSlice(c).publishes;
+      const at = Date.now();
+      for (const [k, p] of publishes) if (at - p.at > PUBLISH_KEPT_MS) publishes.delete(k);
+      const key = requestId && `${c.get('session').userId}:${requestId}`;
+      const earlier = key ? publishes.get(key) : undefined;
+      if (earlier) {
+        if (earlier.body !== JSON.stringify(b)) return fail(c, 409, '请勿重复提交');
+        return ok(c, earlier.sourceId);
+      }
       if (!isCertified(c)) return fail(c, 400, NOT_CERTIFIED);
       const { company } = currentAccount(c);
       if (!company || company.orderSourceRemainderCount < 1)
@@ -451,6 +479,7 @@ export const planArea: Area = {
       m.sourceStatus = dayjs(m.startDate).isAfter(now) ? 0 : 1;
       g.sources.push(m);
       company.orderSourceRemainderCount -= 1;
+      if (key) publishes.set(key, { body: JSON.stringify(b), sourceId: m.id, at });
       return ok(c, m.id);
     });
 
@@ -660,6 +689,8 @@ export const planArea: Area = {
       const t = g.tags.find((x) => x.id === b.id);
       if (!t || (t.companyId !== null && t.companyId !== c.get('session').companyId))
         return fail(c, 404, '标签不存在');
+      if (!TAG_BOOKS[t.labelType]?.(currentAccount(c), null))
+        return fail(c, NO_PERMISSION, NO_PERMISSION_MESSAGE);
       if (t.companyId === null) return fail(c, 400, '系统默认标签不能删除');
       g.tags.splice(g.tags.indexOf(t), 1);
       return ok(c);

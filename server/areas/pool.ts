@@ -13,6 +13,9 @@ import {
 import { regionsUnder } from '../fixtures/pool_regions';
 import { fmt, isMobile, pageRows } from '../fixtures/pool_util';
 import { signedIn } from './login';
+import { countDriverBookings } from '../fixtures/driver_bookings';
+import { bookingDemo } from '../fixtures/open';
+import { shareBookingsDemo } from '../fixtures/booking_share';
 import {
   checkDriverRows,
   ImportFileError,
@@ -85,6 +88,22 @@ function driverJson(c: C, d: PoolDriver, extra: Record<string, unknown> = {}) {
   };
 }
 
+/** A fleet's lines: members running the same route count as one line, their bookings summed. */
+function fleetLines(members: PoolDriver[]): PoolLine[] {
+  const byRoute = new Map<string, PoolLine>();
+  for (const l of members.flatMap((d) => d.lines)) {
+    const key = `${l.sendAddress ?? ''}|${l.receiveAddress ?? ''}`;
+    const held = byRoute.get(key);
+    if (!held) byRoute.set(key, { ...l });
+    else {
+      held.lineAppointNum += l.lineAppointNum;
+      if ((l.lastAppointDate ?? '') > (held.lastAppointDate ?? ''))
+        held.lastAppointDate = l.lastAppointDate;
+    }
+  }
+  return [...byRoute.values()];
+}
+
 function fleetJson(c: C, f: Fleet, withMembers = false) {
   const members = driversOf(c).filter((d) => d.fleetIds.includes(f.id));
   return {
@@ -97,7 +116,7 @@ function fleetJson(c: C, f: Fleet, withMembers = false) {
     createTime: f.createTime,
     companyDriverTotal: members.length,
     plateNumbersTotal: new Set(members.flatMap((d) => d.cars.map((x) => x.plateNumber))).size,
-    driverLinesTotal: members.reduce((s, d) => s + d.lines.length, 0),
+    driverLinesTotal: fleetLines(members).length,
     ...(withMembers ? { companyDriver: members.map((d) => driverJson(c, d)) } : {}),
   };
 }
@@ -363,7 +382,7 @@ function poolPage(c: C) {
 
 export const poolArea: Area = {
   name: 'pool',
-  seed: () => seedPool(),
+  seed: () => countDriverBookings(seedPool(), [...bookingDemo(), ...shareBookingsDemo()]),
   bodyLimits: { '/app/companyDriver/batchImport': MAX_IMPORT + 64 * 1024 },
   mount(app) {
     const post = (path: string, h: (c: C) => Response | Promise<Response>) =>
@@ -712,9 +731,7 @@ export const poolArea: Area = {
     post('companyDriver/fleetsAppointLinePage', (c) => {
       const b = requireBody(body(c), { fleetsId: 'string', page: 'int', rows: 'int' });
       return withFleet(c, b.fleetsId, (f) => {
-        const lines = driversOf(c)
-          .filter((d) => d.fleetIds.includes(f.id))
-          .flatMap((d) => d.lines);
+        const lines = fleetLines(driversOf(c).filter((d) => d.fleetIds.includes(f.id)));
         return ok(c, pageRows(lines, b.page, b.rows));
       });
     });

@@ -92,6 +92,27 @@ describe('driver spreadsheet', () => {
     );
   });
 
+  it('refuses the invisible and bidi characters the form refuses', async () => {
+    const rows = await readDriverRows(
+      await workbook([
+        ['司机姓名', '手机号', '车牌号'],
+        ['\u202e兴振雷', '13700000011', ''],
+        ['王\u200b五', '13700000012', ''],
+        ['赵六', '1370000\u20660013', ''],
+        ['周八', '13700000015', '晋A1234\u200d5'],
+        ['吴九', '13700000016', ''],
+      ]),
+    );
+    const r = checkDriverRows(rows, new Set(), platesOf, isMobile);
+    expect(r.drivers.map((d) => d.name)).toEqual(['吴九']);
+    expect(r.rejected).toEqual([
+      { row: 2, reason: '司机姓名含有不可见或控制字符' },
+      { row: 3, reason: '司机姓名含有不可见或控制字符' },
+      { row: 4, reason: '手机号含有不可见或控制字符' },
+      { row: 5, reason: '车牌号含有不可见或控制字符' },
+    ]);
+  });
+
   it.each([
     ['plain text named .xlsx', async () => Buffer.from('hello, not a workbook'), '无法读取'],
     [

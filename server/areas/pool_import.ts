@@ -1,5 +1,6 @@
 import { inflateRawSync } from 'node:zlib';
 import ExcelJS from 'exceljs';
+import { hasInvisible } from '../validate';
 
 // The driver spreadsheet: its template, and the reading of an uploaded workbook in memory.
 // Nothing is written to disk and the uploaded file's name is never used for anything but its
@@ -177,6 +178,12 @@ export interface RejectedRow {
 }
 
 const ID_NUMBER = /^\d{17}[\dX]$/;
+const CELL_NAMES: [keyof Omit<DriverRow, 'row'>, string][] = [
+  ['name', '司机姓名'],
+  ['mobile', '手机号'],
+  ['idcard', '身份证号'],
+  ['plate', '车牌号'],
+];
 
 /**
  * Splits the rows into drivers to add and rows refused with their reason. A number already in
@@ -196,6 +203,12 @@ export function checkDriverRows(
     if (!r.name.text && !r.mobile.text && !r.idcard.text && !r.plate.text) continue;
     read += 1;
     const reject = (reason: string) => rejected.push({ row: r.row, reason });
+    // What the form refuses the file may not slip in: a bidi mark could turn a name around.
+    const hidden = CELL_NAMES.find(([key]) => hasInvisible(r[key].text));
+    if (hidden) {
+      reject(`${hidden[1]}含有不可见或控制字符`);
+      continue;
+    }
     const mobile = r.mobile.text.replace(/[\s-]/g, '');
     if (!mobile) {
       reject('缺少手机号');

@@ -84,6 +84,24 @@ describe('push stream', () => {
     other.close();
   });
 
+  it('binds only the session user’s own alias, and another’s notices never reach him', async () => {
+    const t = server.token(1, 1);
+    const mine = await device(t);
+    for (const alias of ['PRD_2', 'PRD_12', 'PRD_1_2', 'anything']) {
+      expect(await post('/app/push/alias', t, { alias }), alias).toMatchObject({
+        success: false,
+        code: 403,
+      });
+    }
+    expect(
+      await post('/app/companyUser/editCompanyUser', t, { deviceAlias: 'PRD_2', system: 0 }),
+    ).toMatchObject({ success: false, code: 403 });
+    expect(await post('/app/push/alias', t, { alias: 'TEST_1' })).toMatchObject({ success: true });
+    expect((await inject({ alias: 'PRD_2', extra: {} })).delivered).toBe(0);
+    expect((await inject({ alias: 'TEST_1', extra: {} })).delivered).toBe(1);
+    mine.close();
+  });
+
   it('takes a ticket once, and none without a session', async () => {
     const d = await device(server.token());
     const again = await fetch(`${server.url}/app/push/stream?ticket=${d.ticket}`);

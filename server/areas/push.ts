@@ -25,6 +25,10 @@ interface PushState {
 }
 
 const TICKET_MS = 60_000;
+/** The environment's name and the user's id, as the app forms it. */
+const ALIAS = /^([A-Za-z]{2,10})_(\d{1,12})$/;
+export const ownAlias = (alias: string, userId: number) =>
+  ALIAS.exec(alias)?.[2] === String(userId);
 const STREAM_PATH = '/app/push/stream';
 
 /**
@@ -85,6 +89,8 @@ export const pushArea: Area = {
       if (!alias) return fail(c, 400, '别名不能为空');
       const st = slice(c);
       const userId = c.get('session').userId;
+      // An alias names its user ("PRD_2"): binding another's would receive his notices.
+      if (!ownAlias(alias, userId)) return fail(c, 403, '只能绑定本人的推送别名');
       st.aliases.set(userId, alias);
       for (const d of st.devices) if (d.userId === userId) d.alias = alias;
       return ok(c, { alias });
@@ -126,7 +132,8 @@ export const pushTestArea: Area = {
       };
       let delivered = 0;
       for (const d of st.devices) {
-        if (b.alias && d.alias !== b.alias) continue;
+        // Only the device of the alias's own user hears it, whatever was bound before.
+        if (b.alias && (d.alias !== b.alias || !ownAlias(b.alias, d.userId))) continue;
         d.send(b.kind ?? 'opened', notification);
         delivered += 1;
       }

@@ -6,6 +6,9 @@ import { BodyError, requireBody } from '../validate';
 import { fmt, type BookingRec, type SourceRec } from '../fixtures/plan';
 import { addressSlice, findAddress } from './customer';
 import { bookingList, findSource, goodsSlice, isValidBooking } from './plan';
+import { advanceAi, type AiState } from '../fixtures/ai';
+import { isIncoming } from '../fixtures/income';
+import { income } from './income';
 
 interface Track {
   companyId: number;
@@ -50,23 +53,27 @@ const within = (p: Period, t: string) =>
 const percent = (part: number, whole: number) =>
   whole === 0 ? '0%' : `${Math.round((part / whole) * 100)}%`;
 
-/** The points of a curve: days for a period up to two months, else months. */
+/** The points of a curve: hours of a single day, days for up to two months, else months. */
 function buckets(p: Period, earliest: Dayjs) {
   const start = (p.start ?? earliest).startOf('day');
   const end = (p.end ?? dayjs()).startOf('day');
-  const byDay = end.diff(start, 'day') <= 62;
+  const days = end.diff(start, 'day');
+  const unit = days === 0 ? 'hour' : days <= 62 ? 'day' : 'month';
+  const label = { hour: 'HH', day: 'MM-DD', month: 'YYYY-MM' }[unit];
+  const dateType = { hour: 0, day: 1, month: 2 }[unit];
+  const last = unit === 'hour' ? end.endOf('day') : end;
   const out: { date: string; dateType: number; from: Dayjs; to: Dayjs }[] = [];
-  const unit = byDay ? 'day' : 'month';
-  for (let d = start.startOf(unit); !d.isAfter(end); d = d.add(1, unit)) {
-    out.push({
-      date: d.format(byDay ? 'MM-DD' : 'YYYY-MM'),
-      dateType: byDay ? 1 : 2,
-      from: d,
-      to: d.endOf(unit),
-    });
+  for (let d = start.startOf(unit); !d.isAfter(last); d = d.add(1, unit)) {
+    out.push({ date: d.format(label), dateType, from: d, to: d.endOf(unit) });
   }
   return out;
 }
+
+const inBucket = (k: { from: Dayjs; to: Dayjs }, t: string) => t >= fmt(k.from) && t <= fmt(k.to);
+
+/** Where a curve without a period starts: the day of the oldest of `times`. */
+const earliestOf = (times: string[], from: Dayjs) =>
+  times.reduce((m, t) => (dayjs(t).isBefore(m) ? dayjs(t) : m), from);
 
 function data(c: Ctx) {
   const companyId = c.get('session').companyId;
@@ -75,11 +82,22 @@ function data(c: Ctx) {
   const byId = new Map(sources.map((s) => [s.id, s]));
   const bookings = bookingList(c).filter((b) => b.companyId === companyId);
   const dispatches = g.dispatches.filter((d) => d.companyId === companyId);
-  const earliest = sources.reduce(
-    (m, s) => (dayjs(s.createTime).isBefore(m) ? dayjs(s.createTime) : m),
+  const earliest = earliestOf(
+    [...sources.map((s) => s.createTime), ...dispatches.map((x) => x.time)],
     dayjs().startOf('day'),
   );
   return { companyId, sources, byId, bookings, dispatches, earliest };
+}
+
+/** The AI tab's calls: the robot works between requests, so it is moved on to now first. */
+function aiOf(c: Ctx) {
+  const st = c.get('state').slice<AiState>('ai');
+  advanceAi(st, Date.now());
+  const companyId = c.get('session').companyId;
+  const tasks = new Set(st.tasks.filter((t) => t.companyId === companyId).map((t) => t.id));
+  // A call counts once the robot dialled it, answered or not.
+  const calls = st.records.filter((r) => tasks.has(r.taskId) && r.callStatus >= 1);
+  return { calls, proxy: st.proxy };
 }
 
 const cents = (v: number | null) => Math.round((v ?? 0) * 100);
@@ -169,6 +187,7 @@ export const statisticsArea: Area = {
       const pub = added.filter((s) => s.needPrivate === 1);
       const pubIds = new Set(pub.map((s) => s.id));
       const pubBookings = d.bookings.filter((b) => pubIds.has(b.sourceId));
+      const { proxy } = aiOf(c);
       return ok(c, {
         sourceCount: added.length,
         publicSourceCount: pub.length,
@@ -177,24 +196,29 @@ export const statisticsArea: Area = {
           pubBookings.some((b) => b.sourceId === s.id && isValidBooking(b)),
         ).length,
         appointTicketCount: pubBookings.filter((b) => b.status === 30).length,
-        aiCallCount: d.dispatches.filter((x) => x.kind === 'ai' && pubIds.has(x.sourceId)).length,
+        // The platform's robot calls for the sources it dispatches, as its dispatch list shows.
+        aiCallCount: pub.reduce((n, s) => n + (proxy[s.id]?.talkMobileCount ?? 0), 0),
       });
     });
 
     app.post('/app/company/statistics/selfDispatch', (c) => {
       const p = readFilter(c.get('body'));
       const d = data(c);
+      const { calls } = aiOf(c);
+      const from = earliestOf(
+        calls.map((r) => r.callTime),
+        d.earliest,
+      );
       return ok(
         c,
-        buckets(p, d.earliest).map((k) => {
-          const inBucket = d.dispatches.filter(
-            (x) => x.time >= fmt(k.from) && x.time <= fmt(k.to) && within(p, x.time),
-          );
-          const n = (kind: string) => inBucket.filter((x) => x.kind === kind).length;
+        buckets(p, from).map((k) => {
+          const mine = d.dispatches.filter((x) => inBucket(k, x.time) && within(p, x.time));
+          const n = (kind: string) => mine.filter((x) => x.kind === kind).length;
           return {
             date: k.date,
             dateType: k.dateType,
-            aiDispatchCount: n('ai'),
+            aiDispatchCount: calls.filter((r) => inBucket(k, r.callTime) && within(p, r.callTime))
+              .length,
             mobileDispatchCount: n('mobile'),
             smsDispatchCount: n('sms'),
             wechatDispatchCount: n('wechat'),
@@ -218,14 +242,12 @@ export const statisticsArea: Area = {
           ? percent(valid.length - pub.length, valid.length)
           : '0%',
         appointStatisticsList: buckets(p, d.earliest).map((k) => {
-          const inBucket = valid.filter(
-            (b) => b.createTime >= fmt(k.from) && b.createTime <= fmt(k.to),
-          );
+          const booked = valid.filter((b) => inBucket(k, b.createTime));
           return {
             date: k.date,
             dateType: k.dateType,
-            appointTonCount: tonsOf(inBucket, d.byId),
-            appointNumCount: inBucket.length,
+            appointTonCount: tonsOf(booked, d.byId),
+            appointNumCount: booked.length,
           };
         }),
       });
@@ -276,23 +298,30 @@ export const statisticsArea: Area = {
     app.post('/app/company/statistics/income', (c) => {
       const p = readFilter(c.get('body'));
       const d = data(c);
-      // The information fee stays with the platform unless the booking was cancelled and refunded.
-      const paid = d.bookings.filter((b) => isValidBooking(b) && within(p, b.createTime));
-      const fee = (bs: BookingRec[]) =>
-        bs.reduce((t, b) => t + cents(d.byId.get(b.sourceId)?.platformInsteadFee ?? 0), 0);
-      const total = fee(paid);
-      const pub = fee(paid.filter((b) => d.byId.get(b.sourceId)?.needPrivate === 1));
+      // The ledger's "收" entries, as the income ledger totals them; refunds are money out there.
+      const entries = income(c).ledger.filter(
+        (e) => e.companyId === d.companyId && isIncoming(e.transactionType) && within(p, e.payDate),
+      );
+      const sum = (es: typeof entries) => es.reduce((t, e) => t + e.cents, 0);
+      const total = sum(entries);
+      // Source type 2 is a platform-dispatched source, 1 the shipper's own.
+      const pub = sum(entries.filter((e) => e.sourceType === 2));
       return ok(c, {
         totalIncome: total / 100,
         publicIncome: pub / 100,
         privateIncome: (total - pub) / 100,
         publicPercent: percent(pub, total),
         privatePercent: total ? percent(total - pub, total) : '0%',
-        incomeStatisticsList: buckets(p, d.earliest).map((k) => ({
+        incomeStatisticsList: buckets(
+          p,
+          earliestOf(
+            entries.map((e) => e.payDate),
+            d.earliest,
+          ),
+        ).map((k) => ({
           date: k.date,
           dateType: k.dateType,
-          incomePrice:
-            fee(paid.filter((b) => b.createTime >= fmt(k.from) && b.createTime <= fmt(k.to))) / 100,
+          incomePrice: sum(entries.filter((e) => inBucket(k, e.payDate))) / 100,
         })),
       });
     });

@@ -218,6 +218,8 @@ export const userArea: Area = {
       st.passwordFails.delete(acc.person.mobile);
       if (!PASSWORD.test(b.password as string)) return fail(c, 400, '密码需为6-20位字母和数字组合');
       acc.person.password = digestPassword(b.password as string);
+      // Whoever knew the old password is signed out everywhere but here.
+      c.get('state').endSessionsOf(acc.person.id, acc.session.token);
       return ok(c, null, '密码已修改');
     });
 
@@ -235,6 +237,7 @@ export const userArea: Area = {
       if (problem) return fail(c, LoginCode.badCode, problem);
       acc.person.password = digestPassword(b.password as string);
       (acc.st as LoginState).passwordFails.delete(acc.person.mobile);
+      c.get('state').endSessionsOf(acc.person.id, acc.session.token);
       return ok(c, null, '密码已重置');
     });
 
@@ -250,8 +253,7 @@ export const userArea: Area = {
     app.post('/app/companyUser/closeAccount', requireAccount, (c) => {
       const acc = account(c);
       acc.person.closed = true;
-      const sessions = c.get('state').sessions;
-      for (const [token, s] of sessions) if (s.userId === acc.person.id) sessions.delete(token);
+      c.get('state').endSessionsOf(acc.person.id);
       return ok(c, null, '账号已注销');
     });
   },

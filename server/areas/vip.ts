@@ -13,7 +13,8 @@ import {
 } from '../fixtures/vip';
 import { fmt, yuan } from '../fixtures/pool_util';
 import { book, moneyOf } from './income';
-import { signedIn, takeMoneyCode } from './login';
+import { accountsOf, signedIn, takeMoneyCode } from './login';
+import { openPrepay, prepayPaid } from './wx';
 
 type C = Context<PlatformEnv>;
 
@@ -69,12 +70,39 @@ const recordJson = (r: VipRecord, now: string) => ({
   companyId: String(r.companyId),
 });
 
-/** A paid order becomes a package record; paid from the balance, also a ledger entry. */
+/** The company's level is that of the package in force; its end, that of the last one. */
+function extendMembership(c: C, companyId: number, bought: VipRecord, p: VipPackage) {
+  const co = accountsOf(c).companies.find((x) => x.id === companyId);
+  if (!co) return;
+  const now = fmt(new Date());
+  const mine = vip(c).records.filter((r) => r.companyId === companyId);
+  const running = mine.find((r) => statusOf(r, now) === 1) ?? bought;
+  co.memberLever = running.memberLevel;
+  co.memberEndDate =
+    mine
+      .map((r) => r.memberExpEnd)
+      .sort()
+      .pop() ?? bought.memberExpEnd;
+  if (running !== bought) return;
+  // A package that starts at once brings its quotas at once.
+  co.orderSourceRemainderCount = p.orderSourceCount;
+  co.employeeRemainderCount = p.employeeCount;
+  co.smsRemainderCount = p.smsCount;
+  co.aiCallRemainderCount = p.aiCallCount;
+}
+
+/**
+ * A paid order becomes a package record and extends the membership; paid from the balance, also
+ * a ledger entry. All in one step, and only once per order.
+ */
 function settle(c: C, o: VipOrder, p: VipPackage) {
+  if (o.orderStatus !== 10) return;
   const st = vip(c);
   const now = new Date();
   o.orderStatus = 20;
-  st.records.push(recordOf(`vr${++st.seq}`, o.companyId, p, nextStart(c), now, 1));
+  const r = recordOf(`vr${++st.seq}`, o.companyId, p, nextStart(c), now, 1);
+  st.records.push(r);
+  extendMembership(c, o.companyId, r, p);
   // Only a balance payment takes money out of the company's income.
   if (o.payType !== 11) return;
   book(c.get('state'), {
@@ -158,30 +186,47 @@ export const vipArea: Area = {
           orderAmount: yuan(o.feeCents),
         });
       }
+      const orderResult = openPrepay(
+        c.get('state'),
+        o.feeCents,
+        p.memberLevel === 2 ? '高级会员套餐' : '普通会员套餐',
+      );
+      o.prepayId = orderResult.prepayId;
+      // Test control: the payment's notice reaches the platform only after a few queries.
+      o.lateQueries = st.settleLate;
+      st.settleLate = 0;
       st.orders.push(o);
-      // What the WeChat Pay stand-in needs to show its sheet; nothing here is a real key.
       return ok(c, {
         memberOrderId: o.id,
         memberOrderNo: o.memberOrderNo,
         orderAmount: yuan(o.feeCents),
-        orderResult: {
-          appid: 'wx-demo-app',
-          partnerId: '1900000109',
-          prepayId: `wx${seq}${Date.now()}`,
-          noncestr: Math.random().toString(36).slice(2, 18),
-          timestamp: String(Math.floor(Date.now() / 1000)),
-          sign: 'DEMO-SIGN',
-          packageValue: 'Sign=WXPay',
-        },
+        orderResult,
       });
     });
     post('memberPackage/order/info', (c) => {
       const b = requireBody(body(c), { id: 'string' });
       const o = vip(c).orders.find((x) => x.id === b.id && x.companyId === companyOf(c));
       if (!o) return fail(c, 400, '订单不存在');
-      // The simulated WeChat Pay always approves: the first query after paying settles the order.
-      if (o.orderStatus === 10 && o.payType === 1) settle(c, o, findPackage(c, o.memberPackageId)!);
+      // The platform asks the payment service: paid there, the order settles (once).
+      if (o.orderStatus === 10 && o.prepayId && prepayPaid(c.get('state'), o.prepayId)) {
+        if (o.lateQueries && o.lateQueries > 0) o.lateQueries -= 1;
+        else settle(c, o, findPackage(c, o.memberPackageId)!);
+      }
       return ok(c, { id: o.id, orderStatus: o.orderStatus });
+    });
+  },
+};
+
+/** Test control: the next WeChat order stays unsettled for `queries` order queries after paying. */
+export const vipTestArea: Area = {
+  name: 'vip_test',
+  testOnly: true,
+  mount(app) {
+    app.post('/__test/vip/settle-late', async (c) => {
+      const b = (await c.req.json().catch(() => ({}))) as { queries?: unknown };
+      const n = typeof b.queries === 'number' && Number.isInteger(b.queries) ? b.queries : 0;
+      vip(c).settleLate = Math.max(0, n);
+      return c.json({ ok: true, queries: vip(c).settleLate });
     });
   },
 };

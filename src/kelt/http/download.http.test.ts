@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { mkdtempSync, readFileSync, existsSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { withTestServer } from './test_api';
+import { withTestServer } from '../../../test_support/test_api';
 
 const env = withTestServer();
 const dl = env.client('/');

@@ -3,7 +3,7 @@ import { ApiResult } from './api_result';
 import { RestfullBase } from './restfull_base';
 import { LogStorage } from './log/log_storage';
 import { HttpLog } from './log/log_types';
-import { TestApi, withTestServer } from './test_api';
+import { TestApi, withTestServer } from '../../../test_support/test_api';
 
 const env = withTestServer();
 const api = env.client('/app/');

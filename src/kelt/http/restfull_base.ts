@@ -30,6 +30,8 @@ export interface RequestOptions<T> {
   data?: unknown;
   dataKey?: string;
   params?: Params;
+  /** Headers of this call besides the client's own. */
+  header?: Record<string, string>;
   parser?: (data: unknown) => T;
 }
 
@@ -92,7 +94,7 @@ export abstract class RestfullBase {
       const res = await client.request({
         method,
         url: withQuery(url, opts.params),
-        headers: { ...headers, 'Content-Type': 'application/json' },
+        headers: { ...headers, ...opts.header, 'Content-Type': 'application/json' },
         data:
           method === 'post' && opts.data !== null && opts.data !== undefined
             ? opts.data

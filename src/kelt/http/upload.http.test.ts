@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { LogStorage } from './log/log_storage';
 import { HttpLog } from './log/log_types';
-import { withTestServer } from './test_api';
+import { withTestServer } from '../../../test_support/test_api';
 
 const env = withTestServer();
 
 describe('upload', () => {
   it('posts the file and the extra fields, in the form and in the query', async () => {
-    const blob = new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' });
+    const jpeg = [0xff, 0xd8, 0xff, 0xe0, 1, 2, 3];
+    const blob = new Blob([new Uint8Array(jpeg)], { type: 'image/png' });
     const up = env.client('/oss/');
     const r = await up.uploadFile(
       'upload/file',
@@ -15,12 +16,12 @@ describe('upload', () => {
       { params: { kind: 'avatar', n: null } },
     );
     expect(r.success).toBe(true);
-    expect(String(r.data)).toMatch(/\/oss\/files\/f1\/a\.png$/);
+    expect(String(r.data)).toMatch(/\/uploads\/f1\/a\.png$/);
     const [got] = env.server.received('/oss/upload/file');
     expect(got.body).toEqual({ kind: 'avatar' });
     expect(got.query).toEqual({ kind: 'avatar' });
     const file = await fetch(String(r.data));
-    expect(new Uint8Array(await file.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]));
+    expect(new Uint8Array(await file.arrayBuffer())).toEqual(new Uint8Array(jpeg));
     expect(up.failed).toHaveLength(0);
   });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { initCaches } from '@kelt/utils/caches';
+import { caches, initCaches } from '@kelt/utils/caches';
 import { eventBus, TavObjectEvent } from '../events/event_bus';
 import {
   resetSessionEffectsForTests,
@@ -26,6 +26,7 @@ beforeEach(async () => {
   check = vi.fn<() => void>();
   gate.upgradeShouldCheckNewVersion = () => true;
   gate.checkUpgrade = check;
+  user.agreePrivacy();
 });
 afterEach(() => {
   delete gate.upgradeShouldCheckNewVersion;
@@ -43,6 +44,18 @@ describe('AppRootWidget', () => {
     act(() => document.dispatchEvent(new Event('visibilitychange')));
     expect(check).toHaveBeenCalledTimes(2);
     expect(profile).toHaveBeenCalledWith({ isLogin: false });
+  });
+
+  it('checks for updates only once the terms are agreed', async () => {
+    caches().put('userAgreePrivacy', false);
+    render(<AppRootWidget />);
+    eventBus.fire(new TavObjectEvent('checkUpgrade'));
+    await tick();
+    expect(check).not.toHaveBeenCalled();
+    user.agreePrivacy();
+    eventBus.fire(new TavObjectEvent('checkUpgrade'));
+    await tick();
+    expect(check).toHaveBeenCalledTimes(1);
   });
 
   it('answers any text event with the gated update check, and lends the session its root', async () => {

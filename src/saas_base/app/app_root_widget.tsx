@@ -19,6 +19,8 @@ interface RootFacades {
 const facades = () => saasServices as unknown as RootFacades;
 
 function checkUpgrade() {
+  // Nothing is asked of the network before the terms are agreed; the agreement fires the check.
+  if (!user.userHasAgreedPrivacy) return;
   const f = facades();
   if (f.upgradeShouldCheckNewVersion?.()) void f.checkUpgrade?.({ isAutoCheck: true });
 }

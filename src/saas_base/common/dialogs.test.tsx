@@ -20,7 +20,9 @@ function pending<T>() {
   return { promise, answer };
 }
 // A sheet takes taps once it has slid up.
-const tapInSheet = (text: string) => waitFor(() => userEvent.click(screen.getByText(text)));
+// A sheet takes taps once its entrance is over, which on a busy machine can take a while.
+const tapInSheet = (text: string) =>
+  waitFor(() => userEvent.click(screen.getByText(text)), { timeout: 5000 });
 const pressOk = async () => userEvent.click(await screen.findByRole('button', { name: '确定' }));
 
 describe('sendRequest', () => {

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { ApiBase, type ApiSessionHooks } from './api_base';
-import { standIn } from './testing';
+import { standIn } from '../../../test_support/stand_in';
 
 class Platform extends ApiBase {
   profile() {

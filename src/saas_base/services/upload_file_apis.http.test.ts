@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { standIn } from '@saas_base/http/testing';
+import { standIn } from '../../../test_support/stand_in';
 import { ApiFileUploadBean, UploadFileApis } from './upload_file_apis';
 
 const s = standIn(UploadFileApis, { root: 'oss' });
 const api = s.api;
-const picture = new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' });
+const PNG = [137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13];
+const picture = new Blob([new Uint8Array(PNG)], { type: 'image/png' });
 
 describe('UploadFileApis.fileUpload', () => {
   it('answers the stored address as baseUrl and visitUrl, and the file is there', async () => {
@@ -12,11 +13,11 @@ describe('UploadFileApis.fileUpload', () => {
     expect(r.success).toBe(true);
     const bean = r.data as ApiFileUploadBean;
     expect(bean).toBeInstanceOf(ApiFileUploadBean);
-    expect(bean.baseUrl).toMatch(new RegExp(`^${s.server.url}/oss/files/`));
+    expect(bean.baseUrl).toMatch(new RegExp(`^${s.server.url}/uploads/`));
     expect(bean.visitUrl).toBe(bean.baseUrl);
     expect(bean.localPath).toBe('blob:local/abc');
     const stored = await fetch(bean.baseUrl!);
-    expect(new Uint8Array(await stored.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71]));
+    expect(new Uint8Array(await stored.arrayBuffer())).toEqual(new Uint8Array(PNG));
     const [req] = s.server.received('/oss/upload/file');
     expect(req.headers['app_user_token']).toBe(s.token);
   });

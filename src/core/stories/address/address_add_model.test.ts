@@ -5,7 +5,7 @@ import { AddressType } from '../../apis/store/customer/address_type';
 import { CustomerAddress } from '../../apis/store/customer/customer_address';
 import { AddressAddModel, checkAddress } from './address_add_model';
 import { AddressCreated, AddressEdited } from './address_event';
-import { delivered, fakeApi, fakePorts } from './address_test_ports';
+import { delivered, fakeApi, fakePorts } from '../../../../test_support/address_fakes';
 
 const full = () =>
   new CustomerAddress({

@@ -4,7 +4,7 @@ import { eventBus } from '@saas_base/events/event_bus';
 import { CustomerAddress } from '../../apis/store/customer/customer_address';
 import { AddressDetailModel } from './address_detail_model';
 import { AddressCreated, AddressDeleted, AddressEdited } from './address_event';
-import { delivered, fakeApi, fakePorts } from './address_test_ports';
+import { delivered, fakeApi, fakePorts } from '../../../../test_support/address_fakes';
 
 const models: AddressDetailModel[] = [];
 function make(over = {}) {

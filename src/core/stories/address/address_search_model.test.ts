@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResult } from '@kelt/http/api_result';
 import { AddressBean } from '@saas_base/common/place_models';
 import { AddressSearchModel } from './address_search_model';
-import { fakeApi, fakePorts } from './address_test_ports';
+import { fakeApi, fakePorts } from '../../../../test_support/address_fakes';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

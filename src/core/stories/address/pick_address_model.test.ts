@@ -6,7 +6,7 @@ import {
   CustomerAddressListBean,
 } from '../../apis/store/customer/customer_address';
 import { AddressCreated, AddressDeleted, AddressEdited } from './address_event';
-import { delivered, fakeApi, fakePorts } from './address_test_ports';
+import { delivered, fakeApi, fakePorts } from '../../../../test_support/address_fakes';
 import { PickAddressModel } from './pick_address_model';
 
 const held = new CustomerAddress({ id: '1002', addressShortName: '介休市义棠洗煤厂' });

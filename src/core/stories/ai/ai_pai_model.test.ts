@@ -9,7 +9,7 @@ import { LoadUnloadAddressBean } from '../../apis/store/plan/goods_source_bean';
 import { AiPaiAddFromType } from './ai_add_from_type';
 import { AiCreateEvent, OutCallAddDriversEvent } from './ai_event';
 import { AiPaiModel, NO_AI_MINUTES } from './ai_pai_model';
-import { delivered, fakeAiApi, fakeAiPorts } from './ai_test_ports';
+import { delivered, fakeAiApi, fakeAiPorts } from '../../../../test_support/ai_fakes';
 
 const models: AiPaiModel[] = [];
 function make(isSearch = false, over = {}, apiOver = {}) {

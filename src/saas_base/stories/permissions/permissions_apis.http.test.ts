@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { LoginState } from '../../../../server/areas/login';
-import { standIn } from '@saas_base/http/testing';
+import { standIn } from '../../../../test_support/stand_in';
 import { PermissionsApis } from './permissions_apis';
 import { PermissionModel } from './permission_model';
 import { TolmPermission } from './tolm_permission';

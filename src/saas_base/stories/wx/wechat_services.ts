@@ -2,7 +2,7 @@ import type { Subscription } from 'rxjs';
 import { ChangeNotifier } from '@kelt/utils/change_notifier';
 import { devLog } from '@kelt/utils/dev_log';
 import { lazyLoad } from '@kelt/utils/lazy';
-import { wechatResponses } from './wechat_responses';
+import { wechatResponses, type WechatResponse } from './wechat_responses';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Ctor<T = object> = abstract new (...args: any[]) => T;
@@ -62,11 +62,12 @@ export function WechatRespEvent<B extends Ctor<ChangeNotifier>>(Base: B) {
       this._respSubs = wechatResponses.subscribe((r) => {
         if (r.kind !== 'pay' || this.isDisposed) return;
         devLog('pay: ', r.errCode, r.errStr);
-        this.onReceiveEvent(r.errCode === 0);
+        this.onReceiveEvent(r.errCode === 0, r);
       });
     }
 
-    abstract onReceiveEvent(success: boolean): void;
+    /** `response` tells a cancel (-2) from a failure. */
+    abstract onReceiveEvent(success: boolean, response?: WechatResponse): void;
 
     override dispose(): void {
       this._respSubs.unsubscribe();

@@ -10,7 +10,7 @@ import {
   scaleInterval,
   sectionAt,
 } from './chart_data';
-import { xLabelShown } from './line_chart_option';
+import { fade, xLabelShown } from './line_chart_option';
 
 const line = (ys: number[], labels?: string[]) =>
   new LineChartX1LineData(ys.map((y, i) => new LineChartXSpot(labels?.[i] ?? `d${i}`, y, i)));
@@ -143,4 +143,14 @@ describe('pie chart', () => {
     expect(sectionAt(0, 10, values, 90, 49, 70)).toBe(-1);
     expect(sectionAt(0, 90, values, 90, 49, 70)).toBe(-1);
   });
+});
+
+describe('the area under a line', () => {
+  it.each([
+    ['#7C50FF', 1, 'rgba(124, 80, 255, 1)'],
+    ['#7C50FF', 0, 'rgba(124, 80, 255, 0)'],
+    // A translucent line's area starts at the line's own opacity.
+    ['#7C50FF80', 1, 'rgba(124, 80, 255, 0.502)'],
+    ['#7C50FF80', 0.5, 'rgba(124, 80, 255, 0.251)'],
+  ])('fades %s at %s to %s', (hex, alpha, css) => expect(fade(hex, alpha)).toBe(css));
 });

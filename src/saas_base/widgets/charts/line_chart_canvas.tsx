@@ -90,6 +90,7 @@ export default function LineChartCanvas({
     <div
       ref={el}
       data-testid="line-chart"
+      data-right-axis={data.hasRightAxis ? 1 : 0}
       style={{ width: '100%', height, touchAction: 'pan-y' }}
       onPointerDown={(e) => {
         pressed.current = true;

@@ -7,9 +7,11 @@ const labelStyle = {
   fontFamily: '-apple-system, "PingFang SC", "Helvetica Neue", sans-serif',
 };
 
-function fade(hex: string, alpha: number) {
-  const n = parseInt(hex.slice(1), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
+/** `hex` (#RRGGBB, or #RRGGBBAA for a translucent line) at `alpha` of its own opacity. */
+export function fade(hex: string, alpha: number) {
+  const n = parseInt(hex.slice(1, 7), 16);
+  const own = hex.length === 9 ? parseInt(hex.slice(7, 9), 16) / 255 : 1;
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${Number((alpha * own).toFixed(3))})`;
 }
 
 /** Which x labels show: every `step` points, the last one left out when labels are skipped. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { standIn } from '@saas_base/http/testing';
+import { standIn } from '../../../../../test_support/stand_in';
 import { StoreApis } from '../../store_apis';
 import { DriverBean } from '../pool/driver_bean';
 import {
@@ -132,11 +132,15 @@ describe('AI call tasks', () => {
     expect(audio.headers.get('content-type')).toBe('audio/wav');
   });
 
-  it('clears the price tip', async () => {
+  it('tips only once drivers said the price is low, and clears the tip', async () => {
     const { id } = await createTask();
-    expect((await detail(id!)).isTip).toBe(true);
-    await t.api.updateAiCallTaskDetailTipStatus(id!);
     expect((await detail(id!)).isTip).toBe(false);
+    // The seeded task whose drivers asked for more.
+    const tipped = await detail('ai1001');
+    expect(tipped.isTip).toBe(true);
+    expect(tipped.timNumber).toBeGreaterThan(0);
+    await t.api.updateAiCallTaskDetailTipStatus('ai1001');
+    expect((await detail('ai1001')).isTip).toBe(false);
   });
 
   it('refuses a duplicate name and a bad number when creating', async () => {

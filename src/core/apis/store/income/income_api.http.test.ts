@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { issueSmsCode } from '@saas_base/http/testing';
-import { standIn } from '@saas_base/http/testing';
+import { issueSmsCode } from '../../../../../test_support/stand_in';
+import { standIn } from '../../../../../test_support/stand_in';
 import { StoreApis } from '../../store_apis';
 import { BankCard } from '../invoice/bank_card';
 import {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { LoginState } from '../../../../../server/areas/login';
-import { smsCodeOf, standIn } from '@saas_base/http/testing';
+import { smsCodeOf, standIn } from '../../../../../test_support/stand_in';
 import { StoreApis } from '../../store_apis';
 import { CertificationInfoBean, CertificationStatus, CompanyInfoBean } from './certification';
 import { LoginResult } from './login_result';

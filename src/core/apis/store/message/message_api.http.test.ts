@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MessagesState } from '../../../../../server/areas/message';
-import { standIn } from '@saas_base/http/testing';
+import { standIn } from '../../../../../test_support/stand_in';
 import { StoreApis } from '../../store_apis';
 import { Notice } from '../home/notice';
 import { markMessageRead, MessageType } from './message_item_bean';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import dayjs from 'dayjs';
 import { BookStatus } from '../../concept/book_status';
-import { standIn } from '@saas_base/http/testing';
+import { standIn } from '../../../../../test_support/stand_in';
 import { StoreApis } from '../../store_apis';
 import { BookListParams } from './book_list_params';
 import { BookSortType } from './book_sort_type';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import dayjs from 'dayjs';
 import { GoodsSourceStatus } from '../../concept/book_status';
-import { standIn } from '@saas_base/http/testing';
+import { standIn } from '../../../../../test_support/stand_in';
 import { StoreApis } from '../../store_apis';
 import type { CustomerAddress } from '../customer/customer_address';
 import { ApiTag, TagLabelType, TagType } from './api_tag';
@@ -62,6 +62,30 @@ async function listIds(q: Partial<SourceListQuery>) {
 }
 
 describe('goods sources against the stand-in', () => {
+  it('makes one source of a publish sent twice at once or resent, by its request id', async () => {
+    const [from, to] = await places();
+    const sources = () => t.server.state.slice<{ sources: unknown[] }>('goods').sources.length;
+    const before = sources();
+    const source = draft(from, to);
+    const [a, b] = await Promise.all([
+      t.api.planAddGoodSourceOfOrder(source, 'req-0001-aaaa'),
+      t.api.planAddGoodSourceOfOrder(source, 'req-0001-aaaa'),
+    ]);
+    const resent = await t.api.planAddGoodSourceOfOrder(source, 'req-0001-aaaa');
+    expect([a.success, b.success, resent.success]).toEqual([true, true, true]);
+    expect(new Set([a.data, b.data, resent.data]).size).toBe(1);
+    expect(sources()).toBe(before + 1);
+    expect(t.server.received('/app/orderSource/saveOrderSource')[0].headers).toMatchObject({
+      'idempotency-key': 'req-0001-aaaa',
+    });
+    // The same id for other content is a mistake, not a resend; a new id is a new source.
+    source.goodsName = '主焦煤';
+    const other = await t.api.planAddGoodSourceOfOrder(source, 'req-0001-aaaa');
+    expect([other.success, other.code]).toEqual([false, 409]);
+    expect((await t.api.planAddGoodSourceOfOrder(source, 'req-0002-bbbb')).success).toBe(true);
+    expect(sources()).toBe(before + 2);
+  });
+
   it('publishes a source and finds it through the list filters', async () => {
     const [from, to] = await places();
     const id = await publish(draft(from, to));

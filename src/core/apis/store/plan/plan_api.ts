@@ -26,9 +26,11 @@ export function PlanApi<B extends ApiCtor>(Base: B) {
       });
     }
 
-    planAddGoodSourceOfOrder(source: GoodsSourceBean) {
+    /** `requestId` names one submit: a resend of it makes no second source. */
+    planAddGoodSourceOfOrder(source: GoodsSourceBean, requestId?: string) {
       return this.postRequest('orderSource/saveOrderSource', {
         data: source.toJsonForAdd(),
+        header: requestId ? { 'idempotency-key': requestId } : undefined,
         parser: asText,
       });
     }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sheetXlsx } from '../../../../../server/xlsx';
-import { standIn } from '@saas_base/http/testing';
+import { standIn } from '../../../../../test_support/stand_in';
 import { StoreApis } from '../../store_apis';
 import {
   CarGroup,

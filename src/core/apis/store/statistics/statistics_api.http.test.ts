@@ -1,12 +1,28 @@
 import { describe, expect, it } from 'vitest';
 import dayjs from 'dayjs';
-import { standIn } from '@saas_base/http/testing';
+import { standIn } from '../../../../../test_support/stand_in';
 import { StoreApis } from '../../store_apis';
 import { BookListParams } from '../open/book_list_params';
 import { ShareTrackType } from '../share/share_goods_api';
+import { AiPaiHomeQuery } from '../ai/ai_queries';
+import { toCents } from '@kelt/utils/money';
 import { DashboardFilter } from './dashboard_filter';
 
 const t = standIn(StoreApis);
+
+const todayOnly = () =>
+  new DashboardFilter(
+    { start: dayjs().startOf('day').toDate(), end: dayjs().endOf('day').toDate() },
+    2,
+  );
+const thisMonth = () =>
+  new DashboardFilter(
+    { start: dayjs().startOf('month').toDate(), end: dayjs().endOf('day').toDate() },
+    5,
+  );
+/** The income ledger's total of "收" entries, as its page shows it, in cents. */
+const ledgerIncome = async (q: { date?: string; sourceType?: number } = {}) =>
+  toCents((await t.api.incomeInOutDetailList({ page: 1, rows: 1, ...q })).data!.incomePrice);
 
 const last7 = () =>
   new DashboardFilter(
@@ -37,12 +53,10 @@ describe('statistics against the stand-in', () => {
     );
 
     const income = (await t.api.statisticsMessageFee(all)).data!;
-    const fees = (valid.rows ?? []).reduce(
-      (c, b) => c + Math.round((b.platformInsteadFee ?? 0) * 100),
-      0,
+    expect(toCents(income.totalIncome)).toBe(await ledgerIncome());
+    expect(toCents(income.publicIncome)! + toCents(income.privateIncome)!).toBe(
+      toCents(income.totalIncome),
     );
-    expect(income.totalIncome).toBe(fees / 100);
-    expect(income.publicIncome! + income.privateIncome!).toBeCloseTo(income.totalIncome!, 2);
 
     const real = (await t.api.statisticsRealTime()).data!;
     expect(real.appointPayedCount).toBe((await bookings([20])).total);
@@ -76,6 +90,34 @@ describe('statistics against the stand-in', () => {
       rows: 2,
     });
     expect(page2.success).toBe(true);
+  });
+
+  it("draws today by the hour and this month's income as the ledger of the month", async () => {
+    const book = (await t.api.statisticsBook(todayOnly())).data!;
+    expect(book.appointStatisticsList.map((p) => p.date)).toEqual(
+      Array.from({ length: 24 }, (_, h) => String(h).padStart(2, '0')),
+    );
+    const booked = await bookings([20, 30], { createTimeMin: dayjs().startOf('day').toDate() });
+    expect(book.appointNumTotal).toBe(booked.total);
+    expect(book.appointStatisticsList.reduce((n, p) => n + (p.appointNumCount ?? 0), 0)).toBe(
+      booked.total,
+    );
+
+    const month = dayjs().format('YYYY-MM');
+    const income = (await t.api.statisticsMessageFee(thisMonth())).data!;
+    expect(toCents(income.totalIncome)).toBe(await ledgerIncome({ date: month }));
+    expect(toCents(income.publicIncome)).toBe(await ledgerIncome({ date: month, sourceType: 2 }));
+    const curve = income.incomeStatisticsList.reduce((c, p) => c + toCents(p.incomePrice)!, 0);
+    expect(curve).toBe(toCents(income.totalIncome));
+  });
+
+  it("counts the AI tab's dialled calls as AI dispatches", async () => {
+    const tasks =
+      (await t.api.fetchAiCallTaskList(new AiPaiHomeQuery({ page: 1, rows: 500 }))).data ?? [];
+    const dialled = tasks.reduce((n, x) => n + (x.talkMobileCount ?? 0), 0);
+    const points = (await t.api.statisticsMainPai(new DashboardFilter())).data ?? [];
+    expect(points.reduce((n, p) => n + (p.aiDispatchCount ?? 0), 0)).toBe(dialled);
+    expect(dialled).toBeGreaterThan(0);
   });
 
   it("counts a source's bookings and tickets, and a WeChat share as a dispatch", async () => {

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { issueSmsCode } from '@saas_base/http/testing';
-import { standIn } from '@saas_base/http/testing';
+import { issueSmsCode } from '../../../../../test_support/stand_in';
+import { standIn } from '../../../../../test_support/stand_in';
 import { StoreApis } from '../../store_apis';
 import { Income, InOutDetailList } from '../income/income_beans';
 import { PayType, TransactionType } from '../income/income_enums';
 import { toCents } from '../../concept/amount';
+import type { AccountsState } from '../../../../../server/fixtures/accounts';
 import {
   UserVipType,
   VipBean,
@@ -41,6 +42,7 @@ describe('membership', () => {
     const before = (await t.api.incomeMyIncome()).data as Income;
     expect(pre.balance).toBe(before.withdrawal);
     const code = issueSmsCode(t.server.state, '13800000001', 4);
+    expect(code).toMatch(/^\d{6}$/);
     const res = await t.api.vipPay(cheap.id!, PayType.yuE.code, { checkCode: code });
     expect(res.success).toBe(true);
     const order = res.data as VipPayBean;
@@ -60,6 +62,26 @@ describe('membership', () => {
     expect(bought?.memberExpEndString).toBe(pre.memberExpEndString);
   });
 
+  it('gives a company without a package in force the bought level, quotas and end at once', async () => {
+    t.signIn(3, 2);
+    const co = t.server.state.slice<AccountsState>('login').companies.find((x) => x.id === 2)!;
+    expect(co.memberLever).toBe(1);
+    const res = await t.api.vipPay('vp1', PayType.wechat.code);
+    const order = res.data as VipPayBean;
+    await fetch(`${t.server.url}/wx/pay/confirm`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ prepayId: order.orderResult!.prepayId }),
+    });
+    await t.api.vipPayOrderInfo(order.memberOrderId!);
+    const bought = (await records()).validPackage[0];
+    expect(co).toMatchObject({
+      memberLever: 3,
+      memberEndDate: expect.stringMatching(`^${bought.memberExpEndString.replace(/\./g, '-')} `),
+      smsRemainderCount: 2000,
+    });
+  });
+
   it('refuses a balance payment without a valid code or beyond the balance', async () => {
     const list = await packages();
     const noCode = await t.api.vipPay(list[0].id!, PayType.yuE.code);
@@ -71,20 +93,63 @@ describe('membership', () => {
     expect(res.message).toBe('余额不足');
   });
 
-  it('creates a WeChat order that the simulated payment settles without touching the balance', async () => {
+  it('settles a WeChat order once it is paid in the pay sheet, once, without touching the balance', async () => {
     const before = (await t.api.incomeMyIncome()).data as Income;
+    const profile = async () =>
+      (await fetch(`${t.server.url}/app/getUserDetailInfo`, {
+        method: 'POST',
+        headers: { app_user_token: t.token!, 'content-type': 'application/json' },
+      }).then((r) => r.json())) as { data: { memberLever: number; memberEndDate: string } };
+    const endBefore = (await profile()).data.memberEndDate;
     const res = await t.api.vipPay((await packages())[1].id!, PayType.wechat.code);
     const order = res.data as VipPayBean;
-    expect(order.orderResult?.prepayId).toBeTruthy();
     expect(t.server.received('/app/memberPackage/order/create')[0].body).toEqual({
       memberPackageId: 'vp2',
       payType: 1,
       createSource: 0,
       checkCode: null,
     });
-    const state = (await t.api.vipPayOrderInfo(order.memberOrderId!)).data as VipPayOrderBean;
-    expect(state.orderStatus).toBe(VipPackagePayStatus.success);
+    const status = async () =>
+      ((await t.api.vipPayOrderInfo(order.memberOrderId!)).data as VipPayOrderBean).orderStatus;
+    // Not paid in the sheet yet: the order waits.
+    expect(await status()).toBe(VipPackagePayStatus.waitPay);
+    const confirm = () =>
+      fetch(`${t.server.url}/wx/pay/confirm`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ prepayId: order.orderResult!.prepayId }),
+      }).then((r) => r.json());
+    expect(await confirm()).toEqual({ errCode: 0, errStr: '' });
+    expect(await confirm()).toMatchObject({ errCode: -1, errStr: '该订单已支付，请勿重复支付' });
+    expect(await status()).toBe(VipPackagePayStatus.success);
+    expect(await status()).toBe(VipPackagePayStatus.success);
+    const bought = (await records()).validPackage.filter((r) => r.memberLevel?.code === 2);
+    expect(bought).toHaveLength(2);
     expect(((await t.api.incomeMyIncome()).data as Income).balance).toBe(before.balance);
+    expect((await profile()).data.memberEndDate > endBefore).toBe(true);
+  });
+
+  it('answers "unpaid" for the queries the test control holds back, then settles', async () => {
+    await fetch(`${t.server.url}/__test/vip/settle-late`, {
+      method: 'POST',
+      body: JSON.stringify({ queries: 2 }),
+    });
+    const order = (await t.api.vipPay('vp1', PayType.wechat.code)).data as VipPayBean;
+    await fetch(`${t.server.url}/wx/pay/confirm`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ prepayId: order.orderResult!.prepayId }),
+    });
+    const seen = [];
+    for (let i = 0; i < 3; i++)
+      seen.push(
+        ((await t.api.vipPayOrderInfo(order.memberOrderId!)).data as VipPayOrderBean).orderStatus,
+      );
+    expect(seen).toEqual([
+      VipPackagePayStatus.waitPay,
+      VipPackagePayStatus.waitPay,
+      VipPackagePayStatus.success,
+    ]);
   });
 
   it("keeps a company's orders to itself", async () => {

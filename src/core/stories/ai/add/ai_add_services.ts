@@ -1,9 +1,7 @@
-import { createElement as h } from 'react';
-import { back, goto } from '@kelt/navigator';
+import { back } from '@kelt/navigator';
 import { sendRequest, showAlertDialog, showConfirmDialog, toast } from '@saas_base/common/dialogs';
 import { eventBus } from '@saas_base/events/event_bus';
 import { user } from '@saas_base/session/user_service';
-import { PlaceholderPage } from '@saas_base/widgets/placeholder_page';
 import { AiPaiAddFromType } from '../ai_add_from_type';
 import { AiCreateEvent } from '../ai_event';
 import type { AiAddTaskDialogs } from './ai_add_task_mixin';
@@ -16,8 +14,7 @@ export const aiAddTaskDialogs: AiAddTaskDialogs = {
   confirm: (o) => showConfirmDialog(o),
   sendRequest: (request, waitingText) =>
     sendRequest(request, { waitingText, showErrorMessage: false }),
-  // The energy packs are sold under "我的"; their page comes later.
-  gotoBuyAiMinutes: () => void goto(h(PlaceholderPage, { title: '能量包' })),
+  gotoBuyAiMinutes: () => void import('../../vip/vip_pages').then((m) => m.openBuyAiMinutes()),
 };
 
 export const aiAddTaskServices: AiAddTaskServices = {

@@ -3,7 +3,7 @@ import { ApiResult } from '@kelt/http/api_result';
 import { AiPaiCallTaskItem } from '../../../apis/store/ai/ai_beans';
 import { AiRecordCallStatus, AiTaskStatus } from '../../../apis/store/ai/ai_enums';
 import { GoodsSourceBean } from '../../../apis/store/plan/goods_source_bean';
-import { fakeAiApi, fakeAiPorts } from '../ai_test_ports';
+import { fakeAiApi, fakeAiPorts } from '../../../../../test_support/ai_fakes';
 import { AiTaskDetailModel, percentText } from './ai_task_detail_model';
 import { AiTaskTipModel, NOTHING_TO_ADJUST } from './ai_task_tip_model';
 import { AudioPlayerModel, timeText, type AudioPort } from './audio_player';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiResult } from '@kelt/http/api_result';
 import { AiPaiCallTaskItem } from '../../../apis/store/ai/ai_beans';
 import { AiTaskStatus } from '../../../apis/store/ai/ai_enums';
-import { fakeAiApi, fakeAiPorts } from '../ai_test_ports';
+import { fakeAiApi, fakeAiPorts } from '../../../../../test_support/ai_fakes';
 import { AiPaiTaskItemModel } from '../views/ai_pai_task_item_model';
 import { MISSING_ARGS } from './ai_task_action_mixin';
 

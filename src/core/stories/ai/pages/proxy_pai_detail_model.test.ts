@@ -6,7 +6,7 @@ import {
   ApiOpenAppointedBean,
   ApiOpenAppointedItemBean,
 } from '../../../apis/store/open/appointed_beans';
-import { fakeAiApi, fakeAiPorts } from '../ai_test_ports';
+import { fakeAiApi, fakeAiPorts } from '../../../../../test_support/ai_fakes';
 import { ProxyPaiDetailModel, freightText } from './proxy_pai_detail_model';
 
 const bookings = (total: number, n = total) =>

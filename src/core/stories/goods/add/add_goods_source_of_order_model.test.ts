@@ -137,6 +137,19 @@ describe('the publish form model', () => {
     expect(model.data.goodsName).toBe('块煤');
   });
 
+  it('sends a retry of the same form with the same request id, a changed form with a new one', async () => {
+    const { model, api } = setup({ save: async () => ApiResult.fakeFailed(-1, '网络异常') });
+    await fill(model);
+    await model.commit();
+    await model.commit();
+    model.onFreightChanged('13');
+    await model.commit();
+    const ids = (api.planAddGoodSourceOfOrder.mock.calls as unknown[][]).map((c) => c[1]);
+    expect(ids[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(ids[1]).toBe(ids[0]);
+    expect(ids[2]).not.toBe(ids[0]);
+  });
+
   it('reads decimals to the cent and the wait as a whole number; bad text is absent', () => {
     expect(
       ['12.5', ' 35 ', '0.1', '.', '', 'abc', '1.005', '12.', '.5'].map((t) => decimalOf(t)),

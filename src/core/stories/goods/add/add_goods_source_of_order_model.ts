@@ -18,6 +18,12 @@ export type PublishApi = Pick<
   'fetchSourceDetail' | 'planAddGoodSourceOfOrder' | 'planUpdateGoodSourceOfOrder'
 >;
 
+/** 128 random bits as hex; `getRandomValues` works on plain http too, unlike `randomUUID`. */
+function newRequestId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
 /** What the form asks of the app: pickers, dialogs, the bus and the navigator. */
 export interface PublishUi {
   hideKeyboard(): void;
@@ -272,10 +278,25 @@ export class AddGoodsSourceOfOrderModel extends ChangeNotifier {
     }
   }
 
+  /** The request id of the last publish sent and what it carried. */
+  private submit?: { id: string; payload: string };
+
+  /**
+   * One id per publish: a retry of the same form after a failure or a dropped answer sends the
+   * same id, so the platform makes one source; a changed form is a new publish.
+   */
+  private requestIdOf(payload: string): string {
+    if (this.submit?.payload !== payload) this.submit = { id: newRequestId(), payload };
+    return this.submit.id;
+  }
+
   private async addGoodsSource(): Promise<void> {
     const request = this.isEdit
       ? this.api.planUpdateGoodSourceOfOrder(this.data)
-      : this.api.planAddGoodSourceOfOrder(this.data);
+      : this.api.planAddGoodSourceOfOrder(
+          this.data,
+          this.requestIdOf(JSON.stringify(this.data.toJsonForAdd())),
+        );
     const r = await this.ui.sendRequest<unknown>(request, WAITING_TEXT);
     if (!r.success) return;
     this.ui.fire(new SourceListReload());

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { VipCrownIcon } from '../../../widgets/vip_crown';
 
 // The pictures of the mine tab, drawn as vectors so they scale and follow the theme tokens.
 
@@ -87,18 +88,7 @@ export const DefaultAvatar = ({ size = 60 }: { size?: number }) => (
 
 /** "vip_high_crown" (advanced) or "vip1" (other levels). */
 export const CrownIcon = ({ advanced, size = 32 }: { advanced: boolean; size?: number }) => (
-  <Svg size={size} viewBox="0 0 32 32">
-    <circle
-      cx="16"
-      cy="16"
-      r="15"
-      fill={advanced ? 'var(--app-mine-vip-gold)' : 'var(--app-mine-vip-blue)'}
-    />
-    <path
-      d="m8 12 4.2 3.4L16 9l3.8 6.4L24 12l-1.8 10H9.8L8 12Z"
-      fill={advanced ? 'var(--app-gold-light)' : 'var(--app-blue-light)'}
-    />
-  </Svg>
+  <VipCrownIcon tone={advanced ? 'gold' : 'blue'} size={size} />
 );
 
 /** "vip": the crown of the certification banner. */

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { startTestServer, type TestServer } from '../../../server/testing/testServer';
-import { ApiResult } from './api_result';
-import { RestfullBase } from './restfull_base';
-import { KeltFiles } from './file_system';
-import { nodeFileSystem } from './node_file_system';
+import { startTestServer, type TestServer } from '../server/testing/testServer';
+import { ApiResult } from '@kelt/http/api_result';
+import { RestfullBase } from '@kelt/http/restfull_base';
+import { KeltFiles } from '@kelt/http/file_system';
+import { nodeFileSystem } from '@kelt/http/node_file_system';
 
 /** An API client of the request-level tests: a session header, and its failures kept. */
 export class TestApi extends RestfullBase {

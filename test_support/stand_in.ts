@@ -1,9 +1,9 @@
 // The set-up of the request-level tests: a client of the platform pointed at a private stand-in.
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { startTestServer, type TestServer } from '../../../server/testing/testServer';
-import { ApiBase } from './api_base';
+import { startTestServer, type TestServer } from '../server/testing/testServer';
+import { ApiBase } from '@saas_base/http/api_base';
 
-export { lastSmsCode as smsCodeOf, issueSmsCode } from '../../../server/testing/sms';
+export { lastSmsCode as smsCodeOf, issueSmsCode } from '../server/testing/sms';
 
 export interface StandIn<A> {
   server: TestServer;

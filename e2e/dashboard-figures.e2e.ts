@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { withStandIn } from './standin';
+import { openApp } from './app';
+import { shot } from './browser';
+import { openBookTab } from './book_helpers';
+import { dashboard, sectionsPainted } from './dashboard_helpers';
+
+const env = withStandIn();
+
+/** Every booking number a tab lists, scrolling it to its end (the list windows its rows). */
+async function listedNumbers(page: Page, tab: Locator): Promise<Set<string>> {
+  const seen = new Set<string>();
+  const end = tab.getByText('我也是有底线的~');
+  await tab.getByTestId('book-card').first().waitFor();
+  for (let i = 0; i < 40; i++) {
+    for (const sn of await tab.locator('.book-card__sn').allTextContents()) seen.add(sn);
+    if (await end.isVisible()) return seen;
+    await tab.getByTestId('book-card').last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 600);
+  }
+  throw new Error('the list did not come to its end');
+}
+
+/** Sets both bounds of "报号日期" to today through the day sheet, which opens on today. */
+async function filterBookedToday(page: Page) {
+  await page.getByRole('button', { name: '筛选' }).click();
+  const drawer = page.getByRole('dialog', { name: '筛选' });
+  for (const bound of ['报号日期最早日期', '报号日期最晚日期']) {
+    await drawer.getByRole('button', { name: bound }).click();
+    const sheet = page.getByTestId('single-time-sheet');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await sheet.waitFor({ state: 'detached' });
+  }
+  await drawer.getByRole('button', { name: '确认' }).click();
+  await drawer.waitFor({ state: 'hidden' });
+}
+
+describe('the dashboard agrees with the other tabs', () => {
+  it("today's booked vehicles are the bookings the 报号 tab lists for today", async () => {
+    const { context, page } = await openApp(env.server, env.browser);
+    await openBookTab(page);
+    await filterBookedToday(page);
+    const waiting = await listedNumbers(page, page.getByTestId('book-tab-待开票'));
+    await page.getByRole('tab', { name: '已开票' }).click();
+    const ticketed = await listedNumbers(page, page.getByTestId('book-tab-已开票'));
+    const listed = waiting.size + ticketed.size;
+    expect(listed).toBeGreaterThan(10);
+    await shot(page, 'dashboard-figures-book-tab');
+
+    await page.locator('.home-tabs__bar').getByText('我的').click();
+    await page.getByRole('region', { name: '常用工具' }).getByText('统计报表').click();
+    await sectionsPainted(page, 1);
+    const tiles = dashboard(page).getByTestId('dash-book').locator('.dash-tile');
+    expect(await tiles.nth(1).innerText()).toBe(`报号车数(车)\n${listed}`);
+    await context.close();
+  });
+});

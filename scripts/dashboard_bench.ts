@@ -1,0 +1,81 @@
+// The statistics dashboard's period change: from the tap on "近7天" to the frame after the last
+// section drew its new figures, under 4× CPU throttling and the slow-4G network of Lighthouse's
+// devtools profile, in the built app against the stand-in.
+import type { Page } from 'playwright-core';
+import { launchBrowser } from '../e2e/browser';
+import {
+  choosePeriod,
+  openDashboard,
+  SECTION_IDS,
+  sectionsPainted,
+} from '../e2e/dashboard_helpers';
+import { startTestServer } from '../server/testing/testServer';
+
+const ROUNDS = 3;
+export const DASHBOARD_PERIOD_GOAL_MS = 1500;
+
+/** Lighthouse's slow 4G as devtools applies it: 562.5 ms round trip, 1.47 Mbit/s down. */
+const SLOW_4G = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1474.56 * 1024) / 8,
+  uploadThroughput: (675 * 1024) / 8,
+};
+
+/**
+ * Installed in the page as text, not as a function: the script runner renames functions, and
+ * the page would not know its helper. Arms a promise that settles with the milliseconds from
+ * the tap on `label` to the frame after every section drew a reply after the tap.
+ */
+const ARM = `(({ ids, label }) => {
+  const painted = () =>
+    ids.map((id) => Number(document.querySelector('[data-testid=' + id + ']')?.getAttribute('data-painted') ?? 0));
+  const before = painted();
+  window.__dashBench = new Promise((resolve) => {
+    let t0 = -1;
+    const onTap = (e) => {
+      if (e.target.textContent?.trim() === label) t0 = performance.now();
+    };
+    document.addEventListener('click', onTap, true);
+    const observer = new MutationObserver(() => {
+      if (t0 < 0 || painted().some((n, i) => n <= before[i])) return;
+      observer.disconnect();
+      document.removeEventListener('click', onTap, true);
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
+    });
+    observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-painted'] });
+  });
+})`;
+
+/** One timed change to `label`. */
+async function timedChange(page: Page, label: string): Promise<number> {
+  await page.evaluate(`${ARM}(${JSON.stringify({ ids: SECTION_IDS, label })})`);
+  await choosePeriod(page, label);
+  return (await page.evaluate('window.__dashBench')) as number;
+}
+
+/** The median of a few period changes to "近7天", each from today. */
+export async function dashboardPeriodBench(): Promise<{ median: number; runs: number[] }> {
+  const server = await startTestServer();
+  const browser = await launchBrowser();
+  try {
+    const { page } = await openDashboard(server, browser);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const runs: number[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      runs.push(await timedChange(page, '近7天'));
+      // Back to today between rounds, untimed.
+      const painted = await page.getByTestId('dash-book').getAttribute('data-painted');
+      await choosePeriod(page, '今日');
+      await sectionsPainted(page, Number(painted) + 1);
+    }
+    const sorted = [...runs].sort((a, b) => a - b);
+    return { median: sorted[Math.floor(sorted.length / 2)], runs };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

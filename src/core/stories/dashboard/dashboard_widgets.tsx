@@ -1,0 +1,124 @@
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Segmented } from 'antd-mobile';
+import { LineChartX } from '@saas_base/widgets/charts/charts';
+import { LineChartXData, type LineChartX1LineData } from '@saas_base/widgets/charts/chart_data';
+import { ChartFocusedData, wholeNumber } from './chart_focused_data';
+import { SectionIcon, type SectionIconName } from './dashboard_icons';
+
+/** A section card: the icon and title, a divider, then the section's content. */
+export function StatisticsCardBg(props: {
+  icon: SectionIconName;
+  title: string;
+  testId: string;
+  /** How many replies the section has drawn; the bench waits on it. */
+  painted: number;
+  children: ReactNode;
+}) {
+  return (
+    <section
+      className="dash-card"
+      aria-label={props.title}
+      data-testid={props.testId}
+      data-painted={props.painted}
+    >
+      <div className="dash-card__header">
+        <SectionIcon name={props.icon} />
+        <span className="dash-card__title">{props.title}</span>
+      </div>
+      <div className="dash-card__divider" />
+      {props.children}
+    </section>
+  );
+}
+
+/** A figure tile: the title over the value, taking an equal share of its row. */
+export function RowExpandUpDownWidget({ title, value }: { title: string; value: string }) {
+  return (
+    <div className="dash-tile">
+      <div className="dash-tile__title">{title}</div>
+      <div className="dash-tile__value">{value}</div>
+    </div>
+  );
+}
+
+/** The segmented switch of a section: the labels by key, in key order. */
+export function TabSelectWidget(props: {
+  labels: readonly string[];
+  selected: number;
+  onChanged: (key: number) => void;
+  ariaLabel: string;
+}) {
+  return (
+    <div className="dash-segmented" role="group" aria-label={props.ariaLabel}>
+      <Segmented
+        block
+        value={props.selected}
+        onChange={(v) => props.onChanged(Number(v))}
+        options={props.labels.map((label, value) => ({ label, value }))}
+      />
+    </div>
+  );
+}
+
+/** A legend entry: a dot of the line's colour and its name. */
+export function LegendDot({ color, label }: { color: string; label: string }) {
+  return (
+    <span className="dash-legend__item">
+      <span className="dash-legend__dot" style={{ background: color }} />
+      {label}
+    </span>
+  );
+}
+
+export type FocusedContentBuilder = (data: ChartFocusedData) => { left: string; right: string };
+
+/** The bar over a chart with the values under the finger; an empty bar of the same height else. */
+export function ChartFocusedIndicatorContainer(props: {
+  builder: FocusedContentBuilder;
+  data: ChartFocusedData | null;
+}) {
+  if (!props.data) return <div className="dash-focus dash-focus--empty" />;
+  const { left, right } = props.builder(props.data);
+  return (
+    <div className="dash-focus" data-testid="chart-focus">
+      <span>{left}</span>
+      <span>{right}</span>
+    </div>
+  );
+}
+
+/** "日期: " and the touched x, the left half of every focus bar. */
+export const dateText = (d: ChartFocusedData) => `日期: ${d.getXDescription()[0]}`;
+
+/** A line chart 200 high with the focus bar above it. */
+export function DashboardLineChartWidget(props: {
+  lines: readonly LineChartX1LineData[];
+  builder?: FocusedContentBuilder;
+  rightAxis?: boolean;
+  hourly: boolean;
+}) {
+  const { lines, builder, rightAxis = false, hourly } = props;
+  const [focused, setFocused] = useState<ChartFocusedData | null>(null);
+  const data = useMemo(
+    () => new LineChartXData(lines, rightAxis, (v) => wholeNumber(v)),
+    [lines, rightAxis],
+  );
+  // New points leave nothing under the finger.
+  useEffect(() => setFocused(null), [lines]);
+  const onTouch = useCallback(
+    (lineIndex: number, spotIndex: number) =>
+      setFocused(lineIndex < 0 ? null : ChartFocusedData.of(lines, lineIndex, spotIndex, hourly)),
+    [lines, hourly],
+  );
+  return (
+    <div className="dash-chart">
+      {builder ? (
+        <>
+          <ChartFocusedIndicatorContainer builder={builder} data={focused} />
+          <div style={{ height: 16 }} />
+        </>
+      ) : null}
+      <LineChartX height={200} data={data} onTouch={onTouch} styleCode={rightAxis ? 1 : 0} />
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+import { createElement } from 'react';
+import { goto } from '@kelt/navigator';
+import { lazyPage } from '@saas_base/widgets/lazy_page';
+import type { VipBean } from '../../apis/store/vip/vip_beans';
+
+// The membership folder's public file: other features open its pages only through these functions.
+
+const OpenVip = lazyPage(() => import('./open_vip_page').then((m) => m.OpenVipPage));
+const VipPay = lazyPage(() => import('./vip_pay_page').then((m) => m.VipPayPage));
+const VipDetail = lazyPage(() => import('./vip_detail_page').then((m) => m.VipDetailPage));
+
+/** "开通会员"; answers nothing. */
+export async function openOpenVip(): Promise<undefined> {
+  await goto(createElement(OpenVip));
+  return undefined;
+}
+
+/** "确认支付" of one package; closes itself once the order is paid. */
+export async function openVipPay(pkg: VipBean): Promise<undefined> {
+  await goto(createElement(VipPay, { pkg }));
+  return undefined;
+}
+
+/** "会员详情"; answers nothing. */
+export async function openVipDetail(): Promise<undefined> {
+  await goto(createElement(VipDetail));
+  return undefined;
+}
+
+/**
+ * Where "前往购买" of a short AI-minute balance leads: the AI call minutes come with the
+ * membership packages, so the packages page.
+ */
+export const openBuyAiMinutes = openOpenVip;
