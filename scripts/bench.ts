@@ -78,8 +78,8 @@ async function benchDashboardPeriod() {
 }
 await benchDashboardPeriod();
 
-// The station map: 20,000 stations on a phone slowed 4×.
-{
+/** The station map: 20,000 stations on a phone slowed 4×, as its own section of the bench. */
+async function benchStationMap() {
   const { stationMapBench } = await import('./station_map_bench');
   const stationBrowser = await launchBrowser();
   try {
@@ -92,3 +92,4 @@ await benchDashboardPeriod();
     await stationBrowser.close();
   }
 }
+await benchStationMap();

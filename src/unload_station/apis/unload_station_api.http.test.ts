@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { standIn } from '@saas_base/http/testing';
+import { standIn } from '../../../test_support/stand_in';
 import type { StationState } from '../../../server/areas/unload_station';
 import { MapApis } from './map_apis';
 import { UnloadStationQuery } from './beans/unload_station_bean';
