@@ -104,3 +104,19 @@ async function benchDashboardPeriod() {
   console.log(`  median ${ms(median)} (goal < ${ms(DASHBOARD_PERIOD_GOAL_MS)})`);
 }
 await benchDashboardPeriod();
+
+/** The station map: 20,000 stations on a phone slowed 4×, as its own section of the bench. */
+async function benchStationMap() {
+  const { stationMapBench } = await import('./station_map_bench');
+  const stationBrowser = await launchBrowser();
+  try {
+    const f = await stationMapBench(stationBrowser, `${root}dist`);
+    console.log(
+      `station map (${f.stations} stations, 4× CPU throttling): reply → interactive ${Math.round(f.replyToInteractiveMs)} ms (goal < 1000), ` +
+        `longest task over ${f.pans} pans ${Math.round(f.longestPanTaskMs)} ms (goal ≤ 200)`,
+    );
+  } finally {
+    await stationBrowser.close();
+  }
+}
+await benchStationMap();

@@ -43,7 +43,8 @@ export function appPagePolicy(html: string, others: string[] = configuredOrigins
     `script-src 'self' ${hashes.join(' ')}`.trim(),
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: https: ${extra}`.trim(),
-    `connect-src 'self' ${extra}`.trim(),
+    // blob: the app reads back its own local files (share pictures) through fetch.
+    `connect-src 'self' blob: ${extra}`.trim(),
     "media-src 'self' blob: data:",
     "font-src 'self' data:",
     "worker-src 'self' blob:",

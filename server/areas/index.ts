@@ -23,6 +23,7 @@ import { pushArea, pushTestArea } from './push';
 import { wxArea } from './wx';
 import { mapArea } from './map';
 import { versionArea, versionTestArea } from './version';
+import { unloadStationArea } from './unload_station';
 
 /** Every business area of the stand-in; each later area adds itself here. */
 export const areas: Area[] = [
@@ -53,4 +54,5 @@ export const areas: Area[] = [
   mapArea,
   versionArea,
   versionTestArea,
+  unloadStationArea,
 ];

@@ -4,6 +4,7 @@ import 'leaflet/dist/leaflet.css';
 import './map_view.css';
 import type { LatLng } from './define';
 import type { BaseMapSettings, MapController, MapInit, MapMarker, MapPoi } from './map_adapter';
+import { ClusterLayer } from './cluster_layer';
 
 const LONG_PRESS_MS = 500;
 const MOVE_TOLERANCE = 10;
@@ -134,11 +135,17 @@ export function createLeafletMap(
     else cb.onTap?.(toLatLng(e.latlng));
   });
   const camera = () => ({ target: toLatLng(map.getCenter()), zoom: map.getZoom() });
-  map.on('moveend', () => cb.onCameraMoveEnd?.(camera()));
+  map.on('moveend', () => {
+    const c = camera();
+    // The settled camera, readable from the page (tests and the bench read it).
+    container.dataset.camera = `${c.target.latitude},${c.target.longitude},${c.zoom}`;
+    cb.onCameraMoveEnd?.(c);
+  });
   // The first settled position, as a native map reports once it has loaded.
   setTimeout(() => cb.onCameraMoveEnd?.(camera()), 0);
 
   const markerLayer = L.layerGroup().addTo(map);
+  let clusters: ClusterLayer | null = null;
   let myLocation: L.Marker | null = null;
 
   return {
@@ -169,6 +176,16 @@ export function createLeafletMap(
         }).addTo(markerLayer);
       }
     },
+    setClusteredMarkers(markers, onTap, options = {}) {
+      (clusters ??= new ClusterLayer(map)).set(markers, onTap, options);
+    },
+    visibleRegion() {
+      const b = map.getBounds();
+      return { southwest: toLatLng(b.getSouthWest()), northeast: toLatLng(b.getNorthEast()) };
+    },
+    zoomBy(delta) {
+      map.setZoom(map.getZoom() + delta);
+    },
     setMyLocation(at) {
       myLocation?.remove();
       myLocation = null;
@@ -189,6 +206,7 @@ export function createLeafletMap(
       container.removeEventListener('pointerup', onUp);
       container.removeEventListener('pointercancel', onUp);
       container.removeEventListener('contextmenu', onContextMenu);
+      clusters?.dispose();
       map.remove();
     },
   };

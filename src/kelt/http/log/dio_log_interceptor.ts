@@ -52,7 +52,13 @@ function replyHeaders(res: AxiosResponse): Record<string, string[]> {
   return maskHeaders(out) as Record<string, string[]>;
 }
 
+/** Replies above this size are logged by their size: parsing and masking them again costs seconds on a phone. */
+export const LOGGED_REPLY_MAX = 256 * 1024;
+
 function replyObject(data: unknown): Record<string, unknown> | undefined {
+  if (typeof data === 'string' && data.length > LOGGED_REPLY_MAX) {
+    return { note: `回复过大（${Math.round(data.length / 1024)} KB），未记录内容` };
+  }
   if (typeof data === 'string') {
     try {
       const v: unknown = JSON.parse(data);
