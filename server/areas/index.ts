@@ -22,6 +22,7 @@ import { testAccountsArea } from './test_accounts';
 import { pushArea, pushTestArea } from './push';
 import { wxArea } from './wx';
 import { mapArea } from './map';
+import { collieryArea } from './colliery';
 
 /** Every business area of the stand-in; each later area adds itself here. */
 export const areas: Area[] = [
@@ -49,4 +50,5 @@ export const areas: Area[] = [
   pushTestArea,
   wxArea,
   mapArea,
+  collieryArea,
 ];
