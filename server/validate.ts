@@ -172,7 +172,8 @@ function checkText(key: string, s: string, imageList: boolean): string {
   if (rule && !rule.lines && LINE_BREAK.test(text)) throw new BodyError(`参数 ${key} 不能换行`);
   if (rule && [...text].length > rule.max)
     throw new BodyError(`参数 ${key} 过长，最多${rule.max}个字`);
-  if (DATE_KEY.test(key) && !DURATION_KEY.test(key) && !isRealDate(text)) throw new BodyError(`参数 ${key} 不是有效的日期`);
+  if (DATE_KEY.test(key) && !DURATION_KEY.test(key) && !isRealDate(text))
+    throw new BodyError(`参数 ${key} 不是有效的日期`);
   if (IMAGE_KEY.test(key)) {
     const parts = imageList ? text.split(',').map((x) => x.trim()) : [text];
     if (!parts.every(isWebAddress)) throw new BodyError(`参数 ${key} 必须是 http(s) 地址`);

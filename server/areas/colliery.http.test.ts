@@ -114,7 +114,12 @@ describe('the colliery stand-in', () => {
     const edit = { id: own.id, queueTime: 1.5, timeType: 2, queueTimeLoad: 8, timeLoadType: 1 };
     expect((await call('edit', { ...edit, fkCoalpitId: freePit().id })).success).toBe(true);
     const a = st().assignments.find((x) => x.id === own.id)!;
-    expect(a).toMatchObject({ queueTime: 1.5, timeType: 2, queueTimeLoad: 8, fkCoalpitId: pitBefore });
+    expect(a).toMatchObject({
+      queueTime: 1.5,
+      timeType: 2,
+      queueTimeLoad: 8,
+      fkCoalpitId: pitBefore,
+    });
 
     const refused = await call('edit', { ...edit, queueTime: 9 }, [3, 2]);
     expect(refused).toMatchObject({ success: false, message: '分配的煤矿不存在' });
@@ -136,9 +141,7 @@ describe('the colliery stand-in', () => {
     expect((await list([12, 1])).success).toBe(true);
     const add = await call('add', { fkCoalpitId: freePit().id, ...TIMES }, [12, 1]);
     expect(add.code).toBe(20003);
-    expect((await call('add', { fkCoalpitId: freePit().id, ...TIMES }, [2, 1])).success).toBe(
-      true,
-    );
+    expect((await call('add', { fkCoalpitId: freePit().id, ...TIMES }, [2, 1])).success).toBe(true);
     expect((await list([3, 1])).code).toBe(20003);
   });
 });

@@ -1,11 +1,6 @@
 import type { ApiResult } from '@kelt/http/api_result';
 import type { ApiBase } from '@saas_base/http/api_base';
-import {
-  Colliery,
-  CollieryList,
-  collieryItemsOf,
-  type CollieryItem,
-} from './beans/colliery_beans';
+import { Colliery, CollieryList, collieryItemsOf, type CollieryItem } from './beans/colliery_beans';
 
 /** The constructor an endpoint group mixes into; TypeScript's mixin rule wants any[] here. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -85,9 +85,18 @@ describe('CollieryItem', () => {
     collieryItemsOf(initials.map((firstChar, i) => ({ id: i, name: `矿${i}`, firstChar })));
 
   it.each([
-    [['A', 'A', 'B', 'A'], [true, false, true, true]],
-    [[undefined, 'A', 'A'], [false, true, false]],
-    [['#', '#'], [true, false]],
+    [
+      ['A', 'A', 'B', 'A'],
+      [true, false, true, true],
+    ],
+    [
+      [undefined, 'A', 'A'],
+      [false, true, false],
+    ],
+    [
+      ['#', '#'],
+      [true, false],
+    ],
   ])('marks the first of each run of initials %j', (initials, marks) => {
     expect(items(initials).map((i) => i.isShowLetter)).toEqual(marks);
   });
