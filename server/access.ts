@@ -73,6 +73,10 @@ export const ACCESS: Record<string, Need> = {
   'memberPackage/list': member,
   'memberPackage/record/': member,
   'demo/': member,
+  // The platform's unloading stations: every member of a company.
+  'unloadingDeck/': member,
+  'unloadingDeckExt/': member,
+  'map/findAddressByXy': member,
 
   // Goods sources and what hangs off them.
   'orderSource/': anyOf('mainGoodsSource'),

@@ -22,6 +22,7 @@ import { testAccountsArea } from './test_accounts';
 import { pushArea, pushTestArea } from './push';
 import { wxArea } from './wx';
 import { mapArea } from './map';
+import { unloadStationArea } from './unload_station';
 import { collieryArea } from './colliery';
 
 /** Every business area of the stand-in; each later area adds itself here. */
@@ -50,5 +51,6 @@ export const areas: Area[] = [
   pushTestArea,
   wxArea,
   mapArea,
+  unloadStationArea,
   collieryArea,
 ];

@@ -4,6 +4,7 @@ import 'leaflet/dist/leaflet.css';
 import './map_view.css';
 import type { LatLng } from './define';
 import type { BaseMapSettings, MapController, MapInit, MapMarker, MapPoi } from './map_adapter';
+import { ClusterLayer } from './cluster_layer';
 
 const LONG_PRESS_MS = 500;
 const MOVE_TOLERANCE = 10;
@@ -139,6 +140,7 @@ export function createLeafletMap(
   setTimeout(() => cb.onCameraMoveEnd?.(camera()), 0);
 
   const markerLayer = L.layerGroup().addTo(map);
+  let clusters: ClusterLayer | null = null;
   let myLocation: L.Marker | null = null;
 
   return {
@@ -169,6 +171,16 @@ export function createLeafletMap(
         }).addTo(markerLayer);
       }
     },
+    setClusteredMarkers(markers, onTap, options = {}) {
+      (clusters ??= new ClusterLayer(map)).set(markers, onTap, options);
+    },
+    visibleRegion() {
+      const b = map.getBounds();
+      return { southwest: toLatLng(b.getSouthWest()), northeast: toLatLng(b.getNorthEast()) };
+    },
+    zoomBy(delta) {
+      map.setZoom(map.getZoom() + delta);
+    },
     setMyLocation(at) {
       myLocation?.remove();
       myLocation = null;
@@ -189,6 +201,7 @@ export function createLeafletMap(
       container.removeEventListener('pointerup', onUp);
       container.removeEventListener('pointercancel', onUp);
       container.removeEventListener('contextmenu', onContextMenu);
+      clusters?.dispose();
       map.remove();
     },
   };

@@ -23,6 +23,25 @@ export interface MapMarker {
   anchor: [number, number];
 }
 
+/** One of many markers: drawn alone, or in a cluster where they crowd; tapped by its key. */
+export interface ClusteredMarker extends MapMarker {
+  /** Above 0 the marker never joins a cluster and is drawn over the others. */
+  zIndex: number;
+  /** What a screen reader says of it. */
+  label?: string;
+}
+
+export interface ClusterOptions {
+  /** What a screen reader says of a cluster of n markers. */
+  clusterLabel?(n: number): string;
+}
+
+/** The part of the world the map shows. */
+export interface VisibleRegion {
+  southwest: LatLng;
+  northeast: LatLng;
+}
+
 export interface MapCallbacks {
   onCameraMoveEnd?(camera: CameraPosition): void;
   onTap?(at: LatLng): void;
@@ -42,6 +61,15 @@ export interface MapController {
   fitBounds(points: LatLng[], padding?: number): void;
   camera(): CameraPosition;
   setMarkers(markers: readonly MapMarker[]): void;
+  /** Markers by the thousand: clustered where they crowd, never one node each. */
+  setClusteredMarkers(
+    markers: readonly ClusteredMarker[],
+    onTap: (key: string) => void,
+    options?: ClusterOptions,
+  ): void;
+  visibleRegion(): VisibleRegion;
+  /** One step in (1) or out (-1), about the centre. */
+  zoomBy(delta: number): void;
   /** The user's own position as the blue dot; none hides it. */
   setMyLocation(at: LatLng | null): void;
   /** Tells the map its box has changed size. */
