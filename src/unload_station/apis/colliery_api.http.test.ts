@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { standIn } from '@saas_base/http/testing';
-import { ApiBase } from '@saas_base/http/api_base';
-import { CollieryApi } from './colliery_api';
+import { MapApis } from './map_apis';
 import { Colliery, TimeType } from './beans/colliery_beans';
 
-class Client extends CollieryApi(ApiBase) {}
-const t = standIn(Client);
+const t = standIn(MapApis);
 const PAGE = '/app/departmentCoalpit/pageList';
 
 describe('the colliery endpoints against the stand-in', () => {

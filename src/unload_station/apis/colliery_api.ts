@@ -1,10 +1,6 @@
 import type { ApiResult } from '@kelt/http/api_result';
-import type { ApiBase } from '@saas_base/http/api_base';
 import { Colliery, CollieryList, collieryItemsOf, type CollieryItem } from './beans/colliery_beans';
-
-/** The constructor an endpoint group mixes into; TypeScript's mixin rule wants any[] here. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type MapApiCtor = abstract new (...args: any[]) => ApiBase;
+import { queryPost, type MapApiCtor } from './api_group';
 
 /**
  * The department's collieries. Like every endpoint of the module's client: a POST with its
@@ -14,27 +10,28 @@ export function CollieryApi<B extends MapApiCtor>(Base: B) {
   abstract class CollieryApi extends Base {
     /** Always the one page of at most 100 assignments. */
     collieryList(): Promise<ApiResult<CollieryList>> {
-      return this.postRequest('departmentCoalpit/pageList', {
-        params: { page: 1, rows: 100 },
-        parser: CollieryList.fromJson,
-      });
+      return queryPost(
+        this,
+        'departmentCoalpit/pageList',
+        { page: 1, rows: 100 },
+        CollieryList.fromJson,
+      );
     }
 
     collieryAdd(colliery: Colliery): Promise<ApiResult> {
-      return this.postRequest('departmentCoalpit/add', { params: colliery.toAddJson() });
+      return queryPost(this, 'departmentCoalpit/add', colliery.toAddJson());
     }
 
     collieryEdit(colliery: Colliery): Promise<ApiResult> {
-      return this.postRequest('departmentCoalpit/edit', { params: colliery.toEditJson() });
+      return queryPost(this, 'departmentCoalpit/edit', colliery.toEditJson());
     }
 
     collieryDelete(id: number): Promise<ApiResult> {
-      return this.postRequest('departmentCoalpit/delete', {
-        params: { departmentCoalpitId: id },
-      });
+      return queryPost(this, 'departmentCoalpit/delete', { departmentCoalpitId: id });
     }
 
     /** The platform's coal pits, filtered by name when one is given. */
+    // The one call of the client whose list sits under a data key.
     collieryOptionsList(name?: string | null): Promise<ApiResult<CollieryItem[]>> {
       return this.postRequest('departmentCoalpit/coalpitList', {
         params: { name: name ?? null },

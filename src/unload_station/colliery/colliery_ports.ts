@@ -1,14 +1,10 @@
 import type { ApiResult } from '@kelt/http/api_result';
-import { lazySingleton } from '@kelt/utils/lazy';
-import { ApiBase } from '@saas_base/http/api_base';
 import { eventBus } from '@saas_base/events/event_bus';
 import { sendRequest, showAlertDialog, showConfirmDialog, toast } from '@saas_base/common/dialogs';
-import { CollieryApi, type CollieryApiPort } from '../apis/colliery_api';
+import type { CollieryApiPort } from '../apis/colliery_api';
+import { mapApis } from '../apis/map_apis';
 import { CollieryEvent } from '../apis/beans/colliery_beans';
 import { currentDepartment } from './colliery_department';
-
-class CollieryClient extends CollieryApi(ApiBase) {}
-const client = lazySingleton(() => new CollieryClient());
 
 /** What the colliery pages need besides their requests: dialogs, toasts, the event bus. */
 export interface CollieryUi {
@@ -20,10 +16,10 @@ export interface CollieryUi {
   fireChanged(): void;
 }
 
-export const defaultCollieryApi = (): CollieryApiPort => client.value;
+export const defaultCollieryApi = (): CollieryApiPort => mapApis;
 
 /** The "当前信息部" text of the signed-in user. */
-export const defaultDepartment = (): Promise<string> => currentDepartment(client.value);
+export const defaultDepartment = (): Promise<string> => currentDepartment(mapApis);
 
 export const defaultCollieryUi: CollieryUi = {
   alert: (message) => showAlertDialog(message),

@@ -19,20 +19,6 @@ export function reader(json: unknown, what: string) {
       if (typeof v !== 'string') fail(key, '文本');
       return v as string;
     },
-    /** A whole number, or none; any other type fails. */
-    int(key: string): number | undefined {
-      const v = json[key];
-      if (v === undefined || v === null) return undefined;
-      if (typeof v !== 'number' || !Number.isInteger(v)) fail(key, '整数');
-      return v as number;
-    },
-    /** Any finite number (JSON cannot tell 35 from 35.0), or none; any other type fails. */
-    num(key: string): number | undefined {
-      const v = json[key];
-      if (v === undefined || v === null) return undefined;
-      if (typeof v !== 'number' || !Number.isFinite(v)) fail(key, '数字');
-      return v as number;
-    },
     /** A text, or none for any other value (the service sends [] for "nothing"). */
     strOrNone(key: string): string | undefined {
       const v = json[key];
