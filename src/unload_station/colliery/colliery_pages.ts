@@ -4,6 +4,10 @@ import { lazyPage } from '@saas_base/widgets/lazy_page';
 import type { Colliery, CollieryItem } from '../apis/beans/colliery_beans';
 
 // Each page its own chunk, loaded with its first showing.
+/** The page of the route "/colliery". */
+export const CollieryMapRoutePage = lazyPage(() =>
+  import('./colliery_map_page').then((m) => m.CollieryMapPage),
+);
 const LazyAddPage = lazyPage(() => import('./colliery_add_page').then((m) => m.CollieryAddPage));
 const LazyDetailPage = lazyPage(() =>
   import('./colliery_detail_page').then((m) => m.CollieryDetailPage),
