@@ -43,24 +43,28 @@ export function CollieryDetailPage({ colliery }: { colliery: Colliery }) {
         </div>
       </div>
       <footer className="colliery-actions">
-        <OutlinedTightButton
-          label="删除"
-          height={44}
-          borderRadius={8}
-          borderColor="var(--app-divider)"
-          textStyle={{ fontSize: 14, color: 'var(--app-text-secondary)' }}
-          onPressed={model.deleting ? null : () => void remove()}
-          testId="colliery-delete"
-        />
-        <ElevatedTightButton
-          label="编辑"
-          height={44}
-          borderRadius={8}
-          backgroundColor="var(--app-primary)"
-          textStyle={{ fontSize: 16, color: 'var(--app-white)' }}
-          onPressed={model.deleting ? null : () => void model.openEdit()}
-          testId="colliery-edit"
-        />
+        <div>
+          <OutlinedTightButton
+            label="删除"
+            height={44}
+            borderRadius={8}
+            borderColor="var(--app-divider)"
+            textStyle={{ fontSize: 14, color: 'var(--app-text-secondary)' }}
+            onPressed={model.deleting ? null : () => void remove()}
+            testId="colliery-delete"
+          />
+        </div>
+        <div>
+          <ElevatedTightButton
+            label="编辑"
+            height={44}
+            borderRadius={8}
+            backgroundColor="var(--app-primary)"
+            textStyle={{ fontSize: 16, color: 'var(--app-white)' }}
+            onPressed={model.deleting ? null : () => void model.openEdit()}
+            testId="colliery-edit"
+          />
+        </div>
       </footer>
     </div>
   );
