@@ -19,6 +19,8 @@ export function CollieryIndexList(props: {
   const scroller = useRef<HTMLDivElement>(null);
   const [hint, setHint] = useState<string | null>(null);
   const letters = indexLetters(items);
+  // The virtualizer answers new functions at each render: this view is left unmemoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const list = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
