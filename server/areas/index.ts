@@ -22,6 +22,7 @@ import { testAccountsArea } from './test_accounts';
 import { pushArea, pushTestArea } from './push';
 import { wxArea } from './wx';
 import { mapArea } from './map';
+import { versionArea, versionTestArea } from './version';
 import { unloadStationArea } from './unload_station';
 import { collieryArea } from './colliery';
 
@@ -51,6 +52,8 @@ export const areas: Area[] = [
   pushTestArea,
   wxArea,
   mapArea,
+  versionArea,
+  versionTestArea,
   unloadStationArea,
   collieryArea,
 ];

@@ -1,20 +1,75 @@
 import { lazySingleton } from '@kelt/utils/lazy';
 import { eventBus, TavObjectEvent } from '@saas_base/events/event_bus';
 
-/** The self-update module's service object. */
-export class UpgradeService {
-  private dialogShowing = false;
+/** What a check came to; a joined check reports the same. */
+export type CheckOutcome = 'latest' | 'failed' | 'offered' | 'skipped';
 
-  /**
-   * Asks for a newer version and offers it. The version check of this module is not here yet,
-   * so it finds nothing newer.
-   */
-  async checkUpgrade(opts: { isAutoCheck?: boolean; showMessage?: boolean } = {}): Promise<void> {
-    if (this.dialogShowing) return;
-    if (opts.showMessage) {
-      const { toast } = await import('@saas_base/common/dialogs');
-      toast('当前版本已是最新版本！');
+/**
+ * The self-update module's service object. The flow itself (its client, prompt and download)
+ * loads with the first check, after the first paint.
+ */
+export class UpgradeService {
+  private updateUtil?: import('./update/update_util').UpdateUtil;
+  private inFlight?: Promise<CheckOutcome>;
+
+  /** Never fails towards its caller; `showMessage` says when there is nothing newer. */
+  async checkUpgrade({
+    showMessage = false,
+  }: { isAutoCheck?: boolean; showMessage?: boolean } = {}): Promise<void> {
+    try {
+      // One check at a time: a second one (two taps, a start-up check) waits for the first.
+      const outcome = await (this.inFlight ??= this.check().finally(() => {
+        this.inFlight = undefined;
+      }));
+      if (!showMessage) return;
+      if (outcome === 'latest' || outcome === 'failed') {
+        const { toast } = await import('@saas_base/common/dialogs');
+        toast(outcome === 'latest' ? '当前版本已是最新版本！' : '检查更新失败，请稍后重试');
+      }
+    } catch {
+      // The check ends quietly: the next one tries again.
     }
+  }
+
+  private async check(): Promise<CheckOutcome> {
+    if (this.updateUtil?.isDialogShowing) return 'skipped';
+    const [{ PackageInfo }, { upgradeApis }, { LogStorage }] = await Promise.all([
+      import('@kelt/utils/package_info'),
+      import('./apis/update/update_apis'),
+      import('@kelt/http/log/log_storage'),
+    ]);
+    const build = /^\d+$/.test(PackageInfo.buildNumber) ? Number(PackageInfo.buildNumber) : -1;
+    const answer = await upgradeApis.getVersionInfo(build);
+    LogStorage.saveText(`checkUpgrade: ${answer}`);
+    if (answer.failed) return 'failed';
+    if (!answer.hasNewVersion || !answer.bean) return 'latest';
+    const [{ DownLoadManager }, { UpdateUtil }, { isTrustedPackageUrl }, { ApiBase }] =
+      await Promise.all([
+        import('./update/download_manager'),
+        import('./update/update_util'),
+        import('./update/package_check'),
+        import('@saas_base/http/api_base'),
+      ]);
+    if (DownLoadManager.isBusy) return 'skipped';
+    const bean = answer.bean;
+    let url: string;
+    try {
+      url = answer.downLoadUrl;
+    } catch {
+      return 'skipped';
+    }
+    // A package from elsewhere over plain http could be swapped on the way.
+    if (!isTrustedPackageUrl(url, ApiBase.environment.apiBase)) return 'skipped';
+    this.updateUtil = new UpdateUtil(
+      bean.isForce === 1,
+      url,
+      bean.versionCode ?? -1,
+      bean.remark ?? '修复BUG',
+      bean.version ?? '',
+      { sha256: bean.sha256, apkSize: bean.apkSize },
+    );
+    this.updateUtil.loadUpdateApp();
+    return 'offered';
   }
 
   sendCheckEvent(): void {

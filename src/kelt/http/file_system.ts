@@ -15,6 +15,18 @@ export interface FileSystemLayer {
 
 const baseName = (p: string) => p.slice(p.lastIndexOf('/') + 1) || 'download';
 
+/** Hands a file to the browser's download, under its name. */
+export function saveBlob(file: Blob, fileName: string): void {
+  const url = URL.createObjectURL(file);
+  const a = document.createElement('a');
+  a.href = url;
+  a.download = fileName;
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+}
+
 /** Browser form: collects the chunks and hands them to the browser's download. */
 export const browserFileSystem: FileSystemLayer = {
   exists: async () => false,
@@ -25,16 +37,7 @@ export const browserFileSystem: FileSystemLayer = {
       write: async (chunk) => {
         parts.push(chunk);
       },
-      finish: async () => {
-        const url = URL.createObjectURL(new Blob(parts as BlobPart[]));
-        const a = document.createElement('a');
-        a.href = url;
-        a.download = baseName(path);
-        document.body.appendChild(a);
-        a.click();
-        a.remove();
-        setTimeout(() => URL.revokeObjectURL(url), 60_000);
-      },
+      finish: async () => saveBlob(new Blob(parts as BlobPart[]), baseName(path)),
       abort: async () => {
         parts = [];
       },

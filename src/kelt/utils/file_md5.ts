@@ -1,6 +1,7 @@
 import SparkMD5 from 'spark-md5';
 
-function readAll(file: Blob): Promise<ArrayBuffer> {
+/** The blob's bytes. */
+export function readAll(file: Blob): Promise<ArrayBuffer> {
   if (typeof file.arrayBuffer === 'function') return file.arrayBuffer();
   // Older engines (and jsdom) only read blobs through FileReader.
   return new Promise((resolve, reject) => {
