@@ -17,6 +17,8 @@ export interface OpenAppOptions {
   agreedPrivacy?: boolean;
   /** Whether the platform notice shows over the home; off unless the journey is about it. */
   notice?: boolean;
+  /** The browser's position with the permission granted; none leaves the permission unasked. */
+  geolocation?: { latitude: number; longitude: number };
 }
 
 /**
@@ -32,10 +34,15 @@ export async function openApp(
     companyId = 1,
     agreedPrivacy = true,
     notice = false,
+    geolocation,
   }: OpenAppOptions = {},
 ): Promise<AppSession> {
   if (!notice) server.state.slice<{ notice: unknown }>('messages').notice = null;
   const { context, page } = await phonePage(browser);
+  if (geolocation) {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(geolocation);
+  }
   const token = userId === null ? null : server.token(userId, companyId);
   await context.addInitScript(
     ({ token, userId, agreedPrivacy }) => {

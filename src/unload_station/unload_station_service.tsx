@@ -5,8 +5,8 @@ import type { StoryRouters } from '@saas_base/app/story';
 import { lazyPage } from '@saas_base/widgets/lazy_page';
 import { CollieryMapRoutePage } from './colliery/colliery_pages';
 
-const PlaceholderPage = lazyPage(() =>
-  import('@saas_base/widgets/placeholder_page').then((m) => m.PlaceholderPage),
+const UnloadStationPage = lazyPage(() =>
+  import('./unload_station/unload_station_page').then((m) => m.UnloadStationPage),
 );
 
 /** The smallest rectangle holding a set of map coordinates. */
@@ -18,7 +18,7 @@ export interface LatLngBounds {
 /** The unloading-station module's route provider. */
 export class UnloadStationService implements StoryRouters {
   readonly routers: RouteDef[] = [
-    { path: '/unload_station', builder: (a) => <PlaceholderPage title="卸货站" route={a} /> },
+    { path: '/unload_station', builder: () => <UnloadStationPage /> },
     { path: '/colliery', builder: () => <CollieryMapRoutePage /> },
   ];
 

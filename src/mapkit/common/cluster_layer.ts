@@ -3,7 +3,7 @@
 import L from 'leaflet';
 import type { ClusteredMarker, ClusterOptions } from './map_adapter';
 
-const CELL = 64;
+const CELL = 80;
 const PAD = 0.5;
 const TAP_SLOP = 8;
 

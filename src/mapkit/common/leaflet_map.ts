@@ -135,7 +135,12 @@ export function createLeafletMap(
     else cb.onTap?.(toLatLng(e.latlng));
   });
   const camera = () => ({ target: toLatLng(map.getCenter()), zoom: map.getZoom() });
-  map.on('moveend', () => cb.onCameraMoveEnd?.(camera()));
+  map.on('moveend', () => {
+    const c = camera();
+    // The settled camera, readable from the page (tests and the bench read it).
+    container.dataset.camera = `${c.target.latitude},${c.target.longitude},${c.zoom}`;
+    cb.onCameraMoveEnd?.(c);
+  });
   // The first settled position, as a native map reports once it has loaded.
   setTimeout(() => cb.onCameraMoveEnd?.(camera()), 0);
 
