@@ -86,6 +86,7 @@ describe('adding a colliery', () => {
     await shot(page, 'colliery-add-filled');
     await form(page).getByTestId('colliery-save').click();
     await page.getByText('煤矿添加成功').waitFor();
+    await form(page).waitFor({ state: 'detached' });
 
     await title(page)
       .getByText(`负责煤矿(${count + 1})`)
