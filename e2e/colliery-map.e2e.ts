@@ -114,4 +114,16 @@ describe('the colliery map', () => {
       .waitFor();
     await context.close();
   });
+
+  it('shows the header and the empty view when the department keeps no colliery', async () => {
+    const st = env.server.state.slice<CollieryState>('colliery');
+    st.assignments = st.assignments.filter((a) => a.companyId !== 1);
+    const { context, page } = await openApp(env.server, env.browser, { route: '/colliery' });
+    await page.getByRole('banner').getByText('负责煤矿(0)').waitFor();
+    await page.getByTestId('colliery-list').getByText('煤矿名称').waitFor();
+    await page.getByTestId('colliery-list').getByTestId('no-data').waitFor();
+    expect(await markers(page).count()).toBe(0);
+    await shot(page, 'colliery-map-empty');
+    await context.close();
+  });
 });
