@@ -70,7 +70,7 @@ describe('adding a driver from the pool', () => {
     const first = picker.getByTestId('car-group-item').first();
     await first.waitFor();
     await shot(page, 'driver-add-fleet-picker');
-    const fleetName = (await first.locator('.dadd-fleet__name').textContent()) ?? '';
+    const fleetName = (await first.locator('.fleet-picker__name').textContent()) ?? '';
     await first.click();
     await form.getByTestId('driver-fleet').getByText(fleetName).waitFor();
 

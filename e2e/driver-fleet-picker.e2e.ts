@@ -34,7 +34,7 @@ describe('the fleet picker of the driver form', () => {
     const picker = page.getByTestId('car-group-select-page');
     const items = picker.getByTestId('car-group-item');
     await picker.getByText('我也是有底线的~').waitFor();
-    const shown = await items.locator('.dadd-fleet__name').allTextContents();
+    const shown = await items.locator('.fleet-picker__name').allTextContents();
     expect(shown).toEqual(fleets.slice(10).map((f) => f.fleetsName));
     const pages = env.server
       .received('/app/companyDriver/pageFleets')

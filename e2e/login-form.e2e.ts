@@ -155,17 +155,21 @@ describe('the agreement line by keyboard', () => {
   it('reaches the box and both links with Tab; Space ticks, Enter opens', async () => {
     const { context, page } = await openLogin();
     const box = page.getByRole('checkbox', { name: '同意用户协议和隐私政策' });
+    // On a busy machine a dialog of the start (terms, notice, update) could still be opening:
+    // keys go to the form only once nothing modal is up and the box holds the focus.
+    await page.waitForLoadState('networkidle');
+    await page.waitForFunction(() => !document.querySelector('[data-modal-focus]'));
     await box.focus();
-    expect(await box.evaluate((e) => e === document.activeElement)).toBe(true);
+    await expect.poll(() => box.evaluate((e) => e === document.activeElement)).toBe(true);
     await page.keyboard.press('Space');
     await expect.poll(() => box.getAttribute('aria-checked')).toBe('true');
     await page.keyboard.press('Enter');
     await expect.poll(() => box.getAttribute('aria-checked')).toBe('false');
     await page.keyboard.press('Tab');
     const focused = () => page.evaluate(() => document.activeElement?.textContent ?? '');
-    expect(await focused()).toBe('《用户协议》');
+    await expect.poll(focused).toBe('《用户协议》');
     await page.keyboard.press('Tab');
-    expect(await focused()).toBe('《隐私政策》');
+    await expect.poll(focused).toBe('《隐私政策》');
     await page.keyboard.press('Enter');
     await page.getByTestId('web-page').waitFor();
     expect(new URL(page.url()).pathname).toBe('/legal/privacy');

@@ -10,6 +10,7 @@ import {
   resetPermissionsForTests,
 } from '@saas_base/stories/permissions/permission_model';
 import { TolmPermission } from '@saas_base/stories/permissions/tolm_permission';
+import { eventBus, UserLoggedOut } from '../events/event_bus';
 import { CurrentUser } from './current_user';
 import { installSessionHooks } from './install_session_hooks';
 import { resetSessionEffectsForTests, setSessionEffects } from './session_effects';
@@ -204,12 +205,16 @@ describe('profile store', () => {
 
   it('logout clears the session and fires one logged-out event', async () => {
     const loggedOut = vi.fn();
-    setSessionEffects({ userLoggedOut: loggedOut });
+    const sub = eventBus.on(UserLoggedOut).subscribe(loggedOut);
     await userService.userServiceOnLoginSuccess('T1');
     user.updateUserInfo(new Profile({ id: '5' }));
     await userService.userServiceLogout();
     expect(user.token).toBeUndefined();
     expect(user.user).toBeUndefined();
+    // The bus delivers in a later turn.
+    await vi.waitFor(() => expect(loggedOut).toHaveBeenCalled());
+    await new Promise((r) => setTimeout(r, 0));
+    sub.unsubscribe();
     expect(loggedOut).toHaveBeenCalledTimes(1);
   });
 

@@ -1,3 +1,5 @@
+import { eventBus, UserLoggedOut } from '../events/event_bus';
+
 /**
  * What the session asks of services that live elsewhere: the business module (profile load),
  * the root view and navigator, push, WeChat, the heart task and the event bus. Each owner
@@ -41,7 +43,7 @@ const defaults: SessionEffects = {
   pushChangeUser: () => {},
   pushDeleteAlias: () => {},
   endServerSession: async () => {},
-  userLoggedOut: () => {},
+  userLoggedOut: () => eventBus.fire(new UserLoggedOut()),
   reviewAccountMobile: () => env.VITE_REVIEW_ACCOUNT_MOBILE || undefined,
 };
 

@@ -79,52 +79,38 @@ export class CertificationModel extends ChangeNotifier {
 }
 
 const missing = (v?: string | null) => !v;
+const editable = (st?: CertificationStatus) =>
+  st === CertificationStatus.none || st === CertificationStatus.refuse;
 
-/** The personal form: name, ID number and both ID photos. */
-export class PersonalCertificationModel extends ChangeNotifier {
+/** What both forms share: the first missing field's alert, then one submission at a time. */
+abstract class CertificationFormModel extends ChangeNotifier {
   committing = false;
 
   constructor(
     readonly certificationBean: CertificationInfoBean,
-    private readonly api: Pick<CertificationApis, 'userCertification'>,
     private readonly s: Pick<CertificationServices, 'alert'>,
   ) {
     super();
-    // The name always starts empty: it must be typed as on the ID card.
-    certificationBean.name = undefined;
   }
+
+  /** The state of what the form certifies: only a new or refused one can be submitted. */
+  protected abstract get status(): CertificationStatus | undefined;
 
   get isCommit(): boolean {
-    const st = this.certificationBean.auditStatus;
-    return st === CertificationStatus.none || st === CertificationStatus.refuse;
+    return editable(this.status);
   }
-
-  onNameChange = (t: string) => void (this.certificationBean.name = t);
-  onNumberChange = (t: string) => void (this.certificationBean.personIdentity = t);
-  onPhotoUrl1Change = (u?: string) => void (this.certificationBean.imgUrlIdentityFront = u);
-  onPhotoUrl2Change = (u?: string) => void (this.certificationBean.imgUrlIdentityBack = u);
 
   /** True once submitted. */
-  async commit(): Promise<boolean> {
+  protected async submit(
+    checks: [string | null | undefined, string][],
+    run: () => Promise<ApiResult>,
+  ): Promise<boolean> {
     if (this.committing) return false;
-    const b = this.certificationBean;
-    const problem = missing(b.name)
-      ? '请输入姓名'
-      : missing(b.personIdentity)
-        ? '请输入身份证号'
-        : missing(b.imgUrlIdentityFront)
-          ? '请输入身份证人像面'
-          : missing(b.imgUrlIdentityBack)
-            ? '请输入身份证国徽面'
-            : null;
+    const problem = checks.find(([v]) => missing(v));
     if (problem) {
-      await this.s.alert(problem);
+      await this.s.alert(problem[1]);
       return false;
     }
-    return this.send(() => this.api.userCertification(b.toUserMap() as Record<string, unknown>));
-  }
-
-  private async send(run: () => Promise<ApiResult>): Promise<boolean> {
     this.committing = true;
     this.notifyListeners();
     try {
@@ -138,28 +124,61 @@ export class PersonalCertificationModel extends ChangeNotifier {
   }
 }
 
+/** The personal form: name, ID number and both ID photos. */
+export class PersonalCertificationModel extends CertificationFormModel {
+  constructor(
+    certificationBean: CertificationInfoBean,
+    private readonly api: Pick<CertificationApis, 'userCertification'>,
+    s: Pick<CertificationServices, 'alert'>,
+  ) {
+    super(certificationBean, s);
+    // The name always starts empty: it must be typed as on the ID card.
+    certificationBean.name = undefined;
+  }
+
+  protected get status() {
+    return this.certificationBean.auditStatus;
+  }
+
+  onNameChange = (t: string) => void (this.certificationBean.name = t);
+  onNumberChange = (t: string) => void (this.certificationBean.personIdentity = t);
+  onPhotoUrl1Change = (u?: string) => void (this.certificationBean.imgUrlIdentityFront = u);
+  onPhotoUrl2Change = (u?: string) => void (this.certificationBean.imgUrlIdentityBack = u);
+
+  commit(): Promise<boolean> {
+    const b = this.certificationBean;
+    return this.submit(
+      [
+        [b.name, '请输入姓名'],
+        [b.personIdentity, '请输入身份证号'],
+        [b.imgUrlIdentityFront, '请输入身份证人像面'],
+        [b.imgUrlIdentityBack, '请输入身份证国徽面'],
+      ],
+      () => this.api.userCertification(b.toUserMap() as Record<string, unknown>),
+    );
+  }
+}
+
 /** The company form; "我是法人" takes the legal person from the certified personal data. */
-export class CompanyCertificationModel extends ChangeNotifier {
+export class CompanyCertificationModel extends CertificationFormModel {
   faRen = false;
-  committing = false;
   panelKey = 0;
   readonly company: CompanyInfoBean;
 
   constructor(
-    readonly certificationBean: CertificationInfoBean,
+    certificationBean: CertificationInfoBean,
     private readonly api: Pick<CertificationApis, 'companyCertification'>,
-    private readonly s: Pick<CertificationServices, 'alert'>,
+    s: Pick<CertificationServices, 'alert'>,
   ) {
-    super();
+    super(certificationBean, s);
     certificationBean.companyInfo ??= CompanyInfoBean.fromJson({
       auditStatus: CertificationStatus.none.code,
     });
     this.company = certificationBean.companyInfo;
   }
 
-  get isCommit(): boolean {
-    const st = this.certificationBean.companyInfo?.auditStatus;
-    return st === CertificationStatus.none || st === CertificationStatus.refuse;
+  protected get status() {
+    return this.certificationBean.companyInfo?.auditStatus;
   }
 
   onNameChange = (t: string) => void (this.company.name = t);
@@ -182,33 +201,20 @@ export class CompanyCertificationModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async commit(): Promise<boolean> {
-    if (this.committing) return false;
+  commit(): Promise<boolean> {
     const c = this.company;
-    const checks: [string | undefined, string][] = [
-      [c.name, '请输入公司名称'],
-      [c.shortName, '请输入公司简称'],
-      [c.socialCreditCode, '请输入公司统一社会识别代码'],
-      [c.legalPersonName, '请输入法人姓名'],
-      [c.legalPersonIdentity, '请输入法人身份证号'],
-      [c.imgUrlIdentityFront, '请上传法人身份证人像面'],
-      [c.imgUrlIdentityBack, '请上传法人身份证国徽面'],
-      [c.imgUrlEntcert, '请上传公司营业执照'],
-    ];
-    const problem = checks.find(([v]) => missing(v));
-    if (problem) {
-      await this.s.alert(problem[1]);
-      return false;
-    }
-    this.committing = true;
-    this.notifyListeners();
-    try {
-      const r = await this.api.companyCertification(c.toCompanyMap() as Record<string, unknown>);
-      if (!r.success) await this.s.alert(r.message || '提交失败，请重试');
-      return r.success;
-    } finally {
-      this.committing = false;
-      this.notifyListeners();
-    }
+    return this.submit(
+      [
+        [c.name, '请输入公司名称'],
+        [c.shortName, '请输入公司简称'],
+        [c.socialCreditCode, '请输入公司统一社会识别代码'],
+        [c.legalPersonName, '请输入法人姓名'],
+        [c.legalPersonIdentity, '请输入法人身份证号'],
+        [c.imgUrlIdentityFront, '请上传法人身份证人像面'],
+        [c.imgUrlIdentityBack, '请上传法人身份证国徽面'],
+        [c.imgUrlEntcert, '请上传公司营业执照'],
+      ],
+      () => this.api.companyCertification(c.toCompanyMap() as Record<string, unknown>),
+    );
   }
 }

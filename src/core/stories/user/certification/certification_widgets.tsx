@@ -1,4 +1,9 @@
 import type { ReactNode } from 'react';
+import { back } from '@kelt/navigator';
+import type { TextInputFormatter } from '@kelt/utils/text_input_formatter';
+import { AppBarX } from '@saas_base/widgets/app_bar';
+import { BottomOneActionAppBar } from '@saas_base/widgets/bottom_one_action_button';
+import { LRTextField } from '@saas_base/widgets/lr_text_field';
 import { CertificationStatus } from '../../../apis/store/login/certification';
 import { ApiFileUploadBean, fileUpload } from '@saas_base/widgets/platform/upload';
 import { PhotoUploadWidget } from '@saas_base/widgets/photo_upload_widget';
@@ -102,5 +107,100 @@ export function StatusPanel(props: { status: CertificationStatus; onResubmit: ()
         </button>
       )}
     </div>
+  );
+}
+
+/** A form of the certification: its sections, the note, and "提交" while it can be submitted. */
+export function CertificationForm(props: {
+  title: string;
+  testId: string;
+  note: string;
+  model: { isCommit: boolean; committing: boolean; commit(): Promise<boolean> };
+  /** The first section: its title and its text rows. */
+  section: string;
+  fields: CertificationField[];
+  children: ReactNode;
+}) {
+  const m = props.model;
+  const commit = async () => {
+    if (await m.commit()) back(true);
+  };
+  return (
+    <div className="cert-page" data-testid={props.testId}>
+      <AppBarX title={props.title} />
+      <div className="cert-page__body">
+        <SectionTitle>{props.section}</SectionTitle>
+        <div className="cert-card cert-card--form">
+          <CertificationFields fields={props.fields} />
+        </div>
+        {props.children}
+        <div className="cert-note">{props.note}</div>
+      </div>
+      {m.isCommit ? (
+        <BottomOneActionAppBar label="提交" onPressed={m.committing ? null : () => void commit()} />
+      ) : null}
+    </div>
+  );
+}
+
+export interface CertificationField {
+  title: string;
+  initialValue?: string | null;
+  onChanged: (text: string) => void;
+  inputFormatters?: readonly TextInputFormatter[];
+  enabled?: boolean;
+  testId: string;
+}
+
+/** Text rows of a form; the last one has no divider. */
+export function CertificationFields({ fields }: { fields: CertificationField[] }) {
+  return (
+    <>
+      {fields.map((f, i) => (
+        <LRTextField
+          key={f.testId}
+          title={f.title}
+          hint="请输入"
+          initialValue={f.initialValue ?? ''}
+          enabled={f.enabled}
+          inputFormatters={f.inputFormatters}
+          onChanged={f.onChanged}
+          showDivider={i < fields.length - 1}
+          testId={f.testId}
+        />
+      ))}
+    </>
+  );
+}
+
+const ID_SIDES = [
+  { placeholder: 'renxiang', caption: '身份证人像面' },
+  { placeholder: 'guohui', caption: '身份证国徽面' },
+] as const;
+
+/** The two sides of an ID card. */
+export function IdentityPhotos(props: {
+  front?: string | null;
+  back?: string | null;
+  editable: boolean;
+  onFront: (url?: string) => void;
+  onBack: (url?: string) => void;
+  testIds: [front: string, back: string];
+}) {
+  const urls = [props.front, props.back];
+  const changes = [props.onFront, props.onBack];
+  return (
+    <>
+      {ID_SIDES.map((side, i) => (
+        <PhotoBox
+          key={side.placeholder}
+          {...side}
+          url={urls[i]}
+          editable={props.editable}
+          onChange={changes[i]}
+          testId={props.testIds[i]}
+        />
+      ))}
+    </>
   );
 }
