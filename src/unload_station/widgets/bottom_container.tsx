@@ -19,23 +19,29 @@ export interface BottomContainerProps {
 
 /** Drags of a header or footer move the sheet; the release snaps it to a stop. */
 function useSheetDrag(props: BottomContainerProps) {
-  const drag = useRef<{ y: number; size: number; id: number } | null>(null);
+  const drag = useRef<{ y: number; size: number; id: number; moving: boolean } | null>(null);
   const sheet = props.sheetController;
   const min = props.minChildSize ?? 0.2;
   const end = () => {
-    if (!drag.current || !sheet) return;
+    const d = drag.current;
     drag.current = null;
+    if (!d?.moving || !sheet) return;
     void sheet.animateTo(snapStop(sheet.size, min, props.maxChildSize, props.middleChildSize));
   };
   return {
     onPointerDown(e: PointerEvent<HTMLDivElement>) {
       if (!sheet?.isAttached || (e.pointerType === 'mouse' && e.button !== 0)) return;
-      drag.current = { y: e.clientY, size: sheet.size, id: e.pointerId };
-      e.currentTarget.setPointerCapture?.(e.pointerId);
+      drag.current = { y: e.clientY, size: sheet.size, id: e.pointerId, moving: false };
     },
     onPointerMove(e: PointerEvent<HTMLDivElement>) {
       const d = drag.current;
       if (!d || !sheet || d.id !== e.pointerId) return;
+      // Held still it is a tap (on an action of the footer, say); moved, it drags the sheet.
+      if (!d.moving) {
+        if (Math.abs(e.clientY - d.y) < 6) return;
+        d.moving = true;
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+      }
       const h = sheet.available;
       if (h > 0) sheet.jumpTo(d.size - (e.clientY - d.y) / h);
     },

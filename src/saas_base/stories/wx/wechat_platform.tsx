@@ -124,6 +124,7 @@ export class BrowserWechatPlatform implements WechatPlatform {
   shareMiniProgram(req: MiniProgramShare): Promise<void> {
     // Only the web page leaves a browser; the card's own page is told to the developer log.
     devLog('mini program card:', req.title, req.path, req.miniProgramType);
+    devLog('mini program thumbnail:', req.thumbnail?.length ?? 0);
     return shareLink(req.webpageUrl, req.title, req.description);
   }
 
