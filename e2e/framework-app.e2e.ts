@@ -62,7 +62,7 @@ describe('the app shell', () => {
     await expect.poll(() => page.getByText(/^日志列表/).count()).toBe(0);
     await expect.poll(() => page.getByText('岚途物流货主版').first().isVisible()).toBe(true);
     await page.goto(`${env.server.url}/colliery?id=7`);
-    await expect.poll(() => page.getByText('煤矿', { exact: true }).isVisible()).toBe(true);
+    await expect.poll(() => page.getByText(/^负责煤矿/).isVisible()).toBe(true);
     await context.close();
   });
 

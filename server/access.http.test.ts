@@ -11,7 +11,12 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 
 /** Every path under "/app/" that the app's API clients call, read from their sources. */
 function appPaths(): string[] {
-  const dirs = ['src/core/apis/store', 'src/saas_base/session', 'src/saas_base/stories'];
+  const dirs = [
+    'src/core/apis/store',
+    'src/saas_base/session',
+    'src/saas_base/stories',
+    'src/unload_station/apis',
+  ];
   const files: string[] = [];
   const walk = (d: string) => {
     for (const f of readdirSync(d)) {
@@ -25,7 +30,7 @@ function appPaths(): string[] {
   for (const f of files) {
     const text = readFileSync(f, 'utf8');
     for (const m of text.matchAll(
-      /(?:postRequest|getRequest|uploadFile)(?:<[^>]*>)?\(\s*'([^']+)'/g,
+      /(?:(?:postRequest|getRequest|uploadFile)(?:<[^>]*>)?\(|queryPost\(\s*this,)\s*'([^']+)'/g,
     ))
       found.add(m[1]);
   }
@@ -76,6 +81,7 @@ const DISPATCHER_MAY = [
   /^label\//,
   /^company\/statistics\/(track|bySource|today)$/,
   /^(companyUser\/appUserList|department\/.*|region\/list|memberPackage\/(list|record\/list))$/,
+  /^(unloadingDeck|unloadingDeckExt|departmentCoalpit)\/|^map\/findAddressByXy$/,
 ];
 
 /** A staff member granted only the pool (运力池): its areas, its black list, its tag book. */

@@ -115,6 +115,11 @@ export const ACCESS: Record<string, Need> = {
       field(body, 'needPrivate') === 1 &&
       typeof field(body, 'sourceSn') === 'string'),
   'company/statistics/': anyOf('toolsStatistics'),
+  // The department's collieries are the loading places of its goods sources: every member
+  // reads them, changing them takes the goods-source permission.
+  'departmentCoalpit/': anyOf('mainGoodsSource'),
+  'departmentCoalpit/pageList': member,
+  'departmentCoalpit/coalpitList': member,
 
   // Staff management, and the mobile-to-name lookup of adding staff.
   'companyUser/getCompanyUser': anyOf('toolsStaffManage'),

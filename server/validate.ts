@@ -133,6 +133,8 @@ const LINE_BREAK = /[\r\n]/;
 export const hasInvisible = (s: string) => INVISIBLE.test(s) || LONE_SURROGATE.test(s);
 
 const DATE_KEY = /(^date$|^time$|Date|Time)(Min|Max|Start|End)?$/;
+/** Durations whose names end like a date's: a colliery's waiting time. */
+const DURATION_KEY = /^queueTime/;
 const NON_NEGATIVE_KEY =
   /((count|num|times|time|minutes|seconds|duration)(min|max|start|end)?|^page|^rows|^pageNum|^pageSize)$/i;
 const IMAGE_KEY = /(url|img|image|photo|portrait|avatar)/i;
@@ -199,7 +201,8 @@ function checkText(key: string, s: string, imageList: boolean): string {
   if (rule && !rule.lines && LINE_BREAK.test(text)) throw new BodyError(`参数 ${key} 不能换行`);
   if ([...text].length > max) throw new BodyError(`参数 ${key} 过长，最多${max}个字`);
   checkCoordinate(key, text);
-  if (DATE_KEY.test(key) && !isRealDate(text)) throw new BodyError(`参数 ${key} 不是有效的日期`);
+  if (DATE_KEY.test(key) && !DURATION_KEY.test(key) && !isRealDate(text))
+    throw new BodyError(`参数 ${key} 不是有效的日期`);
   if (IMAGE_KEY.test(key)) {
     const parts = imageList ? text.split(',').map((x) => x.trim()) : [text];
     if (!parts.every(isWebAddress)) throw new BodyError(`参数 ${key} 必须是 http(s) 地址`);

@@ -24,6 +24,7 @@ import { wxArea } from './wx';
 import { mapArea } from './map';
 import { versionArea, versionTestArea } from './version';
 import { unloadStationArea } from './unload_station';
+import { collieryArea } from './colliery';
 
 /** Every business area of the stand-in; each later area adds itself here. */
 export const areas: Area[] = [
@@ -55,4 +56,5 @@ export const areas: Area[] = [
   versionArea,
   versionTestArea,
   unloadStationArea,
+  collieryArea,
 ];

@@ -3,10 +3,8 @@ import { lazySingleton } from '@kelt/utils/lazy';
 import { normaliseLatLng, type LatLng } from '@mapkit/common/define';
 import type { StoryRouters } from '@saas_base/app/story';
 import { lazyPage } from '@saas_base/widgets/lazy_page';
+import { CollieryMapRoutePage } from './colliery/colliery_pages';
 
-const PlaceholderPage = lazyPage(() =>
-  import('@saas_base/widgets/placeholder_page').then((m) => m.PlaceholderPage),
-);
 const UnloadStationPage = lazyPage(() =>
   import('./unload_station/unload_station_page').then((m) => m.UnloadStationPage),
 );
@@ -21,7 +19,7 @@ export interface LatLngBounds {
 export class UnloadStationService implements StoryRouters {
   readonly routers: RouteDef[] = [
     { path: '/unload_station', builder: () => <UnloadStationPage /> },
-    { path: '/colliery', builder: (a) => <PlaceholderPage title="煤矿" route={a} /> },
+    { path: '/colliery', builder: () => <CollieryMapRoutePage /> },
   ];
 
   /** The rectangle of the points; none for fewer than two (a single point is centred on instead). */

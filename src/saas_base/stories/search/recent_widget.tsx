@@ -42,7 +42,14 @@ export function RecentWidget<T extends NamedSearchResult>(props: RecentWidgetPro
   return (
     <div data-testid="recent-widget">
       <SectionTextDivider text="最近使用" />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '10px 16px' }}>
+      {/* Rows of a caller's own builder carry their own spacing. */}
+      <div
+        style={
+          props.itemBuilder
+            ? { display: 'flex', flexDirection: 'column' }
+            : { display: 'flex', flexDirection: 'column', gap: 8, padding: '10px 16px' }
+        }
+      >
         {items.map((item, i) => {
           const isCurrent = !!props.current && same(item, props.current);
           const custom = props.itemBuilder?.(i, item, isCurrent);
