@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { standIn } from '@saas_base/http/testing';
+import { standIn } from '../../../test_support/stand_in';
 import { MapApis } from './map_apis';
 import { Colliery, TimeType } from './beans/colliery_beans';
 

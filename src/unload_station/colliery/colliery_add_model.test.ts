@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ApiResult } from '@kelt/http/api_result';
 import { Colliery, CollieryItem, TimeType } from '../apis/beans/colliery_beans';
 import { CollieryAddModel, parseTime } from './colliery_add_model';
-import { fakeCollieryApi, fakeCollieryUi } from './colliery_test_ports';
+import { fakeCollieryApi, fakeCollieryUi } from '../../../test_support/colliery_fakes';
 
 const models: CollieryAddModel[] = [];
 function make(colliery?: Colliery, api = fakeCollieryApi()) {

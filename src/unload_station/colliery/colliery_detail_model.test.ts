@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiResult } from '@kelt/http/api_result';
 import { Colliery, TimeType } from '../apis/beans/colliery_beans';
 import { CollieryDetailModel } from './colliery_detail_model';
-import { fakeCollieryApi, fakeCollieryUi } from './colliery_test_ports';
+import { fakeCollieryApi, fakeCollieryUi } from '../../../test_support/colliery_fakes';
 
 const shown = () => new Colliery({ id: 902, coalpitName: '聚鑫古交煤矿', queueTime: 2 });
 

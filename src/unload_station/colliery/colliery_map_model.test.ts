@@ -6,7 +6,7 @@ import { setLocationPlatform } from '../widgets/location_platform';
 import type { LocationClient } from '../widgets/location_client';
 import { eventBus } from '@saas_base/events/event_bus';
 import { CollieryMapModel, FIT_DELAY_MS, touchedPointMarkerIcon } from './colliery_map_model';
-import { fakeCollieryApi } from './colliery_test_ports';
+import { fakeCollieryApi } from '../../../test_support/colliery_fakes';
 
 const H = 600;
 const SHEET = 0.35;

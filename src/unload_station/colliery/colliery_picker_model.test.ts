@@ -4,7 +4,7 @@ import { caches, initCaches } from '@kelt/utils/caches';
 import { ApiBase } from '@saas_base/http/api_base';
 import { CollieryItem } from '../apis/beans/colliery_beans';
 import { CollieryPickerModel, indexLetters, readRecentPick } from './colliery_picker_model';
-import { fakeCollieryApi } from './colliery_test_ports';
+import { fakeCollieryApi } from '../../../test_support/colliery_fakes';
 
 const KEY = 'prd_7_colliery_list';
 
