@@ -90,6 +90,9 @@ const POOL_ONLY_MAY = [
   /^companyUser\/(queryBlacklist|addBlacklist|removeBlacklist)$/,
   /^label\//,
   /^(companyUser\/appUserList|department\/.*|region\/list|memberPackage\/(list|record\/list))$/,
+  // The stations and the collieries' lists are every member's to read.
+  /^(unloadingDeck\/.*|unloadingDeckExt\/.*|map\/findAddressByXy)$/,
+  /^departmentCoalpit\/(pageList|coalpitList)$/,
 ];
 
 let server: RunningPlatform;
