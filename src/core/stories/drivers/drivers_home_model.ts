@@ -1,5 +1,4 @@
 import type { ApiResult } from '@kelt/http/api_result';
-import { PageData, type PagedListViewHandle } from '@kelt/widgets/paged_list_view';
 import { CustomerAddress } from '../../apis/store/customer/customer_address';
 import { DriverHomeType, type DriverBean } from '../../apis/store/pool/driver_bean';
 import {
@@ -8,11 +7,11 @@ import {
   isFleetListEvent,
   type DriversEvent,
 } from './drivers_event';
-import { DriverListFilterModel, type DriverFilterApi } from './filter/driver_list_filter_model';
+import type { DriverFilterApi } from './filter/driver_list_filter_model';
+import { DriverPickListModel } from './driver_pick_list_model';
 
 export const LOAD_ADDRESS_KEY = 'drivers_load_address';
 export const UNLOAD_ADDRESS_KEY = 'drivers_unload_address';
-const PAGE_SIZE = 10;
 
 export interface DriversHomeApi extends DriverFilterApi {
   driverCallbackGetMessage(
@@ -61,21 +60,12 @@ export interface DriversHomeArgs {
 }
 
 /** The pool page: its filtered list of drivers, its search form and its five select modes. */
-export class DriverHomeFilterModel extends DriverListFilterModel {
+export class DriverHomeFilterModel extends DriverPickListModel {
   readonly homeType: DriverHomeType;
   readonly isSearch: boolean;
   readonly fleetId?: string;
   readonly sourceId?: string;
-  readonly list: { current: PagedListViewHandle<DriverBean> | null } = { current: null };
-  /** The list's count; unknown until a first page answers (a failed one shows no count). */
-  total: number | undefined = undefined;
-  /** Keyed by driver id, in the order ticked: a reloaded card is the same driver. */
-  private readonly selection = new Map<string, DriverBean>();
-  allSelected = false;
   fleetTabKey = 0;
-  /** Grows with every reload; a page reply of an older one does not touch the total. */
-  private generation = 0;
-  private committing = false;
 
   constructor(
     args: DriversHomeArgs,
@@ -101,18 +91,6 @@ export class DriverHomeFilterModel extends DriverListFilterModel {
     return this.homeType === DriverHomeType.main;
   }
 
-  get selectedDrivers(): DriverBean[] {
-    return [...this.selection.values()];
-  }
-
-  get selectedCount() {
-    return this.selection.size;
-  }
-
-  isSelected(d: DriverBean) {
-    return d.id !== undefined && this.selection.has(d.id);
-  }
-
   get hasKeyword() {
     return this.query.keyword !== undefined;
   }
@@ -128,45 +106,6 @@ export class DriverHomeFilterModel extends DriverListFilterModel {
     this.services.writeStored(key, address ? JSON.stringify(address.toEditJson()) : null);
   }
 
-  /** A reload asked for while the list was detached (its page hidden under another). */
-  private staleList = false;
-
-  /** The paged list's ref; a list shown again after a missed reload loads afresh. */
-  attachList = (handle: PagedListViewHandle<DriverBean> | null) => {
-    this.list.current = handle;
-    if (handle && this.staleList) {
-      this.staleList = false;
-      // A list built just now fetches by itself.
-      if (handle.dataList !== null) handle.refresh();
-    }
-  };
-
-  pageBuilder = async (pageKey: number, pageSize = PAGE_SIZE): Promise<PageData<DriverBean>> => {
-    const generation = this.generation;
-    this.query.page = pageKey;
-    this.query.rows = pageSize;
-    const r = await this.api.filterDriverList(this.query);
-    if (!r.success) {
-      if (pageKey === 1 && generation === this.generation && !this.isDisposed) {
-        this.total = undefined;
-        this.notifyListeners();
-      }
-      return PageData.failed(r.message);
-    }
-    if (generation === this.generation && !this.isDisposed) {
-      this.total = r.data?.total ?? 0;
-      this.notifyListeners();
-    }
-    return PageData.ok(r.data?.rows ?? []);
-  };
-
-  reloadPageList() {
-    this.applyFilterKeys();
-    this.generation++;
-    if (this.list.current) this.list.current.refresh();
-    else this.staleList = true;
-  }
-
   onKeywordChanged(text: string | null) {
     this.query.keyword = text ? text : undefined;
     this.notifyListeners();
@@ -177,45 +116,6 @@ export class DriverHomeFilterModel extends DriverListFilterModel {
     (document.activeElement as HTMLElement | null)?.blur?.();
     this.onKeywordChanged(text);
   }
-
-  // Selection of the select modes.
-
-  private get loaded(): DriverBean[] {
-    const seen = new Set<string>();
-    return (this.list.current?.dataList ?? []).filter((d) => {
-      if (d.id === undefined || seen.has(d.id)) return false;
-      seen.add(d.id);
-      return true;
-    });
-  }
-
-  toggleItemSelectStatus(d: DriverBean) {
-    if (d.id === undefined) return;
-    if (this.selection.has(d.id)) {
-      this.selection.delete(d.id);
-      this.allSelected = false;
-    } else {
-      this.selection.set(d.id, d);
-      if (this.selection.size === this.loaded.length) this.allSelected = true;
-    }
-    this.notifyListeners();
-  }
-
-  toggleSelectCurrentAll() {
-    this.selection.clear();
-    if (this.allSelected) {
-      this.allSelected = false;
-    } else {
-      this.allSelected = true;
-      for (const d of this.loaded) this.selection.set(d.id!, d);
-    }
-    this.notifyListeners();
-  }
-
-  clearAllSelectData = () => {
-    this.selection.clear();
-    this.notifyListeners();
-  };
 
   /** The plus button: certified users get the more-actions sheet. */
   async onPlus() {
@@ -228,36 +128,25 @@ export class DriverHomeFilterModel extends DriverListFilterModel {
     else this.toggleItemSelectStatus(d);
   }
 
-  get isCommitting() {
-    return this.committing;
-  }
-
   /** The bottom button of the select modes. */
-  async nextStep() {
-    if (this.committing) return;
-    if (!this.total) return this.services.toast('没有司机');
-    if (this.selection.size === 0) return this.services.toast('请至少选中一条');
-    this.committing = true;
-    this.notifyListeners();
-    try {
-      switch (this.homeType) {
-        case DriverHomeType.shareMessage:
-          return await this.shareMessage();
-        case DriverHomeType.messagePai:
-          return this.messagePai();
-        case DriverHomeType.addCarGroup:
-          return this.gotoAddCarGroup();
-        case DriverHomeType.addTag:
-          return this.gotoAddTag();
-        case DriverHomeType.groupAddDriver:
-          return await this.groupAddDrivers();
-        default:
-          return;
-      }
-    } finally {
-      this.committing = false;
-      if (!this.isDisposed) this.notifyListeners();
-    }
+  nextStep() {
+    return this.commitSelection(
+      (t) => this.services.toast(t),
+      () => {
+        switch (this.homeType) {
+          case DriverHomeType.shareMessage:
+            return this.shareMessage();
+          case DriverHomeType.messagePai:
+            return this.messagePai();
+          case DriverHomeType.addCarGroup:
+            return this.gotoAddCarGroup();
+          case DriverHomeType.addTag:
+            return this.gotoAddTag();
+          case DriverHomeType.groupAddDriver:
+            return this.groupAddDrivers();
+        }
+      },
+    );
   }
 
   private get selectedIds() {

@@ -1,9 +1,9 @@
 import type { ApiResult } from '@kelt/http/api_result';
-import { PageData, type PagedListViewHandle } from '@kelt/widgets/paged_list_view';
 import type { TaskCreateResultBean } from '../../../apis/store/ai/ai_beans';
 import type { CustomerAddress } from '../../../apis/store/customer/customer_address';
 import type { DriverBean } from '../../../apis/store/pool/driver_bean';
-import { DriverListFilterModel, type DriverFilterApi } from '../filter/driver_list_filter_model';
+import type { DriverFilterApi } from '../filter/driver_list_filter_model';
+import { DriverPickListModel } from '../driver_pick_list_model';
 
 /** Why the selection was opened; it decides the card and what "确定" does. */
 export type DriverSelectType =
@@ -52,23 +52,13 @@ export interface DriverSelectServices {
   back(): void;
 }
 
-const PAGE_SIZE = 10;
-
 /** "选择司机": the pool's list and filters, ticked for a dispatch. */
-export class DriverSelectModel extends DriverListFilterModel implements DriverSelectAiHost {
+export class DriverSelectModel extends DriverPickListModel implements DriverSelectAiHost {
   readonly selectType: DriverSelectType;
   readonly sourceId?: string;
   readonly taskId?: string;
   readonly taskName?: string;
   readonly sendSms?: boolean;
-  readonly list: { current: PagedListViewHandle<DriverBean> | null } = { current: null };
-  /** The list's count; unknown until a first page answers (a failed one shows no count). */
-  total: number | undefined = undefined;
-  allSelected = false;
-  /** Keyed by driver id, in the order ticked: a reloaded card is the same driver. */
-  private readonly selection = new Map<string, DriverBean>();
-  private generation = 0;
-  private committing = false;
 
   constructor(
     args: DriverSelectArgs,
@@ -95,22 +85,6 @@ export class DriverSelectModel extends DriverListFilterModel implements DriverSe
     return this.selectType === 'sourcePai';
   }
 
-  get selectedDrivers(): DriverBean[] {
-    return [...this.selection.values()];
-  }
-
-  get selectedCount() {
-    return this.selection.size;
-  }
-
-  get isCommitting() {
-    return this.committing;
-  }
-
-  isSelected(d: DriverBean) {
-    return d.id !== undefined && this.selection.has(d.id);
-  }
-
   // Hooks of the AI creation step.
   get name() {
     return this.taskName;
@@ -125,90 +99,24 @@ export class DriverSelectModel extends DriverListFilterModel implements DriverSe
     return this.sendSms ? 1 : 0;
   }
 
-  attachList = (handle: PagedListViewHandle<DriverBean> | null) => {
-    this.list.current = handle;
-  };
-
-  pageBuilder = async (pageKey: number, pageSize = PAGE_SIZE): Promise<PageData<DriverBean>> => {
-    const generation = this.generation;
-    this.query.page = pageKey;
-    this.query.rows = pageSize;
-    const r = await this.api.filterDriverList(this.query);
-    if (!r.success) {
-      if (pageKey === 1 && generation === this.generation && !this.isDisposed) {
-        this.total = undefined;
-        this.notifyListeners();
-      }
-      return PageData.failed(r.message);
-    }
-    if (generation === this.generation && !this.isDisposed) {
-      this.total = r.data?.total ?? 0;
-      this.notifyListeners();
-    }
-    return PageData.ok(r.data?.rows ?? []);
-  };
-
-  reloadPageList() {
-    this.applyFilterKeys();
-    this.generation++;
-    this.list.current?.refresh();
-  }
-
-  private get loaded(): DriverBean[] {
-    const seen = new Set<string>();
-    return (this.list.current?.dataList ?? []).filter((d) => {
-      if (d.id === undefined || seen.has(d.id)) return false;
-      seen.add(d.id);
-      return true;
-    });
-  }
-
-  toggleItemSelectStatus(d: DriverBean) {
-    if (d.id === undefined) return;
-    if (this.selection.has(d.id)) {
-      this.selection.delete(d.id);
-      this.allSelected = false;
-    } else {
-      this.selection.set(d.id, d);
-      if (this.loaded.every((x) => this.selection.has(x.id!))) this.allSelected = true;
-    }
-    this.notifyListeners();
-  }
-
-  toggleSelectCurrentAll() {
-    this.selection.clear();
-    this.allSelected = !this.allSelected;
-    if (this.allSelected) for (const d of this.loaded) this.selection.set(d.id!, d);
-    this.notifyListeners();
-  }
-
-  clearAllSelectData = () => {
-    this.selection.clear();
-    this.notifyListeners();
-  };
-
   /** "确定". */
-  async nextStep() {
-    if (this.committing || this.isPhoneDispatch) return;
-    if (!this.total) return this.services.toast('没有司机');
-    if (this.selection.size === 0) return this.services.toast('请至少选中一条');
-    this.committing = true;
-    this.notifyListeners();
-    try {
-      switch (this.selectType) {
-        case 'driverCreateAiPai':
-          return this.services.openAiAddForm(this.selectedDrivers);
-        case 'aiPai':
-        case 'sourceCreateAiPai':
-          await this.services.createAiTask(this);
-          return;
-        case 'outCallAddDriver':
-          return await this.outCallAddDrivers();
-      }
-    } finally {
-      this.committing = false;
-      if (!this.isDisposed) this.notifyListeners();
-    }
+  nextStep() {
+    if (this.isPhoneDispatch) return Promise.resolve();
+    return this.commitSelection(
+      (t) => this.services.toast(t),
+      async () => {
+        switch (this.selectType) {
+          case 'driverCreateAiPai':
+            return this.services.openAiAddForm(this.selectedDrivers);
+          case 'aiPai':
+          case 'sourceCreateAiPai':
+            await this.services.createAiTask(this);
+            return;
+          case 'outCallAddDriver':
+            return this.outCallAddDrivers();
+        }
+      },
+    );
   }
 
   async outCallAddDrivers() {
