@@ -1,23 +1,21 @@
 import { useState } from 'react';
 import { back, useIsPushedPage } from '@kelt/navigator';
 import { useModel } from '@kelt/utils/change_notifier';
-import { PagedListView } from '@kelt/widgets/paged_list_view';
 import { PermissionListener } from '@saas_base/stories/permissions/permission_listener';
 import { NoPermissionPage } from '@saas_base/stories/permissions/no_permission_page';
 import { TolmPermission } from '@saas_base/stories/permissions/tolm_permission';
 import { AppBarX } from '@saas_base/widgets/app_bar';
-import { NoDataSection } from '@saas_base/widgets/no_data_section';
 import { SearchBoxWidget } from '@saas_base/widgets/search_box_widget';
 import { makeCall } from '@saas_base/widgets/platform/phone';
 import { apis } from '../../apis/apis';
 import { DriverHomeType, type DriverBean } from '../../apis/store/pool/driver_bean';
 import { openDriverCallback } from './callback/callback_pages';
-import { DriverItemCard } from './driver/driver_item_card';
 import { DriverGroupList, openCarGroupSearch } from './fleet/fleet_pages';
 import { DriverHomeFilterModel, type DriversHomeArgs } from './drivers_home_model';
 import { driversHomeServices } from './drivers_home_services';
 import { openDriversHome } from './drivers_pages';
-import { PlusIcon, SearchIcon, SelectMark } from './drivers_icons';
+import { PlusIcon, SearchIcon } from './drivers_icons';
+import { DriverPickBar, DriverPickList, DriverTotal } from './driver_pick_widgets';
 import { DriverFilterRow, FilterPanels, TagChipRow } from './filter/filter_widgets';
 import './drivers.css';
 
@@ -119,35 +117,16 @@ function DriversHomeBody(props: DriversHomeArgs) {
         {search ? null : (
           <>
             <TagChipRow model={model} />
-            <div className="drv-total" data-testid="drivers-total">
-              {model.total === undefined ? null : (
-                <>
-                  共<b>{model.total}</b>个司机
-                </>
-              )}
-            </div>
+            <DriverTotal model={model} />
           </>
         )}
         <div className="drv-list">
           {!search || model.hasKeyword ? (
-            <PagedListView<DriverBean>
-              ref={model.attachList}
-              pageSize={10}
-              fetcher={model.pageBuilder}
-              onRefresh={model.clearAllSelectData}
-              noItemsBuilder={() => <NoDataSection showImage message="暂无司机" />}
-              itemBuilder={(_, d) => (
-                <DriverItemCard
-                  key={d.id}
-                  driver={d}
-                  showSelect={!main}
-                  selected={model.isSelected(d)}
-                  showPhone={main}
-                  onTap={() => model.onTapDriver(d)}
-                  onCall={() => void callDriver(model, d)}
-                />
-              )}
-              padding="2px 0 12px"
+            <DriverPickList
+              model={model}
+              selectable={!main}
+              onTap={(d) => model.onTapDriver(d)}
+              onCall={(d) => void callDriver(model, d)}
             />
           ) : null}
           {main && !search ? (
@@ -184,26 +163,7 @@ function DriversHomeBody(props: DriversHomeArgs) {
       ) : (
         drivers
       )}
-      {main ? null : (
-        <div className="drv-pending">
-          <button
-            type="button"
-            className="drv-pending__all"
-            onClick={() => model.toggleSelectCurrentAll()}
-          >
-            <SelectMark on={model.allSelected} />
-            本页全选
-          </button>
-          <button
-            type="button"
-            className="drv-btn"
-            disabled={model.isCommitting}
-            onClick={() => void model.nextStep()}
-          >
-            确定(已选中{model.selectedCount}个)
-          </button>
-        </div>
-      )}
+      {main ? null : <DriverPickBar model={model} />}
     </div>
   );
 }

@@ -1,13 +1,10 @@
 import { useModel } from '@kelt/utils/change_notifier';
-import { PagedListView } from '@kelt/widgets/paged_list_view';
 import { AppBarX } from '@saas_base/widgets/app_bar';
-import { NoDataSection } from '@saas_base/widgets/no_data_section';
 import { makeCall } from '@saas_base/widgets/platform/phone';
 import { apis } from '../../../apis/apis';
 import type { DriverBean } from '../../../apis/store/pool/driver_bean';
 import { openDriverCallback } from '../callback/callback_pages';
-import { DriverItemCard } from '../driver/driver_item_card';
-import { SelectMark } from '../drivers_icons';
+import { DriverPickBar, DriverPickList, DriverTotal } from '../driver_pick_widgets';
 import { DriverFilterRow, FilterPanels, TagChipRow } from '../filter/filter_widgets';
 import { DriverSelectModel, type DriverSelectArgs } from './driver_select_model';
 import { driverSelectServices } from './driver_select_services';
@@ -36,58 +33,19 @@ export function DriverSelectPage(props: DriverSelectArgs) {
         <DriverFilterRow model={model} variant="select" />
         <div className="drv-stack">
           <TagChipRow model={model} />
-          <div className="drv-total" data-testid="drivers-total">
-            {model.total === undefined ? null : (
-              <>
-                共<b>{model.total}</b>个司机
-              </>
-            )}
-          </div>
+          <DriverTotal model={model} />
           <div className="drv-list">
-            <PagedListView<DriverBean>
-              ref={model.attachList}
-              pageSize={10}
-              fetcher={model.pageBuilder}
-              onRefresh={model.clearAllSelectData}
-              noItemsBuilder={() => <NoDataSection showImage message="暂无司机" />}
-              itemBuilder={(_, d) => (
-                <DriverItemCard
-                  key={d.id}
-                  driver={d}
-                  showSelect={!phone}
-                  selected={model.isSelected(d)}
-                  showPhone={phone}
-                  onTap={() => (phone ? undefined : model.toggleItemSelectStatus(d))}
-                  onCall={() => void callDriver(model, d)}
-                />
-              )}
-              padding="2px 0 12px"
+            <DriverPickList
+              model={model}
+              selectable={!phone}
+              onTap={(d) => (phone ? undefined : model.toggleItemSelectStatus(d))}
+              onCall={(d) => void callDriver(model, d)}
             />
           </div>
           <FilterPanels model={model} />
         </div>
       </div>
-      {phone ? null : (
-        <div className="drv-pending">
-          <button
-            type="button"
-            className="drv-pending__all"
-            onClick={() => model.toggleSelectCurrentAll()}
-          >
-            <SelectMark on={model.allSelected} />
-            本页全选
-          </button>
-          <button
-            type="button"
-            className="drv-btn"
-            data-testid="driver-select-confirm"
-            disabled={model.isCommitting}
-            onClick={() => void model.nextStep()}
-          >
-            确定(已选中{model.selectedCount}个)
-          </button>
-        </div>
-      )}
+      {phone ? null : <DriverPickBar model={model} confirmTestId="driver-select-confirm" />}
     </div>
   );
 }
