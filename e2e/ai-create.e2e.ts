@@ -72,10 +72,9 @@ describe('creating an AI call task from the AI tab', () => {
 
     await result.getByRole('button', { name: '查看详情' }).click();
     await shown(page).getByText('外呼详情').first().waitFor();
-    // A new task's detail offers the low-price tip first; put off, it leaves the detail on top.
-    const tip = page.getByTestId('ai-tip-sheet');
-    await tip.getByRole('button', { name: '暂不调整' }).click();
-    await tip.waitFor({ state: 'hidden' });
+    // A new task has no driver who called the price low yet, so no low-price tip comes up.
+    await page.waitForLoadState('networkidle');
+    expect(await page.getByTestId('ai-tip-sheet').count()).toBe(0);
     await page.goBack();
     // The result is the top page again once the detail has slid away.
     await shown(page).getByTestId('ai-task-result').waitFor();

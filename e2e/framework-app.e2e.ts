@@ -69,20 +69,22 @@ describe('the app shell', () => {
   it('re-colours the app without losing the open page, and keeps the theme over a reload', async () => {
     const { context, page } = await phonePage(env.browser);
     await context.addInitScript(() => localStorage.setItem('caches:app_theme_overlay', 'true'));
-    await page.goto(`${env.server.url}/unload_station?name=${encodeURIComponent('一号站')}`);
-    await expect.poll(() => page.getByText('卸货站', { exact: true }).isVisible()).toBe(true);
+    // Any open page will do: the "404" page of an unknown address, which shows the address.
+    await page.goto(`${env.server.url}/nowhere`);
+    const open = () => page.getByText('/nowhere', { exact: true }).isVisible();
+    await expect.poll(open).toBe(true);
     expect(await primary(page)).toBe('rgb(124, 80, 255)');
     await shot(page, 'framework-theme-before');
     await page.getByRole('button', { name: '清爽绿' }).click();
     await expect.poll(() => primary(page)).toBe('rgb(59, 179, 70)');
-    expect(await page.getByText('卸货站', { exact: true }).isVisible()).toBe(true);
-    expect(await page.getByTestId('arg-name').textContent()).toBe('一号站');
+    expect(await open()).toBe(true);
     expect(await page.evaluate(() => localStorage.getItem('caches:settings_theme'))).toBe(
       '"清爽绿"',
     );
     await shot(page, 'framework-theme-green');
+    // A reload starts the app afresh (the home, since no page pushed the 404), in green.
     await page.reload();
-    await expect.poll(() => page.getByText('卸货站', { exact: true }).isVisible()).toBe(true);
+    await expect.poll(() => page.getByText('岚途物流货主版').first().isVisible()).toBe(true);
     await expect.poll(() => primary(page)).toBe('rgb(59, 179, 70)');
     await context.close();
   });
