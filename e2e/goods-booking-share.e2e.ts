@@ -41,18 +41,30 @@ async function loadAll(page: Page, n: number) {
   await poll(() => loadedRows(share)).toBe(n);
 }
 
-/** The row of that position, scrolled into the built window of the list. */
+/** The card of that row position, scrolled until it stands inside the list's view. */
 async function rowAt(page: Page, index: number) {
   const share = page.getByTestId('book-share-page');
-  const row = share.locator(`[data-row="${index}"]`);
   const list = share.locator('.kelt-paged-list').first();
+  const inView = () =>
+    list.evaluate((el, i) => {
+      const row = el.querySelector(`[data-row="${i}"]`);
+      if (!row) return false;
+      const r = row.getBoundingClientRect();
+      const v = el.getBoundingClientRect();
+      return r.top >= v.top && r.bottom <= v.bottom;
+    }, index);
   await list.evaluate((el) => (el.scrollTop = 0));
-  for (let step = 0; step < 200 && (await row.count()) === 0; step++) {
-    await list.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+  for (let step = 0; step < 300 && !(await inView()); step++) {
+    const below = await list.evaluate((el, i) => {
+      const row = el.querySelector(`[data-row="${i}"]`);
+      if (row) row.scrollIntoView({ block: 'center' });
+      else el.scrollBy(0, el.clientHeight / 2);
+      return !row;
+    }, index);
+    if (!below) await list.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
     await list.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
   }
-  await row.scrollIntoViewIfNeeded();
-  return row.getByTestId('share-book-card');
+  return share.locator(`[data-row="${index}"]`).getByTestId('share-book-card');
 }
 
 describe('sharing the bookings of a source', () => {
