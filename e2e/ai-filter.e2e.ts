@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { shot } from './browser';
 import { turnWheelTo, wheelLabel } from './pickers-touch';
 import { withStandIn } from './standin';
+import { loadedRows } from './list_rows';
 import { aiState, bodies, openAiTab, shown } from './ai_tab';
 
 const env = withStandIn();
@@ -95,7 +96,7 @@ describe('filtering the own AI tasks', () => {
       createTimeMin: null,
       createTimeMax: null,
     });
-    await expect.poll(() => home.getByTestId('ai-task-card').count()).toBe(20);
+    await expect.poll(() => loadedRows(home)).toBe(20);
     await context.close();
   });
 

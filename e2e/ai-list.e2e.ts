@@ -122,7 +122,7 @@ describe('the own AI tasks', () => {
     const { context, page } = await openApp(env.server, env.browser, { userId: 2, companyId: 1 });
     await page.locator('.home-tabs__bar').getByText('AI派车').click();
     await page.getByText('暂无权限，请联系公司管理员添加权限').waitFor();
-    expect(await page.locator('.adm-nav-bar').textContent()).toContain('AI派车');
+    expect(await page.getByTestId('app-bar').filter({ hasText: 'AI派车' }).count()).toBe(1);
     expect(bodies(env.server, 'callTask/page')).toHaveLength(0);
     expect(bodies(env.server, 'orderSource/address/list')).toHaveLength(0);
     await context.close();

@@ -4,6 +4,7 @@ import type { BookingRec, SourceRec } from '../server/fixtures/plan';
 import { shot } from './browser';
 import { drag } from './pickers-touch';
 import { withStandIn } from './standin';
+import { loadedRows, sweepRows } from './list_rows';
 import { bodies, openAiTab, shown } from './ai_tab';
 
 const env = withStandIn();
@@ -67,7 +68,7 @@ describe('the platform-dispatched sources', () => {
     const detail = shown(page).getByTestId('proxy-detail-page');
     await detail.getByText('派车详情').waitFor();
     await expect.poll(() => detail.getByTestId('proxy-freight').innerText()).toBe('120.0 元/吨');
-    await expect.poll(() => detail.getByTestId('proxy-booking').count()).toBe(10);
+    await expect.poll(() => loadedRows(detail)).toBe(10);
     expect(bodies(env.server, 'orderSource/public/view').at(-1)).toEqual({ id: first.id });
     const asked = () => bodies(env.server, 'appoint/page');
     expect(asked()[0]).toMatchObject({
@@ -80,15 +81,26 @@ describe('the platform-dispatched sources', () => {
     });
     await shot(page, 'ai-platform-detail');
     for (const n of [20, 25]) {
-      const rows = detail.getByTestId('proxy-booking');
-      await rows.nth((await rows.count()) - 3).scrollIntoViewIfNeeded();
-      await expect.poll(() => rows.count()).toBe(n);
+      // The list builds only the rows near the screen: scroll its last built row into view.
+      await detail.getByTestId('proxy-booking').last().scrollIntoViewIfNeeded();
+      await expect.poll(() => loadedRows(detail)).toBe(n);
     }
     expect(asked().map((b) => b.page)).toEqual([1, 2, 3]);
     await detail.getByText(/我也是有底线的/).waitFor();
 
     // A booking waiting for its ticket opens its detail with the actions.
     const waiting = detail.getByTestId('proxy-booking').filter({ hasText: '待开票' });
+    // Only the rows near the screen are built: from the top down until it is among them.
+    await detail
+      .locator('.kelt-paged-list')
+      .first()
+      .evaluate((el) => (el.scrollTop = 0));
+    const states = await sweepRows(
+      detail,
+      (row) => row.textContent?.includes('待开票') ?? false,
+      async () => (await waiting.count()) > 0,
+    );
+    expect(states.filter(Boolean)).toHaveLength(1);
     expect(await waiting.count()).toBe(1);
     await waiting.click();
     await expect.poll(() => page.url()).toContain('/core/book/detail');

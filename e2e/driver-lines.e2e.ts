@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { withStandIn } from './standin';
+import { loadedRows } from './list_rows';
 import { shot } from './browser';
 import { alertSays } from './goods_form';
 import { countOf, openDetailOf, poolDrivers } from './driver_detail_helpers';
@@ -24,7 +25,7 @@ describe("a driver's frequent lines", () => {
     // To the end of the list: every line once, and nothing more asked for.
     await list.getByText('我也是有底线的~').scrollIntoViewIfNeeded();
     await list.getByText('我也是有底线的~').waitFor();
-    expect(await list.getByTestId('line-card').count()).toBe(120);
+    expect(await loadedRows(list)).toBe(120);
     const lineLoads = () =>
       env.server
         .received('/app/companyDriver/driverLineList')
@@ -96,7 +97,7 @@ describe("a driver's frequent lines", () => {
 
     // The list starts again and shows the new line last; the detail counts it.
     await expect.poll(lineLoads).toBe(2);
-    await expect.poll(() => list.getByTestId('line-card').count()).toBe(121);
+    await expect.poll(() => loadedRows(list)).toBe(121);
     await list.getByTestId('line-card').last().getByText('京唐港').waitFor();
     await page.goBack();
     await list.waitFor({ state: 'detached' });

@@ -4,6 +4,7 @@ import { withStandIn } from './standin';
 import { shot } from './browser';
 import { openDetail, sources } from './goods_detail';
 import { poll } from './goods_form';
+import { loadedRows, moreOrEnd, sweepRows } from './list_rows';
 
 const env = withStandIn();
 const SHARE = '/app/appoint/share';
@@ -27,12 +28,43 @@ async function recordShares(page: Page): Promise<{ logs: string[] }> {
   return { logs };
 }
 
+/** Scrolls the windowed list to its end, page by page, until it has loaded n rows. */
 async function loadAll(page: Page, n: number) {
-  const cards = page.getByTestId('share-book-card');
-  for (let seen = await cards.count(); seen < n; seen = await cards.count()) {
-    await cards.last().scrollIntoViewIfNeeded();
-    await poll(() => cards.count()).toBeGreaterThan(seen);
+  const share = page.getByTestId('book-share-page');
+  for (let step = 0; step < 40 && (await loadedRows(share)) < n; step++) {
+    await share
+      .locator('.kelt-paged-list')
+      .first()
+      .evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await moreOrEnd(share);
   }
+  await poll(() => loadedRows(share)).toBe(n);
+}
+
+/** The card of that row position, scrolled until it stands inside the list's view. */
+async function rowAt(page: Page, index: number) {
+  const share = page.getByTestId('book-share-page');
+  const list = share.locator('.kelt-paged-list').first();
+  const inView = () =>
+    list.evaluate((el, i) => {
+      const row = el.querySelector(`[data-row="${i}"]`);
+      if (!row) return false;
+      const r = row.getBoundingClientRect();
+      const v = el.getBoundingClientRect();
+      return r.top >= v.top && r.bottom <= v.bottom;
+    }, index);
+  await list.evaluate((el) => (el.scrollTop = 0));
+  for (let step = 0; step < 300 && !(await inView()); step++) {
+    const below = await list.evaluate((el, i) => {
+      const row = el.querySelector(`[data-row="${i}"]`);
+      if (row) row.scrollIntoView({ block: 'center' });
+      else el.scrollBy(0, el.clientHeight / 2);
+      return !row;
+    }, index);
+    if (!below) await list.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    await list.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+  }
+  return share.locator(`[data-row="${index}"]`).getByTestId('share-book-card');
 }
 
 describe('sharing the bookings of a source', () => {
@@ -55,14 +87,24 @@ describe('sharing the bookings of a source', () => {
     await shot(page, 'goods-booking-share');
 
     await loadAll(page, 130);
-    const cards = share.getByTestId('share-book-card');
-    expect(await share.getByTestId('share-date').count()).toBe(11);
+    // Each row carries its day's heading when it starts a day: eleven days in all.
+    await share
+      .locator('.kelt-paged-list')
+      .first()
+      .evaluate((el) => (el.scrollTop = 0));
+    const headed = await sweepRows(
+      share,
+      (row) => row.querySelector('[data-testid="share-date"]') !== null,
+    );
+    expect(headed).toHaveLength(130);
+    expect(headed.filter(Boolean)).toHaveLength(11);
     await share.getByRole('checkbox', { name: '全选' }).click();
     await poll(() => share.getByTestId('share-count').innerText()).toBe('已选择 100/130');
-    expect(await cards.nth(99).getAttribute('aria-checked')).toBe('true');
-    await cards.nth(100).click();
+    expect(await (await rowAt(page, 99)).getAttribute('aria-checked')).toBe('true');
+    const hundredFirst = await rowAt(page, 100);
+    await hundredFirst.click();
     await page.getByText('最多分享100条').waitFor();
-    expect(await cards.nth(100).getAttribute('aria-checked')).toBe('false');
+    expect(await hundredFirst.getAttribute('aria-checked')).toBe('false');
     await shot(page, 'goods-booking-share-limit');
 
     await share.getByRole('checkbox', { name: '全选' }).click();
@@ -72,8 +114,12 @@ describe('sharing the bookings of a source', () => {
 
     const { logs } = await recordShares(page);
     const picked = [2, 0, 5];
-    for (const i of picked) await cards.nth(i).click();
-    const ids = await Promise.all(picked.map((i) => cards.nth(i).getAttribute('data-id')));
+    const ids: (string | null)[] = [];
+    for (const i of picked) {
+      const card = await rowAt(page, i);
+      await card.click();
+      ids.push(await card.getAttribute('data-id'));
+    }
     await poll(() => share.getByTestId('share-count').innerText()).toBe('已选择 3/130');
     await share.getByRole('button', { name: '分享' }).click();
     const sheet = page.getByTestId('book-share-sheet');

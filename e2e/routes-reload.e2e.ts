@@ -77,8 +77,8 @@ describe('every route of the route table', () => {
     await page.reload();
     await shown(page).getByText('货源详情').first().waitFor();
     await pageWithBar(page);
-    const asked = env.server.received('/app/orderSource/view').at(-1);
-    expect(asked?.query.id).toBe(id);
+    // The frame shows before the page's code: the reloaded page asks for the same source.
+    await expect.poll(() => env.server.received('/app/orderSource/view').at(-1)?.query.id).toBe(id);
     await context.close();
   });
 });
