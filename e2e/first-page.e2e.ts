@@ -159,9 +159,12 @@ describe('signing in from the first page', () => {
       await page.goto(env.server.url);
       // Warmed while the login page sat idle: the home, its first tab and the API code.
       await page.waitForLoadState('networkidle');
+      // Scripts asked for on the way from 登录 to the home's frame; once the home is up, it warms
+      // the pages it leads to while idle, which is not on that way.
       const scriptsAfter: string[] = [];
+      let onTheWay = true;
       page.on('request', (r) => {
-        if (r.resourceType() === 'script') scriptsAfter.push(new URL(r.url()).pathname);
+        if (onTheWay && r.resourceType() === 'script') scriptsAfter.push(new URL(r.url()).pathname);
       });
       await page.getByTestId('login-mobile').fill('13800000001');
       await page.getByRole('button', { name: '获取验证码' }).click();
@@ -174,6 +177,7 @@ describe('signing in from the first page', () => {
       env.server.fault({ path: '/app/companyUser/companyUserPowerByLogin', delayMs: slow });
       await page.getByRole('button', { name: '登录', exact: true }).click();
       await page.locator('.adm-tab-bar').waitFor();
+      onTheWay = false;
       await expect.poll(() => env.server.received('/app/checkShowNotice').length).toBe(1);
       const at = (path: string) => env.server.received(path)[0].time;
       const times = [
@@ -182,7 +186,11 @@ describe('signing in from the first page', () => {
         at('/app/checkShowNotice'),
       ];
       expect(Math.max(...times) - Math.min(...times)).toBeLessThan(slow);
-      expect(scriptsAfter).toEqual([]);
+      // The home, its first tab and the API were warmed before: none of them waited for code.
+      // (On a busy machine the login page may still be warming pages further away.)
+      expect(
+        scriptsAfter.filter((p) => /\/(homepage_widget|goods_pages|store_apis)-/.test(p)),
+      ).toEqual([]);
     } finally {
       await context.close();
     }

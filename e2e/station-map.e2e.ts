@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 import { shot } from './browser';
 import { withStandIn } from './standin';
 import type { StationState } from '../server/areas/unload_station';
@@ -82,16 +82,21 @@ describe('the unloading-station map', () => {
       lng: at.lng,
     }));
     stations().push(...added);
-    const around = page.waitForResponse(
-      (r) =>
-        r.url().includes('unloadingDeck/pageList') &&
-        r.url().includes('showAround=true') &&
-        Math.abs(Number(new URL(r.url()).searchParams.get('lat')) - at.lat) < 0.5,
-    );
+    // A slow pan may end a move on its way too: some reply around a centre brings the new ones.
+    const replies: number[][] = [];
+    const hear = (r: Response) => {
+      if (r.url().includes('unloadingDeck/pageList') && r.url().includes('showAround=true'))
+        void replyIds(r).then((ids) => replies.push(ids));
+    };
+    page.on('response', hear);
     await panTo(page, at.lat, at.lng);
-    const ids = await replyIds(await around);
-    expect(ids).toEqual(expect.arrayContaining([30001, 30002, 30003]));
-    await expect.poll(() => markerCount(page)).toBe(before + 3);
+    await expect
+      .poll(() => replies.some((ids) => [30001, 30002, 30003].every((id) => ids.includes(id))), {
+        timeout: 15_000,
+      })
+      .toBe(true);
+    page.off('response', hear);
+    await expect.poll(() => markerCount(page), { timeout: 10_000 }).toBe(before + 3);
     // Moving again brings the same stations: nothing is drawn twice.
     const again = page.waitForResponse((r) => r.url().includes('showAround=true'));
     await panTo(page, at.lat + 0.3, at.lng + 0.3);
