@@ -1,5 +1,5 @@
 import { toFixedExact } from '@kelt/utils/decimal';
-import { amountText } from '@kelt/utils/money';
+import { amountText, toCents as centsOf } from '@kelt/utils/money';
 
 // Amounts travel as yuan numbers; sums, products and rounding work on their decimal digits (or
 // integer cents), never on binary floats, so 1.005 rounds to 1.01 and 0.1 + 0.2 is 0.3.
@@ -21,7 +21,9 @@ function toScaled(x: number): { units: bigint; scale: number } {
 
 /** Yuan to whole cents; a value with more than two decimals is rounded half away from zero. */
 export function toCents(yuan: number): number {
-  return Number(toFixedExact(yuan, 2).replace('.', ''));
+  const cents = centsOf(yuan);
+  if (cents === null) throw new RangeError(`not a finite number: ${yuan}`);
+  return cents;
 }
 
 /** Whole cents as a yuan number with at most two decimals. */
