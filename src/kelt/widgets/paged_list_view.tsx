@@ -56,7 +56,7 @@ const MEASURE_AFTER = 200;
 /** A row's height before it is measured; rows are measured as they are built. */
 const ESTIMATED_ROW = 96;
 /** Rows built beyond each edge of the viewport. */
-const OVERSCAN = 6;
+const OVERSCAN = 3;
 
 // Rows are keyed by their item's identity, so a row keeps its state while others come and go.
 const identities = new WeakMap<object, number>();
@@ -374,8 +374,10 @@ function Rows<T>(props: {
     initialRect: { width: 0, height: viewport },
     observeElementRect: keepLastRect,
     measureElement: measureShown,
-    // A scroll re-renders at React's own pace, not synchronously inside each scroll event.
+    // A scroll re-renders at React's own pace, not synchronously inside each scroll event, and
+    // once per frame: the end of a scroll is told by a pause, not by each programmatic step.
     useFlushSync: false,
+    useScrollendEvent: false,
   });
   const built = windowed ? virtualizer.getVirtualItems() : [];
   // A row counts as built once it is within 250 px below the viewport, as a lazy list builds
@@ -411,6 +413,8 @@ function Rows<T>(props: {
           ref={virtualizer.measureElement}
           style={{
             display: 'flow-root',
+            // A row's own layout does not reach the others'.
+            contain: 'layout style',
             position: 'absolute',
             top: 0,
             left: 0,
