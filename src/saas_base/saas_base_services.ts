@@ -19,6 +19,12 @@ import { appObjectFields } from '@saas_base/app/app_objects';
 import { KeltCustomizableImpl } from '@saas_base/app/kelt_customizable_impl';
 import type { SAASConfigs } from '@saas_base/app/saas_configs';
 import type { StoryServices } from '@saas_base/app/story';
+import { lazyPage } from './widgets/lazy_page';
+
+const LazyHttpProxyPage = lazyPage(
+  () => import('./dev/http_proxy_page').then((m) => m.HttpProxyPage),
+  { frame: { title: '设置代理' } },
+);
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Ctor = abstract new (...args: any[]) => object;
@@ -63,8 +69,7 @@ export class SAASBaseServices extends Composed {
   }
 
   async openProxySettingsPage(): Promise<void> {
-    const { HttpProxyPage } = await import('./dev/http_proxy_page');
-    await goto(createElement(HttpProxyPage), { name: '/dev/proxy' });
+    await goto(createElement(LazyHttpProxyPage), { name: '/dev/proxy' });
   }
 }
 
