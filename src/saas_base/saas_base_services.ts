@@ -19,12 +19,7 @@ import { appObjectFields } from '@saas_base/app/app_objects';
 import { KeltCustomizableImpl } from '@saas_base/app/kelt_customizable_impl';
 import type { SAASConfigs } from '@saas_base/app/saas_configs';
 import type { StoryServices } from '@saas_base/app/story';
-import { lazyPage } from './widgets/lazy_page';
-
-const LazyHttpProxyPage = lazyPage(
-  () => import('./dev/http_proxy_page').then((m) => m.HttpProxyPage),
-  { frame: { title: '设置代理' } },
-);
+import { DEV_PATHS, HttpProxyPage } from './dev/dev_routes';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Ctor = abstract new (...args: any[]) => object;
@@ -69,7 +64,7 @@ export class SAASBaseServices extends Composed {
   }
 
   async openProxySettingsPage(): Promise<void> {
-    await goto(createElement(LazyHttpProxyPage), { name: '/dev/proxy' });
+    await goto(createElement(HttpProxyPage), { name: DEV_PATHS.proxy });
   }
 }
 
