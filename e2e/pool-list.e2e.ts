@@ -48,6 +48,10 @@ describe('the pool tab', () => {
       .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => loadedRows(home)).toBeGreaterThanOrEqual(20);
     expect(pageBodies().find((b) => b.page === 2)).toMatchObject({ rows: 10, orderParam: null });
+    await home
+      .locator('.kelt-paged-list')
+      .first()
+      .evaluate((el) => el.scrollTo(0, 0));
     const badges = await sweepRows(
       home,
       (row) => row.querySelector('.drv-badge--captain')?.textContent ?? null,
