@@ -11,7 +11,7 @@ import {
   openStaffManagePage,
   openVipDetailPage,
   openWithdrawDetailPage,
-} from '../../placeholder/later_pages';
+} from '../../account_pages';
 import { MessageModel } from './message_model';
 import { openMessageNoticePage } from './message_pages';
 import './message.css';
