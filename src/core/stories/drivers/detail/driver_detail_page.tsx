@@ -7,6 +7,7 @@ import { apis } from '../../../apis/apis';
 import type { TransportLine } from '../../../apis/store/pool/driver_bean';
 import { DriverDetailModel, type DriverSubList } from './driver_detail_model';
 import { driverDetailServices } from './driver_detail_services';
+import '../drivers.css';
 import './driver_detail.css';
 
 const orDash = (t?: string | null) => (t ? t : '--');
@@ -147,15 +148,15 @@ export function DriverDetailPage(props: { id: string; isBlack: boolean; showBott
           {(model.isBlack
             ? ([['移出黑名单', '', () => model.removeDriverFromBlack()]] as const)
             : ([
-                ['加入黑名单', ' ddet-btn--grey', () => model.addDriverToBlack()],
-                ['删除', ' ddet-btn--outline', () => model.deleteDriver()],
+                ['加入黑名单', ' drv-btn--grey', () => model.addDriverToBlack()],
+                ['删除', ' drv-btn--outline', () => model.deleteDriver()],
                 ['编 辑', '', () => model.startEdit()],
               ] as const)
           ).map(([label, tone, act]) => (
             <button
               key={label}
               type="button"
-              className={`ddet-btn${tone}`}
+              className={`drv-btn${tone}`}
               disabled={model.busy}
               onClick={() => void act()}
             >
