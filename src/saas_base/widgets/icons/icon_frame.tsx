@@ -59,6 +59,7 @@ export const discMark = (
     <circle cx="12" cy="12" r="10" fill={fill} />
     <path
       d={d}
+      fill="none"
       stroke={stroke}
       strokeWidth={width}
       strokeLinecap="round"
