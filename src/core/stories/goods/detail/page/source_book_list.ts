@@ -2,7 +2,11 @@ import type { StoreApis } from '../../../../apis/store_apis';
 import { BookStatus } from '../../../../apis/concept/book_status';
 import { BookListParams } from '../../../../apis/store/open/book_list_params';
 import { BookSortType } from '../../../../apis/store/open/book_sort_type';
-import { ApiOpenAppointedBean } from '../../../../apis/store/open/appointed_beans';
+import {
+  ApiOpenAppointedBean,
+  type ApiOpenAppointedItemBean,
+} from '../../../../apis/store/open/appointed_beans';
+import { PageData } from '@kelt/widgets/paged_list_view';
 import type { GoodsSourceBean } from '../../../../apis/store/plan/goods_source_bean';
 
 /** One page of a source's bookings, or the failure message (the server's, maybe empty). */
@@ -54,4 +58,27 @@ export class SourceBookTotals {
     this.knownNum = this.appointNum;
     return true;
   }
+}
+
+/**
+ * One page of a source's bookings for a list model. New totals tell the detail page to reload
+ * (once per change); the model redraws with every page while it lives.
+ */
+export async function sourceBooksPage(
+  of: {
+    api: Pick<StoreApis, 'fetchAppointList'>;
+    source: GoodsSourceBean;
+    totals: SourceBookTotals;
+    model: { readonly isDisposed: boolean; notifyListeners(): void };
+    reloadDetail: () => void;
+  },
+  page: number,
+  rows: number,
+): Promise<PageData<ApiOpenAppointedItemBean>> {
+  const r = await fetchSourceBooks(of.api, of.source, page, rows);
+  if (!r.ok) return PageData.failed(r.message);
+  if (of.model.isDisposed) return PageData.ok(r.data.rows ?? []);
+  if (of.totals.take(r.data)) of.reloadDetail();
+  of.model.notifyListeners();
+  return PageData.ok(r.data.rows ?? []);
 }

@@ -5,7 +5,7 @@ import type { StoreApis } from '../../../../apis/store_apis';
 import type { ApiOpenAppointedItemBean } from '../../../../apis/store/open/appointed_beans';
 import type { GoodsSourceBean } from '../../../../apis/store/plan/goods_source_bean';
 import { SourceDetailReload } from '../../source_event';
-import { SourceBookTotals, fetchSourceBooks } from './source_book_list';
+import { SourceBookTotals, sourceBooksPage } from './source_book_list';
 
 export type BookShareApi = Pick<StoreApis, 'fetchAppointList' | 'shareAppointList'>;
 
@@ -96,12 +96,17 @@ export class SourceBookShareModel extends ChangeNotifier {
   }
 
   pageBuilder = async (page: number, rows: number): Promise<PageData<Item>> => {
-    const r = await fetchSourceBooks(this.api, this.source, page, rows);
-    if (!r.ok) return PageData.failed(r.message);
-    if (this.isDisposed) return PageData.ok(r.data.rows ?? []);
-    if (this.totals.take(r.data)) this.services.fire(new SourceDetailReload());
-    this.notifyListeners();
-    return PageData.ok(r.data.rows ?? []);
+    return sourceBooksPage(
+      {
+        api: this.api,
+        source: this.source,
+        totals: this.totals,
+        model: this,
+        reloadDetail: () => this.services.fire(new SourceDetailReload()),
+      },
+      page,
+      rows,
+    );
   };
 
   toggleSelect(item: Item): void {

@@ -6,7 +6,7 @@ import { BookCancelEvent, BookEvent, BookSuccessEvent } from '../../../book/book
 import type { ApiOpenAppointedItemBean } from '../../../../apis/store/open/appointed_beans';
 import type { GoodsSourceBean } from '../../../../apis/store/plan/goods_source_bean';
 import { SourceDetailReload } from '../../source_event';
-import { SourceBookTotals, fetchSourceBooks } from './source_book_list';
+import { SourceBookTotals, sourceBooksPage } from './source_book_list';
 
 export type OwnerBookApi = Pick<StoreApis, 'fetchAppointList'>;
 
@@ -44,12 +44,17 @@ export class SourceDetailOwnerBookModel extends ChangeNotifierEvent<BookEvent> {
   };
 
   pageBuilder = async (page: number, rows: number): Promise<PageData<ApiOpenAppointedItemBean>> => {
-    const r = await fetchSourceBooks(this.api, this.source, page, rows);
-    if (!r.ok) return PageData.failed(r.message);
-    if (this.isDisposed) return PageData.ok(r.data.rows ?? []);
-    if (this.totals.take(r.data)) this.services.fire(new SourceDetailReload());
-    this.notifyListeners();
-    return PageData.ok(r.data.rows ?? []);
+    return sourceBooksPage(
+      {
+        api: this.api,
+        source: this.source,
+        totals: this.totals,
+        model: this,
+        reloadDetail: () => this.services.fire(new SourceDetailReload()),
+      },
+      page,
+      rows,
+    );
   };
 
   gotoBookDetailPage(id: string | undefined): void {
