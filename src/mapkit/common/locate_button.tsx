@@ -1,5 +1,5 @@
 import locateIcon from '../assets/icons/ico_dingwei.svg';
-import './map_view.css';
+import './locate_button.css';
 
 /** The round "定位" button over a map; the page places it. */
 export function LocateButton(props: { className: string; onTap: () => void }) {
