@@ -2,6 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import { ChangeNotifier, type StartableModel } from '@kelt/utils/change_notifier';
 import { caches, isStoredString } from '@kelt/utils/caches';
 import { FrequencyController } from '@kelt/utils/frequency_controller';
+import { whenIdle } from '@kelt/utils/when_idle';
 import { ValueNotifier } from '@kelt/utils/value_notifier';
 import { ApiBase, asEnvUserKey } from '@saas_base/http/api_base';
 import { NetworkEnvironment } from '@saas_base/http/network_environment';
@@ -41,13 +42,17 @@ export class HomepageModel extends ChangeNotifier implements StartableModel {
   updateTabIndex(index: number): void {
     if (index === this.tabIndex) return;
     this.tabIndex = index;
-    keepHomeTab(index);
     this.notifyListeners();
-    this.frequencyController.run();
+    // Kept and paced after the tap's frame, not in it.
+    whenIdle(() => {
+      keepHomeTab(this.tabIndex);
+      this.frequencyController.run();
+    });
   }
 
-  getCurrentPage(): ReactNode {
-    switch (this.tabIndex) {
+  /** The page of tab `index`, built afresh. */
+  pageOf(index: number): ReactNode {
+    switch (index) {
       case 0:
         return coreService.goodsSourceHomePage();
       case 1:

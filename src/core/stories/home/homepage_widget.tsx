@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useDeferredValue, useMemo, type CSSProperties } from 'react';
 import { TabBar } from 'antd-mobile';
 import { useListenable, useModel } from '@kelt/utils/change_notifier';
 import { useAppStyles } from '@saas_base/app/app_styles';
@@ -28,11 +28,21 @@ export function HomepageWidget() {
   useListenable(model.bottomBarVisible);
   const styles = useAppStyles();
   const index = model.tabIndex;
+  // One element per tab: the tab being left renders nothing again while it is taken down.
+  const pages = useMemo(() => TABS.map((_, i) => model.pageOf(i)), [model]);
+  // The tapped tab's page shows its frame at once; the tab it replaces is taken down in a later
+  // render, so the tap's own frame carries no unmounting.
+  const leaving = useDeferredValue(index);
   return (
     <div className="home-tabs">
       <div className="home-tabs__page" key={index}>
-        {model.getCurrentPage()}
+        {pages[index]}
       </div>
+      {leaving !== index && (
+        <div className="home-tabs__page" key={leaving} hidden>
+          {pages[leaving]}
+        </div>
+      )}
       {model.bottomBarVisible.value ? (
         <UserProfileListener
           builder={(profile) => {
