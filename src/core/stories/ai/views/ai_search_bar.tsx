@@ -5,8 +5,14 @@ import { SearchBoxWidget } from '@saas_base/widgets/search_box_widget';
 /** What both AI lists search by. */
 export const AI_SEARCH_HINT = '任务名称、货源编号、装货地、卸货地';
 
-/** The bar of an AI search page: the box takes the keyword as it is typed, "取消" closes. */
-export function AiSearchBar({ onKeyword }: { onKeyword: (keyword: string | null) => void }) {
+/**
+ * The search bar of an AI list: on a search page the box takes the keyword as it is typed and
+ * "取消" closes; on the list itself (`onOpen`) a tap on the box opens the search.
+ */
+export function AiSearchBar(
+  props: { onKeyword: (keyword: string | null) => void } | { onOpen: () => void },
+) {
+  const search = 'onKeyword' in props ? props.onKeyword : undefined;
   return (
     <AppBarX
       automaticallyImplyLeading={false}
@@ -14,16 +20,26 @@ export function AiSearchBar({ onKeyword }: { onKeyword: (keyword: string | null)
       centerTitle={false}
       titleSpacing={0}
       title={
-        <SearchBoxWidget
-          hint={AI_SEARCH_HINT}
-          autofocus
-          height={36}
-          horizontalMargin={12}
-          onKeyword={onKeyword}
-          onSubmitted={(t) => onKeyword(t.trim())}
-        />
+        search ? (
+          <SearchBoxWidget
+            hint={AI_SEARCH_HINT}
+            autofocus
+            height={36}
+            horizontalMargin={12}
+            onKeyword={search}
+            onSubmitted={(t) => search(t.trim())}
+          />
+        ) : (
+          <SearchBoxWidget
+            enabled={false}
+            hint={AI_SEARCH_HINT}
+            height={36}
+            horizontalMargin={12}
+            onTap={'onOpen' in props ? props.onOpen : undefined}
+          />
+        )
       }
-      actions={[<AppBarCancelWidget key="cancel" />]}
+      actions={search ? [<AppBarCancelWidget key="cancel" />] : undefined}
     />
   );
 }

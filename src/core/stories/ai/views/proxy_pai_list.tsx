@@ -1,11 +1,9 @@
 import { useModel } from '@kelt/utils/change_notifier';
 import { PagedListView } from '@kelt/widgets/paged_list_view';
-import { AppBarX } from '@saas_base/widgets/app_bar';
-import { SearchBoxWidget } from '@saas_base/widgets/search_box_widget';
 import type { AiPaiProxySource } from '../../../apis/store/ai/ai_beans';
 import { PROXY_PAGE_SIZE, ProxyPaiListModel } from './proxy_pai_list_model';
 import { PlaceLine, ProxySourceHeader } from './proxy_source_header';
-import { AI_SEARCH_HINT, AiSearchBar } from './ai_search_bar';
+import { AiSearchBar } from './ai_search_bar';
 import '../ai.css';
 
 function itemWidget(label: string, value: number | undefined) {
@@ -28,21 +26,7 @@ export function ProxyPaiList({ isSearch }: { isSearch: boolean }) {
       {isSearch ? (
         <AiSearchBar onKeyword={model.onKeywordChanged} />
       ) : (
-        <AppBarX
-          automaticallyImplyLeading={false}
-          showBottomDivider={false}
-          centerTitle={false}
-          titleSpacing={0}
-          title={
-            <SearchBoxWidget
-              enabled={false}
-              hint={AI_SEARCH_HINT}
-              height={36}
-              horizontalMargin={12}
-              onTap={model.openSearch}
-            />
-          }
-        />
+        <AiSearchBar onOpen={model.openSearch} />
       )}
       {model.showList ? (
         <PagedListView<AiPaiProxySource>
