@@ -45,6 +45,8 @@ export interface PagedListViewProps<T> {
   headerItem?: () => T;
   onRefresh?: () => void;
   onPageLoaded?: () => void;
+  /** Each time the first page's rows (or its empty or failure view) come on screen. */
+  onFirstPageShown?: () => void;
   padding?: CSSProperties['padding'];
   ref?: Ref<PagedListViewHandle<T>>;
   style?: CSSProperties;
@@ -54,7 +56,7 @@ const MEASURE_AFTER = 200;
 /** A row's height before it is measured; rows are measured as they are built. */
 const ESTIMATED_ROW = 96;
 /** Rows built beyond each edge of the viewport. */
-const OVERSCAN = 6;
+const OVERSCAN = 3;
 
 // Rows are keyed by their item's identity, so a row keeps its state while others come and go.
 const identities = new WeakMap<object, number>();
@@ -156,6 +158,13 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       mounted.current = false;
     };
   }, []);
+
+  const before = useRef(status);
+  useLayoutEffect(() => {
+    const was = before.current;
+    before.current = status;
+    if (was === 'loadingFirstPage' && status !== was) latest.current.onFirstPageShown?.();
+  }, [status]);
 
   // The first page is asked for as soon as the list shows.
   useEffect(() => {
@@ -337,7 +346,7 @@ function Rows<T>(props: {
   scroller: React.RefObject<HTMLDivElement | null>;
   viewport: number;
   renderRow: (item: T, index: number) => ReactNode;
-  /** Told the index of the last row built, after every render. */
+  /** Told the index of the last row within building distance, after every render. */
   onBuiltTo: (last: number) => void;
 }) {
   const { items, scroller, viewport, renderRow, onBuiltTo } = props;
@@ -365,11 +374,20 @@ function Rows<T>(props: {
     initialRect: { width: 0, height: viewport },
     observeElementRect: keepLastRect,
     measureElement: measureShown,
-    // A scroll re-renders at React's own pace, not synchronously inside each scroll event.
+    // A scroll re-renders at React's own pace, not synchronously inside each scroll event, and
+    // once per frame: the end of a scroll is told by a pause, not by each programmatic step.
     useFlushSync: false,
+    useScrollendEvent: false,
   });
   const built = windowed ? virtualizer.getVirtualItems() : [];
-  const last = windowed ? (built.length ? built[built.length - 1].index : -1) : items.length - 1;
+  // A row counts as built once it is within 250 px below the viewport, as a lazy list builds
+  // ahead; the rows built beyond that only smooth the scroll.
+  const reach =
+    (virtualizer.scrollOffset ?? 0) + (virtualizer.scrollRect?.height ?? viewport) + 250;
+  let last = windowed ? -1 : items.length - 1;
+  // Only measured rows: before that, a position is an estimate.
+  for (const v of built)
+    if (v.start < reach && virtualizer.itemSizeCache.has(v.key)) last = Math.max(last, v.index);
   useEffect(() => onBuiltTo(last), [onBuiltTo, last, items.length]);
   if (!windowed) {
     return (
@@ -395,6 +413,8 @@ function Rows<T>(props: {
           ref={virtualizer.measureElement}
           style={{
             display: 'flow-root',
+            // A row's own layout does not reach the others'.
+            contain: 'layout style',
             position: 'absolute',
             top: 0,
             left: 0,
