@@ -380,14 +380,14 @@ function Rows<T>(props: {
     useScrollendEvent: false,
   });
   const built = windowed ? virtualizer.getVirtualItems() : [];
-  // A row counts as built once it is within 250 px below the viewport, as a lazy list builds
+  // A row counts as built once its end is within 250 px below the viewport, as a lazy list builds
   // ahead; the rows built beyond that only smooth the scroll.
   const reach =
     (virtualizer.scrollOffset ?? 0) + (virtualizer.scrollRect?.height ?? viewport) + 250;
   let last = windowed ? -1 : items.length - 1;
   // Only measured rows: before that, a position is an estimate.
   for (const v of built)
-    if (v.start < reach && virtualizer.itemSizeCache.has(v.key)) last = Math.max(last, v.index);
+    if (v.end <= reach && virtualizer.itemSizeCache.has(v.key)) last = Math.max(last, v.index);
   useEffect(() => onBuiltTo(last), [onBuiltTo, last, items.length]);
   if (!windowed) {
     return (
