@@ -53,12 +53,24 @@ async function rowAt(page: Page, index: number) {
       const v = el.getBoundingClientRect();
       return r.top >= v.top && r.bottom <= v.bottom;
     }, index);
-  await list.evaluate((el) => (el.scrollTop = 0));
+  // Straight to where the row about stands, then on by half screens until it is built.
+  await list.evaluate((el, i) => {
+    const count = Number(el.getAttribute('data-loaded') ?? 0);
+    el.scrollTop = count ? Math.max(0, (el.scrollHeight * i) / count - el.clientHeight) : 0;
+  }, index);
+  await list.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
   for (let step = 0; step < 300 && !(await inView()); step++) {
     const below = await list.evaluate((el, i) => {
       const row = el.querySelector(`[data-row="${i}"]`);
       if (row) row.scrollIntoView({ block: 'center' });
-      else el.scrollBy(0, el.clientHeight / 2);
+      else {
+        // Up when every built row comes after it, else down.
+        const built = [...el.querySelectorAll('[data-row]')].map((r) =>
+          Number(r.getAttribute('data-row')),
+        );
+        const up = built.length > 0 && Math.min(...built) > i;
+        el.scrollBy(0, ((up ? -1 : 1) * el.clientHeight) / 2);
+      }
       return !row;
     }, index);
     if (!below) await list.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
