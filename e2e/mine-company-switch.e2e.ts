@@ -49,7 +49,9 @@ describe('the company sheet', () => {
     await page.locator('.home-tabs__bar').getByText('AI派车').click();
     await page.getByText('暂无权限，请联系公司管理员添加权限').waitFor();
     await page.locator('.home-tabs__bar').getByText('运力池').click();
-    expect(await page.getByText('暂无权限，请联系公司管理员添加权限').count()).toBe(0);
+    // The tab left goes in the render after the tap's frame.
+    await page.getByTestId('drivers-home').waitFor();
+    await expect.poll(() => page.getByText('暂无权限，请联系公司管理员添加权限').count()).toBe(0);
     await page.locator('.home-tabs__bar').getByText('我的').click();
 
     // And back: the first company's tools return.
