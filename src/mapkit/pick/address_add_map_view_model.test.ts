@@ -111,6 +111,26 @@ describe('AddressAddMapViewModel', () => {
     expect(s.ops()).toContain('around');
   });
 
+  it('opened with a keyword and started twice: searches once and keeps the first place selected', async () => {
+    const s = stubServices();
+    const { c, moves } = controller();
+    const m = new AddressAddMapViewModel('煤矿', s.services);
+    m.setController(c);
+    m.start();
+    m.start();
+    m.onMapMoveEnd(camera(39.9, 116.4));
+    vi.advanceTimersByTime(30);
+    expect(s.ops()).toEqual(['regeo', 'text']);
+    // The city comes back while the opening search is on its way: no second search.
+    s.take('regeo').resolve(cityReply('晋中市'));
+    await flush();
+    expect(s.ops()).toEqual(['text']);
+    s.take('text').resolve(ApiResult.fakeSuccess({ data: [place('鑫源煤矿')] }));
+    await flush();
+    expect(m.searchResultsSelectIdx).toBe(0);
+    expect(moves).toHaveLength(1);
+  });
+
   it('drops the reply of a keyword search that a newer one replaced', async () => {
     const s = stubServices();
     const m = new AddressAddMapViewModel(undefined, s.services);

@@ -50,6 +50,7 @@ export class AddressAddMapViewModel extends ChangeNotifier {
   private ignore = true;
   private keywordApplied = false;
   private firstSearchPending = false;
+  private started = false;
   private ignoreTimer: ReturnType<typeof setTimeout> | undefined;
   private firstTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly keywordSeq = new RequestSequence();
@@ -72,9 +73,13 @@ export class AddressAddMapViewModel extends ChangeNotifier {
     return (this.keyword ?? '').trim() !== '';
   }
 
-  /** The opening search, 30 ms after the page opened. */
+  /**
+   * The opening search, 30 ms after the page opened. Once only: a second opening search would
+   * drop the first one's reply, and with it the selection of its first place.
+   */
   start() {
-    if (!this.hasKeyword) return;
+    if (this.started || !this.hasKeyword) return;
+    this.started = true;
     this.firstSearchPending = true;
     this.firstTimer = setTimeout(() => {
       void this.searchWithKeyword(this.keyword!, (first) => {
