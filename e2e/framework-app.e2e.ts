@@ -19,6 +19,9 @@ async function openLog(page: Page) {
 describe('the app shell', () => {
   it('shows "404" with the location for an unknown address', async () => {
     const { context, page } = await phonePage(env.browser);
+    // The privacy terms were answered before: their dialog opens a second after the start, over
+    // the 404 page too, and would hold the back button on a slow run.
+    await context.addInitScript(() => localStorage.setItem('caches:privacy_has_show', 'true'));
     await page.goto(`${env.server.url}/nowhere`);
     await expect.poll(() => page.getByText('404', { exact: true }).isVisible()).toBe(true);
     expect(await page.getByText('/nowhere', { exact: true }).isVisible()).toBe(true);
