@@ -109,6 +109,8 @@ export class CollieryMapModel extends LocationMixin(ChangeNotifierEvent<Colliery
       this.selected = undefined;
     } else {
       this.selected = c;
+      // The user picked where to look: the fit still waiting would move it away.
+      clearTimeout(this.fitTimer);
       this.moveTargetToCenter(c.target);
     }
     this.markers = this.buildMarkers();
