@@ -87,6 +87,7 @@ describe('the colliery map model', () => {
         { latitude: 38, longitude: 113 },
       ],
       60,
+      { animated: false },
     );
   });
 
