@@ -64,6 +64,8 @@ const NEW_USER_LIMIT = 1.1;
 const TAP_GOAL = 100;
 try {
   const { token } = platform.state.issueToken(1, 1);
+  // The returning user has read the platform's notice: the first view is the home with its list.
+  platform.state.slice<{ notice: unknown }>('messages').notice = null;
   const r = await paintBench(platform.url, `${root}dist`, floors, token);
   console.log('first page against a static floor page (Lighthouse mobile, medians of 3):');
   console.log(`  new user        app ${paints(r.newUser.app)} · floor ${paints(r.newUser.floor)}`);

@@ -1,7 +1,9 @@
 import { JSDOM } from 'jsdom';
 import { createServer, type Plugin, type ResolvedConfig } from 'vite';
 import type { OutputAsset, OutputBundle } from 'rollup';
+import { createHash } from 'node:crypto';
 import type { FirstViews } from '../../src/core/first_view';
+import { KEY_FIRST_VIEW, SNAPSHOT_ID } from '../../src/core/first_view_keys';
 
 /** Runs the first-view module in a DOM of its own, through Vite so aliases and CSS resolve. */
 async function drawFirstViews(config: ResolvedConfig): Promise<FirstViews> {
@@ -70,8 +72,15 @@ var read=function(k){var v=localStorage.getItem('caches:'+k);return v==null?null
 var env=read('settings_environment');if(env!=='test'&&env!=='prd')env='prd';
 var token=read(env+'_token');
 if(typeof token==='string'&&token){root.innerHTML=document.getElementById('first-view-home').innerHTML;
-root.addEventListener('click',function(e){var t=e.target&&e.target.closest&&e.target.closest('.adm-tab-bar-item');
-if(t&&t.parentNode)sessionStorage.setItem('home_tab_index',String([].indexOf.call(t.parentNode.children,t)))})}
+var tapped=function(e){var t=e.target&&e.target.closest&&e.target.closest('.adm-tab-bar-item');
+if(t&&t.parentNode)sessionStorage.setItem('home_tab_index',String([].indexOf.call(t.parentNode.children,t)))};
+root.addEventListener('click',tapped);
+var snap=read('${KEY_FIRST_VIEW}'),build=document.querySelector('meta[name=app-build]'),tab=sessionStorage.getItem('home_tab_index');
+if(snap&&build&&snap.build===build.content&&snap.env===env&&snap.user===String(read(env+'_userId'))&&typeof snap.html==='string'&&(location.pathname==='/'||location.pathname==='/index.html')&&(!tab||tab==='0')){
+var o=document.createElement('div');o.id='${SNAPSHOT_ID}';o.setAttribute('aria-hidden','true');
+o.style.cssText='position:fixed;inset:0;z-index:999;background:var(--app-scaffold-background)';o.innerHTML=snap.html;
+var drop=function(){if(o.parentNode)o.parentNode.removeChild(o)};
+o.addEventListener('pointerdown',function(e){tapped(e);drop()});setTimeout(drop,10000);document.body.appendChild(o)}}
 else if((window.devicePixelRatio||1)<2){var f=root.querySelector('.login-form');if(f)f.style.paddingTop='60px'}
 }catch(e){}})();`;
 
@@ -170,7 +179,15 @@ export function firstViewPlugin(): Plugin {
         // The home's frame needs the tab bar's styles, which come with the home's own chunk.
         const homeCss = chunkCss(bundle, HOME_MODULE);
         const extra = homeCss.length ? `<style>${dropRepeated(homeCss, css)}</style>\n` : '';
-        out = out.replace('</head>', `<style>${css}</style>\n${extra}</head>`);
+        // What a kept first view was drawn with: it is shown again only by the same build.
+        const build = createHash('sha256')
+          .update(Object.keys(bundle).sort().join('\n'))
+          .digest('hex')
+          .slice(0, 16);
+        out = out.replace(
+          '</head>',
+          `<meta name="app-build" content="${build}">\n<style>${css}</style>\n${extra}</head>`,
+        );
         out = out.replace(
           '<div id="root"></div>',
           `<div id="root">${views.login}</div>\n` +

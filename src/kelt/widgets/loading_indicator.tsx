@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from './spinner';
 
 /** The toolkit's spinner: small, grey, centred in what it is given. */
 export function LoadingIndicator() {
@@ -14,7 +14,7 @@ export function LoadingIndicator() {
         flex: 1,
       }}
     >
-      <SpinLoading color="var(--app-spinner)" style={{ '--size': '20px' }} />
+      <Spinner />
     </div>
   );
 }

@@ -7,8 +7,8 @@ import { KeltServices } from '../kelt_services';
 import type { KeltCustomizable } from '../kelt_customizable';
 import { PullRefreshNotification } from '../utils/app_hooks';
 
-// jsdom has no IntersectionObserver: every trigger row counts as built at once, which still
-// shows the list asking once per page and in order.
+// jsdom lays nothing out: the list builds every row, so each page's last rows are in reach at
+// once, which still shows the list asking once per page and in order.
 const rows = (n: number) => Array.from({ length: n }, (_, i) => `运单${i + 1}`);
 
 function server(total: number, opts: { failKeys?: number[] } = {}) {
@@ -174,6 +174,31 @@ describe('PagedListView paging', () => {
     expect(ref.current!.getLastItem(1)).toBe('运单1');
     expect(ref.current!.getLastItem(3)).toBe('运单3');
     expect(ref.current!.getLastItem(4)).toBeNull();
+  });
+
+  it('tells once per load from page 1 that its result is on screen, rows or failure', async () => {
+    const { fetcher } = server(5, { failKeys: [1] });
+    const ref = createRef<PagedListViewHandle<string>>();
+    const onScreen: string[] = [];
+    const shown = vi.fn(() => onScreen.push(document.body.textContent ?? ''));
+    render(
+      <PagedListView
+        ref={ref}
+        pageSize={10}
+        fetcher={fetcher}
+        onFirstPageShown={shown}
+        itemBuilder={(_i, t) => <p>{t}</p>}
+      />,
+    );
+    expect(await screen.findByText('服务繁忙，请稍后再试')).toBeInTheDocument();
+    await userEvent.click(screen.getByText('重试'));
+    expect(await screen.findByText('运单5')).toBeInTheDocument();
+    act(() => ref.current!.refresh());
+    await waitFor(() => expect(shown).toHaveBeenCalledTimes(3));
+    // Told with the failure, then with the rows, in the same commit that shows them.
+    expect(onScreen[0]).toContain('服务繁忙');
+    expect(onScreen[1]).toContain('运单1');
+    expect(onScreen[2]).toContain('运单5');
   });
 
   it('refresh by code starts at page 1 without onRefresh or the pull notification; a stale page is dropped', async () => {

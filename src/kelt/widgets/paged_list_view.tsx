@@ -1,5 +1,6 @@
 import {
   memo,
+  useCallback,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -44,6 +45,8 @@ export interface PagedListViewProps<T> {
   headerItem?: () => T;
   onRefresh?: () => void;
   onPageLoaded?: () => void;
+  /** Each time the first page's rows (or its empty or failure view) come on screen. */
+  onFirstPageShown?: () => void;
   padding?: CSSProperties['padding'];
   ref?: Ref<PagedListViewHandle<T>>;
   style?: CSSProperties;
@@ -64,9 +67,6 @@ function identityOf(item: unknown, index: number): string | number {
   if (id === undefined) identities.set(item, (id = ++nextIdentity));
   return id;
 }
-/** How far below the viewport a row counts as built (as a lazy list builds ahead). */
-const BUILD_AHEAD = '0px 0px 250px 0px';
-
 const fallbackEnd = () => (
   <div
     style={{
@@ -159,6 +159,13 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     };
   }, []);
 
+  const before = useRef(status);
+  useLayoutEffect(() => {
+    const was = before.current;
+    before.current = status;
+    if (was === 'loadingFirstPage' && status !== was) latest.current.onFirstPageShown?.();
+  }, [status]);
+
   // The first page is asked for as soon as the list shows.
   useEffect(() => {
     if (status === 'loadingFirstPage') controller.requestNext();
@@ -233,13 +240,25 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     return () => ro.disconnect();
   }, []);
   const items = st.items ?? [];
-  const triggerIndex = Math.max(0, items.length - 3);
 
-  const row = (item: T, i: number) => {
-    if (!hasHeader) return itemBuilder(i, item);
-    if (i === 0) return latest.current.headerBuilder?.() ?? null;
-    return itemBuilder(i - 1, item);
-  };
+  // Stable while the row builder is, so a new page or a status change re-renders no built row.
+  const renderRow = useCallback(
+    (item: T, i: number) => {
+      if (!hasHeader) return itemBuilder(i, item);
+      if (i === 0) return latest.current.headerBuilder?.() ?? null;
+      return itemBuilder(i - 1, item);
+    },
+    [itemBuilder, hasHeader],
+  );
+  // The next page is asked for once a row three before the end is built.
+  const onBuiltTo = useCallback(
+    (last: number) => {
+      const s = controller.getState();
+      if (statusOf(s) === 'ongoing' && last >= Math.max(0, (s.items?.length ?? 0) - 3))
+        controller.requestNext();
+    },
+    [controller],
+  );
 
   let body: ReactNode;
   switch (status) {
@@ -296,17 +315,8 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
                 items={items}
                 scroller={scroller}
                 viewport={viewport}
-                renderRow={(item, i) => (
-                  <>
-                    {row(item, i)}
-                    {i === triggerIndex && status === 'ongoing' && (
-                      <NextPageTrigger
-                        scroller={scroller}
-                        onBuilt={() => controller.requestNext()}
-                      />
-                    )}
-                  </>
-                )}
+                renderRow={renderRow}
+                onBuiltTo={onBuiltTo}
               />
               {status === 'ongoing' &&
                 (delegate ? delegate.newPageProgressIndicatorBuilder() : <LoadingIndicator />)}
@@ -336,8 +346,10 @@ function Rows<T>(props: {
   scroller: React.RefObject<HTMLDivElement | null>;
   viewport: number;
   renderRow: (item: T, index: number) => ReactNode;
+  /** Told the index of the last row within building distance, after every render. */
+  onBuiltTo: (last: number) => void;
 }) {
-  const { items, scroller, viewport, renderRow } = props;
+  const { items, scroller, viewport, renderRow, onBuiltTo } = props;
   const box = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
   // The rows' offset in the scrolled content: the list's padding and anything above the rows.
@@ -362,7 +374,19 @@ function Rows<T>(props: {
     initialRect: { width: 0, height: viewport },
     observeElementRect: keepLastRect,
     measureElement: measureShown,
+    // A scroll re-renders at React's own pace, not synchronously inside each scroll event.
+    useFlushSync: false,
   });
+  const built = windowed ? virtualizer.getVirtualItems() : [];
+  // A row counts as built once it is within 250 px below the viewport, as a lazy list builds
+  // ahead; the rows built beyond that only smooth the scroll.
+  const reach =
+    (virtualizer.scrollOffset ?? 0) + (virtualizer.scrollRect?.height ?? viewport) + 250;
+  let last = windowed ? -1 : items.length - 1;
+  // Only measured rows: before that, a position is an estimate.
+  for (const v of built)
+    if (v.start < reach && virtualizer.itemSizeCache.has(v.key)) last = Math.max(last, v.index);
+  useEffect(() => onBuiltTo(last), [onBuiltTo, last, items.length]);
   if (!windowed) {
     return (
       <div ref={box}>
@@ -374,25 +398,29 @@ function Rows<T>(props: {
       </div>
     );
   }
-  const built = virtualizer.getVirtualItems();
-  const total = virtualizer.getTotalSize();
-  const before = built.length ? built[0].start - margin : 0;
-  const after = built.length ? total - (built[built.length - 1].end - margin) : total;
+  // Rows stand at their offsets in a box of the full height: one row coming or going moves no
+  // other row, so a scroll lays out and paints only the rows it brings in.
+  const height = Math.max(0, virtualizer.getTotalSize() - margin);
   return (
-    <div ref={box}>
-      <div style={{ height: Math.max(0, before) }} />
+    <div ref={box} style={{ position: 'relative', height }}>
       {built.map((v) => (
         <div
           key={v.key}
           data-index={v.index}
           data-row={v.index}
           ref={virtualizer.measureElement}
-          style={{ display: 'flow-root' }}
+          style={{
+            display: 'flow-root',
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${v.start - margin}px)`,
+          }}
         >
           <RowContent item={items[v.index]} index={v.index} render={renderRow} />
         </div>
       ))}
-      <div style={{ height: Math.max(0, after) }} />
     </div>
   );
 }
@@ -447,36 +475,6 @@ function Fill({ viewport, children }: { viewport: number; children: ReactNode })
       {children}
     </div>
   );
-}
-
-/** Calls `onBuilt` once when the row it sits in comes within building distance of the viewport. */
-function NextPageTrigger({
-  scroller,
-  onBuilt,
-}: {
-  scroller: React.RefObject<HTMLDivElement | null>;
-  onBuilt: () => void;
-}) {
-  const ref = useRef<HTMLSpanElement>(null);
-  const cb = useRef(onBuilt);
-  cb.current = onBuilt;
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    if (typeof IntersectionObserver === 'undefined') {
-      cb.current();
-      return;
-    }
-    const io = new IntersectionObserver(
-      (es) => {
-        if (es.some((e) => e.isIntersecting)) cb.current();
-      },
-      { root: scroller.current, rootMargin: BUILD_AHEAD },
-    );
-    io.observe(el);
-    return () => io.disconnect();
-  }, [scroller]);
-  return <span ref={ref} aria-hidden style={{ display: 'block', height: 0 }} />;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from './spinner';
 import type { ApiResult } from '../http/api_result';
 import { showOverlay } from '../navigator/overlay';
 
@@ -90,7 +90,7 @@ function WaitingBox(props: { visible: boolean; afterClose: () => void; loadingTe
           boxSizing: 'border-box',
         }}
       >
-        <SpinLoading color="white" style={{ '--size': '32px' }} />
+        <Spinner size={32} color="var(--app-white)" />
         <span style={{ color: 'var(--app-white)', fontSize: 12, textAlign: 'center' }}>
           {loadingText}
         </span>

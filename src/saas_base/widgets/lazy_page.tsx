@@ -1,5 +1,14 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useDeferredValue,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { whenIdle } from '@kelt/utils/when_idle';
+import { Spinner } from '@kelt/widgets/spinner';
 import { AppBarX } from './app_bar';
 
 /** A page component whose code loads with its first showing, or earlier through `preload`. */
@@ -50,7 +59,7 @@ export function PageFrameView({ title, back = true }: PageFrame) {
         aria-label="加载中"
         style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        <span className="kx-frame-spinner" />
+        <Spinner />
       </div>
     </div>
   );
@@ -89,8 +98,12 @@ export function lazyPage<P extends object>(
     // Decided once per mounted page so its tree keeps its shape (and its state) when the
     // code arrives: a page whose code is loaded renders at once, without suspending.
     const [Ready] = useState(() => loaded);
+    // A page with a frame shows it first, within the frame of the tap; its own tree follows in a
+    // render of its own, which React may spread over frames.
+    const built = useDeferredValue(true, fallback === null);
     // Once a page shows, what it can open is loaded while idle.
     useEffect(warmReachable, []);
+    if (!built) return fallback;
     if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={fallback}>

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { ImageViewer, SpinLoading } from 'antd-mobile';
+import { Spinner } from '@kelt/widgets/spinner';
+import { ImageViewer } from 'antd-mobile';
 import { showOverlay } from '@kelt/navigator/overlay';
 import { showAlertDialog } from '../common/dialogs';
 import { AppIcon } from './icons';
@@ -143,7 +144,7 @@ export function PhotoUploadWidget(props: PhotoUploadWidgetProps) {
         }}
       >
         <div style={{ width: 40, height: 40, padding: 8, boxSizing: 'border-box' }}>
-          <SpinLoading color="white" style={{ '--size': '24px' } as CSSProperties} />
+          <Spinner size={24} color="var(--app-white)" />
         </div>
       </div>
     );

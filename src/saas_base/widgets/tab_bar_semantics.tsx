@@ -7,16 +7,21 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
  */
 export function TabBarSemantics(props: { activeIndex: number; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
+  // Runs after every render of the bar: it writes only what changed, so a tap costs no style work.
   useLayoutEffect(() => {
     const root = box.current;
     if (!root) return;
-    root.querySelector('.adm-tab-bar-wrap')?.setAttribute('role', 'tablist');
+    const set = (el: Element, name: string, value: string) => {
+      if (el.getAttribute(name) !== value) el.setAttribute(name, value);
+    };
+    const wrap = root.querySelector('.adm-tab-bar-wrap');
+    if (wrap) set(wrap, 'role', 'tablist');
     root.querySelectorAll<HTMLElement>('.adm-tab-bar-item').forEach((item, i) => {
-      item.setAttribute('role', 'tab');
-      item.tabIndex = 0;
-      item.setAttribute('aria-selected', String(i === props.activeIndex));
+      set(item, 'role', 'tab');
+      set(item, 'tabindex', '0');
+      set(item, 'aria-selected', String(i === props.activeIndex));
       const title = item.querySelector('.adm-tab-bar-item-title')?.textContent;
-      if (title) item.setAttribute('aria-label', title);
+      if (title) set(item, 'aria-label', title);
     });
   });
   return (

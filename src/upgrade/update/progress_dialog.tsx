@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '@kelt/widgets/spinner';
 import { useSyncExternalStore } from 'react';
 import type { OverlayHandle } from '@kelt/navigator/overlay';
 import { showModal } from './modal';
@@ -38,7 +38,7 @@ function DialogBody() {
   const s = useSyncExternalStore(subscribe, () => state);
   return (
     <div className="upgrade-progress" role="status">
-      <SpinLoading style={{ '--size': '45px' }} color="primary" />
+      <Spinner size={45} color="var(--app-primary)" />
       <div className="upgrade-progress-text">
         <div className="upgrade-progress-message">{s.message}</div>
         <div className="upgrade-progress-value">

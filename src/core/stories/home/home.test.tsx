@@ -37,7 +37,7 @@ describe('badgeText', () => {
 });
 
 describe('HomepageModel', () => {
-  it('selects a tab once: the same index neither notifies nor paces an update check', () => {
+  it('selects a tab once: the same index neither notifies nor paces an update check', async () => {
     const fired: unknown[] = [];
     const sub = eventBus.on(TavObjectEvent).subscribe((e) => fired.push(e.value));
     const model = new HomepageModel(answering(ApiResult.fakeFailed(-1)));
@@ -48,7 +48,9 @@ describe('HomepageModel', () => {
     model.updateTabIndex(2);
     expect(model.tabIndex).toBe(2);
     expect(heard).toHaveBeenCalledTimes(1);
-    expect(run).toHaveBeenCalledTimes(1);
+    // The check is paced once the tap's frame is done.
+    await vi.waitFor(() => expect(run).toHaveBeenCalledTimes(1));
+    expect(sessionStorage.getItem('home_tab_index')).toBe('2');
     sub.unsubscribe();
   });
 

@@ -2,6 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import { ChangeNotifier, type StartableModel } from '@kelt/utils/change_notifier';
 import { caches, isStoredString } from '@kelt/utils/caches';
 import { FrequencyController } from '@kelt/utils/frequency_controller';
+import { whenIdle } from '@kelt/utils/when_idle';
 import { ValueNotifier } from '@kelt/utils/value_notifier';
 import { ApiBase, asEnvUserKey } from '@saas_base/http/api_base';
 import { NetworkEnvironment } from '@saas_base/http/network_environment';
@@ -13,6 +14,7 @@ import { forgetHomeTab, keepHomeTab, readHomeTab } from './home_tab_memory';
 import { user } from '@saas_base/session/user_service';
 import { KEY_NOTICE, showNoticeDialog } from './notice_dialog';
 import { MineWidget } from './mine_tab';
+import { forgetFirstViewSnapshot } from '../../first_view_snapshot';
 
 /** The five-tab home's state: the selected tab, the bar's visibility, update pacing, the notice. */
 export class HomepageModel extends ChangeNotifier implements StartableModel {
@@ -23,9 +25,11 @@ export class HomepageModel extends ChangeNotifier implements StartableModel {
     sendCheckEvent,
   );
 
-  // A logout forgets the tab, so the next user starts on the first one.
+  // A logout forgets the tab, so the next user starts on the first one, and the kept first view.
   private readonly onSession = () => {
-    if (!user.isLoggedIn) forgetHomeTab();
+    if (user.isLoggedIn) return;
+    forgetHomeTab();
+    forgetFirstViewSnapshot();
   };
 
   constructor(private readonly notices: Pick<typeof apis, 'checkShowNotice'> = apis) {
@@ -41,13 +45,17 @@ export class HomepageModel extends ChangeNotifier implements StartableModel {
   updateTabIndex(index: number): void {
     if (index === this.tabIndex) return;
     this.tabIndex = index;
-    keepHomeTab(index);
     this.notifyListeners();
-    this.frequencyController.run();
+    // Kept and paced after the tap's frame, not in it.
+    whenIdle(() => {
+      keepHomeTab(this.tabIndex);
+      this.frequencyController.run();
+    });
   }
 
-  getCurrentPage(): ReactNode {
-    switch (this.tabIndex) {
+  /** The page of tab `index`, built afresh. */
+  pageOf(index: number): ReactNode {
+    switch (index) {
       case 0:
         return coreService.goodsSourceHomePage();
       case 1:

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { ImageViewer, SpinLoading, type MultiImageViewerRef } from 'antd-mobile';
+import { Spinner } from '../spinner';
+import { ImageViewer, type MultiImageViewerRef } from 'antd-mobile';
 import { back } from '@kelt/navigator';
 import './photo_view.css';
 
@@ -36,7 +37,7 @@ export function PhotoLoading() {
         pointerEvents: 'none',
       }}
     >
-      <SpinLoading color="white" style={{ '--size': '20px' }} />
+      <Spinner color="var(--app-white)" />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { useRef, useState, type PointerEvent } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '@kelt/widgets/spinner';
 import { showOverlay } from '@kelt/navigator/overlay';
 import { useAppResumed } from '@kelt/utils/app_hooks';
 import { useListenable, useModel } from '@kelt/utils/change_notifier';
@@ -86,7 +86,7 @@ function DriverFileImportWidget() {
       </button>
       {model.downloading && (
         <div className="imp-busy" role="progressbar" aria-label="正在下载">
-          <SpinLoading color="var(--app-white)" style={{ '--size': '32px' }} />
+          <Spinner size={32} color="var(--app-white)" />
         </div>
       )}
     </div>
