@@ -71,7 +71,11 @@ describe('the app shell', () => {
 
   it('re-colours the app without losing the open page, and keeps the theme over a reload', async () => {
     const { context, page } = await phonePage(env.browser);
-    await context.addInitScript(() => localStorage.setItem('caches:app_theme_overlay', 'true'));
+    await context.addInitScript(() => {
+      localStorage.setItem('caches:app_theme_overlay', 'true');
+      // Answered before: the terms' dialog would open over the 404 page and hold the buttons.
+      localStorage.setItem('caches:privacy_has_show', 'true');
+    });
     // Any open page will do: the "404" page of an unknown address, which shows the address.
     await page.goto(`${env.server.url}/nowhere`);
     const open = () => page.getByText('/nowhere', { exact: true }).isVisible();
