@@ -20,7 +20,6 @@ async function typeInto(page: Page, id: string, text: string) {
 describe('adding a driver from the pool', () => {
   it('checks the fields, then saves the driver with a plate, fleet and type', async () => {
     const { context, page } = await openApp(env.server, env.browser, { route: '/drivers' });
-    page.setDefaultTimeout(8000);
     await page.getByTestId('drivers-home').getByTestId('driver-card').first().waitFor();
     await page.getByRole('button', { name: '更多操作' }).click();
     await page.getByTestId('drivers-more-sheet').getByRole('button', { name: '新增司机' }).click();
@@ -151,7 +150,6 @@ describe('adding a driver from the pool', () => {
 
   it('keeps the form and shows the server message when the save fails', async () => {
     const { context, page } = await openApp(env.server, env.browser, { route: '/drivers' });
-    page.setDefaultTimeout(8000);
     await page.getByTestId('drivers-home').getByTestId('driver-card').first().waitFor();
     await page.getByRole('button', { name: '更多操作' }).click();
     await page.getByTestId('drivers-more-sheet').getByRole('button', { name: '新增司机' }).click();
