@@ -81,8 +81,11 @@ describe('the platform-dispatched sources', () => {
     });
     await shot(page, 'ai-platform-detail');
     for (const n of [20, 25]) {
-      // The list builds only the rows near the screen: scroll its last built row into view.
-      await detail.getByTestId('proxy-booking').last().scrollIntoViewIfNeeded();
+      // The list builds only the rows near the screen: scroll to its end.
+      await detail
+        .locator('.kelt-paged-list')
+        .first()
+        .evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await expect.poll(() => loadedRows(detail)).toBe(n);
     }
     expect(asked().map((b) => b.page)).toEqual([1, 2, 3]);

@@ -19,6 +19,8 @@ export interface OpenAppOptions {
   notice?: boolean;
   /** The browser's position with the permission granted; none leaves the permission unasked. */
   geolocation?: { latitude: number; longitude: number };
+  /** Called before the app loads, e.g. to route its requests from the first one. */
+  prepare?: (page: Page) => Promise<void>;
 }
 
 /**
@@ -35,6 +37,7 @@ export async function openApp(
     agreedPrivacy = true,
     notice = false,
     geolocation,
+    prepare,
   }: OpenAppOptions = {},
 ): Promise<AppSession> {
   if (!notice) server.state.slice<{ notice: unknown }>('messages').notice = null;
@@ -60,6 +63,7 @@ export async function openApp(
     },
     { token, userId, agreedPrivacy },
   );
+  await prepare?.(page);
   await page.goto(`${server.url}${route}`);
   return { context, page };
 }

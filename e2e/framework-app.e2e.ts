@@ -24,7 +24,8 @@ describe('the app shell', () => {
     await context.addInitScript(() => localStorage.setItem('caches:privacy_has_show', 'true'));
     await page.goto(`${env.server.url}/nowhere`);
     await expect.poll(() => page.getByText('404', { exact: true }).isVisible()).toBe(true);
-    expect(await page.getByText('/nowhere', { exact: true }).isVisible()).toBe(true);
+    // The title shows with the page's frame; the address with the page itself.
+    await page.getByText('/nowhere', { exact: true }).waitFor();
     await shot(page, 'framework-404');
     // Back leads to the home under it.
     await page.getByRole('button', { name: '返回' }).click();

@@ -52,7 +52,28 @@ export async function sweepRows<T>(
       return el.scrollTop !== before;
     });
     if (!moved) await moreOrEnd(scope);
-    await list.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    await rowsCaughtUp(list);
   }
   return [...seen.entries()].sort((a, b) => a[0] - b[0]).map(([, v]) => v);
+}
+
+/** Waits until the built rows reach the bottom of the screen (or the last row): a scroll is drawn. */
+function rowsCaughtUp(list: Locator): Promise<unknown> {
+  return list.evaluate(
+    (el) =>
+      new Promise((resolve) => {
+        const caughtUp = () => {
+          const rows = el.querySelectorAll('[data-row]');
+          const last = rows[rows.length - 1];
+          if (!last?.parentElement) return true;
+          const bottom = Math.min(
+            el.getBoundingClientRect().bottom,
+            last.parentElement.getBoundingClientRect().bottom,
+          );
+          return last.getBoundingClientRect().bottom >= bottom - 1;
+        };
+        const tick = () => (caughtUp() ? resolve(null) : requestAnimationFrame(tick));
+        requestAnimationFrame(tick);
+      }),
+  );
 }

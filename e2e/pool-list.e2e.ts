@@ -26,8 +26,8 @@ describe('the pool tab', () => {
     await home.getByRole('tab', { name: '通讯录' }).waitFor();
     await home.getByRole('tab', { name: '车队' }).waitFor();
     // The first page's ten cards, then the total of its reply.
-    await home.getByTestId('driver-card').nth(9).waitFor();
-    expect(await loadedRows(home)).toBe(10);
+    await home.getByTestId('driver-card').first().waitFor();
+    await expect.poll(() => loadedRows(home)).toBe(10);
     firstCounted();
     expect(await home.getByTestId('drivers-total').textContent()).toMatch(/^共\d+个司机$/);
     const total = Number(
@@ -51,9 +51,16 @@ describe('the pool tab', () => {
     expect(await colours('group')).toBe('rgb(59, 179, 70) on rgb(220, 245, 229)');
 
     // Scrolling loads page 2, and on to the end view.
-    await home.getByTestId('driver-card').nth(9).scrollIntoViewIfNeeded();
+    await home
+      .locator('.kelt-paged-list')
+      .first()
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => loadedRows(home)).toBeGreaterThanOrEqual(20);
     expect(pageBodies().find((b) => b.page === 2)).toMatchObject({ rows: 10, orderParam: null });
+    await home
+      .locator('.kelt-paged-list')
+      .first()
+      .evaluate((el) => el.scrollTo(0, 0));
     const badges = await sweepRows(
       home,
       (row) => row.querySelector('.drv-badge--captain')?.textContent ?? null,

@@ -3,6 +3,7 @@ import { goto } from '@kelt/navigator';
 import { NETWORK_UNAVAILABLE } from '@kelt/http/network_message';
 import { showPlainToast } from '@kelt/widgets/plain_toast';
 import { wechatServices } from '@saas_base/stories/wx/wechat_services';
+import { lazyPage, type LazyPage } from '@saas_base/widgets/lazy_page';
 
 /**
  * Shares a web page towards WeChat. A browser cannot open WeChat itself, so the link is
@@ -12,10 +13,21 @@ export async function shareWebpageToWechat(url: string): Promise<void> {
   await wechatServices.shareWebpage(undefined, url);
 }
 
+type WebPageProps = { url: string; title: string };
+const loadWebPage = () => import('@kelt/widgets/web/web_page').then((m) => m.WebPage);
+// One lazy page per title, so the frame shown before the code names the page it opens.
+const webPages = new Map<string, LazyPage<WebPageProps>>();
+
+/** The in-app web page under a title, its frame naming it before the code is there. */
+export function titledWebPage(title: string): LazyPage<WebPageProps> {
+  let page = webPages.get(title);
+  if (!page) webPages.set(title, (page = lazyPage(loadWebPage, { frame: { title } })));
+  return page;
+}
+
 /** Opens a legal page in the in-app web page. */
 export async function openWebPage(title: string, url: string): Promise<void> {
-  const { WebPage } = await import('@kelt/widgets/web/web_page');
-  await goto(createElement(WebPage, { url, title }));
+  await goto(createElement(titledWebPage(title), { url, title }));
 }
 
 /** The addresses of the two legal pages, so a reload or a shared link opens them again. */

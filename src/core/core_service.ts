@@ -17,16 +17,23 @@ const GuardedTabPage = lazyPage(() =>
 );
 const profilePages = () => import('./stories/user/profile/profile_pages');
 const ProfileRoutes = {
-  PersonalInfo: lazyPage(() => profilePages().then((m) => m.PersonalInfoRoutePage)),
-  ModifyPassword: lazyPage(() => profilePages().then((m) => m.ModifyPasswordRoutePage)),
+  PersonalInfo: lazyPage(() => profilePages().then((m) => m.PersonalInfoRoutePage), {
+    frame: { title: '个人信息' },
+  }),
+  ModifyPassword: lazyPage(() => profilePages().then((m) => m.ModifyPasswordRoutePage), {
+    frame: { title: '修改密码' },
+  }),
 };
 const driversPages = () => import('./stories/drivers/drivers_pages');
 const DriversTab = lazyPage(() => driversPages().then((m) => m.DriversMainTab), {
   frame: { title: '运力池', back: false },
 });
-const DriverTagRoute = lazyPage(() => driversPages().then((m) => m.DriverTagRoute));
-const BlackListRoute = lazyPage(() => driversPages().then((m) => m.BlackListPage));
-const WebPage = lazyPage(() => import('@kelt/widgets/web/web_page').then((m) => m.WebPage));
+const DriverTagRoute = lazyPage(() => driversPages().then((m) => m.DriverTagRoute), {
+  frame: { title: '司机标签' },
+});
+const BlackListRoute = lazyPage(() => driversPages().then((m) => m.BlackListPage), {
+  frame: { title: '黑名单' },
+});
 const shareWidgets = () => import('./widgets/choose_share_destination_widget');
 const goodsPages = () => import('./stories/goods/goods_pages');
 const GoodsHomeTab = lazyPage(() => goodsPages().then((m) => m.GoodsHomeTab), {
@@ -35,15 +42,18 @@ const GoodsHomeTab = lazyPage(() => goodsPages().then((m) => m.GoodsHomeTab), {
 const GoodsRoutePage = lazyPage(() => goodsPages().then((m) => m.GoodsRoutePage), {
   frame: { title: '货源' },
 });
-const GoodsTagRoutePage = lazyPage(() => goodsPages().then((m) => m.GoodsTagRoutePage));
+const GoodsTagRoutePage = lazyPage(() => goodsPages().then((m) => m.GoodsTagRoutePage), {
+  frame: { title: '货源标签' },
+});
 const GoodsDetailRoutePage = lazyPage(() => goodsPages().then((m) => m.GoodsDetailRoutePage), {
   frame: { title: '货源详情' },
 });
 const GoodsAddRoutePage = lazyPage(() => goodsPages().then((m) => m.GoodsAddRoutePage), {
   frame: { title: '' },
 });
-const AddressRoutePage = lazyPage(() =>
-  import('./stories/address/address_pages').then((m) => m.AddressRoutePage),
+const AddressRoutePage = lazyPage(
+  () => import('./stories/address/address_pages').then((m) => m.AddressRoutePage),
+  { frame: { title: '' } },
 );
 const aiPages = () => import('./stories/ai/ai_pages');
 const AiPaiHomeTab = lazyPage(() => aiPages().then((m) => m.AiPaiHomeTab), {
@@ -53,7 +63,12 @@ import { HomeWidget, prepareHomeFirstView } from './stories/home/home_widget';
 import { LoginPage } from './stories/user/login/login_page';
 import { AppSettingsRoutePage } from './stories/user/setting/setting_pages';
 import { QUICK_LOGIN_PATH } from './stories/user/login/quick_login';
-import { LEGAL_AGREEMENT_PATH, LEGAL_PRIVACY_PATH, shareWebpageToWechat } from './core_platform';
+import {
+  LEGAL_AGREEMENT_PATH,
+  LEGAL_PRIVACY_PATH,
+  shareWebpageToWechat,
+  titledWebPage,
+} from './core_platform';
 import { appConfigs } from './core_configs';
 import { bookVoiceHeartTask } from './stories/book/book_voice';
 import { BookService, bookListPage, preloadBookHomeTab } from './stories/book/book_pages';
@@ -159,11 +174,13 @@ export class CoreService implements CoreServiceFacade {
       { path: QUICK_LOGIN_PATH, builder: () => null },
       {
         path: LEGAL_AGREEMENT_PATH,
-        builder: () => h(WebPage, { title: '用户协议', url: appConfigs().userAgreementUrl }),
+        builder: () =>
+          h(titledWebPage('用户协议'), { title: '用户协议', url: appConfigs().userAgreementUrl }),
       },
       {
         path: LEGAL_PRIVACY_PATH,
-        builder: () => h(WebPage, { title: '隐私政策', url: appConfigs().privacyPolicyUrl }),
+        builder: () =>
+          h(titledWebPage('隐私政策'), { title: '隐私政策', url: appConfigs().privacyPolicyUrl }),
       },
     ];
   }
@@ -242,6 +259,9 @@ export class CoreService implements CoreServiceFacade {
    */
   async gotoCertification(): Promise<boolean> {
     const { showAlertDialog, showConfirmDialog } = await import('@saas_base/common/dialogs');
+    // The page's opener loads while the user reads the question.
+    const pages = import('./stories/user/certification/certification_pages');
+    pages.catch(() => {});
     if (!currentProfile()) {
       if (!(await ensureProfile())) {
         await showAlertDialog(CERTIFICATION_UNCHECKED);
@@ -255,8 +275,7 @@ export class CoreService implements CoreServiceFacade {
       confirmLabel: '去认证',
     });
     if (!go) return false;
-    const { openCertification } = await import('./stories/user/certification/certification_pages');
-    await openCertification();
+    await (await pages).openCertification();
     await this.userUpdateProfile();
     return false;
   }

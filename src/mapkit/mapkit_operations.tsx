@@ -8,8 +8,9 @@ import { MapNavigator, MyLatLng, dialogNavigatorUi } from './navigation/map_navi
 
 // The service's operations, loaded with their first use rather than with the first page.
 
-const AddressAddMapViewPage = lazyPage(() =>
-  import('./pick/address_add_map_view_page').then((m) => m.AddressAddMapViewPage),
+const AddressAddMapViewPage = lazyPage(
+  () => import('./pick/address_add_map_view_page').then((m) => m.AddressAddMapViewPage),
+  { frame: { title: '' } },
 );
 
 const NO_CONSENT = '没有权限';

@@ -19,6 +19,7 @@ import { appObjectFields } from '@saas_base/app/app_objects';
 import { KeltCustomizableImpl } from '@saas_base/app/kelt_customizable_impl';
 import type { SAASConfigs } from '@saas_base/app/saas_configs';
 import type { StoryServices } from '@saas_base/app/story';
+import { DEV_PATHS, HttpProxyPage } from './dev/dev_routes';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Ctor = abstract new (...args: any[]) => object;
@@ -63,8 +64,7 @@ export class SAASBaseServices extends Composed {
   }
 
   async openProxySettingsPage(): Promise<void> {
-    const { HttpProxyPage } = await import('./dev/http_proxy_page');
-    await goto(createElement(HttpProxyPage), { name: '/dev/proxy' });
+    await goto(createElement(HttpProxyPage), { name: DEV_PATHS.proxy });
   }
 }
 

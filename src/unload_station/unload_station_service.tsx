@@ -5,8 +5,9 @@ import type { StoryRouters } from '@saas_base/app/story';
 import { lazyPage } from '@saas_base/widgets/lazy_page';
 import { CollieryMapRoutePage } from './colliery/colliery_pages';
 
-const UnloadStationPage = lazyPage(() =>
-  import('./unload_station/unload_station_page').then((m) => m.UnloadStationPage),
+const UnloadStationPage = lazyPage(
+  () => import('./unload_station/unload_station_page').then((m) => m.UnloadStationPage),
+  { frame: { title: '' } },
 );
 
 /** The smallest rectangle holding a set of map coordinates. */

@@ -56,7 +56,7 @@ const MEASURE_AFTER = 200;
 /** A row's height before it is measured; rows are measured as they are built. */
 const ESTIMATED_ROW = 96;
 /** Rows built beyond each edge of the viewport. */
-const OVERSCAN = 6;
+const OVERSCAN = 3;
 
 // Rows are keyed by their item's identity, so a row keeps its state while others come and go.
 const identities = new WeakMap<object, number>();
@@ -374,18 +374,20 @@ function Rows<T>(props: {
     initialRect: { width: 0, height: viewport },
     observeElementRect: keepLastRect,
     measureElement: measureShown,
-    // A scroll re-renders at React's own pace, not synchronously inside each scroll event.
+    // A scroll re-renders at React's own pace, not synchronously inside each scroll event, and
+    // once per frame: the end of a scroll is told by a pause, not by each programmatic step.
     useFlushSync: false,
+    useScrollendEvent: false,
   });
   const built = windowed ? virtualizer.getVirtualItems() : [];
-  // A row counts as built once it is within 250 px below the viewport, as a lazy list builds
+  // A row counts as built once its end is within 250 px below the viewport, as a lazy list builds
   // ahead; the rows built beyond that only smooth the scroll.
   const reach =
     (virtualizer.scrollOffset ?? 0) + (virtualizer.scrollRect?.height ?? viewport) + 250;
   let last = windowed ? -1 : items.length - 1;
   // Only measured rows: before that, a position is an estimate.
   for (const v of built)
-    if (v.start < reach && virtualizer.itemSizeCache.has(v.key)) last = Math.max(last, v.index);
+    if (v.end <= reach && virtualizer.itemSizeCache.has(v.key)) last = Math.max(last, v.index);
   useEffect(() => onBuiltTo(last), [onBuiltTo, last, items.length]);
   if (!windowed) {
     return (
@@ -411,6 +413,8 @@ function Rows<T>(props: {
           ref={virtualizer.measureElement}
           style={{
             display: 'flow-root',
+            // A row's own layout does not reach the others'.
+            contain: 'layout style',
             position: 'absolute',
             top: 0,
             left: 0,

@@ -15,7 +15,9 @@ import { applyThemeToDocument, type AppTheme } from './app_styles';
 import { AppErrorBoundary } from './error_handler';
 import { rootBackCounter } from './app_root_widget';
 
-const RoutFailedPage = lazyPage(() => import('./rout_failed_page').then((m) => m.RoutFailedPage));
+const RoutFailedPage = lazyPage(() => import('./rout_failed_page').then((m) => m.RoutFailedPage), {
+  frame: { title: '404' },
+});
 
 /** Chinese unless the browser asks for English. */
 export function appLocale(languages: readonly string[] = navigator.languages ?? []) {

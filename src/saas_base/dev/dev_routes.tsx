@@ -10,8 +10,16 @@ export const DEV_PATHS = {
   proxy: '/dev/proxy',
 } as const;
 
-const LogRoutePage = lazyPage(() => import('./overlays').then((m) => m.LogRoutePage));
-const HttpProxyPage = lazyPage(() => import('./http_proxy_page').then((m) => m.HttpProxyPage));
+const LogRoutePage = lazyPage(() => import('./overlays').then((m) => m.LogRoutePage), {
+  frame: { title: '日志列表' },
+});
+/** The proxy settings, for its route and for the quick-login page that opens it. */
+export const HttpProxyPage = lazyPage(
+  () => import('./http_proxy_page').then((m) => m.HttpProxyPage),
+  {
+    frame: { title: '设置代理' },
+  },
+);
 
 /**
  * The developer pages as routes, so a reload keeps them. A log entry's page needs the entry it

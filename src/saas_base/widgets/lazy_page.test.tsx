@@ -1,8 +1,19 @@
+import { Component, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { lazyPage } from './lazy_page';
 
 const Page = ({ title }: { title: string }) => <h1>{title}</h1>;
+
+class Failed extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  render() {
+    return this.state.failed ? <p>加载失败</p> : this.props.children;
+  }
+}
 
 describe('lazyPage', () => {
   it('renders at once, in the first commit, once its code is loaded', async () => {
@@ -41,6 +52,28 @@ describe('lazyPage', () => {
     await Lazy.preload();
     render(<Lazy title="报号" />);
     expect(screen.getByRole('heading', { name: '报号' })).toBeInTheDocument();
+  });
+
+  it('a showing whose load failed does not keep the next one from loading', async () => {
+    const load = vi
+      .fn<() => Promise<typeof Page>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Page);
+    const Lazy = lazyPage(load);
+    const first = render(
+      <Failed>
+        <Lazy title="消息" />
+      </Failed>,
+    );
+    expect(await screen.findByText('加载失败')).toBeInTheDocument();
+    first.unmount();
+    render(
+      <Failed>
+        <Lazy title="消息" />
+      </Failed>,
+    );
+    expect(await screen.findByRole('heading', { name: '消息' })).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('shows its frame, title bar and loading state, until its code arrives', async () => {

@@ -87,12 +87,22 @@ export function lazyPage<P extends object>(
         throw e;
       },
     ));
-  const Lazy = lazy(() =>
-    fetchPage().then((c) => {
-      warmReachable();
-      return { default: c };
-    }),
-  );
+  // React keeps a lazy component's failure for good: a failed load makes a new one, so the next
+  // showing tries again.
+  const makeLazy = () =>
+    lazy(() =>
+      fetchPage().then(
+        (c) => {
+          warmReachable();
+          return { default: c };
+        },
+        (e: unknown) => {
+          Lazy = makeLazy();
+          throw e;
+        },
+      ),
+    );
+  let Lazy = makeLazy();
   const fallback = options.frame ? <PageFrameView {...options.frame} /> : null;
   function LazyPage(props: P) {
     // Decided once per mounted page so its tree keeps its shape (and its state) when the

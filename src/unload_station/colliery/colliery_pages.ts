@@ -5,15 +5,20 @@ import type { Colliery, CollieryItem } from '../apis/beans/colliery_beans';
 
 // Each page its own chunk, loaded with its first showing.
 /** The page of the route "/colliery". */
-export const CollieryMapRoutePage = lazyPage(() =>
-  import('./colliery_map_page').then((m) => m.CollieryMapPage),
+export const CollieryMapRoutePage = lazyPage(
+  () => import('./colliery_map_page').then((m) => m.CollieryMapPage),
+  { frame: { title: '负责煤矿' } },
 );
-const LazyAddPage = lazyPage(() => import('./colliery_add_page').then((m) => m.CollieryAddPage));
-const LazyDetailPage = lazyPage(() =>
-  import('./colliery_detail_page').then((m) => m.CollieryDetailPage),
+const LazyAddPage = lazyPage(() => import('./colliery_add_page').then((m) => m.CollieryAddPage), {
+  frame: { title: '分配煤矿' },
+});
+const LazyDetailPage = lazyPage(
+  () => import('./colliery_detail_page').then((m) => m.CollieryDetailPage),
+  { frame: { title: '分配煤矿' } },
 );
-const LazyPickerPage = lazyPage(() =>
-  import('./colliery_picker_page').then((m) => m.CollieryPickerListPage),
+const LazyPickerPage = lazyPage(
+  () => import('./colliery_picker_page').then((m) => m.CollieryPickerListPage),
+  { frame: { title: '选择煤矿' } },
 );
 
 /** The form: empty for a new assignment, or the times of one; answers the saved record. */

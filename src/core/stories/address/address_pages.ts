@@ -9,9 +9,11 @@ export { AddressCreated, AddressDeleted, AddressEdited, AddressEvent } from './a
 export const ADDRESS_ROUTE = '/core/address';
 
 // One way in for the route and the open functions, so the first page carries one lazy import.
-const LazyPickAddressPage = lazyPage(() =>
-  import('./pick_address_route').then((m) => m.PickAddressRoutePage),
-);
+const pickAddressRoute = () => import('./pick_address_route').then((m) => m.PickAddressRoutePage);
+const LazyPickAddressPage = lazyPage(pickAddressRoute, { frame: { title: '选择地址' } });
+const LazyAddressManagePage = lazyPage(pickAddressRoute, { frame: { title: '地址管理' } });
+// A title given by the caller or the route's extra shows once the page is there.
+const LazyTitledAddressPage = lazyPage(pickAddressRoute, { frame: { title: '' } });
 
 /**
  * The address book in pick mode: answers the tapped place, the caller's place when it was edited
@@ -22,7 +24,11 @@ export function openPickAddress(
   title?: string,
 ): Promise<CustomerAddress | undefined> {
   return goto<CustomerAddress>(
-    createElement(LazyPickAddressPage, { initialValue, title: title ?? null, isManager: false }),
+    createElement(title ? LazyTitledAddressPage : LazyPickAddressPage, {
+      initialValue,
+      title: title ?? null,
+      isManager: false,
+    }),
     { name: ADDRESS_ROUTE },
   );
 }
@@ -30,7 +36,7 @@ export function openPickAddress(
 /** The address book as "地址管理"; it answers nothing. */
 export async function openAddressManage(): Promise<undefined> {
   await goto(
-    createElement(LazyPickAddressPage, {
+    createElement(LazyAddressManagePage, {
       title: '地址管理',
       isManager: true,
       initialValue: null,
@@ -47,5 +53,5 @@ export const AddressService = {
 
 /** The page of the route "/core/address" from its extra {"title", "isManager", "initialValue"}. */
 export function AddressRoutePage(args: PickAddressRouteArgs) {
-  return createElement(LazyPickAddressPage, args);
+  return createElement(args.title ? LazyTitledAddressPage : LazyPickAddressPage, args);
 }

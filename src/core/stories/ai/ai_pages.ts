@@ -11,35 +11,48 @@ import { GoodsSourceBean } from '../../apis/store/plan/goods_source_bean';
 import type { DriverBean } from '../../apis/store/pool/driver_bean';
 import type { AiPaiAddFromType } from './ai_add_from_type';
 import type { AiAddTaskHost } from './add/ai_add_task_mixin';
+import * as callback from '../drivers/callback/callback_pages';
+import * as pool from '../drivers/drivers_pages';
+import { openSourceBookings } from '../goods/goods_pages';
 
 export { AiCreateEvent, AiEvent, OutCallAddDriversEvent } from './ai_event';
 export { AiPaiAddFromType } from './ai_add_from_type';
 
 // Each page is its own chunk, loaded with its first showing.
-const LazyAiPaiHomePage = lazyPage(
-  () => import('./ai_pai_home_page').then((m) => m.AiPaiHomePage),
-  { frame: { title: 'AI派车', back: false } },
+const aiPaiHomePage = () => import('./ai_pai_home_page').then((m) => m.AiPaiHomePage);
+const LazyAiPaiHomePage = lazyPage(aiPaiHomePage, { frame: { title: 'AI派车', back: false } });
+// The same list pushed on its own, with a way back.
+const LazyAiPaiHomePushed = lazyPage(aiPaiHomePage, { frame: { title: 'AI派车' } });
+// The searches put a search box where the title stands.
+const LazyAiPaiSearchPage = lazyPage(aiPaiHomePage, { frame: { title: '', back: false } });
+const LazyProxyPaiSearchPage = lazyPage(
+  () => import('./views/proxy_pai_list').then((m) => m.ProxyPaiList),
+  { frame: { title: '', back: false } },
 );
-const LazyProxyPaiList = lazyPage(() =>
-  import('./views/proxy_pai_list').then((m) => m.ProxyPaiList),
+const LazyProxyPaiDetailPage = lazyPage(
+  () => import('./pages/proxy_pai_detail_page').then((m) => m.ProxyPaiDetailPage),
+  { frame: { title: '派车详情' } },
 );
-const LazyProxyPaiDetailPage = lazyPage(() =>
-  import('./pages/proxy_pai_detail_page').then((m) => m.ProxyPaiDetailPage),
+const LazyAiPaiAddTaskPage = lazyPage(
+  () => import('./add/ai_pai_add_task_page').then((m) => m.AiPaiAddTaskPage),
+  { frame: { title: '新增AI派车' } },
 );
-const LazyAiPaiAddTaskPage = lazyPage(() =>
-  import('./add/ai_pai_add_task_page').then((m) => m.AiPaiAddTaskPage),
+// Its way out is its own (back to the root), not the frame's back arrow.
+const LazyAiPaiTaskResultPage = lazyPage(
+  () => import('./add/ai_pai_task_result_page').then((m) => m.AiPaiTaskResultPage),
+  { frame: { title: '任务新增成功', back: false } },
 );
-const LazyAiPaiTaskResultPage = lazyPage(() =>
-  import('./add/ai_pai_task_result_page').then((m) => m.AiPaiTaskResultPage),
+const LazyOutCallDetailPage = lazyPage(
+  () => import('./detail/out_call_detail_page').then((m) => m.OutCallDetailPage),
+  { frame: { title: '外呼详情' } },
 );
-const LazyOutCallDetailPage = lazyPage(() =>
-  import('./detail/out_call_detail_page').then((m) => m.OutCallDetailPage),
+const LazyRecordDriverList = lazyPage(
+  () => import('./detail/record_driver_list_page').then((m) => m.RecordDriverListPage),
+  { frame: { title: '司机列表' } },
 );
-const LazyRecordDriverList = lazyPage(() =>
-  import('./detail/record_driver_list_page').then((m) => m.RecordDriverListPage),
-);
-const LazyCallTaskRecordDetailPage = lazyPage(() =>
-  import('./detail/call_task_record_detail_page').then((m) => m.CallTaskRecordDetailPage),
+const LazyCallTaskRecordDetailPage = lazyPage(
+  () => import('./detail/call_task_record_detail_page').then((m) => m.CallTaskRecordDetailPage),
+  { frame: { title: '通话详情' } },
 );
 
 /** Loads the tab's page ahead of its first showing. */
@@ -52,19 +65,19 @@ export function AiPaiHomeTab() {
 
 /** The own-task list pushed on its own (with a back arrow and no "+"), as after a creation. */
 export async function openAiPaiHome(): Promise<undefined> {
-  await goto(createElement(LazyAiPaiHomePage, { isSearch: false, standalone: true }));
+  await goto(createElement(LazyAiPaiHomePushed, { isSearch: false, standalone: true }));
   return undefined;
 }
 
 /** The search over the own tasks. */
 export async function openAiPaiSearch(): Promise<undefined> {
-  await goto(createElement(LazyAiPaiHomePage, { isSearch: true, standalone: false }));
+  await goto(createElement(LazyAiPaiSearchPage, { isSearch: true, standalone: false }));
   return undefined;
 }
 
 /** The search over the platform-dispatched sources. */
 export async function openProxyPaiSearch(): Promise<undefined> {
-  await goto(createElement(LazyProxyPaiList, { isSearch: true }));
+  await goto(createElement(LazyProxyPaiSearchPage, { isSearch: true }));
   return undefined;
 }
 
@@ -151,14 +164,12 @@ export async function openDriverCallback(args: {
   phone?: string;
   driverId?: string;
 }): Promise<undefined> {
-  const callback = await import('../drivers/callback/callback_pages');
   await callback.openDriverCallback(args);
   return undefined;
 }
 
 /** A pool driver's page, without its bottom actions. */
 export async function openDriverDetail(driverId: string): Promise<undefined> {
-  const pool = await import('../drivers/drivers_pages');
   await pool.openDriverDetail(driverId, { isBlack: false, showBottom: false });
   return undefined;
 }
@@ -168,7 +179,6 @@ export async function openSourceOwnerBook(args: {
   sourceId: string;
   sourceNo?: string;
 }): Promise<undefined> {
-  const { openSourceBookings } = await import('../goods/goods_pages');
   // The task knows only the source's id and number; the page asks the server for the rest.
   const source = new GoodsSourceBean({ id: args.sourceId, sourceNo: args.sourceNo });
   await openSourceBookings(source, { share: false });
@@ -177,8 +187,7 @@ export async function openSourceOwnerBook(args: {
 
 /** Driver selection for adding drivers to a running task. */
 export async function openOutCallAddDrivers(taskId: string): Promise<undefined> {
-  const { openDriverSelect } = await import('../drivers/drivers_pages');
-  return openDriverSelect({ selectType: 'outCallAddDriver', taskId });
+  return pool.openDriverSelect({ selectType: 'outCallAddDriver', taskId });
 }
 
 /** A booking's detail with its actions, through the bookings' route. */

@@ -4,21 +4,26 @@ import { lazyPage } from '@saas_base/widgets/lazy_page';
 
 export { BookEvent, BookSuccessEvent, BookCancelEvent } from './book_events';
 
-const BookHistoryPage = lazyPage(
-  () => import('./history/book_history_page').then((m) => m.BookHistoryPage),
-  { frame: { title: '报号', back: false } },
+const bookHistoryPage = () => import('./history/book_history_page').then((m) => m.BookHistoryPage);
+const BookHistoryPage = lazyPage(bookHistoryPage, { frame: { title: '报号', back: false } });
+// Pushed on its own (with a way back), or as the search: a search box stands where a title would.
+const BookHistoryPushed = lazyPage(bookHistoryPage, { frame: { title: '' } });
+const BookSearchPage = lazyPage(bookHistoryPage, { frame: { title: '', back: false } });
+const BookDetailPage = lazyPage(
+  () => import('./detail/book_detail_page').then((m) => m.BookDetailPage),
+  { frame: { title: '报号单详情' } },
 );
-const BookDetailPage = lazyPage(() =>
-  import('./detail/book_detail_page').then((m) => m.BookDetailPage),
+const BookAddRepealPage = lazyPage(
+  () => import('./condition/book_add_repeal_page').then((m) => m.BookAddRepealPage),
+  { frame: { title: '撤销开票申请' } },
 );
-const BookAddRepealPage = lazyPage(() =>
-  import('./condition/book_add_repeal_page').then((m) => m.BookAddRepealPage),
+const BookRepealPage = lazyPage(
+  () => import('./condition/book_repeal_page').then((m) => m.BookRepealPage),
+  { frame: { title: '报号单详情' } },
 );
-const BookRepealPage = lazyPage(() =>
-  import('./condition/book_repeal_page').then((m) => m.BookRepealPage),
-);
-const BookRepealDetailPage = lazyPage(() =>
-  import('./condition/book_repeal_detail_page').then((m) => m.BookRepealDetailPage),
+const BookRepealDetailPage = lazyPage(
+  () => import('./condition/book_repeal_detail_page').then((m) => m.BookRepealDetailPage),
+  { frame: { title: '撤销详情' } },
 );
 
 /** Loads the 报号 tab's code while the home is idle. */
@@ -26,12 +31,13 @@ export const preloadBookHomeTab = (): Promise<void> => BookHistoryPage.preload()
 
 /** The booking list: the home's 报号 tab and the route "/core/book". */
 export function bookListPage(waitOpen?: boolean | null, showBack = false): ReactNode {
-  return h(BookHistoryPage, { isSearch: false, waitOpen: waitOpen ?? undefined, showBack });
+  const page = showBack ? BookHistoryPushed : BookHistoryPage;
+  return h(page, { isSearch: false, waitOpen: waitOpen ?? undefined, showBack });
 }
 
 /** The booking search over all bookings. */
 export function openBookSearch(): Promise<undefined> {
-  return goto<undefined>(h(BookHistoryPage, { isSearch: true })).then(() => undefined);
+  return goto<undefined>(h(BookSearchPage, { isSearch: true })).then(() => undefined);
 }
 
 /** One booking; answers true when it was cancelled there. */

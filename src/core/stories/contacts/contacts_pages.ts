@@ -2,12 +2,16 @@ import { createElement as h, type ReactNode } from 'react';
 import { goto } from '@kelt/navigator';
 import { lazyPage } from '@saas_base/widgets/lazy_page';
 
-const ContactsHomepage = lazyPage(() => import('./contacts_page').then((m) => m.ContactsHomepage));
-const ContactsSearchPage = lazyPage(() =>
-  import('./contacts_search_page').then((m) => m.ContactsSearchPage),
+const ContactsHomepage = lazyPage(() => import('./contacts_page').then((m) => m.ContactsHomepage), {
+  frame: { title: '组织机构' },
+});
+const ContactsSearchPage = lazyPage(
+  () => import('./contacts_search_page').then((m) => m.ContactsSearchPage),
+  { frame: { title: '', back: false } },
 );
-const ContactsDetailPage = lazyPage(() =>
-  import('./contacts_detail_page').then((m) => m.ContactsDetailPage),
+const ContactsDetailPage = lazyPage(
+  () => import('./contacts_detail_page').then((m) => m.ContactsDetailPage),
+  { frame: { title: '人员详情' } },
 );
 
 /** The company's organisation: the route "/core/contacts". */

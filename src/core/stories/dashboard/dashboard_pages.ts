@@ -5,9 +5,12 @@ import type { DashboardFilter } from '@core/apis/store/statistics/dashboard_filt
 
 // The dashboard folder's public file: other features open its pages only through these.
 
-const Dashboard = lazyPage(() => import('./dashboard_page').then((m) => m.DashboardPage));
-const MoreLine = lazyPage(() =>
-  import('./statistics_more_line_page').then((m) => m.StatisticsMoreLinePage),
+const Dashboard = lazyPage(() => import('./dashboard_page').then((m) => m.DashboardPage), {
+  frame: { title: '统计报表' },
+});
+const MoreLine = lazyPage(
+  () => import('./statistics_more_line_page').then((m) => m.StatisticsMoreLinePage),
+  { frame: { title: '线路排名' } },
 );
 
 /** "统计报表"; answers nothing. */

@@ -17,22 +17,29 @@ export const DriversHomepage = lazyPage(() => homepage().then((m) => m.DriversHo
 export const DriversMainTab = lazyPage(() => homepage().then((m) => m.DriversMainTab), {
   frame: { title: '运力池', back: false },
 });
-export const DriverTagPage = lazyPage(() =>
-  import('./driver/tag/driver_tag_page').then((m) => m.DriverTagPage),
+export const DriverTagPage = lazyPage(
+  () => import('./driver/tag/driver_tag_page').then((m) => m.DriverTagPage),
+  { frame: { title: '司机标签' } },
 );
 /** The route "/drivers/tag", whose extra may hand over tags as records or as their JSON. */
-export const DriverTagRoute = lazyPage(() =>
-  import('./driver/tag/driver_tag_page').then((m) => m.DriverTagRoute),
+export const DriverTagRoute = lazyPage(
+  () => import('./driver/tag/driver_tag_page').then((m) => m.DriverTagRoute),
+  { frame: { title: '司机标签' } },
 );
-export const BlackListPage = lazyPage(() =>
-  import('./black_list/black_list_page').then((m) => m.BlackListPage),
+export const BlackListPage = lazyPage(
+  () => import('./black_list/black_list_page').then((m) => m.BlackListPage),
+  { frame: { title: '黑名单' } },
 );
-const DriverAddPage = lazyPage(() => import('./add/driver_add_page').then((m) => m.DriverAddPage));
-const DriverDetailPage = lazyPage(() =>
-  import('./detail/driver_detail_page').then((m) => m.DriverDetailPage),
+const driverAddPage = () => import('./add/driver_add_page').then((m) => m.DriverAddPage);
+const DriverAddPage = lazyPage(driverAddPage, { frame: { title: '新增司机' } });
+const DriverEditPage = lazyPage(driverAddPage, { frame: { title: '编辑司机' } });
+const DriverDetailPage = lazyPage(
+  () => import('./detail/driver_detail_page').then((m) => m.DriverDetailPage),
+  { frame: { title: '司机详情' } },
 );
-const DriverSelectPage = lazyPage(() =>
-  import('./select/driver_select_page').then((m) => m.DriverSelectPage),
+const DriverSelectPage = lazyPage(
+  () => import('./select/driver_select_page').then((m) => m.DriverSelectPage),
+  { frame: { title: '选择司机' } },
 );
 
 export interface OpenDriversHomeArgs {
@@ -85,7 +92,11 @@ export function openDriverDetail(
 export function openDriverAdd(driver?: DriverBean): Promise<boolean | undefined> {
   const isEdit = driver !== undefined;
   return goto<boolean>(
-    h(DriverAddPage, { isEdit, driver, title: isEdit ? '编辑司机' : '新增司机' }),
+    h(isEdit ? DriverEditPage : DriverAddPage, {
+      isEdit,
+      driver,
+      title: isEdit ? '编辑司机' : '新增司机',
+    }),
     { name: '/drivers/add' },
   );
 }
@@ -95,8 +106,9 @@ export function openDriverSelect(args: DriverSelectArgs): Promise<undefined> {
   return goto(h(DriverSelectPage, args), { name: '/drivers/select' }).then(() => undefined);
 }
 
-const ImportDriversPage = lazyPage(() =>
-  import('./import/import_drivers_page').then((m) => m.ImportDriversPage),
+const ImportDriversPage = lazyPage(
+  () => import('./import/import_drivers_page').then((m) => m.ImportDriversPage),
+  { frame: { title: '导入司机' } },
 );
 
 /** "导入司机": answers true once drivers were added (the pool reloads on its event). */

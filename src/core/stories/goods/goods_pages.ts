@@ -10,10 +10,10 @@ import { SourceHomeType } from './source_home_type';
 export { SourceDetailReload, SourceEvent, SourceListReload } from './source_event';
 export { SourceHomeType } from './source_home_type';
 
-const SourceManagePage = lazyPage(
-  () => import('./source_manage_page').then((m) => m.SourceManagePage),
-  { frame: { title: '货源', back: false } },
-);
+const sourceManagePage = () => import('./source_manage_page').then((m) => m.SourceManagePage);
+const SourceManagePage = lazyPage(sourceManagePage, { frame: { title: '货源', back: false } });
+// The same list pushed to pick a source.
+const SourceSelectPage = lazyPage(sourceManagePage, { frame: { title: '选择货源' } });
 const SourceDetailPage = lazyPage(
   () => import('./detail/source_detail_page').then((m) => m.SourceDetailPage),
   { frame: { title: '货源详情' } },
@@ -22,8 +22,9 @@ const AddGoodsSourceOfOrderPage = lazyPage(
   () => import('./add/add_goods_source_of_order_page').then((m) => m.AddGoodsSourceOfOrderPage),
   { frame: { title: '' } },
 );
-const GoodsSourceTagPage = lazyPage(() =>
-  import('./tag/goods_source_tag_page').then((m) => m.GoodsSourceTagPage),
+const GoodsSourceTagPage = lazyPage(
+  () => import('./tag/goods_source_tag_page').then((m) => m.GoodsSourceTagPage),
+  { frame: { title: '货源标签' } },
 );
 
 /** Loads the goods tab's code while idle, so the home's first tab shows at once. */
@@ -54,14 +55,14 @@ export function GoodsTagRoutePage(props: { isEdit: boolean | null; tags: unknown
 /** Lets the user choose one running 货主直派 source without an AI task; none when left. */
 export function openGoodsSelect(): Promise<GoodsSourceBean | undefined> {
   return goto<GoodsSourceBean>(
-    createElement(SourceManagePage, { mode: SourceHomeType.select, pushed: true }),
+    createElement(SourceSelectPage, { mode: SourceHomeType.select, pushed: true }),
   );
 }
 
 /** The pool's SMS dispatch: the chosen source goes by SMS to every mobile, in one request. */
 export function openGoodsSendMessage(driverMobiles: readonly string[]): Promise<void> {
   return goto<void>(
-    createElement(SourceManagePage, {
+    createElement(SourceSelectPage, {
       mode: SourceHomeType.sendMessage,
       driverMobiles,
       pushed: true,
@@ -72,7 +73,7 @@ export function openGoodsSendMessage(driverMobiles: readonly string[]): Promise<
 /** After a connected call with a purpose: the chosen source goes by SMS to the called driver. */
 export function openGoodsCallBackSendMessage(driverMobile: string): Promise<void> {
   return goto<void>(
-    createElement(SourceManagePage, {
+    createElement(SourceSelectPage, {
       mode: SourceHomeType.callBackSendMessage,
       driverMobiles: [driverMobile],
       pushed: true,
@@ -179,8 +180,9 @@ export function GoodsAddRoutePage(props: { type: unknown }): ReactNode {
   return createElement(AddGoodsSourceOfOrderPage, { sourceType: kind, isCopy: false });
 }
 
-const SourcePlanManagePage = lazyPage(() =>
-  import('./detail/plan/source_plan_manage_page').then((m) => m.SourcePlanManagePage),
+const SourcePlanManagePage = lazyPage(
+  () => import('./detail/plan/source_plan_manage_page').then((m) => m.SourcePlanManagePage),
+  { frame: { title: '计划管理' } },
 );
 
 /** "计划管理" of the source; answers nothing. The caller reloads today's plan after it. */
@@ -190,8 +192,10 @@ export function openDailyPlans(source: Pick<GoodsSourceBean, 'id'>): Promise<voi
   );
 }
 
-const SourceDetailOwnerBookPage = lazyPage(() =>
-  import('./detail/page/source_detail_owner_book_page').then((m) => m.SourceDetailOwnerBookPage),
+const SourceDetailOwnerBookPage = lazyPage(
+  () =>
+    import('./detail/page/source_detail_owner_book_page').then((m) => m.SourceDetailOwnerBookPage),
+  { frame: { title: '已报号' } },
 );
 
 /**
@@ -211,8 +215,9 @@ export function openSourceBookings(
   ).then(() => undefined);
 }
 
-const SourceBookSharePage = lazyPage(() =>
-  import('./detail/page/source_book_share_page').then((m) => m.SourceBookSharePage),
+const SourceBookSharePage = lazyPage(
+  () => import('./detail/page/source_book_share_page').then((m) => m.SourceBookSharePage),
+  { frame: { title: '选择报号单' } },
 );
 
 /** "选择报号单": up to a hundred bookings of the source shared as one mini-program card. */
@@ -220,8 +225,12 @@ export function openBookingShare(source: GoodsSourceBean): Promise<void> {
   return goto<void>(createElement(SourceBookSharePage, { source })).then(() => undefined);
 }
 
-const SourceDetailTolmAiInfoPage = lazyPage(() =>
-  import('./detail/page/source_detail_tolm_ai_info_page').then((m) => m.SourceDetailTolmAiInfoPage),
+const SourceDetailTolmAiInfoPage = lazyPage(
+  () =>
+    import('./detail/page/source_detail_tolm_ai_info_page').then(
+      (m) => m.SourceDetailTolmAiInfoPage,
+    ),
+  { frame: { title: '岚途速派服务数据' } },
 );
 
 /**
@@ -241,8 +250,12 @@ export function openPlatformDispatchStats(
   ).then(() => undefined);
 }
 
-const SourceDetailDriverViewPage = lazyPage(() =>
-  import('./detail/page/source_detail_driver_view_page').then((m) => m.SourceDetailDriverViewPage),
+const SourceDetailDriverViewPage = lazyPage(
+  () =>
+    import('./detail/page/source_detail_driver_view_page').then(
+      (m) => m.SourceDetailDriverViewPage,
+    ),
+  { frame: { title: '货源被查看列表' } },
 );
 
 /** "货源被查看列表": the drivers who viewed the source. */

@@ -5,6 +5,7 @@ import { TolmPermission } from '@saas_base/stories/permissions/tolm_permission';
 import type { GoodsSourceBean } from '../../apis/store/plan/goods_source_bean';
 import type { GoodsSourceType } from '../../apis/store/plan/goods_source_type';
 import { goodsDetailPath } from '../../core_platform';
+import { AiPaiAddFromType, openAiPaiAddTask } from '../ai/ai_pages';
 import { openGoodsAdd } from './goods_pages';
 
 // Where the goods pages lead. The detail page is its own route; the AI task form is the AI
@@ -29,8 +30,7 @@ export async function openAiTaskForm(source: GoodsSourceBean): Promise<unknown> 
     await showAlertDialog(NO_PERMISSION_TEXT);
     return undefined;
   }
-  const ai = await import('../ai/ai_pages');
-  return ai.openAiPaiAddTask(ai.AiPaiAddFromType.source, { source });
+  return openAiPaiAddTask(AiPaiAddFromType.source, { source });
 }
 
 /** The share menu of a card, and the card it leads to. */

@@ -11,22 +11,41 @@ export { BankCardAddEvent, BankCardEvent, IncomeEvent, IncomeWithdrawEvent } fro
 /** The route name the withdrawal success page returns to. */
 export const INCOME_HOME_ROUTE = 'income_home_page';
 
-const Home = lazyPage(() => import('./income_home_page').then((m) => m.IncomeHomePage));
-const Ledger = lazyPage(() =>
-  import('./inout_detail_list_page').then((m) => m.InoutDetailListPage),
+const Home = lazyPage(() => import('./income_home_page').then((m) => m.IncomeHomePage), {
+  frame: { title: '我的收入' },
+});
+const Ledger = lazyPage(
+  () => import('./inout_detail_list_page').then((m) => m.InoutDetailListPage),
+  { frame: { title: '收支明细' } },
 );
-const Entry = lazyPage(() => import('./inout_detail_pages').then((m) => m.InoutDetailPage));
-const VipBuy = lazyPage(() => import('./inout_detail_pages').then((m) => m.VipBuyDetailPage));
-const Origin = lazyPage(() => import('./inout_detail_pages').then((m) => m.BackOriginPage));
-const WithdrawDetail = lazyPage(() =>
-  import('./withdraw_detail_page').then((m) => m.WithdrawDetailPage),
+const Entry = lazyPage(() => import('./inout_detail_pages').then((m) => m.InoutDetailPage), {
+  frame: { title: '' },
+});
+const VipBuy = lazyPage(() => import('./inout_detail_pages').then((m) => m.VipBuyDetailPage), {
+  frame: { title: '支出详情' },
+});
+const Origin = lazyPage(() => import('./inout_detail_pages').then((m) => m.BackOriginPage), {
+  frame: { title: '收入详情' },
+});
+const WithdrawDetail = lazyPage(
+  () => import('./withdraw_detail_page').then((m) => m.WithdrawDetailPage),
+  { frame: { title: '提现详情' } },
 );
-const Cards = lazyPage(() => import('./bank_card_page').then((m) => m.BankCardPage));
-const CardAdd = lazyPage(() => import('./bank_card_add_pages').then((m) => m.BankCardAddPage));
-const CardSms = lazyPage(() => import('./bank_card_add_pages').then((m) => m.BankCardSmsPage));
-const Withdraw = lazyPage(() => import('./withdraw_add_page').then((m) => m.WithdrawAddPage));
-const WithdrawDone = lazyPage(() =>
-  import('./withdraw_add_page').then((m) => m.WithdrawSuccessPage),
+const Cards = lazyPage(() => import('./bank_card_page').then((m) => m.BankCardPage), {
+  frame: { title: '银行卡管理' },
+});
+const CardAdd = lazyPage(() => import('./bank_card_add_pages').then((m) => m.BankCardAddPage), {
+  frame: { title: '添加银行卡' },
+});
+const CardSms = lazyPage(() => import('./bank_card_add_pages').then((m) => m.BankCardSmsPage), {
+  frame: { title: '验证手机号' },
+});
+const Withdraw = lazyPage(() => import('./withdraw_add_page').then((m) => m.WithdrawAddPage), {
+  frame: { title: '提现' },
+});
+const WithdrawDone = lazyPage(
+  () => import('./withdraw_add_page').then((m) => m.WithdrawSuccessPage),
+  { frame: { title: '提现' } },
 );
 
 const open = async (page: ReturnType<typeof createElement>, name?: string) => {

@@ -1,22 +1,26 @@
-// The account pages that the mine tab, its tools and the messages open, each loaded on demand
-// from its own feature's public file.
+import { openCertification } from '../user/certification/certification_pages';
+import { openStaffManage } from '../user/staff/staff_pages';
+import {
+  openIncomeHomePage as openIncomeHome,
+  openWithdrawDetailPage as openWithdraw,
+} from '../income/income_pages';
+import { openDashboardPage as openDashboard } from '../dashboard/dashboard_pages';
+import { openOpenVip, openVipDetail } from '../vip/vip_pages';
+
+// The account pages that the mine tab, its tools and the messages open, from each feature's
+// public file: thin openers, so the pages are pushed at the tap and warmed while idle.
 
 /** The certification overview; settles when it is closed. */
-export const openCertificationInfoPage = () =>
-  import('../user/certification/certification_pages').then((m) => m.openCertification());
+export const openCertificationInfoPage = () => openCertification();
 /** The membership details and records. */
-export const openVipDetailPage = () => import('../vip/vip_pages').then((m) => m.openVipDetail());
+export const openVipDetailPage = () => openVipDetail();
 /** The membership packages. */
-export const openOpenVipPage = () => import('../vip/vip_pages').then((m) => m.openOpenVip());
+export const openOpenVipPage = () => openOpenVip();
 /** The staff list, under the route name later pages return to. */
-export const openStaffManagePage = () =>
-  import('../user/staff/staff_pages').then((m) => m.openStaffManage());
+export const openStaffManagePage = () => openStaffManage();
 /** The income overview, under the route name later pages return to. */
-export const openIncomeHomePage = () =>
-  import('../income/income_pages').then((m) => m.openIncomeHomePage());
+export const openIncomeHomePage = () => openIncomeHome();
 /** The statistics dashboard. */
-export const openDashboardPage = () =>
-  import('../dashboard/dashboard_pages').then((m) => m.openDashboardPage());
+export const openDashboardPage = () => openDashboard();
 /** One withdrawal. */
-export const openWithdrawDetailPage = (id: string) =>
-  import('../income/income_pages').then((m) => m.openWithdrawDetailPage(id));
+export const openWithdrawDetailPage = (id: string) => openWithdraw(id);

@@ -5,9 +5,15 @@ import type { VipBean } from '../../apis/store/vip/vip_beans';
 
 // The membership folder's public file: other features open its pages only through these functions.
 
-const OpenVip = lazyPage(() => import('./open_vip_page').then((m) => m.OpenVipPage));
-const VipPay = lazyPage(() => import('./vip_pay_page').then((m) => m.VipPayPage));
-const VipDetail = lazyPage(() => import('./vip_detail_page').then((m) => m.VipDetailPage));
+const OpenVip = lazyPage(() => import('./open_vip_page').then((m) => m.OpenVipPage), {
+  frame: { title: '开通会员' },
+});
+const VipPay = lazyPage(() => import('./vip_pay_page').then((m) => m.VipPayPage), {
+  frame: { title: '确认支付' },
+});
+const VipDetail = lazyPage(() => import('./vip_detail_page').then((m) => m.VipDetailPage), {
+  frame: { title: '会员详情' },
+});
 
 /** "开通会员"; answers nothing. */
 export async function openOpenVip(): Promise<undefined> {

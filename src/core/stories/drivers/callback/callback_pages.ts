@@ -5,8 +5,9 @@ import type { DriverCallbackArgs } from './driver_callback_model';
 
 // The call-back folder's public file.
 
-const DriverCallbackPage = lazyPage(() =>
-  import('./driver_callback_page').then((m) => m.DriverCallbackPage),
+const DriverCallbackPage = lazyPage(
+  () => import('./driver_callback_page').then((m) => m.DriverCallbackPage),
+  { frame: { title: '运力维护' } },
 );
 
 export type { DriverCallbackArgs };

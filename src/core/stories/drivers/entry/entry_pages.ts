@@ -6,13 +6,20 @@ import type { RegionPrefix } from './entry_models';
 
 // The entry pages' public file: the driver form and the detail lists open them only through these.
 
-const DriverAddCarPage = lazyPage(() =>
-  import('./driver_add_car_page').then((m) => m.DriverAddCarPage),
+const DriverAddCarPage = lazyPage(
+  () => import('./driver_add_car_page').then((m) => m.DriverAddCarPage),
+  { frame: { title: '新增车辆' } },
 );
-const DriverAddLine = lazyPage(() => import('./driver_add_line_page').then((m) => m.DriverAddLine));
-const AddressAddPage = lazyPage(() => import('./address_add_page').then((m) => m.AddressAddPage));
-const AddOtherCarGroupPage = lazyPage(() =>
-  import('./add_other_car_group_page').then((m) => m.AddOtherCarGroupPage),
+const DriverAddLine = lazyPage(
+  () => import('./driver_add_line_page').then((m) => m.DriverAddLine),
+  { frame: { title: '新增常跑路线' } },
+);
+const AddressAddPage = lazyPage(() => import('./address_add_page').then((m) => m.AddressAddPage), {
+  frame: { title: '' },
+});
+const AddOtherCarGroupPage = lazyPage(
+  () => import('./add_other_car_group_page').then((m) => m.AddOtherCarGroupPage),
+  { frame: { title: '选择车队' } },
 );
 
 /** "新增车辆"; answers true once the vehicle was bound. */

@@ -6,33 +6,41 @@ import type { CarGroupAddArgs } from './car_group_add_model';
 // The fleet folder's public file: the pool opens the fleet pages only through these.
 
 /** The pool's tab "车队". */
-export const DriverGroupList = lazyPage(() =>
-  import('./car_group_list').then((m) => m.DriverGroupList),
+const driverGroupList = () => import('./car_group_list').then((m) => m.DriverGroupList);
+/** The pool's fleet tab: a part of its page, so without a frame of its own. */
+export const DriverGroupList = lazyPage(driverGroupList);
+// Pushed as the search, whose search box stands where a title would.
+const DriverGroupSearchPage = lazyPage(driverGroupList, { frame: { title: '' } });
+const carGroupAdd = () => import('./car_group_add_page').then((m) => m.CarGroupAdd);
+const CarGroupAdd = lazyPage(carGroupAdd, { frame: { title: '新增车队' } });
+const CarGroupEdit = lazyPage(carGroupAdd, { frame: { title: '车队编辑' } });
+const CarGroupDetailPage = lazyPage(
+  () => import('./car_group_detail_page').then((m) => m.CarGroupDetailPage),
+  { frame: { title: '车队详情' } },
 );
-const CarGroupAdd = lazyPage(() => import('./car_group_add_page').then((m) => m.CarGroupAdd));
-const CarGroupDetailPage = lazyPage(() =>
-  import('./car_group_detail_page').then((m) => m.CarGroupDetailPage),
+const GroupDetailDriverRemoveList = lazyPage(
+  () => import('./group_member_page').then((m) => m.GroupDetailDriverRemoveList),
+  { frame: { title: '车队成员' } },
 );
-const GroupDetailDriverRemoveList = lazyPage(() =>
-  import('./group_member_page').then((m) => m.GroupDetailDriverRemoveList),
+const GroupDetailCarList = lazyPage(
+  () => import('./group_car_list_page').then((m) => m.GroupDetailCarList),
+  { frame: { title: '绑定车辆' } },
 );
-const GroupDetailCarList = lazyPage(() =>
-  import('./group_car_list_page').then((m) => m.GroupDetailCarList),
-);
-const GroupDetailLineList = lazyPage(() =>
-  import('./group_line_list_page').then((m) => m.GroupDetailLineList),
+const GroupDetailLineList = lazyPage(
+  () => import('./group_line_list_page').then((m) => m.GroupDetailLineList),
+  { frame: { title: '常跑路线' } },
 );
 
 export type { CarGroupAddArgs };
 
 /** The fleet search page. */
 export function openCarGroupSearch(): Promise<undefined> {
-  return goto(h(DriverGroupList, { isSearch: true })).then(() => undefined);
+  return goto(h(DriverGroupSearchPage, { isSearch: true })).then(() => undefined);
 }
 
 /** The fleet form; answers true when an edit or a creation without drivers was saved. */
 export function openCarGroupAdd(args: CarGroupAddArgs): Promise<boolean | undefined> {
-  return goto<boolean>(h(CarGroupAdd, args));
+  return goto<boolean>(h(args.isEdit ? CarGroupEdit : CarGroupAdd, args));
 }
 
 /** "车队详情"; opened right after a creation, its back returns to the app's home. */

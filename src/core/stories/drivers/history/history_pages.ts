@@ -4,11 +4,13 @@ import { lazyPage } from '@saas_base/widgets/lazy_page';
 
 // The public file of a driver's call-back history and booking records.
 
-const CallbackHistoryPage = lazyPage(() =>
-  import('./callback_history_page').then((m) => m.CallbackHistoryPage),
+const CallbackHistoryPage = lazyPage(
+  () => import('./callback_history_page').then((m) => m.CallbackHistoryPage),
+  { frame: { title: '回访记录' } },
 );
-const BookingRecordsPage = lazyPage(() =>
-  import('./booking_records_page').then((m) => m.BookingRecordsPage),
+const BookingRecordsPage = lazyPage(
+  () => import('./booking_records_page').then((m) => m.BookingRecordsPage),
+  { frame: { title: '报号记录' } },
 );
 
 /** "回访记录" of a pool driver (his pool id). */

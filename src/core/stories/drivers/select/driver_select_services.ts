@@ -1,30 +1,23 @@
 import { back } from '@kelt/navigator';
 import { sendRequest, toast } from '@saas_base/common/dialogs';
 import { eventBus } from '@saas_base/events/event_bus';
+import * as ai from '../../ai/ai_pages';
+import { SourceListReload } from '../../goods/goods_pages';
 import type { DriverSelectServices } from './driver_select_model';
-
-const ai = () => import('../../ai/ai_pages');
 
 /** The app around the driver selection. */
 export const driverSelectServices: DriverSelectServices = {
   toast,
   sendRequest: (request, waitingText) => sendRequest(request, { waitingText }),
-  createAiTask: (host) => ai().then((m) => m.aiPaiCreateTask(host)),
-  openAiAddForm: (drivers) =>
-    void ai().then((m) => m.openAiPaiAddTask(m.AiPaiAddFromType.driver, { drivers })),
+  createAiTask: (host) => ai.aiPaiCreateTask(host),
+  openAiAddForm: (drivers) => void ai.openAiPaiAddTask(ai.AiPaiAddFromType.driver, { drivers }),
   afterAiCreated: async (result, fromSource) => {
-    const m = await ai();
-    if (fromSource) {
-      const goods = await import('../../goods/goods_pages');
-      eventBus.fire(new goods.SourceListReload());
-    } else {
-      eventBus.fire(new m.AiCreateEvent());
-    }
-    await m.openAiPaiTaskResult(
+    eventBus.fire(fromSource ? new SourceListReload() : new ai.AiCreateEvent());
+    await ai.openAiPaiTaskResult(
       result,
-      fromSource ? m.AiPaiAddFromType.source : m.AiPaiAddFromType.ai,
+      fromSource ? ai.AiPaiAddFromType.source : ai.AiPaiAddFromType.ai,
     );
   },
-  fireDriversAdded: () => void ai().then((m) => eventBus.fire(new m.OutCallAddDriversEvent())),
+  fireDriversAdded: () => eventBus.fire(new ai.OutCallAddDriversEvent()),
   back: () => back(),
 };

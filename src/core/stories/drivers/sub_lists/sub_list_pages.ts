@@ -4,14 +4,17 @@ import { lazyPage } from '@saas_base/widgets/lazy_page';
 
 // The driver detail's full lists; the detail opens them only through these.
 
-const DriverDetailCarList = lazyPage(() =>
-  import('./driver_detail_car_list').then((m) => m.DriverDetailCarList),
+const DriverDetailCarList = lazyPage(
+  () => import('./driver_detail_car_list').then((m) => m.DriverDetailCarList),
+  { frame: { title: '车辆列表' } },
 );
-const DriverDetailGroupList = lazyPage(() =>
-  import('./driver_detail_group_list').then((m) => m.DriverDetailGroupList),
+const DriverDetailGroupList = lazyPage(
+  () => import('./driver_detail_group_list').then((m) => m.DriverDetailGroupList),
+  { frame: { title: '车队列表' } },
 );
-const DriverDetailLineList = lazyPage(() =>
-  import('./driver_detail_line_list').then((m) => m.DriverDetailLineList),
+const DriverDetailLineList = lazyPage(
+  () => import('./driver_detail_line_list').then((m) => m.DriverDetailLineList),
+  { frame: { title: '常跑路线' } },
 );
 
 export interface DriverSubListArgs {

@@ -12,11 +12,13 @@ import {
 } from '../goods_pages';
 import type { DetailNav } from './source_detail_model';
 
-const SourceDetailCopyPage = lazyPage(() =>
-  import('./source_detail_copy_page').then((m) => m.SourceDetailCopyPage),
+const SourceDetailCopyPage = lazyPage(
+  () => import('./source_detail_copy_page').then((m) => m.SourceDetailCopyPage),
+  { frame: { title: '复制货源' } },
 );
-const SourceAddressDetailPage = lazyPage(() =>
-  import('./source_address_detail_page').then((m) => m.SourceAddressDetailPage),
+const SourceAddressDetailPage = lazyPage(
+  () => import('./source_address_detail_page').then((m) => m.SourceAddressDetailPage),
+  { frame: { title: '地址详情' } },
 );
 
 /** Opens the copy page: the user picks the kind of the new source there. */

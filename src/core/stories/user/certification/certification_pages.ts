@@ -4,8 +4,9 @@ import { lazyPage } from '@saas_base/widgets/lazy_page';
 
 // The certification folder's public file: other features open "认证信息" only through it.
 
-const Overview = lazyPage(() =>
-  import('./certification_page').then((m) => m.CertificationInfoPage),
+const Overview = lazyPage(
+  () => import('./certification_page').then((m) => m.CertificationInfoPage),
+  { frame: { title: '认证信息' } },
 );
 
 /** "认证信息"; answers nothing. The overview refreshes the profile with every load. */

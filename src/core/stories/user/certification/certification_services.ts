@@ -6,11 +6,13 @@ import { apis } from '../../../apis/apis';
 import { userUpdateProfile } from '../../../core_session';
 import type { CertificationApis, CertificationServices } from './certification_model';
 
-const Personal = lazyPage(() =>
-  import('./personal_certification_page').then((m) => m.PersonalCertificationPage),
+const Personal = lazyPage(
+  () => import('./personal_certification_page').then((m) => m.PersonalCertificationPage),
+  { frame: { title: '个人信息认证' } },
 );
-const Company = lazyPage(() =>
-  import('./company_certification_page').then((m) => m.CompanyCertificationPage),
+const Company = lazyPage(
+  () => import('./company_certification_page').then((m) => m.CompanyCertificationPage),
+  { frame: { title: '企业信息认证' } },
 );
 
 export const certificationApis: CertificationApis = apis;

@@ -1,18 +1,27 @@
 import { createElement } from 'react';
 import { goto } from '@kelt/navigator';
+import { lazyPage } from '@saas_base/widgets/lazy_page';
 
 // The user handbook's public file.
 
+const LazyUserHandbookPage = lazyPage(
+  () => import('./user_handbook_page').then((m) => m.UserHandbookPage),
+  { frame: { title: '用户手册' } },
+);
+// Each chapter names itself once its code is there.
+const LazyHandbookChapterPage = lazyPage(
+  () => import('./handbook_chapter_page').then((m) => m.HandbookChapterPage),
+  { frame: { title: '' } },
+);
+
 /** The chapter list; settles when it is left. */
 export async function openUserHandbookPage(): Promise<undefined> {
-  const { UserHandbookPage } = await import('./user_handbook_page');
-  await goto(createElement(UserHandbookPage));
+  await goto(createElement(LazyUserHandbookPage));
   return undefined;
 }
 
 /** One chapter (1 to 13). */
 export async function openHandbookChapter(index: number): Promise<undefined> {
-  const { HandbookChapterPage } = await import('./handbook_chapter_page');
-  await goto(createElement(HandbookChapterPage, { index }));
+  await goto(createElement(LazyHandbookChapterPage, { index }));
   return undefined;
 }

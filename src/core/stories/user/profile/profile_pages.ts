@@ -6,13 +6,20 @@ import type { UpdateValueArgs } from './update_value_page';
 // The profile folder's public file: other features open these pages only through it or through
 // the routes "/user/profile" and "/user/updatePassword".
 
-const PersonalInfo = lazyPage(() => import('./personal_info_page').then((m) => m.PersonalInfoPage));
-const ModifyPassword = lazyPage(() =>
-  import('./modify_password_page').then((m) => m.ModifyPasswordPage),
+const PersonalInfo = lazyPage(
+  () => import('./personal_info_page').then((m) => m.PersonalInfoPage),
+  { frame: { title: '个人信息' } },
 );
-const UpdateValue = lazyPage(() => import('./update_value_page').then((m) => m.UpdateValuePage));
-const UserNameEdit = lazyPage(() =>
-  import('./user_name_edit_page').then((m) => m.UserNameEditPage),
+const ModifyPassword = lazyPage(
+  () => import('./modify_password_page').then((m) => m.ModifyPasswordPage),
+  { frame: { title: '修改密码' } },
+);
+const UpdateValue = lazyPage(() => import('./update_value_page').then((m) => m.UpdateValuePage), {
+  frame: { title: '' },
+});
+const UserNameEdit = lazyPage(
+  () => import('./user_name_edit_page').then((m) => m.UserNameEditPage),
+  { frame: { title: '修改姓名' } },
 );
 
 export const PROFILE_ROUTE = '/user/profile';

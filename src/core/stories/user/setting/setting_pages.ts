@@ -5,18 +5,24 @@ import { lazyPage } from '@saas_base/widgets/lazy_page';
 // The settings' public file: the page of the route "/home/appSetting" and the pages under it.
 
 /** The settings page, for the route table. */
-export const AppSettingsRoutePage = lazyPage(() =>
-  import('./app_settings_page').then((m) => m.AppSettingsPage),
+export const AppSettingsRoutePage = lazyPage(
+  () => import('./app_settings_page').then((m) => m.AppSettingsPage),
+  { frame: { title: '设置' } },
+);
+const LazyAboutUsPage = lazyPage(() => import('./about_us_page').then((m) => m.AboutUsPage), {
+  frame: { title: '关于我们' },
+});
+const LazyAccountDeletePage = lazyPage(
+  () => import('./account_delete_page').then((m) => m.AccountDeletePage),
+  { frame: { title: '注销账号' } },
 );
 
 export async function openAboutUsPage(): Promise<undefined> {
-  const { AboutUsPage } = await import('./about_us_page');
-  await goto(createElement(AboutUsPage));
+  await goto(createElement(LazyAboutUsPage));
   return undefined;
 }
 
 export async function openAccountDeletePage(): Promise<undefined> {
-  const { AccountDeletePage } = await import('./account_delete_page');
-  await goto(createElement(AccountDeletePage));
+  await goto(createElement(LazyAccountDeletePage));
   return undefined;
 }

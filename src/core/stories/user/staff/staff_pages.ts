@@ -11,12 +11,21 @@ export { StaffEvent, StaffListReload } from './staff_event';
 /** The route name the add flow returns to. */
 export const STAFF_MANAGE_ROUTE = 'staff_manage_page';
 
-const Manage = lazyPage(() => import('./staff_manage_page').then((m) => m.StaffManagePage));
-const Add1 = lazyPage(() => import('./staff_add_pages').then((m) => m.StaffAddPage1));
-const Add2 = lazyPage(() => import('./staff_add_pages').then((m) => m.StaffAddPage2));
-const Detail = lazyPage(() => import('./staff_detail_page').then((m) => m.StaffDetailPage));
-const Permission = lazyPage(() =>
-  import('./staff_permission_page').then((m) => m.StaffPermissionPage),
+const Manage = lazyPage(() => import('./staff_manage_page').then((m) => m.StaffManagePage), {
+  frame: { title: '组织机构' },
+});
+const Add1 = lazyPage(() => import('./staff_add_pages').then((m) => m.StaffAddPage1), {
+  frame: { title: '新增员工' },
+});
+const Add2 = lazyPage(() => import('./staff_add_pages').then((m) => m.StaffAddPage2), {
+  frame: { title: '确认员工姓名' },
+});
+const Detail = lazyPage(() => import('./staff_detail_page').then((m) => m.StaffDetailPage), {
+  frame: { title: '员工详情' },
+});
+const Permission = lazyPage(
+  () => import('./staff_permission_page').then((m) => m.StaffPermissionPage),
+  { frame: { title: '权限设置' } },
 );
 
 /** "组织机构" (员工管理); answers nothing. */

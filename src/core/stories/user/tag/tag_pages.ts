@@ -1,11 +1,15 @@
 import { createElement } from 'react';
 import { goto } from '@kelt/navigator';
+import { lazyPage } from '@saas_base/widgets/lazy_page';
 
 // Tag management's public file.
 
+const LazyTagManagePage = lazyPage(() => import('./tag_manage_page').then((m) => m.TagManagePage), {
+  frame: { title: '标签管理' },
+});
+
 /** The hub of the two tag pages; settles when it is left. */
 export async function openTagManagePage(): Promise<undefined> {
-  const { TagManagePage } = await import('./tag_manage_page');
-  await goto(createElement(TagManagePage));
+  await goto(createElement(LazyTagManagePage));
   return undefined;
 }

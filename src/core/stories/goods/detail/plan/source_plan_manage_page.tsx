@@ -10,7 +10,9 @@ import type { DailyPlanItem } from '../../../../apis/store/plan/daily_plan';
 import { PlanManageModel, type OpenDayEditor } from './plan_manage_model';
 import './plan.css';
 
-const PlanEditPage = lazyPage(() => import('./plan_edit_page').then((m) => m.PlanEditPage));
+const PlanEditPage = lazyPage(() => import('./plan_edit_page').then((m) => m.PlanEditPage), {
+  frame: { title: '' },
+});
 
 const openEditor: OpenDayEditor = (args) => goto<boolean>(<PlanEditPage {...args} />);
 
