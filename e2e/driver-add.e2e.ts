@@ -17,12 +17,19 @@ async function typeInto(page: Page, id: string, text: string) {
   await input.pressSequentially(text);
 }
 
+/** The pool, with its "新增司机" form opened from the more-actions sheet. */
+async function openAddForm() {
+  const opened = await openApp(env.server, env.browser, { route: '/drivers' });
+  const { page } = opened;
+  await page.getByTestId('drivers-home').getByTestId('driver-card').first().waitFor();
+  await page.getByRole('button', { name: '更多操作' }).click();
+  await page.getByTestId('drivers-more-sheet').getByRole('button', { name: '新增司机' }).click();
+  return opened;
+}
+
 describe('adding a driver from the pool', () => {
   it('checks the fields, then saves the driver with a plate, fleet and type', async () => {
-    const { context, page } = await openApp(env.server, env.browser, { route: '/drivers' });
-    await page.getByTestId('drivers-home').getByTestId('driver-card').first().waitFor();
-    await page.getByRole('button', { name: '更多操作' }).click();
-    await page.getByTestId('drivers-more-sheet').getByRole('button', { name: '新增司机' }).click();
+    const { context, page } = await openAddForm();
 
     const form = page.getByTestId('driver-add-page');
     await form.getByText('新增司机').waitFor();
@@ -149,10 +156,7 @@ describe('adding a driver from the pool', () => {
   });
 
   it('keeps the form and shows the server message when the save fails', async () => {
-    const { context, page } = await openApp(env.server, env.browser, { route: '/drivers' });
-    await page.getByTestId('drivers-home').getByTestId('driver-card').first().waitFor();
-    await page.getByRole('button', { name: '更多操作' }).click();
-    await page.getByTestId('drivers-more-sheet').getByRole('button', { name: '新增司机' }).click();
+    const { context, page } = await openAddForm();
     const form = page.getByTestId('driver-add-page');
     await typeInto(page, 'driver-name', '钱师傅');
     await typeInto(page, 'driver-mobile', '13900001111');

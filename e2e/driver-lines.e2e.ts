@@ -98,7 +98,16 @@ describe("a driver's frequent lines", () => {
     // The list starts again and shows the new line last; the detail counts it.
     await expect.poll(lineLoads).toBe(2);
     await expect.poll(() => loadedRows(list)).toBe(121);
-    await list.getByTestId('line-card').last().getByText('京唐港').waitFor();
+    await expect
+      .poll(async () => {
+        // Only the rows near the screen are built: the last one shows at the end of the list.
+        await list
+          .locator('.kelt-paged-list')
+          .first()
+          .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return list.getByTestId('line-card').last().innerText();
+      })
+      .toContain('京唐港');
     await page.goBack();
     await list.waitFor({ state: 'detached' });
     await expect

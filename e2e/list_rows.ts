@@ -7,6 +7,14 @@ export async function loadedRows(scope: Page | Locator): Promise<number> {
   return Number(n ?? 0);
 }
 
+/** How many rows the paged list holding `row` has loaded (for a page with several lists). */
+export async function loadedRowsOf(row: Locator): Promise<number> {
+  await row.waitFor({ state: 'attached' });
+  return row.evaluate((el) =>
+    Number(el.closest('.kelt-paged-list')?.getAttribute('data-loaded') ?? 0),
+  );
+}
+
 /**
  * At the bottom of the paged list in `scope`: waits until the next page grows it or its end shows;
  * answers whether it ended.

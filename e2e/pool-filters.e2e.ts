@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { withStandIn } from './standin';
+import { loadedRowsOf } from './list_rows';
 import { openApp } from './app';
 import { shot } from './browser';
 
@@ -21,7 +22,9 @@ describe('the pool filters', () => {
     const { context, page } = await openApp(env.server, env.browser, { route: '/drivers' });
     const home = page.getByTestId('drivers-home');
     // The first page is in.
-    await home.getByTestId('driver-card').nth(9).waitFor();
+    await expect
+      .poll(() => loadedRowsOf(home.getByTestId('driver-card').first()))
+      .toBeGreaterThanOrEqual(10);
     await home.getByTestId('drv-tab-sort').click();
     const panel = home.getByTestId('drv-sort-panel');
     expect(await panel.getByRole('option').allTextContents()).toEqual([
@@ -75,7 +78,9 @@ describe('the pool filters', () => {
     const { context, page } = await openApp(env.server, env.browser, { route: '/drivers' });
     const home = page.getByTestId('drivers-home');
     // The first page is in.
-    await home.getByTestId('driver-card').nth(9).waitFor();
+    await expect
+      .poll(() => loadedRowsOf(home.getByTestId('driver-card').first()))
+      .toBeGreaterThanOrEqual(10);
     const chips = home.getByTestId('drv-chip-row');
     await chips.getByRole('button', { name: '常合作' }).click();
     await expect.poll(() => lastBody()?.companyDriverCombine).toEqual([0]);

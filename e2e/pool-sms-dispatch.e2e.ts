@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { withStandIn } from './standin';
+import { loadedRows } from './list_rows';
 import { openApp } from './app';
 import { shot } from './browser';
 import type { PoolState } from '../server/fixtures/pool';
@@ -16,7 +17,7 @@ describe('SMS dispatch from the pool', () => {
     const select = page.getByTestId('drivers-home').last();
     await select.getByText('短信派车', { exact: true }).waitFor();
     const cards = select.getByTestId('driver-card');
-    await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(10);
+    await expect.poll(() => loadedRows(select)).toBeGreaterThanOrEqual(10);
     // Nothing picked: refused.
     await select.getByRole('button', { name: '确定(已选中0个)' }).click();
     await page.getByText('请至少选中一条').waitFor();

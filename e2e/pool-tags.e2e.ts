@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { withStandIn } from './standin';
+import { loadedRows } from './list_rows';
 import { openApp } from './app';
 import { shot } from './browser';
 
@@ -38,7 +39,7 @@ describe('the more-actions sheet and tagging drivers', () => {
     // The select mode titled "打标签".
     const select = page.getByTestId('drivers-home').last();
     await select.getByText('打标签', { exact: true }).waitFor();
-    await expect.poll(() => select.getByTestId('driver-card').count()).toBeGreaterThanOrEqual(10);
+    await expect.poll(() => loadedRows(select)).toBeGreaterThanOrEqual(10);
     const cards = select.getByTestId('driver-card');
     const names = [
       await cards.nth(0).locator('.drv-card__name').textContent(),

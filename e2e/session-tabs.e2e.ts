@@ -30,19 +30,24 @@ async function storeSession(page: Page, token: string | null, userId: number | n
   );
 }
 
+/** Two tabs of one signed-in app, the second's home settled, and the tokens it sends from now. */
+async function twoTabs() {
+  const { context, page: first } = await openApp(env.server, env.browser);
+  await tabBar(first).waitFor();
+  const oldToken = await first.evaluate(
+    () => JSON.parse(localStorage.getItem('caches:prd_token')!) as string,
+  );
+  const second = await context.newPage();
+  await second.goto(env.server.url);
+  await tabBar(second).waitFor();
+  // The home's own first requests are over before the other tab acts.
+  await second.waitForLoadState('networkidle');
+  return { context, first, second, oldToken, sent: tokensSent(second, Date.now()) };
+}
+
 describe('two tabs of the app', () => {
   it('a logout in one ends the session in the other, which sends the old token no more', async () => {
-    const { context, page: first } = await openApp(env.server, env.browser);
-    await tabBar(first).waitFor();
-    const oldToken = await first.evaluate(
-      () => JSON.parse(localStorage.getItem('caches:prd_token')!) as string,
-    );
-    const second = await context.newPage();
-    await second.goto(env.server.url);
-    await tabBar(second).waitFor();
-    // The home's own first requests are over before the other tab acts.
-    await second.waitForLoadState('networkidle');
-    const sent = tokensSent(second, Date.now());
+    const { context, first, second, oldToken, sent } = await twoTabs();
 
     await storeSession(first, null, null);
     await second.getByTestId('login-mobile').waitFor();
@@ -55,17 +60,7 @@ describe('two tabs of the app', () => {
   });
 
   it('another user signing in in one tab switches the other to that user', async () => {
-    const { context, page: first } = await openApp(env.server, env.browser);
-    await tabBar(first).waitFor();
-    const oldToken = await first.evaluate(
-      () => JSON.parse(localStorage.getItem('caches:prd_token')!) as string,
-    );
-    const second = await context.newPage();
-    await second.goto(env.server.url);
-    await tabBar(second).waitFor();
-    // The home's own first requests are over before the other tab acts.
-    await second.waitForLoadState('networkidle');
-    const sent = tokensSent(second, Date.now());
+    const { context, first, second, oldToken, sent } = await twoTabs();
 
     const newToken = env.server.token(3, 2);
     await storeSession(first, newToken, 3);

@@ -177,10 +177,23 @@ export async function tapBench(browser: Browser, platform: RunningPlatform): Pro
   }
 }
 
-const SCROLLS: { name: string; list: BulkList; tab: number; card: string }[] = [
-  { name: '当前货源', list: 'goods', tab: 0, card: 'goods-card' },
+// Each list grows by rows of the statuses its tab shows, so that all 1,200 are scrolled through.
+const SCROLLS: {
+  name: string;
+  list: BulkList;
+  tab: number;
+  card: string;
+  only?: (row: Record<string, unknown>) => boolean;
+}[] = [
+  {
+    name: '当前货源',
+    list: 'goods',
+    tab: 0,
+    card: 'goods-card',
+    only: (s) => [1, 5, 6].includes(s.sourceStatus as number),
+  },
   { name: '运力池', list: 'pool', tab: 1, card: 'driver-card' },
-  { name: '报号', list: 'bookings', tab: 3, card: 'book-card' },
+  { name: '报号', list: 'bookings', tab: 3, card: 'book-card', only: (b) => b.status === 20 },
 ];
 
 /** Scrolls the list on screen to its end, a step each frame, as a flung thumb moves it. */
@@ -193,7 +206,7 @@ export async function scrollBench(
 ): Promise<ScrollFigure[]> {
   const out: ScrollFigure[] = [];
   for (const s of SCROLLS) {
-    growList(platform.state, s.list, 1200);
+    growList(platform.state, s.list, 1200, 1, s.only);
     const page = await signedInPage(browser, platform);
     try {
       if (s.tab !== 0) await goTab(page, s.tab);

@@ -21,6 +21,29 @@ const ID_CARD = /^\d{17}[\dXx]$/;
 const CREDIT_CODE = /^[0-9A-HJ-NPQRTUWXY]{2}\d{6}[0-9A-HJ-NPQRTUWXY]{10}$/;
 const PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,20}$/;
 
+type Account = ReturnType<typeof account>;
+
+/** A new password for the signed-in account, in a body that names the account's own mobile. */
+function passwordChange(c: Parameters<typeof account>[0], proof: 'oldPassword' | 'checkCode') {
+  const acc = account(c);
+  const b = requireBody(c.get('body'), { [proof]: 'string', mobile: 'string', password: 'string' });
+  return {
+    acc,
+    proof: b[proof] as string,
+    password: b.password as string,
+    problem: b.mobile !== acc.person.mobile ? '手机号与当前账号不符' : undefined,
+  };
+}
+
+const weakPassword = (p: string) => (PASSWORD.test(p) ? undefined : '密码需为6-20位字母和数字组合');
+
+/** Takes the new password: failed guesses of the old one are forgotten, other sessions end. */
+function takePassword(c: Parameters<typeof account>[0], acc: Account, password: string) {
+  acc.person.password = digestPassword(password);
+  (acc.st as LoginState).passwordFails.delete(acc.person.mobile);
+  c.get('state').endSessionsOf(acc.person.id, acc.session.token);
+}
+
 const blank = (v: unknown) => typeof v !== 'string' || v.trim() === '';
 
 /** The signed-in user: profile, certification, name, avatar, password and account closing. */
@@ -198,46 +221,35 @@ export const userArea: Area = {
     });
 
     app.post('/app/companyUser/modifyPwd', requireAccount, (c) => {
-      const acc = account(c);
-      const b = requireBody(c.get('body'), {
-        mobile: 'string',
-        oldPassword: 'string',
-        password: 'string',
-      });
-      if (b.mobile !== acc.person.mobile) return fail(c, 400, '手机号与当前账号不符');
+      const { acc, proof, password, problem } = passwordChange(c, 'oldPassword');
+      if (problem) return fail(c, 400, problem);
       // The old password is a guess like a login's: the same count and lock.
       const st = acc.st as LoginState;
       const locked = passwordLocked(st, acc.person.mobile);
       if (locked) return fail(c, LoginCode.badPassword, locked);
-      if (!passwordMatches(b.oldPassword as string, acc.person.password)) {
+      if (!passwordMatches(proof, acc.person.password)) {
         if (passwordFailed(st, acc.person.mobile)) {
           return fail(c, LoginCode.badPassword, passwordLocked(st, acc.person.mobile)!);
         }
         return fail(c, LoginCode.badPassword, '原密码错误');
       }
       st.passwordFails.delete(acc.person.mobile);
-      if (!PASSWORD.test(b.password as string)) return fail(c, 400, '密码需为6-20位字母和数字组合');
-      acc.person.password = digestPassword(b.password as string);
+      const weak = weakPassword(password);
+      if (weak) return fail(c, 400, weak);
       // Whoever knew the old password is signed out everywhere but here.
-      c.get('state').endSessionsOf(acc.person.id, acc.session.token);
+      takePassword(c, acc, password);
       return ok(c, null, '密码已修改');
     });
 
     app.post('/app/companyUser/resetPwd', requireAccount, (c) => {
-      const acc = account(c);
-      const b = requireBody(c.get('body'), {
-        checkCode: 'string',
-        mobile: 'string',
-        password: 'string',
-      });
-      if (b.mobile !== acc.person.mobile) return fail(c, 400, '手机号与当前账号不符');
+      const { acc, proof, password, problem } = passwordChange(c, 'checkCode');
+      if (problem) return fail(c, 400, problem);
       // A weak password is refused before the code is spent, so the user can simply retype it.
-      if (!PASSWORD.test(b.password as string)) return fail(c, 400, '密码需为6-20位字母和数字组合');
-      const problem = consumeSmsCode(smsOf(c), acc.person.mobile, 1, b.checkCode as string);
-      if (problem) return fail(c, LoginCode.badCode, problem);
-      acc.person.password = digestPassword(b.password as string);
-      (acc.st as LoginState).passwordFails.delete(acc.person.mobile);
-      c.get('state').endSessionsOf(acc.person.id, acc.session.token);
+      const weak = weakPassword(password);
+      if (weak) return fail(c, 400, weak);
+      const codeProblem = consumeSmsCode(smsOf(c), acc.person.mobile, 1, proof);
+      if (codeProblem) return fail(c, LoginCode.badCode, codeProblem);
+      takePassword(c, acc, password);
       return ok(c, null, '密码已重置');
     });
 

@@ -18,12 +18,21 @@ interface Dated {
 /**
  * Copies a company's rows of `list`, round the seeded ones, until it holds `count`; each copy gets
  * its own id and number and is a minute older than the one before, so the list's order is plain.
+ * With `only`, just the rows it picks are copied and counted (the rows one tab of a list shows).
  */
-export function growList(state: PlatformState, list: BulkList, count: number, companyId = 1) {
+export function growList(
+  state: PlatformState,
+  list: BulkList,
+  count: number,
+  companyId = 1,
+  only?: (row: Record<string, unknown>) => boolean,
+) {
   const oldest = <T extends Dated>(rows: T[]) =>
     rows.reduce((t, r) => (r.createTime < t ? r.createTime : t), fmt(dayjs()));
   const grow = <T extends Dated>(rows: T[], copy: (r: T, n: number, at: string) => T) => {
-    const mine = rows.filter((r) => r.companyId === companyId);
+    const mine = rows.filter(
+      (r) => r.companyId === companyId && (!only || only(r as unknown as Record<string, unknown>)),
+    );
     if (!mine.length) return 0;
     const from = dayjs(oldest(mine));
     for (let n = 1; mine.length + n - 1 < count; n++) {

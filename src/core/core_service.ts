@@ -9,12 +9,6 @@ import { user, userService } from '@saas_base/session/user_service';
 import { currentProfile, ensureProfile, userUpdateProfile } from './core_session';
 
 // Pages other than the first one load with their first use.
-const PlaceholderPage = lazyPage(() =>
-  import('@saas_base/widgets/placeholder_page').then((m) => m.PlaceholderPage),
-);
-const GuardedTabPage = lazyPage(() =>
-  import('./stories/placeholder/feature_pages').then((m) => m.GuardedTabPage),
-);
 const profilePages = () => import('./stories/user/profile/profile_pages');
 const ProfileRoutes = {
   PersonalInfo: lazyPage(() => profilePages().then((m) => m.PersonalInfoRoutePage), {
@@ -212,11 +206,7 @@ export class CoreService implements CoreServiceFacade {
 
   /** Loads the home tabs' pages (and the pages they open) while idle, so they show at once. */
   async warmHomePages(): Promise<void> {
-    await Promise.all([
-      GuardedTabPage.preload(),
-      PlaceholderPage.preload(),
-      ...[0, 1, 2, 3].map((i) => this.warmHomeTab(i)),
-    ]);
+    await Promise.all([0, 1, 2, 3].map((i) => this.warmHomeTab(i)));
   }
 
   userUpdateProfile({ isLogin = false }: { isLogin?: boolean } = {}): Promise<void> {

@@ -1,4 +1,4 @@
-import { Fragment, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, type CSSProperties, type Key, type ReactNode } from 'react';
 import type { CustomerAddress } from '@core/apis/store/customer/customer_address';
 import './filter_rows.css';
 
@@ -58,6 +58,44 @@ export interface PlaceSection {
   selected?: CustomerAddress;
   select: (place: CustomerAddress) => void;
   testId?: string;
+}
+
+/** What a drawer's model offers of its loading and unloading places. */
+export interface UpDownPlaceModel {
+  upAddressList: CustomerAddress[];
+  downAddressList: CustomerAddress[];
+  toggleUpOpen(): void;
+  toggleDownOpen(): void;
+  selectUpAddress(place: CustomerAddress): void;
+  selectDownAddress(place: CustomerAddress): void;
+}
+
+/** The "装货地" and "卸货地" sections over a model, with what is open and chosen now. */
+export function upDownSections(
+  model: UpDownPlaceModel,
+  now: { upOpen: boolean; downOpen: boolean; up?: CustomerAddress; down?: CustomerAddress },
+  testIds?: [string, string],
+): PlaceSection[] {
+  return [
+    {
+      title: '装货地',
+      testId: testIds?.[0],
+      open: now.upOpen,
+      onToggle: () => model.toggleUpOpen(),
+      places: model.upAddressList,
+      selected: now.up,
+      select: (a) => model.selectUpAddress(a),
+    },
+    {
+      title: '卸货地',
+      testId: testIds?.[1],
+      open: now.downOpen,
+      onToggle: () => model.toggleDownOpen(),
+      places: model.downAddressList,
+      selected: now.down,
+      select: (a) => model.selectDownAddress(a),
+    },
+  ];
 }
 
 /** How a drawer draws its place grids. */
@@ -134,6 +172,36 @@ export function FilterItemWidget(props: {
     >
       <span>{props.label}</span>
     </button>
+  );
+}
+
+/** A row of choices; with `label`, a group read out by that name. */
+export function FilterChips<T>(props: {
+  look: FilterLook;
+  className: string;
+  items: readonly T[];
+  keyOf: (item: T) => Key | undefined;
+  labelOf: (item: T) => string;
+  isOn: (item: T) => boolean;
+  onTap: (item: T) => void;
+  label?: string;
+}) {
+  return (
+    <div
+      className={props.className}
+      role={props.label === undefined ? undefined : 'group'}
+      aria-label={props.label}
+    >
+      {props.items.map((item) => (
+        <FilterItemWidget
+          key={props.keyOf(item)}
+          look={props.look}
+          label={props.labelOf(item)}
+          selected={props.isOn(item)}
+          onTap={() => props.onTap(item)}
+        />
+      ))}
+    </div>
   );
 }
 

@@ -9,7 +9,7 @@ import { checkLocationPermission } from '../common/map_utils';
 import { MapView } from '../common/map_view';
 import { Locate } from '../locate/locate';
 import { AddressAddMapViewModel, PickMode } from './address_add_map_view_model';
-import locateIcon from '../assets/icons/ico_dingwei.svg';
+import { LocateButton } from '../common/locate_button';
 import pinIcon from '../assets/icons/icon_new_map_pin_fill.svg';
 import noSearchImage from '../assets/icons/ico_no_search.svg';
 import noNearbyImage from '../assets/icons/ico_no_internet.svg';
@@ -74,11 +74,7 @@ export function AddressAddMapViewPage({ keyword }: { keyword?: string | null }) 
             <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2.4" />
           </svg>
         </button>
-        {nearby && (
-          <button type="button" className="pick-map__locate" aria-label="定位" onClick={onLocate}>
-            <img src={locateIcon} alt="" width={22} height={22} />
-          </button>
-        )}
+        {nearby && <LocateButton className="pick-map__locate" onTap={onLocate} />}
         {model.dragMode && model.hintShown && (
           <div className="pick-map__hint">
             拖动地图可以调整位置

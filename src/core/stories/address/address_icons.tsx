@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { IconSvg } from '@saas_base/widgets/icons/icon_svg';
+import { discMark } from '@saas_base/widgets/icons/icon_frame';
 
 // The feature's own pictures, drawn in the colour of the text around them.
 interface IconProps {
@@ -12,15 +13,10 @@ interface IconProps {
 export function SelectedIcon({ size = 24, style, className }: IconProps) {
   return (
     <IconSvg size={size} box={24} label="已选" style={style} className={className}>
-      <circle cx="12" cy="12" r="10" fill="currentColor" />
-      <path
-        d="M7.5 12.3l3 3 6-6.2"
-        fill="none"
-        stroke="var(--app-text-on-primary)"
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      {discMark('currentColor', 'M7.5 12.3l3 3 6-6.2', {
+        stroke: 'var(--app-text-on-primary)',
+        joined: true,
+      })}
     </IconSvg>
   );
 }

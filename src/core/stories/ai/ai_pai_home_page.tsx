@@ -5,7 +5,6 @@ import { NoPermissionPage } from '@saas_base/stories/permissions/no_permission_p
 import { PermissionListener } from '@saas_base/stories/permissions/permission_listener';
 import { TolmPermission } from '@saas_base/stories/permissions/tolm_permission';
 import { AppBarX } from '@saas_base/widgets/app_bar';
-import { AppBarCancelWidget } from '@saas_base/widgets/app_bar_cancel_widget';
 import { Ui } from '@saas_base/widgets/custom_tabbar';
 import { AppIcon } from '@saas_base/widgets/icons';
 import { SearchBoxWidget } from '@saas_base/widgets/search_box_widget';
@@ -16,9 +15,9 @@ import { AI_TASK_PAGE_SIZE, AiPaiModel } from './ai_pai_model';
 import { openAiPaiFilter } from './views/ai_pai_filter_widget';
 import { AiPaiTaskItem } from './views/ai_pai_task_item';
 import { ProxyPaiList } from './views/proxy_pai_list';
+import { AI_SEARCH_HINT, AiSearchBar } from './views/ai_search_bar';
 import './ai.css';
 
-export const AI_SEARCH_HINT = '任务名称、货源编号、装货地、卸货地';
 const TAB_TITLES = ['岚途速派', '货主直派'];
 
 export interface AiPaiHomePageProps {
@@ -43,23 +42,7 @@ function AiPaiHome({ isSearch, standalone }: AiPaiHomePageProps) {
   if (isSearch) {
     return (
       <div className="ai-page" data-testid="ai-search-page">
-        <AppBarX
-          automaticallyImplyLeading={false}
-          showBottomDivider={false}
-          centerTitle={false}
-          titleSpacing={0}
-          title={
-            <SearchBoxWidget
-              hint={AI_SEARCH_HINT}
-              autofocus
-              height={36}
-              horizontalMargin={12}
-              onKeyword={model.onKeywordChange}
-              onSubmitted={(t) => model.onKeywordChange(t.trim())}
-            />
-          }
-          actions={[<AppBarCancelWidget key="cancel" />]}
-        />
+        <AiSearchBar onKeyword={model.onKeywordChange} />
         <OwnTaskPage model={model} standalone={standalone} />
       </div>
     );

@@ -8,6 +8,9 @@ import { makeCall } from '@saas_base/services/phone_service';
 import { showBottomSheet } from '@saas_base/common/dialogs';
 import { ArrowRight, PhoneIcon } from './book_icons';
 import { BookCardHead } from './book_cards';
+import { plain } from './book_dates';
+import { showDate } from '@core/apis/json';
+import { amountText } from '@kelt/utils/money';
 
 const or = (t?: string | null) => (t ? t : '--');
 
@@ -118,5 +121,40 @@ export function SourceSnRow({ item }: { item: ApiOpenAppointedItemBean }) {
       arrow={!!id}
       onTap={id ? () => void gotoPath(goodsDetailPath(id), { id, showActions: false }) : undefined}
     />
+  );
+}
+
+/** The booking itself: its head, the driver, the truck and when it is due at the mine. */
+export function BookedRows({ item, first }: { item: ApiOpenAppointedItemBean; first?: string }) {
+  return (
+    <>
+      <BookBaseHead item={item} first={first} />
+      <DriverRow item={item} />
+      <Row label="车牌号" value={item.plateNumber} />
+      <Row label="预计到矿时间" value={showDate(item.appointStartTime, 'YYYY-MM-DD HH:mm')} />
+    </>
+  );
+}
+
+/** The goods source booked on: its number, the goods and one truck's load. */
+export function BookedGoodsRows({ item }: { item: ApiOpenAppointedItemBean }) {
+  return (
+    <>
+      <SourceSnRow item={item} />
+      <Row label="货物名称" value={item.goodsName} />
+      <Row label="单车装载" value={plain(item.applyNumber)} unit=" 吨" />
+    </>
+  );
+}
+
+/** What the trip costs: the freight price and the fees around it. */
+export function BookedFeeRows({ item }: { item: ApiOpenAppointedItemBean }) {
+  return (
+    <>
+      <Row label="司机运价" value={amountText(item.driverFreightPrice)} unit=" 元/吨" />
+      <Row label="平台代收费用" value={amountText(item.platformInsteadFee)} unit=" 元" />
+      <Row label="装车费" value={item.loadFeeText} unit=" 元" />
+      <Row label="卸车费" value={item.unloadFeeText} unit=" 元" />
+    </>
   );
 }

@@ -1,3 +1,5 @@
+import { discMark, strokes, TICK } from '@saas_base/widgets/icons/icon_frame';
+
 /** The pool's own small icons, drawn in the text colour around them. */
 type P = { size?: number };
 
@@ -8,16 +10,7 @@ const svg = (size: number, children: React.ReactNode, viewBox = '0 0 24 24') => 
 );
 
 export function CheckIcon({ size = 16 }: P) {
-  return svg(
-    size,
-    <path
-      d="M5 12.5l4.5 4.5L19 7.5"
-      stroke="currentColor"
-      strokeWidth="2.2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    />,
-  );
+  return svg(size, strokes('M5 12.5l4.5 4.5L19 7.5', 'currentColor', '2.2'));
 }
 
 /** The select mark of a card: ticked ("xuanzhong") or empty ("weixuan"). */
@@ -29,35 +22,14 @@ export function SelectMark({ on, size = 20 }: { on: boolean; size?: number }) {
       style={{ color: on ? 'var(--app-primary)' : 'var(--app-neutral4)', display: 'flex' }}
     >
       {on
-        ? svg(
-            size,
-            <>
-              <circle cx="12" cy="12" r="10" fill="currentColor" />
-              <path
-                d="M7.5 12.3l3 3 6-6.3"
-                stroke="var(--app-surface)"
-                strokeWidth="2"
-                strokeLinecap="round"
-                strokeLinejoin="round"
-              />
-            </>,
-          )
+        ? svg(size, discMark('currentColor', TICK, { stroke: 'var(--app-surface)', joined: true }))
         : svg(size, <circle cx="12" cy="12" r="9.2" stroke="currentColor" strokeWidth="1.6" />)}
     </span>
   );
 }
 
 export function ArrowDown({ size = 12 }: P) {
-  return svg(
-    size,
-    <path
-      d="M6 9l6 6 6-6"
-      stroke="currentColor"
-      strokeWidth="2.4"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    />,
-  );
+  return svg(size, strokes('M6 9l6 6 6-6', 'currentColor', '2.4'));
 }
 
 export function FilterIcon({ size = 14 }: P) {
@@ -74,16 +46,7 @@ export function FilterIcon({ size = 14 }: P) {
 
 /** The route arrow between two places ("transfer_line"). */
 export function RouteArrow({ size = 14 }: P) {
-  return svg(
-    size,
-    <path
-      d="M3 12h16m-4-4.5L19.5 12 15 16.5"
-      stroke="currentColor"
-      strokeWidth="1.8"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    />,
-  );
+  return svg(size, strokes('M3 12h16m-4-4.5L19.5 12 15 16.5', 'currentColor', '1.8'));
 }
 
 export function SearchIcon({ size = 22 }: P) {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { discMark, strokes, TICK } from '@saas_base/widgets/icons/icon_frame';
 
 // The marks of the income pages, drawn in the current text colour unless a part needs its own.
 const svg = (size: number, body: ReactNode, label?: string) => (
@@ -18,44 +19,15 @@ const svg = (size: number, body: ReactNode, label?: string) => (
 
 /** "check_circle_filled": a filled circle with a white tick. */
 export const CheckCircleFilled = ({ size = 16 }: { size?: number }) =>
-  svg(
-    size,
-    <>
-      <circle cx="12" cy="12" r="10" fill="currentColor" />
-      <path
-        d="M7.5 12.3l3 3 6-6.3"
-        stroke="var(--app-white)"
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </>,
-  );
+  svg(size, discMark('currentColor', TICK, { joined: true }));
 
 /** "error-circle-filled": a red circle with a white cross. */
 export const ErrorCircleFilled = ({ size = 16 }: { size?: number }) =>
-  svg(
-    size,
-    <>
-      <circle cx="12" cy="12" r="10" fill="var(--app-danger)" />
-      <path
-        d="M8.5 8.5l7 7M15.5 8.5l-7 7"
-        stroke="var(--app-white)"
-        strokeWidth="2"
-        strokeLinecap="round"
-      />
-    </>,
-  );
+  svg(size, discMark('var(--app-danger)', 'M8.5 8.5l7 7M15.5 8.5l-7 7'));
 
 /** "time_filled": a filled clock. */
 export const TimeFilled = ({ size = 16 }: { size?: number }) =>
-  svg(
-    size,
-    <>
-      <circle cx="12" cy="12" r="10" fill="currentColor" />
-      <path d="M12 7v5.5l3.5 2" stroke="var(--app-white)" strokeWidth="2" strokeLinecap="round" />
-    </>,
-  );
+  svg(size, discMark('currentColor', 'M12 7v5.5l3.5 2'));
 
 /** "tixian": the withdrawal mark of a ledger row. */
 export const WithdrawMark = ({ size = 24 }: { size?: number }) =>
@@ -83,30 +55,16 @@ export const WithdrawMark = ({ size = 24 }: { size?: number }) =>
 
 /** "xuanze": the check mark of the chosen row. */
 export const ChosenMark = ({ size = 20 }: { size?: number }) =>
-  svg(
-    size,
-    <path
-      d="M5 12.5l4.5 4.5L19 7.5"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    />,
-  );
+  svg(size, strokes('M5 12.5l4.5 4.5L19 7.5', 'currentColor', '2'));
 
 /** "cancel_gray": the close mark of the code dialog. */
 export const CancelGray = ({ size = 24 }: { size?: number }) =>
   svg(
     size,
-    <>
-      <circle cx="12" cy="12" r="10" fill="var(--app-neutral3)" />
-      <path
-        d="M9 9l6 6M15 9l-6 6"
-        stroke="var(--app-text-caption)"
-        strokeWidth="1.8"
-        strokeLinecap="round"
-      />
-    </>,
+    discMark('var(--app-neutral3)', 'M9 9l6 6M15 9l-6 6', {
+      stroke: 'var(--app-text-caption)',
+      width: '1.8',
+    }),
     '关闭',
   );
 
@@ -122,13 +80,4 @@ export const InfoGray = ({ size = 14 }: { size?: number }) =>
 
 /** The drop-down arrow of a filter tab: up while open. */
 export const DropArrow = ({ open }: { open: boolean }) =>
-  svg(
-    12,
-    <path
-      d={open ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'}
-      stroke="currentColor"
-      strokeWidth="2.2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    />,
-  );
+  svg(12, strokes(open ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6', 'currentColor', '2.2'));

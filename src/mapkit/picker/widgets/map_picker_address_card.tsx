@@ -1,7 +1,7 @@
 import { back } from '@kelt/navigator';
 import { useListenable } from '@kelt/utils/change_notifier';
 import { showBottomSheet } from '@saas_base/common/dialogs';
-import locateIcon from '../../assets/icons/ico_dingwei.svg';
+import { LocateButton } from '../../common/locate_button';
 import { placeName, type MapPickerViewModel } from '../map_picker_view_model';
 import { MapPickerAddressItem } from './map_picker_address_item';
 
@@ -35,14 +35,7 @@ export function MapPickerAddressCard({ model }: { model: MapPickerViewModel }) {
   const a = model.address;
   return (
     <div className="map-picker__bottom">
-      <button
-        type="button"
-        className="map-picker__locate"
-        aria-label="定位"
-        onClick={() => void model.startLocation()}
-      >
-        <img src={locateIcon} alt="" width={22} height={22} />
-      </button>
+      <LocateButton className="map-picker__locate" onTap={() => void model.startLocation()} />
       {a && (
         <div className="map-picker__card">
           <div className="map-picker__card-row">

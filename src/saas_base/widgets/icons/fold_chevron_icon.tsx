@@ -21,3 +21,18 @@ export function FoldChevronIcon(props: {
     </IconSvg>
   );
 }
+
+/** The grey arrow at the end of a row or link that opens a further page. */
+export function GoChevronIcon({ size }: { size: number }) {
+  return (
+    <IconSvg size={size} box={24} name="go">
+      <path
+        d="m9 5 7 7-7 7"
+        fill="none"
+        stroke="var(--app-text-caption)"
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
+    </IconSvg>
+  );
+}

@@ -1,17 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { drawClear, IconFrame, type IconProps } from './icon_frame';
-
-/** Round-capped strokes of one colour, the line pictures of the set. */
-const strokes = (d: string, color: string, width: string) => (
-  <path
-    d={d}
-    fill="none"
-    stroke={color}
-    strokeWidth={width}
-    strokeLinecap="round"
-    strokeLinejoin="round"
-  />
-);
+import { drawClear, IconFrame, strokes, type IconProps } from './icon_frame';
 
 /** A mark on a full round disc, the share and action pictures of the set. */
 const disc = (fill: string, mark: ReactNode) => (

@@ -1,14 +1,10 @@
 import { useModel } from '@kelt/utils/change_notifier';
 import { PagedListView } from '@kelt/widgets/paged_list_view';
-import { AppBarX } from '@saas_base/widgets/app_bar';
-import { AppBarCancelWidget } from '@saas_base/widgets/app_bar_cancel_widget';
-import { SearchBoxWidget } from '@saas_base/widgets/search_box_widget';
 import type { AiPaiProxySource } from '../../../apis/store/ai/ai_beans';
 import { PROXY_PAGE_SIZE, ProxyPaiListModel } from './proxy_pai_list_model';
 import { PlaceLine, ProxySourceHeader } from './proxy_source_header';
+import { AiSearchBar } from './ai_search_bar';
 import '../ai.css';
-
-const HINT = '任务名称、货源编号、装货地、卸货地';
 
 function itemWidget(label: string, value: number | undefined) {
   return (
@@ -27,33 +23,11 @@ export function ProxyPaiList({ isSearch }: { isSearch: boolean }) {
       className={isSearch ? 'ai-page' : 'ai-proxy-tab'}
       data-testid={isSearch ? 'proxy-search-page' : 'proxy-list'}
     >
-      <AppBarX
-        automaticallyImplyLeading={false}
-        showBottomDivider={false}
-        centerTitle={false}
-        titleSpacing={0}
-        title={
-          isSearch ? (
-            <SearchBoxWidget
-              hint={HINT}
-              autofocus
-              height={36}
-              horizontalMargin={12}
-              onKeyword={model.onKeywordChanged}
-              onSubmitted={(t) => model.onKeywordChanged(t.trim())}
-            />
-          ) : (
-            <SearchBoxWidget
-              enabled={false}
-              hint={HINT}
-              height={36}
-              horizontalMargin={12}
-              onTap={model.openSearch}
-            />
-          )
-        }
-        actions={isSearch ? [<AppBarCancelWidget key="cancel" />] : undefined}
-      />
+      {isSearch ? (
+        <AiSearchBar onKeyword={model.onKeywordChanged} />
+      ) : (
+        <AiSearchBar onOpen={model.openSearch} />
+      )}
       {model.showList ? (
         <PagedListView<AiPaiProxySource>
           key={model.listKey}

@@ -8,16 +8,16 @@ import { TextEditingController } from '@saas_base/widgets/text_controller';
 import { selectorSingleTime } from '@saas_base/widgets/date/date_time_extension';
 import { DateTimePickerMode } from '@saas_base/widgets/date/date_time_picker_mode';
 import { FoldChevronIcon } from '@saas_base/widgets/icons/fold_chevron_icon';
-import type { CustomerAddress } from '@core/apis/store/customer/customer_address';
 import type { BookFilterModel } from './book_filter_model';
 import {
+  FilterChips,
   FilterDateRange,
-  FilterItemWidget,
   FilterPlaceSections,
   FilterRangeRow,
   FilterTitleWidget,
   type FilterLook,
   type PlaceGridLook,
+  upDownSections,
 } from '../../../widgets/filter_rows';
 
 const look: FilterLook = {
@@ -95,22 +95,6 @@ const placeGrid: PlaceGridLook = {
   size: (n) => ({ height: n <= 2 ? 70 : 135 }),
 };
 
-function SourceCreatorListWidget({ model }: { model: BookFilterModel }) {
-  return (
-    <div className="filter-chips book-filter__wrap">
-      {model.staffList.map((s) => (
-        <FilterItemWidget
-          key={s.id}
-          look={look}
-          label={s.name || '--'}
-          selected={model.currentStaff?.id === s.id}
-          onTap={() => model.selectedStaff(s)}
-        />
-      ))}
-    </div>
-  );
-}
-
 const pickDay = () => {
   (document.activeElement as HTMLElement | null)?.blur?.();
   const today = dayjs().startOf('day');
@@ -132,26 +116,16 @@ export function BookFilterWidget({ model }: { model: BookFilterModel }) {
     const d = await pickDay();
     if (d) set(d);
   };
-  const places = [
+  const places = upDownSections(
+    model,
     {
-      title: '装货地',
-      testId: 'filter-up-list',
-      open: model.upOpen,
-      onToggle: () => model.toggleUpOpen(),
-      places: model.upAddressList,
-      selected: model.currentUpAddress,
-      select: (a: CustomerAddress) => model.selectUpAddress(a),
+      upOpen: model.upOpen,
+      downOpen: model.downOpen,
+      up: model.currentUpAddress,
+      down: model.currentDownAddress,
     },
-    {
-      title: '卸货地',
-      testId: 'filter-down-list',
-      open: model.downOpen,
-      onToggle: () => model.toggleDownOpen(),
-      places: model.downAddressList,
-      selected: model.currentDownAddress,
-      select: (a: CustomerAddress) => model.selectDownAddress(a),
-    },
-  ];
+    ['filter-up-list', 'filter-down-list'],
+  );
   const fees = [
     {
       label: '信息费',
@@ -198,7 +172,15 @@ export function BookFilterWidget({ model }: { model: BookFilterModel }) {
         <div className="filter-drawer__scroll book-filter__scroll" key={model.filterListKey}>
           <FilterPlaceSections look={look} grid={placeGrid} sections={places} />
           <FilterTitleWidget look={look} title="货源创建人" />
-          <SourceCreatorListWidget model={model} />
+          <FilterChips
+            look={look}
+            className="filter-chips book-filter__wrap"
+            items={model.staffList}
+            keyOf={(s) => s.id}
+            labelOf={(s) => s.name || '--'}
+            isOn={(s) => model.currentStaff?.id === s.id}
+            onTap={(s) => model.selectedStaff(s)}
+          />
           {fees.map((f) => (
             <Fragment key={f.label}>
               <FilterTitleWidget look={look} title={`${f.label}区间`} />

@@ -1,15 +1,12 @@
 import { useModel } from '@kelt/utils/change_notifier';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { apis } from '@core/apis/apis';
-import { showDate } from '@core/apis/json';
-import { plain } from '../book_dates';
 import { DoneBigIcon } from '../book_icons';
-import { BookBaseHead, DriverRow, Row, RowDivider, SourceSnRow } from '../book_rows';
+import { BookedFeeRows, BookedGoodsRows, BookedRows, Row, RowDivider } from '../book_rows';
 import { revokeKind } from '../book_cards';
 import { BookRepealDetailModel } from './book_repeal_model';
 import { BookLoadPage } from '../book_item_gate';
 import '../book.css';
-import { amountText } from '@kelt/utils/money';
 
 /** A booking whose ticket was revoked. */
 export function BookRepealDetailPage(props: { id: string }) {
@@ -35,19 +32,11 @@ export function BookRepealDetailPage(props: { id: string }) {
         </div>
         <div className="book-section is-small">报号信息</div>
         <div className="book-panel">
-          <BookBaseHead item={item} first={item.id} />
-          <DriverRow item={item} />
-          <Row label="车牌号" value={item.plateNumber} />
-          <Row label="预计到矿时间" value={showDate(item.appointStartTime, 'YYYY-MM-DD HH:mm')} />
+          <BookedRows item={item} first={item.id} />
           <RowDivider />
-          <SourceSnRow item={item} />
-          <Row label="货物名称" value={item.goodsName} />
-          <Row label="单车装载" value={plain(item.applyNumber)} unit=" 吨" />
+          <BookedGoodsRows item={item} />
           <RowDivider />
-          <Row label="司机运价" value={amountText(item.driverFreightPrice)} unit=" 元/吨" />
-          <Row label="平台代收费用" value={amountText(item.platformInsteadFee)} unit=" 元" />
-          <Row label="装车费" value={item.loadFeeText} unit=" 元" />
-          <Row label="卸车费" value={item.unloadFeeText} unit=" 元" />
+          <BookedFeeRows item={item} />
         </div>
       </div>
     </div>

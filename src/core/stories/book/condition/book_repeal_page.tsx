@@ -3,11 +3,9 @@ import { useModel } from '@kelt/utils/change_notifier';
 import { showBottomDialog } from '@saas_base/common/dialogs';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { apis } from '@core/apis/apis';
-import { showDate } from '@core/apis/json';
 import { defaultBookUi } from '../book_services';
-import { plain } from '../book_dates';
 import { ArrowRight, CheckIcon } from '../book_icons';
-import { BookBaseHead, DriverRow, Row, RowDivider, SourceSnRow } from '../book_rows';
+import { BookedGoodsRows, BookedRows, RowDivider } from '../book_rows';
 import { BookRepealModel } from './book_repeal_model';
 import { BookLoadPage } from '../book_item_gate';
 import '../book.css';
@@ -55,14 +53,9 @@ export function BookRepealPage(props: { id: string }) {
       <AppBarX title="报号单详情" />
       <div className="book-scroll is-padded">
         <div className="book-panel">
-          <BookBaseHead item={item} first={item.id} />
-          <DriverRow item={item} />
-          <Row label="车牌号" value={item.plateNumber} />
-          <Row label="预计到矿时间" value={showDate(item.appointStartTime, 'YYYY-MM-DD HH:mm')} />
+          <BookedRows item={item} first={item.id} />
           <RowDivider />
-          <SourceSnRow item={item} />
-          <Row label="货物名称" value={item.goodsName} />
-          <Row label="单车装载" value={plain(item.applyNumber)} unit=" 吨" />
+          <BookedGoodsRows item={item} />
         </div>
         <div
           className="book-panel book-reason-row"

@@ -9,11 +9,10 @@ import { rmb } from '@kelt/utils/money';
 import { defaultBookUi } from '../book_services';
 import { plain } from '../book_dates';
 import { StatusIcon } from '../book_icons';
-import { BookBaseHead, DriverRow, Row, RowDivider, SourceSnRow } from '../book_rows';
+import { BookedFeeRows, BookedGoodsRows, BookedRows, Row, RowDivider } from '../book_rows';
 import { BookDetailModel } from './book_detail_model';
 import { BookLoadPage } from '../book_item_gate';
 import '../book.css';
-import { amountText } from '@kelt/utils/money';
 
 /** One booking, with 开票 and cancel while it waits for its ticket. */
 export function BookDetailPage(props: { id: string; enableActions: boolean }) {
@@ -47,10 +46,7 @@ export function BookDetailPage(props: { id: string; enableActions: boolean }) {
         </div>
         <div className="book-section">报号信息</div>
         <div className="book-panel">
-          <BookBaseHead item={item} />
-          <DriverRow item={item} />
-          <Row label="车牌号" value={item.plateNumber} />
-          <Row label="预计到矿时间" value={showDate(item.appointStartTime, 'YYYY-MM-DD HH:mm')} />
+          <BookedRows item={item} />
           <RowDivider />
           <Row label="创建时间" value={item.createTimeString} />
           {st === BookStatus.used && <Row label="开票时间" value={showDate(item.billTime)} />}
@@ -61,16 +57,11 @@ export function BookDetailPage(props: { id: string; enableActions: boolean }) {
         </div>
         <div className="book-section">货源信息</div>
         <div className="book-panel">
-          <SourceSnRow item={item} />
-          <Row label="货物名称" value={item.goodsName} />
-          <Row label="单车装载" value={plain(item.applyNumber)} unit=" 吨" />
+          <BookedGoodsRows item={item} />
           <Row label="货源创建人" value={item.createByName} />
           <Row label="货源已报号" value={booked} valueClass="is-orange" />
           <RowDivider />
-          <Row label="司机运价" value={amountText(item.driverFreightPrice)} unit=" 元/吨" />
-          <Row label="平台代收费用" value={amountText(item.platformInsteadFee)} unit=" 元" />
-          <Row label="装车费" value={item.loadFeeText} unit=" 元" />
-          <Row label="卸车费" value={item.unloadFeeText} unit=" 元" />
+          <BookedFeeRows item={item} />
           <Row label="预付运费" value={rmb(item.preFreight ?? 0)} unit=" 元" />
         </div>
       </div>

@@ -11,11 +11,15 @@ import type { BookHistoryModel } from './book_history_model';
 const next = (cur: BookSortType, desc: BookSortType, asc: BookSortType) =>
   cur === desc ? asc : desc;
 
+/** The sorts by a time: the label, then the way a first tap sorts, then the other way. */
+const TIMED_SORTS = [
+  ['报号时间', BookSortType.bookTimeDesc, BookSortType.bookTimeAsc],
+  ['预计到矿时间', BookSortType.arriveTimeDesc, BookSortType.arriveTimeAsc],
+] as const;
+
 /** The sort header of one tab. */
 function BookSortHeader({ model, status }: { model: BookHistoryModel; status: BookStatus }) {
   const s = model.sortOf(status);
-  const isBook = s === BookSortType.bookTimeAsc || s === BookSortType.bookTimeDesc;
-  const isArrive = s === BookSortType.arriveTimeAsc || s === BookSortType.arriveTimeDesc;
   return (
     <div className="book-sort">
       <AscDescSortWidget
@@ -25,24 +29,16 @@ function BookSortHeader({ model, status }: { model: BookHistoryModel; status: Bo
         selected={s === BookSortType.none}
         onTap={() => model.setSort(status, BookSortType.none)}
       />
-      <AscDescSortWidget
-        label="报号时间"
-        sortable
-        selected={isBook}
-        ascending={s === BookSortType.bookTimeAsc}
-        onTap={() =>
-          model.setSort(status, next(s, BookSortType.bookTimeDesc, BookSortType.bookTimeAsc))
-        }
-      />
-      <AscDescSortWidget
-        label="预计到矿时间"
-        sortable
-        selected={isArrive}
-        ascending={s === BookSortType.arriveTimeAsc}
-        onTap={() =>
-          model.setSort(status, next(s, BookSortType.arriveTimeDesc, BookSortType.arriveTimeAsc))
-        }
-      />
+      {TIMED_SORTS.map(([label, desc, asc]) => (
+        <AscDescSortWidget
+          key={label}
+          label={label}
+          sortable
+          selected={s === desc || s === asc}
+          ascending={s === asc}
+          onTap={() => model.setSort(status, next(s, desc, asc))}
+        />
+      ))}
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { apis } from '../../../apis/apis';
 import type { DriverBean } from '../../../apis/store/pool/driver_bean';
 import { DriversEvent } from '../drivers_event';
 import { openDriverDetail } from '../drivers_pages';
+import { PlateRow } from '../driver/driver_item_card';
 import '../drivers.css';
 
 const SEARCH = { height: 36, verticalMargin: 8 };
@@ -66,15 +67,7 @@ export function BlackListPage() {
                 <span>{d.name ?? '--'}</span>
                 <span>{d.mobile ?? '--'}</span>
               </div>
-              {d.cars.length ? (
-                <div className="drv-plates">
-                  {d.cars.map((c, i) => (
-                    <span key={i} className="drv-plate">
-                      {c.plateNumber ?? '--'}
-                    </span>
-                  ))}
-                </div>
-              ) : null}
+              <PlateRow cars={d.cars} />
             </div>
           )}
         />

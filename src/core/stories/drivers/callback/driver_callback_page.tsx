@@ -7,11 +7,11 @@ import { user } from '@saas_base/session/user_service';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { LRTextField } from '@saas_base/widgets/lr_text_field';
 import { apis } from '../../../apis/apis';
-import { DriverType } from '../../../apis/store/pool/driver_bean';
 import { openPickAddress } from '../../address/address_pages';
 import { openGoodsCallBackSendMessage } from '../../goods/goods_pages';
 import { openDriverCallbackEdit } from '../add/add_pages';
 import { DriverCallbackModel, type DriverCallbackArgs } from './driver_callback_model';
+import { badgeClass, PlateRow } from '../driver/driver_item_card';
 import '../drivers.css';
 import './callback.css';
 
@@ -19,9 +19,6 @@ const freightFormat = [
   ...TextFieldConstraint.numberWithDot,
   new NumberTextInputFormatter(5, 2, 10000).format,
 ];
-
-const badgeClass = (t: DriverType) =>
-  t === DriverType.captain ? 'captain' : t === DriverType.group ? 'group' : 'single';
 
 function Tile(props: { on: boolean; onTap: () => void; children: ReactNode; check?: boolean }) {
   return (
@@ -87,15 +84,7 @@ export function DriverCallbackPage(props: DriverCallbackArgs) {
               {d ? d.driverType.label : '--'}
             </span>
           </div>
-          {d?.cars.length ? (
-            <div className="drv-plates">
-              {d.cars.map((c, i) => (
-                <span key={i} className="drv-plate">
-                  {c.plateNumber ?? '--'}
-                </span>
-              ))}
-            </div>
-          ) : null}
+          {d ? <PlateRow cars={d.cars} /> : null}
           {d?.driverTags.length ? (
             <div className="cb-tags">
               {d.driverTags.map((t, i) => (

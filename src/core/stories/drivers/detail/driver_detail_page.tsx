@@ -7,6 +7,7 @@ import { apis } from '../../../apis/apis';
 import type { TransportLine } from '../../../apis/store/pool/driver_bean';
 import { DriverDetailModel, type DriverSubList } from './driver_detail_model';
 import { driverDetailServices } from './driver_detail_services';
+import '../drivers.css';
 import './driver_detail.css';
 
 const orDash = (t?: string | null) => (t ? t : '--');
@@ -144,43 +145,24 @@ export function DriverDetailPage(props: { id: string; isBlack: boolean; showBott
       )}
       {model.showBottom && model.loaded ? (
         <div className="ddet-bottom">
-          {model.isBlack ? (
+          {(model.isBlack
+            ? ([['移出黑名单', '', () => model.removeDriverFromBlack()]] as const)
+            : ([
+                ['加入黑名单', ' drv-btn--grey', () => model.addDriverToBlack()],
+                ['删除', ' drv-btn--outline', () => model.deleteDriver()],
+                ['编 辑', '', () => model.startEdit()],
+              ] as const)
+          ).map(([label, tone, act]) => (
             <button
+              key={label}
               type="button"
-              className="ddet-btn"
+              className={`drv-btn${tone}`}
               disabled={model.busy}
-              onClick={() => void model.removeDriverFromBlack()}
+              onClick={() => void act()}
             >
-              移出黑名单
+              {label}
             </button>
-          ) : (
-            <>
-              <button
-                type="button"
-                className="ddet-btn ddet-btn--grey"
-                disabled={model.busy}
-                onClick={() => void model.addDriverToBlack()}
-              >
-                加入黑名单
-              </button>
-              <button
-                type="button"
-                className="ddet-btn ddet-btn--outline"
-                disabled={model.busy}
-                onClick={() => void model.deleteDriver()}
-              >
-                删除
-              </button>
-              <button
-                type="button"
-                className="ddet-btn"
-                disabled={model.busy}
-                onClick={() => void model.startEdit()}
-              >
-                编 辑
-              </button>
-            </>
-          )}
+          ))}
         </div>
       ) : null}
     </div>

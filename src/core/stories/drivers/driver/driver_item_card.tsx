@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { DriverType, type DriverBean } from '../../../apis/store/pool/driver_bean';
+import { DriverType, type CarInfo, type DriverBean } from '../../../apis/store/pool/driver_bean';
 import { PhoneIcon, RouteArrow, SelectMark } from '../drivers_icons';
 import '../drivers.css';
 
-const badgeClass = (t: DriverType) =>
+/** The badge tone of a driver's type. */
+export const badgeClass = (t: DriverType) =>
   t === DriverType.captain ? 'captain' : t === DriverType.group ? 'group' : 'single';
 
 function RouteLine(props: { from?: string; to?: string; tail: ReactNode; testId: string }) {
@@ -18,6 +19,19 @@ function RouteLine(props: { from?: string; to?: string; tail: ReactNode; testId:
       {props.tail}
     </div>
   );
+}
+
+/** A driver's plates, one chip each; nothing without a car. */
+export function PlateRow({ cars }: { cars: readonly CarInfo[] }) {
+  return cars.length ? (
+    <div className="drv-plates">
+      {cars.map((c, i) => (
+        <span key={i} className="drv-plate">
+          {c.plateNumber ?? '--'}
+        </span>
+      ))}
+    </div>
+  ) : null;
 }
 
 /**
@@ -69,15 +83,7 @@ export function DriverItemCard(props: {
             </button>
           ) : null}
         </div>
-        {cars.length ? (
-          <div className="drv-plates">
-            {cars.map((c, i) => (
-              <span key={i} className="drv-plate">
-                {c.plateNumber ?? '--'}
-              </span>
-            ))}
-          </div>
-        ) : null}
+        <PlateRow cars={cars} />
         {hasLine ? (
           <RouteLine
             testId="drv-booked-line"

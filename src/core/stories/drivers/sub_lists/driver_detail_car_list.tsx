@@ -13,13 +13,7 @@ export function DriverDetailCarList(props: { id: string; isBlack: boolean; showB
   return (
     <div className="dsub-page" data-testid="driver-car-list">
       <AppBarX title="车辆列表" />
-      <WholeListBody
-        loading={model.loading}
-        failure={model.failure}
-        isEmpty={model.isEmpty}
-        onRefresh={() => model.fetchCarList()}
-        onRetry={() => model.retry()}
-      >
+      <WholeListBody model={model}>
         {model.cars.map((c, i) => (
           <div className="dsub-car" key={`${c.plateNumber ?? ''}${i}`} data-testid="car-row">
             <span className="dsub-car__plate">{orDash(c.plateNumber)}</span>

@@ -19,14 +19,7 @@ export function DriverDetailGroupList(props: {
   return (
     <div className="dsub-page" data-testid="driver-group-list">
       <AppBarX title="车队列表" />
-      <WholeListBody
-        loading={model.loading}
-        failure={model.failure}
-        isEmpty={model.isEmpty}
-        emptyOffset
-        onRefresh={() => model.fetchCarList()}
-        onRetry={() => model.retry()}
-      >
+      <WholeListBody model={model} emptyOffset>
         {model.groups.map((g, i) => (
           <div
             className="dsub-fleet"

@@ -23,7 +23,7 @@ export interface DriverSubListServices {
 export const showsAddAction = (isBlack: boolean, showBottom: boolean) => !isBlack && showBottom;
 
 /** A list that the server hands over whole; a reply older than the latest request is dropped. */
-abstract class WholeListModel<T> extends ChangeNotifier {
+export abstract class WholeListModel<T> extends ChangeNotifier {
   items: T[] = [];
   /** No reply has come yet. */
   loading = true;

@@ -4,6 +4,7 @@ import { FailedWidget } from '@kelt/widgets/failed_widget';
 import { LoadingIndicator } from '@kelt/widgets/loading_indicator';
 import { NoDataSection } from '@saas_base/widgets/no_data_section';
 import type { TransportLine } from '../../../apis/store/pool/driver_bean';
+import type { WholeListModel } from './sub_list_models';
 
 /** A fleet: three heads, the middle one in front. */
 export function FleetIcon({ size = 22 }: { size?: number }) {
@@ -24,22 +25,19 @@ export const orDash = (t?: string | null) => (t ? t : '--');
 
 /** The body of a whole list: loading, first failure with retry, pull to refresh, empty view. */
 export function WholeListBody(props: {
-  loading: boolean;
-  failure: string | undefined;
-  isEmpty: boolean;
-  onRefresh: () => Promise<void>;
-  onRetry: () => void;
+  model: WholeListModel<unknown>;
   /** Blank space above the empty view, so it sits lower on the screen. */
   emptyOffset?: boolean;
   children: ReactNode;
 }) {
-  if (props.loading) return <LoadingIndicator />;
-  if (props.failure !== undefined)
-    return <FailedWidget errorText={props.failure} onRetry={props.onRetry} />;
+  const { model } = props;
+  if (model.loading) return <LoadingIndicator />;
+  if (model.failure !== undefined)
+    return <FailedWidget errorText={model.failure} onRetry={() => model.retry()} />;
   return (
     <div className="dsub-scroll">
-      <PullToRefresh onRefresh={props.onRefresh}>
-        {props.isEmpty ? (
+      <PullToRefresh onRefresh={() => model.fetchCarList()}>
+        {model.isEmpty ? (
           <div className="dsub-empty">
             {props.emptyOffset ? <div className="dsub-empty__gap" /> : null}
             <NoDataSection showImage />

@@ -9,17 +9,17 @@ import { toStringWithoutZero } from '@kelt/utils/num_ext';
 import { selectorSingleTime } from '@saas_base/widgets/date/date_time_extension';
 import { DateTimePickerMode } from '@saas_base/widgets/date/date_time_picker_mode';
 import { GoodsSourceStatus } from '../../../apis/concept/book_status';
-import type { CustomerAddress } from '../../../apis/store/customer/customer_address';
 import { GoodsSourceType } from '../../../apis/store/plan/goods_source_type';
 import type { SourceFilterModel } from '../source_filter_model';
 import {
+  FilterChips,
   FilterDateRange,
-  FilterItemWidget,
   FilterPlaceSections,
   FilterRangeRow,
   FilterTitleWidget,
   type FilterLook,
   type PlaceGridLook,
+  upDownSections,
 } from '../../../widgets/filter_rows';
 
 const DAY_MS = 24 * 3600 * 1000;
@@ -109,24 +109,12 @@ export function SourceFilterWidget(props: {
     if (which === 'min') model.onFilterCreateDateStartChanged(d);
     else model.onFilterCreateDateEndChanged(d);
   };
-  const places = [
-    {
-      title: '装货地',
-      open: model.upOpenOfTab,
-      onToggle: () => model.toggleUpOpen(),
-      places: model.upAddressList,
-      selected: model.selectedUpOfTab,
-      select: (a: CustomerAddress) => model.selectUpAddress(a),
-    },
-    {
-      title: '卸货地',
-      open: model.downOpenOfTab,
-      onToggle: () => model.toggleDownOpen(),
-      places: model.downAddressList,
-      selected: model.selectedDownOfTab,
-      select: (a: CustomerAddress) => model.selectDownAddress(a),
-    },
-  ];
+  const places = upDownSections(model, {
+    upOpen: model.upOpenOfTab,
+    downOpen: model.downOpenOfTab,
+    up: model.selectedUpOfTab,
+    down: model.selectedDownOfTab,
+  });
   const ranges = [
     {
       name: '代收费用',
@@ -183,29 +171,27 @@ export function SourceFilterWidget(props: {
         {model.onAllTab ? (
           <>
             <FilterTitleWidget look={look} title="货源状态" />
-            <div className="filter-chips goods-drawer__chips" role="group" aria-label="货源状态">
-              {GoodsSourceStatus.filterList.map((s) => (
-                <FilterItemWidget
-                  key={s.name}
-                  look={look}
-                  label={s.label}
-                  selected={model.sourceStatus === s}
-                  onTap={() => model.onFilterSourceStatusChanged(s)}
-                />
-              ))}
-            </div>
+            <FilterChips
+              look={look}
+              className="filter-chips goods-drawer__chips"
+              label="货源状态"
+              items={GoodsSourceStatus.filterList}
+              keyOf={(s) => s.name}
+              labelOf={(s) => s.label}
+              isOn={(s) => model.sourceStatus === s}
+              onTap={(s) => model.onFilterSourceStatusChanged(s)}
+            />
             <FilterTitleWidget look={look} title="货源类型" />
-            <div className="filter-chips goods-drawer__chips" role="group" aria-label="货源类型">
-              {GoodsSourceType.values.map((t) => (
-                <FilterItemWidget
-                  key={t.name}
-                  look={look}
-                  label={t.label}
-                  selected={model.sourceType === t}
-                  onTap={() => model.onFilterSourceTypeChanged(t)}
-                />
-              ))}
-            </div>
+            <FilterChips
+              look={look}
+              className="filter-chips goods-drawer__chips"
+              label="货源类型"
+              items={GoodsSourceType.values}
+              keyOf={(t) => t.name}
+              labelOf={(t) => t.label}
+              isOn={(t) => model.sourceType === t}
+              onTap={(t) => model.onFilterSourceTypeChanged(t)}
+            />
           </>
         ) : null}
         {ranges.map((r) => (

@@ -9,7 +9,7 @@ import {
   openDashboardPage,
   openIncomeHomePage,
   openStaffManagePage,
-} from '../../placeholder/later_pages';
+} from '../../account_pages';
 import { openUserHandbookPage } from '../../user/handbook/handbook_pages';
 import { openTagManagePage } from '../../user/tag/tag_pages';
 import { ToolIcon } from './mine_icons';

@@ -16,7 +16,7 @@ import {
   openCertificationInfoPage,
   openOpenVipPage,
   openVipDetailPage,
-} from '../../placeholder/later_pages';
+} from '../../account_pages';
 import { MessageButton } from '../../user/message/message_pages';
 import { showCompanyListDialog } from './company_list_dialog';
 import { HelpTools, MineTools } from './mine_tools';

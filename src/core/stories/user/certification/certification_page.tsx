@@ -114,92 +114,36 @@ export function CertificationInfoPage() {
         {isMain ? (
           <div data-testid="cert-block">
             {personal && !personalOk ? (
-              <div className="cert-card cert-kind" data-testid="cert-personal">
-                <div className="cert-kind__head">
-                  <KindIcon kind="person" />
-                  <div className="cert-kind__text">
-                    <div className="cert-kind__title">个人信息认证</div>
-                    <div className="cert-kind__line">个人信息认证后，可发布货源</div>
-                  </div>
-                  {personal === CertificationStatus.none ? (
-                    <button
-                      type="button"
-                      className="cert-button"
-                      onClick={() => void model.personalCommit()}
-                    >
-                      去认证
-                    </button>
-                  ) : null}
-                </div>
-                {personal === CertificationStatus.check ||
-                personal === CertificationStatus.refuse ? (
-                  <StatusPanel status={personal} onResubmit={() => void model.personalCommit()} />
-                ) : null}
-              </div>
+              <KindCard
+                kind="person"
+                title="个人信息认证"
+                line="个人信息认证后，可发布货源"
+                status={personal}
+                onCommit={() => void model.personalCommit()}
+              />
             ) : null}
             {personalOk ? (
               <div className="cert-card">
                 <SectionTitle>身份认证信息</SectionTitle>
-                <div className="cert-ids">
-                  <IdWidget
-                    caption="身份证人像面"
-                    imageUrl={r.imgUrlIdentityFront}
-                    imageBuilder={slot}
-                  />
-                  <IdWidget
-                    caption="身份证人国徽面"
-                    imageUrl={r.imgUrlIdentityBack}
-                    imageBuilder={slot}
-                  />
-                </div>
+                <IdPair front={r.imgUrlIdentityFront} back={r.imgUrlIdentityBack} />
               </div>
             ) : null}
             {companyOk ? null : (
-              <div className="cert-card cert-kind" data-testid="cert-company">
-                <div className="cert-kind__head">
-                  <KindIcon kind="company" />
-                  <div className="cert-kind__text">
-                    <div className="cert-kind__title">企业信息认证</div>
-                    <div className="cert-kind__line">认证后，可在组织机构中添加公司员工</div>
-                  </div>
-                  {personalOk && company && companyStatus === CertificationStatus.none ? (
-                    <button
-                      type="button"
-                      className="cert-button"
-                      onClick={() => void model.companyCommit()}
-                    >
-                      去认证
-                    </button>
-                  ) : null}
-                </div>
-                {personalOk &&
-                company &&
-                (companyStatus === CertificationStatus.check ||
-                  companyStatus === CertificationStatus.refuse) ? (
-                  <StatusPanel
-                    status={companyStatus}
-                    onResubmit={() => void model.companyCommit()}
-                  />
-                ) : null}
-              </div>
+              <KindCard
+                kind="company"
+                title="企业信息认证"
+                line="认证后，可在组织机构中添加公司员工"
+                // The company is certified only after its owner.
+                status={personalOk && company ? companyStatus : undefined}
+                onCommit={() => void model.companyCommit()}
+              />
             )}
             {companyOk && personalOk ? (
               <div className="cert-card" data-testid="cert-company-info">
                 <SectionTitle>企业认证信息</SectionTitle>
                 <Row label="法人姓名" value={company.legalPersonName} />
                 <Row label="法人身份证号" value={maskIdentity(company.legalPersonIdentity)} />
-                <div className="cert-ids">
-                  <IdWidget
-                    caption="身份证人像面"
-                    imageUrl={company.imgUrlIdentityFront}
-                    imageBuilder={slot}
-                  />
-                  <IdWidget
-                    caption="身份证人国徽面"
-                    imageUrl={company.imgUrlIdentityBack}
-                    imageBuilder={slot}
-                  />
-                </div>
+                <IdPair front={company.imgUrlIdentityFront} back={company.imgUrlIdentityBack} />
                 <div className="cert-ids cert-ids--divided">
                   <IdWidget
                     caption="营业执照"
@@ -214,6 +158,49 @@ export function CertificationInfoPage() {
           </div>
         ) : null}
       </div>
+    </div>
+  );
+}
+
+/** A certification still to do: "去认证" while none is sent, the review's state once one is. */
+function KindCard(props: {
+  kind: 'person' | 'company';
+  title: string;
+  line: string;
+  status?: CertificationStatus;
+  onCommit: () => void;
+}) {
+  const { status } = props;
+  return (
+    <div
+      className="cert-card cert-kind"
+      data-testid={`cert-${props.kind === 'person' ? 'personal' : 'company'}`}
+    >
+      <div className="cert-kind__head">
+        <KindIcon kind={props.kind} />
+        <div className="cert-kind__text">
+          <div className="cert-kind__title">{props.title}</div>
+          <div className="cert-kind__line">{props.line}</div>
+        </div>
+        {status === CertificationStatus.none ? (
+          <button type="button" className="cert-button" onClick={props.onCommit}>
+            去认证
+          </button>
+        ) : null}
+      </div>
+      {status === CertificationStatus.check || status === CertificationStatus.refuse ? (
+        <StatusPanel status={status} onResubmit={props.onCommit} />
+      ) : null}
+    </div>
+  );
+}
+
+/** Both sides of an identity card. */
+function IdPair(props: { front?: string | null; back?: string | null }) {
+  return (
+    <div className="cert-ids">
+      <IdWidget caption="身份证人像面" imageUrl={props.front} imageBuilder={slot} />
+      <IdWidget caption="身份证人国徽面" imageUrl={props.back} imageBuilder={slot} />
     </div>
   );
 }

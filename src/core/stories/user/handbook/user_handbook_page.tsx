@@ -1,3 +1,4 @@
+import { GoChevronIcon } from '@saas_base/widgets/icons/fold_chevron_icon';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { HandbookItem } from './handbook_item';
 import { openHandbookChapter } from './handbook_pages';
@@ -29,15 +30,7 @@ function HandbookItemWidget({ item }: { item: HandbookItem }) {
         <span className="handbook-item__title">{item.title}</span>
         <span className="handbook-item__subtitle">{item.subtitle}</span>
       </span>
-      <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden>
-        <path
-          d="m9 5 7 7-7 7"
-          fill="none"
-          stroke="var(--app-text-caption)"
-          strokeWidth="2"
-          strokeLinecap="round"
-        />
-      </svg>
+      <GoChevronIcon size={16} />
     </button>
   );
 }

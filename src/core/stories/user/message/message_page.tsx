@@ -1,3 +1,4 @@
+import { GoChevronIcon } from '@saas_base/widgets/icons/fold_chevron_icon';
 import { gotoPath } from '@kelt/navigator';
 import { useModel } from '@kelt/utils/change_notifier';
 import { PagedListView } from '@kelt/widgets/paged_list_view';
@@ -10,7 +11,7 @@ import {
   openStaffManagePage,
   openVipDetailPage,
   openWithdrawDetailPage,
-} from '../../placeholder/later_pages';
+} from '../../account_pages';
 import { MessageModel } from './message_model';
 import { openMessageNoticePage } from './message_pages';
 import './message.css';
@@ -95,15 +96,7 @@ function MessageCard({ message, onTap }: { message: MessageItemBean; onTap: () =
       <div className="message-card__divider" />
       <button type="button" className="message-card__action" onClick={onTap}>
         <span>{message.msgType?.actionText ?? '--'}</span>
-        <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden>
-          <path
-            d="m9 5 7 7-7 7"
-            fill="none"
-            stroke="var(--app-text-caption)"
-            strokeWidth="2"
-            strokeLinecap="round"
-          />
-        </svg>
+        <GoChevronIcon size={14} />
       </button>
     </article>
   );

@@ -44,6 +44,32 @@ function Field(props: {
   );
 }
 
+/** The password fields, each hidden until its eye is tapped. */
+const secrets = {
+  old: { label: '原密码', placeholder: '请输入原密码', field: 'oldPassword', hide: 'hideOld' },
+  new: { label: '新密码', placeholder: '请输入新密码', field: 'newPassword', hide: 'hideNew' },
+  confirm: {
+    label: '确认密码',
+    placeholder: '请再次输入新密码',
+    field: 'confirm',
+    hide: 'hideConfirm',
+  },
+} as const;
+
+function SecretField({ m, name }: { m: ModifyPasswordModel; name: keyof typeof secrets }) {
+  const s = secrets[name];
+  return (
+    <Field
+      label={s.label}
+      placeholder={s.placeholder}
+      controller={m[s.field]}
+      hidden={m[s.hide]}
+      onToggle={() => m.toggle(s.hide)}
+      testId={`password-${name}`}
+    />
+  );
+}
+
 /** "修改密码": with an SMS code (`bySms`) or with the old password; success signs out. */
 export function ModifyPasswordPage({ bySms }: { bySms: boolean }) {
   const m = useModel(() => new ModifyPasswordModel(bySms, passwordServices));
@@ -72,31 +98,10 @@ export function ModifyPasswordPage({ bySms }: { bySms: boolean }) {
               trailing={<SmsButton mobile={m.mobile} codeType={SmsCodeType.resetPassword} />}
             />
           ) : (
-            <Field
-              label="原密码"
-              placeholder="请输入原密码"
-              controller={m.oldPassword}
-              hidden={m.hideOld}
-              onToggle={() => m.toggle('hideOld')}
-              testId="password-old"
-            />
+            <SecretField m={m} name="old" />
           )}
-          <Field
-            label="新密码"
-            placeholder="请输入新密码"
-            controller={m.newPassword}
-            hidden={m.hideNew}
-            onToggle={() => m.toggle('hideNew')}
-            testId="password-new"
-          />
-          <Field
-            label="确认密码"
-            placeholder="请再次输入新密码"
-            controller={m.confirm}
-            hidden={m.hideConfirm}
-            onToggle={() => m.toggle('hideConfirm')}
-            testId="password-confirm"
-          />
+          <SecretField m={m} name="new" />
+          <SecretField m={m} name="confirm" />
         </div>
         <div className="profile-pwd__hint">密码必须是8-20位字母、数字的组合</div>
         <div className="profile-pwd__actions">

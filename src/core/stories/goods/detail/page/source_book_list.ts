@@ -2,8 +2,13 @@ import type { StoreApis } from '../../../../apis/store_apis';
 import { BookStatus } from '../../../../apis/concept/book_status';
 import { BookListParams } from '../../../../apis/store/open/book_list_params';
 import { BookSortType } from '../../../../apis/store/open/book_sort_type';
-import { ApiOpenAppointedBean } from '../../../../apis/store/open/appointed_beans';
+import {
+  ApiOpenAppointedBean,
+  type ApiOpenAppointedItemBean,
+} from '../../../../apis/store/open/appointed_beans';
+import { PageData } from '@kelt/widgets/paged_list_view';
 import type { GoodsSourceBean } from '../../../../apis/store/plan/goods_source_bean';
+import { SourceDetailReload } from '../../source_event';
 
 /** One page of a source's bookings, or the failure message (the server's, maybe empty). */
 export type SourceBookPage =
@@ -54,4 +59,30 @@ export class SourceBookTotals {
     this.knownNum = this.appointNum;
     return true;
   }
+}
+
+/**
+ * The pages of a source's bookings for a list model, with their totals. New totals tell the
+ * detail page to reload (once per change); the model redraws with every page while it lives.
+ */
+export class SourceBookPages {
+  readonly totals: SourceBookTotals;
+
+  constructor(
+    private readonly api: Pick<StoreApis, 'fetchAppointList'>,
+    private readonly source: GoodsSourceBean,
+    private readonly model: { readonly isDisposed: boolean; notifyListeners(): void },
+    private readonly services: { fire(event: unknown): void },
+  ) {
+    this.totals = new SourceBookTotals(source);
+  }
+
+  page = async (page: number, rows: number): Promise<PageData<ApiOpenAppointedItemBean>> => {
+    const r = await fetchSourceBooks(this.api, this.source, page, rows);
+    if (!r.ok) return PageData.failed(r.message);
+    if (this.model.isDisposed) return PageData.ok(r.data.rows ?? []);
+    if (this.totals.take(r.data)) this.services.fire(new SourceDetailReload());
+    this.model.notifyListeners();
+    return PageData.ok(r.data.rows ?? []);
+  };
 }

@@ -1,11 +1,9 @@
 import { ChangeNotifier } from '@kelt/utils/change_notifier';
-import { PageData } from '@kelt/widgets/paged_list_view';
 import type { PagedListViewHandle } from '@kelt/widgets/paged_list_view';
 import type { StoreApis } from '../../../../apis/store_apis';
 import type { ApiOpenAppointedItemBean } from '../../../../apis/store/open/appointed_beans';
 import type { GoodsSourceBean } from '../../../../apis/store/plan/goods_source_bean';
-import { SourceDetailReload } from '../../source_event';
-import { SourceBookTotals, fetchSourceBooks } from './source_book_list';
+import { SourceBookPages } from './source_book_list';
 
 export type BookShareApi = Pick<StoreApis, 'fetchAppointList' | 'shareAppointList'>;
 
@@ -54,7 +52,7 @@ export function needsDateHeading(item: Item, previous: Item | null): boolean {
 /** Picks up to a hundred bookings of a source and shares them as one mini-program card. */
 export class SourceBookShareModel extends ChangeNotifier {
   private list: PagedListViewHandle<Item> | null = null;
-  private readonly totals: SourceBookTotals;
+  private readonly books: SourceBookPages;
   selectAll = false;
   /** The chosen bookings in the order they were chosen. */
   private chosen: Item[] = [];
@@ -68,15 +66,15 @@ export class SourceBookShareModel extends ChangeNotifier {
     private readonly services: BookShareServices,
   ) {
     super();
-    this.totals = new SourceBookTotals(source);
+    this.books = new SourceBookPages(api, source, this, services);
   }
 
   get appointTon(): number {
-    return this.totals.appointTon;
+    return this.books.totals.appointTon;
   }
 
   get appointNum(): number {
-    return this.totals.appointNum;
+    return this.books.totals.appointNum;
   }
 
   get selected(): readonly Item[] {
@@ -95,14 +93,7 @@ export class SourceBookShareModel extends ChangeNotifier {
     return this.list?.getLastItem(index) ?? null;
   }
 
-  pageBuilder = async (page: number, rows: number): Promise<PageData<Item>> => {
-    const r = await fetchSourceBooks(this.api, this.source, page, rows);
-    if (!r.ok) return PageData.failed(r.message);
-    if (this.isDisposed) return PageData.ok(r.data.rows ?? []);
-    if (this.totals.take(r.data)) this.services.fire(new SourceDetailReload());
-    this.notifyListeners();
-    return PageData.ok(r.data.rows ?? []);
-  };
+  pageBuilder = (page: number, rows: number) => this.books.page(page, rows);
 
   toggleSelect(item: Item): void {
     const on = this.chosenSet.has(item);

@@ -1,12 +1,10 @@
 import { ChangeNotifierEvent } from '@saas_base/events/event_bus';
-import { PageData } from '@kelt/widgets/paged_list_view';
 import type { PagedListViewHandle } from '@kelt/widgets/paged_list_view';
 import type { StoreApis } from '../../../../apis/store_apis';
 import { BookCancelEvent, BookEvent, BookSuccessEvent } from '../../../book/book_pages';
 import type { ApiOpenAppointedItemBean } from '../../../../apis/store/open/appointed_beans';
 import type { GoodsSourceBean } from '../../../../apis/store/plan/goods_source_bean';
-import { SourceDetailReload } from '../../source_event';
-import { SourceBookTotals, fetchSourceBooks } from './source_book_list';
+import { SourceBookPages } from './source_book_list';
 
 export type OwnerBookApi = Pick<StoreApis, 'fetchAppointList'>;
 
@@ -20,37 +18,30 @@ export const BOOK_PAGE_SIZE = 10;
 /** The waiting and ticketed bookings of one goods source, with their totals. */
 export class SourceDetailOwnerBookModel extends ChangeNotifierEvent<BookEvent> {
   private list: PagedListViewHandle<ApiOpenAppointedItemBean> | null = null;
-  private readonly totals: SourceBookTotals;
+  private readonly books: SourceBookPages;
 
   constructor(
     readonly source: GoodsSourceBean,
-    private readonly api: OwnerBookApi,
+    api: OwnerBookApi,
     private readonly services: OwnerBookServices,
   ) {
     super(BookEvent);
-    this.totals = new SourceBookTotals(source);
+    this.books = new SourceBookPages(api, source, this, services);
   }
 
   get appointTon(): number {
-    return this.totals.appointTon;
+    return this.books.totals.appointTon;
   }
 
   get appointNum(): number {
-    return this.totals.appointNum;
+    return this.books.totals.appointNum;
   }
 
   attachList = (handle: PagedListViewHandle<ApiOpenAppointedItemBean> | null): void => {
     this.list = handle;
   };
 
-  pageBuilder = async (page: number, rows: number): Promise<PageData<ApiOpenAppointedItemBean>> => {
-    const r = await fetchSourceBooks(this.api, this.source, page, rows);
-    if (!r.ok) return PageData.failed(r.message);
-    if (this.isDisposed) return PageData.ok(r.data.rows ?? []);
-    if (this.totals.take(r.data)) this.services.fire(new SourceDetailReload());
-    this.notifyListeners();
-    return PageData.ok(r.data.rows ?? []);
-  };
+  pageBuilder = (page: number, rows: number) => this.books.page(page, rows);
 
   gotoBookDetailPage(id: string | undefined): void {
     if (id) this.services.openBookDetail(id);

@@ -1,11 +1,11 @@
-import { openCertification } from '../user/certification/certification_pages';
-import { openStaffManage } from '../user/staff/staff_pages';
+import { openCertification } from './user/certification/certification_pages';
+import { openStaffManage } from './user/staff/staff_pages';
 import {
   openIncomeHomePage as openIncomeHome,
   openWithdrawDetailPage as openWithdraw,
-} from '../income/income_pages';
-import { openDashboardPage as openDashboard } from '../dashboard/dashboard_pages';
-import { openOpenVip, openVipDetail } from '../vip/vip_pages';
+} from './income/income_pages';
+import { openDashboardPage as openDashboard } from './dashboard/dashboard_pages';
+import { openOpenVip, openVipDetail } from './vip/vip_pages';
 
 // The account pages that the mine tab, its tools and the messages open, from each feature's
 // public file: thin openers, so the pages are pushed at the tap and warmed while idle.
