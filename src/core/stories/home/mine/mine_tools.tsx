@@ -5,11 +5,7 @@ import { useUserProfile } from '@saas_base/session/user_profile_listener';
 import { permissions } from '@saas_base/stories/permissions/permission_model';
 import { TolmPermission } from '@saas_base/stories/permissions/tolm_permission';
 import { coreService } from '../../../core_service';
-import {
-  openDashboardPage,
-  openIncomeHomePage,
-  openStaffManagePage,
-} from '../../account_pages';
+import { openDashboardPage, openIncomeHomePage, openStaffManagePage } from '../../account_pages';
 import { openUserHandbookPage } from '../../user/handbook/handbook_pages';
 import { openTagManagePage } from '../../user/tag/tag_pages';
 import { ToolIcon } from './mine_icons';

@@ -12,11 +12,7 @@ import { PadUserProfile } from '../../../apis/store/login/pad_user_profile';
 import { UserVipType } from '../../../apis/store/login/user_vip_type';
 import { coreService } from '../../../core_service';
 import { PROFILE_FAILED, profileLoadState } from '../../../core_session';
-import {
-  openCertificationInfoPage,
-  openOpenVipPage,
-  openVipDetailPage,
-} from '../../account_pages';
+import { openCertificationInfoPage, openOpenVipPage, openVipDetailPage } from '../../account_pages';
 import { MessageButton } from '../../user/message/message_pages';
 import { showCompanyListDialog } from './company_list_dialog';
 import { HelpTools, MineTools } from './mine_tools';
