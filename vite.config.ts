@@ -57,6 +57,9 @@ export default defineConfig({
           include: ['e2e/**/*.e2e.ts'],
           testTimeout: 60_000,
           hookTimeout: 60_000,
+          // A poll waits on a condition; on a busy machine a page may take seconds where an idle
+          // one takes a moment, well past the one second vitest gives by default.
+          expect: { poll: { timeout: 15_000 } },
           fileParallelism: true,
         },
       },

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import dayjs from 'dayjs';
+import type { Route } from 'playwright-core';
 import { shot } from './browser';
 import { withStandIn } from './standin';
 import {
@@ -61,7 +62,21 @@ describe('the dashboard and its period', () => {
     const time = dash.getByTestId('dash-update-time');
     const asked = SECTION_PATHS.map((p) => env.server.received(p).length);
     const chosenAt = await page.evaluate(() => Date.now());
+    // All seven are asked before the first of them is answered: no reply goes out until the
+    // seventh request has come.
+    const held: Route[] = [];
+    let allAsked = () => {};
+    const seven = new Promise<void>((r) => (allAsked = r));
+    const section = (url: URL) => (SECTION_PATHS as readonly string[]).includes(url.pathname);
+    await page.route(section, async (route) => {
+      held.push(route);
+      if (held.length === SECTION_PATHS.length) allAsked();
+      await seven;
+      await route.continue();
+    });
     await choosePeriod(page, '近7天');
+    await expect.poll(() => held.length).toBe(SECTION_PATHS.length);
+    await page.unroute(section);
     const start = day(dayjs().subtract(7, 'day'));
     expect(await dash.getByTestId('dash-period-text').textContent()).toBe(
       `${start}~${day(dayjs())}`,
@@ -76,9 +91,6 @@ describe('the dashboard and its period', () => {
         startDate: `${start} 00:00:00`,
         endDate: `${day(dayjs())} 23:59:59`,
       });
-    // All seven were asked before the first of them was answered.
-    const sent = SECTION_PATHS.map((p) => env.server.received(p).at(-1)!.time);
-    expect(Math.max(...sent) - Math.min(...sent)).toBeLessThan(300);
     // The update time is the moment of the change, not of the page's opening.
     const shown = dayjs((await time.textContent())!.replace('数据更新时间：', '')).valueOf();
     expect(shown).toBeGreaterThanOrEqual(Math.floor(chosenAt / 1000) * 1000);

@@ -21,7 +21,6 @@ async function typeInto(page: Page, id: string, text: string) {
 async function openAddForm() {
   const opened = await openApp(env.server, env.browser, { route: '/drivers' });
   const { page } = opened;
-  page.setDefaultTimeout(8000);
   await page.getByTestId('drivers-home').getByTestId('driver-card').first().waitFor();
   await page.getByRole('button', { name: '更多操作' }).click();
   await page.getByTestId('drivers-more-sheet').getByRole('button', { name: '新增司机' }).click();

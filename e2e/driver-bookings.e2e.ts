@@ -28,7 +28,6 @@ type Page = Awaited<ReturnType<typeof openApp>>['page'];
 
 /** The pool's first card, made self-registered (or not), then its detail. */
 async function openFirstDriver(page: Page, platformId: string | null) {
-  page.setDefaultTimeout(8000);
   const card = page.getByTestId('drivers-home').getByTestId('driver-card').first();
   await card.waitFor();
   const name = (await card.locator('.drv-card__name').textContent())!.trim();

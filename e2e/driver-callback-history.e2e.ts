@@ -35,7 +35,6 @@ const visit = (id: string, driverId: string, time: string, fields: Partial<Visit
 describe("a driver's call-back history", () => {
   it('shows each call-back with its badges, reasons and remark, newest first', async () => {
     const { context, page } = await openApp(env.server, env.browser, { route: '/drivers' });
-    page.setDefaultTimeout(8000);
     const card = page.getByTestId('drivers-home').getByTestId('driver-card').first();
     await card.waitFor();
     const name = (await card.locator('.drv-card__name').textContent())!.trim();

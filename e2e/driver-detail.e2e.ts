@@ -19,7 +19,6 @@ const car = (plateNumber: string) => ({ plateNumber, appointNum: 0, lastAppointD
 /** The pool's first card opened, its driver given a known ID number and three vehicles. */
 async function openFirstDriver() {
   const { context, page } = await openApp(env.server, env.browser, { route: '/drivers' });
-  page.setDefaultTimeout(8000);
   const card = page.getByTestId('drivers-home').getByTestId('driver-card').first();
   await card.waitFor();
   const name = (await card.locator('.drv-card__name').textContent())?.trim() ?? '';

@@ -24,7 +24,6 @@ const companyDrivers = () =>
 /** The pool, its more-actions sheet, "导入司机", then the contacts tab. */
 async function openContactsTab(seed: ContactsSeed) {
   const { page } = await openApp(env.server, env.browser, { route: '/drivers' });
-  page.setDefaultTimeout(8000);
   await page.getByTestId('drivers-home').getByTestId('driver-card').first().waitFor();
   await page.evaluate((s) => {
     (window as unknown as { __deviceContacts: ContactsSeed }).__deviceContacts = s;
@@ -139,7 +138,6 @@ describe('importing drivers from the phone contacts', () => {
 
   it('lists what the browser contact picker returned and imports from it', async () => {
     const { page } = await openApp(env.server, env.browser, { route: '/drivers' });
-    page.setDefaultTimeout(8000);
     await page.getByTestId('drivers-home').getByTestId('driver-card').first().waitFor();
     await page.evaluate(() => {
       const w = window as unknown as { __picks: number };

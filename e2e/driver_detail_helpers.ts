@@ -19,7 +19,6 @@ export const poolDrivers = (server: TestServer) =>
 /** The pool searched for one driver by mobile, and his detail opened from the card. */
 export async function openDetailOf(server: TestServer, browser: Browser, d: PoolDriverState) {
   const { context, page } = await openApp(server, browser, { route: '/drivers' });
-  page.setDefaultTimeout(8000);
   const home = page.getByTestId('drivers-home');
   await home.getByTestId('driver-card').first().waitFor();
   await home.getByRole('button', { name: '搜索' }).click();

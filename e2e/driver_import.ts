@@ -6,7 +6,6 @@ import { openApp } from './app';
 export async function openDriverImport(server: TestServer, browser: Browser) {
   const session = await openApp(server, browser, { route: '/drivers' });
   const { page } = session;
-  page.setDefaultTimeout(8000);
   await page.getByTestId('drivers-home').getByTestId('driver-card').first().waitFor();
   await page.getByRole('button', { name: '更多操作' }).click();
   await page.getByTestId('drivers-more-sheet').getByRole('button', { name: '导入司机' }).click();

@@ -135,7 +135,7 @@ describe('phone, upload, search, share and pay in the browser', () => {
       .toBe(1);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/station\/1$/);
     await shot(page, 'facades-share-fallback');
-    await expect.poll(() => page.locator('.adm-toast-mask').count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
 
     // The payment service knows the case's prepaid order, as if the platform had opened it.
     env.server.state.slice<WxState>('wx').prepays.push({

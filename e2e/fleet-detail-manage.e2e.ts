@@ -11,7 +11,6 @@ const pool = () => env.server.state.slice<PoolState>('pool');
 describe('editing and dissolving a fleet from its detail', () => {
   it('edits the fleet with its current values and shows the saved ones', async () => {
     const { context, page } = await openApp(env.server, env.browser, { route: '/drivers' });
-    page.setDefaultTimeout(8000);
     const { fleet, detail, home } = await openFirstFleet(page, pool);
     await detail.getByRole('button', { name: /车队名称/ }).click();
     const form = page.getByTestId('fleet-form');
@@ -43,7 +42,6 @@ describe('editing and dissolving a fleet from its detail', () => {
 
   it('dissolves only after the confirmation, then goes home without the fleet', async () => {
     const { context, page } = await openApp(env.server, env.browser, { route: '/drivers' });
-    page.setDefaultTimeout(8000);
     const { fleet, detail } = await openFirstFleet(page, pool);
     const dissolve = detail.getByRole('button', { name: '解散车队' });
     const dialog = page.getByRole('dialog');
@@ -89,7 +87,6 @@ describe('editing and dissolving a fleet from its detail', () => {
 
   it('offers a retry when the detail fails to load', async () => {
     const { context, page } = await openApp(env.server, env.browser, { route: '/drivers' });
-    page.setDefaultTimeout(8000);
     const { card } = await openFleetTab(page);
     env.server.fault({ path: '/app/companyDriver/fleetsDetail', status: 503 });
     await card.click();

@@ -9,7 +9,6 @@ const env = withStandIn();
 describe('the fleet tab', () => {
   it('lists fleet cards, creates a fleet from "+" and finds fleets by leader', async () => {
     const { context, page } = await openApp(env.server, env.browser, { route: '/drivers' });
-    page.setDefaultTimeout(8000);
     const home = page.getByTestId('drivers-home');
     await home.getByRole('tab', { name: '车队' }).click();
     const tab = home.getByTestId('fleet-tab');
@@ -73,7 +72,6 @@ describe('the fleet tab', () => {
 
   it('shows the server message when the name is taken and keeps the form', async () => {
     const { context, page } = await openApp(env.server, env.browser, { route: '/drivers' });
-    page.setDefaultTimeout(8000);
     const { home, card } = await openFleetTab(page);
     const taken = (await card.locator('.flt-card__name b').textContent())!;
     await home.getByRole('button', { name: '新增车队' }).click();

@@ -13,7 +13,6 @@ const membersOf = (fleetId: string) =>
 describe('the members of a fleet', () => {
   it('adds a driver through the pool, lists the members and removes the added one', async () => {
     const { context, page } = await openApp(env.server, env.browser, { route: '/drivers' });
-    page.setDefaultTimeout(8000);
     const { fleet, detail } = await openFirstFleet(page, pool);
     const tiles = detail.getByTestId('fleet-member');
     const before = membersOf(fleet.id).length;
@@ -99,7 +98,6 @@ describe('the members of a fleet', () => {
 
   it('keeps the ticks and shows the server message when a removal fails', async () => {
     const { context, page } = await openApp(env.server, env.browser, { route: '/drivers' });
-    page.setDefaultTimeout(8000);
     const { fleet, detail } = await openFirstFleet(page, pool);
     await detail.getByRole('button', { name: '移除成员' }).click();
     const list = page.getByTestId('fleet-members');

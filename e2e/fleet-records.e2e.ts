@@ -11,7 +11,6 @@ const pool = () => env.server.state.slice<PoolState>('pool');
 describe("a fleet's vehicles and lines", () => {
   it('lists the vehicles and the frequent lines of the fleet the detail shows', async () => {
     const { context, page } = await openApp(env.server, env.browser, { route: '/drivers' });
-    page.setDefaultTimeout(8000);
     const { card } = await openFleetTab(page);
     const { fleet } = await fleetOfCard(card, pool());
     const members = pool().drivers.filter(

@@ -19,6 +19,9 @@ async function openLog(page: Page) {
 describe('the app shell', () => {
   it('shows "404" with the location for an unknown address', async () => {
     const { context, page } = await phonePage(env.browser);
+    // The privacy terms were answered before: their dialog opens a second after the start, over
+    // the 404 page too, and would hold the back button on a slow run.
+    await context.addInitScript(() => localStorage.setItem('caches:privacy_has_show', 'true'));
     await page.goto(`${env.server.url}/nowhere`);
     await expect.poll(() => page.getByText('404', { exact: true }).isVisible()).toBe(true);
     // The title shows with the page's frame; the address with the page itself.
@@ -69,7 +72,11 @@ describe('the app shell', () => {
 
   it('re-colours the app without losing the open page, and keeps the theme over a reload', async () => {
     const { context, page } = await phonePage(env.browser);
-    await context.addInitScript(() => localStorage.setItem('caches:app_theme_overlay', 'true'));
+    await context.addInitScript(() => {
+      localStorage.setItem('caches:app_theme_overlay', 'true');
+      // Answered before: the terms' dialog would open over the 404 page and hold the buttons.
+      localStorage.setItem('caches:privacy_has_show', 'true');
+    });
     // Any open page will do: the "404" page of an unknown address, which shows the address.
     await page.goto(`${env.server.url}/nowhere`);
     const open = () => page.getByText('/nowhere', { exact: true }).isVisible();

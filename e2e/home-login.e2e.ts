@@ -109,7 +109,7 @@ describe('signing in', () => {
     await expect
       .poll(() => page.locator('.adm-tab-bar .adm-badge').textContent())
       .toBe(waiting >= 100 ? '99+' : String(waiting));
-    await expect.poll(() => page.locator('.adm-toast-main').count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => page.locator('.adm-toast-main').count()).toBe(0);
     await shot(page, 'home-tabs');
 
     await page.reload();

@@ -49,7 +49,12 @@ describe('messages', () => {
     expect(env.server.received('/app/message/read')[0].body).toEqual({ id: '1' });
     // Opening it again sends nothing more.
     await booking.getByText('查看报号详情').click();
-    await page.getByText('报号详情').first().waitFor();
+    // The detail page itself: the message list under it also reads "查看报号详情".
+    await page
+      .locator('.kelt-page:not(.kelt-page-leaving)')
+      .getByText('报号单详情')
+      .first()
+      .waitFor();
     await page.goBack();
     await booking.waitFor();
     expect(env.server.received('/app/message/read')).toHaveLength(1);

@@ -29,9 +29,7 @@ describe('the iOS-style date wheels', () => {
     await page.waitForTimeout(150);
     expect(await wheelLabel(wheel)).toBe('25日');
     await finger.lift();
-    await expect
-      .poll(() => wheelLabel(block.getByTestId('cdp-day')), { timeout: 3000 })
-      .toBe('20日');
+    await expect.poll(() => wheelLabel(block.getByTestId('cdp-day'))).toBe('20日');
     const heard = (await page.getByTestId('bounded-heard').textContent())!.split(',');
     expect(heard.every((d) => d >= '2024-03-10' && d <= '2024-03-20')).toBe(true);
     expect(heard[heard.length - 1]).toBe('2024-03-20');
@@ -42,9 +40,7 @@ describe('the iOS-style date wheels', () => {
     const { context, page } = await open();
     const block = page.getByTestId('plain');
     await turnWheelTo(page, block.getByTestId('cdp-month'), '2月');
-    await expect
-      .poll(() => wheelLabel(block.getByTestId('cdp-day')), { timeout: 3000 })
-      .toBe('28日');
+    await expect.poll(() => wheelLabel(block.getByTestId('cdp-day'))).toBe('28日');
     // Under load the report may come a little after the wheel has settled.
     const heard = async () => (await page.getByTestId('plain-heard').textContent())!.split(',');
     await expect.poll(async () => (await heard()).at(-1)).toBe('2023-02-28');

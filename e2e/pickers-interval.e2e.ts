@@ -72,7 +72,7 @@ describe('the date interval sheet', () => {
     if (today < 28) {
       // a day after the latest selectable one springs back when the wheel stops
       await turnWheelTo(page, dayWheel, `${today + 1}日`);
-      await expect.poll(() => wheelLabel(dayWheel), { timeout: 3000 }).toBe(`${today}日`);
+      await expect.poll(() => wheelLabel(dayWheel)).toBe(`${today}日`);
       expect(await endText.textContent()).toBe(await day(page, 0, ''));
     }
     // back on the start tab the wheels start afresh at the start day

@@ -9,7 +9,6 @@ type Page = Awaited<ReturnType<typeof openApp>>['page'];
 
 /** The pool with (or without) both filter places, then the first card's phone. */
 async function callFirst(page: Page, withPlaces: boolean) {
-  page.setDefaultTimeout(8000);
   const home = page.getByTestId('drivers-home');
   if (withPlaces) {
     await home.getByTestId('drv-tab-load').click();

@@ -41,7 +41,6 @@ async function createFleetOfThree(page: Page) {
 describe('a fleet made of picked drivers', () => {
   it('creates it with the three picked drivers and opens its detail', async () => {
     const { context, page } = await openApp(env.server, env.browser);
-    page.setDefaultTimeout(8000);
     const { sent, dialog } = await createFleetOfThree(page);
     await dialog.getByRole('button', { name: '立即前往' }).click();
 
@@ -79,7 +78,6 @@ describe('a fleet made of picked drivers', () => {
 
   it("goes home from the new fleet's detail on the system back too", async () => {
     const { context, page } = await openApp(env.server, env.browser);
-    page.setDefaultTimeout(8000);
     const { dialog } = await createFleetOfThree(page);
     await dialog.getByRole('button', { name: '立即前往' }).click();
     const detail = page.getByTestId('fleet-detail');

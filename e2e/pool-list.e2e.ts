@@ -13,6 +13,14 @@ describe('the pool tab', () => {
   it('lists the drivers with their total, pages on scrolling and ends', async () => {
     // The second demo company's pool is short enough to scroll to its end.
     const { context, page } = await openApp(env.server, env.browser, { userId: 3, companyId: 2 });
+    // Later pages wait until the first one was counted: the list may ask for the next page as
+    // soon as the tenth card is built, and on a slow run it would be in before the count.
+    let firstCounted = () => {};
+    const counted = new Promise<void>((r) => (firstCounted = r));
+    await page.route('**/app/companyDriver/page', async (route) => {
+      if ((route.request().postDataJSON() as { page?: number }).page !== 1) await counted;
+      await route.continue();
+    });
     await page.locator('.home-tabs__bar').getByText('运力池').click();
     const home = page.getByTestId('drivers-home');
     await home.getByRole('tab', { name: '通讯录' }).waitFor();
@@ -20,6 +28,7 @@ describe('the pool tab', () => {
     // The first page's ten cards, then the total of its reply.
     await home.getByTestId('driver-card').first().waitFor();
     await expect.poll(() => loadedRows(home)).toBe(10);
+    firstCounted();
     expect(await home.getByTestId('drivers-total').textContent()).toMatch(/^共\d+个司机$/);
     const total = Number(
       (await home.getByTestId('drivers-total').textContent())!.replace(/\D/g, ''),

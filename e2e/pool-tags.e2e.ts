@@ -30,7 +30,6 @@ describe('the more-actions sheet and tagging drivers', () => {
     await page.locator('.home-tabs__bar').getByText('运力池').click();
     await page.getByTestId('drivers-home').getByTestId('driver-card').first().waitFor();
     await page.getByRole('button', { name: '更多操作' }).click();
-    page.setDefaultTimeout(8000);
     const sheet = page.getByTestId('drivers-more-sheet');
     for (const t of ['短信派车', 'AI派车', '新增司机', '导入司机', '新增车队', '打标签', '取消'])
       await sheet.getByRole('button', { name: t }).waitFor();

@@ -22,23 +22,18 @@ async function routePaths(): Promise<string[]> {
 async function pageWithBar(page: Page): Promise<string> {
   let seen = '';
   await expect
-    .poll(
-      async () => {
-        if (pathOf(page) === '/') {
-          seen = 'home';
-          return page.locator('.adm-tab-bar').isVisible();
-        }
-        seen = `page ${pathOf(page)}`;
-        // The sign-in page is a first page of its own: nothing to go back to.
-        if (pathOf(page) === '/login') return shown(page).getByText('短信验证码登录').isVisible();
-        const top = shown(page);
-        const backs = top
-          .getByRole('button', { name: '返回' })
-          .or(top.locator('.adm-nav-bar-back'));
-        return backs.first().isVisible();
-      },
-      { timeout: 6_000 },
-    )
+    .poll(async () => {
+      if (pathOf(page) === '/') {
+        seen = 'home';
+        return page.locator('.adm-tab-bar').isVisible();
+      }
+      seen = `page ${pathOf(page)}`;
+      // The sign-in page is a first page of its own: nothing to go back to.
+      if (pathOf(page) === '/login') return shown(page).getByText('短信验证码登录').isVisible();
+      const top = shown(page);
+      const backs = top.getByRole('button', { name: '返回' }).or(top.locator('.adm-nav-bar-back'));
+      return backs.first().isVisible();
+    })
     .toBe(true);
   return seen;
 }

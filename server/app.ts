@@ -256,5 +256,10 @@ export function startPlatform(opts: PlatformOptions & { port?: number; host?: st
         });
       },
     );
+    // A client keeps an idle connection for a little less than the time this server announces.
+    // At Node's 5 s, a test process that stalls for seconds on a busy machine may send its next
+    // request just as the server closes the connection, and get it reset; a minute outlasts any
+    // pause between one test's requests.
+    (server as unknown as { keepAliveTimeout: number }).keepAliveTimeout = 60_000;
   });
 }

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import ExcelJS from 'exceljs';
+import { Agent, get } from 'node:http';
 import { startTestServer, type TestServer } from './testing/testServer';
 import { issueSmsCode } from './testing/sms';
 import { SESSION_LIMITS } from './state';
@@ -95,6 +96,21 @@ describe('uploads', () => {
       expect(res.status, p).toBe(404);
       expect(res.headers.get('content-type'), p).not.toMatch(/html/);
     }
+  });
+});
+
+describe('connections', () => {
+  it('stay open a minute when idle, past any pause of a client on a busy machine', async () => {
+    // A client reuses an idle connection for about the time announced here.
+    const agent = new Agent({ keepAlive: true });
+    const keepAlive = await new Promise<string | string[] | undefined>((resolve, reject) =>
+      get(`${server.url}/uploads/f999/a.png`, { agent }, (res) => {
+        res.resume();
+        resolve(res.headers['keep-alive']);
+      }).on('error', reject),
+    );
+    agent.destroy();
+    expect(keepAlive).toBe('timeout=60');
   });
 });
 

@@ -154,10 +154,11 @@ export function createLeafletMap(
         animate: animated,
       });
     },
-    fitBounds(points, padding = 40) {
+    fitBounds(points, padding = 40, { animated = true } = {}) {
       if (points.length === 0) return;
       map.fitBounds(L.latLngBounds(points.map((p) => [p.latitude, p.longitude])), {
         padding: [padding, padding],
+        animate: animated,
       });
     },
     camera,

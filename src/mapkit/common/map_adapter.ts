@@ -58,7 +58,7 @@ export interface MapInit {
 /** What the pages may ask of the map; no page talks to the engine itself. */
 export interface MapController {
   moveCamera(camera: { target: LatLng; zoom?: number }, opts?: { animated?: boolean }): void;
-  fitBounds(points: LatLng[], padding?: number): void;
+  fitBounds(points: LatLng[], padding?: number, opts?: { animated?: boolean }): void;
   camera(): CameraPosition;
   setMarkers(markers: readonly MapMarker[]): void;
   /** Markers by the thousand: clustered where they crowd, never one node each. */

@@ -111,6 +111,46 @@ describe('AddressAddMapViewModel', () => {
     expect(s.ops()).toContain('around');
   });
 
+  it('opened with a keyword and started twice: searches once and keeps the first place selected', async () => {
+    const s = stubServices();
+    const { c, moves } = controller();
+    const m = new AddressAddMapViewModel('煤矿', s.services);
+    m.setController(c);
+    m.start();
+    m.start();
+    m.onMapMoveEnd(camera(39.9, 116.4));
+    vi.advanceTimersByTime(30);
+    expect(s.ops()).toEqual(['regeo', 'text']);
+    // The city comes back while the opening search is on its way: no second search.
+    s.take('regeo').resolve(cityReply('晋中市'));
+    await flush();
+    expect(s.ops()).toEqual(['text']);
+    s.take('text').resolve(ApiResult.fakeSuccess({ data: [place('鑫源煤矿')] }));
+    await flush();
+    expect(m.searchResultsSelectIdx).toBe(0);
+    expect(moves).toHaveLength(1);
+  });
+
+  it('opened with a keyword before the map is there: moves to the first place once it is', async () => {
+    const s = stubServices();
+    const { c, moves } = controller();
+    const m = new AddressAddMapViewModel('煤矿', s.services);
+    m.start();
+    vi.advanceTimersByTime(30);
+    s.take('text').resolve(ApiResult.fakeSuccess({ data: [place('鑫源煤矿')] }));
+    await flush();
+    expect(m.searchResultsSelectIdx).toBe(0);
+    // The map comes a while later; its first position and the move start no nearby search.
+    vi.advanceTimersByTime(2000);
+    m.setController(c);
+    expect(moves).toEqual([
+      [{ target: { latitude: 37.19, longitude: 112.18 }, zoom: 12 }, { animated: false }],
+    ]);
+    m.onMapMoveEnd(camera(37.19, 112.18));
+    expect(s.ops()).toEqual(['regeo']);
+    expect(m.mode).toBe(PickMode.search);
+  });
+
   it('drops the reply of a keyword search that a newer one replaced', async () => {
     const s = stubServices();
     const m = new AddressAddMapViewModel(undefined, s.services);

@@ -50,6 +50,8 @@ export class AddressAddMapViewModel extends ChangeNotifier {
   private ignore = true;
   private keywordApplied = false;
   private firstSearchPending = false;
+  private started = false;
+  private pendingTarget: LatLng | undefined;
   private ignoreTimer: ReturnType<typeof setTimeout> | undefined;
   private firstTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly keywordSeq = new RequestSequence();
@@ -72,9 +74,13 @@ export class AddressAddMapViewModel extends ChangeNotifier {
     return (this.keyword ?? '').trim() !== '';
   }
 
-  /** The opening search, 30 ms after the page opened. */
+  /**
+   * The opening search, 30 ms after the page opened. Once only: a second opening search would
+   * drop the first one's reply, and with it the selection of its first place.
+   */
   start() {
-    if (!this.hasKeyword) return;
+    if (this.started || !this.hasKeyword) return;
+    this.started = true;
     this.firstSearchPending = true;
     this.firstTimer = setTimeout(() => {
       void this.searchWithKeyword(this.keyword!, (first) => {
@@ -90,6 +96,10 @@ export class AddressAddMapViewModel extends ChangeNotifier {
 
   setController(c: MapController | undefined) {
     this.controller = c;
+    // A place picked while the map was still loading is moved to once it is there.
+    const target = this.pendingTarget;
+    this.pendingTarget = undefined;
+    if (c && target) this.ignoreMapMove(() => this.moveToPlace(target));
   }
 
   setText(text: string) {
@@ -127,8 +137,14 @@ export class AddressAddMapViewModel extends ChangeNotifier {
     this.notifyListeners();
     this.ignoreMapMove(() => {
       const at = positionOf(place);
-      if (at) this.controller?.moveCamera({ target: at, zoom: 12 }, { animated: false });
+      if (!at) return;
+      if (this.controller) this.moveToPlace(at);
+      else this.pendingTarget = at;
     });
+  }
+
+  private moveToPlace(at: LatLng) {
+    this.controller?.moveCamera({ target: at, zoom: 12 }, { animated: false });
   }
 
   /** A move the page makes itself starts no nearby search for a second. */

@@ -35,7 +35,6 @@ export function AddressAddMapViewPage({ keyword }: { keyword?: string | null }) 
       blurSearch: () => input.current?.blur(),
       scrollNearbyToTop: () => nearbyList.current?.scrollTo({ top: 0 }),
     });
-    model.start();
     // The own position shows only when the permission was given before; nothing asks here.
     void Locate.share.isGranted().then(async (granted) => {
       if (!granted) return;

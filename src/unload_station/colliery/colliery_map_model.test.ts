@@ -87,6 +87,7 @@ describe('the colliery map model', () => {
         { latitude: 38, longitude: 113 },
       ],
       60,
+      { animated: false },
     );
   });
 
@@ -123,6 +124,16 @@ describe('the colliery map model', () => {
     map.moveCamera.mockClear();
     model.onCollierySelected(model.shown![2]);
     expect([model.selected?.id, map.moveCamera.mock.calls.length]).toEqual([3, 0]);
+  });
+
+  it('keeps a colliery selected before the fit centred: the waiting fit is dropped', async () => {
+    const { model, map } = laidOut([pit(1, 38, 112), pit(2, 37.5, 112.5)]);
+    model.start();
+    await settle();
+    model.onCollierySelected(model.shown![1]);
+    await vi.advanceTimersByTimeAsync(FIT_DELAY_MS);
+    expect(map.fitBounds).not.toHaveBeenCalled();
+    expect(map.moveCamera).toHaveBeenCalledTimes(1);
   });
 
   it('reloads on a colliery event, keeps a selection still listed and drops one that left', async () => {

@@ -109,6 +109,8 @@ export class CollieryMapModel extends LocationMixin(ChangeNotifierEvent<Colliery
       this.selected = undefined;
     } else {
       this.selected = c;
+      // The user picked where to look: the fit still waiting would move it away.
+      clearTimeout(this.fitTimer);
       this.moveTargetToCenter(c.target);
     }
     this.markers = this.buildMarkers();
@@ -177,12 +179,15 @@ export class CollieryMapModel extends LocationMixin(ChangeNotifierEvent<Colliery
       south = clampLat(north - (Math.abs(north - south) * size.height) / (size.height - s));
       margin = 60;
     }
+    // A jump, like the centring of a pick: a tap on a row while a zoom still ran would have its
+    // centring taken back when the zoom ends.
     map.fitBounds(
       [
         { latitude: south, longitude: bounds.southwest.longitude },
         { latitude: north, longitude: bounds.northeast.longitude },
       ],
       margin,
+      { animated: false },
     );
   }
 
