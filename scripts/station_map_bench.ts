@@ -25,6 +25,8 @@ export async function stationMapBench(
       localStorage.setItem('caches:userAgreePrivacy', 'true');
       localStorage.setItem('caches:prd_token', ${JSON.stringify(JSON.stringify(token))});
       localStorage.setItem('caches:prd_userId', JSON.stringify('1'));
+      // The pages warmed while idle fill the default buffer before the stations' reply comes.
+      performance.setResourceTimingBufferSize(100000);
       window.__longTasks = [];
       new PerformanceObserver((l) => {
         for (const e of l.getEntries()) window.__longTasks.push(e.duration);

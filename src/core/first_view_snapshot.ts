@@ -34,11 +34,19 @@ export function forgetFirstViewSnapshot(): void {
   caches().delete(KEY_FIRST_VIEW);
 }
 
-/** Keeps the home as it shows now, once the page is idle, if it shows the first goods page. */
+let kept = false;
+
+/**
+ * Keeps the home as it shows now, once the page is idle, if it shows the first goods page: once
+ * per start, the first time it can.
+ */
 export function keepFirstViewSnapshot(): void {
+  if (kept) return;
   whenIdle(() => {
+    if (kept) return;
     const snapshot = takeFirstViewSnapshot(document);
     if (!snapshot) return;
+    kept = true;
     try {
       caches().put(KEY_FIRST_VIEW, { ...snapshot });
     } catch {
@@ -85,9 +93,13 @@ export function takeFirstViewSnapshot(doc: Document): FirstViewSnapshot | undefi
 // Selectors of what a snapshot cannot hold (states and pseudo-elements) match on their element.
 const STATES = /::?[a-zA-Z-]+(\((?:[^()]|\([^()]*\))*\))?/g;
 
-function matchesIn(tree: Element, selector: string): boolean {
+const CLASS = /\.(-?[_a-zA-Z][\w-]*)/g;
+
+function matchesIn(tree: Element, classes: Set<string>, selector: string): boolean {
   for (const part of selector.split(',')) {
     const base = part.replace(STATES, '').trim();
+    // A class the tree does not hold rules the part out, without a query.
+    if ([...base.matchAll(CLASS)].some((m) => !classes.has(m[1]))) continue;
     if (!base || /^(html|body)\b/.test(base) || /[>+~]$/.test(base)) return true;
     try {
       if (tree.matches(base) || tree.querySelector(base)) return true;
@@ -101,11 +113,14 @@ function matchesIn(tree: Element, selector: string): boolean {
 /** The document's style rules that style something in `tree`, with their media and keyframes. */
 function usedRules(doc: Document, tree: Element): string {
   const out: string[] = [];
+  const classes = new Set<string>();
+  for (const el of [tree, ...tree.querySelectorAll('[class]')])
+    for (const c of el.classList) classes.add(c);
   const walk = (rules: CSSRuleList): string => {
     let text = '';
     for (const rule of [...rules]) {
       if ('selectorText' in rule) {
-        if (matchesIn(tree, (rule as CSSStyleRule).selectorText)) text += rule.cssText;
+        if (matchesIn(tree, classes, (rule as CSSStyleRule).selectorText)) text += rule.cssText;
       } else if (/^@(-webkit-)?keyframes|^@font-face/.test(rule.cssText)) {
         text += rule.cssText;
       } else if ('cssRules' in rule) {

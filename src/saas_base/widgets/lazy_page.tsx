@@ -30,14 +30,29 @@ export interface LazyPageOptions {
 }
 
 // Every lazy page whose opener's code is loaded: what a tap could open next.
-const reachable = new Set<{ loaded: boolean; preload: () => Promise<void> }>();
+// `tried`: warmed once already; a failed warm-up is left to the real use.
+const reachable = new Set<{ loaded: boolean; tried?: boolean; preload: () => Promise<void> }>();
 let warming: (() => void) | undefined;
 
-/** Loads, while the page is idle, the code of every page the pages on screen can open. */
+/**
+ * Loads, while the page is idle, the code of every page the pages on screen can open: one page
+ * per idle period, so that a tap never waits behind a batch of chunks being run.
+ */
 function warmReachable() {
   warming ??= whenIdle(() => {
-    warming = undefined;
-    for (const p of reachable) if (!p.loaded) void p.preload().catch(() => {});
+    const next = [...reachable].find((p) => !p.loaded && !p.tried);
+    if (!next) {
+      warming = undefined;
+      return;
+    }
+    next.tried = true;
+    void next
+      .preload()
+      .catch(() => {})
+      .finally(() => {
+        warming = undefined;
+        warmReachable();
+      });
   });
 }
 
