@@ -81,13 +81,19 @@ describe('the platform-dispatched sources', () => {
     });
     await shot(page, 'ai-platform-detail');
     for (const n of [20, 25]) {
-      // The list builds only the rows near the screen: scroll to its end.
-      await detail
-        .locator('.kelt-paged-list')
-        .first()
-        .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await expect.poll(() => loadedRows(detail)).toBe(n);
+      // The list builds only the rows near the screen: scroll to its end until the page is in
+      // (the end moves as the rows are measured).
+      await expect
+        .poll(async () => {
+          await detail
+            .locator('.kelt-paged-list')
+            .first()
+            .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          return loadedRows(detail);
+        })
+        .toBeGreaterThanOrEqual(n);
     }
+    expect(await loadedRows(detail)).toBe(25);
     expect(asked().map((b) => b.page)).toEqual([1, 2, 3]);
     await detail.getByText(/我也是有底线的/).waitFor();
 
