@@ -20,7 +20,7 @@ export interface FirstViewSnapshot {
 }
 
 /** The build this page comes from, as the build wrote it into the page; none in development. */
-export function pageBuild(doc: Document = document): string | undefined {
+function pageBuild(doc: Document = document): string | undefined {
   return doc.querySelector<HTMLMetaElement>('meta[name="app-build"]')?.content || undefined;
 }
 
