@@ -100,8 +100,9 @@ describe('every page has its own address', () => {
     await expect.poll(() => path(page)).toBe('/dev/log');
     await page.reload();
     await page.getByText(/^日志列表/).waitFor();
+    await page.locator('[data-log-kind="http"]').first().waitFor();
     // The floating button stays away from the log page it would cover.
-    expect(await logButton.isVisible()).toBe(false);
+    await expect.poll(() => logButton.isVisible()).toBe(false);
     await context.close();
   });
 });

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { withStandIn } from './standin';
 import { openApp } from './app';
 import { shot } from './browser';
-import { bodies, openBookTab, PAGE, scrollToEnd } from './book_helpers';
+import { bodies, openBookTab, PAGE } from './book_helpers';
+import { scrollListToEnd } from './list_rows';
 
 const env = withStandIn();
 
@@ -42,7 +43,7 @@ describe('the 报号 tab', () => {
         orderBy: 'asc',
       });
 
-    await scrollToEnd(page, waiting);
+    await scrollListToEnd(waiting);
     expect(bodies(env.server).at(-1)?.page).toBeGreaterThan(1);
 
     // Loaded tabs stay: going back to one asks nothing.

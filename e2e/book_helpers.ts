@@ -14,13 +14,3 @@ export async function openBookTab(page: Page) {
   await tab.getByTestId('book-card').first().waitFor();
   return tab;
 }
-
-/** Scrolls a list down until its end view shows. */
-export async function scrollToEnd(page: Page, scope: ReturnType<Page['locator']>) {
-  const end = scope.getByText('我也是有底线的~');
-  for (let i = 0; i < 40 && !(await end.isVisible()); i++) {
-    await scope.getByTestId('book-card').last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 600);
-  }
-  await end.waitFor();
-}

@@ -5,21 +5,15 @@ import { openApp } from './app';
 import { shot } from './browser';
 import { openBookTab } from './book_helpers';
 import { dashboard, sectionsPainted } from './dashboard_helpers';
+import { sweepRows } from './list_rows';
 
 const env = withStandIn();
 
 /** Every booking number a tab lists, scrolling it to its end (the list windows its rows). */
-async function listedNumbers(page: Page, tab: Locator): Promise<Set<string>> {
-  const seen = new Set<string>();
-  const end = tab.getByText('我也是有底线的~');
+async function listedNumbers(tab: Locator): Promise<Set<string>> {
   await tab.getByTestId('book-card').first().waitFor();
-  for (let i = 0; i < 40; i++) {
-    for (const sn of await tab.locator('.book-card__sn').allTextContents()) seen.add(sn);
-    if (await end.isVisible()) return seen;
-    await tab.getByTestId('book-card').last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 600);
-  }
-  throw new Error('the list did not come to its end');
+  const sns = await sweepRows(tab, (row) => row.querySelector('.book-card__sn')?.textContent ?? '');
+  return new Set(sns.filter(Boolean));
 }
 
 /** Sets both bounds of "报号日期" to today through the day sheet, which opens on today. */
@@ -41,9 +35,9 @@ describe('the dashboard agrees with the other tabs', () => {
     const { context, page } = await openApp(env.server, env.browser);
     await openBookTab(page);
     await filterBookedToday(page);
-    const waiting = await listedNumbers(page, page.getByTestId('book-tab-待开票'));
+    const waiting = await listedNumbers(page.getByTestId('book-tab-待开票'));
     await page.getByRole('tab', { name: '已开票' }).click();
-    const ticketed = await listedNumbers(page, page.getByTestId('book-tab-已开票'));
+    const ticketed = await listedNumbers(page.getByTestId('book-tab-已开票'));
     const listed = waiting.size + ticketed.size;
     expect(listed).toBeGreaterThan(10);
     await shot(page, 'dashboard-figures-book-tab');

@@ -101,8 +101,7 @@ describe('the route ranking', () => {
     await shot(page, 'dashboard-more-lines');
 
     // The next page loads on scrolling, and its ranks go on from 11.
-    await rows.last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 2000);
+    await more.locator('.kelt-paged-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect
       .poll(() => env.server.received(PAGED).map((r) => (r.body as { page: number }).page))
       .toContain(2);

@@ -4,7 +4,7 @@ import { withStandIn } from './standin';
 import { openApp } from './app';
 import { shot } from './browser';
 import { drag } from './pickers-touch';
-import { loadedRows, sweepRows } from './list_rows';
+import { loadedRows, scrollListToEnd, sweepRows } from './list_rows';
 
 const env = withStandIn();
 const LIST = '/app/orderSource/list';
@@ -19,21 +19,6 @@ async function openGoodsTab(): Promise<Page> {
 }
 
 const tab = (page: Page, title: string) => page.getByTestId(`goods-tab-${title}`);
-
-/** Scrolls a tab's list down as a thumb does, a screen at a time, until its end shows. */
-export async function scrollToEnd(pane: Locator) {
-  const end = pane.getByText('我也是有底线的~~');
-  const list = pane.locator('.kelt-paged-list');
-  await expect
-    .poll(
-      async () => {
-        await list.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
-        return end.count();
-      },
-      { interval: 150, timeout: 20_000 },
-    )
-    .toBe(1);
-}
 
 describe('the goods tab', () => {
   it('shows today, the publish cards and the two tabs; pages and keeps each tab where it was', async () => {
@@ -77,7 +62,7 @@ describe('the goods tab', () => {
 
     // Scrolling to the end loads page 2 and shows the end of the list.
     const scroller = all.locator('.kelt-paged-list');
-    await scrollToEnd(all);
+    await scrollListToEnd(all);
     const allPages = listBodies().filter((b) => b.sourceStatusList === null);
     expect(allPages.map((b) => b.page)).toEqual([1, 2, 3]);
     const company1 = env.server.state

@@ -32,6 +32,22 @@ export async function moreOrEnd(scope: Page | Locator): Promise<boolean> {
   return end.isVisible();
 }
 
+/** Scrolls the paged list in `scope` half a screen at a time, as a thumb does, until its end shows. */
+export async function scrollListToEnd(scope: Page | Locator): Promise<void> {
+  const list = scope.locator('.kelt-paged-list').first();
+  const end = scope.getByText(/^我也是有底线的~+$/);
+  await expect
+    .poll(
+      async () => {
+        if (await end.isVisible()) return true;
+        await list.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+        return false;
+      },
+      { interval: 150, timeout: 20_000 },
+    )
+    .toBe(true);
+}
+
 /**
  * Scrolls the paged list in `scope` half a screen at a time until `done` (by default: it cannot
  * scroll further and its end shows), and answers what `read` found in the rows built on the way,
