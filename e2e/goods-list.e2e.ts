@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { withStandIn } from './standin';
 import { openApp } from './app';
 import { shot } from './browser';
