@@ -1,12 +1,16 @@
 import { lazySingleton } from '@kelt/utils/lazy';
 import { eventBus, TavObjectEvent } from '@saas_base/events/event_bus';
+import { PackageInfo } from '@kelt/utils/package_info';
+import { LogStorage } from '@kelt/http/log/log_storage';
+import { ApiBase } from '@saas_base/http/api_base';
 
 /** What a check came to; a joined check reports the same. */
 export type CheckOutcome = 'latest' | 'failed' | 'offered' | 'skipped';
 
 /**
  * The self-update module's service object. The flow itself (its client, prompt and download)
- * loads with the first check, after the first paint.
+ * loads with the first check, after the first paint; what it shares with the first page is
+ * imported as usual.
  */
 export class UpgradeService {
   private updateUtil?: import('./update/update_util').UpdateUtil;
@@ -33,23 +37,17 @@ export class UpgradeService {
 
   private async check(): Promise<CheckOutcome> {
     if (this.updateUtil?.isDialogShowing) return 'skipped';
-    const [{ PackageInfo }, { upgradeApis }, { LogStorage }] = await Promise.all([
-      import('@kelt/utils/package_info'),
-      import('./apis/update/update_apis'),
-      import('@kelt/http/log/log_storage'),
-    ]);
+    const { upgradeApis } = await import('./apis/update/update_apis');
     const build = /^\d+$/.test(PackageInfo.buildNumber) ? Number(PackageInfo.buildNumber) : -1;
     const answer = await upgradeApis.getVersionInfo(build);
     LogStorage.saveText(`checkUpgrade: ${answer}`);
     if (answer.failed) return 'failed';
     if (!answer.hasNewVersion || !answer.bean) return 'latest';
-    const [{ DownLoadManager }, { UpdateUtil }, { isTrustedPackageUrl }, { ApiBase }] =
-      await Promise.all([
-        import('./update/download_manager'),
-        import('./update/update_util'),
-        import('./update/package_check'),
-        import('@saas_base/http/api_base'),
-      ]);
+    const [{ DownLoadManager }, { UpdateUtil }, { isTrustedPackageUrl }] = await Promise.all([
+      import('./update/download_manager'),
+      import('./update/update_util'),
+      import('./update/package_check'),
+    ]);
     if (DownLoadManager.isBusy) return 'skipped';
     const bean = answer.bean;
     let url: string;
