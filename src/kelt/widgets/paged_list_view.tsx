@@ -20,6 +20,7 @@ import { FailedWidget } from './failed_widget';
 import { LoadingIndicator } from './loading_indicator';
 import { PageData, PagingController, statusOf } from './paging_controller';
 import { rowWindowing } from './row_windowing';
+import { MeasuredSizes } from './row_sizes';
 
 export { PageData } from './paging_controller';
 
@@ -53,7 +54,7 @@ export interface PagedListViewProps<T> {
 }
 
 const MEASURE_AFTER = 200;
-/** A row's height before it is measured; rows are measured as they are built. */
+/** A row's height before any row of the list is measured; rows are measured as they are built. */
 const ESTIMATED_ROW = 96;
 /** Rows built beyond each edge of the viewport. */
 const OVERSCAN = 3;
@@ -363,17 +364,20 @@ function Rows<T>(props: {
   const list = useRef(items);
   list.current = items;
   const windowed = rowWindowing();
+  // The virtualiser lays its rows out anew whenever the key function changes: it is made once.
+  const getItemKey = useCallback((i: number) => identityOf(list.current[i], i), []);
+  const [sizes] = useState(() => new MeasuredSizes(ESTIMATED_ROW));
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => ESTIMATED_ROW,
-    getItemKey: (i) => identityOf(list.current[i], i),
+    estimateSize: sizes.estimate,
+    getItemKey,
     overscan: OVERSCAN,
     scrollMargin: margin,
     enabled: windowed,
     initialRect: { width: 0, height: viewport },
     observeElementRect: keepLastRect,
-    measureElement: measureShown,
+    measureElement: sizes.measure,
     // A scroll re-renders at React's own pace, not synchronously inside each scroll event, and
     // once per frame: the end of a scroll is told by a pause, not by each programmatic step.
     useFlushSync: false,
@@ -460,14 +464,6 @@ const keepLastRect = (
   const ro = new ResizeObserver(report);
   ro.observe(el);
   return () => ro.disconnect();
-};
-
-// ... and its rows, hidden, keep the heights they were measured at.
-const measureShown = (el: Element, _entry: ResizeObserverEntry | undefined, v: RowVirtualizer) => {
-  const height = (el as HTMLElement).offsetHeight;
-  if (height > 0 || el.getClientRects().length > 0) return height;
-  const index = v.indexFromElement(el);
-  return v.itemSizeCache.get(v.options.getItemKey(index)) ?? ESTIMATED_ROW;
 };
 
 // The first-page views fill the viewport (and 1 px more, so they can be pulled).
