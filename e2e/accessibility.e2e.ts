@@ -25,7 +25,9 @@ const smallTargets = (page: Page, selector: string) =>
     const small: string[] = [];
     for (const el of document.querySelectorAll<HTMLElement>(sel)) {
       const r = el.getBoundingClientRect();
+      // What is not drawn (a tab being taken down, a page under another) is no target.
       if (r.width === 0 || el.closest('[aria-hidden="true"]')) continue;
+      if (!el.checkVisibility({ visibilityProperty: true, contentVisibilityAuto: true })) continue;
       if (r.width < 44 || r.height < 44)
         small.push(`${el.getAttribute('aria-label') ?? el.textContent} ${r.width}×${r.height}`);
     }
