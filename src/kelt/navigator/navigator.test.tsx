@@ -71,7 +71,12 @@ describe('page stack', () => {
         void goto<string>(<Counter label="second" />, { name: 'second' }).then((v) => (answer = v)),
     );
     expect(screen.getByText('second:0')).toBeVisible();
-    expect(screen.getByText('root:1').closest('[data-page]')).toHaveClass('kelt-page-hidden');
+    // Shielded at once, hidden once the page over it is drawn.
+    const below = screen.getByText('root:1').closest('[data-page]');
+    expect(below).toHaveClass('kelt-page-covered');
+    expect(below).toHaveAttribute('aria-hidden', 'true');
+    await waitFor(() => expect(below).toHaveClass('kelt-page-hidden'));
+    expect(below).toHaveAttribute('inert');
     expect(log).toEqual(['covered']);
     act(() => back('好的'));
     await settle();

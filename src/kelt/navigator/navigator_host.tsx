@@ -3,10 +3,12 @@ import {
   useContext,
   useEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { routeObserver, type RouteAware } from '../utils/app_hooks';
+import { afterNextPaint } from '../utils/when_idle';
 import { pageNavigator, ROOT_KEY, type HistoryOptions, type PageEntry } from './page_navigator';
 import './navigator.css';
 
@@ -104,16 +106,24 @@ function PageLayer(props: {
   children: ReactNode;
 }) {
   const { entryKey, isTop, pushed, leaving = false, children } = props;
+  // Hiding a page restyles all of it. A page going under another is only shielded from taps
+  // until the frame of the page coming over it is drawn, then hidden and made inert; one coming
+  // back to the top shows at once.
+  const [covered, setCovered] = useState(false);
+  useEffect(() => {
+    if (isTop) return setCovered(false);
+    return afterNextPaint(() => setCovered(true));
+  }, [isTop]);
   const cls = [
     'kelt-page',
     pushed && 'kelt-page-pushed',
-    leaving ? 'kelt-page-leaving' : !isTop && 'kelt-page-hidden',
+    leaving ? 'kelt-page-leaving' : !isTop && (covered ? 'kelt-page-hidden' : 'kelt-page-covered'),
   ]
     .filter(Boolean)
     .join(' ');
   return (
     <PageContext.Provider value={{ key: entryKey, isTop }}>
-      <div className={cls} data-page={entryKey} aria-hidden={!isTop} inert={!isTop}>
+      <div className={cls} data-page={entryKey} aria-hidden={!isTop} inert={!isTop && covered}>
         {children}
       </div>
     </PageContext.Provider>

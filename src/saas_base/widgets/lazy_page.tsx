@@ -1,13 +1,5 @@
-import {
-  lazy,
-  Suspense,
-  useDeferredValue,
-  useEffect,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
-import { whenIdle } from '@kelt/utils/when_idle';
+import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { afterNextPaint, whenIdle } from '@kelt/utils/when_idle';
 import { Spinner } from '@kelt/widgets/spinner';
 import { AppBarX } from './app_bar';
 
@@ -123,9 +115,10 @@ export function lazyPage<P extends object>(
     // Decided once per mounted page so its tree keeps its shape (and its state) when the
     // code arrives: a page whose code is loaded renders at once, without suspending.
     const [Ready] = useState(() => loaded);
-    // A page with a frame shows it first, within the frame of the tap; its own tree follows in a
-    // render of its own, which React may spread over frames.
-    const built = useDeferredValue(true, fallback === null);
+    // A page with a frame shows it first, within the frame of the tap; its own tree follows once
+    // that frame is drawn, so the tap's frame never waits for it.
+    const [built, setBuilt] = useState(fallback === null);
+    useEffect(() => (built ? undefined : afterNextPaint(() => setBuilt(true))), [built]);
     // Once a page shows, what it can open is loaded while idle.
     useEffect(warmReachable, []);
     if (!built) return fallback;
