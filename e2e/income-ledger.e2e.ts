@@ -46,16 +46,28 @@ async function openLedger() {
 }
 
 const rows = (page: Page) => shown(page).getByTestId('inout-row');
-/** The list builds only the rows near the screen: scrolls from its top until `target` is built. */
+/**
+ * The list builds only the rows near the screen: scrolls from its top until `target` is built,
+ * and from the top again while a list just asked for has not come yet.
+ */
 async function scrollTo(page: Page, target: Locator) {
-  await shown(page)
-    .locator('.kelt-paged-list')
-    .evaluate((el) => el.scrollTo(0, 0));
-  await sweepRows(
-    shown(page),
-    () => null,
-    async () => (await target.count()) > 0,
-  );
+  const end = shown(page).getByText(/^我也是有底线的~+$/);
+  await expect
+    .poll(
+      async () => {
+        await shown(page)
+          .locator('.kelt-paged-list')
+          .evaluate((el) => el.scrollTo(0, 0));
+        await sweepRows(
+          shown(page),
+          () => null,
+          async () => (await target.count()) > 0 || (await end.isVisible()),
+        );
+        return target.count();
+      },
+      { interval: 300 },
+    )
+    .toBeGreaterThan(0);
   return target;
 }
 /** The first row of a kind, built. */
