@@ -25,7 +25,7 @@ describe('the detail of one AI call', () => {
     await row.click();
     const call = shown(page);
     await call.getByTestId('ai-record-detail-page').waitFor();
-    expect(bodies(env.server, 'callTask/record/view')).toEqual([{ id: rec.id }]);
+    await expect.poll(() => bodies(env.server, 'callTask/record/view')).toEqual([{ id: rec.id }]);
     const talk = call.getByTestId('ai-talk');
     await expect.poll(() => talk.count()).toBe(rec.talkDetail.length);
     expect(await talk.locator('.ai-talk__bubble').allTextContents()).toEqual(

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { shot } from './browser';
 import { withStandIn } from './standin';
 import { incomeState, money, openIncome, post, shown, toCents } from './income_helpers';
-import { loadedRows, sweepRows } from './list_rows';
+import { atListEnd, loadedRows, sweepRows } from './list_rows';
 
 const s = withStandIn();
 
@@ -51,21 +51,20 @@ const rows = (page: Page) => shown(page).getByTestId('inout-row');
  * and from the top again while a list just asked for has not come yet.
  */
 async function scrollTo(page: Page, target: Locator) {
-  const end = shown(page).getByText(/^我也是有底线的~+$/);
+  const list = shown(page).locator('.kelt-paged-list');
   await expect
     .poll(
       async () => {
-        await shown(page)
-          .locator('.kelt-paged-list')
-          .evaluate((el) => el.scrollTo(0, 0));
+        await list.evaluate((el) => el.scrollTo(0, 0));
         await sweepRows(
           shown(page),
           () => null,
-          async () => (await target.count()) > 0 || (await end.isVisible()),
+          async () => (await target.count()) > 0 || (await atListEnd(shown(page))),
         );
         return target.count();
       },
-      { interval: 300 },
+      // A sweep may load several pages: on a busy machine that alone takes seconds.
+      { interval: 300, timeout: 40_000 },
     )
     .toBeGreaterThan(0);
   return target;

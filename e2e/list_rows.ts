@@ -32,14 +32,23 @@ export async function moreOrEnd(scope: Page | Locator): Promise<boolean> {
   return end.isVisible();
 }
 
+/** Whether the paged list in `scope` is scrolled to its bottom with its end view there. */
+export async function atListEnd(scope: Page | Locator): Promise<boolean> {
+  const list = scope.locator('.kelt-paged-list').first();
+  // The end view is drawn wherever the list is scrolled: it counts at the list's bottom.
+  return (
+    (await scope.getByText(/^我也是有底线的~+$/).isVisible()) &&
+    (await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1))
+  );
+}
+
 /** Scrolls the paged list in `scope` half a screen at a time, as a thumb does, until its end shows. */
 export async function scrollListToEnd(scope: Page | Locator): Promise<void> {
   const list = scope.locator('.kelt-paged-list').first();
-  const end = scope.getByText(/^我也是有底线的~+$/);
   await expect
     .poll(
       async () => {
-        if (await end.isVisible()) return true;
+        if (await atListEnd(scope)) return true;
         await list.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
         return false;
       },
@@ -49,8 +58,8 @@ export async function scrollListToEnd(scope: Page | Locator): Promise<void> {
 }
 
 /**
- * Scrolls the paged list in `scope` half a screen at a time until `done` (by default: it cannot
- * scroll further and its end shows), and answers what `read` found in the rows built on the way,
+ * Scrolls the paged list in `scope` half a screen at a time until `done` (by default: it is at
+ * its bottom and its end shows), and answers what `read` found in the rows built on the way,
  * one entry per row position.
  */
 export async function sweepRows<T>(
@@ -60,7 +69,6 @@ export async function sweepRows<T>(
 ): Promise<T[]> {
   const list = scope.locator('.kelt-paged-list').first();
   const seen = new Map<number, T>();
-  const end = scope.getByText(/^我也是有底线的~+$/);
   for (let step = 0; step < 500; step++) {
     const rows = await list.evaluate((el, src) => {
       const fn = new Function(`return (${src})`)() as (row: Element) => unknown;
@@ -69,7 +77,7 @@ export async function sweepRows<T>(
       );
     }, read.toString());
     for (const [i, v] of rows) seen.set(i, v as T);
-    if (done ? await done() : await end.isVisible()) break;
+    if (done ? await done() : await atListEnd(scope)) break;
     const moved = await list.evaluate((el) => {
       const before = el.scrollTop;
       el.scrollBy(0, el.clientHeight / 2);

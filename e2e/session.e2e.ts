@@ -30,8 +30,13 @@ describe('the session in the served app', () => {
     await page.reload();
     await tab('运力池').click();
     await expect.poll(() => page.getByText(NO_PERMISSION).count()).toBe(1);
+    const profiles = () => env.server.received('/app/getUserDetailInfo').length;
+    const asked = profiles();
     await tab('报号').click();
     await expect.poll(() => page.getByText(NO_PERMISSION).count()).toBe(0);
+    // The tab asks for the profile (its badge's count) once it is built: that request must not
+    // take the one-time 401 meant for the reload.
+    await expect.poll(profiles).toBeGreaterThan(asked);
 
     env.server.fault({
       path: '/app/getUserDetailInfo',
