@@ -20,7 +20,7 @@ export class MeasuredSizes {
 
   estimate = () => (this.byKey.size ? Math.round(this.sum / this.byKey.size) : this.initial);
 
-  // ... and the rows of a hidden list keep the heights they were measured at.
+  // The rows of a hidden list (it measures 0 high) keep the heights they were measured at.
   measure = (el: Element, _entry: ResizeObserverEntry | undefined, v: RowsOfKeys) => {
     const key = v.options.getItemKey(v.indexFromElement(el));
     const height = (el as HTMLElement).offsetHeight;
