@@ -30,6 +30,8 @@ let items: readonly OverlayItem[] = [];
 const listeners = new Set<() => void>();
 let seq = 0;
 let ownRoot = false;
+// Closed overlays whose exit has not ended yet, by key: their removal.
+const leaving = new Map<number, () => void>();
 
 function publish(next: readonly OverlayItem[]) {
   items = next;
@@ -73,6 +75,7 @@ export function showOverlay<T>(
 
   const afterClose = () => {
     clearTimeout(removeTimer);
+    leaving.delete(key);
     publish(items.filter((i) => i.key !== key));
   };
   const finish = (value: T | undefined, byNavigator: boolean) => {
@@ -82,6 +85,7 @@ export function showOverlay<T>(
     update(key, { visible: false });
     // Views without an exit callback still leave.
     removeTimer = setTimeout(afterClose, 400);
+    leaving.set(key, afterClose);
     resolve(value);
   };
   const close = (value?: T) => finish(value, false);
@@ -104,6 +108,14 @@ export function showOverlay<T>(
       return open;
     },
   };
+}
+
+/**
+ * Removes the closed overlays at once instead of after their exit, so no removal is left
+ * pending when the page (or a test's document) goes away.
+ */
+export function removeClosedOverlays() {
+  for (const remove of [...leaving.values()]) remove();
 }
 
 /** Where overlays render. */
