@@ -3,14 +3,25 @@ import type { Locator, Page } from 'playwright-core';
 import { withStandIn } from './standin';
 import { openApp } from './app';
 import { shot } from './browser';
-import { openBookTab } from './book_helpers';
+import { bodies, openBookTab } from './book_helpers';
 import { dashboard, sectionsPainted } from './dashboard_helpers';
 import { sweepRows } from './list_rows';
 
 const env = withStandIn();
 
-/** Every booking number a tab lists, scrolling it to its end (the list windows its rows). */
-async function listedNumbers(tab: Locator): Promise<Set<string>> {
+/**
+ * Every booking number a tab of `status` lists under the day filter, scrolling it to its end (the
+ * list windows its rows). A list drops its rows before it asks again: once the stand-in has the
+ * filtered ask, the cards that show are its answer, not the rows from before the filter.
+ */
+async function listedNumbers(tab: Locator, status: number): Promise<Set<string>> {
+  await expect
+    .poll(() =>
+      bodies(env.server).some(
+        (b) => b.createTimeMin && [b.appointFilterType, b.status].includes(status),
+      ),
+    )
+    .toBe(true);
   await tab.getByTestId('book-card').first().waitFor();
   const sns = await sweepRows(tab, (row) => row.querySelector('.book-card__sn')?.textContent ?? '');
   return new Set(sns.filter(Boolean));
@@ -35,9 +46,9 @@ describe('the dashboard agrees with the other tabs', () => {
     const { context, page } = await openApp(env.server, env.browser);
     await openBookTab(page);
     await filterBookedToday(page);
-    const waiting = await listedNumbers(page.getByTestId('book-tab-待开票'));
+    const waiting = await listedNumbers(page.getByTestId('book-tab-待开票'), 20);
     await page.getByRole('tab', { name: '已开票' }).click();
-    const ticketed = await listedNumbers(page.getByTestId('book-tab-已开票'));
+    const ticketed = await listedNumbers(page.getByTestId('book-tab-已开票'), 30);
     const listed = waiting.size + ticketed.size;
     expect(listed).toBeGreaterThan(10);
     await shot(page, 'dashboard-figures-book-tab');
