@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { reader, listParser, recordParser, JsonTypeError } from './json';
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import { reader, listParser, recordParser, JsonTypeError, parseDate } from './json';
 import { BookStatus, GoodsSourceStatus } from './concept/book_status';
 import { getApis } from './store_apis';
+
+dayjs.extend(customParseFormat);
 
 describe('strict JSON reads', () => {
   const r = reader(
@@ -51,6 +55,45 @@ describe('strict JSON reads', () => {
     expect(r.date('d')?.getTime()).toBe(new Date(2026, 2, 4, 5, 6, 7).getTime());
     expect(r.date('dt')?.getTime()).toBe(new Date(2026, 2, 4, 5, 6, 7).getTime());
     expect(r.dateLenient('bad')).toBeUndefined();
+  });
+
+  it('reads every date text as the strict general parser does', () => {
+    const formats = [
+      'YYYY-MM-DD HH:mm:ss',
+      'YYYY-MM-DDTHH:mm:ss',
+      'YYYY-MM-DD HH:mm:ss.SSS',
+      'YYYY-MM-DDTHH:mm:ss.SSS',
+      'YYYY-MM-DD HH:mm',
+      'YYYY-MM-DD',
+    ];
+    for (const text of [
+      '2026-03-04 05:06:07',
+      '2026-03-04T05:06:07',
+      '2026-03-04 05:06:07.123',
+      '2026-03-04T05:06:07.123',
+      '2026-03-04 05:06',
+      ' 2026-03-04 ',
+      '2024-02-29 23:59:59',
+      '2026-02-29',
+      '2026-02-30 00:00',
+      '2026-13-01',
+      '2026-03-04 24:00:00',
+      '2026-03-04 05:60',
+      '2026-03-04T05:06',
+      '2026-3-4',
+      '2026-03-04 05:06:07.1',
+      '2026-03-04 05:06:07Z',
+    ]) {
+      const general = dayjs(text.trim(), formats, true);
+      expect([text, parseDate(text)?.getTime()]).toEqual([
+        text,
+        /Z$/.test(text)
+          ? new Date(text).getTime()
+          : general.isValid()
+            ? general.valueOf()
+            : undefined,
+      ]);
+    }
   });
 
   it('record and list parsers refuse the other shape', () => {

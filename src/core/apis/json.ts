@@ -29,8 +29,34 @@ export function parseDate(text: string): Date | undefined {
     const d = new Date(t);
     return Number.isNaN(d.getTime()) ? undefined : d;
   }
+  const m = LOCAL_DATE.exec(t);
+  if (m) return localDate(m);
   const d = dayjs(t, DATE_FORMATS, true);
   return d.isValid() ? d.toDate() : undefined;
+}
+
+// The formats above, read without the general parser: a page of rows holds hundreds of dates.
+const LOCAL_DATE = /^(\d{4})-(\d\d)-(\d\d)(?:( |T)(\d\d):(\d\d)(?::(\d\d)(?:\.(\d{3}))?)?)?$/;
+
+function localDate(m: RegExpExecArray): Date | undefined {
+  const [, y, mo, d, sep, h = '0', mi = '0', sec, ms = '0'] = m;
+  // "T" comes with seconds only.
+  if (sep === 'T' && sec === undefined) return undefined;
+  const parts = [+y, +mo - 1, +d, +h, +mi, +(sec ?? 0), +ms] as const;
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(parts[0], parts[1], parts[2]);
+  date.setHours(parts[3], parts[4], parts[5], parts[6]);
+  // No roll-over: 2月30日 or 24:00 is no date.
+  const back = [
+    date.getFullYear(),
+    date.getMonth(),
+    date.getDate(),
+    date.getHours(),
+    date.getMinutes(),
+    date.getSeconds(),
+    date.getMilliseconds(),
+  ];
+  return back.every((v, i) => v === parts[i]) ? date : undefined;
 }
 
 /** Strict typed reads of one JSON object; absent and null both give undefined. */

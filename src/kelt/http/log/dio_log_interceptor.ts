@@ -1,11 +1,23 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { devLog } from '../../utils/dev_log';
+import { whenIdle } from '../../utils/when_idle';
 import { buildCurl, type RequestSnapshot } from './curl';
 import { HttpLog } from './log_types';
 import { HttpTimeRecorder, LogStorage } from './log_storage';
 import { maskHeaders, maskUrl, maskValue } from './masking';
 
 const snapshots = new WeakMap<object, RequestSnapshot>();
+
+// Logging reads and masks each reply once more: that waits for an idle moment rather than
+// lengthening the task that hands the reply to its page. The jobs keep their order.
+const later: (() => void)[] = [];
+function whenIdleInOrder(job: () => void) {
+  later.push(job);
+  if (later.length === 1)
+    whenIdle(() => {
+      for (const run of later.splice(0)) run();
+    });
+}
 
 /** Takes the request as the app built it, before axios encodes the body. */
 export function snapshotRequest(config: InternalAxiosRequestConfig): RequestSnapshot {
@@ -140,13 +152,15 @@ export class DioLogInterceptor {
   private complete(config: InternalAxiosRequestConfig, res?: AxiosResponse) {
     const start = this.timer.startTime(config);
     const total = this.timer.onComplete(config);
-    try {
-      const snap = snapshots.get(config) ?? snapshotRequest(config);
-      snapshots.delete(config);
-      void LogStorage.save(buildHttpLog(snap, start, total, res));
-    } catch {
-      devLog('unable to create a CURL representation of the requestOptions');
-    }
+    const snap = snapshots.get(config);
+    snapshots.delete(config);
+    whenIdleInOrder(() => {
+      try {
+        void LogStorage.save(buildHttpLog(snap ?? snapshotRequest(config), start, total, res));
+      } catch {
+        devLog('unable to create a CURL representation of the requestOptions');
+      }
+    });
   }
 }
 
@@ -164,12 +178,15 @@ export class CurlPrinter {
   };
 
   private print(config?: InternalAxiosRequestConfig) {
-    try {
-      if (!config) return;
-      devLog(buildCurl(snapshots.get(config) ?? snapshotRequest(config)));
-    } catch {
-      devLog('unable to create a CURL representation of the requestOptions');
-    }
+    if (!config) return;
+    const snap = snapshots.get(config);
+    whenIdleInOrder(() => {
+      try {
+        devLog(buildCurl(snap ?? snapshotRequest(config)));
+      } catch {
+        devLog('unable to create a CURL representation of the requestOptions');
+      }
+    });
   }
 
   onResponse = (res: AxiosResponse) => {
