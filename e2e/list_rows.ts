@@ -70,6 +70,8 @@ export async function sweepRows<T>(
   const list = scope.locator('.kelt-paged-list').first();
   const seen = new Map<number, T>();
   for (let step = 0; step < 500; step++) {
+    // Asked before the rows are read, so the rows that ended the sweep are among those read.
+    const finished = done ? await done() : await atListEnd(scope);
     const rows = await list.evaluate((el, src) => {
       const fn = new Function(`return (${src})`)() as (row: Element) => unknown;
       return [...el.querySelectorAll('[data-row]')].map(
@@ -77,7 +79,7 @@ export async function sweepRows<T>(
       );
     }, read.toString());
     for (const [i, v] of rows) seen.set(i, v as T);
-    if (done ? await done() : await atListEnd(scope)) break;
+    if (finished) break;
     const moved = await list.evaluate((el) => {
       const before = el.scrollTop;
       el.scrollBy(0, el.clientHeight / 2);
