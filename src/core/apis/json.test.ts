@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { reader, listParser, recordParser, JsonTypeError, parseDate } from './json';
+import { reader, listParser, recordParser, JsonTypeError, parseDate, DATE_FORMATS } from './json';
 import { BookStatus, GoodsSourceStatus } from './concept/book_status';
 import { getApis } from './store_apis';
 
@@ -58,14 +58,6 @@ describe('strict JSON reads', () => {
   });
 
   it('reads every date text as the strict general parser does', () => {
-    const formats = [
-      'YYYY-MM-DD HH:mm:ss',
-      'YYYY-MM-DDTHH:mm:ss',
-      'YYYY-MM-DD HH:mm:ss.SSS',
-      'YYYY-MM-DDTHH:mm:ss.SSS',
-      'YYYY-MM-DD HH:mm',
-      'YYYY-MM-DD',
-    ];
     for (const text of [
       '2026-03-04 05:06:07',
       '2026-03-04T05:06:07',
@@ -84,7 +76,7 @@ describe('strict JSON reads', () => {
       '2026-03-04 05:06:07.1',
       '2026-03-04 05:06:07Z',
     ]) {
-      const general = dayjs(text.trim(), formats, true);
+      const general = dayjs(text.trim(), DATE_FORMATS, true);
       expect([text, parseDate(text)?.getTime()]).toEqual([
         text,
         /Z$/.test(text)

@@ -13,7 +13,8 @@ export type Json = Record<string, unknown>;
 export const isJsonObject = (v: unknown): v is Json =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
-const DATE_FORMATS = [
+/** The local date formats the platform sends. */
+export const DATE_FORMATS = [
   'YYYY-MM-DD HH:mm:ss',
   'YYYY-MM-DDTHH:mm:ss',
   'YYYY-MM-DD HH:mm:ss.SSS',
