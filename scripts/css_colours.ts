@@ -41,7 +41,8 @@ export function colourLiterals(css: string): ColourLiteral[] {
   return found;
 }
 
-function cssFiles(dir: string): string[] {
+/** Every style sheet under `dir`. */
+export function cssFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const p = path.join(dir, e.name);
     if (e.isDirectory()) return cssFiles(p);

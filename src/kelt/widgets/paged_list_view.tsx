@@ -4,6 +4,7 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
   useSyncExternalStore,
@@ -12,7 +13,7 @@ import {
   type Ref,
 } from 'react';
 import { PullToRefresh } from 'antd-mobile';
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import { KeltServices } from '../kelt_services';
 import { copyWith, type PagedChildBuilderDelegate } from '../kelt_customizable';
 import { usePullRefreshNotification } from '../utils/app_hooks';
@@ -21,6 +22,7 @@ import { LoadingIndicator } from './loading_indicator';
 import { PageData, PagingController, statusOf } from './paging_controller';
 import { rowWindowing } from './row_windowing';
 import { MeasuredSizes } from './row_sizes';
+import './paged_list_view.css';
 
 export { PageData } from './paging_controller';
 
@@ -319,8 +321,11 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
                 renderRow={renderRow}
                 onBuiltTo={onBuiltTo}
               />
-              {status === 'ongoing' &&
-                (delegate ? delegate.newPageProgressIndicatorBuilder() : <LoadingIndicator />)}
+              {status === 'ongoing' && (
+                <StillWhileAway>
+                  {delegate ? delegate.newPageProgressIndicatorBuilder() : <LoadingIndicator />}
+                </StillWhileAway>
+              )}
               {status === 'subsequentPageError' &&
                 (delegate
                   ? delegate.newPageErrorIndicatorBuilder(st.error ?? undefined, retry)
@@ -383,11 +388,24 @@ function Rows<T>(props: {
     useFlushSync: false,
     useScrollendEvent: false,
   });
-  const built = windowed ? virtualizer.getVirtualItems() : [];
+  const top = virtualizer.scrollOffset ?? 0;
+  const bottom = top + (virtualizer.scrollRect?.height ?? viewport);
+  const shown = useRef<ReadonlySet<Key>>(new Set());
+  const [, nextFrame] = useReducer((n: number) => n + 1, 0);
+  const wanted = windowed ? virtualizer.getVirtualItems() : [];
+  const built = windowed ? withinRowBudget(wanted, shown.current, top, bottom) : [];
+  const deferred = built.length < wanted.length;
+  useLayoutEffect(() => {
+    shown.current = new Set(built.map((v) => v.key));
+  });
+  useEffect(() => {
+    if (!deferred) return;
+    const frame = requestAnimationFrame(nextFrame);
+    return () => cancelAnimationFrame(frame);
+  });
   // A row counts as built once its end is within 250 px below the viewport, as a lazy list builds
   // ahead; the rows built beyond that only smooth the scroll.
-  const reach =
-    (virtualizer.scrollOffset ?? 0) + (virtualizer.scrollRect?.height ?? viewport) + 250;
+  const reach = bottom + 250;
   let last = windowed ? -1 : items.length - 1;
   // Only measured rows: before that, a position is an estimate.
   for (const v of built)
@@ -415,16 +433,8 @@ function Rows<T>(props: {
           data-index={v.index}
           data-row={v.index}
           ref={virtualizer.measureElement}
-          style={{
-            display: 'flow-root',
-            // A row's own layout does not reach the others'.
-            contain: 'layout style',
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${v.start - margin}px)`,
-          }}
+          className="kelt-paged-list__row"
+          style={{ transform: `translateY(${v.start - margin}px)` }}
         >
           <RowContent item={items[v.index]} index={v.index} render={renderRow} />
         </div>
@@ -448,6 +458,33 @@ const RowContent = memo(function RowContent<T>(props: {
 }) => ReactNode;
 
 type RowVirtualizer = Virtualizer<HTMLDivElement, Element>;
+type Key = VirtualItem['key'];
+
+// A new row off the screen costs a frame most of its time: the lists build one such row a frame
+// between them. A page that lands, or a jump, builds what shows at once and the rest after.
+let rowBudgetSpent = false;
+function takeRowBudget(): boolean {
+  if (rowBudgetSpent) return false;
+  rowBudgetSpent = true;
+  requestAnimationFrame(() => (rowBudgetSpent = false));
+  return true;
+}
+
+/** The wanted rows less those new ones off the screen the frame has no budget for. */
+function withinRowBudget(
+  wanted: VirtualItem[],
+  shown: ReadonlySet<Key>,
+  top: number,
+  bottom: number,
+): VirtualItem[] {
+  const away = (v: VirtualItem) => (v.start >= bottom ? v.start - bottom : top - v.end);
+  let next: VirtualItem | undefined;
+  for (const v of wanted)
+    if (!shown.has(v.key) && away(v) >= 0 && (!next || away(v) < away(next))) next = v;
+  if (!next) return wanted;
+  const spare = takeRowBudget() ? next : undefined;
+  return wanted.filter((v) => shown.has(v.key) || away(v) < 0 || v === spare);
+}
 
 // A list in a hidden tab measures 0 high: it keeps the window it had, to show again as it was.
 const keepLastRect = (
@@ -465,6 +502,23 @@ const keepLastRect = (
   ro.observe(el);
   return () => ro.disconnect();
 };
+
+/** The next page's indicator, whose animations pause while it is off the screen. */
+function StillWhileAway({ children }: { children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = box.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver(([e]) => el.classList.toggle('is-away', !e.isIntersecting));
+    io.observe(el);
+    return () => io.disconnect();
+  }, []);
+  return (
+    <div ref={box} className="kelt-paged-list__more">
+      {children}
+    </div>
+  );
+}
 
 // The first-page views fill the viewport (and 1 px more, so they can be pulled).
 function Fill({ viewport, children }: { viewport: number; children: ReactNode }) {

@@ -1,23 +1,12 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { devLog } from '../../utils/dev_log';
-import { whenIdle } from '../../utils/when_idle';
+import { whenIdleInOrder } from '../../utils/when_idle';
 import { buildCurl, type RequestSnapshot } from './curl';
 import { HttpLog } from './log_types';
 import { HttpTimeRecorder, LogStorage } from './log_storage';
 import { maskHeaders, maskUrl, maskValue } from './masking';
 
 const snapshots = new WeakMap<object, RequestSnapshot>();
-
-// Logging reads and masks each reply once more: that waits for an idle moment rather than
-// lengthening the task that hands the reply to its page. The jobs keep their order.
-const later: (() => void)[] = [];
-function whenIdleInOrder(job: () => void) {
-  later.push(job);
-  if (later.length === 1)
-    whenIdle(() => {
-      for (const run of later.splice(0)) run();
-    });
-}
 
 /** Takes the request as the app built it, before axios encodes the body. */
 export function snapshotRequest(config: InternalAxiosRequestConfig): RequestSnapshot {
@@ -154,6 +143,8 @@ export class DioLogInterceptor {
     const total = this.timer.onComplete(config);
     const snap = snapshots.get(config);
     snapshots.delete(config);
+    // Logging reads and masks each reply once more: that waits for an idle moment rather than
+    // lengthening the task that hands the reply to its page.
     whenIdleInOrder(() => {
       try {
         void LogStorage.save(buildHttpLog(snap ?? snapshotRequest(config), start, total, res));
