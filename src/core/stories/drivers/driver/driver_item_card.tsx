@@ -73,7 +73,6 @@ export function DriverItemCard(props: {
               type="button"
               aria-label="拨打电话"
               className="drv-icon-btn drv-card__phone"
-              style={{ color: 'var(--app-primary)', padding: 4 }}
               onClick={(e) => {
                 e.stopPropagation();
                 props.onCall?.();

@@ -16,7 +16,6 @@ import { canAiDispatch, openAiTaskForm, openShareMenu, openSourceDetail } from '
 import { useSourceFilterModel } from '../source_filter_context';
 import { SourceHomeType } from '../source_home_type';
 import { SourceModel, type SourceUi } from './source_model';
-import { BadgeIcon } from '@saas_base/widgets/icons/badge_icons';
 
 const houseUi: SourceUi = {
   alert: (message) => showAlertDialog(message),
@@ -56,12 +55,7 @@ export function SourceItemWidget({ source }: { source: GoodsSourceBean }) {
       onClick={onTap}
     >
       <div className="goods-card__header">
-        <BadgeIcon
-          name="source_header_icon"
-          size={12}
-          color="color-mix(in srgb, var(--app-primary) 85%, transparent)"
-          style={{ flex: 'none' }}
-        />
+        <i className="goods-card__mark" aria-hidden />
         <span className="goods-card__no">{source.sourceNo ?? '--'}</span>
         {source.goodsSourceType ? (
           <SourceTypeFlag isTolm={source.goodsSourceType === GoodsSourceType.tolm} />
