@@ -117,6 +117,7 @@ describe('the income ledger', () => {
     await panel.waitFor({ state: 'detached' });
 
     const month = monthOf('le1v1');
+    const asked = s.server.received('/app/incomePayDetails/page').length;
     const t = await choosePeriod(page, month);
     expect(t.income).not.toBe(all.income);
     expect(s.server.received('/app/incomePayDetails/page').at(-1)!.body).toMatchObject({
@@ -134,8 +135,16 @@ describe('the income ledger', () => {
       .toBe(1);
     expect(await loadedRows(shown(page))).toBe(t.total);
     expect(t.total).toBeGreaterThan(20);
-    const pages = s.server.received('/app/incomePayDetails/page').slice(-2);
-    expect(pages.map((r) => (r.body as { page: number }).page)).toEqual([1, 2]);
+    // Pages of 20 from the first, and one more after a full last page: the month's rows depend
+    // on the day the demo is made. The test's own reading of the totals is not the app's.
+    const pages = s.server
+      .received('/app/incomePayDetails/page')
+      .slice(asked)
+      .filter((r) => r.headers['user-agent']?.includes('Mozilla'));
+    const count = Math.floor(t.total / 20) + 1;
+    expect(pages.map((r) => (r.body as { page: number }).page)).toEqual(
+      Array.from({ length: count }, (_, i) => i + 1),
+    );
     await shot(page, 'income-ledger-end');
     await context.close();
   });

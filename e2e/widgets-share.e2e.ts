@@ -51,6 +51,8 @@ describe('sharing a card picture', () => {
     await expect
       .poll(() => page.getByTestId('app-share').textContent())
       .toBe('应用分享方式：二维码');
+    // The closed panel leaves after its exit animation; only then is the next one the only one.
+    await expect.poll(() => page.getByTestId('share-panel').count()).toBe(0);
     await page.getByText('分享应用').click();
     await page.getByTestId('share-panel').waitFor();
     await shot(page, 'widgets-share-app');
