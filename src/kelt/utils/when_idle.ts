@@ -18,7 +18,7 @@ function watchScrolls() {
 }
 
 /** Whether the page was scrolled within the last `ms`. */
-export function scrolledWithin(ms = SCROLL_PAUSE_MS): boolean {
+function scrolledWithin(ms = SCROLL_PAUSE_MS): boolean {
   return performance.now() - lastScroll < ms;
 }
 
