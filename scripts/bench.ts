@@ -89,8 +89,11 @@ try {
     );
     for (const s of await scrollBench(browser2, platform))
       console.log(
-        `  ${s.name.padEnd(6, '　')} p95 frame ${ms(s.p95Frame)}, longest task ${ms(s.longestTask)}, ${s.domNodes} DOM nodes, ${s.rows} rows loaded`,
+        `  ${s.name.padEnd(6, '　')} p95 frame ${ms(s.p95Frame)} (plain DOM ${ms(s.plainP95Frame)}), longest task ${ms(s.longestTask)}, ${s.domNodes} DOM nodes, ${s.rows} rows loaded`,
       );
+    console.log(
+      "  plain DOM: the same scroll just after, over clones of the list's rows windowed by hand, no framework",
+    );
   } finally {
     await browser2.close();
   }

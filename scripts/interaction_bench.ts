@@ -17,6 +17,8 @@ export interface ScrollFigure {
   p95Frame: number;
   longestTask: number;
   domNodes: number;
+  /** The p95 frame of the same scroll over hand-windowed clones of the list's rows. */
+  plainP95Frame: number;
 }
 
 const CPU_SLOWDOWN = 4;
@@ -115,6 +117,54 @@ window.__bench = {
       requestAnimationFrame(step);
     });
   },
+  // The same scroll over clones of the list's own rows in a plain scroller, windowed by hand with
+  // no framework: what this machine takes for these rows now, to read the list's figure against.
+  scrollPlain(frames) {
+    return new Promise((resolve) => {
+      const list = [...document.querySelectorAll('.kelt-paged-list')].find((l) => l.clientHeight > 0);
+      const built = [...list.querySelectorAll('.kelt-paged-list__row')];
+      const height = Math.round(built.reduce((s, r) => s + r.offsetHeight, 0) / built.length);
+      const protos = built.map((r) => r.cloneNode(true));
+      const rect = list.getBoundingClientRect();
+      const sc = document.createElement('div');
+      sc.className = list.className;
+      sc.style.cssText = 'position:fixed;overflow-y:auto;z-index:9999;background:var(--app-scaffold-background)' +
+        ';left:' + rect.left + 'px;top:' + rect.top + 'px;width:' + rect.width + 'px;height:' + rect.height + 'px';
+      const box = document.createElement('div');
+      box.style.cssText = 'position:relative;height:' + height * 1200 + 'px';
+      sc.appendChild(box);
+      document.body.appendChild(sc);
+      const rows = new Map();
+      const place = () => {
+        const top = sc.scrollTop;
+        const a = Math.max(0, Math.floor(top / height) - 3);
+        const b = Math.floor((top + rect.height) / height) + 3;
+        for (const [i, el] of rows) if (i < a || i > b) { el.remove(); rows.delete(i); }
+        for (let i = a; i <= b; i++) if (!rows.has(i)) {
+          const el = protos[i % protos.length].cloneNode(true);
+          el.style.transform = 'translateY(' + i * height + 'px)';
+          box.appendChild(el);
+          rows.set(i, el);
+        }
+      };
+      place();
+      sc.addEventListener('scroll', place, { passive: true });
+      const times = [];
+      let last = performance.now();
+      let n = 0;
+      const step = () => {
+        const now = performance.now();
+        if (n > 0) times.push(now - last);
+        last = now;
+        sc.scrollBy(0, 120);
+        if (++n <= frames) return requestAnimationFrame(step);
+        sc.remove();
+        times.sort((x, y) => x - y);
+        resolve(times[Math.floor(times.length * 0.95)]);
+      };
+      requestAnimationFrame(step);
+    });
+  },
 };`;
 
 const TABS = ['货源', '运力池', 'AI派车', '报号', '我的'];
@@ -196,9 +246,14 @@ const SCROLLS: {
   { name: '报号', list: 'bookings', tab: 3, card: 'book-card', only: (b) => b.status === 20 },
 ];
 
+const PLAIN_FRAMES = 600;
+
 /** Scrolls the list on screen to its end, a step each frame, as a flung thumb moves it. */
 const scrollToEnd = async (page: Page) =>
-  (await page.evaluate('window.__bench.scrollToEnd()')) as Omit<ScrollFigure, 'name'>;
+  (await page.evaluate('window.__bench.scrollToEnd()')) as Omit<
+    ScrollFigure,
+    'name' | 'plainP95Frame'
+  >;
 
 export async function scrollBench(
   browser: Browser,
@@ -211,7 +266,11 @@ export async function scrollBench(
     try {
       if (s.tab !== 0) await goTab(page, s.tab);
       await page.getByTestId(s.card).first().waitFor({ timeout: 60_000 });
-      out.push({ name: s.name, ...(await scrollToEnd(page)) });
+      const figure = await scrollToEnd(page);
+      const plainP95Frame = (await page.evaluate(
+        `window.__bench.scrollPlain(${PLAIN_FRAMES})`,
+      )) as number;
+      out.push({ name: s.name, ...figure, plainP95Frame });
     } finally {
       await page.context().close();
     }

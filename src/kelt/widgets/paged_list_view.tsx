@@ -58,6 +58,9 @@ export interface PagedListViewProps<T> {
 const MEASURE_AFTER = 200;
 /** A row's height before any row of the list is measured; rows are measured as they are built. */
 const ESTIMATED_ROW = 96;
+// The pull's head and the distance that lets go a refresh, as the pull view's defaults.
+const PULL_HEAD = 40;
+const PULL_THRESHOLD = 60;
 /** Rows built beyond each edge of the viewport. */
 const OVERSCAN = 3;
 
@@ -310,7 +313,8 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
         ...style,
       }}
     >
-      <PullToRefresh onRefresh={onPull}>
+      {/* Its own defaults measure a probe element in every render, in the middle of a scroll. */}
+      <PullToRefresh onRefresh={onPull} headHeight={PULL_HEAD} threshold={PULL_THRESHOLD}>
         <div style={{ padding, boxSizing: 'border-box' }}>
           {body ?? (
             <>

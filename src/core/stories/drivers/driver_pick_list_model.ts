@@ -63,8 +63,10 @@ export abstract class DriverPickListModel extends DriverListFilterModel {
       }
       return PageData.failed(r.message);
     }
-    if (generation === this.generation && !this.isDisposed) {
-      this.total = r.data?.total ?? 0;
+    // Each page tells the count again: only a new one is news.
+    const total = r.data?.total ?? 0;
+    if (generation === this.generation && !this.isDisposed && total !== this.total) {
+      this.total = total;
       this.notifyListeners();
     }
     return PageData.ok(r.data?.rows ?? []);

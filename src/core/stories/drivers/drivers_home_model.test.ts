@@ -208,6 +208,27 @@ describe('the pool model: filters and request keys', () => {
     await old;
     expect(model.total).toBe(35);
   });
+
+  // Every page repeats the count; a notice for each would rebuild the page (and its cards) as
+  // the list scrolls.
+  it('tells its listeners of a count only when it changes', async () => {
+    const { model, api, loadPage } = setup();
+    await vi.waitFor(() => expect(model.allTags).toHaveLength(2));
+    const heard = vi.fn();
+    model.addListener(heard);
+    await loadPage(1);
+    expect(model.total).toBe(35);
+    expect(heard).toHaveBeenCalledTimes(1);
+    await loadPage(2);
+    await loadPage(3);
+    expect(heard).toHaveBeenCalledTimes(1);
+    vi.mocked(api.filterDriverList).mockResolvedValueOnce(
+      ok(new DriverListBean({ total: 36, rows: [] })),
+    );
+    await loadPage(4);
+    expect(model.total).toBe(36);
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('the pool model: selection and commits', () => {
