@@ -112,7 +112,7 @@ const fallbackNextError = (error: string | undefined, retry: () => void) => (
  * pull to refresh, and its first-page error, empty and end-of-list views.
  */
 export function PagedListView<T>(props: PagedListViewProps<T>) {
-  const { itemBuilder, headerBuilder, padding, style } = props;
+  const { itemBuilder, headerBuilder, style } = props;
   const latest = useRef(props);
   latest.current = props;
   const hasHeader = headerBuilder !== undefined;
@@ -155,27 +155,12 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     }
   };
 
-  const st = useSyncExternalStore(controller.subscribe, controller.getState);
-  const status = statusOf(st);
-
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
     };
   }, []);
-
-  const before = useRef(status);
-  useLayoutEffect(() => {
-    const was = before.current;
-    before.current = status;
-    if (was === 'loadingFirstPage' && status !== was) latest.current.onFirstPageShown?.();
-  }, [status]);
-
-  // The first page is asked for as soon as the list shows.
-  useEffect(() => {
-    if (status === 'loadingFirstPage') controller.requestNext();
-  }, [status, controller, st.generation]);
 
   // A pull waits for the next status change, then lets the list's own views take over.
   const pending = useRef<(() => void) | null>(null);
@@ -215,25 +200,6 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     return pending.current ? done : Promise.resolve();
   };
 
-  const template = KeltServices.customizable?.pagedChildBuilderDelegate;
-  const own: Partial<PagedChildBuilderDelegate<T>> = {
-    noItemsFoundIndicatorBuilder: props.noItemsBuilder,
-  };
-  const delegate = template
-    ? copyWith<T>(template, {
-        itemBuilder: () => null,
-        firstPageErrorIndicatorBuilder: (error, retry) => (
-          <FailedWidget errorText={error} onRetry={retry} />
-        ),
-      })
-    : null;
-  const emptyContent = () =>
-    own.noItemsFoundIndicatorBuilder?.() ??
-    template?.noItemsFoundIndicatorBuilder() ??
-    fallbackEmpty();
-  const endContent = () => template?.noMoreItemsIndicatorBuilder() ?? fallbackEnd();
-  const retry = () => controller.retryLastFailedRequest();
-
   const scroller = useRef<HTMLDivElement>(null);
   const [viewport, setViewport] = useState(0);
   useLayoutEffect(() => {
@@ -245,7 +211,6 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     ro.observe(el);
     return () => ro.disconnect();
   }, []);
-  const items = st.items ?? [];
 
   // Stable while the row builder is, so a new page or a status change re-renders no built row.
   const renderRow = useCallback(
@@ -265,6 +230,95 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     },
     [controller],
   );
+
+  return (
+    <div
+      ref={scroller}
+      className="kelt-paged-list"
+      style={{
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        WebkitOverflowScrolling: 'touch',
+        ...style,
+      }}
+    >
+      {/* Its own defaults measure a probe element in every render, in the middle of a scroll. */}
+      <PullToRefresh onRefresh={onPull} headHeight={PULL_HEAD} threshold={PULL_THRESHOLD}>
+        <ListBody
+          controller={controller}
+          latest={latest}
+          scroller={scroller}
+          viewport={viewport}
+          renderRow={renderRow}
+          onBuiltTo={onBuiltTo}
+        />
+      </PullToRefresh>
+    </div>
+  );
+}
+
+/**
+ * What the list shows for its state: its rows with the next page's indicator, failure or end, or
+ * its first-page views. It alone follows the paging state, so a page that lands re-renders
+ * neither the scroller nor the pull gesture around it.
+ */
+function ListBody<T>(props: {
+  controller: PagingController<T>;
+  latest: React.RefObject<PagedListViewProps<T>>;
+  scroller: React.RefObject<HTMLDivElement | null>;
+  viewport: number;
+  renderRow: (item: T, index: number) => ReactNode;
+  onBuiltTo: (last: number) => void;
+}) {
+  const { controller, latest, scroller, viewport, renderRow, onBuiltTo } = props;
+  const { padding, headerBuilder } = latest.current;
+  const hasHeader = headerBuilder !== undefined;
+  const st = useSyncExternalStore(controller.subscribe, controller.getState);
+  const status = statusOf(st);
+
+  const before = useRef(status);
+  useLayoutEffect(() => {
+    const was = before.current;
+    before.current = status;
+    if (was === 'loadingFirstPage' && status !== was) latest.current.onFirstPageShown?.();
+  }, [status, latest]);
+
+  // The first page is asked for as soon as the list shows.
+  useEffect(() => {
+    if (status === 'loadingFirstPage') controller.requestNext();
+  }, [status, controller, st.generation]);
+
+  // Only the rows near the screen are built: the scroller tells how many are loaded.
+  const loaded = st.items ? st.items.length - (hasHeader ? 1 : 0) : undefined;
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    if (loaded === undefined) el.removeAttribute('data-loaded');
+    else el.setAttribute('data-loaded', String(loaded));
+  }, [scroller, loaded]);
+
+  const template = KeltServices.customizable?.pagedChildBuilderDelegate;
+  const own: Partial<PagedChildBuilderDelegate<T>> = {
+    noItemsFoundIndicatorBuilder: latest.current.noItemsBuilder,
+  };
+  const delegate = template
+    ? copyWith<T>(template, {
+        itemBuilder: () => null,
+        firstPageErrorIndicatorBuilder: (error, retry) => (
+          <FailedWidget errorText={error} onRetry={retry} />
+        ),
+      })
+    : null;
+  const emptyContent = () =>
+    own.noItemsFoundIndicatorBuilder?.() ??
+    template?.noItemsFoundIndicatorBuilder() ??
+    fallbackEmpty();
+  const endContent = () => template?.noMoreItemsIndicatorBuilder() ?? fallbackEnd();
+  const retry = () => controller.retryLastFailedRequest();
+  const items = st.items ?? [];
 
   let body: ReactNode;
   switch (status) {
@@ -298,51 +352,32 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   }
 
   return (
-    <div
-      ref={scroller}
-      className="kelt-paged-list"
-      // Only the rows near the screen are built: this tells how many are loaded.
-      data-loaded={st.items ? items.length - (hasHeader ? 1 : 0) : undefined}
-      style={{
-        flex: 1,
-        minHeight: 0,
-        height: '100%',
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-        WebkitOverflowScrolling: 'touch',
-        ...style,
-      }}
-    >
-      {/* Its own defaults measure a probe element in every render, in the middle of a scroll. */}
-      <PullToRefresh onRefresh={onPull} headHeight={PULL_HEAD} threshold={PULL_THRESHOLD}>
-        <div style={{ padding, boxSizing: 'border-box' }}>
-          {body ?? (
-            <>
-              <Rows
-                items={items}
-                scroller={scroller}
-                viewport={viewport}
-                renderRow={renderRow}
-                onBuiltTo={onBuiltTo}
-              />
-              {status === 'ongoing' && (
-                <StillWhileAway>
-                  {delegate ? delegate.newPageProgressIndicatorBuilder() : <LoadingIndicator />}
-                </StillWhileAway>
-              )}
-              {status === 'subsequentPageError' &&
-                (delegate
-                  ? delegate.newPageErrorIndicatorBuilder(st.error ?? undefined, retry)
-                  : fallbackNextError(st.error ?? undefined, retry))}
-              {status === 'completed' && (
-                <Measured scroller={scroller} kind="end">
-                  {endContent()}
-                </Measured>
-              )}
-            </>
+    <div style={{ padding, boxSizing: 'border-box' }}>
+      {body ?? (
+        <>
+          <Rows
+            items={items}
+            scroller={scroller}
+            viewport={viewport}
+            renderRow={renderRow}
+            onBuiltTo={onBuiltTo}
+          />
+          {status === 'ongoing' && (
+            <StillWhileAway>
+              {delegate ? delegate.newPageProgressIndicatorBuilder() : <LoadingIndicator />}
+            </StillWhileAway>
           )}
-        </div>
-      </PullToRefresh>
+          {status === 'subsequentPageError' &&
+            (delegate
+              ? delegate.newPageErrorIndicatorBuilder(st.error ?? undefined, retry)
+              : fallbackNextError(st.error ?? undefined, retry))}
+          {status === 'completed' && (
+            <Measured scroller={scroller} kind="end">
+              {endContent()}
+            </Measured>
+          )}
+        </>
+      )}
     </div>
   );
 }
