@@ -250,6 +250,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
         <ListBody
           controller={controller}
           latest={latest}
+          hasHeader={hasHeader}
           scroller={scroller}
           viewport={viewport}
           renderRow={renderRow}
@@ -268,14 +269,14 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
 function ListBody<T>(props: {
   controller: PagingController<T>;
   latest: React.RefObject<PagedListViewProps<T>>;
+  hasHeader: boolean;
   scroller: React.RefObject<HTMLDivElement | null>;
   viewport: number;
   renderRow: (item: T, index: number) => ReactNode;
   onBuiltTo: (last: number) => void;
 }) {
-  const { controller, latest, scroller, viewport, renderRow, onBuiltTo } = props;
-  const { padding, headerBuilder } = latest.current;
-  const hasHeader = headerBuilder !== undefined;
+  const { controller, latest, hasHeader, scroller, viewport, renderRow, onBuiltTo } = props;
+  const { padding } = latest.current;
   const st = useSyncExternalStore(controller.subscribe, controller.getState);
   const status = statusOf(st);
 
