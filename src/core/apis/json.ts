@@ -43,21 +43,24 @@ function localDate(m: RegExpExecArray): Date | undefined {
   const [, y, mo, d, sep, h = '0', mi = '0', sec, ms = '0'] = m;
   // "T" comes with seconds only.
   if (sep === 'T' && sec === undefined) return undefined;
-  const parts = [+y, +mo - 1, +d, +h, +mi, +(sec ?? 0), +ms] as const;
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(parts[0], parts[1], parts[2]);
-  date.setHours(parts[3], parts[4], parts[5], parts[6]);
+  const year = +y,
+    month = +mo - 1,
+    day = +d,
+    hour = +h,
+    minute = +mi,
+    second = +(sec ?? 0);
+  const date = new Date(year, month, day, hour, minute, second, +ms);
+  // Years 0–99 would be read as 1900–1999.
+  if (year < 100) date.setFullYear(year, month, day);
   // No roll-over: 2月30日 or 24:00 is no date.
-  const back = [
-    date.getFullYear(),
-    date.getMonth(),
-    date.getDate(),
-    date.getHours(),
-    date.getMinutes(),
-    date.getSeconds(),
-    date.getMilliseconds(),
-  ];
-  return back.every((v, i) => v === parts[i]) ? date : undefined;
+  return date.getFullYear() === year &&
+    date.getMonth() === month &&
+    date.getDate() === day &&
+    date.getHours() === hour &&
+    date.getMinutes() === minute &&
+    date.getSeconds() === second
+    ? date
+    : undefined;
 }
 
 /** Strict typed reads of one JSON object; absent and null both give undefined. */

@@ -154,6 +154,7 @@ export function record<S extends Schema, B extends BaseClass = typeof Object>(
   checked: Schema = {},
   Base: B = Object as unknown as B,
 ) {
+  const entries = entriesOf(fields);
   abstract class JsonRecord extends (Base as BaseClass) {
     static readonly recordName = name;
     static readonly fields = fields;
@@ -162,8 +163,13 @@ export function record<S extends Schema, B extends BaseClass = typeof Object>(
     constructor(init: Partial<Values<S>> = {}) {
       super();
       const self = this as Record<string, unknown>;
-      for (const [k, field] of Object.entries(fields)) self[k] = field.initial?.();
-      for (const [k, v] of Object.entries(init)) if (v !== undefined || !(k in fields)) self[k] = v;
+      const given = init as Record<string, unknown>;
+      // Every field in the same order, so that all records of a class share one shape.
+      for (const [k, field] of entries) {
+        const v = given[k];
+        self[k] = v !== undefined ? v : field.initial?.();
+      }
+      for (const k of Object.keys(given)) if (!(k in fields)) self[k] = given[k];
     }
 
     /** The listed fields (all, by default) under their JSON keys, in order; null when absent. */
@@ -197,9 +203,18 @@ export function readFields<S extends Schema>(
 ): Values<S> {
   const r = reader(json, name);
   const out: Record<string, unknown> = {};
-  for (const [k, field] of Object.entries(fields)) out[k] = field.read(r, field.key ?? k);
-  for (const [k, field] of Object.entries(checked)) field.read(r, field.key ?? k);
+  for (const [k, field] of entriesOf(fields)) out[k] = field.read(r, field.key ?? k);
+  for (const [k, field] of entriesOf(checked)) field.read(r, field.key ?? k);
   return out as Values<S>;
+}
+
+// A page of rows reads hundreds of records; their schemas are listed once.
+const schemaEntries = new WeakMap<Schema, (readonly [string, AnyField])[]>();
+
+function entriesOf(fields: Schema): (readonly [string, AnyField])[] {
+  let list = schemaEntries.get(fields);
+  if (!list) schemaEntries.set(fields, (list = Object.entries(fields)));
+  return list;
 }
 
 /** The strict reader of a record class: `static readonly fromJson = fromJsonOf(this);`. */
