@@ -9,7 +9,12 @@ describe('sibling rules that would match any element', () => {
     ['one of a list', '.ok + .ok, * + .bad { margin: 0; }', ['* + .bad']],
     ['classes on both sides', '.row + .row { margin-top: 8px; }', []],
     ['a class on the left only', '.icon + * { margin-left: 4px; }', []],
-    ['two types under a class', '.buttons button + button { border-left: 1px solid; }', []],
+    [
+      'two types under a class',
+      '.buttons button + button { border-left: 1px solid; }',
+      ['.buttons button + button'],
+    ],
+    ['a type on the left of a class', '.form > div + .row { margin: 0; }', ['.form > div + .row']],
     ['an attribute on the left', '[data-x] + span { color: inherit; }', []],
     ['a class inside :not is no class', '*:not(.a) + .b { margin: 0; }', ['*:not(.a) + .b']],
     ['a child combinator alone', '.list > * { flex: none; }', []],

@@ -3,13 +3,13 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { cssFiles } from './css_colours';
 
-// A sibling rule such as `.form > * + *` holds for any two elements: the browser then restyles the
-// whole of a parent each time one of its children comes or goes, and every windowed list of the
-// app pays that in each frame of a scroll. The left of a `+` or `~` must name a class, an id or an
-// attribute, or both its sides a type.
+// The browser finds the rules that an element's coming or going touches by the classes, ids and
+// attributes on the left of a `+` or `~`. A left side of a type alone (`div + div`, `* + *`) is
+// taken to touch every element: each row that comes or goes then restyles the row after it, and
+// every windowed list of the app pays that in each frame of a scroll. The left of a `+` or `~` must
+// name a class, an id or an attribute.
 
 const bare = (compound: string) => !/[.#[]/.test(compound.replace(/:[a-z-]+\([^)]*\)/gi, ''));
-const typed = (compound: string) => /^[a-z]/i.test(compound);
 
 /** The selectors of a style sheet whose sibling combinators would match any element. */
 export function looseSiblingSelectors(css: string): string[] {
@@ -22,9 +22,7 @@ export function looseSiblingSelectors(css: string): string[] {
       const parts = sel.split(/\s*([+~>])\s*|\s+/).filter((p) => p !== undefined && p !== '');
       for (let i = 1; i < parts.length - 1; i++) {
         if (parts[i] !== '+' && parts[i] !== '~') continue;
-        const left = parts[i - 1];
-        const right = parts[i + 1];
-        if (bare(left) && !(typed(left) && typed(right))) found.push(sel);
+        if (bare(parts[i - 1])) found.push(sel);
       }
     }
   }

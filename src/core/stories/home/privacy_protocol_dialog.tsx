@@ -61,6 +61,7 @@ export function PrivacyProtocolDialog(props: {
         </button>
         <button
           type="button"
+          className="is-agree"
           style={{ color: styles.primary, fontWeight: 600 }}
           onClick={() => props.onAnswer(true)}
         >

@@ -30,16 +30,18 @@ export function BankCardAddPage() {
     testId: string,
     extra: Partial<Parameters<typeof LRTextField>[0]> = {},
   ) => (
-    <LRTextField
-      title={title}
-      required
-      hint="请输入"
-      clearIcon={false}
-      showDivider={false}
-      onChanged={onChanged}
-      testId={testId}
-      {...extra}
-    />
+    <div className="income-form__row">
+      <LRTextField
+        title={title}
+        required
+        hint="请输入"
+        clearIcon={false}
+        showDivider={false}
+        onChanged={onChanged}
+        testId={testId}
+        {...extra}
+      />
+    </div>
   );
   return (
     <div className="income-page" data-testid="bank-card-add-page">

@@ -39,7 +39,11 @@ function askTagName(model: GoodSourceTagModel): Promise<boolean> {
           <button type="button" onClick={() => close(false)}>
             取消
           </button>
-          <button type="button" onClick={() => model.acceptName() && close(true)}>
+          <button
+            type="button"
+            className="is-confirm"
+            onClick={() => model.acceptName() && close(true)}
+          >
             确定
           </button>
         </div>

@@ -56,7 +56,7 @@ function TagNameDialog(props: {
           <button type="button" onClick={() => props.close()}>
             取消
           </button>
-          <button type="button" onClick={confirm}>
+          <button type="button" className="is-confirm" onClick={confirm}>
             确定
           </button>
         </div>
