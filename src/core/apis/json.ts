@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
+import { formatPattern } from '@kelt/utils/date_format';
 
 dayjs.extend(customParseFormat);
 
@@ -197,12 +198,12 @@ export function writeDate(
   d: Date | undefined | null,
   pattern = 'YYYY-MM-DD HH:mm:ss',
 ): string | null {
-  return d ? dayjs(d).format(pattern) : null;
+  return d ? formatPattern(d, pattern) : null;
 }
 
 /** A display date, "--" when absent. */
 export function showDate(d: Date | undefined | null, pattern = 'YYYY-MM-DD HH:mm:ss'): string {
-  return d ? dayjs(d).format(pattern) : '--';
+  return d ? formatPattern(d, pattern) : '--';
 }
 
 /** Yes/no as the app sends it. */
