@@ -159,6 +159,15 @@ describe('the goods tab', () => {
     expect(await pill.getAttribute('data-calling')).toBe('true');
     await pill.getByText('正在为您持续派车').waitFor();
     await pill.getByTestId('ripple').waitFor();
+    // The rings are drawn: the canvas gets painted pixels once its delay has passed.
+    await expect
+      .poll(() =>
+        pill.getByTestId('ripple').evaluate((c: HTMLCanvasElement) => {
+          const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+          return d.some((v, i) => i % 4 === 3 && v > 0);
+        }),
+      )
+      .toBe(true);
     expect(await one.getByText('AI 派车').count()).toBe(0);
     await one.getByText('分享货源').waitFor();
     await page.getByTestId('goods-filter').waitFor({ state: 'detached' });

@@ -34,42 +34,59 @@ export function RippleAnimation(props: {
     durationMs = 3000,
   } = props;
   const canvas = useRef<HTMLCanvasElement>(null);
+  const size = minRadius * 2 * (rippleCount + 3);
   useEffect(() => {
     const el = canvas.current;
     if (!el) return;
     let frame = 0;
     let start = 0;
+    let started = false;
+    // Off the screen (a row built beyond the viewport, a hidden tab) the rings stop drawing.
+    let seen = typeof IntersectionObserver === 'undefined';
     const draw = (now: number) => {
+      frame = 0;
+      if (!seen) return;
       const ctx = el.getContext('2d');
-      const w = el.clientWidth;
-      const h = el.clientHeight;
       const ratio = window.devicePixelRatio || 1;
-      if (ctx && w && h) {
-        if (el.width !== w * ratio) el.width = w * ratio;
-        if (el.height !== h * ratio) el.height = h * ratio;
+      if (ctx) {
+        if (el.width !== size * ratio) el.width = size * ratio;
+        if (el.height !== size * ratio) el.height = size * ratio;
         ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-        ctx.clearRect(0, 0, w, h);
+        ctx.clearRect(0, 0, size, size);
         const v = ((now - start) % durationMs) / durationMs;
         ctx.fillStyle = color;
         for (const c of rippleCircles(v, minRadius, rippleCount)) {
           ctx.globalAlpha = c.opacity;
           ctx.beginPath();
-          ctx.arc(w / 2, h / 2, c.radius, 0, Math.PI * 2);
+          ctx.arc(size / 2, size / 2, c.radius, 0, Math.PI * 2);
           ctx.fill();
         }
         ctx.globalAlpha = 1;
       }
       frame = requestAnimationFrame(draw);
     };
+    const run = () => {
+      if (started && seen && !frame) frame = requestAnimationFrame(draw);
+    };
+    const io =
+      typeof IntersectionObserver === 'undefined'
+        ? null
+        : new IntersectionObserver(([e]) => {
+            seen = e.isIntersecting;
+            run();
+          });
+    io?.observe(el);
     const timer = setTimeout(() => {
       start = performance.now();
-      frame = requestAnimationFrame(draw);
+      started = true;
+      run();
     }, delayMs);
     return () => {
       clearTimeout(timer);
       cancelAnimationFrame(frame);
+      io?.disconnect();
     };
-  }, [color, delayMs, minRadius, rippleCount, durationMs]);
+  }, [color, delayMs, minRadius, rippleCount, durationMs, size]);
   return (
     <div style={{ position: 'relative', display: 'inline-flex' }}>
       <canvas
@@ -79,8 +96,8 @@ export function RippleAnimation(props: {
           position: 'absolute',
           left: '50%',
           top: '50%',
-          width: minRadius * 2 * (rippleCount + 3),
-          height: minRadius * 2 * (rippleCount + 3),
+          width: size,
+          height: size,
           transform: 'translate(-50%, -50%)',
           pointerEvents: 'none',
         }}
