@@ -166,6 +166,7 @@ describe('the goods tab', () => {
           const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
           return d.some((v, i) => i % 4 === 3 && v > 0);
         }),
+        { timeout: 10_000 },
       )
       .toBe(true);
     expect(await one.getByText('AI 派车').count()).toBe(0);

@@ -3,10 +3,15 @@ import { act, render } from '@testing-library/react';
 import { RippleAnimation } from './simple_ripple_animation';
 
 // One observer per canvas; the test tells it whether the canvas is on the screen.
-let seen: ((on: boolean) => void) | undefined;
+// Several values are changes delivered in one batch, oldest first.
+let seen: ((...on: boolean[]) => void) | undefined;
 class FakeObserver {
   constructor(private readonly cb: IntersectionObserverCallback) {
-    seen = (on) => this.cb([{ isIntersecting: on } as IntersectionObserverEntry], this as never);
+    seen = (...on) =>
+      this.cb(
+        on.map((isIntersecting) => ({ isIntersecting }) as IntersectionObserverEntry),
+        this as never,
+      );
   }
   observe() {}
   disconnect() {}
@@ -50,6 +55,31 @@ describe('RippleAnimation', () => {
     expect(frames).toHaveBeenCalledTimes(3);
     act(() => seen!(true));
     expect(frames).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    { batch: [false, true], draws: true },
+    { batch: [true, false], draws: false },
+  ])('follows the last change of a batch $batch', ({ batch, draws }) => {
+    render(<RippleAnimation />);
+    act(() => vi.advanceTimersByTime(200));
+    act(() => seen!(...batch));
+    expect(frames).toHaveBeenCalledTimes(draws ? 1 : 0);
+  });
+
+  it('goes on when a frame is stamped a little before its start', () => {
+    // Like a real context, arc() refuses a negative radius.
+    const arc = vi.fn((_x: number, _y: number, r: number) => {
+      if (r < 0) throw new DOMException('The radius provided is negative.', 'IndexSizeError');
+    });
+    const ctx = { setTransform() {}, clearRect() {}, beginPath() {}, fill() {}, arc };
+    vi.mocked(HTMLCanvasElement.prototype.getContext).mockReturnValue(ctx as never);
+    render(<RippleAnimation />);
+    act(() => seen!(true));
+    act(() => vi.advanceTimersByTime(200));
+    act(() => frames.mock.calls.at(-1)![0](performance.now() - 4));
+    expect(arc).toHaveBeenCalled();
+    expect(frames).toHaveBeenCalledTimes(2);
   });
 
   it('waits for its delay even when shown at once', () => {

@@ -53,7 +53,9 @@ export function RippleAnimation(props: {
         if (el.height !== size * ratio) el.height = size * ratio;
         ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
         ctx.clearRect(0, 0, size, size);
-        const v = ((now - start) % durationMs) / durationMs;
+        // A frame's time can be a little earlier than the start taken in the timer; a negative
+        // phase would give arc() a negative radius, which throws and ends the loop.
+        const v = (Math.max(0, now - start) % durationMs) / durationMs;
         ctx.fillStyle = color;
         for (const c of rippleCircles(v, minRadius, rippleCount)) {
           ctx.globalAlpha = c.opacity;
@@ -71,8 +73,9 @@ export function RippleAnimation(props: {
     const io =
       typeof IntersectionObserver === 'undefined'
         ? null
-        : new IntersectionObserver(([e]) => {
-            seen = e.isIntersecting;
+        : new IntersectionObserver((entries) => {
+            // A busy page can deliver several changes at once; the last one is the current state.
+            seen = entries[entries.length - 1].isIntersecting;
             run();
           });
     io?.observe(el);
