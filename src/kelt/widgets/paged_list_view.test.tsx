@@ -239,3 +239,39 @@ describe('PagedListView paging', () => {
     expect(heard).not.toHaveBeenCalled();
   });
 });
+
+describe('PagedListView next-page indicator', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    { batch: [false, true], away: false },
+    { batch: [true, false], away: true },
+  ])('pauses by the last change of a batch $batch', async ({ batch, away }) => {
+    const observers: IntersectionObserverCallback[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: IntersectionObserverCallback) {
+          observers.push(cb);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    // Page 2 never answers: its indicator stays.
+    const fetcher = (key: number) =>
+      key === 1 ? Promise.resolve(PageData.ok(rows(10))) : new Promise<never>(() => {});
+    const { container } = render(
+      <PagedListView pageSize={10} fetcher={fetcher} itemBuilder={(_i, t) => <p>{t}</p>} />,
+    );
+    await waitFor(() => expect(container.querySelector('.kelt-paged-list__more')).not.toBeNull());
+    const more = container.querySelector('.kelt-paged-list__more')!;
+    act(() =>
+      observers.at(-1)!(
+        batch.map((isIntersecting) => ({ isIntersecting, target: more }) as never),
+        {} as never,
+      ),
+    );
+    expect(more.classList.contains('is-away')).toBe(away);
+  });
+});

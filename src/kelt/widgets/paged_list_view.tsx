@@ -549,7 +549,10 @@ function StillWhileAway({ children }: { children: ReactNode }) {
   useEffect(() => {
     const el = box.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
-    const io = new IntersectionObserver(([e]) => el.classList.toggle('is-away', !e.isIntersecting));
+    // Of several changes delivered at once, the last is the current one.
+    const io = new IntersectionObserver((es) =>
+      el.classList.toggle('is-away', !es[es.length - 1].isIntersecting),
+    );
     io.observe(el);
     return () => io.disconnect();
   }, []);
