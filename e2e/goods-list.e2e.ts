@@ -161,13 +161,11 @@ describe('the goods tab', () => {
     await pill.getByTestId('ripple').waitFor();
     // The rings are drawn: the canvas gets painted pixels once its delay has passed.
     await expect
-      .poll(
-        () =>
-          pill.getByTestId('ripple').evaluate((c: HTMLCanvasElement) => {
-            const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
-            return d.some((v, i) => i % 4 === 3 && v > 0);
-          }),
-        { timeout: 10_000 },
+      .poll(() =>
+        pill.getByTestId('ripple').evaluate((c: HTMLCanvasElement) => {
+          const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+          return d.some((v, i) => i % 4 === 3 && v > 0);
+        }),
       )
       .toBe(true);
     expect(await one.getByText('AI 派车').count()).toBe(0);
