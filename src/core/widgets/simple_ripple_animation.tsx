@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { watchOnScreen } from '@kelt/utils/on_screen';
 import { AppColorsExtension } from '@saas_base/common/app_colors';
 
 export interface RippleCircle {
@@ -42,7 +43,7 @@ export function RippleAnimation(props: {
     let start = 0;
     let started = false;
     // Off the screen (a row built beyond the viewport, a hidden tab) the rings stop drawing.
-    let seen = typeof IntersectionObserver === 'undefined';
+    let seen = false;
     const draw = (now: number) => {
       frame = 0;
       if (!seen) return;
@@ -70,15 +71,10 @@ export function RippleAnimation(props: {
     const run = () => {
       if (started && seen && !frame) frame = requestAnimationFrame(draw);
     };
-    const io =
-      typeof IntersectionObserver === 'undefined'
-        ? null
-        : new IntersectionObserver((entries) => {
-            // A busy page can deliver several changes at once; the last one is the current state.
-            seen = entries[entries.length - 1].isIntersecting;
-            run();
-          });
-    io?.observe(el);
+    const unwatch = watchOnScreen(el, (shown) => {
+      seen = shown;
+      run();
+    });
     const timer = setTimeout(() => {
       start = performance.now();
       started = true;
@@ -87,7 +83,7 @@ export function RippleAnimation(props: {
     return () => {
       clearTimeout(timer);
       cancelAnimationFrame(frame);
-      io?.disconnect();
+      unwatch();
     };
   }, [color, delayMs, minRadius, rippleCount, durationMs, size]);
   return (

@@ -17,6 +17,7 @@ import { useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/re
 import { KeltServices } from '../kelt_services';
 import { copyWith, type PagedChildBuilderDelegate } from '../kelt_customizable';
 import { usePullRefreshNotification } from '../utils/app_hooks';
+import { watchOnScreen } from '../utils/on_screen';
 import { FailedWidget } from './failed_widget';
 import { LoadingIndicator } from './loading_indicator';
 import { PageData, PagingController, statusOf } from './paging_controller';
@@ -548,13 +549,8 @@ function StillWhileAway({ children }: { children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = box.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    // Of several changes delivered at once, the last is the current one.
-    const io = new IntersectionObserver((es) =>
-      el.classList.toggle('is-away', !es[es.length - 1].isIntersecting),
-    );
-    io.observe(el);
-    return () => io.disconnect();
+    if (!el) return;
+    return watchOnScreen(el, (shown) => el.classList.toggle('is-away', !shown));
   }, []);
   return (
     <div ref={box} className="kelt-paged-list__more">
