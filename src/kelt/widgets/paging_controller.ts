@@ -41,8 +41,6 @@ export interface PagingState<T> {
   items: readonly T[] | null;
   nextKey: number | null;
   error: string | null;
-  /** The key asked for and not yet answered (or failed). */
-  requested: number | null;
   /** Grows at every refresh: answers for an older generation are dropped. */
   generation: number;
 }
@@ -50,6 +48,9 @@ export interface PagingState<T> {
 /** The paging bookkeeping of a list: items, next page key, last error, one request at a time. */
 export class PagingController<T> {
   private st: PagingState<T>;
+  // The key asked for and not yet answered (or failed). Not part of the state: nothing shows it,
+  // and a list re-rendered for it would do so at every page.
+  private requested: number | null = null;
   private listeners = new Set<() => void>();
   private statusListeners = new Set<(s: PagingStatus) => void>();
 
@@ -57,7 +58,7 @@ export class PagingController<T> {
     readonly firstKey: number,
     private readonly onPageRequest: (key: number, generation: number) => void,
   ) {
-    this.st = { items: null, nextKey: firstKey, error: null, requested: null, generation: 0 };
+    this.st = { items: null, nextKey: firstKey, error: null, generation: 0 };
   }
 
   subscribe = (l: () => void) => {
@@ -77,6 +78,7 @@ export class PagingController<T> {
   }
 
   private set(next: Partial<PagingState<T>>) {
+    this.requested = null;
     const before = this.status;
     this.st = { ...this.st, ...next };
     for (const l of this.listeners) l();
@@ -86,9 +88,9 @@ export class PagingController<T> {
 
   /** Asks for the next page unless one is on its way, the list is complete or failed. */
   requestNext(): void {
-    const { nextKey, requested, error } = this.st;
-    if (nextKey === null || requested !== null || error !== null) return;
-    this.set({ requested: nextKey });
+    const { nextKey, error } = this.st;
+    if (nextKey === null || this.requested !== null || error !== null) return;
+    this.requested = nextKey;
     this.onPageRequest(nextKey, this.st.generation);
   }
 
@@ -100,7 +102,6 @@ export class PagingController<T> {
     this.set({
       items: [...(this.st.items ?? []), ...items],
       nextKey,
-      requested: null,
       error: null,
     });
   }
@@ -109,13 +110,12 @@ export class PagingController<T> {
     this.set({
       items: [...(this.st.items ?? []), ...items],
       nextKey: null,
-      requested: null,
       error: null,
     });
   }
 
   setError(message: string | null | undefined): void {
-    this.set({ error: message ?? '请求失败', requested: null });
+    this.set({ error: message ?? '请求失败' });
   }
 
   /** Starts again from the first key. */
@@ -124,7 +124,6 @@ export class PagingController<T> {
       items: null,
       nextKey: this.firstKey,
       error: null,
-      requested: null,
       generation: this.st.generation + 1,
     });
   }
