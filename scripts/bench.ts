@@ -85,14 +85,14 @@ try {
     for (const t of await tapBench(browser2, platform))
       console.log(`  ${t.name.padEnd(6, '　')} ${ms(t.first)} · ${ms(t.again)}`);
     console.log(
-      '1,200 rows scrolled to the end (4× CPU; goals p95 ≤ 34 ms, tasks ≤ 100 ms, < 3,000 nodes):',
+      '1,200 rows scrolled to the end, 3 runs each (4× CPU; goals p95 ≤ 34 ms, tasks ≤ 100 ms, < 3,000 nodes):',
     );
     for (const s of await scrollBench(browser2, platform))
       console.log(
-        `  ${s.name.padEnd(6, '　')} p95 frame ${ms(s.p95Frame)} (plain DOM ${ms(s.plainP95Frame)}), longest task ${ms(s.longestTask)}, ${s.domNodes} DOM nodes, ${s.rows} rows loaded`,
+        `  ${s.name.padEnd(6, '　')} p95 frame ${ms(s.p95Frame)} (runs ${s.runs.map(ms).join(', ')}; plain DOM ${ms(s.plainP95Frame)}), longest task ${ms(s.longestTask)}, ${s.domNodes} DOM nodes, ${s.rows} rows loaded`,
       );
     console.log(
-      "  plain DOM: the same scroll just after, over clones of the list's rows windowed by hand, no framework",
+      "  p95 frame: the median of the runs; longest task and DOM nodes: the most of any run; plain DOM: the same scroll just after each run, over clones of the list's rows windowed by hand, no framework",
     );
   } finally {
     await browser2.close();

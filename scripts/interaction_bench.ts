@@ -14,10 +14,15 @@ export interface TapFigure {
 export interface ScrollFigure {
   name: string;
   rows: number;
+  /** The median of the runs' p95 frames. */
   p95Frame: number;
+  /** Each run's p95 frame, in order. */
+  runs: number[];
+  /** The longest task of any run. */
   longestTask: number;
+  /** The most DOM nodes any run ended with. */
   domNodes: number;
-  /** The p95 frame of the same scroll over hand-windowed clones of the list's rows. */
+  /** The median p95 frame of the same scroll over hand-windowed clones of the list's rows. */
   plainP95Frame: number;
 }
 
@@ -101,9 +106,11 @@ window.__bench = {
         last = now;
         const before = list.scrollTop;
         list.scrollBy(0, 120);
-        const ended = list.textContent.includes('我也是有底线的');
         still = list.scrollTop === before ? still + 1 : 0;
-        if ((ended && still > 5) || now - t0 > 240000) {
+        // The list's text is read only once it has stopped: in every frame it would weigh on
+        // the frames measured.
+        const ended = still > 5 && list.textContent.includes('我也是有底线的');
+        if (ended || now - t0 > 240000) {
           po.disconnect();
           frames.sort((a, b) => a - b);
           resolve({
@@ -247,6 +254,10 @@ const SCROLLS: {
 ];
 
 const PLAIN_FRAMES = 600;
+// A single scroll's p95 moves by 10 ms and more with the machine's phase: each list is scrolled
+// this many times, each in a fresh page, and the median told, as the paint figures are.
+const SCROLL_RUNS = 3;
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** Scrolls the list on screen to its end, a step each frame, as a flung thumb moves it. */
 const scrollToEnd = async (page: Page) =>
@@ -262,18 +273,31 @@ export async function scrollBench(
   const out: ScrollFigure[] = [];
   for (const s of SCROLLS) {
     growList(platform.state, s.list, 1200, 1, s.only);
-    const page = await signedInPage(browser, platform);
-    try {
-      if (s.tab !== 0) await goTab(page, s.tab);
-      await page.getByTestId(s.card).first().waitFor({ timeout: 60_000 });
-      const figure = await scrollToEnd(page);
-      const plainP95Frame = (await page.evaluate(
-        `window.__bench.scrollPlain(${PLAIN_FRAMES})`,
-      )) as number;
-      out.push({ name: s.name, ...figure, plainP95Frame });
-    } finally {
-      await page.context().close();
+    const runs: (Omit<ScrollFigure, 'name' | 'plainP95Frame' | 'runs'> & { plain: number })[] =
+      [];
+    for (let i = 0; i < SCROLL_RUNS; i++) {
+      const page = await signedInPage(browser, platform);
+      try {
+        if (s.tab !== 0) await goTab(page, s.tab);
+        await page.getByTestId(s.card).first().waitFor({ timeout: 60_000 });
+        const figure = await scrollToEnd(page);
+        const plain = (await page.evaluate(
+          `window.__bench.scrollPlain(${PLAIN_FRAMES})`,
+        )) as number;
+        runs.push({ ...figure, plain });
+      } finally {
+        await page.context().close();
+      }
     }
+    out.push({
+      name: s.name,
+      rows: Math.min(...runs.map((r) => r.rows)),
+      p95Frame: median(runs.map((r) => r.p95Frame)),
+      runs: runs.map((r) => r.p95Frame),
+      longestTask: Math.max(...runs.map((r) => r.longestTask)),
+      domNodes: Math.max(...runs.map((r) => r.domNodes)),
+      plainP95Frame: median(runs.map((r) => r.plain)),
+    });
   }
   return out;
 }
