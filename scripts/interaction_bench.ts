@@ -273,8 +273,7 @@ export async function scrollBench(
   const out: ScrollFigure[] = [];
   for (const s of SCROLLS) {
     growList(platform.state, s.list, 1200, 1, s.only);
-    const runs: (Omit<ScrollFigure, 'name' | 'plainP95Frame' | 'runs'> & { plain: number })[] =
-      [];
+    const runs: (Omit<ScrollFigure, 'name' | 'plainP95Frame' | 'runs'> & { plain: number })[] = [];
     for (let i = 0; i < SCROLL_RUNS; i++) {
       const page = await signedInPage(browser, platform);
       try {
