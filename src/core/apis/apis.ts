@@ -1,8 +1,11 @@
+import { lazyLoad } from '@kelt/utils/lazy';
 import type { StoreApis, DownloadApis } from './store_apis';
 
 // The business API's code loads with the first call, not with the first page: every operation
 // is asynchronous, so a caller cannot tell. The objects themselves are made once, on first use.
-const load = () => import('./store_apis');
+// The module's promise is kept: the browser answers each new import() in a task of its own,
+// which on a busy page (a list scrolled fast) held every request back by frames.
+const load = lazyLoad(() => import('./store_apis'));
 
 function lazyClient<T extends object>(
   pick: (m: Awaited<ReturnType<typeof load>>) => T,
