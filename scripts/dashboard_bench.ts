@@ -10,6 +10,7 @@ import {
   sectionsPainted,
 } from '../e2e/dashboard_helpers';
 import { startTestServer } from '../server/testing/testServer';
+import { median } from './median';
 
 const ROUNDS = 3;
 export const DASHBOARD_PERIOD_GOAL_MS = 1500;
@@ -72,8 +73,7 @@ export async function dashboardPeriodBench(): Promise<{ median: number; runs: nu
       await choosePeriod(page, '今日');
       await sectionsPainted(page, Number(painted) + 1);
     }
-    const sorted = [...runs].sort((a, b) => a - b);
-    return { median: sorted[Math.floor(sorted.length / 2)], runs };
+    return { median: median(runs), runs };
   } finally {
     await browser.close();
     await server.close();

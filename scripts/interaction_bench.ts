@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { phonePage } from '../e2e/browser';
 import type { RunningPlatform } from '../server/app';
 import { growList, type BulkList } from '../server/testing/bulk_rows';
+import { median } from './median';
 
 export interface TapFigure {
   name: string;
@@ -257,7 +258,6 @@ const PLAIN_FRAMES = 600;
 // A single scroll's p95 moves by 10 ms and more with the machine's phase: each list is scrolled
 // this many times, each in a fresh page, and the median told, as the paint figures are.
 const SCROLL_RUNS = 3;
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** Scrolls the list on screen to its end, a step each frame, as a flung thumb moves it. */
 const scrollToEnd = async (page: Page) =>

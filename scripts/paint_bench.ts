@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/browser';
 import { accepts } from '../server/static_files';
 import type { Area } from '../server/platform';
+import { median } from './median';
 
 export interface Paint {
   fcp: number;
@@ -95,7 +96,6 @@ async function measure(url: string, port: number, keepStorage: boolean): Promise
   return { fcp, lcp };
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const medianPaint = (ps: Paint[]): Paint => ({
   fcp: median(ps.map((p) => p.fcp)),
   lcp: median(ps.map((p) => p.lcp)),

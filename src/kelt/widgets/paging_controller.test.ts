@@ -25,15 +25,15 @@ describe('PagingController', () => {
     expect(asked).toEqual([1, 2]);
   });
 
-  it.each([
-    ['a failure', (c: PagingController<string>) => c.setError('服务繁忙')],
-    ['a refresh', (c: PagingController<string>) => c.refresh()],
-  ])('asks again after %s', (_n, settle) => {
+  type Step = (c: PagingController<string>) => void;
+  it.each<[string, Step, Step]>([
+    ['a failure', (c) => c.setError('服务繁忙'), (c) => c.retryLastFailedRequest()],
+    ['a refresh', (c) => c.refresh(), (c) => c.requestNext()],
+  ])('asks again after %s', (_n, settle, askAgain) => {
     const { c, asked } = controller();
     c.requestNext();
     settle(c);
-    if (c.getState().error !== null) c.retryLastFailedRequest();
-    else c.requestNext();
+    askAgain(c);
     expect(asked).toEqual([1, 1]);
   });
 

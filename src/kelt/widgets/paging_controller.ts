@@ -78,6 +78,7 @@ export class PagingController<T> {
   }
 
   private set(next: Partial<PagingState<T>>) {
+    // Every change of the state answers, fails or drops the request on its way.
     this.requested = null;
     const before = this.status;
     this.st = { ...this.st, ...next };
