@@ -434,7 +434,12 @@ function Rows<T>(props: {
   const shown = useRef<ReadonlySet<Key>>(new Set());
   const [, nextFrame] = useReducer((n: number) => n + 1, 0);
   const wanted = windowed ? virtualizer.getVirtualItems() : [];
-  const built = windowed ? withinRowBudget(wanted, shown.current, top, bottom) : [];
+  // A page that lands builds none of its rows off the screen: the scroll's own next render
+  // builds them, one a frame, where a render of the page's own would build one more.
+  const landed = useRef(items);
+  const pageLanded = landed.current !== items;
+  landed.current = items;
+  const built = windowed ? withinRowBudget(wanted, shown.current, top, bottom, !pageLanded) : [];
   const deferred = built.length < wanted.length;
   useLayoutEffect(() => {
     shown.current = new Set(built.map((v) => v.key));
@@ -517,13 +522,15 @@ function withinRowBudget(
   shown: ReadonlySet<Key>,
   top: number,
   bottom: number,
+  /** Whether this render may build a new row off the screen at all. */
+  mayBuildAway: boolean,
 ): VirtualItem[] {
   const away = (v: VirtualItem) => (v.start >= bottom ? v.start - bottom : top - v.end);
   let next: VirtualItem | undefined;
   for (const v of wanted)
     if (!shown.has(v.key) && away(v) >= 0 && (!next || away(v) < away(next))) next = v;
   if (!next) return wanted;
-  const spare = takeRowBudget() ? next : undefined;
+  const spare = mayBuildAway && takeRowBudget() ? next : undefined;
   return wanted.filter((v) => shown.has(v.key) || away(v) < 0 || v === spare);
 }
 
