@@ -3,7 +3,7 @@ import { withStandIn } from './standin';
 import { openApp } from './app';
 import { shot } from './browser';
 import { bodies, openBookTab, PAGE } from './book_helpers';
-import { scrollListToEnd } from './list_rows';
+import { lastRowOverhang, scrollListToEnd } from './list_rows';
 
 const env = withStandIn();
 
@@ -45,6 +45,8 @@ describe('the 报号 tab', () => {
 
     await scrollListToEnd(waiting);
     expect(bodies(env.server).at(-1)?.page).toBeGreaterThan(1);
+    // The list's top padding stands above the rows: the last one ends where the end view starts.
+    expect(await lastRowOverhang(waiting)).toBeCloseTo(0, 0);
 
     // Loaded tabs stay: going back to one asks nothing.
     const asked = env.server.received(PAGE).length;

@@ -42,6 +42,24 @@ export async function atListEnd(scope: Page | Locator): Promise<boolean> {
   );
 }
 
+/**
+ * How far the lowest built row of the paged list in `scope` ends below the bottom of the rows' box
+ * (above it when negative): what follows the box (the end view, the spinner, a failure) starts at
+ * its bottom, so a row that ends below it lies over them.
+ */
+export async function lastRowOverhang(scope: Page | Locator): Promise<number> {
+  return scope
+    .locator('.kelt-paged-list')
+    .first()
+    .evaluate((el) => {
+      const rows = [...el.querySelectorAll('.kelt-paged-list__row')];
+      const box = rows[0]?.parentElement;
+      if (!box) return 0;
+      const bottom = Math.max(...rows.map((r) => r.getBoundingClientRect().bottom));
+      return bottom - box.getBoundingClientRect().bottom;
+    });
+}
+
 /** Scrolls the paged list in `scope` half a screen at a time, as a thumb does, until its end shows. */
 export async function scrollListToEnd(scope: Page | Locator): Promise<void> {
   const list = scope.locator('.kelt-paged-list').first();

@@ -470,7 +470,7 @@ function Rows<T>(props: {
   }
   // Rows stand at their offsets in a box of the full height: one row coming or going moves no
   // other row, so a scroll lays out and paints only the rows it brings in.
-  const height = Math.max(0, virtualizer.getTotalSize() - margin);
+  const height = virtualizer.getTotalSize();
   return (
     <div ref={box} style={{ position: 'relative', height }}>
       {built.map((v) => (
