@@ -408,6 +408,8 @@ function Rows<T>(props: {
     setMargin(Math.max(0, Math.round(top)));
   }, [scroller, viewport]);
   const list = useRef(items);
+  // A render whose rows changed (a page landed, a refresh) rather than the scroll's.
+  const pageLanded = list.current !== items;
   list.current = items;
   const windowed = rowWindowing();
   // The virtualiser lays its rows out anew whenever the key function changes: it is made once.
@@ -436,9 +438,6 @@ function Rows<T>(props: {
   const wanted = windowed ? virtualizer.getVirtualItems() : [];
   // A page that lands builds none of its rows off the screen: the scroll's own next render
   // builds them, one a frame, where a render of the page's own would build one more.
-  const landed = useRef(items);
-  const pageLanded = landed.current !== items;
-  landed.current = items;
   const built = windowed ? withinRowBudget(wanted, shown.current, top, bottom, !pageLanded) : [];
   const deferred = built.length < wanted.length;
   useLayoutEffect(() => {
