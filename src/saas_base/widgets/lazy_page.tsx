@@ -1,4 +1,12 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  lazy,
+  startTransition,
+  Suspense,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { afterNextPaint, whenIdle } from '@kelt/utils/when_idle';
 import { Spinner } from '@kelt/widgets/spinner';
 import { AppBarX } from './app_bar';
@@ -116,9 +124,14 @@ export function lazyPage<P extends object>(
     // code arrives: a page whose code is loaded renders at once, without suspending.
     const [Ready] = useState(() => loaded);
     // A page with a frame shows it first, within the frame of the tap; its own tree follows once
-    // that frame is drawn, so the tap's frame never waits for it.
+    // that frame is drawn, so the tap's frame never waits for it. That tree is built in slices,
+    // between frames: built in one go, a big page held the next frame back by as long as it took,
+    // along with whatever waited behind it.
     const [built, setBuilt] = useState(fallback === null);
-    useEffect(() => (built ? undefined : afterNextPaint(() => setBuilt(true))), [built]);
+    useEffect(
+      () => (built ? undefined : afterNextPaint(() => startTransition(() => setBuilt(true)))),
+      [built],
+    );
     // Once a page shows, what it can open is loaded while idle.
     useEffect(warmReachable, []);
     if (!built) return fallback;
