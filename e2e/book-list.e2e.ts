@@ -62,7 +62,10 @@ describe('the 报号 tab', () => {
     const { context, page } = await openApp(env.server, env.browser);
     await openBookTab(page);
     await page.getByTestId('book-search-entry').click();
-    const box = page.locator('input[placeholder="司机、车牌号、货源编号、报号单号"]').last();
+    // The search page's own box: the tab's look-alike entry stays in the page below it, disabled.
+    const box = page.locator(
+      'input[placeholder="司机、车牌号、货源编号、报号单号"]:not([disabled])',
+    );
     await box.fill('晋');
     const tips = page.getByTestId('book-search-tips');
     await tips.waitFor();

@@ -75,7 +75,10 @@ describe('revoking a ticket', () => {
     )!;
     const { context, page } = await openApp(env.server, env.browser);
     await openRevocable(page);
-    await page.locator('input[placeholder="司机、车牌号、货源编号、报号单号"]').last().fill(old.sn);
+    // The page's own box: the tab's look-alike entry below it is disabled.
+    await page
+      .locator('input[placeholder="司机、车牌号、货源编号、报号单号"]:not([disabled])')
+      .fill(old.sn);
     const card = page.getByTestId('repeal-card').filter({ hasText: old.sn });
     await card.waitFor();
     await card.getByRole('button', { name: '申请撤销' }).click();
