@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { withStandIn } from './standin';
 import { openApp } from './app';
 import { shot } from './browser';
-import { bodies, openBookTab, PAGE } from './book_helpers';
+import { bodies, bookSearchBox, openBookTab, PAGE } from './book_helpers';
 import { lastRowOverhang, scrollListToEnd } from './list_rows';
 
 const env = withStandIn();
@@ -62,11 +62,7 @@ describe('the 报号 tab', () => {
     const { context, page } = await openApp(env.server, env.browser);
     await openBookTab(page);
     await page.getByTestId('book-search-entry').click();
-    // The search page's own box: the tab's look-alike entry stays in the page below it, disabled.
-    const box = page.locator(
-      'input[placeholder="司机、车牌号、货源编号、报号单号"]:not([disabled])',
-    );
-    await box.fill('晋');
+    await bookSearchBox(page).fill('晋');
     const tips = page.getByTestId('book-search-tips');
     await tips.waitFor();
     for (const t of ['司机', '车牌号', '货源编号', '报号单号'])

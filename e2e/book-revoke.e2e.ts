@@ -4,7 +4,7 @@ import type { BookingRec } from '../server/fixtures/plan';
 import { withStandIn } from './standin';
 import { openApp } from './app';
 import { shot } from './browser';
-import { bodies, openBookTab, PAGE } from './book_helpers';
+import { bodies, bookSearchBox, openBookTab, PAGE } from './book_helpers';
 
 const env = withStandIn();
 const REVOKE = '/app/appoint/revoke';
@@ -75,10 +75,7 @@ describe('revoking a ticket', () => {
     )!;
     const { context, page } = await openApp(env.server, env.browser);
     await openRevocable(page);
-    // The page's own box: the tab's look-alike entry below it is disabled.
-    await page
-      .locator('input[placeholder="司机、车牌号、货源编号、报号单号"]:not([disabled])')
-      .fill(old.sn);
+    await bookSearchBox(page).fill(old.sn);
     const card = page.getByTestId('repeal-card').filter({ hasText: old.sn });
     await card.waitFor();
     await card.getByRole('button', { name: '申请撤销' }).click();
