@@ -12,12 +12,14 @@ const title = (page: Page) => page.getByRole('banner');
 
 /** A finger drags the list down from its top, as a pull to refresh. */
 async function pull(page: Page) {
-  // A pull starts only once the last one has settled back.
+  // A pull starts only once the last one has settled back: the head is shut and the view is
+  // ready to pull again ("下拉刷新"). It is shut a render before it is ready, and a drag in
+  // between is ignored.
   await expect
     .poll(() =>
       page.evaluate(() =>
         [...document.querySelectorAll('.adm-pull-to-refresh-head')].every(
-          (h) => h.getBoundingClientRect().height === 0,
+          (h) => h.getBoundingClientRect().height === 0 && h.textContent === '下拉刷新',
         ),
       ),
     )
