@@ -13,6 +13,7 @@ import {
   type VersionRecord,
   type VersionState,
 } from '../server/areas/version';
+import { tapOutside } from './taps';
 
 const env = withStandIn();
 
@@ -61,7 +62,7 @@ describe('the update prompt', () => {
       await prompt(page).getByText('修复BUG').waitFor();
       await expect(prompt(page).getByRole('button', { name: '以后再说' }).count()).resolves.toBe(0);
       await page.goBack();
-      await page.mouse.click(20, 20);
+      await tapOutside(page, prompt(page));
       await page.locator('.home-tabs__bar').waitFor();
       await expect(prompt(page).isVisible()).resolves.toBe(true);
       await shot(page, 'update-prompt-forced');
