@@ -13,7 +13,7 @@ import {
 } from '../fixtures/vip';
 import { fmt, yuan } from '../fixtures/pool_util';
 import { book, moneyOf } from './income';
-import { accountsOf, signedIn, takeMoneyCode } from './login';
+import { accountsOf, moneyCodeFailure, signedIn } from './login';
 import { openPrepay, prepayPaid } from './wx';
 
 type C = Context<PlatformEnv>;
@@ -175,9 +175,12 @@ export const vipArea: Area = {
         createTime: now,
       };
       if (o.payType === 11) {
-        if (!takeMoneyCode(c, 4, b.checkCode)) return fail(c, 400, '验证码错误或已过期');
+        // A short balance is told before the code is looked at: the code stays good for a
+        // retry. The code pays for the package it was first tried on, at that fee, only.
         if (moneyOf(c.get('state'), o.companyId).withdrawable < p.feeCents)
           return fail(c, 400, '余额不足');
+        const wrong = moneyCodeFailure(c, 4, b.checkCode, `vip:${p.id}:${p.feeCents}`);
+        if (wrong) return fail(c, 400, wrong);
         st.orders.push(o);
         settle(c, o, p);
         return ok(c, {
