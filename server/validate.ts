@@ -75,7 +75,6 @@ export const TEXT_FIELDS: Record<string, { max: number; lines?: boolean }> = {
   legalPersonIdentity: { max: 18 },
   idcardCode: { max: 18 },
   socialCreditCode: { max: 18 },
-  bankNo: { max: 23 },
   plateNumber: { max: 8 },
   // Places
   addressShortName: { max: 20 },
