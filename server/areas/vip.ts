@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import type { Area, PlatformEnv } from '../platform';
 import { fail, ok } from '../envelope';
+import type { CompanyAccount } from '../fixtures/accounts';
 import { requireBody } from '../validate';
 import {
   addMonths,
@@ -38,6 +39,13 @@ function nextStart(c: C): Date {
     : now;
 }
 
+const remaindersOf = (x: VipRecord | CompanyAccount) => ({
+  orderSourceRemainderCount: x.orderSourceRemainderCount,
+  employeeRemainderCount: x.employeeRemainderCount,
+  smsRemainderCount: x.smsRemainderCount,
+  aiCallRemainderCount: x.aiCallRemainderCount,
+});
+
 const packageJson = (p: VipPackage) => ({
   id: p.id,
   memberLevel: p.memberLevel,
@@ -49,7 +57,11 @@ const packageJson = (p: VipPackage) => ({
   aiCallCount: p.aiCallCount,
 });
 
-const recordJson = (r: VipRecord, now: string) => ({
+/**
+ * A record as listed. The remaining quotas of the package in force are the company's own
+ * counters, which every publication, text and call spends: one figure, wherever it shows.
+ */
+const recordJson = (r: VipRecord, now: string, co?: CompanyAccount) => ({
   id: r.id,
   createTime: r.createTime,
   memberLevel: r.memberLevel,
@@ -60,10 +72,7 @@ const recordJson = (r: VipRecord, now: string) => ({
   employeeCount: r.employeeCount,
   smsCount: r.smsCount,
   aiCallCount: r.aiCallCount,
-  orderSourceRemainderCount: r.orderSourceRemainderCount,
-  employeeRemainderCount: r.employeeRemainderCount,
-  smsRemainderCount: r.smsRemainderCount,
-  aiCallRemainderCount: r.aiCallRemainderCount,
+  ...remaindersOf(statusOf(r, now) === 1 && co ? co : r),
   source: r.source,
   validStatus: statusOf(r, now),
   memberPackageId: r.memberPackageId,
@@ -135,9 +144,11 @@ export const vipArea: Area = {
     post('memberPackage/record/list', (c) => {
       const now = fmt(new Date());
       const list = recordsOf(c).sort((x, y) => y.memberExpStart.localeCompare(x.memberExpStart));
+      const co = accountsOf(c).companies.find((x) => x.id === companyOf(c));
+      const json = (r: VipRecord) => recordJson(r, now, co);
       return ok(c, {
-        validPackage: list.filter((r) => statusOf(r, now) !== 2).map((r) => recordJson(r, now)),
-        inValidPackage: list.filter((r) => statusOf(r, now) === 2).map((r) => recordJson(r, now)),
+        validPackage: list.filter((r) => statusOf(r, now) !== 2).map(json),
+        inValidPackage: list.filter((r) => statusOf(r, now) === 2).map(json),
       });
     });
     post('memberPackage/order/pre', (c) => {
