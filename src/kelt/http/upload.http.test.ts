@@ -16,7 +16,7 @@ describe('upload', () => {
       { params: { kind: 'avatar', n: null } },
     );
     expect(r.success).toBe(true);
-    expect(String(r.data)).toMatch(/\/uploads\/f1\/a\.png$/);
+    expect(String(r.data)).toMatch(/\/uploads\/[\w-]{22}\/a\.png\?expires=\d+&signature=[\w-]+$/);
     const [got] = env.server.received('/oss/upload/file');
     expect(got.body).toEqual({ kind: 'avatar' });
     expect(got.query).toEqual({ kind: 'avatar' });
