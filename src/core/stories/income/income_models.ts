@@ -258,7 +258,9 @@ export const dateLabel = (d: IncomeDate) => (d.isAll ? '全部' : d.title || '--
 
 /** One withdrawal and how far its review has gone. */
 export class WithdrawDetailModel extends ChangeNotifier {
-  item = new WithdrawDetailItem();
+  /** The withdrawal once loaded; the card stands empty, without figures, until then. */
+  load: Loadable<WithdrawDetailItem> = loading();
+  private seq = 0;
 
   constructor(
     private readonly api: Pick<IncomeReadApis, 'incomeWithdrawDetail'>,
@@ -267,16 +269,26 @@ export class WithdrawDetailModel extends ChangeNotifier {
     super();
   }
 
+  get item(): WithdrawDetailItem {
+    return valueOf(this.load) ?? EMPTY_WITHDRAWAL;
+  }
+
   start(): void {
     void this.fetchWithdrawDetail();
   }
 
   async fetchWithdrawDetail(): Promise<void> {
-    const r = await this.api.incomeWithdrawDetail(this.id);
-    if (this.isDisposed) return;
-    if (r.success && r.data instanceof WithdrawDetailItem) {
-      this.item = r.data;
+    const mine = ++this.seq;
+    if (this.load.state === 'failed') {
+      this.load = loading();
       this.notifyListeners();
     }
+    const r = await this.api.incomeWithdrawDetail(this.id);
+    if (mine !== this.seq || this.isDisposed) return;
+    this.load =
+      r.success && r.data instanceof WithdrawDetailItem ? loaded(r.data) : failedWith(r.message);
+    this.notifyListeners();
   }
 }
+
+const EMPTY_WITHDRAWAL = new WithdrawDetailItem();

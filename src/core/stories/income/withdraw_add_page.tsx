@@ -17,6 +17,7 @@ import { ElevatedTightButton } from '@saas_base/widgets/elevated_tight_button';
 import { LRText } from '@saas_base/widgets/lr_widgets';
 import { NoDataSection } from '@saas_base/widgets/no_data_section';
 import { useControllerText } from '@saas_base/widgets/text_controller';
+import { WithdrawStatus } from '../../apis/store/income/income_enums';
 import type { BankCard } from '../../apis/store/invoice/bank_card';
 import { LoadFailedLine } from '../../widgets/load_failed_line';
 import { cardTail, expectedArrival, WithdrawAddModel, WithdrawSmsModel } from './bank_card_models';
@@ -24,7 +25,7 @@ import { IncomeWithdrawEvent } from './income_event';
 import { bankText } from './income_models';
 import { incomeApis, moneyServices } from './income_services';
 import { CancelGray, CheckCircleFilled, TimeFilled } from './income_icons';
-import { Dot, Line, StepFlow } from './income_widgets';
+import { Dot, Line, StepFlow, WithdrawStateWord } from './income_widgets';
 import { PinCodeFields } from './pin_code_fields';
 import {
   INCOME_HOME_ROUTE,
@@ -263,7 +264,9 @@ export function WithdrawSuccessPage({ card, cents }: { card: BankCard; cents: nu
             }
             texts={
               <>
-                <div className="income-flow__title">发起提现申请</div>
+                <div className="income-flow__title">
+                  发起提现申请 <WithdrawStateWord state={WithdrawStatus.playing} />
+                </div>
                 <div style={{ height: 24 }} />
                 <div className="income-flow__title">银行处理中</div>
                 <div className="income-flow__grey" data-testid="withdraw-arrival">
