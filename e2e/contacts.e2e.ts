@@ -4,42 +4,12 @@ import type { Department } from '../server/fixtures/contacts';
 import { withStandIn } from './standin';
 import { openApp } from './app';
 import { shot } from './browser';
+import { pullDown } from './pull';
 
 const env = withStandIn();
 const TREE = '/app/department/strucTree';
 
 const title = (page: Page) => page.getByRole('banner');
-
-/** A finger drags the list down from its top, as a pull to refresh. */
-async function pull(page: Page) {
-  // A pull starts only once the last one has settled back: the head is shut and the view is
-  // ready to pull again ("下拉刷新"). It is shut a render before it is ready, and a drag in
-  // between is ignored.
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        [...document.querySelectorAll('.adm-pull-to-refresh-head')].every(
-          (h) => h.getBoundingClientRect().height === 0 && h.textContent === '下拉刷新',
-        ),
-      ),
-    )
-    .toBe(true);
-  const box = (await page.getByTestId('contacts-crumbs').boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height + 20;
-  const frame = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + i * 25 }],
-    });
-    await frame();
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 describe('the company contacts', () => {
   it('drills down, keeps the department on refresh, and climbs back by the breadcrumb', async () => {
@@ -56,7 +26,7 @@ describe('the company contacts', () => {
     await page.getByTestId('contacts-person').first().waitFor();
     await shot(page, 'contacts-team');
 
-    await pull(page);
+    await pullDown(page, page.getByTestId('contacts-crumbs'));
     await expect.poll(() => env.server.received(TREE).length).toBe(2);
     await title(page).getByText('白班调度组(2)').waitFor();
     await page.getByTestId('contacts-crumbs').getByText('白班调度组(2)').waitFor();
@@ -65,7 +35,7 @@ describe('the company contacts', () => {
     const dir = env.server.state.slice<{ departments: Department[] }>('contacts');
     const i = dir.departments.findIndex((d) => d.name === '白班调度组' && d.companyId === 1);
     dir.departments.splice(i, 1);
-    await pull(page);
+    await pullDown(page, page.getByTestId('contacts-crumbs'));
     await expect.poll(() => env.server.received(TREE).length).toBe(3);
     await title(page)
       .getByText(/^调度室\(\d+\)$/)

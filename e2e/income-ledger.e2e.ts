@@ -242,6 +242,8 @@ describe('the income ledger', () => {
       await target.click();
       const card = shown(page).getByTestId('withdraw-detail-card');
       await expect.poll(() => card.innerText()).toContain(`-${money(entry.cents)}`);
+      // The detail names the state the ledger row named.
+      expect(await card.getByTestId('withdraw-state').textContent()).toBe(state);
       const flow = await card.getByTestId('withdraw-flow').innerText();
       for (const t of has) expect(flow).toContain(t);
       for (const t of hasNot) expect(flow).not.toContain(t);

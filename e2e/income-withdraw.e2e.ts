@@ -4,17 +4,11 @@ import { lastSmsCode } from '../server/testing/sms';
 import { shot } from './browser';
 import { withStandIn } from './standin';
 import { dismissAlert } from './user_mine';
-import { figures, money, openIncome, shown, toastShown } from './income_helpers';
+import { figures, money, openIncome, plain, short, shown, toastShown } from './income_helpers';
 import { tapCard } from './taps';
 
 const s = withStandIn();
 const APPLY = '/app/withdraw/apply';
-
-/** `rmb` of whole cents: grouping, trailing zeros cut. */
-const short = (cents: number) =>
-  money(cents)
-    .replace(/\.00$/, '')
-    .replace(/(\.\d)0$/, '$1');
 
 async function openWithdraw() {
   const app = await openIncome(s.server, s.browser);
@@ -55,7 +49,7 @@ describe('withdrawing', () => {
     await amount.pressSequentially('12.345');
     expect(await amount.inputValue()).toBe('12.34');
     await form.getByRole('button', { name: '全部提现' }).click();
-    expect(await amount.inputValue()).toBe(short(f.withdrawal).replace(/,/g, ''));
+    expect(await amount.inputValue()).toBe(plain(f.withdrawal));
     await shot(page, 'withdraw-form');
 
     await amount.fill('');
@@ -95,6 +89,8 @@ describe('withdrawing', () => {
       return `预计${p(d.getMonth() + 1)}-${p(d.getDate())} 23:59前到账`;
     });
     expect(await done.getByTestId('withdraw-arrival').textContent()).toBe(expected);
+    // The applied withdrawal is in review, as the ledger and its detail will say.
+    expect(await done.getByTestId('withdraw-state').textContent()).toBe('审核中');
     expect(await done.innerText()).toMatch(/提现金额\s*100\.50/);
     expect(await done.innerText()).toMatch(/提现银行\s*中国工商银行 \(尾号4567\)/);
     await shot(page, 'withdraw-success');
@@ -111,6 +107,9 @@ describe('withdrawing', () => {
     await home.getByText('收支明细').click();
     const first = page.getByTestId('inout-row').first();
     await expect.poll(() => first.innerText()).toMatch(/提现\s*审核中\s*-100\.50/);
+    await first.click();
+    const detail = shown(page).getByTestId('withdraw-detail-card');
+    await expect.poll(() => detail.getByTestId('withdraw-state').textContent()).toBe('审核中');
     await context.close();
   });
 

@@ -36,6 +36,18 @@ export function money(cents: number): string {
   return `${cents < 0 ? '-' : ''}${int}.${String(Math.abs(cents) % 100).padStart(2, '0')}`;
 }
 
+/** `rmb` of whole cents: grouping, trailing zeros cut ("1,234.5", "100"). */
+export const short = (cents: number) =>
+  money(cents)
+    .replace(/\.00$/, '')
+    .replace(/(\.\d)0$/, '$1');
+
+/** Whole cents as "全部提现" types them: no grouping, ".0" on whole ones ("1234.5", "100.0"). */
+export const plain = (cents: number) => {
+  const text = short(cents).replace(/,/g, '');
+  return text.includes('.') ? text : `${text}.0`;
+};
+
 export const toCents = (yuan: number) => Math.round(yuan * 100);
 
 /** The company's figures as the stand-in reports them, in cents. */

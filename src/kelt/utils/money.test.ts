@@ -4,6 +4,7 @@ import {
   centsInput,
   centsRmb,
   centsToYuan,
+  exactCents,
   realAmountText,
   rmb,
   rmb2,
@@ -55,10 +56,28 @@ describe('money texts from decimal strings and cents', () => {
     expect(amountText(0.1 + 0.2)).toBe('0.3');
     expect(realAmountText(100)).toBe('100.0');
     expect(centsInput(470710)).toBe('4707.1');
-    expect(centsInput(10000)).toBe('100');
+    expect(centsInput(10000)).toBe('100.0');
+    expect(centsInput(5)).toBe('0.05');
   });
 
   it('refuses a text that is not a decimal', () => {
     expect(() => rmb('1e3')).toThrow(RangeError);
   });
+});
+
+describe('exactCents', () => {
+  it.each([
+    ['12', 1200],
+    ['12.', 1200],
+    ['.5', 50],
+    ['0012.30', 1230],
+    ['10.55', 1055],
+    ['10.555', null],
+    ['0.1+0.2', null],
+    ['1,234.50', null],
+    ['', null],
+    ['.', null],
+    ['-1', null],
+    ['1e3', null],
+  ])('%j is %s cents, never rounded', (text, cents) => expect(exactCents(text)).toBe(cents));
 });

@@ -55,9 +55,27 @@ export function centsRmb2(cents: number, opts: { decimal?: number } = {}): strin
   return rmb2(centsToYuan(cents), opts);
 }
 
-/** Whole cents as an amount field takes them: `rmb` without grouping, 123450 → "1234.5". */
+/**
+ * Whole cents as an amount field takes them: the plain number with ".0" on whole ones,
+ * 123450 → "1234.5", 10000 → "100.0".
+ */
 export function centsInput(cents: number): string {
-  return centsRmb(cents).replace(/,/g, '');
+  return realAmountText(centsToYuan(cents));
+}
+
+const TYPED = /^(\d*)(?:\.(\d*))?$/;
+
+/**
+ * A typed amount ("12", "12.", ".5", "0012.30") as exact whole cents; null for anything else,
+ * also for a third decimal: what a user typed is never rounded.
+ */
+export function exactCents(text: string): number | null {
+  const m = TYPED.exec(text);
+  if (!m) return null;
+  const [, int, frac = ''] = m;
+  if ((int === '' && frac === '') || frac.length > 2) return null;
+  const cents = Number(int || '0') * 100 + Number(frac.padEnd(2, '0'));
+  return Number.isSafeInteger(cents) ? cents : null;
 }
 
 /** An amount without trailing zeros, as fees read: 12.50 → "12.5", 3 → "3"; `absent` for none. */

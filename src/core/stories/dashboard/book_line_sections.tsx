@@ -7,7 +7,9 @@ import { wholeOf } from './chart_focused_data';
 import { dashColors } from './dashboard_colors';
 import { RankBadge } from './dashboard_icons';
 import {
+  count,
   dateText,
+  figure,
   DashboardLineChartWidget,
   LegendDot,
   RowExpandUpDownWidget,
@@ -25,13 +27,13 @@ export function StatisticsBookWidget({ model }: { model: StatisticsBookModel }) 
   const d = model.data;
   const total = d.appointNumTotal ?? 0;
   return (
-    <StatisticsCardBg icon="stat_baohao" title="报号" testId="dash-book" painted={model.painted}>
+    <StatisticsCardBg icon="stat_baohao" title="报号" testId="dash-book" section={model}>
       <div className="dash-tiles dash-tiles--top">
         <RowExpandUpDownWidget
           title="报号吨数(吨)"
-          value={toStringWithoutZero(d.appointTonTotal ?? 0)}
+          value={figure(model, () => toStringWithoutZero(d.appointTonTotal ?? 0))}
         />
-        <RowExpandUpDownWidget title="报号车数(车)" value={String(total)} />
+        <RowExpandUpDownWidget title="报号车数(车)" value={count(model, total)} />
       </div>
       <div className="dash-chart-box">
         <DashboardLineChartWidget
@@ -111,7 +113,7 @@ export function StatisticsLineWidget({
   useListenable(model);
   const data = model.data;
   return (
-    <StatisticsCardBg icon="stat_xianlu" title="线路" testId="dash-line" painted={model.painted}>
+    <StatisticsCardBg icon="stat_xianlu" title="线路" testId="dash-line" section={model}>
       <div className="dash-switch dash-switch--narrow">
         <TabSelectWidget
           ariaLabel="线路排名方式"
@@ -121,7 +123,9 @@ export function StatisticsLineWidget({
         />
       </div>
       {!model.loaded ? (
-        <div className="dash-routes-loading" />
+        model.failure === null ? (
+          <div className="dash-routes-loading" />
+        ) : null
       ) : model.isEmpty ? (
         <div className="dash-routes-empty">
           <NoDataSection />

@@ -29,7 +29,7 @@ export interface DashboardApis {
 
 /**
  * One section of the dashboard: loads once started and again at each refresh, keeps its last
- * good figures when a load fails and shows no message. Every request takes the next sequence
+ * good figures when a load fails; before the first good reply a failure is said, with 重试. Every request takes the next sequence
  * number and only the reply of the newest one is kept, so after quick period changes the
  * figures are those of the last period whatever order the replies come back in.
  */
@@ -38,6 +38,10 @@ export abstract class DashboardBaseModel extends ChangeNotifier {
   private started = false;
   /** How many replies this section has drawn (the bench waits on it). */
   painted = 0;
+  /** Whether a reply was ever drawn: before one, no figure is shown as a zero. */
+  hasFigures = false;
+  /** Why the last load failed while the section has no figures yet; null otherwise. */
+  failure: string | null = null;
 
   constructor(public filter: DashboardFilter) {
     super();
@@ -60,6 +64,28 @@ export abstract class DashboardBaseModel extends ChangeNotifier {
 
   protected abstract fetchData(): void;
 
+  /** "重试" of a section that never loaded. */
+  retry(): void {
+    this.failure = null;
+    this.notifyListeners();
+    this.fetchData();
+  }
+
+  /** A reply was drawn: the figures are the server's from now on. */
+  protected drew(): void {
+    this.hasFigures = true;
+    this.failure = null;
+    this.painted += 1;
+    this.notifyListeners();
+  }
+
+  /** A load failed: said only while no figures are shown, which then stay as they were. */
+  protected failed(message: string | null | undefined): void {
+    if (this.hasFigures) return;
+    this.failure = message || '请求失败';
+    this.notifyListeners();
+  }
+
   private memos = new Map<string, { keys: readonly unknown[]; value: unknown }>();
 
   /**
@@ -81,13 +107,16 @@ export abstract class DashboardBaseModel extends ChangeNotifier {
     void request().then(
       (r) => {
         if (mine !== this.seq || this.isDisposed) return;
-        if (!r.success || r.data === undefined || r.data === null) return;
+        if (!r.success || r.data === undefined || r.data === null) {
+          this.failed(r.success ? '数据为空' : r.message);
+          return;
+        }
         apply(r.data);
-        this.painted += 1;
-        this.notifyListeners();
+        this.drew();
       },
       () => {
-        // A request that threw keeps the figures as they were, like a failed one.
+        // A request that threw is a failed one.
+        if (mine === this.seq && !this.isDisposed) this.failed(null);
       },
     );
   }

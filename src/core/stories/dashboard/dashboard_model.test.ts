@@ -20,6 +20,7 @@ import {
   StatisticsProxyPaiModel,
 } from './section_models';
 import { tonsText } from './book_line_sections';
+import { figure } from './dashboard_widgets';
 
 // 2026-03-18 10:30 local time.
 const NOW = new Date(2026, 2, 18, 10, 30);
@@ -218,6 +219,43 @@ describe('DashboardModel', () => {
     await settle();
     expect(m.bookModel.data.appointNumTotal).toBe(4);
     expect(m.messageFeeModel.data.totalIncome).toBe(12.5);
+  });
+});
+
+describe('a section that never loaded', () => {
+  it('shows no figure, says why, and 重试 asks again; a later failure keeps the figures quietly', async () => {
+    const { calls, m } = make();
+    m.start();
+    const last = (method: string) => calls.filter((c) => c.method === method).at(-1)!;
+    const fee = m.messageFeeModel;
+    const shown = () => [fee.hasFigures, fee.failure, figure(fee, () => 'figures')];
+    expect(shown()).toEqual([false, null, '--']);
+    last('statisticsMessageFee').answer(failed());
+    await settle();
+    expect(shown()).toEqual([false, '服务器开小差了', '--']);
+    fee.retry();
+    expect(fee.failure).toBeNull();
+    last('statisticsMessageFee').answer(ok(StatisticsIncomeBean.fromJson({ totalIncome: 0 })));
+    await settle();
+    expect(shown()).toEqual([true, null, 'figures']);
+    m.onDateRangeChanged(PreferredDataInterval.in7Days);
+    last('statisticsMessageFee').answer(failed());
+    await settle();
+    expect(shown()).toEqual([true, null, 'figures']);
+  });
+
+  it('holds for the route ranking too', async () => {
+    const { api, calls } = fakeApi();
+    const { m } = make();
+    const line = new StatisticsLineModel(api, m.filter);
+    line.start();
+    calls[0].answer(failed());
+    await settle();
+    expect([line.loaded, line.failure]).toEqual([false, '服务器开小差了']);
+    line.retry();
+    calls[1].answer(ok([]));
+    await settle();
+    expect([line.loaded, line.failure, line.isEmpty]).toEqual([true, null, true]);
   });
 });
 

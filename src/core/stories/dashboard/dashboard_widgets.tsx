@@ -2,16 +2,41 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react
 import { Segmented } from 'antd-mobile';
 import { LineChartX } from '@saas_base/widgets/charts/charts';
 import { LineChartXData, type LineChartX1LineData } from '@saas_base/widgets/charts/chart_data';
+import { failedText } from '@kelt/utils/loadable';
+import { LoadFailedLine } from '@core/widgets/load_failed_line';
 import { ChartFocusedData, wholeNumber } from './chart_focused_data';
+import type { DashboardBaseModel } from './dashboard_base_model';
 import { SectionIcon, type SectionIconName } from './dashboard_icons';
+
+/** A section's figure: "--" until the section has drawn a reply. */
+export const figure = (section: DashboardBaseModel, text: () => string) =>
+  section.hasFigures ? text() : '--';
+
+/** A count of a drawn section, 0 for one the reply leaves out; "--" before any reply. */
+export const count = (section: DashboardBaseModel, n: number | undefined) =>
+  figure(section, () => String(n ?? 0));
+
+/** The failure of a section that never loaded, with "重试"; nothing otherwise. */
+export function SectionFailure({ section, title }: { section: DashboardBaseModel; title: string }) {
+  if (section.failure === null) return null;
+  return (
+    <div className="dash-failure">
+      <LoadFailedLine
+        testId="dash-section-failed"
+        text={failedText(title, section.failure)}
+        onRetry={() => section.retry()}
+      />
+    </div>
+  );
+}
 
 /** A section card: the icon and title, a divider, then the section's content. */
 export function StatisticsCardBg(props: {
   icon: SectionIconName;
   title: string;
   testId: string;
-  /** How many replies the section has drawn; the bench waits on it. */
-  painted: number;
+  /** Its painted count is what the bench waits on. */
+  section: DashboardBaseModel;
   children: ReactNode;
 }) {
   return (
@@ -19,13 +44,14 @@ export function StatisticsCardBg(props: {
       className="dash-card"
       aria-label={props.title}
       data-testid={props.testId}
-      data-painted={props.painted}
+      data-painted={props.section.painted}
     >
       <div className="dash-card__header">
         <SectionIcon name={props.icon} />
         <span className="dash-card__title">{props.title}</span>
       </div>
       <div className="dash-card__divider" />
+      <SectionFailure section={props.section} title={props.title} />
       {props.children}
     </section>
   );

@@ -5,6 +5,7 @@ import { wholeOf } from './chart_focused_data';
 import { dashColors } from './dashboard_colors';
 import {
   dateText,
+  figure,
   DashboardLineChartWidget,
   LegendDot,
   StatisticsCardBg,
@@ -16,8 +17,6 @@ import {
   type StatisticsMessageFeeModel,
 } from './section_models';
 
-const money = (n: number | undefined) => rmb2(n ?? 0);
-
 /** "货主直派": the shipper's own dispatch, one channel at a time. */
 export function StatisticsMainPaiWidget({ model }: { model: StatisticsMainPaiModel }) {
   useListenable(model);
@@ -27,7 +26,7 @@ export function StatisticsMainPaiWidget({ model }: { model: StatisticsMainPaiMod
       icon="stat_zizhupaiche"
       title="货主直派"
       testId="dash-main-pai"
-      painted={model.painted}
+      section={model}
     >
       <div className="dash-switch dash-switch--wide">
         <TabSelectWidget
@@ -58,13 +57,9 @@ export function StatisticsMainPaiWidget({ model }: { model: StatisticsMainPaiMod
 export function StatisticsMessageFeeWidget({ model }: { model: StatisticsMessageFeeModel }) {
   useListenable(model);
   const d = model.data;
+  const money = (n: number | undefined) => figure(model, () => rmb2(n ?? 0));
   return (
-    <StatisticsCardBg
-      icon="stat_xinxifei"
-      title="收入"
-      testId="dash-income"
-      painted={model.painted}
-    >
+    <StatisticsCardBg icon="stat_xinxifei" title="收入" testId="dash-income" section={model}>
       <div className="dash-subtitle dash-subtitle--bold">收入占比</div>
       <div className="dash-pie-row">
         <div data-testid="income-ring">

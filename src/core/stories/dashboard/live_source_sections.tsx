@@ -3,7 +3,10 @@ import { PieChartX } from '@saas_base/widgets/charts/charts';
 import { wholeOf } from './chart_focused_data';
 import { dashColors } from './dashboard_colors';
 import {
+  count,
   dateText,
+  figure,
+  SectionFailure,
   DashboardLineChartWidget,
   LegendDot,
   RowExpandUpDownWidget,
@@ -14,8 +17,6 @@ import type {
   StatisticsProxyPaiModel,
   StatisticsSourceModel,
 } from './section_models';
-
-const count = (n: number | undefined) => String(n ?? 0);
 
 /** "实时数据": what is under way now, whatever the period. */
 export function LiveDataWidget({ model }: { model: RealTimeModel }) {
@@ -30,14 +31,15 @@ export function LiveDataWidget({ model }: { model: RealTimeModel }) {
     >
       <div className="dash-live__title">实时数据</div>
       <div className="dash-card__divider" />
+      <SectionFailure section={model} title="实时数据" />
       <div className="dash-live__row">
         <div className="dash-live__box dash-live__box--blue">
           <div className="dash-live__label">进行中的货源</div>
-          <div className="dash-live__number">{count(d.ongoingSourceCount)}</div>
+          <div className="dash-live__number">{count(model, d.ongoingSourceCount)}</div>
         </div>
         <div className="dash-live__box dash-live__box--cyan">
           <div className="dash-live__label">报号待开票</div>
-          <div className="dash-live__number">{count(d.appointPayedCount)}</div>
+          <div className="dash-live__number">{count(model, d.appointPayedCount)}</div>
         </div>
       </div>
     </section>
@@ -48,7 +50,7 @@ export function LiveDataWidget({ model }: { model: RealTimeModel }) {
 export function StatisticsSourceWidget({ model }: { model: StatisticsSourceModel }) {
   useListenable(model);
   return (
-    <StatisticsCardBg icon="stat_huoyuan" title="货源" testId="dash-source" painted={model.painted}>
+    <StatisticsCardBg icon="stat_huoyuan" title="货源" testId="dash-source" section={model}>
       <div className="dash-chart-box">
         <DashboardLineChartWidget
           lines={model.lines}
@@ -68,12 +70,7 @@ export function StatisticsProxyPaiWidget({ model }: { model: StatisticsProxyPaiM
   useListenable(model);
   const d = model.data;
   return (
-    <StatisticsCardBg
-      icon="stat_weituopaiche"
-      title="岚途速派"
-      testId="dash-proxy"
-      painted={model.painted}
-    >
+    <StatisticsCardBg icon="stat_weituopaiche" title="岚途速派" testId="dash-proxy" section={model}>
       <div className="dash-subtitle">岚途速派的货源占比</div>
       <div className="dash-pie-row">
         <div data-testid="proxy-ring">
@@ -83,21 +80,25 @@ export function StatisticsProxyPaiWidget({ model }: { model: StatisticsProxyPaiM
             space={0}
             startDegree={90}
             data={model.pieData}
-            center={<span className="dash-ring-center">{d.sourcePercent ?? '0%'}</span>}
+            center={
+              <span className="dash-ring-center">
+                {figure(model, () => d.sourcePercent ?? '0%')}
+              </span>
+            }
           />
         </div>
         <div className="dash-pie-side">
           <div className="dash-pie-side__label">岚途速派的货源</div>
-          <div className="dash-pie-side__value">{count(d.publicSourceCount)}</div>
+          <div className="dash-pie-side__value">{count(model, d.publicSourceCount)}</div>
           <div className="dash-pie-side__gap" />
           <div className="dash-pie-side__label">新增货源数</div>
-          <div className="dash-pie-side__value">{count(d.sourceCount)}</div>
+          <div className="dash-pie-side__value">{count(model, d.sourceCount)}</div>
         </div>
       </div>
       <div className="dash-tiles">
-        <RowExpandUpDownWidget title="平台AI外呼" value={count(d.aiCallCount)} />
-        <RowExpandUpDownWidget title="已确认报号" value={count(d.appointTicketCount)} />
-        <RowExpandUpDownWidget title="报号成功货源" value={count(d.appointSourceCount)} />
+        <RowExpandUpDownWidget title="平台AI外呼" value={count(model, d.aiCallCount)} />
+        <RowExpandUpDownWidget title="已确认报号" value={count(model, d.appointTicketCount)} />
+        <RowExpandUpDownWidget title="报号成功货源" value={count(model, d.appointSourceCount)} />
       </div>
     </StatisticsCardBg>
   );

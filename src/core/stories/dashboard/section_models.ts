@@ -261,12 +261,14 @@ export class StatisticsLineModel extends DashboardBaseModel {
     const f = this.filter;
     void this.api.statisticsLine(f).then((r) => {
       if (this.isDisposed || generation !== this.generation || mine !== this.tabSeq[tab]) return;
-      if (!r.success || !Array.isArray(r.data)) return;
+      if (!r.success || !Array.isArray(r.data)) {
+        if (tab === this.index) this.failed(r.message);
+        return;
+      }
       // Stored under the tab it was asked for, even when the user has moved on since.
       this.rankings[tab] = r.data;
       if (tab === this.index) this.shown = { tab, list: r.data };
-      this.painted += 1;
-      this.notifyListeners();
+      this.drew();
     });
   }
 

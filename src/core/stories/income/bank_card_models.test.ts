@@ -65,6 +65,24 @@ describe('cards', () => {
     m.dispose();
   });
 
+  it('shows a failed list as a failure, never as no cards, and keeps cards a refresh fails on', async () => {
+    const replies = [failed<BankCard[]>('服务器开小差了'), ok([CARD]), failed<BankCard[]>('超时')];
+    const s = services();
+    const m = new BankCardModel(
+      { bankCardFetchList: async () => replies.shift()!, bankCardDelete: async () => ok() },
+      s,
+      false,
+      () => {},
+    );
+    expect(m.list.state).toBe('loading');
+    await m.fetchCardList();
+    expect([m.list, m.cards]).toEqual([{ state: 'failed', message: '服务器开小差了' }, []]);
+    await m.fetchCardList();
+    await m.fetchCardList();
+    expect([m.list.state, m.cards, s.toasts]).toEqual(['done', [CARD], ['银行卡加载失败：超时']]);
+    m.dispose();
+  });
+
   it('hands a tapped card back only in choosing mode', () => {
     const chosen: BankCard[] = [];
     const api = { bankCardFetchList: async () => ok([CARD]), bankCardDelete: async () => ok() };
@@ -130,7 +148,7 @@ const typed = (m: WithdrawAddModel, from: string, to: string) =>
   applyFormatters(m.formatters, collapsed(from, from.length), collapsed(to, to.length)).text;
 
 describe('WithdrawAddModel', () => {
-  it('holds the amount to the limit in whole cents and fills the limit as the money text shows it', async () => {
+  it('holds typed amounts to the limit in whole cents', async () => {
     const { m } = withdrawModel(0.3);
     await m.fetchCanWithdrawLimit();
     expect(m.limitCents).toBe(30);
@@ -138,13 +156,100 @@ describe('WithdrawAddModel', () => {
     expect(typed(m, '0.3', '0.30')).toBe('0.30');
     expect(typed(m, '0.3', '0.31')).toBe('0.3');
     expect(typed(m, '0.2', '0.2a')).toBe('0.2');
+    expect(typed(m, '', '.')).toBe('0.');
+  });
+
+  it.each([
+    [0.3, '0.3'],
+    [100, '100.0'],
+    [1234.5, '1234.5'],
+    [0.1 + 0.2, '0.3'],
+    [1234.56, '1234.56'],
+    [0.07, '0.07'],
+  ])('"全部提现" of %s types %s', async (limit, text) => {
+    const { m } = withdrawModel(limit);
+    await m.fetchCanWithdrawLimit();
     m.withDrawAll();
-    expect(m.amount.text).toBe('0.3');
-    const big = withdrawModel(100).m;
-    await big.fetchCanWithdrawLimit();
-    big.withDrawAll();
-    expect(big.amount.text).toBe('100');
-    expect(typed(big, '1.23', '1.234')).toBe('1.23');
+    expect([m.amount.text, m.amountProblem]).toEqual([text, null]);
+  });
+
+  // How the text came: a key (one character more), a paste or an autofill (the whole text).
+  it.each([
+    ['a third decimal typed', '1.23', '1.234', '1.23', null],
+    ['a pasted third decimal', '', '10.555', '', '提现金额最多两位小数'],
+    ['a paste over the selection', '12.3', '10.555', '12.3', '提现金额最多两位小数'],
+    ['an autofilled grouped amount', '', '1,234.56', '1234.56', null],
+    ['a pasted sum', '', '0.1+0.2', '', '请输入正确的提现金额'],
+    ['a pasted amount with a sign', '', '¥10.50', '10.50', null],
+    ['pasted leading zeros', '', '007.50', '007.50', null],
+    ['a pasted ninth whole digit', '', '123456789', '', '提现金额最多8位整数'],
+    ['a paste above the limit', '', '5000.01', '', '超出可提现金额'],
+    ['a paste equal to the limit', '', '5000', '5000', null],
+  ])('%s: %j → %j gives %j', async (how, from, to, text, toast) => {
+    const { m, s } = withdrawModel(5000);
+    await m.fetchCanWithdrawLimit();
+    // A paste over the selection replaces the whole old text.
+    const start = how.includes('selection') ? 0 : from.length;
+    const old = { text: from, selectionStart: start, selectionEnd: from.length };
+    expect(applyFormatters(m.formatters, old, collapsed(to, to.length)).text).toBe(text);
+    expect(s.toasts).toEqual(toast ? [toast] : []);
+  });
+
+  it.each([
+    ['10.555', '提现金额最多两位小数'],
+    ['0.1+0.2', '请输入正确的提现金额'],
+    ['5000.001', '提现金额最多两位小数'],
+  ])('never rounds an amount set without the keyboard: %j', async (amount, alert) => {
+    const { m, s, asked } = withdrawModel(5000);
+    await Promise.all([m.fetchDefaultCard(), m.fetchCanWithdrawLimit()]);
+    m.amount.text = amount;
+    expect(m.amountProblem).toBe(alert);
+    await m.commit();
+    expect([s.alerts, asked]).toEqual([[alert], []]);
+  });
+
+  it('sends what was typed to the cent, leading zeros and all', async () => {
+    const { m, asked } = withdrawModel(5000);
+    await Promise.all([m.fetchDefaultCard(), m.fetchCanWithdrawLimit()]);
+    m.amount.text = '007.05';
+    await m.commit();
+    expect(asked).toEqual([705]);
+  });
+
+  it('knows no limit while the income fails: digits pass, nothing is sent, 重试 loads it', async () => {
+    const replies = [
+      failed<Income>('服务器开小差了'),
+      ok(new Income({ balance: 9, notEntry: 0, withdrawal: 9 })),
+    ];
+    const { m, s, asked } = withdrawModel(0, { incomeMyIncome: async () => replies.shift()! });
+    await Promise.all([m.fetchDefaultCard(), m.fetchCanWithdrawLimit()]);
+    expect(m.limit).toEqual({ state: 'failed', message: '服务器开小差了' });
+    expect(typed(m, '12', '123')).toBe('123');
+    m.withDrawAll();
+    m.amount.text = '123';
+    await m.commit();
+    expect([s.toasts, s.alerts, asked]).toEqual([
+      ['可提现金额加载失败，请点击重试'],
+      ['可提现金额加载失败，请点击重试'],
+      [],
+    ]);
+    await m.fetchCanWithdrawLimit();
+    expect([m.limitCents, m.amountProblem]).toEqual([900, '超出可提现金额']);
+  });
+
+  it('tells a failed card load from having no card, and loads it again', async () => {
+    const replies = [
+      failed<BankCard>('服务器开小差了'),
+      ok<BankCard>(undefined as unknown as BankCard),
+      ok(CARD),
+    ];
+    const { m } = withdrawModel(100, { bankCardFetchDefault: async () => replies.shift()! });
+    await m.fetchDefaultCard();
+    expect(m.card).toEqual({ state: 'failed', message: '服务器开小差了' });
+    await m.fetchDefaultCard();
+    expect(m.card).toEqual({ state: 'done', value: undefined });
+    await m.fetchDefaultCard();
+    expect(m.chosenCard).toBe(CARD);
   });
 
   it.each([

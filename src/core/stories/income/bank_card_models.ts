@@ -1,6 +1,14 @@
 import type { ApiResult } from '@kelt/http/api_result';
 import { ChangeNotifier } from '@kelt/utils/change_notifier';
-import { centsInput, centsToNumber, toCents } from '@kelt/utils/money';
+import {
+  failedText,
+  failedWith,
+  loaded,
+  loading,
+  type Loadable,
+  valueOf,
+} from '@kelt/utils/loadable';
+import { centsInput, centsToNumber, exactCents, toCents } from '@kelt/utils/money';
 import { lastString } from '@kelt/utils/string_ext';
 import {
   collapsed,
@@ -54,7 +62,8 @@ export const maskedCardNo = (card: BankCard) =>
 
 /** "银行卡管理": the company's cards, deleting one, and in choosing mode handing one back. */
 export class BankCardModel extends ChangeNotifierEvent<BankCardEvent> {
-  cards: BankCard[] = [];
+  /** The cards as last loaded; a failure before any list is no empty list. */
+  list: Loadable<BankCard[]> = loading();
   private seq = 0;
   private deleting = new Set<string>();
 
@@ -75,14 +84,28 @@ export class BankCardModel extends ChangeNotifierEvent<BankCardEvent> {
     void this.fetchCardList();
   }
 
+  get cards(): BankCard[] {
+    return valueOf(this.list) ?? [];
+  }
+
   async fetchCardList(): Promise<void> {
     const mine = ++this.seq;
+    if (this.list.state === 'failed') {
+      this.list = loading();
+      this.notifyListeners();
+    }
     const r = await this.api.bankCardFetchList();
     if (mine !== this.seq || this.isDisposed) return;
     if (r.success && Array.isArray(r.data)) {
-      this.cards = r.data;
-      this.notifyListeners();
+      this.list = loaded(r.data);
+    } else if (this.list.state === 'done') {
+      // The cards shown stay; the user hears that they may be out of date.
+      this.s.toast(failedText('银行卡', r.message));
+      return;
+    } else {
+      this.list = failedWith(r.message);
     }
+    this.notifyListeners();
   }
 
   cardClick(card: BankCard): void {
@@ -254,25 +277,58 @@ export class BankCardSmsModel extends ChangeNotifier {
   }
 }
 
-/** Refuses an edit that would put the amount above `limit()` whole cents. */
-export function centsLimit(limit: () => number): TextInputFormatter {
+/** The longest whole part an amount may have. */
+const AMOUNT_INT_DIGITS = 8;
+
+/**
+ * Why an amount text cannot stand in the field, or null: at most 8 whole digits and 2 decimals,
+ * and never above `limitCents` when that is known. A partial text ("", "12.") is fine.
+ */
+export function amountProblem(text: string, limitCents: number | null): string | null {
+  // A lone point is on its way to "0.".
+  if (text === '' || text === '.') return null;
+  const [int] = text.split('.');
+  const cents = exactCents(text);
+  if (cents === null) {
+    return /^\d*\.\d{3,}$/.test(text) ? '提现金额最多两位小数' : '请输入正确的提现金额';
+  }
+  if (int.length > AMOUNT_INT_DIGITS) return `提现金额最多${AMOUNT_INT_DIGITS}位整数`;
+  if (limitCents !== null && cents > limitCents) return '超出可提现金额';
+  return null;
+}
+
+/**
+ * The amount field's rule on the whole text, whatever brought it: a keystroke that breaks a
+ * rule is refused quietly, a paste or an autofill is refused with the reason.
+ */
+export function amountRules(
+  limitCents: () => number | null,
+  refused: (problem: string) => void,
+): TextInputFormatter {
   return (old, value) => {
-    if (value.text === '') return value;
-    const cents = toCents(value.text);
-    return cents !== null && cents <= limit() ? value : collapsed(old.text, old.selectionEnd);
+    const problem = amountProblem(value.text, limitCents());
+    if (!problem) return value;
+    const kept = old.text.length - Math.abs(old.selectionEnd - old.selectionStart);
+    if (value.text.length - kept > 1) refused(problem);
+    return collapsed(old.text, old.selectionEnd);
   };
 }
 
 /** "提现": the card (the default one preset), the amount within the limit, then the code. */
 export class WithdrawAddModel extends ChangeNotifier {
-  card: BankCard | undefined;
+  /** The chosen card; `done` without a value when the company has none. */
+  card: Loadable<BankCard | undefined> = loading();
   /** What can be withdrawn, in whole cents. */
-  limitCents = 0;
+  limit: Loadable<number> = loading();
   readonly amount = new TextEditingController();
   readonly formatters: readonly TextInputFormatter[] = [
     ...TextFieldConstraint.numberWithDot,
-    new NumberTextInputFormatter(8, 2).format,
-    centsLimit(() => this.limitCents),
+    // Before the keystroke rules, which would refuse a paste without saying why.
+    amountRules(
+      () => this.limitCents,
+      (problem) => this.s.toast(problem),
+    ),
+    new NumberTextInputFormatter(AMOUNT_INT_DIGITS, 2).format,
   ];
   busy = false;
   private cardSeq = 0;
@@ -291,6 +347,8 @@ export class WithdrawAddModel extends ChangeNotifier {
     },
   ) {
     super();
+    // Whatever sets the text, the page shows what is wrong with it.
+    this.amount.addListener(() => this.notifyListeners());
   }
 
   start(): void {
@@ -302,38 +360,82 @@ export class WithdrawAddModel extends ChangeNotifier {
     void this.fetchCanWithdrawLimit();
   }
 
+  /** The withdrawable cents, null while unknown. */
+  get limitCents(): number | null {
+    return valueOf(this.limit) ?? null;
+  }
+
+  /** The chosen card, once known. */
+  get chosenCard(): BankCard | undefined {
+    return valueOf(this.card);
+  }
+
+  /** What is wrong with the amount as it stands (also one set without the keyboard). */
+  get amountProblem(): string | null {
+    return amountProblem(this.amount.text.trim(), this.limitCents);
+  }
+
   async fetchDefaultCard(): Promise<void> {
     const mine = ++this.cardSeq;
+    if (this.card.state === 'failed') {
+      this.card = loading();
+      this.notifyListeners();
+    }
     const r = await this.api.bankCardFetchDefault();
     if (mine !== this.cardSeq || this.isDisposed) return;
-    this.card = r.success && r.data instanceof BankCard ? r.data : undefined;
+    // A success without a card is the company having none; a failure tells nothing of it.
+    if (r.success) {
+      this.card = loaded(r.data instanceof BankCard ? r.data : undefined);
+    } else if (this.card.state !== 'done' || !this.card.value) {
+      this.card = failedWith(r.message);
+    } else {
+      this.s.toast(failedText('银行卡', r.message));
+    }
     this.notifyListeners();
   }
 
   async fetchCanWithdrawLimit(): Promise<void> {
     const mine = ++this.limitSeq;
+    if (this.limit.state === 'failed') {
+      this.limit = loading();
+      this.notifyListeners();
+    }
     const r = await this.api.incomeMyIncome();
     if (mine !== this.limitSeq || this.isDisposed) return;
-    const ok = r.success && r.data instanceof Income;
-    this.limitCents = ok ? Math.max(0, toCents(r.data!.withdrawal ?? 0) ?? 0) : 0;
+    const cents = r.success && r.data instanceof Income ? toCents(r.data.withdrawal ?? 0) : null;
+    this.limit =
+      cents !== null
+        ? loaded(Math.max(0, cents))
+        : failedWith(r.success ? '可提现金额有误' : r.message);
     this.notifyListeners();
   }
 
   get cardLast(): string {
-    return this.card?.bankNo ? cardTail(this.card) : '--';
+    const card = this.chosenCard;
+    return card?.bankNo ? cardTail(card) : '--';
   }
 
-  /** The whole limit, typed as the money text shows it. */
+  /** The whole limit as its plain number ("100.0"); nothing while the limit is unknown. */
   withDrawAll(): void {
-    this.amount.text = centsInput(this.limitCents);
-    this.notifyListeners();
+    const limit = this.limitCents;
+    if (limit === null) {
+      this.s.toast(this.limitUnknownText);
+      return;
+    }
+    this.amount.text = centsInput(limit);
+  }
+
+  private get limitUnknownText(): string {
+    return this.limit.state === 'failed'
+      ? '可提现金额加载失败，请点击重试'
+      : '正在获取可提现金额，请稍候';
   }
 
   async gotoCardListPage(): Promise<void> {
     const card = await this.nav.chooseCard();
     if (this.isDisposed) return;
     if (card instanceof BankCard) {
-      this.card = card;
+      this.card = loaded<BankCard | undefined>(card);
       this.cardSeq++;
       this.notifyListeners();
     } else {
@@ -343,16 +445,19 @@ export class WithdrawAddModel extends ChangeNotifier {
 
   async commit(): Promise<void> {
     if (this.busy) return;
-    const card = this.card;
+    const card = this.chosenCard;
     if (!card) {
       this.s.toast('银行卡出错了');
       return;
     }
     const text = this.amount.text.trim();
     if (!text) return this.s.alert('请输入提现金额');
-    const cents = toCents(text);
-    if (cents === null || cents <= 0) return this.s.alert('提现金额须大于0');
-    if (cents > this.limitCents) return this.s.alert('超出可提现金额');
+    const limit = this.limitCents;
+    if (limit === null) return this.s.alert(this.limitUnknownText);
+    const problem = amountProblem(text, limit);
+    if (problem) return this.s.alert(problem);
+    const cents = exactCents(text) ?? 0;
+    if (cents <= 0) return this.s.alert('提现金额须大于0');
     this.setBusy(true);
     try {
       const sent = await this.s.send(

@@ -1,6 +1,9 @@
 import { PullToRefresh } from 'antd-mobile';
 import { back } from '@kelt/navigator';
 import { useModel } from '@kelt/utils/change_notifier';
+import { failedText } from '@kelt/utils/loadable';
+import { FailedWidget } from '@kelt/widgets/failed_widget';
+import { LoadingIndicator } from '@kelt/widgets/loading_indicator';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { BottomAddAppBar } from '@saas_base/widgets/bottom_one_action_button';
 import type { BankCard } from '../../apis/store/invoice/bank_card';
@@ -19,11 +22,20 @@ export function BankCardPage({ choosing }: { choosing: boolean }) {
       <AppBarX title="银行卡管理" />
       <div className="income-page__body">
         <PullToRefresh onRefresh={() => model.fetchCardList()}>
-          <div className="income-cards">
-            {model.cards.map((c, i) => (
-              <CardView key={c.id ?? i} card={c} model={model} />
-            ))}
-          </div>
+          {model.list.state === 'failed' ? (
+            <FailedWidget
+              errorText={failedText('银行卡', model.list.message)}
+              onRetry={() => void model.fetchCardList()}
+            />
+          ) : model.list.state === 'loading' ? (
+            <LoadingIndicator />
+          ) : (
+            <div className="income-cards">
+              {model.cards.map((c, i) => (
+                <CardView key={c.id ?? i} card={c} model={model} />
+              ))}
+            </div>
+          )}
         </PullToRefresh>
       </div>
       <BottomAddAppBar label="添加银行卡" onPressed={() => void openBankCardAdd()} />

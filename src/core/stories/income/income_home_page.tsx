@@ -4,8 +4,10 @@ import { showAlertDialog } from '@saas_base/common/dialogs';
 import { IconButton } from '@saas_base/widgets/common_widgets';
 import { OutlinedTightButton } from '@saas_base/widgets/elevated_tight_button';
 import { AppIcon } from '@saas_base/widgets/icons';
-import { IncomeHomeModel, money2 } from './income_models';
-import { incomeApis } from './income_services';
+import { failedText } from '@kelt/utils/loadable';
+import { LoadFailedLine } from '../../widgets/load_failed_line';
+import { figureText, IncomeHomeModel } from './income_models';
+import { incomeApis, moneyServices } from './income_services';
 import { ArrowRow, PurpleAppBar } from './income_widgets';
 import { openBankCardPage, openInoutDetailList, openWithdrawAdd } from './income_pages';
 import './income.css';
@@ -24,8 +26,9 @@ function Tip(props: { label: string; text: string }) {
 
 /** "我的收入": the company's balance, income on its way and what can be withdrawn. */
 export function IncomeHomePage() {
-  const model = useModel(() => new IncomeHomeModel(incomeApis));
-  const m = model.income;
+  const model = useModel(() => new IncomeHomeModel(incomeApis, (t) => moneyServices.toast(t)));
+  const m = model.figures;
+  const load = model.income;
   return (
     <div className="income-page" data-testid="income-home-page">
       <PurpleAppBar title="我的收入" />
@@ -36,7 +39,7 @@ export function IncomeHomePage() {
             <div className="income-home__card">
               <div className="income-home__label">账户总余额(元)</div>
               <div className="income-home__balance" data-testid="income-balance">
-                {money2(m.balance)}
+                {figureText(m, (i) => i.balance)}
               </div>
               <div className="income-home__figures">
                 <div>
@@ -48,7 +51,7 @@ export function IncomeHomePage() {
                     className="income-home__figure income-home__figure--orange"
                     data-testid="income-not-entry"
                   >
-                    {money2(m.notEntry)}
+                    {figureText(m, (i) => i.notEntry)}
                   </div>
                 </div>
                 <div style={{ width: '25vw' }} />
@@ -58,10 +61,17 @@ export function IncomeHomePage() {
                     <Tip label="当前可提现说明" text={WITHDRAWAL_TIP} />
                   </div>
                   <div className="income-home__figure" data-testid="income-withdrawal">
-                    {money2(m.withdrawal)}
+                    {figureText(m, (i) => i.withdrawal)}
                   </div>
                 </div>
               </div>
+              {load.state === 'failed' ? (
+                <LoadFailedLine
+                  testId="income-failed"
+                  text={failedText('收入', load.message)}
+                  onRetry={() => void model.fetchIncomeData()}
+                />
+              ) : null}
               <OutlinedTightButton
                 label="提 现"
                 height={36}

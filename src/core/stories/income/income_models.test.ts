@@ -10,6 +10,7 @@ import {
 import { TransactionType } from '../../apis/store/income/income_enums';
 import type { InOutDetailQuery } from '../../apis/store/income/income_api';
 import {
+  figureText,
   IncomeHomeModel,
   InoutDetailModel,
   money2,
@@ -64,22 +65,43 @@ describe('money texts', () => {
 });
 
 describe('IncomeHomeModel', () => {
-  it('replaces the figures on success, keeps them on failure, and drops an overtaken reply', async () => {
+  const figures = (m: IncomeHomeModel) =>
+    [figureText(m.figures, (i) => i.balance), m.income.state] as const;
+
+  it('keeps the newest reply and drops an overtaken one', async () => {
     const replies = [deferred<ApiResult<Income>>(), deferred<ApiResult<Income>>()];
     let n = 0;
-    const m = new IncomeHomeModel({ incomeMyIncome: () => replies[n++].promise });
+    const m = new IncomeHomeModel({ incomeMyIncome: () => replies[n++].promise }, () => {});
     const first = m.fetchIncomeData();
     const second = m.fetchIncomeData();
     replies[1].resolve(ok(new Income({ balance: 2, notEntry: 0, withdrawal: 2 })));
     await second;
     replies[0].resolve(ok(new Income({ balance: 1, notEntry: 0, withdrawal: 1 })));
     await first;
-    expect(m.income.balance).toBe(2);
-    const m2 = new IncomeHomeModel({ incomeMyIncome: async () => failed() });
-    await m2.fetchIncomeData();
-    expect(money2(m2.income.balance)).toBe('0.00');
+    expect(figures(m)).toEqual(['2.00', 'done']);
     m.dispose();
-    m2.dispose();
+  });
+
+  it('reads "--" until a load succeeds: a failure is a failure, never 0.00', async () => {
+    const replies: ApiResult<Income>[] = [
+      failed(),
+      ok(new Income({ balance: 12.5, notEntry: 0, withdrawal: 3 })),
+      failed(),
+    ];
+    const toasts: string[] = [];
+    const m = new IncomeHomeModel({ incomeMyIncome: async () => replies.shift()! }, (t) =>
+      toasts.push(t),
+    );
+    expect(figures(m)).toEqual(['--', 'loading']);
+    await m.fetchIncomeData();
+    expect(figures(m)).toEqual(['--', 'failed']);
+    expect(m.income).toMatchObject({ message: '服务器开小差了' });
+    await m.fetchIncomeData();
+    expect(figures(m)).toEqual(['12.50', 'done']);
+    // A failed refresh keeps the figures already shown and says so.
+    await m.fetchIncomeData();
+    expect([figures(m), toasts]).toEqual([['12.50', 'done'], ['收入加载失败：服务器开小差了']]);
+    m.dispose();
   });
 });
 

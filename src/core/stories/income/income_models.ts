@@ -1,6 +1,14 @@
 import type { ApiResult } from '@kelt/http/api_result';
 import { CodeName } from '@kelt/utils/code_name';
 import { ChangeNotifier } from '@kelt/utils/change_notifier';
+import {
+  failedText,
+  failedWith,
+  loaded,
+  loading,
+  type Loadable,
+  valueOf,
+} from '@kelt/utils/loadable';
 import { formatToString } from '@kelt/utils/date_ext';
 import { realAmountText, rmb2 } from '@kelt/utils/money';
 import { lastString } from '@kelt/utils/string_ext';
@@ -62,12 +70,20 @@ export const bankText = (name?: string | null, no?: string | null) =>
 export const plainNumber = (v: number | null | undefined) =>
   v === null || v === undefined ? undefined : realAmountText(v);
 
+/** A figure of the overview: "--" until one has loaded. */
+export const figureText = (income: Income | undefined, v: (i: Income) => number | undefined) =>
+  income ? money2(v(income)) : '--';
+
 /** "我的收入": balance, income on its way and what can be withdrawn now. */
 export class IncomeHomeModel extends ChangeNotifierEvent<IncomeEvent> {
-  income = new Income({ balance: 0, notEntry: 0, withdrawal: 0 });
+  /** The figures as last loaded; never stood in for by zeros. */
+  income: Loadable<Income> = loading();
   private seq = 0;
 
-  constructor(private readonly api: Pick<IncomeReadApis, 'incomeMyIncome'>) {
+  constructor(
+    private readonly api: Pick<IncomeReadApis, 'incomeMyIncome'>,
+    private readonly toast: (text: string) => void,
+  ) {
     super(IncomeEvent);
   }
 
@@ -79,14 +95,28 @@ export class IncomeHomeModel extends ChangeNotifierEvent<IncomeEvent> {
     void this.fetchIncomeData();
   }
 
+  get figures(): Income | undefined {
+    return valueOf(this.income);
+  }
+
   async fetchIncomeData(): Promise<void> {
     const mine = ++this.seq;
+    if (this.income.state === 'failed') {
+      this.income = loading();
+      this.notifyListeners();
+    }
     const r = await this.api.incomeMyIncome();
     if (mine !== this.seq || this.isDisposed) return;
     if (r.success && r.data instanceof Income) {
-      this.income = r.data;
-      this.notifyListeners();
+      this.income = loaded(r.data);
+    } else if (this.income.state === 'done') {
+      // The figures shown stay; the user hears that they may be out of date.
+      this.toast(failedText('收入', r.message));
+      return;
+    } else {
+      this.income = failedWith(r.message);
     }
+    this.notifyListeners();
   }
 }
 
@@ -228,7 +258,9 @@ export const dateLabel = (d: IncomeDate) => (d.isAll ? '全部' : d.title || '--
 
 /** One withdrawal and how far its review has gone. */
 export class WithdrawDetailModel extends ChangeNotifier {
-  item = new WithdrawDetailItem();
+  /** The withdrawal once loaded; the card stands empty, without figures, until then. */
+  load: Loadable<WithdrawDetailItem> = loading();
+  private seq = 0;
 
   constructor(
     private readonly api: Pick<IncomeReadApis, 'incomeWithdrawDetail'>,
@@ -237,16 +269,26 @@ export class WithdrawDetailModel extends ChangeNotifier {
     super();
   }
 
+  get item(): WithdrawDetailItem {
+    return valueOf(this.load) ?? EMPTY_WITHDRAWAL;
+  }
+
   start(): void {
     void this.fetchWithdrawDetail();
   }
 
   async fetchWithdrawDetail(): Promise<void> {
-    const r = await this.api.incomeWithdrawDetail(this.id);
-    if (this.isDisposed) return;
-    if (r.success && r.data instanceof WithdrawDetailItem) {
-      this.item = r.data;
+    const mine = ++this.seq;
+    if (this.load.state === 'failed') {
+      this.load = loading();
       this.notifyListeners();
     }
+    const r = await this.api.incomeWithdrawDetail(this.id);
+    if (mine !== this.seq || this.isDisposed) return;
+    this.load =
+      r.success && r.data instanceof WithdrawDetailItem ? loaded(r.data) : failedWith(r.message);
+    this.notifyListeners();
   }
 }
+
+const EMPTY_WITHDRAWAL = new WithdrawDetailItem();

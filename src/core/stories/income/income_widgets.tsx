@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { IconButton, RightArrowWidget } from '@saas_base/widgets/common_widgets';
 import { AppIcon } from '@saas_base/widgets/icons';
+import type { WithdrawStatus } from '../../apis/store/income/income_enums';
 
 /** The purple bar of the income overview: white title and back button, no divider. */
 export function PurpleAppBar(props: { title: string }) {
@@ -55,3 +56,18 @@ export const Line = (props: { height: number; grey?: boolean }) => (
     style={{ height: props.height }}
   />
 );
+
+const STATE_CLASS: Record<number, string> = { 0: 'blue', 1: 'grey', 2: 'red' };
+
+/** A withdrawal's state word as the ledger and the detail both name it; nothing when unknown. */
+export function WithdrawStateWord({ state }: { state?: WithdrawStatus | null }) {
+  if (!state) return null;
+  return (
+    <span
+      className={`income-row__state income-row__state--${STATE_CLASS[state.code]}`}
+      data-testid="withdraw-state"
+    >
+      {state.label}
+    </span>
+  );
+}

@@ -17,6 +17,7 @@ import {
 import { incomeApis } from './income_services';
 import { ChosenMark, DropArrow, WithdrawMark } from './income_icons';
 import { openInoutDetail, openVipBuyDetail, openWithdrawDetailPage } from './income_pages';
+import { WithdrawStateWord } from './income_widgets';
 import './income.css';
 
 /** "收支明细": the period filter, the totals over it and the entries page by page. */
@@ -114,8 +115,6 @@ function DateDropDown({ model }: { model: InoutDetailModel }) {
   );
 }
 
-const STATUS_CLASS: Record<number, string> = { 0: 'blue', 1: 'grey', 2: 'red' };
-
 /** One ledger row: withdrawals, memberships and bookings each have their layout. */
 export function IncomeDetailItemWidget(props: { index: number; count: number; item: InOutItem }) {
   const { index, count, item } = props;
@@ -138,16 +137,11 @@ export function IncomeDetailItemWidget(props: { index: number; count: number; it
   };
   let body: ReactNode;
   if (kind === TransactionType.withdraw) {
-    const st = item.withdrawalMark;
     body = (
       <>
         <div className="income-row__line">
           <span className="income-row__title">{kind.feeDes}</span>
-          {st ? (
-            <span className={`income-row__state income-row__state--${STATUS_CLASS[st.code]}`}>
-              {st.label}
-            </span>
-          ) : null}
+          <WithdrawStateWord state={item.withdrawalMark} />
           <span className="income-row__fill" />
           {amount}
         </div>

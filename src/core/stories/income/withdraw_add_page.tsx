@@ -4,7 +4,10 @@ import { popUntil, usePopGuard } from '@kelt/navigator';
 import { showOverlay } from '@kelt/navigator/overlay';
 import { useListenable, useModel } from '@kelt/utils/change_notifier';
 import { centsRmb, centsRmb2 } from '@kelt/utils/money';
+import { failedText } from '@kelt/utils/loadable';
+import { FailedWidget } from '@kelt/widgets/failed_widget';
 import { FormattedInput } from '@kelt/widgets/formatted_input';
+import { LoadingIndicator } from '@kelt/widgets/loading_indicator';
 import { ModalFocus } from '@kelt/widgets/modal_focus';
 import { eventBus } from '@saas_base/events/event_bus';
 import { AppBarX } from '@saas_base/widgets/app_bar';
@@ -14,13 +17,15 @@ import { ElevatedTightButton } from '@saas_base/widgets/elevated_tight_button';
 import { LRText } from '@saas_base/widgets/lr_widgets';
 import { NoDataSection } from '@saas_base/widgets/no_data_section';
 import { useControllerText } from '@saas_base/widgets/text_controller';
+import { WithdrawStatus } from '../../apis/store/income/income_enums';
 import type { BankCard } from '../../apis/store/invoice/bank_card';
+import { LoadFailedLine } from '../../widgets/load_failed_line';
 import { cardTail, expectedArrival, WithdrawAddModel, WithdrawSmsModel } from './bank_card_models';
 import { IncomeWithdrawEvent } from './income_event';
 import { bankText } from './income_models';
 import { incomeApis, moneyServices } from './income_services';
 import { CancelGray, CheckCircleFilled, TimeFilled } from './income_icons';
-import { Dot, Line, StepFlow } from './income_widgets';
+import { Dot, Line, StepFlow, WithdrawStateWord } from './income_widgets';
 import { PinCodeFields } from './pin_code_fields';
 import {
   INCOME_HOME_ROUTE,
@@ -116,23 +121,37 @@ export function WithdrawAddPage() {
       }),
   );
   const amount = useControllerText(model.amount);
-  const card = model.card;
-  if (!card) {
+  const load = model.card;
+  if (load.state !== 'done' || !load.value) {
     return (
       <div className="income-page" data-testid="withdraw-add-page">
         <AppBarX title="提现" />
         <div className="income-page__body income-withdraw-empty">
-          <NoDataSection message="暂无银行卡" />
-          <div style={{ height: 30 }} />
-          <BottomAddAppBar
-            label="添加银行卡"
-            color="transparent"
-            onPressed={() => void openBankCardAdd().then(() => model.fetchData())}
-          />
+          {load.state === 'loading' ? (
+            <LoadingIndicator />
+          ) : load.state === 'failed' ? (
+            <FailedWidget
+              errorText={failedText('银行卡', load.message)}
+              onRetry={() => void model.fetchDefaultCard()}
+            />
+          ) : (
+            <>
+              <NoDataSection message="暂无银行卡" />
+              <div style={{ height: 30 }} />
+              <BottomAddAppBar
+                label="添加银行卡"
+                color="transparent"
+                onPressed={() => void openBankCardAdd().then(() => model.fetchData())}
+              />
+            </>
+          )}
         </div>
       </div>
     );
   }
+  const card = load.value;
+  const limit = model.limit;
+  const problem = model.amountProblem;
   return (
     <div className="income-page" data-testid="withdraw-add-page">
       <AppBarX title="提现" />
@@ -156,6 +175,7 @@ export function WithdrawAddPage() {
             className="income-amount__input"
             data-testid="withdraw-amount"
             aria-label="提现金额"
+            aria-invalid={problem ? true : undefined}
             inputMode="decimal"
             autoFocus
             value={amount}
@@ -163,12 +183,33 @@ export function WithdrawAddPage() {
             formatters={model.formatters}
           />
         </div>
-        <div className="income-amount__limit">
-          <span data-testid="withdraw-limit">可提现金额 {centsRmb(model.limitCents)} 元</span>
-          <button type="button" className="income-amount__all" onClick={() => model.withDrawAll()}>
-            全部提现
-          </button>
-        </div>
+        {problem ? (
+          <div className="income-amount__problem" role="alert" data-testid="withdraw-problem">
+            {problem}
+          </div>
+        ) : null}
+        {limit.state === 'failed' ? (
+          <div className="income-amount__limit">
+            <LoadFailedLine
+              testId="withdraw-limit-failed"
+              text={failedText('可提现金额', limit.message)}
+              onRetry={() => void model.fetchCanWithdrawLimit()}
+            />
+          </div>
+        ) : (
+          <div className="income-amount__limit">
+            <span data-testid="withdraw-limit">
+              可提现金额 {limit.state === 'done' ? centsRmb(limit.value) : '--'} 元
+            </span>
+            <button
+              type="button"
+              className="income-amount__all"
+              onClick={() => model.withDrawAll()}
+            >
+              全部提现
+            </button>
+          </div>
+        )}
         <div className="income-actions" style={{ marginTop: 70 }}>
           <ElevatedTightButton
             label="提 现"
@@ -223,7 +264,9 @@ export function WithdrawSuccessPage({ card, cents }: { card: BankCard; cents: nu
             }
             texts={
               <>
-                <div className="income-flow__title">发起提现申请</div>
+                <div className="income-flow__title">
+                  发起提现申请 <WithdrawStateWord state={WithdrawStatus.playing} />
+                </div>
                 <div style={{ height: 24 }} />
                 <div className="income-flow__title">银行处理中</div>
                 <div className="income-flow__grey" data-testid="withdraw-arrival">

@@ -1,11 +1,13 @@
 import { useModel } from '@kelt/utils/change_notifier';
+import { failedText } from '@kelt/utils/loadable';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { LRText } from '@saas_base/widgets/lr_widgets';
 import { WithdrawStatus } from '../../apis/store/income/income_enums';
+import { LoadFailedLine } from '../../widgets/load_failed_line';
 import { bankText, fullTime, money2, shortTime, WithdrawDetailModel } from './income_models';
 import { incomeApis } from './income_services';
 import { CheckCircleFilled, ErrorCircleFilled } from './income_icons';
-import { DetailCard, Dot, Line, StepFlow } from './income_widgets';
+import { DetailCard, Dot, Line, StepFlow, WithdrawStateWord } from './income_widgets';
 import './income.css';
 
 /** "提现详情": one withdrawal and how far its review has gone. */
@@ -46,7 +48,9 @@ export function WithdrawDetailPage({ id }: { id: string }) {
       <div className="income-flow__grey">{bank}</div>
       <div className="income-flow__grey">{shortTime(w.payDate)}</div>
       <div style={{ height: done || rejected ? 30 : 28 }} />
-      <div className="income-flow__title">到账</div>
+      <div className="income-flow__title">
+        到账 <WithdrawStateWord state={state} />
+      </div>
       {rejected ? <div className="income-flow__red">驳回原因：{w.rejectRemark || '--'}</div> : null}
       {done || rejected ? (
         <div className="income-flow__grey">{shortTime(w.withdrawalDate)}</div>
@@ -60,8 +64,17 @@ export function WithdrawDetailPage({ id }: { id: string }) {
         <DetailCard testId="withdraw-detail-card">
           <div className="income-detail-head">
             <div className="income-detail-head__caption">提现到-{w.companyBankName ?? ''}</div>
-            <div className="income-detail-head__amount">-{money2(w.price)}</div>
+            <div className="income-detail-head__amount" data-testid="withdraw-detail-amount">
+              {model.load.state === 'done' ? `-${money2(w.price)}` : '--'}
+            </div>
           </div>
+          {model.load.state === 'failed' ? (
+            <LoadFailedLine
+              testId="withdraw-detail-failed"
+              text={failedText('提现详情', model.load.message)}
+              onRetry={() => void model.fetchWithdrawDetail()}
+            />
+          ) : null}
           <div style={{ height: 24 }} />
           <StepFlow marks={marks} texts={texts} testId="withdraw-flow" />
           <div style={{ height: 20 }} />

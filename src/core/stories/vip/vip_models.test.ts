@@ -126,6 +126,38 @@ describe('the balance check', () => {
   });
 });
 
+describe('an unknown balance', () => {
+  it('is neither shown as 0 nor chosen; 重试 loads it and balance payment becomes the choice', async () => {
+    const t = setUp({ balance: 5000 });
+    t.api.vipPayPre.mockResolvedValueOnce(bad());
+    const { model, api, services } = t;
+    expect([model.balanceKnown, model.balanceAllowed, model.wechatSelected]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    await model.queryPayPre();
+    expect(model.preLoad.state).toBe('failed');
+    model.selectYue();
+    await model.commit();
+    expect(services.toast).toHaveBeenCalledWith('余额加载失败，请重试或选择微信支付');
+    expect(api.sendCode).not.toHaveBeenCalled();
+    await model.queryPayPre();
+    expect([model.pre.balance, model.balanceAllowed, model.wechatSelected]).toEqual([
+      5000,
+      true,
+      false,
+    ]);
+  });
+
+  it('leaves WeChat Pay to be chosen meanwhile, and keeps that choice once the balance comes', async () => {
+    const { model } = setUp({ balance: 5000 });
+    model.selectWechat();
+    await model.queryPayPre();
+    expect(model.wechatSelected).toBe(true);
+  });
+});
+
 describe('WeChat Pay', () => {
   async function paid(statuses: ApiResult<VipPayOrderBean>[]) {
     const t = setUp({ statuses });
@@ -222,6 +254,7 @@ describe('WeChat Pay', () => {
 describe('balance payment', () => {
   it('sends the code of purpose 4, orders with the typed code and checks the order', async () => {
     const { api, services, model } = setUp();
+    await model.queryPayPre();
     await model.commit();
     expect(api.sendCode).toHaveBeenCalledWith('13800000002', 4);
     // The dialog says where the code went.
@@ -235,6 +268,7 @@ describe('balance payment', () => {
   it('creates no order and shows nothing when the dialog is closed', async () => {
     const { api, services, model } = setUp();
     services.showSmsDialog.mockResolvedValueOnce(undefined);
+    await model.queryPayPre();
     await model.commit();
     expect(api.vipPay).not.toHaveBeenCalled();
     expect(api.vipPayOrderInfo).not.toHaveBeenCalled();
@@ -246,6 +280,7 @@ describe('balance payment', () => {
   it('stops after a failed code request and shows no dialog', async () => {
     const { api, services, model } = setUp();
     api.sendCode.mockResolvedValueOnce(bad());
+    await model.queryPayPre();
     await model.commit();
     expect(services.showSmsDialog).not.toHaveBeenCalled();
     expect(model.busy).toBe(false);

@@ -1,5 +1,6 @@
 import type { ApiResult } from '@kelt/http/api_result';
 import { ChangeNotifier } from '@kelt/utils/change_notifier';
+import { failedWith, loaded, loading, type Loadable, valueOf } from '@kelt/utils/loadable';
 import { toCents } from '@kelt/utils/money';
 import { WechatRespEvent, type WechatResponse } from '@saas_base/stories/wx';
 import {
@@ -130,12 +131,15 @@ function verdictOf(r: ApiResult<VipPayOrderBean>, orderId: string): OrderVerdict
   return 'pending';
 }
 
+const NO_PRE = new VipPayPreBean({ balance: 0 });
+
 const PAY_FIELDS = ['appid', 'noncestr', 'partnerId', 'prepayId', 'sign', 'timestamp'] as const;
 
 /** "确认支付": balance or WeChat Pay of one package. */
 export class VipPayModel extends WechatRespEvent(ChangeNotifier) {
-  pre = new VipPayPreBean({ balance: 0 });
-  balanceAllowed = true;
+  /** The balance and the period the purchase gives; the balance is unknown until loaded. */
+  preLoad: Loadable<VipPayPreBean> = loading();
+  /** No choice is made for the user until the balance is known, unless he makes it. */
   wechatSelected = false;
   /** A flow runs: the button does nothing. */
   busy = false;
@@ -145,6 +149,7 @@ export class VipPayModel extends WechatRespEvent(ChangeNotifier) {
   private orderId: string | undefined;
   /** An order WeChat reported paid that did not settle yet: asked again instead of paying. */
   unsettledOrderId: string | undefined;
+  private preSeq = 0;
 
   constructor(
     readonly pkg: VipBean,
@@ -163,13 +168,31 @@ export class VipPayModel extends WechatRespEvent(ChangeNotifier) {
     return this.unsettledOrderId ? '查询支付结果' : '确认支付';
   }
 
+  get pre(): VipPayPreBean {
+    return valueOf(this.preLoad) ?? NO_PRE;
+  }
+
+  get balanceKnown(): boolean {
+    return this.preLoad.state === 'done';
+  }
+
+  /** The balance covers the fee; never on a balance that is not known. */
+  get balanceAllowed(): boolean {
+    return this.balanceKnown && balanceCovers(this.pkg.memberFee, this.pre.balance);
+  }
+
   async queryPayPre(): Promise<void> {
     if (this.pkg.id === undefined) return;
+    const mine = ++this.preSeq;
+    if (this.preLoad.state === 'failed') {
+      this.preLoad = loading();
+      this.notifyListeners();
+    }
     const r = await this.api.vipPayPre(this.pkg.id);
-    if (this.isDisposed || !r.success || !(r.data instanceof VipPayPreBean)) return;
-    this.pre = r.data;
-    this.balanceAllowed = balanceCovers(this.pkg.memberFee, r.data.balance);
-    if (!this.balanceAllowed) this.wechatSelected = true;
+    if (mine !== this.preSeq || this.isDisposed) return;
+    this.preLoad =
+      r.success && r.data instanceof VipPayPreBean ? loaded(r.data) : failedWith(r.message);
+    if (this.balanceKnown && !this.balanceAllowed) this.wechatSelected = true;
     this.notifyListeners();
   }
 
@@ -179,8 +202,9 @@ export class VipPayModel extends WechatRespEvent(ChangeNotifier) {
     this.notifyListeners();
   }
 
+  /** WeChat can be chosen unless a known balance too short for the fee already chose it. */
   selectWechat() {
-    if (!this.balanceAllowed) return;
+    if (this.balanceKnown && !this.balanceAllowed) return;
     this.wechatSelected = true;
     this.notifyListeners();
   }
@@ -190,6 +214,14 @@ export class VipPayModel extends WechatRespEvent(ChangeNotifier) {
     if (this.unsettledOrderId) return this.checkOrder(this.unsettledOrderId);
     if (!isPayable(this.pkg)) {
       this.services.toast('套餐信息有误，请返回重新选择');
+      return;
+    }
+    if (!this.wechatSelected && !this.balanceAllowed) {
+      this.services.toast(
+        this.preLoad.state === 'failed'
+          ? '余额加载失败，请重试或选择微信支付'
+          : '正在获取余额，请稍候或选择微信支付',
+      );
       return;
     }
     await this.run(() => (this.wechatSelected ? this.wechatPay() : this.yuePay()));

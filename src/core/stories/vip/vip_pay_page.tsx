@@ -1,10 +1,12 @@
 import { useModel } from '@kelt/utils/change_notifier';
+import { failedText } from '@kelt/utils/loadable';
 import { toFixedExact } from '@kelt/utils/decimal';
 import { NumExtentions } from '@kelt/utils/num_ext';
 import { useUserProfile } from '@saas_base/session/user_profile_listener';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { BottomOneActionAppBar } from '@saas_base/widgets/bottom_one_action_button';
 import { UserVipType, type VipBean } from '../../apis/store/vip/vip_beans';
+import { LoadFailedLine } from '../../widgets/load_failed_line';
 import { feeText, SETTLING_TEXT, VipPayModel } from './vip_models';
 import { vipApis, vipPayServices } from './vip_services';
 import { ChoiceIcon, WepayIcon, YueIcon } from './vip_icons';
@@ -16,6 +18,7 @@ export function VipPayPage({ pkg }: { pkg: VipBean }) {
   const profile = useUserProfile();
   const { pre } = model;
   const yueState = model.wechatSelected ? 'off' : model.balanceAllowed ? 'on' : 'disabled';
+  const preLoad = model.preLoad;
   const idle = !model.busy && !model.settling;
   return (
     <div className="vip-pay" data-testid="vip-pay-page">
@@ -50,7 +53,7 @@ export function VipPayPage({ pkg }: { pkg: VipBean }) {
           <div
             className={`vip-pay__way${model.balanceAllowed ? '' : ' is-disabled'}`}
             role="radio"
-            aria-checked={!model.wechatSelected}
+            aria-checked={!model.wechatSelected && model.balanceAllowed}
             aria-disabled={!model.balanceAllowed}
             data-testid="pay-way-yue"
             onClick={() => model.selectYue()}
@@ -58,15 +61,23 @@ export function VipPayPage({ pkg }: { pkg: VipBean }) {
             <YueIcon />
             <div className="vip-pay__way-text">
               <div>余额支付</div>
-              <div className="vip-pay__balance">
-                可用余额: ¥{NumExtentions.rmb2(pre.balance, { decimal: 2 })}
+              <div className="vip-pay__balance" data-testid="vip-pay-balance">
+                可用余额: ¥
+                {model.balanceKnown ? NumExtentions.rmb2(pre.balance, { decimal: 2 }) : '--'}
               </div>
             </div>
             <ChoiceIcon state={yueState} />
           </div>
+          {preLoad.state === 'failed' ? (
+            <LoadFailedLine
+              testId="vip-pay-balance-failed"
+              text={failedText('余额', preLoad.message)}
+              onRetry={() => void model.queryPayPre()}
+            />
+          ) : null}
           <div className="vip-pay__way-divider" />
           <div
-            className={`vip-pay__way${model.balanceAllowed ? '' : ' is-fixed'}`}
+            className={`vip-pay__way${model.balanceKnown && !model.balanceAllowed ? ' is-fixed' : ''}`}
             role="radio"
             aria-checked={model.wechatSelected}
             data-testid="pay-way-wechat"

@@ -71,6 +71,8 @@ export default function PieChartCanvas({
       startAngle: -startDegree,
       clockwise: true,
       avoidLabelOverlap: false,
+      // Sections that are all 0 (no figures yet) leave the ring empty, not split in equal parts.
+      stillShowZeroSum: false,
       animationDuration: 150,
       animationDurationUpdate: 150,
       animationEasing: 'linear',
