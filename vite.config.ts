@@ -44,6 +44,9 @@ export default defineConfig({
             'scripts/**/*.test.ts',
           ],
           testTimeout: 40_000,
+          // Each test starts from a freshly seeded stand-in: on a busy machine that set-up takes
+          // as long as a test may, well past the ten seconds vitest gives a hook by default.
+          hookTimeout: 40_000,
         },
       },
       {
