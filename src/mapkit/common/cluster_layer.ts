@@ -6,6 +6,8 @@ import type { ClusteredMarker, ClusterOptions } from './map_adapter';
 const CELL = 80;
 const PAD = 0.5;
 const TAP_SLOP = 8;
+/** Clear pixels kept between two drawn markers, so each count and icon reads on its own. */
+const GAP = 4;
 
 interface Cell {
   members: number[];
@@ -13,11 +15,39 @@ interface Cell {
   y: number;
 }
 
+/** The drawn side of a cluster of n markers (its border included). */
+export function clusterSide(n: number): number {
+  return n < 10 ? 32 : n < 100 ? 38 : n < 1000 ? 44 : 50;
+}
+
+/** A cell as drawn at one zoom: its box's centre and size in world pixels. */
+interface Drawn {
+  cell: Cell;
+  cx: number;
+  cy: number;
+  w: number;
+  h: number;
+}
+
 /** Web-Mercator position in [0, 1] of the world, as Leaflet projects it. */
 function norm(lat: number, lng: number): [number, number] {
   const max = 85.0511287798;
   const φ = (Math.max(-max, Math.min(max, lat)) * Math.PI) / 180;
   return [(lng + 180) / 360, (1 - Math.log(Math.tan(φ) + 1 / Math.cos(φ)) / Math.PI) / 2];
+}
+
+const touch = (a: Drawn, b: Drawn) =>
+  Math.abs(a.cx - b.cx) < (a.w + b.w) / 2 + GAP && Math.abs(a.cy - b.cy) < (a.h + b.h) / 2 + GAP;
+
+/** One cell of two, at the centre of all their markers. */
+function join(a: Cell, b: Cell): Cell {
+  const na = a.members.length;
+  const nb = b.members.length;
+  return {
+    members: a.members.concat(b.members),
+    x: (a.x * na + b.x * nb) / (na + nb),
+    y: (a.y * na + b.y * nb) / (na + nb),
+  };
 }
 
 export class ClusterLayer {
@@ -95,8 +125,61 @@ export class ClusterLayer {
       c.x /= c.members.length;
       c.y /= c.members.length;
     }
+    // A cell's markers sit at their centre, which may lie at its edge, beside the next cell's:
+    // drawn boxes that would touch become one cluster.
+    cells = this.apart(cells, scale);
     this.grids.set(zoom, cells);
     return cells;
+  }
+
+  private drawn(cell: Cell, scale: number): Drawn {
+    const x = cell.x * scale;
+    const y = cell.y * scale;
+    if (cell.members.length > 1) {
+      const side = clusterSide(cell.members.length);
+      return { cell, cx: x, cy: y, w: side, h: side };
+    }
+    const m = this.markers[cell.members[0]];
+    const { width: w, height: h } = m.icon;
+    return { cell, cx: x - w * m.anchor[0] + w / 2, cy: y - h * m.anchor[1] + h / 2, w, h };
+  }
+
+  /** Merges cells whose drawn boxes come closer than the gap, until none do. */
+  private apart(cells: Cell[], scale: number): Cell[] {
+    let nodes = cells.map((c) => this.drawn(c, scale));
+    for (let merged = true; merged; ) {
+      merged = false;
+      let bucket = GAP;
+      for (const n of nodes) bucket = Math.max(bucket, n.w + GAP, n.h + GAP);
+      const hash = new Map<string, Drawn[]>();
+      const keyOf = (bx: number, by: number) => `${bx},${by}`;
+      for (const n of nodes) {
+        const k = keyOf(Math.floor(n.cx / bucket), Math.floor(n.cy / bucket));
+        const list = hash.get(k);
+        if (list) list.push(n);
+        else hash.set(k, [n]);
+      }
+      const gone = new Set<Drawn>();
+      const next: Drawn[] = [];
+      for (const a of nodes) {
+        if (gone.has(a)) continue;
+        let cur = a;
+        const bx = Math.floor(a.cx / bucket);
+        const by = Math.floor(a.cy / bucket);
+        for (let dx = -1; dx <= 1; dx++)
+          for (let dy = -1; dy <= 1; dy++)
+            for (const b of hash.get(keyOf(bx + dx, by + dy)) ?? []) {
+              if (b === a || gone.has(b) || !touch(cur, b)) continue;
+              gone.add(b);
+              cur = this.drawn(join(cur.cell, b.cell), scale);
+              merged = true;
+            }
+        gone.add(a);
+        next.push(cur);
+      }
+      nodes = next;
+    }
+    return nodes.map((n) => n.cell);
   }
 
   private render() {
@@ -168,7 +251,7 @@ export class ClusterLayer {
     const el = document.createElement('button');
     el.type = 'button';
     const n = c.members.length;
-    const side = n < 10 ? 32 : n < 100 ? 38 : n < 1000 ? 44 : 50;
+    const side = clusterSide(n);
     el.className = 'mapkit-cluster';
     el.textContent = String(n);
     el.setAttribute('aria-label', this.options.clusterLabel?.(n) ?? `${n}个标记`);
