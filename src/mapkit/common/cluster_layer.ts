@@ -1,6 +1,7 @@
 // Many markers on the Leaflet map: grouped per screen cell where they crowd, so the page holds
 // a few hundred nodes at most whatever the count; part of the engine side, like leaflet_map.ts.
 import L from 'leaflet';
+import type { Box } from './label_layer';
 import type { ClusteredMarker, ClusterOptions } from './map_adapter';
 
 const CELL = 80;
@@ -60,8 +61,13 @@ export class ClusterLayer {
   private options: ClusterOptions = {};
   private down: { x: number; y: number } | null = null;
   private zooming = false;
+  private boxes: Box[] = [];
 
-  constructor(private readonly map: L.Map) {
+  /** `drawn` hears the boxes of what each render drew, in layer pixels (the names give way). */
+  constructor(
+    private readonly map: L.Map,
+    private readonly onDrawn: (boxes: readonly Box[]) => void = () => {},
+  ) {
     this.pane = map.createPane('mapkit-cluster-pane');
     this.pane.classList.add('mapkit-cluster-pane');
     this.pane.dataset.markerCount = '0';
@@ -147,7 +153,7 @@ export class ClusterLayer {
   /** Merges cells whose drawn boxes come closer than the gap, until none do. */
   private apart(cells: Cell[], scale: number): Cell[] {
     let nodes = cells.map((c) => this.drawn(c, scale));
-    for (let merged = true; merged; ) {
+    for (let merged = true; merged;) {
       merged = false;
       let bucket = GAP;
       for (const n of nodes) bucket = Math.max(bucket, n.w + GAP, n.h + GAP);
@@ -199,6 +205,7 @@ export class ClusterLayer {
     const inView = (x: number, y: number) => x >= minX && x <= maxX && y >= minY && y <= maxY;
 
     const nodes: HTMLElement[] = [];
+    this.boxes = [];
     const single = (i: number) => {
       const x = layerX(this.xs[i]);
       const y = layerY(this.ys[i]);
@@ -224,6 +231,7 @@ export class ClusterLayer {
     }
     raised.sort((a, b) => this.markers[a].zIndex - this.markers[b].zIndex).forEach(single);
     this.pane.replaceChildren(...nodes);
+    this.onDrawn(this.boxes);
   }
 
   private markerNode(m: ClusteredMarker, x: number, y: number): HTMLElement {
@@ -240,10 +248,10 @@ export class ClusterLayer {
     el.style.height = `${m.icon.height}px`;
     el.style.zIndex = String(m.zIndex);
     el.appendChild(img);
-    L.DomUtil.setPosition(
-      el,
-      L.point(x - m.icon.width * m.anchor[0], y - m.icon.height * m.anchor[1]),
-    );
+    const left = x - m.icon.width * m.anchor[0];
+    const top = y - m.icon.height * m.anchor[1];
+    L.DomUtil.setPosition(el, L.point(left, top));
+    this.boxes.push([left, top, left + m.icon.width, top + m.icon.height]);
     return el;
   }
 
@@ -258,6 +266,7 @@ export class ClusterLayer {
     el.style.width = el.style.height = `${side}px`;
     el.dataset.cluster = `${c.x},${c.y}`;
     L.DomUtil.setPosition(el, L.point(x - side / 2, y - side / 2));
+    this.boxes.push([x - side / 2, y - side / 2, x + side / 2, y + side / 2]);
     (el as HTMLElement & { _members?: number[] })._members = c.members;
     return el;
   }
