@@ -10,6 +10,7 @@ const env = withStandIn();
 const address = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 const notice = (page: Page) => page.getByRole('dialog').filter({ hasText: '我知道了' });
 const tools = (page: Page) => page.getByRole('region', { name: '常用工具' });
+const helpTools = (page: Page) => page.getByRole('region', { name: '辅助工具' });
 
 async function closeNotice(page: Page) {
   await notice(page).getByRole('button', { name: '我知道了' }).click();
@@ -43,6 +44,8 @@ interface Case {
   after: (page: Page) => Promise<void>;
   /** The address after the reload, when it is the page above's. */
   reloadedPath?: string;
+  /** The page's title, when it is not the case's name. */
+  title?: string;
 }
 
 const testId = (id: string) => (page: Page) => shown(page).getByTestId(id).first().waitFor();
@@ -151,6 +154,42 @@ const cases: [string, Case][] = [
     },
   ],
   ['消息', { open: messages, path: '/user/message', after: testId('message-card') }],
+  [
+    '员工管理',
+    {
+      open: (page) => tools(page).getByRole('button', { name: '员工管理' }).click(),
+      path: '/user/staff',
+      title: '组织机构',
+      after: testId('staff-row'),
+    },
+  ],
+  [
+    '标签管理',
+    {
+      open: (page) => tools(page).getByRole('button', { name: '标签管理' }).click(),
+      path: '/user/tag',
+      after: (page) => shown(page).getByText('标签管理').first().waitFor(),
+    },
+  ],
+  [
+    '用户手册',
+    {
+      open: (page) => helpTools(page).getByRole('button', { name: '用户手册' }).click(),
+      path: '/user/handbook',
+      after: (page) => shown(page).locator('.handbook-item').first().waitFor(),
+    },
+  ],
+  [
+    '关于我们',
+    {
+      open: async (page) => {
+        await page.getByTestId('mine-page').getByRole('button', { name: '设置' }).click();
+        await shown(page).getByText('关于我们').click();
+      },
+      path: '/home/appSetting/about',
+      after: (page) => shown(page).getByText('证照中心').waitFor(),
+    },
+  ],
 ];
 
 describe('a page pushed from 我的, reloaded', () => {
@@ -162,7 +201,10 @@ describe('a page pushed from 我的, reloaded', () => {
       await page.locator('.home-tabs__bar').getByText('我的').click();
       await page.getByTestId('mine-page').waitFor();
       await c.open(page);
-      await shown(page).getByText(name).first().waitFor();
+      await shown(page)
+        .getByText(c.title ?? name)
+        .first()
+        .waitFor();
       if (typeof c.path === 'string') await expect.poll(() => address(page)).toBe(c.path);
       else await expect.poll(() => address(page)).toMatch(c.path);
       const before = address(page);

@@ -1,5 +1,7 @@
-// The addresses of the account pages (income, membership, statistics, messages): each page its
-// own, so a reload or a link opens it again. The route table and the pages' openers share them.
+// The addresses of the account pages (income, membership, statistics, messages, the tools and
+// settings of "我的"): each page its own, so a reload or a link opens it again. The route table
+// and the pages' openers share them; a page without one of its own shows the one it was opened
+// from, so a reload opens that.
 
 export const INCOME_PATH = '/core/income';
 export const INCOME_LEDGER_PATH = '/core/income/inout';
@@ -19,6 +21,13 @@ export const DASHBOARD_PATH = '/core/dashboard';
 export const DASHBOARD_LINES_PATH = '/core/dashboard/lines';
 export const MESSAGE_PATH = '/user/message';
 export const MESSAGE_DETAIL_PATH = '/user/message/detail';
+export const STAFF_PATH = '/user/staff';
+export const TAG_MANAGE_PATH = '/user/tag';
+export const HANDBOOK_PATH = '/user/handbook';
+export const HANDBOOK_CHAPTER_PATH = '/user/handbook/chapter';
+export const CERTIFICATION_PATH = '/user/certification';
+export const ABOUT_US_PATH = '/home/appSetting/about';
+export const ACCOUNT_DELETE_PATH = '/home/appSetting/accountDelete';
 
 /** An address with its query, the empty values left out. */
 export function withQuery(path: string, query: Record<string, string | null | undefined>): string {

@@ -1,4 +1,4 @@
-import { createElement as h } from 'react';
+import { createElement as h, type ComponentType } from 'react';
 import type { RouteArgs, RouteDef } from '@kelt/navigator';
 import { lazyPage } from '@saas_base/widgets/lazy_page';
 import {
@@ -20,7 +20,15 @@ import {
   WITHDRAW_DETAIL_PATH,
   WITHDRAW_PATH,
   WITHDRAW_SUCCESS_PATH,
+  STAFF_PATH,
+  TAG_MANAGE_PATH,
+  HANDBOOK_PATH,
+  HANDBOOK_CHAPTER_PATH,
+  CERTIFICATION_PATH,
+  ABOUT_US_PATH,
+  ACCOUNT_DELETE_PATH,
 } from './account_paths';
+import { LazyAboutUsPage, LazyAccountDeletePage } from './stories/user/setting/setting_pages';
 
 // The account pages' routes. Their openers push each page under its address; these build it
 // again from the address alone (a reload, a link). A page that shows a record only its caller
@@ -57,6 +65,33 @@ const Messages = lazyPage(
   () => import('./stories/user/message/message_pages').then((m) => m.MessageRoutePage),
   { frame: { title: '消息' } },
 );
+
+const userPage = <T>(load: () => Promise<T>, pick: (m: T) => ComponentType, title: string) =>
+  lazyPage(() => load().then(pick), { frame: { title } });
+const Staff = userPage(
+  () => import('./stories/user/staff/staff_pages'),
+  (m) => m.StaffManageRoutePage,
+  '组织机构',
+);
+const TagManage = userPage(
+  () => import('./stories/user/tag/tag_pages'),
+  (m) => m.TagManageRoutePage,
+  '标签管理',
+);
+const handbookPages = () =>
+  import('./stories/user/handbook/handbook_pages').then((m) => m.HandbookRoutePages);
+const Handbook = lazyPage(() => handbookPages().then((p) => p.Handbook), {
+  frame: { title: '用户手册' },
+});
+const HandbookChapter = lazyPage(() => handbookPages().then((p) => p.Chapter), {
+  frame: { title: '' },
+});
+const Certification = userPage(
+  () => import('./stories/user/certification/certification_pages'),
+  (m) => m.CertificationRoutePage,
+  '认证信息',
+);
+const CHAPTERS = 13;
 
 /** A page that only its caller can fill: opened by its address, the page above it stands. */
 const needsCaller = (path: string, parent: string): RouteDef => ({
@@ -104,5 +139,19 @@ export function accountRoutes(): RouteDef[] {
     },
     { path: MESSAGE_PATH, builder: () => h(Messages) },
     needsCaller(MESSAGE_DETAIL_PATH, MESSAGE_PATH),
+    { path: STAFF_PATH, builder: () => h(Staff) },
+    { path: TAG_MANAGE_PATH, builder: () => h(TagManage) },
+    { path: HANDBOOK_PATH, builder: () => h(Handbook) },
+    {
+      path: HANDBOOK_CHAPTER_PATH,
+      parent: HANDBOOK_PATH,
+      builder: ({ query }: RouteArgs) => {
+        const index = /^\d{1,2}$/.test(query.index ?? '') ? Number(query.index) : 0;
+        return index >= 1 && index <= CHAPTERS ? h(HandbookChapter, { index }) : null;
+      },
+    },
+    { path: CERTIFICATION_PATH, builder: () => h(Certification) },
+    { path: ABOUT_US_PATH, builder: () => h(LazyAboutUsPage) },
+    { path: ACCOUNT_DELETE_PATH, builder: () => h(LazyAccountDeletePage) },
   ];
 }
