@@ -28,7 +28,7 @@ describe('the app shell', () => {
     await page.getByText('/nowhere', { exact: true }).waitFor();
     await shot(page, 'framework-404');
     // Back leads to the home under it.
-    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '返回', exact: true }).click();
     await expect.poll(() => page.getByText('岚途物流货主').isVisible()).toBe(true);
     await context.close();
   });

@@ -57,6 +57,13 @@ async function readBody(req: Request, ct: string): Promise<unknown> {
   return text === '' ? null : text;
 }
 
+/** Whether a path names a file rather than a page of the app: under /assets/, or with an extension. */
+export function isFilePath(urlPath: string): boolean {
+  if (urlPath.startsWith('/assets/')) return true;
+  const last = urlPath.slice(urlPath.lastIndexOf('/') + 1);
+  return /\.[A-Za-z0-9]+$/.test(last);
+}
+
 export function createPlatform(opts: PlatformOptions = {}): Platform {
   const areas = (opts.areas ?? defaultAreas).filter((a) => !a.testOnly || opts.testControls);
   const seeds = new Map<string, () => unknown>();
@@ -204,12 +211,12 @@ export function createPlatform(opts: PlatformOptions = {}): Platform {
       'x-content-type-options': 'nosniff',
     }));
     app.on(['GET', 'HEAD'], '*', (c, next) => files.serve(c) ?? next());
-    // A hashed asset that is not there is not found; every other path is one of the app's pages.
-    app.on(['GET', 'HEAD'], '/assets/*', (c) => c.text('Not Found', 404));
-    app.on(
-      ['GET', 'HEAD'],
-      '*',
-      (c) => files.serveFile(c, 'index.html') ?? c.text('Not Found', 404),
+    // A file that is not there (an asset, anything named with an extension) is not found; every
+    // other path is one of the app's pages, and the app tells an unknown one itself.
+    app.on(['GET', 'HEAD'], '*', (c) =>
+      isFilePath(c.req.path)
+        ? c.text('Not Found', 404)
+        : (files.serveFile(c, 'index.html') ?? c.text('Not Found', 404)),
     );
   }
 

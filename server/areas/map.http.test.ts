@@ -43,6 +43,31 @@ describe('the stand-in map web service', () => {
     expect((await get('/amap/tiles/3/1/1.svg')).status).toBe(404);
     expect((await get('/amap/tiles/8/999/97.svg')).status).toBe(404);
   });
+
+  it('hands the map its names apart from the tiles, so that it draws them itself', async () => {
+    const settings = await json('/amap/basemap');
+    expect(settings).toMatchObject({
+      tiles: '/amap/tiles/{z}/{x}/{y}.svg?labels=0',
+      labels: '/amap/basemap/labels/{z}',
+    });
+    const labels = JSON.parse((await get('/amap/basemap/labels/8')).body) as {
+      text: string;
+      box: [number, number, number, number];
+    }[];
+    expect(labels.map((l) => l.text)).toContain('太原市');
+    // Placed apart from each other already.
+    for (const [i, a] of labels.entries())
+      for (const b of labels.slice(i + 1))
+        expect(
+          a.box[0] < b.box[2] && b.box[0] < a.box[2] && a.box[1] < b.box[3] && b.box[1] < a.box[3],
+        ).toBe(false);
+    // The tile holding 太原市 draws its name, or leaves it to the map.
+    const taiyuan = labels.find((l) => l.text === '太原市')!;
+    const tile = `/amap/tiles/8/${Math.floor(taiyuan.box[0] / 256)}/${Math.floor(taiyuan.box[1] / 256)}.svg`;
+    expect((await get(tile)).body).toContain('>太原市</text>');
+    expect((await get(`${tile}?labels=0`)).body).not.toContain('太原市');
+    expect((await get('/amap/basemap/labels/30')).status).toBe(404);
+  });
 });
 
 describe('the map proxy with a configured web service', () => {

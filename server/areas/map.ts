@@ -230,7 +230,9 @@ export const mapArea: Area = {
           pois: null,
         });
       return c.json({
-        tiles: '/amap/tiles/{z}/{x}/{y}.svg',
+        // The map draws the names itself, so that they give way to its markers.
+        tiles: '/amap/tiles/{z}/{x}/{y}.svg?labels=0',
+        labels: '/amap/basemap/labels/{z}',
         attribution: '示意底图',
         minZoom: MIN_ZOOM,
         maxZoom: MAX_ZOOM,
@@ -251,6 +253,20 @@ export const mapArea: Area = {
       ),
     );
 
+    const rendererOf = (c: Context<PlatformEnv>) => {
+      const places = state(c).places;
+      let r = renderers.get(places);
+      if (!r) renderers.set(places, (r = createTileRenderer(places)));
+      return r;
+    };
+
+    // The names of one zoom level, placed so that no two overlap.
+    app.get('/amap/basemap/labels/:z', (c) => {
+      const z = Number(c.req.param('z'));
+      if (!Number.isInteger(z) || z < MIN_ZOOM || z > MAX_ZOOM) return c.text('Not Found', 404);
+      return c.json(rendererOf(c).labelsOf(z), 200, { 'cache-control': 'public, max-age=86400' });
+    });
+
     app.get('/amap/tiles/:z/:x/:file', (c) => {
       const z = Number(c.req.param('z'));
       const x = Number(c.req.param('x'));
@@ -266,10 +282,7 @@ export const mapArea: Area = {
         y >= n
       )
         return c.text('Not Found', 404);
-      const places = state(c).places;
-      let render = renderers.get(places);
-      if (!render) renderers.set(places, (render = createTileRenderer(places)));
-      return c.body(render(z, x, y), 200, {
+      return c.body(rendererOf(c).render(z, x, y, c.req.query('labels') !== '0'), 200, {
         'content-type': 'image/svg+xml',
         'cache-control': 'public, max-age=86400',
       });

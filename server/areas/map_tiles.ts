@@ -47,6 +47,8 @@ interface Label {
   anchor: 'start' | 'end' | 'middle';
   colour: string;
   box: [number, number, number, number];
+  /** Every place the name may stand, the chosen one first, for a map that draws it itself. */
+  boxes: [number, number, number, number][];
 }
 
 interface Dot {
@@ -158,11 +160,16 @@ function layout(z: number, places: Place[]): Layout {
             [w.x, w.y - w.gap - 2, 'middle'],
             [w.x, w.y + w.gap + w.size, 'middle'],
           ];
-    for (const [tx, ty, anchor] of tries) {
+    const boxOf = ([tx, ty, anchor]: (typeof tries)[number]): Label['box'] => {
       const left = anchor === 'start' ? tx : anchor === 'end' ? tx - width : tx - width / 2;
-      const box: Label['box'] = [left - 2, ty - w.size - 1, left + width + 2, ty - w.size + h + 2];
+      return [left - 2, ty - w.size - 1, left + width + 2, ty - w.size + h + 2];
+    };
+    const boxes = tries.map(boxOf);
+    for (const [i, [tx, ty, anchor]] of tries.entries()) {
+      const box = boxes[i];
       if (labels.some((o) => overlaps(o.box, box))) continue;
       labels.push({
+        boxes: [box, ...boxes.filter((b) => b !== box)],
         text: w.text,
         x: tx,
         y: ty,
@@ -186,7 +193,13 @@ const width = (kind: string, z: number) => {
   return [1, 1.4, 2, 2.6][k];
 };
 
-/** One tile's SVG; everything is drawn in the tile's own pixels, features overlapping it included. */
+/** A label of the base map in world pixels of its zoom; `box` is [left, top, right, bottom]. */
+export type BaseMapLabel = Label;
+
+/**
+ * One tile's SVG; everything is drawn in the tile's own pixels, features overlapping it included.
+ * Without its labels, the map draws them itself (`labelsOf`), so that they give way to markers.
+ */
 export function createTileRenderer(places: Place[]) {
   const layouts = new Map<number, Layout>();
   const cache = new Map<string, string>();
@@ -196,8 +209,8 @@ export function createTileRenderer(places: Place[]) {
     return l;
   };
 
-  return function render(z: number, tx: number, ty: number): string {
-    const key = `${z}/${tx}/${ty}`;
+  const render = (z: number, tx: number, ty: number, withLabels = true): string => {
+    const key = `${z}/${tx}/${ty}/${withLabels}`;
     const hit = cache.get(key);
     if (hit) return hit;
     const ox = tx * TILE;
@@ -271,7 +284,7 @@ export function createTileRenderer(places: Place[]) {
         );
       }
     }
-    for (const l of labels) {
+    for (const l of withLabels ? labels : []) {
       const [x0, y0, x1, y1] = l.box;
       if (x1 < ox || x0 > ox + TILE || y1 < oy || y0 > oy + TILE) continue;
       out.push(
@@ -284,4 +297,6 @@ export function createTileRenderer(places: Place[]) {
     cache.set(key, svg);
     return svg;
   };
+  const labelsOf = (z: number): BaseMapLabel[] => layoutOf(z).labels;
+  return { render, labelsOf };
 }

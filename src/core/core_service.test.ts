@@ -49,10 +49,57 @@ describe('the route table', () => {
       '/core/book',
       '/core/book/detail',
       '/core/contacts',
+      '/core/income',
+      '/core/income/inout',
+      '/core/income/inout/detail',
+      '/core/income/inout/vip',
+      '/core/income/inout/origin',
+      '/core/income/withdraw',
+      '/core/income/withdraw/success',
+      '/core/income/withdraw/detail',
+      '/core/income/bank_card',
+      '/core/income/bank_card/add',
+      '/core/income/bank_card/sms',
+      '/core/vip/open',
+      '/core/vip/pay',
+      '/core/vip/detail',
+      '/core/dashboard',
+      '/core/dashboard/lines',
+      '/user/message',
+      '/user/message/detail',
+      '/user/staff',
+      '/user/tag',
+      '/user/handbook',
+      '/user/handbook/chapter',
+      '/user/certification',
+      '/home/appSetting/about',
+      '/home/appSetting/accountDelete',
       '/login/quick',
       '/legal/agreement',
       '/legal/privacy',
     ]);
+  });
+
+  // What an address alone opens: the page, or none where it lacks what its page shows (the
+  // navigator then opens the route's parent).
+  it.each([
+    ['/core/income/withdraw/detail', { id: 'W2001' }, { id: 'W2001' }],
+    ['/core/income/withdraw/detail', {}, null],
+    ['/core/income/inout/origin', { appointSn: 'A1' }, { appointSn: 'A1' }],
+    ['/core/income/inout/origin', {}, null],
+    ['/core/dashboard/lines', { tab: '1', period: '3' }, { query: { tab: '1', period: '3' } }],
+    ['/core/dashboard/lines', { tab: '7' }, null],
+    ['/user/handbook/chapter', { index: '13' }, { index: 13 }],
+    ['/user/handbook/chapter', { index: '14' }, null],
+    ['/user/handbook/chapter', { index: '1e1' }, null],
+    ['/core/vip/pay', {}, null],
+    ['/user/message/detail', {}, null],
+  ])('%s of %j', (path, query, props) => {
+    const page = route(path).builder({ query }) as ReactElement<Record<string, unknown>> | null;
+    if (props === null) {
+      expect(page).toBeNull();
+      expect(route(path).parent).toBeTruthy();
+    } else expect(page?.props).toEqual(props);
   });
 
   it('the goods detail takes its id from the extra or the address, and stands down without one', () => {

@@ -7,6 +7,7 @@ import { NetworkEnvironment } from '@saas_base/http/network_environment';
 import { lazyPage } from '@saas_base/widgets/lazy_page';
 import { user, userService } from '@saas_base/session/user_service';
 import { currentProfile, ensureProfile, userUpdateProfile } from './core_session';
+import { accountRoutes } from './account_routes';
 
 // Pages other than the first one load with their first use.
 const profilePages = () => import('./stories/user/profile/profile_pages');
@@ -164,6 +165,7 @@ export class CoreService implements CoreServiceFacade {
         },
       },
       { path: '/core/contacts', builder: () => contactsHomePage() },
+      ...accountRoutes(),
       // The quick-login picker answers the login page that opened it: nothing to show alone.
       { path: QUICK_LOGIN_PATH, builder: () => null },
       {

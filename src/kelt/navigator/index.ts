@@ -18,10 +18,13 @@ export {
 } from './route_table';
 export { showOverlay, OverlayHost, type OverlayControl, type OverlayHandle } from './overlay';
 
-/** Pushes a page; answers the value it is closed with (undefined when left another way). */
+/**
+ * Pushes a page; answers the value it is closed with (undefined when left another way). A name
+ * that is a route path is also its address; `url` gives the address with its query.
+ */
 export function goto<T = unknown>(
   page: ReactNode,
-  opts: { name?: string } = {},
+  opts: { name?: string; url?: string } = {},
 ): Promise<T | undefined> {
   return pageNavigator.goto<T>(page, opts);
 }

@@ -52,7 +52,15 @@ let log: string[];
 beforeEach(async () => {
   history.replaceState(null, '', '/');
   log = [];
-  registerRoutes([{ path: '/demo/a', name: 'a', builder: ({ query }) => <p>页面A {query.id}</p> }]);
+  registerRoutes([
+    { path: '/demo/a', name: 'a', builder: ({ query }) => <p>页面A {query.id}</p> },
+    // Stands only with its caller's record: an address alone shows the page above it.
+    {
+      path: '/demo/a/item',
+      parent: '/demo/a?id=parent',
+      builder: ({ extra }) => (typeof extra === 'string' ? <p>条目 {extra}</p> : null),
+    },
+  ]);
   setNotFoundPage((p) => <p>404 {p}</p>);
   render(<NavigatorHost root={<Watcher log={log} />} />);
   await settle();
@@ -153,6 +161,15 @@ describe('page stack', () => {
 });
 
 describe('browser history', () => {
+  it('a page pushed with an address shows it; an unnamed page above keeps it', async () => {
+    act(() => void goto(<p>明细</p>, { name: 'ledger', url: '/demo/ledger?month=12' }));
+    await settle();
+    expect(location.pathname + location.search).toBe('/demo/ledger?month=12');
+    act(() => void goto(<p>条目</p>));
+    await settle();
+    expect(location.pathname + location.search).toBe('/demo/ledger?month=12');
+  });
+
   it('shows the top page path and resolves unknown paths to the not-found page', async () => {
     act(() => void gotoPath('/demo/a?id=7'));
     await settle();
@@ -274,6 +291,7 @@ describe('an address the app opens at', () => {
   it.each([
     ['a reload of a page only its caller opens', '/drivers/add_car', { keltIndex: 2 }, '首页'],
     ['a reload of a route', '/demo/a?id=7', { keltIndex: 1 }, '页面A 7'],
+    ['a reload of a route that needs its caller', '/demo/a/item', { keltIndex: 1 }, '页面A parent'],
     ['an unknown address typed in', '/nowhere', null, '404 /nowhere'],
   ])('%s shows the right page', async (_, address, state, shown) => {
     cleanup();
@@ -283,5 +301,19 @@ describe('an address the app opens at', () => {
     await settle();
     expect(screen.getByText(shown)).toBeVisible();
     expect(screen.queryByText(/^404/) !== null).toBe(shown.startsWith('404'));
+  });
+
+  it("a page that gives way to its parent takes the parent's address", async () => {
+    cleanup();
+    await settle();
+    history.replaceState({ keltIndex: 1 }, '', '/demo/a/item');
+    render(<NavigatorHost root={<p>首页</p>} />);
+    await settle();
+    expect(location.pathname + location.search).toBe('/demo/a?id=parent');
+    // With its record the route shows its own page.
+    act(() => void gotoPath('/demo/a/item', '12'));
+    await settle();
+    expect(screen.getByText('条目 12')).toBeVisible();
+    expect(location.pathname).toBe('/demo/a/item');
   });
 });

@@ -106,6 +106,24 @@ export class PageNavigator {
     return this.snap.entries.length > 0;
   }
 
+  /**
+   * Runs `shown` once the root page is on top: now when no page covers it (a dialog may), else
+   * when the pages over it are closed. Answers the cancel.
+   */
+  whenRootShown(shown: () => void): () => void {
+    if (this.topPageKey() === ROOT_KEY) {
+      shown();
+      return () => {};
+    }
+    const stop = routeObserver.subscribe(ROOT_KEY, {
+      didPopNext: () => {
+        stop();
+        shown();
+      },
+    });
+    return stop;
+  }
+
   /** Pushes a page; answers the value it is closed with, or undefined when left otherwise. */
   goto<T = unknown>(
     element: ReactNode,

@@ -12,6 +12,11 @@ export interface RouteDef {
   /** Route name for popUntil; the path when absent. */
   name?: string;
   /**
+   * Where an address of this route goes when its page has nothing to show without its
+   * caller's arguments (a reload): the nearest page that stands on its own.
+   */
+  parent?: string;
+  /**
    * The page; null when the arguments lack what it needs (an address opened directly or
    * reloaded then shows the first page instead of a blank one).
    */
@@ -48,10 +53,7 @@ export function resolveRoute(location: string, extra?: unknown): ResolvedRoute {
   const query = Object.fromEntries(new URLSearchParams(q === -1 ? '' : location.slice(q + 1)));
   const def = table.get(pathname);
   if (!def) return { path: location, name: pathname, element: notFound(pathname), found: false };
-  return {
-    path: location,
-    name: def.name ?? def.path,
-    element: def.builder({ extra, query }),
-    found: true,
-  };
+  const element = def.builder({ extra, query });
+  if ((element === null || element === undefined) && def.parent) return resolveRoute(def.parent);
+  return { path: location, name: def.name ?? def.path, element, found: true };
 }

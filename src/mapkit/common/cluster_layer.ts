@@ -1,11 +1,14 @@
 // Many markers on the Leaflet map: grouped per screen cell where they crowd, so the page holds
 // a few hundred nodes at most whatever the count; part of the engine side, like leaflet_map.ts.
 import L from 'leaflet';
+import type { Box } from './label_layer';
 import type { ClusteredMarker, ClusterOptions } from './map_adapter';
 
 const CELL = 80;
 const PAD = 0.5;
 const TAP_SLOP = 8;
+/** Clear pixels kept between two drawn markers, so each count and icon reads on its own. */
+const GAP = 4;
 
 interface Cell {
   members: number[];
@@ -13,11 +16,39 @@ interface Cell {
   y: number;
 }
 
+/** The drawn side of a cluster of n markers (its border included). */
+export function clusterSide(n: number): number {
+  return n < 10 ? 32 : n < 100 ? 38 : n < 1000 ? 44 : 50;
+}
+
+/** A cell as drawn at one zoom: its box's centre and size in world pixels. */
+interface Drawn {
+  cell: Cell;
+  cx: number;
+  cy: number;
+  w: number;
+  h: number;
+}
+
 /** Web-Mercator position in [0, 1] of the world, as Leaflet projects it. */
 function norm(lat: number, lng: number): [number, number] {
   const max = 85.0511287798;
   const φ = (Math.max(-max, Math.min(max, lat)) * Math.PI) / 180;
   return [(lng + 180) / 360, (1 - Math.log(Math.tan(φ) + 1 / Math.cos(φ)) / Math.PI) / 2];
+}
+
+const touch = (a: Drawn, b: Drawn) =>
+  Math.abs(a.cx - b.cx) < (a.w + b.w) / 2 + GAP && Math.abs(a.cy - b.cy) < (a.h + b.h) / 2 + GAP;
+
+/** One cell of two, at the centre of all their markers. */
+function join(a: Cell, b: Cell): Cell {
+  const na = a.members.length;
+  const nb = b.members.length;
+  return {
+    members: a.members.concat(b.members),
+    x: (a.x * na + b.x * nb) / (na + nb),
+    y: (a.y * na + b.y * nb) / (na + nb),
+  };
 }
 
 export class ClusterLayer {
@@ -30,8 +61,13 @@ export class ClusterLayer {
   private options: ClusterOptions = {};
   private down: { x: number; y: number } | null = null;
   private zooming = false;
+  private boxes: Box[] = [];
 
-  constructor(private readonly map: L.Map) {
+  /** `drawn` hears the boxes of what each render drew, in layer pixels (the names give way). */
+  constructor(
+    private readonly map: L.Map,
+    private readonly onDrawn: (boxes: readonly Box[]) => void = () => {},
+  ) {
     this.pane = map.createPane('mapkit-cluster-pane');
     this.pane.classList.add('mapkit-cluster-pane');
     this.pane.dataset.markerCount = '0';
@@ -95,8 +131,61 @@ export class ClusterLayer {
       c.x /= c.members.length;
       c.y /= c.members.length;
     }
+    // A cell's markers sit at their centre, which may lie at its edge, beside the next cell's:
+    // drawn boxes that would touch become one cluster.
+    cells = this.apart(cells, scale);
     this.grids.set(zoom, cells);
     return cells;
+  }
+
+  private drawn(cell: Cell, scale: number): Drawn {
+    const x = cell.x * scale;
+    const y = cell.y * scale;
+    if (cell.members.length > 1) {
+      const side = clusterSide(cell.members.length);
+      return { cell, cx: x, cy: y, w: side, h: side };
+    }
+    const m = this.markers[cell.members[0]];
+    const { width: w, height: h } = m.icon;
+    return { cell, cx: x - w * m.anchor[0] + w / 2, cy: y - h * m.anchor[1] + h / 2, w, h };
+  }
+
+  /** Merges cells whose drawn boxes come closer than the gap, until none do. */
+  private apart(cells: Cell[], scale: number): Cell[] {
+    let nodes = cells.map((c) => this.drawn(c, scale));
+    for (let merged = true; merged;) {
+      merged = false;
+      let bucket = GAP;
+      for (const n of nodes) bucket = Math.max(bucket, n.w + GAP, n.h + GAP);
+      const hash = new Map<string, Drawn[]>();
+      const keyOf = (bx: number, by: number) => `${bx},${by}`;
+      for (const n of nodes) {
+        const k = keyOf(Math.floor(n.cx / bucket), Math.floor(n.cy / bucket));
+        const list = hash.get(k);
+        if (list) list.push(n);
+        else hash.set(k, [n]);
+      }
+      const gone = new Set<Drawn>();
+      const next: Drawn[] = [];
+      for (const a of nodes) {
+        if (gone.has(a)) continue;
+        let cur = a;
+        const bx = Math.floor(a.cx / bucket);
+        const by = Math.floor(a.cy / bucket);
+        for (let dx = -1; dx <= 1; dx++)
+          for (let dy = -1; dy <= 1; dy++)
+            for (const b of hash.get(keyOf(bx + dx, by + dy)) ?? []) {
+              if (b === a || gone.has(b) || !touch(cur, b)) continue;
+              gone.add(b);
+              cur = this.drawn(join(cur.cell, b.cell), scale);
+              merged = true;
+            }
+        gone.add(a);
+        next.push(cur);
+      }
+      nodes = next;
+    }
+    return nodes.map((n) => n.cell);
   }
 
   private render() {
@@ -116,6 +205,7 @@ export class ClusterLayer {
     const inView = (x: number, y: number) => x >= minX && x <= maxX && y >= minY && y <= maxY;
 
     const nodes: HTMLElement[] = [];
+    this.boxes = [];
     const single = (i: number) => {
       const x = layerX(this.xs[i]);
       const y = layerY(this.ys[i]);
@@ -141,6 +231,7 @@ export class ClusterLayer {
     }
     raised.sort((a, b) => this.markers[a].zIndex - this.markers[b].zIndex).forEach(single);
     this.pane.replaceChildren(...nodes);
+    this.onDrawn(this.boxes);
   }
 
   private markerNode(m: ClusteredMarker, x: number, y: number): HTMLElement {
@@ -157,10 +248,10 @@ export class ClusterLayer {
     el.style.height = `${m.icon.height}px`;
     el.style.zIndex = String(m.zIndex);
     el.appendChild(img);
-    L.DomUtil.setPosition(
-      el,
-      L.point(x - m.icon.width * m.anchor[0], y - m.icon.height * m.anchor[1]),
-    );
+    const left = x - m.icon.width * m.anchor[0];
+    const top = y - m.icon.height * m.anchor[1];
+    L.DomUtil.setPosition(el, L.point(left, top));
+    this.boxes.push([left, top, left + m.icon.width, top + m.icon.height]);
     return el;
   }
 
@@ -168,13 +259,14 @@ export class ClusterLayer {
     const el = document.createElement('button');
     el.type = 'button';
     const n = c.members.length;
-    const side = n < 10 ? 32 : n < 100 ? 38 : n < 1000 ? 44 : 50;
+    const side = clusterSide(n);
     el.className = 'mapkit-cluster';
     el.textContent = String(n);
     el.setAttribute('aria-label', this.options.clusterLabel?.(n) ?? `${n}个标记`);
     el.style.width = el.style.height = `${side}px`;
     el.dataset.cluster = `${c.x},${c.y}`;
     L.DomUtil.setPosition(el, L.point(x - side / 2, y - side / 2));
+    this.boxes.push([x - side / 2, y - side / 2, x + side / 2, y + side / 2]);
     (el as HTMLElement & { _members?: number[] })._members = c.members;
     return el;
   }

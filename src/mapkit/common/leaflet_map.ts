@@ -5,6 +5,7 @@ import './map_view.css';
 import type { LatLng } from './define';
 import type { BaseMapSettings, MapController, MapInit, MapMarker, MapPoi } from './map_adapter';
 import { ClusterLayer } from './cluster_layer';
+import { LabelLayer } from './label_layer';
 
 const LONG_PRESS_MS = 500;
 const MOVE_TOLERANCE = 10;
@@ -60,6 +61,8 @@ export function createLeafletMap(
       .addAttribution(base.attribution)
       .addTo(map);
   if (init.scaleControl) L.control.scale({ imperial: false, position: 'topleft' }).addTo(map);
+
+  const labels = base.labels ? new LabelLayer(map, base.labels) : null;
 
   const cb = init.callbacks;
   let pois: TouchablePoi[] = [];
@@ -178,7 +181,11 @@ export function createLeafletMap(
       }
     },
     setClusteredMarkers(markers, onTap, options = {}) {
-      (clusters ??= new ClusterLayer(map)).set(markers, onTap, options);
+      (clusters ??= new ClusterLayer(map, (boxes) => labels?.setCovered(boxes))).set(
+        markers,
+        onTap,
+        options,
+      );
     },
     visibleRegion() {
       const b = map.getBounds();
@@ -208,6 +215,7 @@ export function createLeafletMap(
       container.removeEventListener('pointercancel', onUp);
       container.removeEventListener('contextmenu', onContextMenu);
       clusters?.dispose();
+      labels?.dispose();
       map.remove();
     },
   };

@@ -85,6 +85,11 @@ export interface BaseMapSettings {
   maxZoom: number;
   /** Places drawn on the base map that can be touched: [{id, name, lng, lat, minZoom}]. */
   pois: string | null;
+  /**
+   * The base map's names by zoom ("…/{z}"), where the tiles leave them out: the map draws them
+   * and drops those its markers would cover. None where the tiles carry their names.
+   */
+  labels?: string | null;
 }
 
 /** The demo region's centre (晋中, 榆次), where the demo companies work. */
@@ -135,6 +140,7 @@ export function baseMapSettings(): Promise<BaseMapSettings> {
         minZoom: typeof s.minZoom === 'number' ? s.minZoom : fallback.minZoom,
         maxZoom: typeof s.maxZoom === 'number' ? s.maxZoom : fallback.maxZoom,
         pois: typeof s.pois === 'string' ? absolute(s.pois) : null,
+        labels: typeof s.labels === 'string' ? absolute(s.labels) : null,
       };
     } catch {
       settings = undefined;

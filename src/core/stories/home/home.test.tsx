@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResult } from '@kelt/http/api_result';
+import { pageNavigator } from '@kelt/navigator';
 import { caches, initCaches } from '@kelt/utils/caches';
 import { eventBus, TavObjectEvent } from '@saas_base/events/event_bus';
 import { ApiBase, asEnvUserKey } from '@saas_base/http/api_base';
@@ -75,5 +76,14 @@ describe('HomepageModel', () => {
     new HomepageModel(answering(reply)).start();
     await flush();
     expect(shown.map((n) => n.id)).toEqual(expected);
+  });
+
+  it('shows the notice over a page reopened at start only once the home is on top', async () => {
+    void pageNavigator.goto(<p>我的收入</p>, { name: '/core/income' });
+    new HomepageModel(answering(ApiResult.fakeSuccess({ data: notice('N2') }))).start();
+    await flush();
+    expect(shown).toEqual([]);
+    pageNavigator.back();
+    expect(shown.map((n) => n.id)).toEqual(['N2']);
   });
 });

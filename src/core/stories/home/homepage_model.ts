@@ -1,4 +1,5 @@
 import { createElement, type ReactNode } from 'react';
+import { pageNavigator } from '@kelt/navigator';
 import { ChangeNotifier, type StartableModel } from '@kelt/utils/change_notifier';
 import { caches, isStoredString } from '@kelt/utils/caches';
 import { FrequencyController } from '@kelt/utils/frequency_controller';
@@ -31,6 +32,8 @@ export class HomepageModel extends ChangeNotifier implements StartableModel {
     forgetHomeTab();
     forgetFirstViewSnapshot();
   };
+
+  private stopNoticeWait = () => {};
 
   constructor(private readonly notices: Pick<typeof apis, 'checkShowNotice'> = apis) {
     super();
@@ -69,17 +72,23 @@ export class HomepageModel extends ChangeNotifier implements StartableModel {
     }
   }
 
-  /** Shows the platform's notice unless the user asked not to see this one again. */
+  /**
+   * Shows the platform's notice unless the user asked not to see this one again. It belongs to
+   * the home: a start that reopens a page over it (a reload) shows it once the home is on top.
+   */
   async checkNotice(): Promise<void> {
     const result = await this.notices.checkShowNotice();
     if (!result.success || !(result.data instanceof Notice)) return;
     const notice = result.data;
-    const stored = caches().read(asEnvUserKey(KEY_NOTICE), isStoredString) ?? null;
-    if (this.isDisposed || notice.id == null || notice.id === stored) return;
-    void showNoticeDialog(notice);
+    if (this.isDisposed || notice.id == null) return;
+    this.stopNoticeWait = pageNavigator.whenRootShown(() => {
+      const stored = caches().read(asEnvUserKey(KEY_NOTICE), isStoredString) ?? null;
+      if (!this.isDisposed && notice.id !== stored) void showNoticeDialog(notice);
+    });
   }
 
   override dispose(): void {
+    this.stopNoticeWait();
     user.removeListener(this.onSession);
     this.bottomBarVisible.dispose();
     super.dispose();

@@ -3,13 +3,27 @@ import { goto } from '@kelt/navigator';
 import { lazyPage } from '@saas_base/widgets/lazy_page';
 import type { InOutItem } from '../../apis/store/income/income_beans';
 import type { BankCard } from '../../apis/store/invoice/bank_card';
+import {
+  BANK_CARD_ADD_PATH,
+  BANK_CARD_PATH,
+  BANK_CARD_SMS_PATH,
+  INCOME_ENTRY_PATH,
+  INCOME_LEDGER_PATH,
+  INCOME_ORIGIN_PATH,
+  INCOME_PATH,
+  INCOME_VIP_BUY_PATH,
+  WITHDRAW_DETAIL_PATH,
+  WITHDRAW_PATH,
+  WITHDRAW_SUCCESS_PATH,
+  withQuery,
+} from '../../account_paths';
 
 export { BankCardAddEvent, BankCardEvent, IncomeEvent, IncomeWithdrawEvent } from './income_event';
 
 // The income folder's public file: other features open its pages only through these functions.
 
-/** The route name the withdrawal success page returns to. */
-export const INCOME_HOME_ROUTE = 'income_home_page';
+/** The route name the withdrawal success page returns to: the overview's address. */
+export const INCOME_HOME_ROUTE = INCOME_PATH;
 
 const Home = lazyPage(() => import('./income_home_page').then((m) => m.IncomeHomePage), {
   frame: { title: '我的收入' },
@@ -48,32 +62,42 @@ const WithdrawDone = lazyPage(
   { frame: { title: '提现' } },
 );
 
-const open = async (page: ReturnType<typeof createElement>, name?: string) => {
-  await goto(page, { name });
+// Each page under its own address (a reload opens it again, or the page above it where it shows
+// a record only its caller holds).
+const open = async (page: ReturnType<typeof createElement>, url: string) => {
+  await goto(page, { name: url.split('?')[0], url });
   return undefined;
 };
 
 /** "我的收入", under the route name the withdrawal flow returns to. */
 export const openIncomeHomePage = () => open(createElement(Home), INCOME_HOME_ROUTE);
 /** "收支明细". */
-export const openInoutDetailList = () => open(createElement(Ledger));
+export const openInoutDetailList = () => open(createElement(Ledger), INCOME_LEDGER_PATH);
 /** One ledger entry: income, refund or expense. */
-export const openInoutDetail = (item: InOutItem) => open(createElement(Entry, { item }));
+export const openInoutDetail = (item: InOutItem) =>
+  open(createElement(Entry, { item }), INCOME_ENTRY_PATH);
 /** One membership purchase of the ledger. */
-export const openVipBuyDetail = (item: InOutItem) => open(createElement(VipBuy, { item }));
+export const openVipBuyDetail = (item: InOutItem) =>
+  open(createElement(VipBuy, { item }), INCOME_VIP_BUY_PATH);
 /** The income entry of the booking a refund reverses. */
-export const openBackOrigin = (appointSn: string) => open(createElement(Origin, { appointSn }));
+export const openBackOrigin = (appointSn: string) =>
+  open(createElement(Origin, { appointSn }), withQuery(INCOME_ORIGIN_PATH, { appointSn }));
 /** "提现详情" of one withdrawal. */
-export const openWithdrawDetailPage = (id: string) => open(createElement(WithdrawDetail, { id }));
+export const openWithdrawDetailPage = (id: string) =>
+  open(createElement(WithdrawDetail, { id }), withQuery(WITHDRAW_DETAIL_PATH, { id }));
 /** "银行卡管理"; in choosing mode answers the tapped card. */
 export const openBankCardPage = (choosing: boolean) =>
-  goto<BankCard>(createElement(Cards, { choosing }));
+  goto<BankCard>(createElement(Cards, { choosing }), { name: BANK_CARD_PATH });
 /** "添加银行卡"; settles when the form closes. */
-export const openBankCardAdd = () => open(createElement(CardAdd));
+export const openBankCardAdd = () => open(createElement(CardAdd), BANK_CARD_ADD_PATH);
 /** "验证手机号"; answers true once the card is bound. */
-export const openBankCardSms = (card: BankCard) => goto<boolean>(createElement(CardSms, { card }));
+export const openBankCardSms = (card: BankCard) =>
+  goto<boolean>(createElement(CardSms, { card }), { name: BANK_CARD_SMS_PATH });
 /** "提现". */
-export const openWithdrawAdd = () => open(createElement(Withdraw));
+export const openWithdrawAdd = () => open(createElement(Withdraw), WITHDRAW_PATH);
 /** The success page of an applied withdrawal. */
 export const openWithdrawSuccess = (card: BankCard, cents: number) =>
-  open(createElement(WithdrawDone, { card, cents }));
+  open(createElement(WithdrawDone, { card, cents }), WITHDRAW_SUCCESS_PATH);
+
+/** The pages of the income routes, for the route table. */
+export const IncomeRoutePages = { Home, Ledger, WithdrawDetail, Cards, CardAdd, Withdraw, Origin };

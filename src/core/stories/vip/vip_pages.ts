@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { goto } from '@kelt/navigator';
 import { lazyPage } from '@saas_base/widgets/lazy_page';
 import type { VipBean } from '../../apis/store/vip/vip_beans';
+import { VIP_DETAIL_PATH, VIP_OPEN_PATH, VIP_PAY_PATH } from '../../account_paths';
 
 // The membership folder's public file: other features open its pages only through these functions.
 
@@ -17,21 +18,24 @@ const VipDetail = lazyPage(() => import('./vip_detail_page').then((m) => m.VipDe
 
 /** "开通会员"; answers nothing. */
 export async function openOpenVip(): Promise<undefined> {
-  await goto(createElement(OpenVip));
+  await goto(createElement(OpenVip), { name: VIP_OPEN_PATH });
   return undefined;
 }
 
 /** "确认支付" of one package; closes itself once the order is paid. */
 export async function openVipPay(pkg: VipBean): Promise<undefined> {
-  await goto(createElement(VipPay, { pkg }));
+  await goto(createElement(VipPay, { pkg }), { name: VIP_PAY_PATH });
   return undefined;
 }
 
 /** "会员详情"; answers nothing. */
 export async function openVipDetail(): Promise<undefined> {
-  await goto(createElement(VipDetail));
+  await goto(createElement(VipDetail), { name: VIP_DETAIL_PATH });
   return undefined;
 }
+
+/** The pages of the membership routes, for the route table. */
+export const VipRoutePages = { OpenVip, VipDetail };
 
 /**
  * Where "前往购买" of a short AI-minute balance leads: the AI call minutes come with the

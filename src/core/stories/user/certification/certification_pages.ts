@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { goto } from '@kelt/navigator';
 import { lazyPage } from '@saas_base/widgets/lazy_page';
+import { CERTIFICATION_PATH } from '../../../account_paths';
 
 // The certification folder's public file: other features open "认证信息" only through it.
 
@@ -11,6 +12,9 @@ const Overview = lazyPage(
 
 /** "认证信息"; answers nothing. The overview refreshes the profile with every load. */
 export async function openCertification(): Promise<undefined> {
-  await goto(createElement(Overview));
+  await goto(createElement(Overview), { name: CERTIFICATION_PATH });
   return undefined;
 }
+
+/** "认证信息", for the route table. */
+export const CertificationRoutePage = Overview;

@@ -3,13 +3,14 @@ import { goto } from '@kelt/navigator';
 import { lazyPage } from '@saas_base/widgets/lazy_page';
 import type { StaffBean } from '../../../apis/store/staff/staff_beans';
 import type { StaffLookup } from './staff_models';
+import { STAFF_PATH } from '../../../account_paths';
 
 export { StaffEvent, StaffListReload } from './staff_event';
 
 // The staff folder's public file: other features open its pages only through these functions.
 
-/** The route name the add flow returns to. */
-export const STAFF_MANAGE_ROUTE = 'staff_manage_page';
+/** The route name the add flow returns to: the list's address. */
+export const STAFF_MANAGE_ROUTE = STAFF_PATH;
 
 const Manage = lazyPage(() => import('./staff_manage_page').then((m) => m.StaffManagePage), {
   frame: { title: '组织机构' },
@@ -27,6 +28,9 @@ const Permission = lazyPage(
   () => import('./staff_permission_page').then((m) => m.StaffPermissionPage),
   { frame: { title: '权限设置' } },
 );
+
+/** The staff list, for the route table. */
+export const StaffManageRoutePage = Manage;
 
 /** "组织机构" (员工管理); answers nothing. */
 export async function openStaffManage(): Promise<undefined> {
