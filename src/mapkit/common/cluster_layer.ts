@@ -169,7 +169,7 @@ export class ClusterLayer {
     el.type = 'button';
     const n = c.members.length;
     const side = n < 10 ? 32 : n < 100 ? 38 : n < 1000 ? 44 : 50;
-    el.className = 'mapkit-cluster';
+    el.className = 'mapkit-cluster hit';
     el.textContent = String(n);
     el.setAttribute('aria-label', this.options.clusterLabel?.(n) ?? `${n}个标记`);
     el.style.width = el.style.height = `${side}px`;

@@ -63,7 +63,9 @@ export function AppBarX(props: AppBarXProps) {
     overflow: 'hidden',
     textOverflow: 'ellipsis',
     textAlign: centerTitle ? 'center' : 'left',
-    padding: centerTitle ? undefined : `0 ${titleSpacing}px`,
+    // The clip reaches 4 px past a control in the title, for the hit area around it.
+    padding: `4px ${centerTitle ? 0 : titleSpacing}px`,
+    margin: '-4px 0',
   };
   return (
     <header

@@ -165,7 +165,11 @@ export function WithdrawAddPage() {
         </div>
         <div className="income-amount__limit">
           <span data-testid="withdraw-limit">可提现金额 {centsRmb(model.limitCents)} 元</span>
-          <button type="button" className="income-amount__all" onClick={() => model.withDrawAll()}>
+          <button
+            type="button"
+            className="income-amount__all hit"
+            onClick={() => model.withDrawAll()}
+          >
             全部提现
           </button>
         </div>
@@ -212,7 +216,7 @@ export function WithdrawSuccessPage({ card, cents }: { card: BankCard; cents: nu
               <>
                 <Dot />
                 <Line height={40} />
-                <span style={{ color: 'var(--app-blue)' }}>
+                <span style={{ color: 'var(--app-text-blue)' }}>
                   <TimeFilled />
                 </span>
                 <Line height={40} grey />
