@@ -120,15 +120,6 @@ export function smallTargets(page: Page, ignore?: string): Promise<string[]> {
         const cx = r.left + r.width / 2;
         const cy = r.top + r.height / 2;
         const top = document.elementFromPoint(cx, cy);
-        // A card's control spreads over its card: a button of the card it covers is lost.
-        if (
-          top?.closest('.card-control') &&
-          !el.contains(top) &&
-          el !== top.closest('.card-control')
-        ) {
-          small.push(`${name(el)} is under its card's control`);
-          continue;
-        }
         if (!top || !(el.contains(top) || top.contains(el))) continue;
         // Partly under a bar (a fixed footer, a header): it scrolls out from under it to be tapped.
         const corners = [

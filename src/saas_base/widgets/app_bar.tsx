@@ -68,7 +68,9 @@ export function AppBarX(props: AppBarXProps) {
     margin: '-4px 0',
   };
   return (
+    // Named a banner outright: inside the page's main landmark a header would no longer be one.
     <header
+      role="banner"
       data-testid="app-bar"
       style={{
         background: props.backgroundColor ?? 'var(--app-white)',

@@ -27,7 +27,7 @@ export function BookCardHead({
   return (
     <div className="book-card__head">
       <span
-        className={onOpen ? 'book-card__sn card-control' : 'book-card__sn'}
+        className={onOpen ? 'book-card__sn hit' : 'book-card__sn'}
         {...(onOpen ? asButton(onOpen) : {})}
       >
         {or(first ?? item.sn)}
@@ -126,7 +126,7 @@ export function BookRepealCard({
       <div className="book-card__banner">{revokeKind(item.revokeType)}</div>
       <BookDriverLine item={item} />
       <div
-        className={onOpen ? 'book-card__sn card-control' : 'book-card__sn'}
+        className={onOpen ? 'book-card__sn hit' : 'book-card__sn'}
         {...(onOpen ? asButton(onOpen) : {})}
       >
         {or(item.sn)}

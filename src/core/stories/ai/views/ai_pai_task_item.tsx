@@ -80,10 +80,8 @@ export function AiPaiTaskItem({ task, list }: { task: AiPaiCallTaskItem; list: A
   return (
     <div className="ai-card" data-testid="ai-task-card" onClick={model.onTap}>
       <div className="ai-card__head">
-        <div className="ai-card__title">
-          <div className="ai-card__name card-control" {...asButton(model.onTap)}>
-            {task.name || '--'}
-          </div>
+        <div className="ai-card__title hit" {...asButton(model.onTap)}>
+          <div className="ai-card__name">{task.name || '--'}</div>
           <div className="ai-card__source">货源：{task.sourceNo || '--'}</div>
         </div>
         <span

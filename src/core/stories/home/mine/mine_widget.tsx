@@ -255,7 +255,7 @@ function VipCard(props: { banner: boolean; level: UserVipType; profile?: PadUser
         <CrownIcon advanced={advanced} />
         <div className="mine-vip-card__level">
           <div
-            className={`mine-vip-card__label card-control ${advanced ? 'is-advanced' : 'is-common'}`}
+            className={`mine-vip-card__label hit ${advanced ? 'is-advanced' : 'is-common'}`}
             {...asButton(() => void openVipDetailPage())}
           >
             {level.label}
