@@ -54,6 +54,11 @@ export interface PagedListViewProps<T> {
   padding?: CSSProperties['padding'];
   ref?: Ref<PagedListViewHandle<T>>;
   style?: CSSProperties;
+  /**
+   * The list's name, for a list whose rows take no focus: the scroller then takes it (and so the
+   * arrow keys), as a region of that name.
+   */
+  label?: string;
 }
 
 const MEASURE_AFTER = 200;
@@ -113,7 +118,7 @@ const fallbackNextError = (error: string | undefined, retry: () => void) => (
  * pull to refresh, and its first-page error, empty and end-of-list views.
  */
 export function PagedListView<T>(props: PagedListViewProps<T>) {
-  const { itemBuilder, headerBuilder, style } = props;
+  const { itemBuilder, headerBuilder, style, label } = props;
   const latest = useRef(props);
   latest.current = props;
   const hasHeader = headerBuilder !== undefined;
@@ -236,6 +241,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     <div
       ref={scroller}
       className="kelt-paged-list"
+      {...(label ? { tabIndex: 0, role: 'region', 'aria-label': label } : {})}
       style={{
         flex: 1,
         minHeight: 0,

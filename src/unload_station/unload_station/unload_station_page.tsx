@@ -75,7 +75,7 @@ function MapControlsWidget({ model }: { model: UnloadStationModel }) {
         <button
           key={c.tag}
           type="button"
-          className="us-fab"
+          className="us-fab hit"
           aria-label={c.label}
           data-tag={c.tag}
           onClick={run[c.tag]}
@@ -147,7 +147,7 @@ export function UnloadStationPage() {
         {model.detailShown && (
           <button
             type="button"
-            className="us-fab us-back"
+            className="us-fab us-back hit"
             aria-label="返回"
             onClick={() => model.backFromStationDetail()}
           >

@@ -11,7 +11,7 @@ import './home.css';
 
 export const KEY_PRIVACY_HAS_SHOW = 'privacy_has_show';
 
-const LINK = 'var(--app-emphasis)';
+const LINK = 'var(--app-text-blue)';
 
 /** The consent to the service agreement and the privacy policy. */
 export function PrivacyProtocolDialog(props: {
