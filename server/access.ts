@@ -1,11 +1,12 @@
 import type { Context, MiddlewareHandler } from 'hono';
 import type { PlatformEnv } from './platform';
 import { fail } from './envelope';
-import { currentAccount } from './areas/login';
+import { currentAccount } from './areas/context';
 
 /** The code with which the platform refuses what a staff member was not granted. */
 export const NO_PERMISSION = 20003;
 export const NO_PERMISSION_MESSAGE = '暂无权限，请联系公司管理员添加权限';
+export const NOT_CERTIFIED = '您还未完成信息认证，暂时无法使用此功能';
 
 type C = Context<PlatformEnv>;
 type Acc = ReturnType<typeof currentAccount>;
@@ -149,6 +150,12 @@ export function accessKey(path: string): string | undefined {
     if (hit && (best === undefined || key.length > best.length)) best = key;
   }
   return best;
+}
+
+/** Personal or company certification passed, as the app's own gate reads the profile. */
+export function isCertified(c: C): boolean {
+  const { person, company } = currentAccount(c);
+  return person?.auditStatus === 30 || company?.auditStatus === 30;
 }
 
 /** Whether the session's account may make the call; a closed account never may. */

@@ -15,7 +15,7 @@ import { fmt, isMobile, pageRows } from '../fixtures/pool_util';
 import { companies, rng } from '../fixtures/base';
 import { bookingList, findSource, goodsSlice, isValidBooking } from './plan';
 import { addressSlice, findAddress } from './customer';
-import { accountsOf, signedIn } from './login';
+import { accountsOf, signedIn } from './context';
 import type { PoolState } from '../fixtures/pool';
 
 type C = Context<PlatformEnv>;

@@ -10,7 +10,7 @@ import {
   type PublicPlace,
 } from '../fixtures/customer';
 import { fmt, type SourceRec } from '../fixtures/plan';
-import { signedIn } from './login';
+import { signedIn } from './context';
 import dayjs from 'dayjs';
 
 export interface AddressState {

@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import type { Context, MiddlewareHandler } from 'hono';
+import type { Context } from 'hono';
 import type { Area, PlatformEnv } from '../platform';
 import { fail, ok } from '../envelope';
 import { requireBody } from '../validate';
@@ -15,6 +15,10 @@ import {
 } from '../fixtures/accounts';
 import type { PlatformState } from '../state';
 import { money, NO_PERMISSION, NO_PERMISSION_MESSAGE } from '../access';
+import { account, accountsOf, currentAccount, requireAccount } from './context';
+
+// Income and membership still read the session's account from here.
+export { accountsOf, signedIn } from './context';
 
 export const SMS_TTL_MS = 5 * 60_000;
 export const SMS_INTERVAL_MS = 60_000;
@@ -65,8 +69,6 @@ const smsKey = (mobile: string, type: number, companyId?: number) =>
   MONEY_PURPOSES.includes(type) ? `${mobile}#${type}#${companyId ?? 0}` : `${mobile}#${type}`;
 export const isMobile = (s: string) => /^1\d{10}$/.test(s);
 
-export const accountsOf = (c: Context<PlatformEnv>) =>
-  c.get('state').slice<AccountsState>(ACCOUNTS);
 export const smsOf = (c: Context<PlatformEnv>) => c.get('state').slice<LoginState>(ACCOUNTS).sms;
 
 /**
@@ -337,37 +339,6 @@ export function dropMembership(state: PlatformState, person: Person, m: Membersh
     if (s.userId === person.id && s.companyId === m.companyId) s.companyId = next;
   }
   if (person.lastCompanyId === m.companyId) person.lastCompanyId = next;
-}
-
-/** The signed-in person and the company the session acts for (none when the person has none). */
-export function currentAccount(c: Context<PlatformEnv>) {
-  const st = accountsOf(c);
-  const session = c.get('session');
-  const person = st.people.find((p) => p.id === session.userId && !p.closed);
-  const membership = person?.memberships.find(
-    (m) => m.companyId === session.companyId && m.isEnable,
-  );
-  const company = membership ? st.companies.find((x) => x.id === membership.companyId) : undefined;
-  return { st, session, person, membership, company };
-}
-
-/** The signed-in person's id, name and mobile (none for a session whose account is gone). */
-export function signedIn(c: Context<PlatformEnv>) {
-  const p = currentAccount(c).person;
-  return p && { id: p.id, name: p.name, phone: p.mobile };
-}
-
-/** Answers 401 for a session whose person has closed the account or never existed. */
-export const requireAccount: MiddlewareHandler<PlatformEnv> = async (c, next) => {
-  if (!currentAccount(c).person) return fail(c, 401, '登录已失效，请重新登录');
-  await next();
-};
-
-/** The account of a route behind `requireAccount`. */
-export function account(c: Context<PlatformEnv>) {
-  const acc = currentAccount(c);
-  if (!acc.person) throw new Error('route without requireAccount');
-  return { ...acc, person: acc.person };
 }
 
 /** The companies of the signed-in user: list, switch and leave. */

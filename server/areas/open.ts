@@ -4,7 +4,7 @@ import type { Area, PlatformEnv } from '../platform';
 import { fail, ok, rowsPage } from '../envelope';
 import { requireBody, type FieldKind } from '../validate';
 import { personById } from '../fixtures/accounts';
-import { accountsOf, signedIn } from './login';
+import { accountsOf, signedIn } from './context';
 import { fmt, type BookingRec } from '../fixtures/plan';
 import { bookingDemo, revocable, REVOKE_WINDOW_DAYS } from '../fixtures/open';
 import { shareBookingsDemo } from '../fixtures/booking_share';

@@ -2,7 +2,7 @@ import type { Context, MiddlewareHandler } from 'hono';
 import type { Area, PlatformEnv } from '../platform';
 import { fail, ok } from '../envelope';
 import { requireBody } from '../validate';
-import { account, currentAccount, requireAccount } from './login';
+import { account, currentAccount, requireAccount } from './context';
 import { ownAlias } from './push';
 
 import { NO_PERMISSION, NO_PERMISSION_MESSAGE } from '../access';

@@ -3,10 +3,16 @@ import dayjs from 'dayjs';
 import type { Area, PlatformEnv } from '../platform';
 import { fail, ok, rowsPage } from '../envelope';
 import { requireBody, type FieldKind } from '../validate';
-import { NO_PERMISSION, NO_PERMISSION_MESSAGE, TAG_BOOKS } from '../access';
+import {
+  isCertified,
+  NO_PERMISSION,
+  NO_PERMISSION_MESSAGE,
+  NOT_CERTIFIED,
+  TAG_BOOKS,
+} from '../access';
 import { rng } from '../fixtures/base';
 import { shareSourceDemo } from '../fixtures/booking_share';
-import { signedIn } from './login';
+import { currentAccount, signedIn } from './context';
 import {
   fmt,
   freightDemo,
@@ -18,8 +24,6 @@ import {
   type ViewRec,
 } from '../fixtures/plan';
 import { addressJson, addressSlice, findAddress } from './customer';
-import { isCertified, mountGoodsGuards, NOT_CERTIFIED } from './goods_guards';
-import { currentAccount } from './login';
 
 export interface GoodsState {
   sources: SourceRec[];
@@ -366,7 +370,6 @@ export const planArea: Area = {
     };
   },
   mount(app) {
-    mountGoodsGuards(app);
     app.post('/app/orderSource/list', (c) => {
       const q = requireBody(c.get('body'), listShape);
       const companyId = c.get('session').companyId;

@@ -4,7 +4,7 @@ import { callbackReasons } from '../fixtures/pool';
 import { fmt, isMobile, pageRows } from '../fixtures/pool_util';
 import { body, companyOf } from './context';
 import { sourceSmsText } from './goods_guards';
-import { signedIn } from './login';
+import { signedIn } from './context';
 import { driversOf, findDriver, nextId, pool, withDriver, type Post } from './pool_records';
 
 // Call-backs to drivers: their reasons, the follow-up text and the record of each call.

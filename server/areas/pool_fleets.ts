@@ -3,7 +3,7 @@ import { requireBody } from '../validate';
 import type { Fleet, PoolDriver } from '../fixtures/pool';
 import { fmt, isMobile, pageRows } from '../fixtures/pool_util';
 import { body, companyOf } from './context';
-import { signedIn } from './login';
+import { signedIn } from './context';
 import {
   driverJson,
   driversOf,

@@ -5,7 +5,8 @@ import { requireBody } from '../validate';
 import { appMenu } from '../fixtures/staff';
 import { personByMobile, type Membership, type Person } from '../fixtures/accounts';
 import { isMobile } from '../fixtures/pool_util';
-import { accountsOf, currentAccount, dropMembership, stamp } from './login';
+import { accountsOf, currentAccount } from './context';
+import { dropMembership, stamp } from './login';
 import { NO_PERMISSION, NO_PERMISSION_MESSAGE } from './permissions';
 
 type C = Context<PlatformEnv>;

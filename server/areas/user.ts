@@ -2,13 +2,12 @@ import type { Area } from '../platform';
 import { fail, ok } from '../envelope';
 import { requireBody } from '../validate';
 import { ALL_PERMISSIONS, digestPassword, passwordMatches } from '../fixtures/accounts';
+import { account, requireAccount } from './context';
 import {
-  account,
   consumeSmsCode,
   LoginCode,
   passwordFailed,
   passwordLocked,
-  requireAccount,
   smsOf,
   stamp,
   type LoginState,
