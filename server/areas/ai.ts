@@ -15,14 +15,12 @@ import { fmt, isMobile, pageRows } from '../fixtures/pool_util';
 import { companies, rng } from '../fixtures/base';
 import { bookingList, findSource, goodsSlice, isValidBooking } from './plan';
 import { addressSlice, findAddress } from './customer';
-import { accountsOf, signedIn } from './context';
+import { accountsOf, body, companyOf, signedIn } from './context';
 import type { PoolState } from '../fixtures/pool';
 
 type C = Context<PlatformEnv>;
 
 const ai = (c: C) => c.get('state').slice<AiState>('ai');
-const companyOf = (c: C) => c.get('session').companyId;
-const body = (c: C) => c.get('body');
 /** The session company's tasks, moved on to now first: the robot works between requests. */
 const tasksOf = (c: C) => {
   advanceAi(ai(c), Date.now());

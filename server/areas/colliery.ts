@@ -8,6 +8,7 @@ import {
   type CollieryState,
   type TimeUnit,
 } from '../fixtures/colliery';
+import { companyOf } from './context';
 
 type Ctx = Context<PlatformEnv>;
 
@@ -52,7 +53,7 @@ function times(c: Ctx) {
 
 /** The session company's assignment; another company's is not found. */
 function ownAssignment(c: Ctx, id: number): CollieryAssignment | undefined {
-  const companyId = c.get('session').companyId;
+  const companyId = companyOf(c);
   return slice(c).assignments.find((a) => a.id === id && a.companyId === companyId);
 }
 
@@ -93,7 +94,7 @@ export const collieryArea: Area = {
       const page = intParam(c, 'page', 1);
       const rows = intParam(c, 'rows', 1);
       const st = slice(c);
-      const companyId = c.get('session').companyId;
+      const companyId = companyOf(c);
       const now = Date.now();
       const mine = st.assignments
         .filter((a) => a.companyId === companyId)
@@ -121,7 +122,7 @@ export const collieryArea: Area = {
       const t = times(c);
       const pit = st.coalpits.find((p) => p.id === fkCoalpitId);
       if (!pit) return fail(c, 404, '煤矿不存在');
-      const companyId = c.get('session').companyId;
+      const companyId = companyOf(c);
       if (st.assignments.some((a) => a.companyId === companyId && a.fkCoalpitId === fkCoalpitId))
         return fail(c, 500, `${pit.name}已分配给当前信息部，请勿重复添加`);
       st.assignments.push({

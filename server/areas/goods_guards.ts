@@ -4,8 +4,8 @@ import type { Area, PlatformEnv } from '../platform';
 import { fail } from '../envelope';
 import { isCertified, NOT_CERTIFIED } from '../access';
 import { fmt } from '../fixtures/plan';
-import { currentAccount } from './context';
-import { isMobile } from './login';
+import { isMobile } from '../fixtures/pool_util';
+import { body, currentAccount } from './context';
 import { findSource, goodsSlice, sourceJson } from './plan';
 
 type Ctx = Context<PlatformEnv>;
@@ -14,7 +14,7 @@ export const NO_SMS_QUOTA = '您的套餐中，短信数量余量不足，请购
 const SOURCE_NOT_FOUND = '货源不存在';
 
 const bodyOf = (c: Ctx): Record<string, unknown> => {
-  const b = c.get('body');
+  const b = body(c);
   return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
 };
 

@@ -14,8 +14,9 @@ import {
   type Person,
 } from '../fixtures/accounts';
 import type { PlatformState } from '../state';
+import { fmt, isMobile } from '../fixtures/pool_util';
 import { money, NO_PERMISSION, NO_PERMISSION_MESSAGE } from '../access';
-import { account, accountsOf, currentAccount, requireAccount } from './context';
+import { account, accountsOf, body, currentAccount, requireAccount } from './context';
 
 // Income and membership still read the session's account from here.
 export { accountsOf, signedIn } from './context';
@@ -67,7 +68,6 @@ export type LoginState = AccountsState & {
 /** A code of a money purpose belongs to one company as well as to a mobile and purpose. */
 const smsKey = (mobile: string, type: number, companyId?: number) =>
   MONEY_PURPOSES.includes(type) ? `${mobile}#${type}#${companyId ?? 0}` : `${mobile}#${type}`;
-export const isMobile = (s: string) => /^1\d{10}$/.test(s);
 
 export const smsOf = (c: Context<PlatformEnv>) => c.get('state').slice<LoginState>(ACCOUNTS).sms;
 
@@ -216,7 +216,7 @@ export const loginArea: Area = {
   publicPaths: ['/app/sendCheckCode', '/app/smsLogin', '/app/loginByPassword'],
   mount(app) {
     app.post('/app/sendCheckCode', (c) => {
-      const b = requireBody(c.get('body'), { mobile: 'string', type: 'int' });
+      const b = requireBody(body(c), { mobile: 'string', type: 'int' });
       let mobile = b.mobile as string;
       const type = b.type as number;
       if (type < 0 || type >= PURPOSES.length) return fail(c, 400, '验证码类型错误');
@@ -265,7 +265,7 @@ export const loginArea: Area = {
     });
 
     app.post('/app/smsLogin', (c) => {
-      const b = requireBody(c.get('body'), { mobile: 'string', checkCode: 'string' });
+      const b = requireBody(body(c), { mobile: 'string', checkCode: 'string' });
       const mobile = b.mobile as string;
       if (!isMobile(mobile)) return fail(c, LoginCode.badMobile, '请输入正确的手机号');
       const problem = consumeSmsCode(smsOf(c), mobile, 0, b.checkCode as string);
@@ -278,7 +278,7 @@ export const loginArea: Area = {
           id: st.nextPersonId++,
           name: `用户${mobile.slice(-4)}`,
           mobile,
-          createTime: stamp(new Date()),
+          createTime: fmt(new Date()),
           auditStatus: 10,
           memberships: [],
           lastCompanyId: 0,
@@ -291,7 +291,7 @@ export const loginArea: Area = {
     });
 
     app.post('/app/loginByPassword', (c) => {
-      const b = requireBody(c.get('body'), { loginName: 'string', password: 'string' });
+      const b = requireBody(body(c), { loginName: 'string', password: 'string' });
       const loginName = b.loginName as string;
       const st = c.get('state').slice<LoginState>(ACCOUNTS);
       const locked = passwordLocked(st, loginName);
@@ -321,11 +321,6 @@ function mountLogout(app: Parameters<Area['mount']>[0]) {
     c.get('state').sessions.delete(c.get('session').token);
     return ok(c, null, '已退出登录');
   });
-}
-
-export function stamp(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
 /**
@@ -367,7 +362,7 @@ function mountCompanies(app: Parameters<Area['mount']>[0]) {
 
   // The session's token acts for the chosen company from the next call on.
   app.post('/app/companyUser/company/switch', requireAccount, (c) => {
-    const b = requireBody(c.get('body'), { companyId: 'string' });
+    const b = requireBody(body(c), { companyId: 'string' });
     const { person, session } = account(c);
     const m = person.memberships.find((x) => String(x.companyId) === b.companyId);
     if (!m) return fail(c, 400, '您不是该企业的员工');
@@ -378,7 +373,7 @@ function mountCompanies(app: Parameters<Area['mount']>[0]) {
   });
 
   app.post('/app/companyUser/company/exit', requireAccount, (c) => {
-    const b = requireBody(c.get('body'), { companyId: 'string' });
+    const b = requireBody(body(c), { companyId: 'string' });
     const { person } = account(c);
     const m = person.memberships.find((x) => String(x.companyId) === b.companyId);
     if (!m) return fail(c, 400, '您不是该企业的员工');

@@ -8,6 +8,7 @@ import {
   type MessageRecord,
   type NoticeRecord,
 } from '../fixtures/message';
+import { body } from './context';
 
 export interface MessagesState {
   messages: MessageRecord[];
@@ -34,14 +35,14 @@ export const messageArea: Area = {
   seed: (): MessagesState => ({ messages: seedMessages(), notice: seedNotice() }),
   mount(app) {
     app.post('/app/checkShowNotice', (c) => {
-      const b = requireBody(c.get('body'), { receiveType: 'int' });
+      const b = requireBody(body(c), { receiveType: 'int' });
       const n = stateOf(c).notice;
       if (!n || n.receiveType !== b.receiveType) return ok(c, null);
       return ok(c, { id: n.id, topic: n.topic, content: n.content });
     });
 
     app.post('/app/message/page', (c) => {
-      const b = requireBody(c.get('body'), { rows: 'int', page: 'int' });
+      const b = requireBody(body(c), { rows: 'int', page: 'int' });
       const rows = b.rows as number;
       const pageNum = b.page as number;
       if (rows < 1 || pageNum < 1) return fail(c, 400, '分页参数错误');
@@ -54,7 +55,7 @@ export const messageArea: Area = {
     });
 
     app.post('/app/message/read', (c) => {
-      const b = requireBody(c.get('body'), { id: 'string?' });
+      const b = requireBody(body(c), { id: 'string?' });
       const list = mine(c);
       if (b.id === null) {
         for (const m of list) m.readStatus = 1;

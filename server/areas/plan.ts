@@ -12,7 +12,7 @@ import {
 } from '../access';
 import { rng } from '../fixtures/base';
 import { shareSourceDemo } from '../fixtures/booking_share';
-import { currentAccount, signedIn } from './context';
+import { body, companyOf, currentAccount, signedIn } from './context';
 import {
   fmt,
   freightDemo,
@@ -67,7 +67,7 @@ export const isValidBooking = (b: BookingRec) => b.status === 20 || b.status ===
 
 /** The company's own goods source, or none. */
 export function findSource(c: Ctx, id: unknown) {
-  const companyId = c.get('session').companyId;
+  const companyId = companyOf(c);
   return goodsSlice(c).sources.find((s) => s.id === id && s.companyId === companyId);
 }
 
@@ -164,7 +164,7 @@ const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 /** Checks of a publish or edit body, merged over the stored source; a message when refused. */
 function checkSource(c: Ctx, m: SourceRec, total: unknown): string | null {
-  const companyId = c.get('session').companyId;
+  const companyId = companyOf(c);
   const addr = addressSlice(c);
   if (!findAddress(addr, companyId, m.startAddressid)) return '请选择装货地址';
   if (!findAddress(addr, companyId, m.endAddressid)) return '请选择卸货地址';
@@ -371,8 +371,8 @@ export const planArea: Area = {
   },
   mount(app) {
     app.post('/app/orderSource/list', (c) => {
-      const q = requireBody(c.get('body'), listShape);
-      const companyId = c.get('session').companyId;
+      const q = requireBody(body(c), listShape);
+      const companyId = companyOf(c);
       const statuses = q.sourceStatusList as unknown[] | null;
       if (statuses && statuses.some((v) => !Number.isInteger(v)))
         return fail(c, 400, '参数 sourceStatusList 类型错误');
@@ -407,7 +407,7 @@ export const planArea: Area = {
     });
 
     app.post('/app/orderSource/saveOrderSource', (c) => {
-      const b = requireBody(c.get('body'), publishShape);
+      const b = requireBody(body(c), publishShape);
       // A double send or a resend after a dropped answer carries the same request id: it gets
       // the first one's answer. The check and the record below run without a pause between.
       const requestId = c.req.header('idempotency-key');
@@ -487,7 +487,7 @@ export const planArea: Area = {
     });
 
     app.post('/app/orderSource/update', (c) => {
-      const b = requireBody(c.get('body'), editShape);
+      const b = requireBody(body(c), editShape);
       const s = findSource(c, b.id);
       if (!s) return fail(c, 404, '货源不存在');
       if (s.sourceStatus === 3 || s.sourceStatus === 4)
@@ -528,7 +528,7 @@ export const planArea: Area = {
     });
 
     app.post('/app/orderSource/operate', (c) => {
-      const b = requireBody(c.get('body'), { id: 'string', sourceStatus: 'int' });
+      const b = requireBody(body(c), { id: 'string', sourceStatus: 'int' });
       const s = findSource(c, b.id);
       if (!s) return fail(c, 404, '货源不存在');
       // 1 ↔ 2; any open source may be closed; a closed one stays closed.
@@ -543,7 +543,7 @@ export const planArea: Area = {
     });
 
     app.post('/app/orderSource/address/list', (c) => {
-      const companyId = c.get('session').companyId;
+      const companyId = companyOf(c);
       const addr = addressSlice(c);
       const mine = goodsSlice(c).sources.filter((s) => s.companyId === companyId);
       const used = (ids: string[]) =>
@@ -560,7 +560,7 @@ export const planArea: Area = {
     });
 
     app.post('/app/orderSource/getSourceWxmcode', (c) => {
-      const b = requireBody(c.get('body'), { id: 'string' });
+      const b = requireBody(body(c), { id: 'string' });
       const s = findSource(c, b.id);
       if (!s) return fail(c, 404, '货源不存在');
       const origin = new URL(c.req.url).origin;
@@ -574,13 +574,13 @@ export const planArea: Area = {
     });
 
     app.post('/app/orderSource/plan/list', (c) => {
-      const b = requireBody(c.get('body'), { id: 'string' });
+      const b = requireBody(body(c), { id: 'string' });
       const s = findSource(c, b.id);
       return s ? ok(c, planSummary(c, s)) : fail(c, 404, '货源不存在');
     });
 
     app.post('/app/orderSource/plan/today', (c) => {
-      const b = requireBody(c.get('body'), { id: 'string' });
+      const b = requireBody(body(c), { id: 'string' });
       const s = findSource(c, b.id);
       if (!s) return fail(c, 404, '货源不存在');
       const day = dayjs().format('YYYY-MM-DD');
@@ -629,20 +629,20 @@ export const planArea: Area = {
     };
 
     app.post('/app/orderSource/plan/add', (c) => {
-      const b = requireBody(c.get('body'), planShape);
+      const b = requireBody(body(c), planShape);
       if (b.id !== null) return fail(c, 400, '新增计划不应带有id');
       return savePlan(c, b);
     });
 
     app.post('/app/orderSource/plan/update', (c) => {
-      const b = requireBody(c.get('body'), { ...planShape, id: 'string' });
+      const b = requireBody(body(c), { ...planShape, id: 'string' });
       const p = goodsSlice(c).plans.find((x) => x.id === b.id);
       if (!p || !findSource(c, p.sourceId)) return fail(c, 404, '计划不存在');
       return savePlan(c, b, p);
     });
 
     app.post('/app/orderSource/plan/delete', (c) => {
-      const b = requireBody(c.get('body'), { id: 'string' });
+      const b = requireBody(body(c), { id: 'string' });
       const g = goodsSlice(c);
       const p = g.plans.find((x) => x.id === b.id);
       if (!p || !findSource(c, p.sourceId)) return fail(c, 404, '计划不存在');
@@ -651,13 +651,13 @@ export const planArea: Area = {
     });
 
     app.post('/app/label/list', (c) => {
-      const b = requireBody(c.get('body'), { labelType: 'int' });
-      const companyId = c.get('session').companyId;
+      const b = requireBody(body(c), { labelType: 'int' });
+      const companyId = companyOf(c);
       return ok(c, visibleTags(c, b.labelType as number, companyId).map(tagJson));
     });
 
     app.post('/app/label/create', (c) => {
-      const b = requireBody(c.get('body'), {
+      const b = requireBody(body(c), {
         labelType: 'int',
         labelName: 'string',
         bizType: 'int',
@@ -687,10 +687,10 @@ export const planArea: Area = {
     });
 
     app.post('/app/label/remove', (c) => {
-      const b = requireBody(c.get('body'), { id: 'number' });
+      const b = requireBody(body(c), { id: 'number' });
       const g = goodsSlice(c);
       const t = g.tags.find((x) => x.id === b.id);
-      if (!t || (t.companyId !== null && t.companyId !== c.get('session').companyId))
+      if (!t || (t.companyId !== null && t.companyId !== companyOf(c)))
         return fail(c, 404, '标签不存在');
       if (!TAG_BOOKS[t.labelType]?.(currentAccount(c), null))
         return fail(c, NO_PERMISSION, NO_PERMISSION_MESSAGE);

@@ -4,9 +4,9 @@ import { fail, ok } from '../envelope';
 import { requireBody } from '../validate';
 import { appMenu } from '../fixtures/staff';
 import { personByMobile, type Membership, type Person } from '../fixtures/accounts';
-import { isMobile } from '../fixtures/pool_util';
-import { accountsOf, currentAccount } from './context';
-import { dropMembership, stamp } from './login';
+import { fmt, isMobile } from '../fixtures/pool_util';
+import { accountsOf, body, companyOf, currentAccount } from './context';
+import { dropMembership } from './login';
 import { NO_PERMISSION, NO_PERMISSION_MESSAGE } from './permissions';
 
 type C = Context<PlatformEnv>;
@@ -16,9 +16,6 @@ interface Member {
   person: Person;
   membership: Membership;
 }
-
-const companyOf = (c: C) => c.get('session').companyId;
-const body = (c: C) => c.get('body');
 
 function membersOf(c: C): Member[] {
   const companyId = companyOf(c);
@@ -78,7 +75,7 @@ export const staffArea: Area = {
           return fail(c, 400, '该员工已存在');
         }
         const st = accountsOf(c);
-        const now = stamp(new Date());
+        const now = fmt(new Date());
         // Someone already on the platform joins under his own account; a new mobile gets one.
         let person = personByMobile(st, mobile);
         if (!person) {

@@ -7,6 +7,7 @@ import { fail, ok } from '../envelope';
 import { seedStations, STATION_PHOTOS, type Station } from '../fixtures/unload_station';
 import { nearestDistrict, type Place } from '../fixtures/places';
 import { distance, type MapState } from './map';
+import { body } from './context';
 
 type Ctx = Context<PlatformEnv>;
 
@@ -153,7 +154,7 @@ function stationJson(c: Ctx, s: Station, from?: { lat: number; lng: number }) {
 
 /** The body must be empty: every argument of these calls travels in the query. */
 const emptyBody = (c: Ctx) => {
-  const b = c.get('body');
+  const b = body(c);
   return b === null || b === undefined;
 };
 
