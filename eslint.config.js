@@ -136,6 +136,23 @@ const noHexColours = {
   },
 };
 
+// A committed test runs whole: a focused or skipped test would leave the rest unrun, silently.
+const runner = '/^(it|test|describe|suite|bench)$/';
+const narrowing = '/^(only|skip|todo|skipIf|runIf)$/';
+const noFocusedTests = {
+  files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts', 'test_support/**/*.{ts,tsx}'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      // it.only(…), and through a modifier, it.concurrent.only(…).
+      ...[`[object.name=${runner}]`, `[object.object.name=${runner}]`].map((on) => ({
+        selector: `MemberExpression${on}[property.name=${narrowing}]`,
+        message: 'no .only, .skip or .todo in a committed test: every test of the suite runs',
+      })),
+    ],
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-harness', 'node_modules', 'coverage'] },
   js.configs.recommended,
@@ -183,6 +200,7 @@ export default tseslint.config(
   },
   ...boundaries,
   noHexColours,
+  noFocusedTests,
   featureBoundaries,
   prettier,
 );

@@ -45,4 +45,21 @@ describe('the house lint rules', () => {
     const found = await rulesHit(code, 'src/core/widgets/probe.tsx');
     expect(found.filter((r) => r === 'no-restricted-syntax')).toHaveLength(2);
   });
+
+  it.each([
+    ['a focused test', 'it.only', 1],
+    ['a skipped suite', 'describe.skip', 1],
+    ['a test left to do', 'test.todo', 1],
+    ['a conditional skip', 'it.skipIf(true)', 1],
+    ['a focused table', 'it.only.each([[1]])', 1],
+    ['a focus through a modifier', 'it.concurrent.only', 1],
+    ['a plain test', 'it', 0],
+    ['a table of tests', 'it.each([[1]])', 0],
+  ])('%s in a test file', async (_name, call, hits) => {
+    const code = `import { it, describe, test } from 'vitest';\nvoid describe;\nvoid test;\n${call}('probe', () => {});\n`;
+    for (const filePath of ['src/kelt/probe.test.ts', 'e2e/probe.e2e.ts']) {
+      const found = await rulesHit(code, filePath);
+      expect(found.filter((r) => r === 'no-restricted-syntax')).toHaveLength(hits);
+    }
+  });
 });

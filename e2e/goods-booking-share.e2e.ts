@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { withStandIn } from './standin';
 import { shot } from './browser';
 import { openDetail, sources } from './goods_detail';
@@ -79,6 +79,11 @@ async function rowAt(page: Page, index: number) {
   return share.locator(`[data-row="${index}"]`).getByTestId('share-book-card');
 }
 
+/** Taps a card's own selection mark: the card's centre may be the driver's call button. */
+async function tapMark(card: Locator) {
+  await card.getByTestId('share-mark').click();
+}
+
 describe('sharing the bookings of a source', () => {
   it('chooses up to a hundred under date headings and shares them as one card', async () => {
     sources(env).find((s) => s.id === SOURCE_ID)!.createTime = '2099-01-01 08:00:00';
@@ -114,7 +119,7 @@ describe('sharing the bookings of a source', () => {
     await poll(() => share.getByTestId('share-count').innerText()).toBe('已选择 100/130');
     expect(await (await rowAt(page, 99)).getAttribute('aria-checked')).toBe('true');
     const hundredFirst = await rowAt(page, 100);
-    await hundredFirst.click();
+    await tapMark(hundredFirst);
     await page.getByText('最多分享100条').waitFor();
     expect(await hundredFirst.getAttribute('aria-checked')).toBe('false');
     await shot(page, 'goods-booking-share-limit');
@@ -129,7 +134,7 @@ describe('sharing the bookings of a source', () => {
     const ids: (string | null)[] = [];
     for (const i of picked) {
       const card = await rowAt(page, i);
-      await card.click();
+      await tapMark(card);
       ids.push(await card.getAttribute('data-id'));
     }
     await poll(() => share.getByTestId('share-count').innerText()).toBe('已选择 3/130');

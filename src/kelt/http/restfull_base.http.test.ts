@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { AddressInfo } from 'node:net';
 import { ApiResult } from './api_result';
 import { RestfullBase } from './restfull_base';
 import { LogStorage } from './log/log_storage';
@@ -258,7 +259,7 @@ describe('request log over real exchanges', () => {
 });
 
 describe('debugging proxy (where the platform allows it)', () => {
-  it('routes requests through the proxy at port 8888, and back to direct when cleared', async () => {
+  it('routes requests through the proxy, and back to direct when cleared', async () => {
     const { createServer } = await import('node:http');
     const seen: string[] = [];
     const proxy = createServer((req, res) => {
@@ -266,9 +267,13 @@ describe('debugging proxy (where the platform allows it)', () => {
       res.writeHead(200, { 'content-type': 'application/json' });
       res.end(JSON.stringify({ success: true, code: 200, data: 'via proxy' }));
     });
-    await new Promise<void>((r) => proxy.listen(8888, '127.0.0.1', () => r()));
+    // A free port: the product's 8888 may be taken on the machine that runs the tests.
+    await new Promise<void>((resolve, reject) => {
+      proxy.once('error', reject);
+      proxy.listen(0, '127.0.0.1', () => resolve());
+    });
     try {
-      RestfullBase.setProxy('127.0.0.1');
+      RestfullBase.setProxy('127.0.0.1', (proxy.address() as AddressInfo).port);
       const r = await api.postRequest('demo/call', { data: {} });
       expect(r.data).toBe('via proxy');
       expect(seen).toEqual([`${env.server.url}/app/demo/call`]);

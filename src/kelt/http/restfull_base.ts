@@ -153,8 +153,8 @@ export abstract class RestfullBase {
   }
 
   /** Routes the shared client through a debugging proxy at ip:8888, or back to direct. */
-  static setProxy(ip?: string | null) {
-    setProxy(ip);
+  static setProxy(ip?: string | null, port?: number) {
+    setProxy(ip, port);
   }
 
   static get proxy(): string | null {

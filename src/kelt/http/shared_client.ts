@@ -10,6 +10,7 @@ export const isBrowser = typeof window !== 'undefined' && typeof document !== 'u
 let loaded: AxiosInstance | undefined;
 let latestLog: DioLogInterceptor | undefined;
 let proxyIp: string | null = null;
+let proxyPort = PROXY_PORT;
 
 /** The one HTTP client of the app; axios loads with the first request. */
 export const sharedClient = lazyLoad(async () => {
@@ -29,8 +30,9 @@ export function adoptLog(log: DioLogInterceptor) {
 }
 
 /** Routes the shared client through a debugging proxy at ip:8888, or back to direct. */
-export function setProxy(ip?: string | null) {
+export function setProxy(ip?: string | null, port = PROXY_PORT) {
   proxyIp = isBlank(ip) ? null : (ip as string).trim();
+  proxyPort = port;
 }
 
 export function currentProxy(): string | null {
@@ -46,7 +48,7 @@ function installInterceptors(client: AxiosInstance, log: DioLogInterceptor) {
     // A browser refuses to let a page set its user agent; the header stays in the log.
     if (isBrowser) config.headers.delete('user-agent');
     if (!isBrowser)
-      config.proxy = proxyIp ? { protocol: 'http', host: proxyIp, port: PROXY_PORT } : false;
+      config.proxy = proxyIp ? { protocol: 'http', host: proxyIp, port: proxyPort } : false;
     return config;
   });
   client.interceptors.request.use(log.onRequest);

@@ -132,7 +132,14 @@ export function SourceBookSharePage({ source }: { source: GoodsSourceBean }) {
 
 function SelectMark({ on, size }: { on: boolean; size: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 20 20" aria-hidden="true" className="share-mark">
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 20 20"
+      aria-hidden="true"
+      className="share-mark"
+      data-testid="share-mark"
+    >
       {on ? (
         <>
           <circle cx="10" cy="10" r="10" fill="var(--app-brand)" />
