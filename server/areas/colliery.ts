@@ -1,5 +1,4 @@
-import type { Context } from 'hono';
-import type { Area, PlatformEnv } from '../platform';
+import type { Area, PlatformContext } from '../platform';
 import { fail, ok, rowsPage } from '../envelope';
 import {
   seedColliery,
@@ -10,14 +9,12 @@ import {
 } from '../fixtures/colliery';
 import { companyOf } from './context';
 
-type Ctx = Context<PlatformEnv>;
-
-const slice = (c: Ctx) => c.get('state').slice<CollieryState>('colliery');
+const slice = (c: PlatformContext) => c.get('state').slice<CollieryState>('colliery');
 
 class QueryError extends Error {}
 
 /** A whole number of the query; a missing one or any other text is refused. */
-function intParam(c: Ctx, key: string, min = 0): number {
+function intParam(c: PlatformContext, key: string, min = 0): number {
   const v = c.req.query(key);
   if (v === undefined) throw new QueryError(`缺少参数 ${key}`);
   if (!/^\d+$/.test(v.trim()) || Number(v) < min) throw new QueryError(`参数 ${key} 类型错误`);
@@ -27,7 +24,7 @@ function intParam(c: Ctx, key: string, min = 0): number {
 const TIME_LABEL: Record<string, string> = { queueTime: '进矿时长', queueTimeLoad: '装车时长' };
 
 /** A waiting time: a number from 0 below 1000, with at most two decimals. */
-function timeParam(c: Ctx, key: string): number {
+function timeParam(c: PlatformContext, key: string): number {
   const v = c.req.query(key)?.trim();
   if (v === undefined || v === '') throw new QueryError(`请输入${TIME_LABEL[key]}`);
   if (!/^\d+(\.\d{1,2})?$/.test(v) || Number(v) >= 1000)
@@ -35,14 +32,14 @@ function timeParam(c: Ctx, key: string): number {
   return Number(v);
 }
 
-function unitParam(c: Ctx, key: string): TimeUnit {
+function unitParam(c: PlatformContext, key: string): TimeUnit {
   const v = c.req.query(key);
   if (v === undefined) throw new QueryError(`缺少参数 ${key}`);
   if (v !== '1' && v !== '2') throw new QueryError(`参数 ${key} 只能是1（小时）或2（天）`);
   return Number(v) as TimeUnit;
 }
 
-function times(c: Ctx) {
+function times(c: PlatformContext) {
   return {
     queueTime: timeParam(c, 'queueTime'),
     timeType: unitParam(c, 'timeType'),
@@ -52,7 +49,7 @@ function times(c: Ctx) {
 }
 
 /** The session company's assignment; another company's is not found. */
-function ownAssignment(c: Ctx, id: number): CollieryAssignment | undefined {
+function ownAssignment(c: PlatformContext, id: number): CollieryAssignment | undefined {
   const companyId = companyOf(c);
   return slice(c).assignments.find((a) => a.id === id && a.companyId === companyId);
 }
@@ -80,7 +77,7 @@ export const collieryArea: Area = {
   name: 'colliery',
   seed: () => seedColliery(),
   mount(app) {
-    const guarded = (path: string, handler: (c: Ctx) => Response | Promise<Response>) =>
+    const guarded = (path: string, handler: (c: PlatformContext) => Response | Promise<Response>) =>
       app.post(`/app/departmentCoalpit/${path}`, (c) => {
         try {
           return handler(c);

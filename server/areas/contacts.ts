@@ -1,14 +1,12 @@
-import type { Context } from 'hono';
-import type { Area, PlatformEnv } from '../platform';
+import type { Area, PlatformContext } from '../platform';
 import { fail, ok } from '../envelope';
 import { orgDirectory, type Department, type Person } from '../fixtures/contacts';
 import { withTeams } from '../fixtures/contacts_tree';
 import { companyOf } from './context';
 
-type Ctx = Context<PlatformEnv>;
 type Directory = ReturnType<typeof orgDirectory>;
 
-const slice = (c: Ctx) => c.get('state').slice<Directory>('contacts');
+const slice = (c: PlatformContext) => c.get('state').slice<Directory>('contacts');
 
 function personNode(p: Person, dep: Department) {
   return {

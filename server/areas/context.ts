@@ -1,22 +1,20 @@
-import type { Context, MiddlewareHandler } from 'hono';
-import type { PlatformEnv } from '../platform';
+import type { MiddlewareHandler } from 'hono';
+import type { PlatformContext, PlatformEnv } from '../platform';
 import { fail } from '../envelope';
 import { ACCOUNTS, type AccountsState } from '../fixtures/accounts';
 
 // What an area's handler reads of the call it answers: its body, and the account and company the
 // session acts for.
 
-type C = Context<PlatformEnv>;
-
 /** The company the session acts for. */
-export const companyOf = (c: C) => c.get('session').companyId;
+export const companyOf = (c: PlatformContext) => c.get('session').companyId;
 /** The call's JSON body as it came, for `requireBody` to check. */
-export const body = (c: C) => c.get('body');
+export const body = (c: PlatformContext) => c.get('body');
 
 /** The people and companies, as the login area keeps them. */
-export const accountsOf = (c: C) => c.get('state').slice<AccountsState>(ACCOUNTS);
+export const accountsOf = (c: PlatformContext) => c.get('state').slice<AccountsState>(ACCOUNTS);
 /** The signed-in person and the company the session acts for (none when the person has none). */
-export function currentAccount(c: C) {
+export function currentAccount(c: PlatformContext) {
   const st = accountsOf(c);
   const session = c.get('session');
   const person = st.people.find((p) => p.id === session.userId && !p.closed);
@@ -28,7 +26,7 @@ export function currentAccount(c: C) {
 }
 
 /** The signed-in person's id, name and mobile (none for a session whose account is gone). */
-export function signedIn(c: C) {
+export function signedIn(c: PlatformContext) {
   const p = currentAccount(c).person;
   return p && { id: p.id, name: p.name, phone: p.mobile };
 }
@@ -40,7 +38,7 @@ export const requireAccount: MiddlewareHandler<PlatformEnv> = async (c, next) =>
 };
 
 /** The account of a route behind `requireAccount`. */
-export function account(c: C) {
+export function account(c: PlatformContext) {
   const acc = currentAccount(c);
   if (!acc.person) throw new Error('route without requireAccount');
   return { ...acc, person: acc.person };

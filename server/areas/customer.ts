@@ -1,5 +1,4 @@
-import type { Context } from 'hono';
-import type { Area, PlatformEnv } from '../platform';
+import type { Area, PlatformContext } from '../platform';
 import { fail, ok, rowsPage } from '../envelope';
 import { requireBody, type FieldKind } from '../validate';
 import {
@@ -44,8 +43,7 @@ const writeShape: Record<string, FieldKind> = {
   addressDescription: 'string?',
 };
 
-export const addressSlice = (c: Context<PlatformEnv>) =>
-  c.get('state').slice<AddressState>('addresses');
+export const addressSlice = (c: PlatformContext) => c.get('state').slice<AddressState>('addresses');
 
 /** The company's own place, or none. */
 export function findAddress(st: AddressState, companyId: number, id: unknown) {
@@ -66,7 +64,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
  * The form's own checks, in its order, and the book's: the first failure's message, or null.
  * Text lengths beyond the form's are the platform's common text checks.
  */
-function checkPlace(c: Context<PlatformEnv>, b: Record<string, unknown>, selfId?: string) {
+function checkPlace(c: PlatformContext, b: Record<string, unknown>, selfId?: string) {
   const name = text(b.addressShortName);
   if (!name) return '请输入地址简称';
   if ([...name].length > 12) return '地址简称不能超过12个字,请编辑';

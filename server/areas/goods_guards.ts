@@ -1,6 +1,6 @@
-import type { Context, MiddlewareHandler } from 'hono';
+import type { MiddlewareHandler } from 'hono';
 import dayjs from 'dayjs';
-import type { Area, PlatformEnv } from '../platform';
+import type { Area, PlatformContext, PlatformEnv } from '../platform';
 import { fail } from '../envelope';
 import { isCertified, NOT_CERTIFIED } from '../access';
 import { fmt } from '../fixtures/plan';
@@ -8,12 +8,10 @@ import { isMobile } from '../fixtures/pool_util';
 import { body, currentAccount } from './context';
 import { findSource, goodsSlice, sourceJson } from './plan';
 
-type Ctx = Context<PlatformEnv>;
-
 export const NO_SMS_QUOTA = '您的套餐中，短信数量余量不足，请购买余量';
 const SOURCE_NOT_FOUND = '货源不存在';
 
-const bodyOf = (c: Ctx): Record<string, unknown> => {
+const bodyOf = (c: PlatformContext): Record<string, unknown> => {
   const b = body(c);
   return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
 };
@@ -53,7 +51,7 @@ const smsDispatchGuard: MiddlewareHandler<PlatformEnv> = async (c, next) => {
 };
 
 /** The text a driver receives about a source. */
-export function sourceSmsText(c: Ctx, id: string, sender: string): string | undefined {
+export function sourceSmsText(c: PlatformContext, id: string, sender: string): string | undefined {
   const s = findSource(c, id);
   if (!s) return undefined;
   const j = sourceJson(c, s);

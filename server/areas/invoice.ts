@@ -1,13 +1,10 @@
-import type { Context } from 'hono';
-import type { Area, PlatformEnv } from '../platform';
+import type { Area, PlatformContext } from '../platform';
 import type { IncomeState } from '../fixtures/income';
 import { fail, ok } from '../envelope';
 import { requireBody } from '../validate';
 import { fmt } from '../fixtures/pool_util';
 import { moneyCodeFailure } from './login';
 import { body, cardsOf, cardTail, companyOf, income } from './income';
-
-type C = Context<PlatformEnv>;
 
 // The whole number stays here: an answer names the card by its last four digits.
 const cardJson = (x: IncomeState['cards'][number]) => ({
@@ -27,7 +24,7 @@ const cardJson = (x: IncomeState['cards'][number]) => ({
 export const invoiceArea: Area = {
   name: 'invoice',
   mount(app) {
-    const post = (path: string, h: (c: C) => Response) => app.post(`/app/${path}`, h);
+    const post = (path: string, h: (c: PlatformContext) => Response) => app.post(`/app/${path}`, h);
 
     post('bankCard/list', (c) => ok(c, cardsOf(c).map(cardJson)));
     post('bankCard/getDefault', (c) => {

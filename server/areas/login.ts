@@ -1,6 +1,5 @@
 import { randomInt } from 'node:crypto';
-import type { Context } from 'hono';
-import type { Area, PlatformEnv } from '../platform';
+import type { Area, PlatformContext } from '../platform';
 import { fail, ok } from '../envelope';
 import { requireBody } from '../validate';
 import {
@@ -69,7 +68,7 @@ export type LoginState = AccountsState & {
 const smsKey = (mobile: string, type: number, companyId?: number) =>
   MONEY_PURPOSES.includes(type) ? `${mobile}#${type}#${companyId ?? 0}` : `${mobile}#${type}`;
 
-export const smsOf = (c: Context<PlatformEnv>) => c.get('state').slice<LoginState>(ACCOUNTS).sms;
+export const smsOf = (c: PlatformContext) => c.get('state').slice<LoginState>(ACCOUNTS).sms;
 
 /**
  * A fixed code for demos and tests (STANDIN_SMS_CODE), else a fresh random one. Codes that move
@@ -144,7 +143,7 @@ export function mainAccountOf(st: AccountsState, companyId: number): Person | un
  * purpose and the session's company. Spends it if so.
  */
 export function takeMoneyCode(
-  c: Context<PlatformEnv>,
+  c: PlatformContext,
   type: number,
   code: unknown,
   operation?: string,
@@ -157,7 +156,7 @@ export function takeMoneyCode(
  * operation, the code is bound to the first operation it is tried on.
  */
 export function moneyCodeFailure(
-  c: Context<PlatformEnv>,
+  c: PlatformContext,
   type: number,
   code: unknown,
   operation?: string,
@@ -170,7 +169,7 @@ export function moneyCodeFailure(
 }
 
 /** The address the request came from: the unit of the per-client limits. */
-function clientOf(c: Context<PlatformEnv>): string {
+function clientOf(c: PlatformContext): string {
   return c.env?.incoming?.socket?.remoteAddress ?? 'local';
 }
 

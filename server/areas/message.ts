@@ -1,5 +1,4 @@
-import type { Context } from 'hono';
-import type { Area, PlatformEnv } from '../platform';
+import type { Area, PlatformContext } from '../platform';
 import { fail, ok } from '../envelope';
 import { requireBody } from '../validate';
 import {
@@ -16,15 +15,15 @@ export interface MessagesState {
   notice: NoticeRecord | null;
 }
 
-const stateOf = (c: Context<PlatformEnv>) => c.get('state').slice<MessagesState>('messages');
+const stateOf = (c: PlatformContext) => c.get('state').slice<MessagesState>('messages');
 
-const mine = (c: Context<PlatformEnv>) => {
+const mine = (c: PlatformContext) => {
   const s = c.get('session');
   return stateOf(c).messages.filter((m) => m.userId === s.userId && m.companyId === s.companyId);
 };
 
 /** Unread messages of one user in one company: the profile's "msgTotal". */
-export const unreadCount = (c: Context<PlatformEnv>, userId: number, companyId: number) =>
+export const unreadCount = (c: PlatformContext, userId: number, companyId: number) =>
   stateOf(c).messages.filter(
     (m) => m.userId === userId && m.companyId === companyId && m.readStatus === 0,
   ).length;

@@ -1,6 +1,5 @@
-import type { Context } from 'hono';
 import dayjs from 'dayjs';
-import type { Area, PlatformEnv } from '../platform';
+import type { Area, PlatformContext } from '../platform';
 import { fail, ok, rowsPage } from '../envelope';
 import { requireBody, type FieldKind } from '../validate';
 import { personById } from '../fixtures/accounts';
@@ -21,14 +20,12 @@ export interface BookingsState {
   seq: number;
 }
 
-type Ctx = Context<PlatformEnv>;
-
 /** The most bookings one share may carry. */
 const SHARE_LIMIT = 100;
 
-const slice = (c: Ctx) => c.get('state').slice<BookingsState>('bookings');
+const slice = (c: PlatformContext) => c.get('state').slice<BookingsState>('bookings');
 
-function findBooking(c: Ctx, id: unknown) {
+function findBooking(c: PlatformContext, id: unknown) {
   const companyId = companyOf(c);
   return slice(c).bookings.find((b) => b.id === id && b.companyId === companyId);
 }
@@ -37,7 +34,7 @@ function findBooking(c: Ctx, id: unknown) {
  * What the rows of one answer share: sources by id, their valid bookings and their places, each
  * looked up once, so a list of n bookings costs O(n) rather than O(n²).
  */
-function bookingLookup(c: Ctx) {
+function bookingLookup(c: PlatformContext) {
   const sources = new Map(goodsSlice(c).sources.map((s) => [s.id, s]));
   const booked = new Map<unknown, number>();
   for (const x of slice(c).bookings)
@@ -54,7 +51,7 @@ function bookingLookup(c: Ctx) {
 }
 type BookingLookup = ReturnType<typeof bookingLookup>;
 
-function bookingJson(c: Ctx, b: BookingRec, look: BookingLookup = bookingLookup(c)) {
+function bookingJson(c: PlatformContext, b: BookingRec, look: BookingLookup = bookingLookup(c)) {
   const s = look.sources.get(b.sourceId);
   if (!s) throw new Error(`booking ${b.id} without source`);
   const load = look.place(s.companyId, s.startAddressid);
@@ -139,7 +136,7 @@ const inRange = (v: number | string | null, min: unknown, max: unknown) =>
   (max === null || (v !== null && v <= (max as number | string)));
 
 /** The company's bookings waiting for their ticket: the badge of the 报号 tab. */
-export function waitingBookings(c: Ctx): number {
+export function waitingBookings(c: PlatformContext): number {
   const companyId = companyOf(c);
   return slice(c).bookings.filter((b) => b.companyId === companyId && b.status === 20).length;
 }
@@ -174,7 +171,7 @@ type BookingFacts = ReturnType<typeof bookingFacts>;
 
 /** A page of bookings with its total and tons. */
 function bookingPage(
-  c: Ctx,
+  c: PlatformContext,
   look: BookingLookup,
   rows: BookingFacts[],
   page: number,

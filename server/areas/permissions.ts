@@ -1,5 +1,5 @@
-import type { Context, MiddlewareHandler } from 'hono';
-import type { Area, PlatformEnv } from '../platform';
+import type { MiddlewareHandler } from 'hono';
+import type { Area, PlatformContext, PlatformEnv } from '../platform';
 import { fail, ok } from '../envelope';
 import { requireBody } from '../validate';
 import { account, body, currentAccount, requireAccount } from './context';
@@ -10,7 +10,7 @@ import { NO_PERMISSION, NO_PERMISSION_MESSAGE } from '../access';
 export { NO_PERMISSION, NO_PERMISSION_MESSAGE };
 
 /** Whether the session's staff member holds the permission in the company it acts for. */
-export function granted(c: Context<PlatformEnv>, permission: string): boolean {
+export function granted(c: PlatformContext, permission: string): boolean {
   return currentAccount(c).membership?.permissions.includes(permission) ?? false;
 }
 

@@ -1,6 +1,5 @@
-import type { Context } from 'hono';
 import dayjs from 'dayjs';
-import type { Area, PlatformEnv } from '../platform';
+import type { Area, PlatformContext } from '../platform';
 import { fail, ok, rowsPage } from '../envelope';
 import { requireBody, type FieldKind } from '../validate';
 import {
@@ -49,15 +48,14 @@ interface Publish {
 const PUBLISH_KEPT_MS = 10 * 60_000;
 const REQUEST_ID = /^[\w-]{8,64}$/;
 
-type Ctx = Context<PlatformEnv>;
 type Body = Record<string, unknown>;
 
-export const goodsSlice = (c: Ctx) => c.get('state').slice<GoodsState>('goods');
-export const bookingList = (c: Ctx) =>
+export const goodsSlice = (c: PlatformContext) => c.get('state').slice<GoodsState>('goods');
+export const bookingList = (c: PlatformContext) =>
   c.get('state').slice<{ bookings: BookingRec[] }>('bookings').bookings;
 
 /** The tags of a kind a company sees: the platform's own and its own. */
-export const visibleTags = (c: Ctx, labelType: number, companyId: number) =>
+export const visibleTags = (c: PlatformContext, labelType: number, companyId: number) =>
   goodsSlice(c).tags.filter(
     (t) => t.labelType === labelType && (t.companyId === null || t.companyId === companyId),
   );
@@ -66,7 +64,7 @@ export const visibleTags = (c: Ctx, labelType: number, companyId: number) =>
 export const isValidBooking = (b: BookingRec) => b.status === 20 || b.status === 30;
 
 /** The company's own goods source, or none. */
-export function findSource(c: Ctx, id: unknown) {
+export function findSource(c: PlatformContext, id: unknown) {
   const companyId = companyOf(c);
   return goodsSlice(c).sources.find((s) => s.id === id && s.companyId === companyId);
 }
@@ -75,7 +73,7 @@ export function findSource(c: Ctx, id: unknown) {
 export const centsOf = (a: number, b: number) => Math.round(Number((a * b).toFixed(6)) * 100);
 const hasCents = (v: number) => Math.round(v * 100) / 100 === v;
 
-export function sourceJson(c: Ctx, s: SourceRec) {
+export function sourceJson(c: PlatformContext, s: SourceRec) {
   const mine = bookingList(c).filter((b) => b.sourceId === s.id && isValidBooking(b));
   const today = dayjs().startOf('day');
   const todays = mine.filter((b) => !dayjs(b.createTime).isBefore(today));
@@ -163,7 +161,7 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 /** Checks of a publish or edit body, merged over the stored source; a message when refused. */
-function checkSource(c: Ctx, m: SourceRec, total: unknown): string | null {
+function checkSource(c: PlatformContext, m: SourceRec, total: unknown): string | null {
   const companyId = companyOf(c);
   const addr = addressSlice(c);
   if (!findAddress(addr, companyId, m.startAddressid)) return '请选择装货地址';
@@ -289,7 +287,7 @@ const listShape: Record<string, FieldKind> = {
   isTask: 'int?',
 };
 
-function planSummary(c: Ctx, s: SourceRec) {
+function planSummary(c: PlatformContext, s: SourceRec) {
   const g = goodsSlice(c);
   const today = dayjs().startOf('day');
   const end = dayjs(s.endDate);
@@ -596,7 +594,7 @@ export const planArea: Area = {
       planAppointTon: 'number',
     };
 
-    const savePlan = (c: Ctx, b: Body, existing?: PlanRec) => {
+    const savePlan = (c: PlatformContext, b: Body, existing?: PlanRec) => {
       const s = findSource(c, b.sourceId);
       if (!s) return fail(c, 404, '货源不存在');
       if (existing && existing.sourceId !== s.id) return fail(c, 404, '计划不存在');

@@ -1,4 +1,4 @@
-import type { Area } from '../platform';
+import type { Area, PlatformContext } from '../platform';
 import { seedPool } from '../fixtures/pool';
 import { countDriverBookings } from '../fixtures/driver_bookings';
 import { bookingDemo } from '../fixtures/open';
@@ -9,7 +9,6 @@ import { mountPoolCallbacks } from './pool_callbacks';
 import { mountPoolDrivers } from './pool_drivers';
 import { mountPoolFleets } from './pool_fleets';
 import { mountPoolRegions } from './pool_regions';
-import type { C } from './pool_records';
 
 // The drivers' pool: one area of state, its parts in a file each.
 
@@ -18,7 +17,7 @@ export const poolArea: Area = {
   seed: () => countDriverBookings(seedPool(), [...bookingDemo(), ...shareBookingsDemo()]),
   bodyLimits: { '/app/companyDriver/batchImport': MAX_IMPORT + 64 * 1024 },
   mount(app) {
-    const post = (path: string, h: (c: C) => Response | Promise<Response>) => {
+    const post = (path: string, h: (c: PlatformContext) => Response | Promise<Response>) => {
       app.post(`/app/${path}`, h);
     };
     mountPoolDrivers(post);

@@ -1,7 +1,8 @@
+import type { PlatformContext } from '../platform';
 import type { PoolDriver, PoolLine } from '../fixtures/pool';
 import { fmt, isMobile } from '../fixtures/pool_util';
 import { companyOf } from './context';
-import { driversOf, findFleet, nextId, tagsOf, type C } from './pool_records';
+import { driversOf, findFleet, nextId, tagsOf } from './pool_records';
 
 // The driver form: its fields, plates and lines, checked and applied to a driver's record.
 
@@ -50,7 +51,11 @@ export function lineShapeError(raw: unknown[]): string | undefined {
 }
 
 /** Lines of a form; a line the driver already has keeps its booking figures. */
-export function linesOf(c: C, raw: unknown[], kept: readonly PoolLine[] = []): PoolLine[] {
+export function linesOf(
+  c: PlatformContext,
+  raw: unknown[],
+  kept: readonly PoolLine[] = [],
+): PoolLine[] {
   return raw.map((l) => {
     const o = (typeof l === 'object' && l !== null ? l : {}) as Record<string, unknown>;
     const old = kept.find((k) => k.id === o.id);
@@ -85,7 +90,11 @@ export const DRIVER_FORM = {
 } as const;
 
 /** Applies a driver form to a record; answers a failure text or nothing. */
-export function applyForm(c: C, d: PoolDriver, b: Record<string, unknown>): string | undefined {
+export function applyForm(
+  c: PlatformContext,
+  d: PoolDriver,
+  b: Record<string, unknown>,
+): string | undefined {
   const name = (b.name as string).trim();
   if (!name) return '请输入司机姓名';
   if (!isMobile(b.mobile)) return '请输入正确的手机号';
@@ -134,7 +143,7 @@ export function applyForm(c: C, d: PoolDriver, b: Record<string, unknown>): stri
   return undefined;
 }
 
-export function newDriver(c: C): PoolDriver {
+export function newDriver(c: PlatformContext): PoolDriver {
   return {
     id: nextId(c, ''),
     companyId: companyOf(c),

@@ -1,3 +1,4 @@
+import type { PlatformContext } from '../platform';
 import { fail, ok } from '../envelope';
 import { requireBody } from '../validate';
 import type { PoolDriver } from '../fixtures/pool';
@@ -31,7 +32,6 @@ import {
   pool,
   tagsOf,
   withDriver,
-  type C,
   type Post,
 } from './pool_records';
 
@@ -39,7 +39,7 @@ import {
 // text to drivers and the spreadsheet import.
 
 /** The pool's list: the company's drivers off its black list, filtered, ordered and paged. */
-function poolPage(c: C) {
+function poolPage(c: PlatformContext) {
   const b = requireBody(body(c), {
     page: 'int',
     rows: 'int',

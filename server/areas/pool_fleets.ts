@@ -1,3 +1,4 @@
+import type { PlatformContext } from '../platform';
 import { fail, ok } from '../envelope';
 import { requireBody } from '../validate';
 import type { Fleet, PoolDriver } from '../fixtures/pool';
@@ -17,14 +18,13 @@ import {
   pool,
   withDriver,
   withFleet,
-  type C,
   type Post,
 } from './pool_records';
 
 // The company's fleets, their members, cars and lines, and a driver's fleets.
 
 /** One page of fleets whose name, leader or mobile holds the keyword. */
-function fleetsPage(c: C, fleets: Fleet[], b: Record<string, unknown>) {
+function fleetsPage(c: PlatformContext, fleets: Fleet[], b: Record<string, unknown>) {
   const k = ((b.keyword as string | null) ?? '').trim();
   const list = fleets.filter(
     (f) =>
@@ -52,7 +52,7 @@ export function mountPoolFleets(post: Post) {
     const b = requireBody(body(c), { fleetsId: 'string' });
     return withFleet(c, b.fleetsId, (f) => ok(c, fleetJson(c, f, true)));
   });
-  const fleetFields = (c: C, b: Record<string, unknown>, f?: Fleet) => {
+  const fleetFields = (c: PlatformContext, b: Record<string, unknown>, f?: Fleet) => {
     const name = ((b.fleetsName as string | null) ?? '').trim();
     if (!name) return '请输入车队名称';
     if (fleetsOf(c).some((x) => x.fleetsName === name && x !== f)) return '车队名称已存在';
@@ -60,7 +60,7 @@ export function mountPoolFleets(post: Post) {
       return '请输入正确的车队长手机号';
     return undefined;
   };
-  const createFleet = (c: C, b: Record<string, unknown>): Fleet => {
+  const createFleet = (c: PlatformContext, b: Record<string, unknown>): Fleet => {
     const user = signedIn(c);
     const f: Fleet = {
       id: nextId(c, 'f'),

@@ -1,5 +1,4 @@
-import type { Context } from 'hono';
-import type { PlatformEnv } from '../platform';
+import type { PlatformContext } from '../platform';
 import { fail } from '../envelope';
 import type { Fleet, PoolDriver, PoolLine, PoolState } from '../fixtures/pool';
 import { companyOf } from './context';
@@ -8,34 +7,36 @@ import { visibleTags } from './plan';
 // The pool's records as every part of the pool area reads them: the company's drivers, fleets and
 // black list, and their reply shapes.
 
-export type C = Context<PlatformEnv>;
 /** Registers a handler of a path under "/app/". */
-export type Post = (path: string, h: (c: C) => Response | Promise<Response>) => void;
+export type Post = (path: string, h: (c: PlatformContext) => Response | Promise<Response>) => void;
 
-export const pool = (c: C) => c.get('state').slice<PoolState>('pool');
+export const pool = (c: PlatformContext) => c.get('state').slice<PoolState>('pool');
 
-export const driversOf = (c: C) => pool(c).drivers.filter((d) => d.companyId === companyOf(c));
-export const blackOf = (c: C) =>
+export const driversOf = (c: PlatformContext) =>
+  pool(c).drivers.filter((d) => d.companyId === companyOf(c));
+export const blackOf = (c: PlatformContext) =>
   new Set(
     pool(c)
       .black.filter((b) => b.companyId === companyOf(c))
       .map((b) => b.mobile),
   );
 /** The driver tags of the company, from the tag book that "label/*" keeps. */
-export const tagsOf = (c: C) =>
+export const tagsOf = (c: PlatformContext) =>
   visibleTags(c, 2, companyOf(c)).map((t) => ({
     id: String(t.id),
     labelName: t.labelName,
     bizType: t.bizType,
   }));
-export const fleetsOf = (c: C) => pool(c).fleets.filter((f) => f.companyId === companyOf(c));
-export const findDriver = (c: C, id: unknown) => driversOf(c).find((d) => d.id === id);
-export const findFleet = (c: C, id: unknown) => fleetsOf(c).find((f) => f.id === id);
-export const nextId = (c: C, prefix: string) => `${prefix}${++pool(c).seq}`;
+export const fleetsOf = (c: PlatformContext) =>
+  pool(c).fleets.filter((f) => f.companyId === companyOf(c));
+export const findDriver = (c: PlatformContext, id: unknown) =>
+  driversOf(c).find((d) => d.id === id);
+export const findFleet = (c: PlatformContext, id: unknown) => fleetsOf(c).find((f) => f.id === id);
+export const nextId = (c: PlatformContext, prefix: string) => `${prefix}${++pool(c).seq}`;
 
 const fleetRef = (f: Fleet) => ({ id: f.id, fleetsName: f.fleetsName });
 
-export function driverJson(c: C, d: PoolDriver, extra: Record<string, unknown> = {}) {
+export function driverJson(c: PlatformContext, d: PoolDriver, extra: Record<string, unknown> = {}) {
   const tags = tagsOf(c);
   return {
     id: d.id,
@@ -79,7 +80,7 @@ export function fleetLines(members: PoolDriver[]): PoolLine[] {
   return [...byRoute.values()];
 }
 
-export function fleetJson(c: C, f: Fleet, withMembers = false) {
+export function fleetJson(c: PlatformContext, f: Fleet, withMembers = false) {
   const members = driversOf(c).filter((d) => d.fleetIds.includes(f.id));
   return {
     id: f.id,
@@ -110,13 +111,13 @@ export const matches = (
   (fleetName !== undefined && d.fleetIds.some((f) => fleetName(f)?.includes(keyword.trim())));
 
 /** Answers with the company's driver of that id, or "not found". */
-export function withDriver(c: C, id: unknown, then: (d: PoolDriver) => Response) {
+export function withDriver(c: PlatformContext, id: unknown, then: (d: PoolDriver) => Response) {
   const d = findDriver(c, id);
   return d ? then(d) : fail(c, 400, '司机不存在');
 }
 
 /** Answers with the company's fleet of that id, or "not found". */
-export function withFleet(c: C, id: unknown, then: (f: Fleet) => Response) {
+export function withFleet(c: PlatformContext, id: unknown, then: (f: Fleet) => Response) {
   const f = findFleet(c, id);
   return f ? then(f) : fail(c, 400, '车队不存在');
 }

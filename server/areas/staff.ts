@@ -1,5 +1,4 @@
-import type { Context } from 'hono';
-import type { Area, PlatformEnv } from '../platform';
+import type { Area, PlatformContext } from '../platform';
 import { fail, ok } from '../envelope';
 import { requireBody } from '../validate';
 import { appMenu } from '../fixtures/staff';
@@ -9,15 +8,13 @@ import { accountsOf, body, companyOf, currentAccount } from './context';
 import { dropMembership } from './login';
 import { NO_PERMISSION, NO_PERMISSION_MESSAGE } from './permissions';
 
-type C = Context<PlatformEnv>;
-
 /** A person and the membership in the session's company through which he is staff there. */
 interface Member {
   person: Person;
   membership: Membership;
 }
 
-function membersOf(c: C): Member[] {
+function membersOf(c: PlatformContext): Member[] {
   const companyId = companyOf(c);
   const out: Member[] = [];
   for (const person of accountsOf(c).people) {
@@ -27,10 +24,11 @@ function membersOf(c: C): Member[] {
   return out;
 }
 
-const find = (c: C, id: unknown) => membersOf(c).find((m) => String(m.person.id) === id);
+const find = (c: PlatformContext, id: unknown) =>
+  membersOf(c).find((m) => String(m.person.id) === id);
 
 /** Staff management is for the main account and those granted it. */
-const mayManage = (c: C) => {
+const mayManage = (c: PlatformContext) => {
   const me = currentAccount(c).membership;
   return !!me && (me.isMain || me.permissions.includes('toolsStaffManage'));
 };
@@ -48,8 +46,8 @@ const memberJson = ({ person, membership }: Member) => ({
 export const staffArea: Area = {
   name: 'staff',
   mount(app) {
-    const post = (path: string, h: (c: C) => Response) => app.post(`/app/${path}`, h);
-    const managing = (c: C, then: () => Response) =>
+    const post = (path: string, h: (c: PlatformContext) => Response) => app.post(`/app/${path}`, h);
+    const managing = (c: PlatformContext, then: () => Response) =>
       mayManage(c) ? then() : fail(c, NO_PERMISSION, NO_PERMISSION_MESSAGE);
 
     post('companyUser/appUserList', (c) => ok(c, membersOf(c).map(memberJson)));

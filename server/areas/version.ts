@@ -1,6 +1,5 @@
 import { createHash } from 'node:crypto';
-import type { Context } from 'hono';
-import type { Area, PlatformEnv } from '../platform';
+import type { Area, PlatformContext } from '../platform';
 import { ok } from '../envelope';
 import { requireBody } from '../validate';
 import { body } from './context';
@@ -48,7 +47,7 @@ export function packageBytes(versionCode: number): Uint8Array<ArrayBuffer> {
 export const packageName = (r: VersionRecord) => `lantu-shipper-${r.versionCode}.apk`;
 export const sha256Of = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 
-function recordJson(c: Context<PlatformEnv>, r: VersionRecord) {
+function recordJson(c: PlatformContext, r: VersionRecord) {
   const origin = new URL(c.req.url).origin;
   const bytes = packageBytes(r.versionCode);
   return {
