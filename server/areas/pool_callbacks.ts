@@ -2,9 +2,8 @@ import { fail, ok } from '../envelope';
 import { requireBody } from '../validate';
 import { callbackReasons } from '../fixtures/pool';
 import { fmt, isMobile, pageRows } from '../fixtures/pool_util';
-import { body, companyOf } from './context';
+import { body, companyOf, signedIn } from './context';
 import { sourceSmsText } from './goods_guards';
-import { signedIn } from './context';
 import { driversOf, findDriver, nextId, pool, withDriver, type Post } from './pool_records';
 
 // Call-backs to drivers: their reasons, the follow-up text and the record of each call.

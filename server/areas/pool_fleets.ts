@@ -3,8 +3,7 @@ import { fail, ok } from '../envelope';
 import { requireBody } from '../validate';
 import type { Fleet, PoolDriver } from '../fixtures/pool';
 import { fmt, isMobile, pageRows } from '../fixtures/pool_util';
-import { body, companyOf } from './context';
-import { signedIn } from './context';
+import { body, companyOf, signedIn } from './context';
 import {
   driverJson,
   driversOf,
