@@ -10,6 +10,7 @@ import {
   TAG_BOOKS,
 } from '../access';
 import { rng } from '../fixtures/base';
+import { productCents } from '../fixtures/money';
 import { shareSourceDemo } from '../fixtures/booking_share';
 import { body, companyOf, currentAccount, signedIn } from './context';
 import {
@@ -69,8 +70,6 @@ export function findSource(c: PlatformContext, id: unknown) {
   return goodsSlice(c).sources.find((s) => s.id === id && s.companyId === companyId);
 }
 
-/** Cents of a product of two decimal inputs, as the platform rounds them. */
-export const centsOf = (a: number, b: number) => Math.round(Number((a * b).toFixed(6)) * 100);
 const hasCents = (v: number) => Math.round(v * 100) / 100 === v;
 
 export function sourceJson(c: PlatformContext, s: SourceRec) {
@@ -198,7 +197,7 @@ function checkSource(c: PlatformContext, m: SourceRec, total: unknown): string |
     return '装车结束时间不能早于开始时间';
   if (total !== null && total !== undefined) {
     if (!hasCents(total as number)) return '预估总运费最多保留两位小数';
-    if (Math.round((total as number) * 100) !== centsOf(m.driverFreight, m.sourceTon))
+    if (Math.round((total as number) * 100) !== productCents(m.driverFreight, m.sourceTon))
       return '预估总运费计算有误';
   }
   return null;
@@ -255,7 +254,7 @@ function merge(base: SourceRec, b: Body): SourceRec | string {
     if (!t) return '装车时间格式不正确';
     m[k] = t;
   }
-  m.driverFreightTotal = centsOf(m.driverFreight, m.sourceTon) / 100;
+  m.driverFreightTotal = productCents(m.driverFreight, m.sourceTon) / 100;
   return m;
 }
 
