@@ -1,4 +1,4 @@
-import type { Area, PlatformContext } from '../platform';
+import type { Area } from '../platform';
 import { seedPool } from '../fixtures/pool';
 import { countDriverBookings } from '../fixtures/driver_bookings';
 import { bookingDemo } from '../fixtures/open';
@@ -9,6 +9,7 @@ import { mountPoolCallbacks } from './pool_callbacks';
 import { mountPoolDrivers } from './pool_drivers';
 import { mountPoolFleets } from './pool_fleets';
 import { mountPoolRegions } from './pool_regions';
+import type { Post } from './pool_records';
 
 // The drivers' pool: one area of state, its parts in a file each.
 
@@ -17,7 +18,7 @@ export const poolArea: Area = {
   seed: () => countDriverBookings(seedPool(), [...bookingDemo(), ...shareBookingsDemo()]),
   bodyLimits: { '/app/companyDriver/batchImport': MAX_IMPORT + 64 * 1024 },
   mount(app) {
-    const post = (path: string, h: (c: PlatformContext) => Response | Promise<Response>) => {
+    const post: Post = (path, h) => {
       app.post(`/app/${path}`, h);
     };
     mountPoolDrivers(post);
