@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { shot } from './browser';
 import { withStandIn } from './standin';
 import { cardNames, openAddressCaller, openManage, shown, toastShows } from './address_book';
+import { tapCard } from './taps';
 
 const env = withStandIn();
 const searches = () =>
@@ -101,7 +102,7 @@ describe('the address form', () => {
     await expect.poll(() => page.getByTestId('address-save-page').count()).toBe(0);
     await expect.poll(() => card.innerText()).toContain('王志刚');
 
-    await card.click();
+    await tapCard(card);
     const detail = shown(page).getByTestId('address-detail');
     await expect.poll(() => detail.innerText()).toContain('王志刚');
     expect(await detail.innerText()).toContain('13811112222');

@@ -3,6 +3,7 @@ import { shot } from './browser';
 import { withStandIn } from './standin';
 import { cardNames, openAddressCaller, openManage, shown } from './address_book';
 import { loadedRows, sweepRows } from './list_rows';
+import { tapCard } from './taps';
 
 const env = withStandIn();
 const pages = () =>
@@ -135,7 +136,7 @@ describe('managing the address book', () => {
       path: '/app/address/view',
       body: { success: false, code: 500, message: '地址服务繁忙', data: null },
     });
-    await book.getByTestId('address-card').first().click();
+    await tapCard(book.getByTestId('address-card').first());
     const detail = shown(page).getByTestId('address-detail-page');
     await detail.getByText('地址服务繁忙').waitFor();
     expect(await detail.getByRole('button', { name: '删除' }).count()).toBe(0);

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { withStandIn } from './standin';
 import { shot } from './browser';
 import { aiState, bodies, openAiTab, shown, toastShows } from './ai_tab';
+import { tapCard } from './taps';
 
 const env = withStandIn();
 
@@ -49,8 +50,8 @@ describe('creating an AI call task from the AI tab', () => {
     await select.getByText('选择司机').waitFor();
     const cards = select.getByTestId('driver-card');
     await cards.nth(1).waitFor();
-    await cards.nth(0).click();
-    await cards.nth(1).click();
+    await tapCard(cards.nth(0));
+    await tapCard(cards.nth(1));
     await shot(page, 'ai-create-select');
     await select.getByRole('button', { name: '确定(已选中2个)' }).click();
 
@@ -105,7 +106,7 @@ describe('creating an AI call task from the AI tab', () => {
     accounts().companies.find((c) => c.id === 1)!.aiCallRemainderCount = 0;
     await page.getByRole('button', { name: '下一步' }).click();
     const select = page.getByTestId('driver-select');
-    await select.getByTestId('driver-card').first().click();
+    await tapCard(select.getByTestId('driver-card').first());
     await select.getByRole('button', { name: '确定(已选中1个)' }).click();
     await page.getByText('AI派车失败').waitFor();
     await page.getByText('您的AI外呼次数余额不足').waitFor();
@@ -126,7 +127,7 @@ describe('creating an AI call task from the AI tab', () => {
     accounts().companies.find((c) => c.id === 1)!.aiCallRemainderCount = 0;
     await page.getByRole('button', { name: '下一步' }).click();
     const select = page.getByTestId('driver-select');
-    await select.getByTestId('driver-card').first().click();
+    await tapCard(select.getByTestId('driver-card').first());
     await select.getByRole('button', { name: '确定(已选中1个)' }).click();
     await page.getByRole('button', { name: '前往购买' }).click();
     const packages = shown(page).getByTestId('open-vip-page');

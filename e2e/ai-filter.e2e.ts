@@ -6,6 +6,7 @@ import { turnWheelTo, wheelLabel } from './pickers-touch';
 import { withStandIn } from './standin';
 import { loadedRows } from './list_rows';
 import { aiState, bodies, openAiTab, shown } from './ai_tab';
+import { tapOutside } from './taps';
 
 const env = withStandIn();
 type Query = Record<string, unknown>;
@@ -31,7 +32,7 @@ async function pickDay(page: Page, box: 'start' | 'end', day: dayjs.Dayjs) {
   await sheet.waitFor({ state: 'detached' });
 }
 
-const tapBeside = (page: Page) => page.mouse.click(30, 420);
+const tapBeside = (page: Page) => tapOutside(page, page.getByTestId('ai-filter'));
 
 describe('filtering the own AI tasks', () => {
   it('sends a reversed creation range in order, shows "未查询到外呼任务" with the "+", and resets', async () => {

@@ -3,6 +3,7 @@ import { shot } from './browser';
 import { aiState, bodies } from './ai_tab';
 import { openTaskDetail } from './ai_detail';
 import { withStandIn } from './standin';
+import { tapOutside } from './taps';
 
 const env = withStandIn();
 
@@ -35,7 +36,7 @@ describe('the low-price tip of an AI task', () => {
     await shot(page, 'ai-low-price');
 
     // A tap beside the sheet keeps it.
-    await page.mouse.click(200, 80);
+    await tapOutside(page, sheet);
     await expect.poll(() => sheet.isVisible()).toBe(true);
 
     await sheet.getByRole('button', { name: '确定调整' }).click();

@@ -6,6 +6,7 @@ import { drag } from './pickers-touch';
 import { withStandIn } from './standin';
 import { loadedRows, sweepRows } from './list_rows';
 import { bodies, openAiTab, shown } from './ai_tab';
+import { tapCard } from './taps';
 
 const env = withStandIn();
 
@@ -64,7 +65,7 @@ describe('the platform-dispatched sources', () => {
     expect(text).toMatch(/确认开票数：\s*24/);
     await shot(page, 'ai-platform-list');
 
-    await card.click();
+    await tapCard(card);
     const detail = shown(page).getByTestId('proxy-detail-page');
     await detail.getByText('派车详情').waitFor();
     await expect.poll(() => detail.getByTestId('proxy-freight').innerText()).toBe('120.0 元/吨');

@@ -3,6 +3,7 @@ import { shot } from './browser';
 import { aiState, bodies, shown } from './ai_tab';
 import { openTaskDetail, taskOf } from './ai_detail';
 import { withStandIn } from './standin';
+import { tapCard } from './taps';
 
 const env = withStandIn();
 
@@ -22,7 +23,7 @@ describe('the detail of one AI call', () => {
     await row.getByText(rec.callPhone).waitFor();
     await row.getByTestId('ai-record-unread').waitFor();
 
-    await row.click();
+    await tapCard(row);
     const call = shown(page);
     await call.getByTestId('ai-record-detail-page').waitFor();
     await expect.poll(() => bodies(env.server, 'callTask/record/view')).toEqual([{ id: rec.id }]);
@@ -113,7 +114,7 @@ describe('the detail of one AI call', () => {
     ];
     const { context, page, detail } = await openTaskDetail(env.server, env.browser, task);
     await detail.getByRole('tab', { name: '司机列表' }).click();
-    await detail.getByTestId('ai-record-row').first().click();
+    await tapCard(detail.getByTestId('ai-record-row').first());
     const call = shown(page);
     await call.getByText('暂无录音').waitFor();
     expect(await call.getByTestId('ai-player').count()).toBe(0);

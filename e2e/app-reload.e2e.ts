@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { withStandIn } from './standin';
 import { openApp } from './app';
+import { tapCard } from './taps';
 
 const env = withStandIn();
 
@@ -9,7 +10,7 @@ describe('reloading the app', () => {
     const { context, page } = await openApp(env.server, env.browser, { route: '/' });
     await page.locator('.adm-tab-bar').getByText('运力池').click();
     const card = page.getByTestId('drivers-home').getByTestId('driver-card').first();
-    await card.click();
+    await tapCard(card);
     await page.getByTestId('driver-detail-page').waitFor();
     expect(new URL(page.url()).pathname).not.toBe('/');
 

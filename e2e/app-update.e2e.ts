@@ -13,6 +13,7 @@ import {
   type VersionRecord,
   type VersionState,
 } from '../server/areas/version';
+import { tapOutside } from './taps';
 
 const env = withStandIn();
 
@@ -61,7 +62,7 @@ describe('the update prompt', () => {
       await prompt(page).getByText('修复BUG').waitFor();
       await expect(prompt(page).getByRole('button', { name: '以后再说' }).count()).resolves.toBe(0);
       await page.goBack();
-      await page.mouse.click(20, 20);
+      await tapOutside(page, prompt(page));
       await page.locator('.home-tabs__bar').waitFor();
       await expect(prompt(page).isVisible()).resolves.toBe(true);
       await shot(page, 'update-prompt-forced');
@@ -144,6 +145,46 @@ describe('the package', () => {
       const again = await readFile((await (await first).path())!);
       expect(createHash('sha256').update(again).digest('hex')).toBe(sha256Of(packageBytes(110)));
       expect(downloads()).toBe(1);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('refuses a package from an untrusted address: no prompt, nothing fetched from there', async () => {
+    offer();
+    const elsewhere = 'http://downloads.example.invalid/lantu-shipper-110.apk';
+    const refused: string[] = [];
+    let asked = 0;
+    const { context, page } = await openApp(env.server, env.browser, {
+      prepare: async (p) => {
+        p.on('console', (m) => {
+          if (m.text().startsWith('update package refused')) refused.push(m.text());
+        });
+        await p.route('http://downloads.example.invalid/**', (route) => {
+          asked++;
+          return route.abort();
+        });
+        // The start-up check hears of the package at a plain-http address of another host.
+        await p.route('**/app/version/selectMax', async (route) => {
+          const response = await route.fetch();
+          const json = await response.json();
+          json.data.apkUrl = elsewhere;
+          await route.fulfill({ response, json });
+          await p.unroute('**/app/version/selectMax');
+        });
+      },
+    });
+    try {
+      await expect.poll(() => refused).toEqual([expect.stringContaining(elsewhere)]);
+      expect(await prompt(page).count()).toBe(0);
+      expect(asked).toBe(0);
+
+      // The same record at the platform's own address is offered.
+      await openSettings(page);
+      await page.getByText('版本更新').click();
+      await prompt(page).getByText('V1.1.0').waitFor();
+      expect(checks()).toBe(2);
+      expect(asked).toBe(0);
     } finally {
       await context.close();
     }

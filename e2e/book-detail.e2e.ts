@@ -3,6 +3,7 @@ import { withStandIn } from './standin';
 import { openApp } from './app';
 import { shot } from './browser';
 import { bodies, openBookTab, PAGE } from './book_helpers';
+import { tapCard } from './taps';
 
 const env = withStandIn();
 
@@ -10,7 +11,7 @@ describe('the booking detail', () => {
   it('confirms the ticket of a waiting booking and the list reloads on return', async () => {
     const { context, page } = await openApp(env.server, env.browser);
     const waiting = await openBookTab(page);
-    await waiting.getByTestId('book-card').first().click();
+    await tapCard(waiting.getByTestId('book-card').first());
     await page.getByText('报号单详情').waitFor();
     const band = page.getByTestId('book-status-band');
     await band.getByText('待开票').waitFor();

@@ -3,6 +3,7 @@ import { withStandIn } from './standin';
 import { openApp } from './app';
 import { shot } from './browser';
 import { bodies, openBookTab, PAGE } from './book_helpers';
+import { tapOutside } from './taps';
 
 const env = withStandIn();
 
@@ -16,7 +17,7 @@ describe('the booking filter drawer', () => {
     await page.getByRole('button', { name: '筛选' }).click();
     await drawer.getByTestId('filter-up-list').locator('button').first().waitFor();
     let asked = env.server.received(PAGE).length;
-    await page.mouse.click(20, 400);
+    await tapOutside(page, drawer);
     await drawer.waitFor({ state: 'hidden' });
     expect(env.server.received(PAGE).length).toBe(asked);
 

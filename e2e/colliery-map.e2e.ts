@@ -4,6 +4,7 @@ import type { CollieryState } from '../server/fixtures/colliery';
 import { withStandIn } from './standin';
 import { openApp } from './app';
 import { shot } from './browser';
+import { tapCard } from './taps';
 
 const env = withStandIn();
 
@@ -65,7 +66,7 @@ describe('the colliery map', () => {
     await row.waitFor();
     await expect.poll(() => markers(page).count()).toBeGreaterThan(1);
     const name = (await row.locator('.colliery-row__title').textContent())!;
-    await row.click();
+    await tapCard(row);
     await expect.poll(() => row.getAttribute('aria-pressed')).toBe('true');
     // The camera jumps without animation: the marker's point sits in the middle above the sheet.
     await expect
@@ -86,7 +87,7 @@ describe('the colliery map', () => {
     await expect.poll(() => marker.getAttribute('src')).not.toBe(plain);
     await shot(page, 'colliery-map-selected');
 
-    await row.click();
+    await tapCard(row);
     await expect.poll(() => row.getAttribute('aria-pressed')).toBe('false');
     await expect.poll(() => marker.getAttribute('src')).toBe(plain);
 

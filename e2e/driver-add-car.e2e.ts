@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { withStandIn } from './standin';
 import { shot } from './browser';
 import { countOf, openDetailOf, poolDrivers } from './driver_detail_helpers';
+import { tapOutside } from './taps';
 
 const env = withStandIn();
 
@@ -37,7 +38,7 @@ describe('a vehicle added from the driver detail', () => {
     // A dismissed keyboard leaves the button off.
     await add.getByTestId('add-car-plate').click();
     await page.getByTestId('plate-keyboard').waitFor();
-    await page.mouse.click(195, 80);
+    await tapOutside(page, page.getByTestId('plate-input'));
     await page.getByTestId('plate-keyboard').waitFor({ state: 'detached' });
     expect(await submit.isDisabled()).toBe(true);
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { withStandIn } from './standin';
 import { openApp } from './app';
 import { shot } from './browser';
+import { tapCard } from './taps';
 
 const env = withStandIn();
 
@@ -38,7 +39,7 @@ async function openFirstDriver(page: Page, platformId: string | null) {
   // Only the bookings a test gives him.
   for (const b of env.server.state.slice<{ bookings: Booking[] }>('bookings').bookings)
     if (b.companyId === 1 && b.driverId === d.id) b.driverId = 'someone-else';
-  await card.click();
+  await tapCard(card);
   await page.getByTestId('driver-detail-page').getByRole('region', { name: '报号记录' }).click();
   const list = page.getByTestId('booking-records-page');
   await list.getByText('报号记录').first().waitFor();

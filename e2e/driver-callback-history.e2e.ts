@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { withStandIn } from './standin';
 import { openApp } from './app';
 import { shot } from './browser';
+import { tapCard } from './taps';
 
 const env = withStandIn();
 
@@ -54,7 +55,7 @@ describe("a driver's call-back history", () => {
       visit('t2', d.id, '2026-03-02 10:00:00', { isConnect: 0, isPurpose: null }),
       visit('t3', d.id, '2026-03-03 11:15:00', { isPurpose: 0, noPurposeReason: '' }),
     );
-    await card.click();
+    await tapCard(card);
     const detail = page.getByTestId('driver-detail-page');
     await detail.getByRole('region', { name: '回访记录' }).click();
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { withStandIn } from './standin';
 import { openApp } from './app';
 import { shot } from './browser';
+import { tapCard } from './taps';
 
 const env = withStandIn();
 
@@ -27,7 +28,7 @@ async function openFirstDriver() {
   d.idcardCode = '14010219900101123X';
   d.miniDriverId = null;
   d.cars = [car('晋A11111'), car('晋A22222'), car('晋A33333')];
-  await card.click();
+  await tapCard(card);
   const detail = page.getByTestId('driver-detail-page');
   await detail.getByText('晋A11111').waitFor();
   return { context, page, detail, d };

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { withStandIn } from './standin';
 import { shot } from './browser';
 import { openDetailOf, poolDrivers } from './driver_detail_helpers';
+import { tapCard } from './taps';
 
 const env = withStandIn();
 
@@ -47,7 +48,7 @@ describe('the fleet picker of the driver form', () => {
     await picker.getByText('暂无车队').waitFor();
 
     await picker.getByTestId('car-group-search').locator('input').fill('');
-    await items.filter({ hasText: fleets[11].fleetsName }).click();
+    await tapCard(items.filter({ hasText: fleets[11].fleetsName }));
     await picker.waitFor({ state: 'detached' });
     await form.getByTestId('driver-fleet').last().getByText(fleets[11].fleetsName).waitFor();
     await context.close();

@@ -5,6 +5,7 @@ import type { ContactsSeed } from '../src/saas_base/services/contacts_service';
 import { withStandIn } from './standin';
 import { openApp } from './app';
 import { shot } from './browser';
+import { tapCard } from './taps';
 
 const env = withStandIn();
 
@@ -80,7 +81,7 @@ describe('importing drivers from the phone contacts', () => {
     const importButton = importPage.getByRole('button', { name: /^导入/ });
     await importButton.click();
     for (const name of ['王建华', 'alice', '--']) {
-      await items.filter({ hasText: name }).click();
+      await tapCard(items.filter({ hasText: name }));
     }
     await expect.poll(() => items.and(page.locator('[aria-pressed=true]')).count()).toBe(3);
     // A return to the app reads the phone book again: the ticks stay on the same contacts.
@@ -161,7 +162,7 @@ describe('importing drivers from the phone contacts', () => {
     const importPage = page.getByTestId('import-drivers-page');
     await importPage.getByRole('tab', { name: '手机通讯录' }).click();
     const items = importPage.getByTestId('contact-item');
-    await items.filter({ hasText: '周师傅' }).click();
+    await tapCard(items.filter({ hasText: '周师傅' }));
     // Coming back to the app keeps the pick instead of opening the picker again.
     await resume(page);
     await expect.poll(() => items.and(page.locator('[aria-pressed=true]')).count()).toBe(1);

@@ -5,6 +5,7 @@ import type { Request } from 'playwright-core';
 import { withStandIn } from './standin';
 import { shot } from './browser';
 import { openDriverImport } from './driver_import';
+import { tapOutside } from './taps';
 
 const env = withStandIn();
 const TEMPLATE = '/司机导入模板.xlsx';
@@ -64,7 +65,7 @@ describe('downloading the driver import template', () => {
     expect(Object.keys(headers)).not.toContain('token');
 
     // A tap outside leaves the sheet; its close button closes it.
-    await page.mouse.click(195, 100);
+    await tapOutside(page, sheet);
     await sheet.getByText('下载完成').waitFor();
     await sheet.getByRole('button', { name: '关闭' }).click();
     await sheet.waitFor({ state: 'detached' });

@@ -4,6 +4,7 @@ import { openApp } from './app';
 import { shot } from './browser';
 import { bodies, toastShows } from './ai_tab';
 import type { PoolState } from '../server/fixtures/pool';
+import { tapCard } from './taps';
 
 const env = withStandIn();
 
@@ -42,11 +43,11 @@ describe('driver selection for an AI task from the pool', () => {
       receiveAddressId: null,
       keyword: null,
     });
-    for (const i of [0, 1, 2]) await cards.nth(i).click();
+    for (const i of [0, 1, 2]) await tapCard(cards.nth(i));
     // A second tap unticks; the count follows.
-    await cards.nth(1).click();
+    await tapCard(cards.nth(1));
     await select.getByRole('button', { name: '确定(已选中2个)' }).waitFor();
-    await cards.nth(1).click();
+    await tapCard(cards.nth(1));
     await select.getByRole('button', { name: '确定(已选中3个)' }).click();
 
     const form = page.getByTestId('ai-add-task');

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import type { TestServer } from '../server/testing/testServer';
 import { openApp } from './app';
+import { tapCard } from './taps';
 
 /** The parts of a stand-in pool driver the detail journeys read or arrange. */
 export interface PoolDriverState {
@@ -25,7 +26,7 @@ export async function openDetailOf(server: TestServer, browser: Browser, d: Pool
   await page.getByTestId('drivers-search-box').locator('input').fill(d.mobile);
   const card = page.getByTestId('driver-card').filter({ hasText: d.name });
   await card.last().waitFor();
-  await card.last().click();
+  await tapCard(card.last());
   const detail = page.getByTestId('driver-detail-page');
   await detail.getByText(d.mobile).waitFor();
   return { context, page, detail };

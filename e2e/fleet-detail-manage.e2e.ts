@@ -4,6 +4,7 @@ import { openApp } from './app';
 import { shot } from './browser';
 import { openFirstFleet, openFleetTab } from './fleet';
 import type { PoolState } from '../server/fixtures/pool';
+import { tapCard } from './taps';
 
 const env = withStandIn();
 const pool = () => env.server.state.slice<PoolState>('pool');
@@ -89,7 +90,7 @@ describe('editing and dissolving a fleet from its detail', () => {
     const { context, page } = await openApp(env.server, env.browser, { route: '/drivers' });
     const { card } = await openFleetTab(page);
     env.server.fault({ path: '/app/companyDriver/fleetsDetail', status: 503 });
-    await card.click();
+    await tapCard(card);
     const detail = page.getByTestId('fleet-detail');
     await detail.getByRole('button', { name: '重试' }).waitFor();
     // Nothing to dissolve until the fleet is known.

@@ -4,6 +4,7 @@ import { openApp } from './app';
 import { shot } from './browser';
 import { openFirstFleet } from './fleet';
 import type { PoolState } from '../server/fixtures/pool';
+import { tapCard } from './taps';
 
 const env = withStandIn();
 const pool = () => env.server.state.slice<PoolState>('pool');
@@ -34,7 +35,7 @@ describe('the members of a fleet', () => {
     await card.waitFor();
     const pageBody = env.server.received('/app/companyDriver/page').at(-1)?.body;
     expect(pageBody).toMatchObject({ selectFleetsId: fleet.id });
-    await card.click();
+    await tapCard(card);
     await select.getByRole('button', { name: /已选中1个/ }).click();
     await page.getByText('添加成功').waitFor();
     const added = env.server.received('/app/companyDriver/fleetsAddBatchDriver').at(-1)?.body as {
@@ -72,7 +73,7 @@ describe('the members of a fleet', () => {
     await list.getByTestId('fleet-member-row').first().waitFor();
     await expect.poll(() => remove.isDisabled()).toBe(true);
     const row = list.getByTestId('fleet-member-row').filter({ hasText: newcomer.mobile });
-    await row.click();
+    await tapCard(row);
     await expect.poll(() => row.getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
     await expect.poll(() => remove.isEnabled()).toBe(true);
     await shot(page, 'fleet-members-ticked');
@@ -102,7 +103,7 @@ describe('the members of a fleet', () => {
     await detail.getByRole('button', { name: '移除成员' }).click();
     const list = page.getByTestId('fleet-members');
     const row = list.getByTestId('fleet-member-row').first();
-    await row.click();
+    await tapCard(row);
     env.server.fault({
       path: '/app/companyDriver/fleetsDriverRemove',
       delayMs: 800,

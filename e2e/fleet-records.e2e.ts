@@ -4,6 +4,7 @@ import { openApp } from './app';
 import { shot } from './browser';
 import { fleetOfCard, openFleetTab } from './fleet';
 import type { PoolState } from '../server/fixtures/pool';
+import { tapCard } from './taps';
 
 const env = withStandIn();
 const pool = () => env.server.state.slice<PoolState>('pool');
@@ -20,7 +21,7 @@ describe("a fleet's vehicles and lines", () => {
     const lines = members.flatMap((d) => d.lines);
     expect(cars.length).toBeGreaterThan(0);
     expect(lines.length).toBeGreaterThan(0);
-    await card.click();
+    await tapCard(card);
 
     const detail = page.getByTestId('fleet-detail');
     await expect

@@ -1,6 +1,7 @@
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { PoolState } from '../server/fixtures/pool';
+import { tapCard } from './taps';
 
 /** The drivers home's fleet tab, opened: answers the home and its first card once it shows. */
 export async function openFleetTab(page: Page) {
@@ -22,7 +23,7 @@ export async function fleetOfCard(card: Locator, pool: PoolState) {
 export async function openFirstFleet(page: Page, pool: () => PoolState) {
   const { home, card } = await openFleetTab(page);
   const { name, fleet } = await fleetOfCard(card, pool());
-  await card.click();
+  await tapCard(card);
   const detail = page.getByTestId('fleet-detail');
   await expect.poll(() => detail.getByTestId('fleet-detail-name').textContent()).toBe(name);
   return { fleet, detail, home };

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { withStandIn } from './standin';
 import { openApp } from './app';
 import { shot } from './browser';
+import { tapCard } from './taps';
 
 const env = withStandIn();
 
@@ -60,7 +61,7 @@ describe('who may use the goods tab', () => {
     await expect.poll(() => page.getByText('暂无权限，请联系公司管理员添加权限').count()).toBe(0);
 
     // Nor does the detail offer it.
-    await cards.first().click();
+    await tapCard(cards.first());
     await page.getByTestId('detail-content').waitFor();
     expect(await page.getByRole('button', { name: 'AI派车' }).count()).toBe(0);
     await page.close();

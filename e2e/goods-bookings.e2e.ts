@@ -4,6 +4,7 @@ import { withStandIn } from './standin';
 import { openSourceCaller } from './goods_detail';
 import { shot } from './browser';
 import { poll } from './goods_form';
+import { tapCard } from './taps';
 
 const env = withStandIn();
 const PAGE = '/app/appoint/page';
@@ -82,7 +83,7 @@ describe('the bookings of a goods source', () => {
     ).toEqual([1]);
 
     // A card opens the booking detail route.
-    await cards.first().click();
+    await tapCard(cards.first());
     await poll(() => page.url()).toContain('/core/book/detail');
   });
 });

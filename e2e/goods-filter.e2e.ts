@@ -4,6 +4,7 @@ import { withStandIn } from './standin';
 import { openApp } from './app';
 import { shot } from './browser';
 import { turnWheelTo } from './pickers-touch';
+import { tapOutside } from './taps';
 
 const env = withStandIn();
 const LIST = '/app/orderSource/list';
@@ -128,7 +129,7 @@ describe('the filter drawer', () => {
     // A second tap on a chosen chip clears it.
     await chip(page, '货源类型', '货主直派').click();
     expect(await chip(page, '货源类型', '货主直派').getAttribute('aria-pressed')).toBe('false');
-    const masked = await closedOnce(page, () => page.mouse.click(30, 400));
+    const masked = await closedOnce(page, () => tapOutside(page, drawer(page)));
     expect(masked).toMatchObject({
       sourceStatusList: [2],
       needPrivate: null,

@@ -2,6 +2,7 @@ import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp } from './app';
 import type { withStandIn } from './standin';
+import { tapCard } from './taps';
 
 type Env = ReturnType<typeof withStandIn>;
 
@@ -37,7 +38,7 @@ export async function openDetail(env: Env, id: string, tab = '全部货源'): Pr
   await page.getByTestId('goods-page').waitFor();
   if (tab !== '当前货源') await page.getByRole('tab', { name: tab }).click();
   const card = page.getByTestId(`goods-tab-${tab}`).locator(`[data-source-id="${id}"]`);
-  await card.first().click();
+  await tapCard(card.first());
   await page.getByTestId('detail-content').waitFor();
   return page;
 }

@@ -5,6 +5,7 @@ import { shot } from './browser';
 import { withStandIn } from './standin';
 import { dismissAlert } from './user_mine';
 import { figures, money, openIncome, shown, toastShown } from './income_helpers';
+import { tapCard } from './taps';
 
 const s = withStandIn();
 const APPLY = '/app/withdraw/apply';
@@ -118,7 +119,7 @@ describe('withdrawing', () => {
     // The card row chooses from the list; the typed amount stays.
     await form.getByTestId('withdraw-amount').fill('88');
     await form.getByTestId('withdraw-card').click();
-    await page.getByTestId('bank-card-page').getByTestId('bank-card').first().click();
+    await tapCard(page.getByTestId('bank-card-page').getByTestId('bank-card').first());
     await page.getByTestId('bank-card-page').waitFor({ state: 'detached' });
     expect(await form.getByTestId('withdraw-amount').inputValue()).toBe('88');
     let dialog = await askCode(page, '88');

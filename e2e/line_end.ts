@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { shot } from './browser';
+import { tapCard } from './taps';
 
 /** One end of the form's line: short name, region picked level by level, detail address. */
 export async function lineEnd(
@@ -19,7 +20,7 @@ export async function lineEnd(
     shown?: [string, string, string];
   },
 ) {
-  await row.click();
+  await tapCard(row);
   const form = page.getByTestId('address-add-page');
   await form.getByText(end.title).waitFor();
   await form.getByText(end.nameLabel).waitFor();

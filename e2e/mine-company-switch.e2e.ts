@@ -4,6 +4,7 @@ import type { AccountsState } from '../server/fixtures/accounts';
 import { withStandIn } from './standin';
 import { openApp } from './app';
 import { shot } from './browser';
+import { tapCard } from './taps';
 
 const env = withStandIn();
 
@@ -34,7 +35,7 @@ describe('the company sheet', () => {
     expect(await items.nth(0).getByText('退出').count()).toBe(0);
     await shot(page, 'mine-company-sheet');
     // The current company does nothing.
-    await items.nth(0).click();
+    await tapCard(items.nth(0));
     expect(env.server.received('/app/companyUser/company/switch')).toHaveLength(0);
 
     await items.nth(1).getByText('鄂尔多斯远通能源有限公司').click();

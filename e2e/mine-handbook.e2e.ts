@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { withStandIn } from './standin';
 import { openApp } from './app';
 import { shot } from './browser';
+import { tapCard } from './taps';
 
 const env = withStandIn({ resetEach: false });
 
@@ -31,7 +32,7 @@ describe('the user handbook', () => {
     expect(await rows.allInnerTexts()).toEqual(CHAPTERS.map((c) => c[0]));
     await shot(page, 'mine-handbook');
     for (const [i, [title, first]] of CHAPTERS.entries()) {
-      await rows.nth(i).click();
+      await tapCard(rows.nth(i));
       const pageTitle = i === 8 ? 'AI派车' : title;
       await page.getByTestId('app-bar').last().getByText(pageTitle, { exact: true }).waitFor();
       await page.getByText(first).first().waitFor();

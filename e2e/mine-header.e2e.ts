@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { AccountsState } from '../server/fixtures/accounts';
 import type { MessagesState } from '../server/areas/message';
+import type { VipState } from '../server/fixtures/vip';
+import { fmt } from '../server/fixtures/pool_util';
 import { withStandIn } from './standin';
 import { openApp } from './app';
 import { shot } from './browser';
@@ -29,14 +31,19 @@ describe('the mine tab', () => {
     expect(await text(page, 'person-audit')).toBe('已认证');
     // Both certifications passed: no banner.
     expect(await page.getByTestId('cert-banner').count()).toBe(0);
+    // The package in force of the demo, as the package list tells it.
+    const now = fmt(new Date());
+    const running = env.server.state
+      .slice<VipState>('vip')
+      .records.find((r) => r.companyId === 1 && r.memberExpStart <= now && r.memberExpEnd >= now)!;
     const card = page.getByTestId('vip-card');
     await card.getByText('高级会员').waitFor();
-    await card.getByText('2027/06/30到期').waitFor();
+    await card.getByText(`${running.memberExpEnd.slice(0, 10).replace(/-/g, '/')}到期`).waitFor();
     await card.getByText('立即续费').waitFor();
     expect(await page.getByTestId('vip-residue').allInnerTexts()).toEqual([
-      '货源剩余\n120',
-      '短信剩余\n500',
-      'AI派车剩余\n300',
+      `货源剩余\n${running.orderSourceRemainderCount}`,
+      `短信剩余\n${running.smsRemainderCount}`,
+      `AI派车剩余\n${running.aiCallRemainderCount}`,
     ]);
     expect(await text(page, 'message-badge')).toBe('6');
     await shot(page, 'mine-header');

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { withStandIn } from './standin';
 import { openApp } from './app';
 import { shot } from './browser';
+import type { MessagesState } from '../server/areas/message';
 
 const env = withStandIn();
 
@@ -19,6 +20,8 @@ async function openMessages() {
 const cards = (page: Page) => page.getByTestId('message-card');
 const card = (page: Page, title: string) => cards(page).filter({ hasText: title }).first();
 const dots = (page: Page) => page.getByTestId('unread-dot');
+const messages = () => env.server.state.slice<MessagesState>('messages').messages;
+const firstMessage = () => messages().find((m) => m.id === 1)!;
 
 describe('messages', () => {
   it('the goods tab’s bell opens the same message centre, with the same count', async () => {
@@ -41,7 +44,7 @@ describe('messages', () => {
     await page.getByText('报号单详情').first().waitFor();
     await expect
       .poll(() => env.server.received('/app/appoint/detail').map((r) => JSON.stringify(r.body)))
-      .toContainEqual(expect.stringContaining('900001'));
+      .toContainEqual(expect.stringContaining(`"${firstMessage().thirdId}"`));
     await page.goBack();
     await booking.waitFor();
     expect(await booking.getByTestId('unread-dot').count()).toBe(0);
@@ -76,7 +79,15 @@ describe('messages', () => {
     const notice = card(page, '平台公告');
     await notice.getByText('查看公告详情').click();
     await page.getByText('消息详情').waitFor();
-    await page.getByText('2025年12月').first().waitFor();
+    const sent = messages()
+      .filter((m) => m.userId === 1 && m.companyId === 1 && m.msgTitle === '平台公告')
+      .map((m) => m.createTime)
+      .sort()
+      .at(-1)!;
+    await page
+      .getByText(`${sent.slice(0, 4)}年${sent.slice(5, 7)}月`)
+      .first()
+      .waitFor();
     await shot(page, 'mine-message-notice');
     await page.goBack();
     await notice.waitFor();

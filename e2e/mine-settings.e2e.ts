@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { withStandIn } from './standin';
 import { openApp, storedToken } from './app';
 import { shot } from './browser';
+import { tapOutside } from './taps';
 
 const env = withStandIn();
 
@@ -94,7 +95,7 @@ describe('settings', () => {
     await confirm.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: '确定注销' }).click();
     await confirm.waitFor();
-    await page.mouse.click(20, 60);
+    await tapOutside(page, confirm);
     await confirm.waitFor({ state: 'detached' });
     expect(env.server.received('/app/companyUser/closeAccount')).toHaveLength(0);
 

@@ -3,6 +3,7 @@ import type { BookingRec, SourceRec } from '../server/fixtures/plan';
 import { shot } from './browser';
 import { bodies, openAiTab, shown } from './ai_tab';
 import { withStandIn } from './standin';
+import { tapCard } from './taps';
 
 const env = withStandIn();
 
@@ -37,7 +38,7 @@ describe('a call from the AI tab leads to the call-back form', () => {
     const { context, page } = await openAiTab(env.server, env.browser);
     const home = page.getByTestId('ai-home-page');
     await home.getByRole('tab', { name: '岚途速派' }).click();
-    await home.getByTestId('proxy-card').filter({ hasText: source.sourceNo }).click();
+    await tapCard(home.getByTestId('proxy-card').filter({ hasText: source.sourceNo }));
     const detail = shown(page).getByTestId('proxy-detail-page');
     const booking = detail.getByTestId('proxy-booking');
     await booking.waitFor();

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { phonePage, shot } from './browser';
 import { turnWheelTo, wheelLabel } from './pickers-touch';
 import { withStandIn } from './standin';
+import { tapOutside } from './taps';
 
 const env = withStandIn({ resetEach: false });
 
@@ -52,7 +53,7 @@ describe('a dismissed sheet answers nothing and leaves the caller as it was', ()
     expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
     await page.locator('.adm-popup-body').waitFor();
     await page.waitForTimeout(350);
-    if (how === 'a tap on the mask') await page.mouse.click(195, 40);
+    if (how === 'a tap on the mask') await tapOutside(page, page.locator('.adm-popup-body'));
     else if (how === '"取消"') await page.getByText('取消').click();
     else if (how === 'the browser back button') await page.goBack();
     else await page.getByLabel('关闭').click();

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { withStandIn } from './standin';
 import { openApp } from './app';
 import { shot } from './browser';
+import { tapCard } from './taps';
 
 const env = withStandIn();
 
@@ -26,7 +27,7 @@ describe('the black list', () => {
     await list.getByTestId('black-list-search').locator('input').fill('');
     await expect.poll(() => list.getByTestId('black-list-item').count()).toBe(6);
 
-    await list.getByTestId('black-list-item').filter({ hasText: mobile }).click();
+    await tapCard(list.getByTestId('black-list-item').filter({ hasText: mobile }));
     await page.getByText(mobile).last().waitFor();
     await page.getByRole('button', { name: '移出黑名单' }).click();
     await page.getByText(`确定将司机${name}移出黑名单?`).waitFor();

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { withStandIn } from './standin';
 import { openApp } from './app';
 import { shot } from './browser';
+import { tapCard } from './taps';
 
 const env = withStandIn();
 
@@ -36,7 +37,7 @@ describe('the call-back after phoning a pool driver', () => {
     const pick = async (row: string) => {
       await cb.getByTestId(row).click();
       const book = page.getByTestId('pick-address-page');
-      await book.getByTestId('address-card').first().click();
+      await tapCard(book.getByTestId('address-card').first());
       await book.waitFor({ state: 'detached' });
       await expect.poll(() => cb.getByTestId(row).textContent()).not.toContain('请选择');
     };

@@ -3,6 +3,7 @@ import { withStandIn } from './standin';
 import { loadedRowsOf } from './list_rows';
 import { openApp } from './app';
 import { shot } from './browser';
+import { tapOutside } from './taps';
 
 const env = withStandIn();
 
@@ -43,7 +44,7 @@ describe('the pool filters', () => {
     // The scrim closes an open panel without choosing.
     await home.getByTestId('drv-tab-sort').click();
     const before = count();
-    await panel.click({ position: { x: 200, y: 500 } });
+    await tapOutside(page, panel.locator('.drv-selector__panel'));
     await expect.poll(() => panel.count()).toBe(0);
     expect(count()).toBe(before);
     await context.close();
@@ -117,7 +118,7 @@ describe('the pool filters', () => {
     // "重置" and a tap outside: no filter, sort kept.
     await home.getByRole('button', { name: '筛选' }).click();
     await drawer.getByRole('button', { name: '重置' }).click();
-    await page.mouse.click(20, 400);
+    await tapOutside(page, drawer);
     await expect.poll(count).toBe(sent + 2);
     expect(lastBody()).toMatchObject({
       isTodayAppoint: null,

@@ -4,6 +4,7 @@ import { withStandIn } from './standin';
 import { openApp } from './app';
 import { shot } from './browser';
 import type { PoolState } from '../server/fixtures/pool';
+import { tapCard } from './taps';
 
 const env = withStandIn();
 const pool = () => env.server.state.slice<PoolState>('pool');
@@ -19,7 +20,7 @@ async function createFleetOfThree(page: Page) {
   await select.getByText('新增车队', { exact: true }).waitFor();
   const cards = select.getByTestId('driver-card');
   await cards.nth(2).waitFor();
-  for (const i of [0, 1, 2]) await cards.nth(i).click();
+  for (const i of [0, 1, 2]) await tapCard(cards.nth(i));
   await select.getByRole('button', { name: /已选中3个/ }).click();
 
   const form = page.getByTestId('fleet-form');

@@ -4,6 +4,7 @@ import { loadedRows } from './list_rows';
 import { openApp } from './app';
 import { shot } from './browser';
 import type { PoolState } from '../server/fixtures/pool';
+import { tapCard } from './taps';
 
 const env = withStandIn();
 
@@ -33,8 +34,8 @@ describe('SMS dispatch from the pool', () => {
       await cards.nth(0).locator('.drv-card__name').textContent(),
       await cards.nth(2).locator('.drv-card__name').textContent(),
     ];
-    await cards.nth(0).click();
-    await cards.nth(2).click();
+    await tapCard(cards.nth(0));
+    await tapCard(cards.nth(2));
     await select.getByRole('button', { name: '确定(已选中2个)' }).click();
 
     // The home's own goods tab stays mounted under the pages; the picker is the top one.

@@ -3,6 +3,7 @@ import { withStandIn } from './standin';
 import { loadedRows } from './list_rows';
 import { openApp } from './app';
 import { shot } from './browser';
+import { tapCard } from './taps';
 
 const env = withStandIn();
 
@@ -45,8 +46,8 @@ describe('the more-actions sheet and tagging drivers', () => {
       await cards.nth(0).locator('.drv-card__name').textContent(),
       await cards.nth(1).locator('.drv-card__name').textContent(),
     ];
-    await cards.nth(0).click();
-    await cards.nth(1).click();
+    await tapCard(cards.nth(0));
+    await tapCard(cards.nth(1));
     await select.getByRole('button', { name: '确定(已选中2个)' }).waitFor();
     await shot(page, 'pool-select-tag');
     await select.getByRole('button', { name: '确定(已选中2个)' }).click();

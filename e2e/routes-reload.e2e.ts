@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { withStandIn } from './standin';
 import { openApp } from './app';
 import { phonePage, shot } from './browser';
+import { tapCard } from './taps';
 
 const env = withStandIn();
 
@@ -65,7 +66,7 @@ describe('every route of the route table', () => {
 
   it('the goods detail reloaded shows the same source again, with its bar and back', async () => {
     const { context, page } = await openApp(env.server, env.browser);
-    await page.getByTestId('goods-card').first().click();
+    await tapCard(page.getByTestId('goods-card').first());
     await shown(page).getByText('货源详情').first().waitFor();
     await expect.poll(() => new URL(page.url()).searchParams.get('id')).toBeTruthy();
     const id = new URL(page.url()).searchParams.get('id');

@@ -4,6 +4,7 @@ import { shot } from './browser';
 import { openApp } from './app';
 import { withStandIn } from './standin';
 import { accounts, dismissAlert, openMine, shown } from './user_mine';
+import { tapCard } from './taps';
 
 const s = withStandIn();
 
@@ -93,7 +94,7 @@ describe('staff management', () => {
     const { context, page } = await openMine(s.server, s.browser);
     await page.getByRole('button', { name: '员工管理' }).click();
     await expect.poll(() => names(page)).toContain('周小兵');
-    await shown(page).getByTestId('staff-row').filter({ hasText: '周小兵' }).click();
+    await tapCard(shown(page).getByTestId('staff-row').filter({ hasText: '周小兵' }));
     const detail = shown(page).getByTestId('staff-detail-page');
     await expect.poll(() => detail.getByTestId('staff-detail-name').textContent()).toBe('周小兵');
     await shot(page, 'staff-detail');
@@ -136,7 +137,7 @@ describe('staff management', () => {
     const { context, page } = await openMine(s.server, s.browser);
     await page.getByRole('button', { name: '员工管理' }).click();
     await expect.poll(() => names(page)).toContain('王建国');
-    await shown(page).getByTestId('staff-row').first().click();
+    await tapCard(shown(page).getByTestId('staff-row').first());
     const detail = shown(page).getByTestId('staff-detail-page');
     await expect.poll(() => detail.getByTestId('staff-detail-name').textContent()).toBe('王建国');
     expect(await detail.getByRole('button', { name: '移除' }).count()).toBe(0);

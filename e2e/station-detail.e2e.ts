@@ -5,6 +5,7 @@ import { withStandIn } from './standin';
 import type { StationState } from '../server/areas/unload_station';
 import type { Station } from '../server/fixtures/unload_station';
 import { NEAR_YULIN, openStationMap, stationCalls } from './unload_station';
+import { tapCard } from './taps';
 
 const env = withStandIn();
 const stations = () => env.server.state.slice<StationState>('unload_station').stations;
@@ -16,7 +17,7 @@ const photosOf = (s: Station) => (s.attachments ?? '').split(',').filter(Boolean
 async function openDetail(page: Page, s: Station) {
   await page.locator('.us-page__bar').click();
   await page.getByTestId('search-page').getByPlaceholder('搜索卸车台').fill(s.name);
-  await page.locator('.us-search-row').filter({ hasText: s.name }).first().click();
+  await tapCard(page.locator('.us-search-row').filter({ hasText: s.name }).first());
   const detail = page.getByTestId('station-detail');
   await detail.getByText(s.name, { exact: true }).waitFor();
   return detail;

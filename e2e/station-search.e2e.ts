@@ -4,6 +4,7 @@ import { withStandIn } from './standin';
 import type { StationState } from '../server/areas/unload_station';
 import type { Station } from '../server/fixtures/unload_station';
 import { NEAR_YULIN, markerCount, openStationMap, stationCalls } from './unload_station';
+import { tapCard } from './taps';
 
 const env = withStandIn();
 const stations = () => env.server.state.slice<StationState>('unload_station').stations;
@@ -26,7 +27,7 @@ describe('搜索卸车台', () => {
     }
     await shot(page, 'station-search-results');
     const name = (await rows.first().locator('span').first().textContent())!;
-    await rows.first().click();
+    await tapCard(rows.first());
     await search.waitFor({ state: 'detached' });
     await page.getByTestId('station-detail').getByText(name, { exact: true }).waitFor();
     const picked = stations().find((s) => s.name === name)!;
@@ -57,7 +58,7 @@ describe('搜索卸车台', () => {
     stations().push(late);
     await page.locator('.us-page__bar').click();
     await page.getByTestId('search-page').getByPlaceholder('搜索卸车台').fill('后来新建');
-    await page.locator('.us-search-row').filter({ hasText: late.name }).click();
+    await tapCard(page.locator('.us-search-row').filter({ hasText: late.name }));
     await page.getByTestId('station-detail').getByText(late.name, { exact: true }).waitFor();
     const marker = page.locator('.mapkit-cluster-marker[data-key="station_40001"]');
     await expect.poll(() => marker.evaluate((e) => e.style.zIndex), { timeout: 10000 }).toBe('1');

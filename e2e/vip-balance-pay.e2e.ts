@@ -64,7 +64,7 @@ describe('paying for a package from the balance', () => {
     const wrong = code.slice(0, 5) + String((Number(code[5]) + 1) % 10);
     await dialog.locator('.adm-passcode-input').click();
     await page.keyboard.type(wrong);
-    const alert = page.getByRole('dialog').filter({ hasText: '验证码错误或已过期' });
+    const alert = page.getByRole('dialog').filter({ hasText: '验证码错误' });
     await alert.waitFor();
     await alert.getByRole('button', { name: '确定' }).click();
     await dialog.waitFor();

@@ -2,13 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { withStandIn } from './standin';
 import { shot } from './browser';
 import { openMineTab, shown } from './vip';
+import { tapCard } from './taps';
 
 const env = withStandIn();
 
 describe('the membership records', () => {
   it('lists the packages in force, and the expired ones on demand', async () => {
     const { context, page } = await openMineTab(env.server, env.browser);
-    await page.getByTestId('vip-card').click();
+    await tapCard(page.getByTestId('vip-card'));
     const detail = page.getByTestId('vip-detail-page');
     const cards = detail.getByTestId('vip-record');
     await cards.first().waitFor();
@@ -41,7 +42,7 @@ describe('the membership records', () => {
       reason: 'Internal Server Error',
     });
     const { context, page } = await openMineTab(env.server, env.browser);
-    await page.getByTestId('vip-card').click();
+    await tapCard(page.getByTestId('vip-card'));
     const detail = page.getByTestId('vip-detail-page');
     await detail.getByText('会员信息加载失败').waitFor();
     await detail.getByRole('button', { name: '重试' }).click();

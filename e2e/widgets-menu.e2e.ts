@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { phonePage, shot } from './browser';
 import { withStandIn } from './standin';
+import { tapOutside } from './taps';
 
 const h = withStandIn({ resetEach: false });
 
@@ -28,7 +29,7 @@ describe('the popup menu', () => {
 
     await button.click();
     await menu.waitFor();
-    await page.mouse.click(40, 600);
+    await tapOutside(page, menu);
     await expect.poll(() => page.getByRole('menu').count()).toBe(0);
     expect(await page.getByTestId('chosen').textContent()).toBe('选择了：2');
     await context.close();

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phonePage, shot } from './browser';
 import { withStandIn } from './standin';
+import { tapOutside } from './taps';
 
 const h = withStandIn({ resetEach: false });
 const key = (page: Page, k: string) =>
@@ -48,7 +49,7 @@ describe('the plate-number keyboard', () => {
     await key(page, '蒙').waitFor();
     await key(page, 'delete').click();
     expect(await cells(page)).toBe('|||||||新能源');
-    await page.mouse.click(200, 60);
+    await tapOutside(page, page.getByTestId('plate-input'));
     await expect.poll(() => page.getByTestId('answers').textContent()).toContain('1 次');
     expect(await page.getByTestId('plate-row').textContent()).toContain('请选择车牌号');
     await context.close();

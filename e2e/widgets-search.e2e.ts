@@ -59,7 +59,10 @@ describe('the search box', () => {
     await box.fill('   ');
     expect(await page.getByTestId('search-clear').count()).toBe(0);
     await page.getByTestId('search-disabled').click();
-    await page.getByTestId('search-disabled').click({ position: { x: 300, y: 20 } });
+    // Its far end too, wherever that is on this screen.
+    const bar = page.getByTestId('search-disabled');
+    const end = (await bar.boundingBox())!;
+    await bar.click({ position: { x: end.width - 16, y: end.height / 2 } });
     expect(await page.getByTestId('taps').textContent()).toBe('打开搜索页 2 次');
     expect(await page.getByTestId('search-disabled').locator('input').isDisabled()).toBe(true);
     await page.waitForTimeout(400);

@@ -66,6 +66,19 @@ export function createPlatform(opts: PlatformOptions = {}): Platform {
   const publicPaths = new Set(areas.flatMap((a) => a.publicPaths ?? []));
   const limits = new Map(areas.flatMap((a) => Object.entries(a.bodyLimits ?? {})));
   const app = new Hono<PlatformEnv>();
+  // Every later step decodes the path: one that does not decode is the client's fault, told
+  // here once rather than thrown further down.
+  app.use('*', async (c, next) => {
+    const raw = new URL(c.req.url).pathname;
+    try {
+      decodeURIComponent(raw);
+    } catch {
+      return raw.startsWith('/app/') || raw.startsWith('/oss/')
+        ? c.json({ success: false, code: 400, message: '请求地址不正确', data: null }, 400)
+        : c.text('Bad Request', 400);
+    }
+    return next();
+  });
   app.use('*', compressJson());
 
   // Refused from the declared length, or as soon as a streamed body grows past it.

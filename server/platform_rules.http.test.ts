@@ -66,7 +66,7 @@ describe('uploads', () => {
       const r = await upload(data, 'photo.html', type);
       expect(r.success).toBe(true);
       const address = new URL(r.data as string);
-      expect(address.pathname).toMatch(/^\/uploads\/f\d+\//);
+      expect(address.pathname).toMatch(/^\/uploads\/[\w-]{22}\//);
       const res = await fetch(address);
       expect(res.headers.get('content-type')).toBe(served);
       expect(res.headers.get('x-content-type-options')).toBe('nosniff');
@@ -90,10 +90,14 @@ describe('uploads', () => {
     expect([...new Uint8Array(await part.arrayBuffer())]).toEqual([0x50, 0x4b, 0x03, 0x04]);
   });
 
-  it('answers an address that holds nothing with 404, never with an app page', async () => {
-    for (const p of ['/uploads/f999/a.png', '/uploads/', '/uploads/f1']) {
+  it('answers an address that holds nothing with 403 or 404, never with an app page', async () => {
+    for (const [p, status] of [
+      ['/uploads/f999/a.png', 403],
+      ['/uploads/', 404],
+      ['/uploads/f1', 404],
+    ] as const) {
       const res = await fetch(`${server.url}${p}`);
-      expect(res.status, p).toBe(404);
+      expect(res.status, p).toBe(status);
       expect(res.headers.get('content-type'), p).not.toMatch(/html/);
     }
   });

@@ -75,7 +75,6 @@ export const TEXT_FIELDS: Record<string, { max: number; lines?: boolean }> = {
   legalPersonIdentity: { max: 18 },
   idcardCode: { max: 18 },
   socialCreditCode: { max: 18 },
-  bankNo: { max: 23 },
   plateNumber: { max: 8 },
   // Places
   addressShortName: { max: 20 },
@@ -180,6 +179,12 @@ const isWebAddress = (s: string) => {
   }
 };
 
+/** A stored file's object key (128 random bits) and its object path under "/uploads/". */
+export const FILE_KEY = /^[A-Za-z0-9_-]{22}$/;
+export const OBJECT_PATH = /^\/uploads\/([A-Za-z0-9_-]{22})\/([^/?#]+)$/;
+/** What a form may send back of an uploaded file besides its address: its key or path. */
+const isObjectRef = (s: string) => FILE_KEY.test(s) || OBJECT_PATH.test(s);
+
 /** A latitude or longitude, as a number or a text of one; empty means none. */
 function checkCoordinate(key: string, v: string | number) {
   const limit = LAT_KEY.test(key) ? 90 : LNG_KEY.test(key) ? 180 : 0;
@@ -205,7 +210,8 @@ function checkText(key: string, s: string, imageList: boolean): string {
     throw new BodyError(`参数 ${key} 不是有效的日期`);
   if (IMAGE_KEY.test(key)) {
     const parts = imageList ? text.split(',').map((x) => x.trim()) : [text];
-    if (!parts.every(isWebAddress)) throw new BodyError(`参数 ${key} 必须是 http(s) 地址`);
+    if (!parts.every((x) => isWebAddress(x) || isObjectRef(x)))
+      throw new BodyError(`参数 ${key} 必须是 http(s) 地址`);
   }
   return text;
 }

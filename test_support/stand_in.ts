@@ -4,6 +4,7 @@ import { startTestServer, type TestServer } from '../server/testing/testServer';
 import { ApiBase } from '@saas_base/http/api_base';
 
 export { lastSmsCode as smsCodeOf, issueSmsCode } from '../server/testing/sms';
+export { uploadPicture } from '../server/testing/uploads';
 
 export interface StandIn<A> {
   server: TestServer;

@@ -5,7 +5,7 @@ import { fail, ok } from '../envelope';
 import { requireBody } from '../validate';
 import { companies } from '../fixtures/base';
 import { isIncoming, seedIncome, type IncomeState, type LedgerEntry } from '../fixtures/income';
-import { centsOf, centsToYuan, fmt, pageRows, yuan } from '../fixtures/pool_util';
+import { centsToYuan, fmt, pageRows, yuan } from '../fixtures/pool_util';
 import { moneyCodeFailure, signedIn } from './login';
 
 type C = Context<PlatformEnv>;
@@ -18,6 +18,17 @@ export const cardsOf = (c: C) => income(c).cards.filter((x) => x.companyId === c
 
 /** The last four digits of a card number: the whole number never leaves the server. */
 export const cardTail = (no: string | null | undefined) => (no ? no.slice(-4) : null);
+
+/**
+ * The cents of an amount exactly as written, never rounded: the shortest text of the number
+ * (what the client wrote, for any amount it can mean) has at most two decimals. 1e-9 and
+ * 10.555 have more and are refused rather than booked as 0 or 10.56.
+ */
+export function typedCents(amount: number): number | undefined {
+  const text = String(amount);
+  if (!/^-?\d+(\.\d{1,2})?$/.test(text)) return undefined;
+  return Math.round(amount * 100);
+}
 
 /** Whether an entry moves money: a rejected withdrawal went back to the balance. */
 function moves(st: IncomeState, e: LedgerEntry): boolean {
@@ -175,10 +186,9 @@ export const incomeArea: Area = {
         withdrawMoney: 'number',
         checkCode: 'string',
       });
-      const amount = b.withdrawMoney as number;
-      const cents = centsOf(amount);
-      if (amount <= 0) return fail(c, 400, '提现金额须大于0');
+      const cents = typedCents(b.withdrawMoney as number);
       if (cents === undefined) return fail(c, 400, '提现金额最多两位小数');
+      if (cents <= 0) return fail(c, 400, '提现金额须大于0');
       // Another company's card is as unknown here as one that never existed.
       const card = cardsOf(c).find((x) => x.id === b.companyBankId);
       if (!card) return fail(c, 400, '银行卡不存在，请重新选择');

@@ -6,6 +6,8 @@ import { fmt } from '../fixtures/pool_util';
 import { moneyCodeFailure } from './login';
 import { body, cardsOf, cardTail, companyOf, income } from './income';
 
+export const BANK_NO = /^\d{8,30}$/;
+
 // The whole number stays here: an answer names the card by its last four digits.
 const cardJson = (x: IncomeState['cards'][number]) => ({
   id: x.id,
@@ -40,8 +42,9 @@ export const invoiceArea: Area = {
         bankFullName: 'string',
         checkCode: 'string',
       });
-      const bankNo = (b.bankNo as string).replace(/\s/g, '');
-      if (!/^\d{8,30}$/.test(bankNo)) return fail(c, 400, '请输入正确的银行卡号');
+      // The card form's own rule, so a number it lets through to the code step is taken here.
+      const bankNo = b.bankNo as string;
+      if (!BANK_NO.test(bankNo)) return fail(c, 400, '银行卡号须为8-30位数字');
       for (const k of ['bankAccountName', 'bankName', 'bankFullName'] as const) {
         if (!(b[k] as string).trim()) return fail(c, 400, '请完整填写银行卡信息');
       }

@@ -9,6 +9,7 @@ import { bookingList, findSource, goodsSlice, isValidBooking } from './plan';
 import { advanceAi, type AiState } from '../fixtures/ai';
 import { isIncoming } from '../fixtures/income';
 import { income } from './income';
+import { accountsOf } from './login';
 
 interface Track {
   companyId: number;
@@ -25,9 +26,27 @@ interface Period {
   queryTab?: number;
 }
 
-/** The dashboard filter: the period's three keys come together, and nothing is null. */
-function readFilter(body: unknown, extra: Record<string, 'int'> = {}): Period {
-  const b = requireBody(body, extra);
+/** The first day of the app's "全部": no period of the dashboard starts earlier. */
+const ALL_FROM = dayjs('2023-01-01');
+
+/** When the company was made: its founder joined it then. */
+function foundedOf(c: Ctx): Dayjs {
+  const id = c.get('session').companyId;
+  const joined = accountsOf(c)
+    .people.flatMap((p) => p.memberships)
+    .filter((m) => m.companyId === id)
+    .map((m) => m.joined)
+    .sort()[0];
+  return joined ? dayjs(joined) : dayjs();
+}
+
+/**
+ * The dashboard filter: the period's three keys come together, and nothing is null. A period
+ * lies between the company's making (or the app's "全部", when earlier) and the end of today:
+ * the points of a curve are made for every hour, day or month of it.
+ */
+function readFilter(c: Ctx, extra: Record<string, 'int'> = {}): Period {
+  const b = requireBody(c.get('body'), extra);
   for (const [k, v] of Object.entries(b)) if (v === null) throw new BodyError(`参数 ${k} 不能为空`);
   const p: Period = {};
   if ('statisticsPeriod' in b || 'startDate' in b || 'endDate' in b) {
@@ -36,6 +55,10 @@ function readFilter(body: unknown, extra: Record<string, 'int'> = {}): Period {
     const end = dayjs(b.endDate as string);
     if (!start.isValid() || !end.isValid() || end.isBefore(start))
       throw new BodyError('统计时间范围不正确');
+    const founded = foundedOf(c).startOf('day');
+    const from = founded.isBefore(ALL_FROM) ? founded : ALL_FROM;
+    if (start.isBefore(from)) throw new BodyError(`统计时间不能早于${from.format('YYYY-MM-DD')}`);
+    if (end.isAfter(dayjs().endOf('day'))) throw new BodyError('统计时间不能晚于今天');
     p.start = start;
     p.end = end;
   }
@@ -165,7 +188,7 @@ export const statisticsArea: Area = {
     });
 
     app.post('/app/company/statistics/source', (c) => {
-      const p = readFilter(c.get('body'));
+      const p = readFilter(c);
       const d = data(c);
       const running = d.sources.filter((s) => ![5, 6].includes(s.sourceStatus));
       return ok(
@@ -181,7 +204,7 @@ export const statisticsArea: Area = {
     });
 
     app.post('/app/company/statistics/publicSource', (c) => {
-      const p = readFilter(c.get('body'));
+      const p = readFilter(c);
       const d = data(c);
       const added = d.sources.filter((s) => within(p, s.createTime));
       const pub = added.filter((s) => s.needPrivate === 1);
@@ -202,7 +225,7 @@ export const statisticsArea: Area = {
     });
 
     app.post('/app/company/statistics/selfDispatch', (c) => {
-      const p = readFilter(c.get('body'));
+      const p = readFilter(c);
       const d = data(c);
       const { calls } = aiOf(c);
       const from = earliestOf(
@@ -228,7 +251,7 @@ export const statisticsArea: Area = {
     });
 
     app.post('/app/company/statistics/appoint', (c) => {
-      const p = readFilter(c.get('body'));
+      const p = readFilter(c);
       const d = data(c);
       const valid = d.bookings.filter((b) => isValidBooking(b) && within(p, b.createTime));
       const pub = valid.filter((b) => d.byId.get(b.sourceId)?.needPrivate === 1);
@@ -285,18 +308,18 @@ export const statisticsArea: Area = {
     };
 
     app.post('/app/company/statistics/appointLine', (c) => {
-      return ok(c, lines(c, readFilter(c.get('body'))).slice(0, 5));
+      return ok(c, lines(c, readFilter(c)).slice(0, 5));
     });
 
     app.post('/app/company/statistics/appointLine/page', (c) => {
       const body = c.get('body');
-      const p = readFilter(body, { page: 'int', rows: 'int' });
+      const p = readFilter(c, { page: 'int', rows: 'int' });
       const { page, rows } = body as { page: number; rows: number };
       return ok(c, rowsPage(lines(c, p), page, rows));
     });
 
     app.post('/app/company/statistics/income', (c) => {
-      const p = readFilter(c.get('body'));
+      const p = readFilter(c);
       const d = data(c);
       // The ledger's "收" entries, as the income ledger totals them; refunds are money out there.
       const entries = income(c).ledger.filter(

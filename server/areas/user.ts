@@ -15,6 +15,7 @@ import {
 import { unreadCount } from './message';
 import { waitingBookings } from './open';
 import { reviewDue, submitted } from './certification_review';
+import { fileAddress, takeFile } from './oss';
 
 const ID_CARD = /^\d{17}[\dXx]$/;
 const CREDIT_CODE = /^[0-9A-HJ-NPQRTUWXY]{2}\d{6}[0-9A-HJ-NPQRTUWXY]{10}$/;
@@ -75,7 +76,7 @@ export const userArea: Area = {
         msgTotal: unreadCount(c, person.id, session.companyId),
         isMain: membership?.isMain ? 1 : 0,
         createTime: person.createTime,
-        portraitUrl: person.portraitUrl ?? null,
+        portraitUrl: fileAddress(c, person.portraitUrl),
       });
     });
 
@@ -91,10 +92,10 @@ export const userArea: Area = {
         loginName: person.mobile,
         name: person.name,
         mobile: person.mobile,
-        portraitUrl: person.portraitUrl ?? null,
+        portraitUrl: fileAddress(c, person.portraitUrl),
         personIdentity: person.personIdentity ?? null,
-        imgUrlIdentityFront: person.imgUrlIdentityFront ?? null,
-        imgUrlIdentityBack: person.imgUrlIdentityBack ?? null,
+        imgUrlIdentityFront: fileAddress(c, person.imgUrlIdentityFront),
+        imgUrlIdentityBack: fileAddress(c, person.imgUrlIdentityBack),
         auditStatus: person.auditStatus,
         auditStatusRemark: person.auditStatusRemark ?? null,
         isMain: membership?.isMain ? 1 : 0,
@@ -110,9 +111,9 @@ export const userArea: Area = {
               code: `C${String(company.id).padStart(6, '0')}`,
               auditStatus: company.auditStatus,
               auditStatusRemark: company.auditStatusRemark ?? null,
-              imgUrlEntcert: company.imgUrlEntcert ?? null,
-              imgUrlIdentityFront: company.imgUrlIdentityFront ?? null,
-              imgUrlIdentityBack: company.imgUrlIdentityBack ?? null,
+              imgUrlEntcert: fileAddress(c, company.imgUrlEntcert),
+              imgUrlIdentityFront: fileAddress(c, company.imgUrlIdentityFront),
+              imgUrlIdentityBack: fileAddress(c, company.imgUrlIdentityBack),
               memberLever: company.memberLever,
               memberEndDate: company.memberEndDate,
             }
@@ -123,7 +124,7 @@ export const userArea: Area = {
     app.post('/app/companyUser/editPortrait', requireAccount, (c) => {
       const acc = account(c);
       const b = requireBody(body(c), { portraitUrl: 'string?' });
-      acc.person.portraitUrl = (b.portraitUrl as string | null) ?? undefined;
+      acc.person.portraitUrl = takeFile(c, 'portraitUrl', b.portraitUrl);
       return ok(c, null, '头像已更新');
     });
 
@@ -147,8 +148,8 @@ export const userArea: Area = {
       Object.assign(acc.person, {
         name: (b.name as string).trim(),
         personIdentity: b.personIdentity,
-        imgUrlIdentityFront: b.imgUrlIdentityFront,
-        imgUrlIdentityBack: b.imgUrlIdentityBack,
+        imgUrlIdentityFront: takeFile(c, 'imgUrlIdentityFront', b.imgUrlIdentityFront),
+        imgUrlIdentityBack: takeFile(c, 'imgUrlIdentityBack', b.imgUrlIdentityBack),
       });
       submitted(acc.person);
       return ok(c, null, '已提交，请等待审核');
@@ -175,15 +176,20 @@ export const userArea: Area = {
       if (blank(b.imgUrlEntcert)) return fail(c, 400, '请上传营业执照');
       if (acc.membership && !acc.membership.isMain)
         return fail(c, 400, '仅企业管理员可提交企业认证');
+      // The papers belong to the company from now on, a company founded here included.
+      const owner = acc.company?.id ?? acc.st.nextCompanyId;
+      const papers = {
+        imgUrlEntcert: takeFile(c, 'imgUrlEntcert', b.imgUrlEntcert, owner),
+        imgUrlIdentityFront: takeFile(c, 'imgUrlIdentityFront', b.imgUrlIdentityFront, owner),
+        imgUrlIdentityBack: takeFile(c, 'imgUrlIdentityBack', b.imgUrlIdentityBack, owner),
+      };
       const fields = {
         name: (b.name as string).trim(),
         shortName: (b.shortName as string | null) ?? (b.name as string).trim(),
         socialCreditCode: b.socialCreditCode,
         legalPersonName: b.legalPersonName as string,
         legalPersonIdentity: (b.legalPersonIdentity as string | null) ?? undefined,
-        imgUrlEntcert: b.imgUrlEntcert as string,
-        imgUrlIdentityFront: (b.imgUrlIdentityFront as string | null) ?? undefined,
-        imgUrlIdentityBack: (b.imgUrlIdentityBack as string | null) ?? undefined,
+        ...papers,
         auditStatus: 20,
         auditStatusRemark: undefined,
       };

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startPlatform, type RunningPlatform } from '../app';
 import type { AccountsState } from '../fixtures/accounts';
 import { issueSmsCode } from '../testing/sms';
+import { uploadPicture } from '../testing/uploads';
 import { decide, reviewDue, submitted } from './certification_review';
 import { areas } from './index';
 
@@ -24,19 +25,23 @@ async function post(path: string, userId: number, body: unknown) {
   return (await res.json()) as { success: boolean; msg?: string; message?: string };
 }
 
-const personal = {
-  name: '王建国',
-  personIdentity: '14070219850112031X',
-  imgUrlIdentityFront: 'http://x/f.png',
-  imgUrlIdentityBack: 'http://x/b.png',
+const personal = async (userId: number) => {
+  const { token } = server.state.issueToken(userId, 1);
+  return {
+    name: '王建国',
+    personIdentity: '14070219850112031X',
+    imgUrlIdentityFront: await uploadPicture(server, token),
+    imgUrlIdentityBack: await uploadPicture(server, token),
+  };
 };
 
 describe('certification review', () => {
   it('holds a submission in review and refuses a second one until it is decided', async () => {
     people()[0].auditStatus = 10;
-    expect(await post('companyUser/auth', 1, personal)).toMatchObject({ success: true });
+    const papers = await personal(1);
+    expect(await post('companyUser/auth', 1, papers)).toMatchObject({ success: true });
     expect(people()[0].auditStatus).toBe(20);
-    expect(await post('companyUser/auth', 1, personal)).toMatchObject({ success: false });
+    expect(await post('companyUser/auth', 1, papers)).toMatchObject({ success: false });
     decide(people()[0], true);
     expect(people()[0].auditStatus).toBe(30);
   });

@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import type { Area, PlatformEnv } from '../platform';
 import { fail, ok } from '../envelope';
+import type { CompanyAccount } from '../fixtures/accounts';
 import { requireBody } from '../validate';
 import {
   addMonths,
@@ -13,7 +14,7 @@ import {
 } from '../fixtures/vip';
 import { fmt, yuan } from '../fixtures/pool_util';
 import { book, moneyOf } from './income';
-import { accountsOf, signedIn, takeMoneyCode } from './login';
+import { accountsOf, moneyCodeFailure, signedIn } from './login';
 import { openPrepay, prepayPaid } from './wx';
 
 type C = Context<PlatformEnv>;
@@ -38,6 +39,13 @@ function nextStart(c: C): Date {
     : now;
 }
 
+const remaindersOf = (x: VipRecord | CompanyAccount) => ({
+  orderSourceRemainderCount: x.orderSourceRemainderCount,
+  employeeRemainderCount: x.employeeRemainderCount,
+  smsRemainderCount: x.smsRemainderCount,
+  aiCallRemainderCount: x.aiCallRemainderCount,
+});
+
 const packageJson = (p: VipPackage) => ({
   id: p.id,
   memberLevel: p.memberLevel,
@@ -49,7 +57,11 @@ const packageJson = (p: VipPackage) => ({
   aiCallCount: p.aiCallCount,
 });
 
-const recordJson = (r: VipRecord, now: string) => ({
+/**
+ * A record as listed. The remaining quotas of the package in force are the company's own
+ * counters, which every publication, text and call spends: one figure, wherever it shows.
+ */
+const recordJson = (r: VipRecord, now: string, co?: CompanyAccount) => ({
   id: r.id,
   createTime: r.createTime,
   memberLevel: r.memberLevel,
@@ -60,10 +72,7 @@ const recordJson = (r: VipRecord, now: string) => ({
   employeeCount: r.employeeCount,
   smsCount: r.smsCount,
   aiCallCount: r.aiCallCount,
-  orderSourceRemainderCount: r.orderSourceRemainderCount,
-  employeeRemainderCount: r.employeeRemainderCount,
-  smsRemainderCount: r.smsRemainderCount,
-  aiCallRemainderCount: r.aiCallRemainderCount,
+  ...remaindersOf(statusOf(r, now) === 1 && co ? co : r),
   source: r.source,
   validStatus: statusOf(r, now),
   memberPackageId: r.memberPackageId,
@@ -135,9 +144,11 @@ export const vipArea: Area = {
     post('memberPackage/record/list', (c) => {
       const now = fmt(new Date());
       const list = recordsOf(c).sort((x, y) => y.memberExpStart.localeCompare(x.memberExpStart));
+      const co = accountsOf(c).companies.find((x) => x.id === companyOf(c));
+      const json = (r: VipRecord) => recordJson(r, now, co);
       return ok(c, {
-        validPackage: list.filter((r) => statusOf(r, now) !== 2).map((r) => recordJson(r, now)),
-        inValidPackage: list.filter((r) => statusOf(r, now) === 2).map((r) => recordJson(r, now)),
+        validPackage: list.filter((r) => statusOf(r, now) !== 2).map(json),
+        inValidPackage: list.filter((r) => statusOf(r, now) === 2).map(json),
       });
     });
     post('memberPackage/order/pre', (c) => {
@@ -175,9 +186,12 @@ export const vipArea: Area = {
         createTime: now,
       };
       if (o.payType === 11) {
-        if (!takeMoneyCode(c, 4, b.checkCode)) return fail(c, 400, '验证码错误或已过期');
+        // A short balance is told before the code is looked at: the code stays good for a
+        // retry. The code pays for the package it was first tried on, at that fee, only.
         if (moneyOf(c.get('state'), o.companyId).withdrawable < p.feeCents)
           return fail(c, 400, '余额不足');
+        const wrong = moneyCodeFailure(c, 4, b.checkCode, `vip:${p.id}:${p.feeCents}`);
+        if (wrong) return fail(c, 400, wrong);
         st.orders.push(o);
         settle(c, o, p);
         return ok(c, {

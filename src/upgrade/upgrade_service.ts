@@ -3,6 +3,7 @@ import { eventBus, TavObjectEvent } from '@saas_base/events/event_bus';
 import { PackageInfo } from '@kelt/utils/package_info';
 import { LogStorage } from '@kelt/http/log/log_storage';
 import { ApiBase } from '@saas_base/http/api_base';
+import { devLog } from '@kelt/utils/dev_log';
 
 /** What a check came to; a joined check reports the same. */
 export type CheckOutcome = 'latest' | 'failed' | 'offered' | 'skipped';
@@ -57,7 +58,10 @@ export class UpgradeService {
       return 'skipped';
     }
     // A package from elsewhere over plain http could be swapped on the way.
-    if (!isTrustedPackageUrl(url, ApiBase.environment.apiBase)) return 'skipped';
+    if (!isTrustedPackageUrl(url, ApiBase.environment.apiBase)) {
+      devLog('update package refused, not from a trusted address:', url);
+      return 'skipped';
+    }
     this.updateUtil = new UpdateUtil(
       bean.isForce === 1,
       url,

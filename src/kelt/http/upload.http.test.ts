@@ -16,7 +16,7 @@ describe('upload', () => {
       { params: { kind: 'avatar', n: null } },
     );
     expect(r.success).toBe(true);
-    expect(String(r.data)).toMatch(/\/uploads\/f1\/a\.png$/);
+    expect(String(r.data)).toMatch(/\/uploads\/[\w-]{22}\/a\.png\?expires=\d+&signature=[\w-]+$/);
     const [got] = env.server.received('/oss/upload/file');
     expect(got.body).toEqual({ kind: 'avatar' });
     expect(got.query).toEqual({ kind: 'avatar' });
@@ -43,8 +43,13 @@ describe('request log of an upload', () => {
       { path: 'a.png', blob: new Blob(['x']) },
       { params: { kind: 'idcard' } },
     );
-    await new Promise((r) => setTimeout(r, 10));
-    const entry = LogStorage.instance.logs[0] as HttpLog;
+    // Entries are written when the page is idle: an earlier test's may still land after the
+    // clearing above, so this upload's entry is the one whose address carries its field.
+    const ours = () =>
+      LogStorage.instance.logs.find((l) => l instanceof HttpLog && !!l.url?.includes('idcard')) as
+        HttpLog | undefined;
+    await expect.poll(ours).toBeDefined();
+    const entry = ours()!;
     expect(entry.params).toEqual({ kind: 'idcard' });
     expect(entry.curl).toContain('-d "{\\"kind\\":\\"idcard\\"}"');
   });

@@ -254,7 +254,7 @@ describe('who may touch the money', () => {
 
 describe('bank cards', () => {
   const card = new BankCard({
-    bankNo: '6217 0000 1000 2233 445',
+    bankNo: '6217000010002233445',
     bankAccountName: '晋中恒达煤炭运销有限公司',
     bankName: '中国建设银行',
     bankFullName: '中国建设银行晋中分行营业部',
@@ -282,6 +282,6 @@ describe('bank cards', () => {
     });
     expect(w.success).toBe(false);
     const bad = new BankCard({ ...card, bankNo: '12ab' });
-    expect((await t.api.bankCardCreate(bad, code(2))).message).toBe('请输入正确的银行卡号');
+    expect((await t.api.bankCardCreate(bad, code(2))).message).toBe('银行卡号须为8-30位数字');
   });
 });

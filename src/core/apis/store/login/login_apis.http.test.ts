@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { LoginState } from '../../../../../server/areas/login';
-import { smsCodeOf, standIn } from '../../../../../test_support/stand_in';
+import { smsCodeOf, standIn, uploadPicture } from '../../../../../test_support/stand_in';
 import { StoreApis } from '../../store_apis';
 import { CertificationInfoBean, CertificationStatus, CompanyInfoBean } from './certification';
 import { LoginResult } from './login_result';
@@ -229,8 +229,13 @@ describe('the signed-in account', () => {
       expect((await api.editInfo('王建军')).success).toBe(true);
       expect(s.server.received('/app/editInfo')[0].query).toEqual({ realName: '王建军' });
       expect((await api.editInfo('   ')).success).toBe(false);
-      expect((await api.changePhoto('https://img.example.com/me.png')).success).toBe(true);
-      expect(await profile()).toMatchObject({ name: '王建军', hasAvatar: true });
+      const photo = await uploadPicture(s.server, s.token!);
+      expect((await api.changePhoto(photo)).success).toBe(true);
+      expect(await profile()).toMatchObject({ name: '王建军', portraitUrl: photo });
+      // Only a picture the user uploaded is taken.
+      expect(await api.changePhoto('https://img.example.com/me.png')).toMatchObject({
+        success: false,
+      });
     });
   });
 
@@ -255,8 +260,8 @@ describe('the signed-in account', () => {
       const good = Object.assign(new CertificationInfoBean(), {
         name: '王建国',
         personIdentity: '14070219850101203X',
-        imgUrlIdentityFront: 'https://img/f.jpg',
-        imgUrlIdentityBack: 'https://img/b.jpg',
+        imgUrlIdentityFront: await uploadPicture(s.server, s.token!),
+        imgUrlIdentityBack: await uploadPicture(s.server, s.token!),
       });
       expect((await api.userCertification(good.toUserMap())).success).toBe(true);
       expect((await profile()).userAuditStatusRemark).toBe('信息认证审核中');
@@ -272,7 +277,7 @@ describe('the signed-in account', () => {
         name: '太原新晋煤业有限公司',
         socialCreditCode: '91140100MA0L12345X',
         legalPersonName: '孙立新',
-        imgUrlEntcert: 'https://img/e.jpg',
+        imgUrlEntcert: await uploadPicture(s.server, s.token!),
       });
       expect(
         (await api.companyCertification({ ...company.toCompanyMap(), socialCreditCode: 'abc' }))
@@ -297,7 +302,7 @@ describe('the signed-in account', () => {
         name: '恒达',
         socialCreditCode: '91140100MA0L12345X',
         legalPersonName: '王',
-        imgUrlEntcert: 'https://img/e.jpg',
+        imgUrlEntcert: await uploadPicture(s.server, s.token!),
       });
       expect((await api.companyCertification(company.toCompanyMap())).success).toBe(false);
     });
