@@ -1,7 +1,7 @@
 import type { MiddlewareHandler } from 'hono';
 import type { PlatformContext, PlatformEnv } from './platform';
 import { fail } from './envelope';
-import { currentAccount } from './areas/context';
+import { body, currentAccount } from './areas/context';
 
 /** The code with which the platform refuses what a staff member was not granted. */
 export const NO_PERMISSION = 20003;
@@ -162,7 +162,7 @@ export function allowed(c: PlatformContext, path: string): boolean {
   const acc = currentAccount(c);
   if (!acc.person) return false;
   const key = accessKey(path);
-  return (key ? ACCESS[key] : member)(acc, c.get('body'));
+  return (key ? ACCESS[key] : member)(acc, body(c));
 }
 
 /** Refuses with 20003 what the session's staff member was not granted, before any area runs. */

@@ -1,7 +1,7 @@
 import type { Area, PlatformContext } from '../platform';
-import { fail, ok } from '../envelope';
+import { fail, ok, pageRows } from '../envelope';
 import { serveBytes } from '../bytes';
-import { requireBody } from '../validate';
+import { isMobile, requireBody } from '../validate';
 import {
   advanceAi,
   LOW_PRICE_LABEL,
@@ -10,7 +10,7 @@ import {
   type AiState,
   type AiTask,
 } from '../fixtures/ai';
-import { fmt, isMobile, pageRows } from '../fixtures/pool_util';
+import { fmt } from '../fixtures/dates';
 import { companies, rng } from '../fixtures/base';
 import { bookingList, findSource, goodsSlice, isValidBooking } from './plan';
 import { addressSlice, findAddress } from './customer';

@@ -4,7 +4,7 @@ import type { Area, PlatformContext, PlatformEnv } from '../platform';
 import { fail } from '../envelope';
 import { isCertified, NOT_CERTIFIED } from '../access';
 import { fmt } from '../fixtures/plan';
-import { isMobile } from '../fixtures/pool_util';
+import { isMobile } from '../validate';
 import { body, currentAccount } from './context';
 import { findSource, goodsSlice, sourceJson } from './plan';
 

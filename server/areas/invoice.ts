@@ -2,9 +2,10 @@ import type { Area, PlatformContext } from '../platform';
 import type { IncomeState } from '../fixtures/income';
 import { fail, ok } from '../envelope';
 import { requireBody } from '../validate';
-import { fmt } from '../fixtures/pool_util';
+import { fmt } from '../fixtures/dates';
 import { moneyCodeFailure } from './login';
-import { body, cardsOf, cardTail, companyOf, income } from './income';
+import { cardsOf, cardTail, income } from './income';
+import { body, companyOf } from './context';
 
 export const BANK_NO = /^\d{8,30}$/;
 

@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { Area, PlatformContext } from '../platform';
 import { fail, ok } from '../envelope';
-import { requireBody } from '../validate';
+import { isMobile, requireBody } from '../validate';
 import {
   ACCOUNTS,
   loginCompany,
@@ -13,12 +13,9 @@ import {
   type Person,
 } from '../fixtures/accounts';
 import type { PlatformState } from '../state';
-import { fmt, isMobile } from '../fixtures/pool_util';
+import { fmt } from '../fixtures/dates';
 import { money, NO_PERMISSION, NO_PERMISSION_MESSAGE } from '../access';
 import { account, accountsOf, body, currentAccount, requireAccount } from './context';
-
-// Income and membership still read the session's account from here.
-export { accountsOf, signedIn } from './context';
 
 export const SMS_TTL_MS = 5 * 60_000;
 export const SMS_INTERVAL_MS = 60_000;

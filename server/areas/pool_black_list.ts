@@ -1,6 +1,6 @@
-import { fail, ok } from '../envelope';
-import { requireBody } from '../validate';
-import { fmt, isMobile, pageRows } from '../fixtures/pool_util';
+import { fail, ok, pageRows } from '../envelope';
+import { isMobile, requireBody } from '../validate';
+import { fmt } from '../fixtures/dates';
 import { body, companyOf } from './context';
 import { blackOf, driverJson, driversOf, matches, pool, type Post } from './pool_records';
 

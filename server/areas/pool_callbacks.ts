@@ -1,7 +1,7 @@
-import { fail, ok } from '../envelope';
-import { requireBody } from '../validate';
+import { fail, ok, pageRows } from '../envelope';
+import { isMobile, requireBody } from '../validate';
 import { callbackReasons } from '../fixtures/pool';
-import { fmt, isMobile, pageRows } from '../fixtures/pool_util';
+import { fmt } from '../fixtures/dates';
 import { body, companyOf, signedIn } from './context';
 import { sourceSmsText } from './goods_guards';
 import { driversOf, findDriver, nextId, pool, withDriver, type Post } from './pool_records';

@@ -1,6 +1,7 @@
 import type { PlatformContext } from '../platform';
 import type { PoolDriver, PoolLine } from '../fixtures/pool';
-import { fmt, isMobile } from '../fixtures/pool_util';
+import { fmt } from '../fixtures/dates';
+import { isMobile } from '../validate';
 import { companyOf } from './context';
 import { driversOf, findFleet, nextId, tagsOf } from './pool_records';
 

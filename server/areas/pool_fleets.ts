@@ -1,8 +1,8 @@
 import type { PlatformContext } from '../platform';
-import { fail, ok } from '../envelope';
-import { requireBody } from '../validate';
+import { fail, ok, pageRows } from '../envelope';
+import { isMobile, requireBody } from '../validate';
 import type { Fleet, PoolDriver } from '../fixtures/pool';
-import { fmt, isMobile, pageRows } from '../fixtures/pool_util';
+import { fmt } from '../fixtures/dates';
 import { body, companyOf, signedIn } from './context';
 import {
   driverJson,

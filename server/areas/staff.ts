@@ -1,9 +1,9 @@
 import type { Area, PlatformContext } from '../platform';
 import { fail, ok } from '../envelope';
-import { requireBody } from '../validate';
+import { isMobile, requireBody } from '../validate';
 import { appMenu } from '../fixtures/staff';
 import { personByMobile, type Membership, type Person } from '../fixtures/accounts';
-import { fmt, isMobile } from '../fixtures/pool_util';
+import { fmt } from '../fixtures/dates';
 import { accountsOf, body, companyOf, currentAccount } from './context';
 import { dropMembership } from './login';
 import { NO_PERMISSION, NO_PERMISSION_MESSAGE } from './permissions';

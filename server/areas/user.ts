@@ -2,7 +2,7 @@ import type { Area } from '../platform';
 import { fail, ok } from '../envelope';
 import { requireBody } from '../validate';
 import { ALL_PERMISSIONS, digestPassword, passwordMatches } from '../fixtures/accounts';
-import { fmt } from '../fixtures/pool_util';
+import { fmt } from '../fixtures/dates';
 import { account, body, requireAccount } from './context';
 import {
   consumeSmsCode,
