@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { AccountsState } from '../server/fixtures/accounts';
 import type { MessagesState } from '../server/areas/message';
 import type { VipState } from '../server/fixtures/vip';
-import { fmt } from '../server/fixtures/pool_util';
+import { fmt } from '../server/fixtures/dates';
 import { withStandIn } from './standin';
 import { openApp } from './app';
 import { shot } from './browser';
