@@ -3,6 +3,7 @@ import { goto } from '@kelt/navigator';
 import { lazyPage } from '@saas_base/widgets/lazy_page';
 import type { InOutItem } from '../../apis/store/income/income_beans';
 import type { BankCard } from '../../apis/store/invoice/bank_card';
+import { apisAhead } from '../../apis/apis';
 
 export { BankCardAddEvent, BankCardEvent, IncomeEvent, IncomeWithdrawEvent } from './income_event';
 
@@ -53,10 +54,28 @@ const open = async (page: ReturnType<typeof createElement>, name?: string) => {
   return undefined;
 };
 
-/** "我的收入", under the route name the withdrawal flow returns to. */
-export const openIncomeHomePage = () => open(createElement(Home), INCOME_HOME_ROUTE);
-/** "收支明细". */
-export const openInoutDetailList = () => open(createElement(Ledger));
+// The ledger's page size, as its list asks.
+const LEDGER_PAGE_SIZE = 20;
+
+/** "我的收入", under the route name the withdrawal flow returns to; its figures are asked at once. */
+export const openIncomeHomePage = () => {
+  apisAhead.incomeMyIncome();
+  return open(createElement(Home), INCOME_HOME_ROUTE);
+};
+/** "收支明细"; its choices and first page, unfiltered, are asked at once. */
+export const openInoutDetailList = () => {
+  apisAhead.incomeInOutDetailDates();
+  apisAhead.incomeInOutDetailLines();
+  apisAhead.incomeInOutDetailList({
+    page: 1,
+    rows: LEDGER_PAGE_SIZE,
+    date: null,
+    startAddressSimpleName: null,
+    endAddressSimpleName: null,
+    sourceType: null,
+  });
+  return open(createElement(Ledger));
+};
 /** One ledger entry: income, refund or expense. */
 export const openInoutDetail = (item: InOutItem) => open(createElement(Entry, { item }));
 /** One membership purchase of the ledger. */

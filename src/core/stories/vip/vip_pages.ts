@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { goto } from '@kelt/navigator';
 import { lazyPage } from '@saas_base/widgets/lazy_page';
 import type { VipBean } from '../../apis/store/vip/vip_beans';
+import { apisAhead } from '../../apis/apis';
 
 // The membership folder's public file: other features open its pages only through these functions.
 
@@ -17,6 +18,8 @@ const VipDetail = lazyPage(() => import('./vip_detail_page').then((m) => m.VipDe
 
 /** "开通会员"; answers nothing. */
 export async function openOpenVip(): Promise<undefined> {
+  // The packages are asked for at the tap, beside the page's code.
+  apisAhead.vipFetchPackageList();
   await goto(createElement(OpenVip));
   return undefined;
 }
