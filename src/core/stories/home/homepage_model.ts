@@ -19,6 +19,8 @@ import { forgetFirstViewSnapshot } from '../../first_view_snapshot';
 /** The five-tab home's state: the selected tab, the bar's visibility, update pacing, the notice. */
 export class HomepageModel extends ChangeNotifier implements StartableModel {
   tabIndex = readHomeTab();
+  /** The tabs built so far: they are kept, and shown again as they were left. */
+  readonly visited = new Set([this.tabIndex]);
   readonly bottomBarVisible = new ValueNotifier(true);
   readonly frequencyController = new FrequencyController(
     ApiBase.environment === NetworkEnvironment.prd ? 600_000 : 30_000,
@@ -44,6 +46,9 @@ export class HomepageModel extends ChangeNotifier implements StartableModel {
 
   updateTabIndex(index: number): void {
     if (index === this.tabIndex) return;
+    // A tab's first showing: its data is asked for at the tap, beside its code.
+    if (!this.visited.has(index)) coreService.sendHomeTabFirstPage(index);
+    this.visited.add(index);
     this.tabIndex = index;
     this.notifyListeners();
     // Kept and paced after the tap's frame, not in it.
