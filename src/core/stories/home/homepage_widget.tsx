@@ -52,7 +52,12 @@ export function HomepageWidget() {
     <div className="home-tabs">
       {TABS.map((_, i) =>
         model.visited.has(i) ? (
-          <div className="home-tabs__page" key={i} hidden={i !== index} inert={i !== index}>
+          <div
+            className="home-tabs__page"
+            key={`${model.generation}:${i}`}
+            hidden={i !== index}
+            inert={i !== index}
+          >
             <ShownAgainContext value={shownAgain[i]}>{pages[i]}</ShownAgainContext>
           </div>
         ) : null,
