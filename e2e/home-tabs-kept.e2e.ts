@@ -80,4 +80,21 @@ describe('a home tab shown again', () => {
     );
     await context.close();
   });
+
+  it('is built afresh after a switch to another company', async () => {
+    const { context, page } = await openApp(env.server, env.browser);
+    await openPool(page);
+    const asked = poolFirstPages().length;
+    await bar(page).getByText('我的', { exact: true }).click();
+    await page.locator('.mine-company__name').click();
+    const sheet = page.locator('.company-sheet');
+    await sheet.getByText('鄂尔多斯远通能源有限公司').click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.locator('.mine-company__text').getByText('鄂尔多斯远通能源有限公司').waitFor();
+    await bar(page).getByText('运力池', { exact: true }).click();
+    // Not the first company's list kept from before: the other company's is asked for.
+    await expect.poll(() => poolFirstPages().length).toBeGreaterThan(asked);
+    await tabPage(page).getByTestId('drivers-home').waitFor();
+    await context.close();
+  });
 });
