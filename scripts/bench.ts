@@ -8,9 +8,10 @@ import { startPlatform } from '../server/app';
 import { launchBrowser } from '../e2e/browser';
 import { FIRST_LOAD_BUDGET, measureFirstLoad } from '../e2e/first_load';
 import { FloorPages, paintBench, type Paint } from './paint_bench';
-import { scrollBench, tapBench } from './interaction_bench';
+import { scrollBench } from './interaction_bench';
+import { contentBench, printContent } from './content_bench';
 import { areas } from '../server/areas';
-import { DASHBOARD_PERIOD_GOAL_MS, dashboardPeriodBench } from './dashboard_bench';
+import { printDashboardPeriod } from './dashboard_bench';
 
 interface Chunk {
   file: string;
@@ -61,7 +62,6 @@ const paints = (p: Paint) => `FCP ${ms(p.fcp)}, LCP ${ms(p.lcp)}`;
 const PAINT_GOAL = 1.1;
 const RETURNING_LIMIT = 1.3;
 const NEW_USER_LIMIT = 1.1;
-const TAP_GOAL = 100;
 try {
   const { token } = platform.state.issueToken(1, 1);
   // The returning user has read the platform's notice: the first view is the home with its list.
@@ -81,9 +81,7 @@ try {
 
   const browser2 = await launchBrowser();
   try {
-    console.log(`tap → painted frame (4× CPU; goal < ${TAP_GOAL} ms), first · again:`);
-    for (const t of await tapBench(browser2, platform))
-      console.log(`  ${t.name.padEnd(6, '　')} ${ms(t.first)} · ${ms(t.again)}`);
+    if (!printContent(await contentBench(browser2, platform))) process.exitCode = 1;
     console.log(
       '1,200 rows scrolled to the end, 3 runs each (4× CPU; goals p95 ≤ 34 ms, tasks ≤ 100 ms, < 3,000 nodes):',
     );
@@ -101,14 +99,7 @@ try {
   await platform.close();
 }
 
-/** The dashboard's period change, as its own section of the bench. */
-async function benchDashboardPeriod() {
-  const { median, runs } = await dashboardPeriodBench();
-  console.log('dashboard period change (4x CPU, slow 4G), tap on 近7天 → last section painted:');
-  console.log(`  runs ${runs.map(ms).join(', ')}`);
-  console.log(`  median ${ms(median)} (goal < ${ms(DASHBOARD_PERIOD_GOAL_MS)})`);
-}
-await benchDashboardPeriod();
+if (!(await printDashboardPeriod())) process.exitCode = 1;
 
 /** The station map: 20,000 stations on a phone slowed 4×, as its own section of the bench. */
 async function benchStationMap() {

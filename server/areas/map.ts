@@ -252,7 +252,7 @@ export const mapArea: Area = {
       ),
     );
 
-    const rendererOf = (c: Context<PlatformEnv>) => {
+    const rendererOf = (c: PlatformContext) => {
       const places = state(c).places;
       let r = renderers.get(places);
       if (!r) renderers.set(places, (r = createTileRenderer(places)));

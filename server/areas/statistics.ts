@@ -20,6 +20,9 @@ interface Track {
 interface Period {
   start?: Dayjs;
   end?: Dayjs;
+  /** The bounds as stored times, formatted once: records are compared by their text. */
+  from?: string;
+  to?: string;
   queryTab?: number;
 }
 
@@ -58,6 +61,8 @@ function readFilter(c: PlatformContext, extra: Record<string, 'int'> = {}): Peri
     if (end.isAfter(dayjs().endOf('day'))) throw new BodyError('统计时间不能晚于今天');
     p.start = start;
     p.end = end;
+    p.from = fmt(start);
+    p.to = fmt(end);
   }
   if ('queryTab' in b) {
     requireBody(b, { queryTab: 'int' });
@@ -67,11 +72,19 @@ function readFilter(c: PlatformContext, extra: Record<string, 'int'> = {}): Peri
   return p;
 }
 
-const within = (p: Period, t: string) =>
-  (!p.start || t >= fmt(p.start)) && (!p.end || t <= fmt(p.end));
+const within = (p: Period, t: string) => (!p.from || t >= p.from) && (!p.to || t <= p.to);
 
 const percent = (part: number, whole: number) =>
   whole === 0 ? '0%' : `${Math.round((part / whole) * 100)}%`;
+
+interface Bucket {
+  date: string;
+  dateType: number;
+  from: Dayjs;
+  to: Dayjs;
+  fromText: string;
+  toText: string;
+}
 
 /** The points of a curve: hours of a single day, days for up to two months, else months. */
 function buckets(p: Period, earliest: Dayjs) {
@@ -82,14 +95,15 @@ function buckets(p: Period, earliest: Dayjs) {
   const label = { hour: 'HH', day: 'MM-DD', month: 'YYYY-MM' }[unit];
   const dateType = { hour: 0, day: 1, month: 2 }[unit];
   const last = unit === 'hour' ? end.endOf('day') : end;
-  const out: { date: string; dateType: number; from: Dayjs; to: Dayjs }[] = [];
+  const out: Bucket[] = [];
   for (let d = start.startOf(unit); !d.isAfter(last); d = d.add(1, unit)) {
-    out.push({ date: d.format(label), dateType, from: d, to: d.endOf(unit) });
+    const to = d.endOf(unit);
+    out.push({ date: d.format(label), dateType, from: d, to, fromText: fmt(d), toText: fmt(to) });
   }
   return out;
 }
 
-const inBucket = (k: { from: Dayjs; to: Dayjs }, t: string) => t >= fmt(k.from) && t <= fmt(k.to);
+const inBucket = (k: Bucket, t: string) => t >= k.fromText && t <= k.toText;
 
 /** Where a curve without a period starts: the day of the oldest of `times`. */
 const earliestOf = (times: string[], from: Dayjs) =>
@@ -194,7 +208,7 @@ export const statisticsArea: Area = {
           date: k.date,
           dateType: k.dateType,
           ongoingSourceCount: running.filter(
-            (s) => s.startDate <= fmt(k.to) && s.endDate >= fmt(k.from),
+            (s) => s.startDate <= k.toText && s.endDate >= k.fromText,
           ).length,
         })),
       );

@@ -69,6 +69,9 @@ import { bookVoiceHeartTask } from './stories/book/book_voice';
 import { BookService, bookListPage, preloadBookHomeTab } from './stories/book/book_pages';
 import { contactsHomePage } from './stories/contacts/contacts_pages';
 import { sendGoodsFirstPage } from './stories/goods/goods_first_page';
+import { sendPoolFirstPage } from './stories/drivers/drivers_first_page';
+import { sendAiFirstPage } from './stories/ai/ai_first_page';
+import { sendBookFirstPage } from './stories/book/book_first_page';
 
 export const CERTIFICATION_UNCHECKED = '暂时无法获取您的认证信息，请检查网络后重试';
 
@@ -201,9 +204,9 @@ export class CoreService implements CoreServiceFacade {
     await tabs[index]?.();
   }
 
-  /** Asks for the first page of a home tab's list ahead of its code (the goods tab's). */
+  /** Asks for the first page of a home tab's list ahead of its code: at a start or a tap. */
   sendHomeTabFirstPage(index: number): void {
-    if (index === 0) sendGoodsFirstPage();
+    [sendGoodsFirstPage, sendPoolFirstPage, sendAiFirstPage, sendBookFirstPage][index]?.();
   }
 
   /** Loads the home tabs' pages (and the pages they open) while idle, so they show at once. */
