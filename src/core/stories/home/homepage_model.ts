@@ -14,7 +14,6 @@ import { forgetHomeTab, keepHomeTab, readHomeTab } from './home_tab_memory';
 import { user } from '@saas_base/session/user_service';
 import { KEY_NOTICE, showNoticeDialog } from './notice_dialog';
 import { MineWidget } from './mine_tab';
-import { forgetFirstViewSnapshot } from '../../first_view_snapshot';
 
 /** The five-tab home's state: the selected tab, the bar's visibility, update pacing, the notice. */
 export class HomepageModel extends ChangeNotifier implements StartableModel {
@@ -25,11 +24,10 @@ export class HomepageModel extends ChangeNotifier implements StartableModel {
     sendCheckEvent,
   );
 
-  // A logout forgets the tab, so the next user starts on the first one, and the kept first view.
+  // A logout forgets the tab, so the next user starts on the first one.
   private readonly onSession = () => {
     if (user.isLoggedIn) return;
     forgetHomeTab();
-    forgetFirstViewSnapshot();
   };
 
   constructor(private readonly notices: Pick<typeof apis, 'checkShowNotice'> = apis) {

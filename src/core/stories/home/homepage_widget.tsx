@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useMemo, type CSSProperties } from 'react';
+import { useDeferredValue, useMemo, type CSSProperties } from 'react';
 import { TabBar } from 'antd-mobile';
 import { useListenable, useModel } from '@kelt/utils/change_notifier';
 import { useAppStyles } from '@saas_base/app/app_styles';
@@ -7,7 +7,6 @@ import { TabBarSemantics } from '@saas_base/widgets/tab_bar_semantics';
 import { useMessageModel } from '@saas_base/stories/message/message_model';
 import { badgeText } from './badge';
 import { HomepageModel } from './homepage_model';
-import { releaseFirstViewSnapshot } from '../../first_view_snapshot';
 import { TabIcon } from './tab_icons';
 import './home.css';
 
@@ -34,11 +33,6 @@ export function HomepageWidget() {
   // The tapped tab's page shows its frame at once; the tab it replaces is taken down in a later
   // render, so the tap's own frame carries no unmounting.
   const leaving = useDeferredValue(index);
-  // The kept first view stands for the first tab only, and never outlives the home.
-  useEffect(() => {
-    if (index !== 0) releaseFirstViewSnapshot();
-  }, [index]);
-  useEffect(() => () => releaseFirstViewSnapshot(), []);
   return (
     <div className="home-tabs">
       <div className="home-tabs__page" key={index}>
