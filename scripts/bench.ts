@@ -10,6 +10,7 @@ import { FIRST_LOAD_BUDGET, measureFirstLoad } from '../e2e/first_load';
 import { FloorPages } from './paint_bench';
 import { firstScreenBench, startScriptsBench } from './start_bench';
 import { missedFigures, printFigure } from './bench_figures';
+import { flingBench } from './fling_bench';
 import { scrollBench, tapBench } from './interaction_bench';
 import { areas } from '../server/areas';
 import { DASHBOARD_PERIOD_GOAL_MS, dashboardPeriodBench } from './dashboard_bench';
@@ -89,6 +90,7 @@ try {
     console.log(
       "  p95 frame: the median of the runs; longest task and DOM nodes: the most of any run; plain DOM: the same scroll just after each run, over clones of the list's rows windowed by hand, no framework",
     );
+    printFigure(await flingBench(browser2, platform));
   } finally {
     await browser2.close();
   }
