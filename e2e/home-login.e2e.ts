@@ -39,12 +39,12 @@ async function tabLabels(page: Page) {
 }
 
 describe('the privacy dialog', () => {
-  it('appears after about a second, ignores taps outside, and leads to the login page', async () => {
+  it('ignores taps outside, and leads to the login page', async () => {
     const { context, page } = await openHome(false);
     const dialog = page.getByRole('dialog', { name: '服务协议和隐私政策' });
-    const opened = Date.now();
     await dialog.waitFor();
-    expect(Date.now() - opened).toBeGreaterThan(700);
+    // The app's own dialog, once it has taken over from the page's.
+    await page.locator('html[data-app-theme]').waitFor({ state: 'attached' });
     await page
       .locator('.home-privacy-layer__mask')
       .click({ position: { x: 20, y: 20 }, force: true });

@@ -1,3 +1,4 @@
+import { failedMessage } from '@kelt/widgets/failed_widget';
 import { goto, usePopGuard } from '@kelt/navigator';
 import { useModel } from '@kelt/utils/change_notifier';
 import { CommonFutureBuilder } from '@kelt/widgets/common_future_builder';
@@ -153,6 +154,18 @@ export function UnloadStationPage() {
           >
             <StationIcon name="back" size={18} color="var(--app-text-primary)" />
           </button>
+        )}
+        {model.firstLoadError !== null && (
+          <div className="us-card us-load-failed" role="alert">
+            <span>卸车台加载失败：{failedMessage(model.firstLoadError)}</span>
+            <button
+              type="button"
+              className="us-load-failed__retry"
+              onClick={() => model.retryFirstLoad()}
+            >
+              重试
+            </button>
+          </div>
         )}
         <MapControlsWidget model={model} />
         <BottomLocationWidget model={model} />

@@ -15,7 +15,6 @@ import { forgetHomeTab, keepHomeTab, readHomeTab } from './home_tab_memory';
 import { user } from '@saas_base/session/user_service';
 import { KEY_NOTICE, showNoticeDialog } from './notice_dialog';
 import { MineWidget } from './mine_tab';
-import { forgetFirstViewSnapshot } from '../../first_view_snapshot';
 import { currentProfile } from '../../core_session';
 
 /** The five-tab home's state: the selected tab, the bar's visibility, update pacing, the notice. */
@@ -32,11 +31,10 @@ export class HomepageModel extends ChangeNotifier implements StartableModel {
     sendCheckEvent,
   );
 
-  // A logout forgets the tab, so the next user starts on the first one, and the kept first view.
+  // A logout forgets the tab, so the next user starts on the first one.
   private readonly onSession = () => {
     if (user.isLoggedIn) return this.followCompany();
     forgetHomeTab();
-    forgetFirstViewSnapshot();
   };
 
   private stopNoticeWait = () => {};

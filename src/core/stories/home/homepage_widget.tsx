@@ -8,7 +8,6 @@ import { TabBarSemantics } from '@saas_base/widgets/tab_bar_semantics';
 import { useMessageModel } from '@saas_base/stories/message/message_model';
 import { badgeText } from './badge';
 import { HomepageModel } from './homepage_model';
-import { releaseFirstViewSnapshot } from '../../first_view_snapshot';
 import { TabIcon } from './tab_icons';
 import './home.css';
 
@@ -43,11 +42,6 @@ export function HomepageWidget() {
     shownBefore.current = index;
     shownAgain[index].fire();
   }, [index, shownAgain]);
-  // The kept first view stands for the first tab only, and never outlives the home.
-  useEffect(() => {
-    if (index !== 0) releaseFirstViewSnapshot();
-  }, [index]);
-  useEffect(() => () => releaseFirstViewSnapshot(), []);
   return (
     <div className="home-tabs">
       {TABS.map((_, i) =>
