@@ -247,8 +247,14 @@ describe('request log over real exchanges', () => {
       data: { phone: '13800000000', password: 'hunter2' },
       params: { checkCode: '123456' },
     });
-    await new Promise((r) => setTimeout(r, 10));
-    const entry = LogStorage.instance.logs[0] as HttpLog;
+    // Entries are written when the page is idle: an earlier test's may still land after the
+    // clearing above, so this call's entry is the one that carries its phone.
+    const ours = () =>
+      LogStorage.instance.logs.find(
+        (l) => l instanceof HttpLog && JSON.stringify(l.params ?? {}).includes('13800000000'),
+      ) as HttpLog | undefined;
+    await expect.poll(ours).toBeDefined();
+    const entry = ours()!;
     const text = JSON.stringify(entry.toJson());
     for (const secret of ['hunter2', '123456', 'tk-secret', env.token])
       expect(text).not.toContain(secret);
