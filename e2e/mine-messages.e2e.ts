@@ -11,7 +11,8 @@ async function openMessages() {
   const app = await openApp(env.server, env.browser, { route: '/' });
   const { page } = app;
   await page.locator('.home-tabs__bar').getByText('我的').click();
-  await page.getByTestId('message-badge').getByText('6').waitFor();
+  // The goods tab, kept hidden, has a bell of its own: this is the one on screen.
+  await page.getByTestId('message-badge').getByText('6').filter({ visible: true }).waitFor();
   await page.getByRole('button', { name: '消息' }).click();
   await page.getByTestId('message-card').first().waitFor();
   return app;
@@ -104,7 +105,8 @@ describe('messages', () => {
     expect(env.server.received('/app/message/read')[0].body).toEqual({ id: null });
     await page.goBack();
     await page.getByTestId('mine-page').waitFor();
-    await page.getByTestId('message-badge').waitFor({ state: 'detached' });
+    // Every bell goes to 0, the hidden goods tab's too.
+    await expect.poll(() => page.getByTestId('message-badge').count()).toBe(0);
     await context.close();
   });
 

@@ -101,25 +101,25 @@ export function PieChartX({
   center,
 }: PieChartXProps) {
   const ready = useAfterPageDrawn();
-  // Its figure in the middle shows at once; the ring follows.
-  if (!ready)
-    return (
-      <div
-        style={{
-          width: size,
-          height: size,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-        }}
-      >
-        {center}
-      </div>
-    );
+  // Its figure in the middle shows at once, and stays while the chart's code loads; the ring follows.
+  const placeholder = (
+    <div
+      style={{
+        width: size,
+        height: size,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+      }}
+    >
+      {center}
+    </div>
+  );
+  if (!ready) return placeholder;
   return (
     <ChartBoundary style={{ width: size, height: size }}>
-      <Suspense fallback={<div style={{ width: size, height: size }} />}>
+      <Suspense fallback={placeholder}>
         <PieChartCanvas
           size={size}
           space={space}
