@@ -10,7 +10,7 @@ import { NetworkEnvironment } from '@saas_base/http/network_environment';
 import { sendCheckEvent } from './check_upgrade';
 import { apis } from '../../apis/apis';
 import { Notice } from '../../apis/store/home/notice';
-import { coreService } from '../../core_service';
+import { homeTabPage } from '../../core_home_tabs';
 import { forgetHomeTab, keepHomeTab, readHomeTab } from './home_tab_memory';
 import { user } from '@saas_base/session/user_service';
 import { KEY_NOTICE, showNoticeDialog } from './notice_dialog';
@@ -58,18 +58,7 @@ export class HomepageModel extends ChangeNotifier implements StartableModel {
 
   /** The page of tab `index`, built afresh. */
   pageOf(index: number): ReactNode {
-    switch (index) {
-      case 0:
-        return coreService.goodsSourceHomePage();
-      case 1:
-        return coreService.driversHomePage();
-      case 2:
-        return coreService.aiPaiHomePage();
-      case 3:
-        return coreService.bookHomePage();
-      default:
-        return createElement(MineWidget, {});
-    }
+    return homeTabPage(index) ?? createElement(MineWidget, {});
   }
 
   /**
