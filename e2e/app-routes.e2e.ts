@@ -7,7 +7,9 @@ import { withStandIn } from './standin';
 const env = withStandIn();
 
 const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+/** A home tab by its title; a tab with a badge is named by its count too, before the title. */
+const tab = (page: Page, name: string) =>
+  page.getByRole('tab', { name: new RegExp(`^(\\d+\\s*)?${name}$`) });
 const tabBar = (page: Page) => page.locator('.adm-tab-bar');
 
 const boundAlias = () =>

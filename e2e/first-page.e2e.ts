@@ -122,6 +122,33 @@ describe('the first page before the app starts', () => {
     }
   });
 
+  it.each([
+    ['同意', '岚途物流货主版'],
+    ['不同意', '应用已关闭'],
+  ])(
+    'shows a new user the privacy dialog with the first paint; %s tapped on it counts once the app is there',
+    async (answer, after) => {
+      const { context, page } = await phonePage(env.browser);
+      try {
+        const release = await holdScripts(context);
+        await page.goto(env.server.url, { waitUntil: 'domcontentloaded' });
+        const dialog = page.getByRole('dialog', { name: '服务协议和隐私政策' });
+        await dialog.getByText('感谢您对岚途物流一直以来的支持和信任').waitFor();
+        await shot(page, `first-page-privacy-${answer === '同意' ? 'agree' : 'refuse'}`);
+        await dialog.getByRole('button', { name: answer, exact: true }).click();
+        release();
+        await appStarted(page);
+        await page.getByText(after).waitFor();
+        await expect.poll(() => dialog.count()).toBe(0);
+        expect(await page.evaluate(() => localStorage.getItem('caches:privacy_has_show'))).toBe(
+          answer === '同意' ? 'true' : null,
+        );
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
   it('keeps what was typed, the focus and the caret when the app takes over, without a shift', async () => {
     const { context, page } = await phonePage(env.browser);
     try {

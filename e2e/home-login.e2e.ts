@@ -39,12 +39,12 @@ async function tabLabels(page: Page) {
 }
 
 describe('the privacy dialog', () => {
-  it('appears after about a second, ignores taps outside, and leads to the login page', async () => {
+  it('ignores taps outside, and leads to the login page', async () => {
     const { context, page } = await openHome(false);
     const dialog = page.getByRole('dialog', { name: '服务协议和隐私政策' });
-    const opened = Date.now();
     await dialog.waitFor();
-    expect(Date.now() - opened).toBeGreaterThan(700);
+    // The app's own dialog, once it has taken over from the page's.
+    await page.locator('html[data-app-theme]').waitFor({ state: 'attached' });
     await page
       .locator('.home-privacy-layer__mask')
       .click({ position: { x: 20, y: 20 }, force: true });
@@ -158,13 +158,17 @@ describe('signing in', () => {
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await closeNotice(page);
     await page.getByTestId('goods-today').waitFor();
+    // The tabs are kept once shown: only the one on screen counts.
+    const shownTab = page.locator('.home-tabs__page:not([hidden])');
     for (const tab of ['运力池', 'AI派车']) {
       await page.locator('.adm-tab-bar-item').filter({ hasText: tab }).click();
-      await page.getByText('暂无权限，请联系公司管理员添加权限').waitFor();
+      await shownTab.getByText('暂无权限，请联系公司管理员添加权限').waitFor();
     }
     await shot(page, 'home-no-permission');
     await page.locator('.adm-tab-bar-item').filter({ hasText: '报号' }).click();
-    await expect.poll(() => page.getByText('暂无权限，请联系公司管理员添加权限').count()).toBe(0);
+    await expect
+      .poll(() => shownTab.getByText('暂无权限，请联系公司管理员添加权限').count())
+      .toBe(0);
 
     // Logging out from the settings of "我的" and back in starts again on the first tab.
     await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).click();

@@ -47,12 +47,15 @@ describe('the company sheet', () => {
     // A helper there holds no business tool: none of the old company's tools shows.
     await expect.poll(() => tools(page).locator('.mine-tool').count()).toBe(0);
     await page.getByTestId('vip-card').getByText('会员体验中').waitFor();
+    // The tabs are kept once shown, hidden: only the one on screen counts.
+    const shownTab = page.locator('.home-tabs__page:not([hidden])');
     await page.locator('.home-tabs__bar').getByText('AI派车').click();
-    await page.getByText('暂无权限，请联系公司管理员添加权限').waitFor();
+    await shownTab.getByText('暂无权限，请联系公司管理员添加权限').waitFor();
     await page.locator('.home-tabs__bar').getByText('运力池').click();
-    // The tab left goes in the render after the tap's frame.
-    await page.getByTestId('drivers-home').waitFor();
-    await expect.poll(() => page.getByText('暂无权限，请联系公司管理员添加权限').count()).toBe(0);
+    await shownTab.getByTestId('drivers-home').waitFor();
+    await expect
+      .poll(() => shownTab.getByText('暂无权限，请联系公司管理员添加权限').count())
+      .toBe(0);
     await page.locator('.home-tabs__bar').getByText('我的').click();
 
     // And back: the first company's tools return.

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { AccountsState } from '../server/fixtures/accounts';
 import type { MessagesState } from '../server/areas/message';
 import type { VipState } from '../server/fixtures/vip';
-import { fmt } from '../server/fixtures/pool_util';
+import { fmt } from '../server/fixtures/dates';
 import { withStandIn } from './standin';
 import { openApp } from './app';
 import { shot } from './browser';
@@ -45,7 +45,9 @@ describe('the mine tab', () => {
       `短信剩余\n${running.smsRemainderCount}`,
       `AI派车剩余\n${running.aiCallRemainderCount}`,
     ]);
-    expect(await text(page, 'message-badge')).toBe('6');
+    // The goods tab, kept hidden below, has a badge of its own: this is the one on screen.
+    const badge = page.locator('.home-tabs__page:not([hidden])').getByTestId('message-badge');
+    expect(await badge.innerText()).toBe('6');
     await shot(page, 'mine-header');
     await context.close();
   });

@@ -33,7 +33,9 @@ describe('the session in the served app', () => {
     const profiles = () => env.server.received('/app/getUserDetailInfo').length;
     const asked = profiles();
     await tab('报号').click();
-    await expect.poll(() => page.getByText(NO_PERMISSION).count()).toBe(0);
+    // The pool tab stays built, hidden: the tab on screen has no such note.
+    const shownTab = page.locator('.home-tabs__page:not([hidden])');
+    await expect.poll(() => shownTab.getByText(NO_PERMISSION).count()).toBe(0);
     // The tab asks for the profile (its badge's count) once it is built: that request must not
     // take the one-time 401 meant for the reload.
     await expect.poll(profiles).toBeGreaterThan(asked);

@@ -1,16 +1,20 @@
 // Prints the gzipped JavaScript of the first page (privacy dialog over the login page): the
 // entry with its static imports from the build manifest, then what chromium really fetched;
-// then the first page's paint against a static floor page under Lighthouse's mobile profile.
+// then the first screens against static floor pages under Lighthouse's mobile profile.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { startPlatform } from '../server/app';
 import { launchBrowser } from '../e2e/browser';
 import { FIRST_LOAD_BUDGET, measureFirstLoad } from '../e2e/first_load';
-import { FloorPages, paintBench, type Paint } from './paint_bench';
-import { scrollBench, tapBench } from './interaction_bench';
+import { FloorPages } from './paint_bench';
+import { firstScreenBench, startScriptsBench } from './start_bench';
+import { missedFigures, printFigure } from './bench_figures';
+import { flingBench } from './fling_bench';
+import { scrollBench } from './interaction_bench';
+import { contentBench, printContent } from './content_bench';
 import { areas } from '../server/areas';
-import { DASHBOARD_PERIOD_GOAL_MS, dashboardPeriodBench } from './dashboard_bench';
+import { printDashboardPeriod } from './dashboard_bench';
 
 interface Chunk {
   file: string;
@@ -49,41 +53,31 @@ try {
   for (const [file, size] of [...files].sort((a, b) => b[1] - a[1]))
     console.log(`  ${file}: ${kb(size)} gzip`);
   console.log(`entry and its static imports: ${kb(staticTotal)} gzip in ${seen.size} files`);
-  console.log(
-    `first-load JavaScript (login page): ${kb(total)} gzip in ${files.size} files (budget ${kb(FIRST_LOAD_BUDGET)})`,
-  );
+  printFigure({
+    name: `first page's JavaScript (privacy dialog and login page), gzip, in ${files.size} files`,
+    value: total / 1024,
+    unit: 'KB',
+    goal: FIRST_LOAD_BUDGET / 1024,
+    limit: FIRST_LOAD_BUDGET / 1024,
+  });
 } finally {
   await browser.close();
 }
 
 const ms = (n: number) => `${Math.round(n)} ms`;
-const paints = (p: Paint) => `FCP ${ms(p.fcp)}, LCP ${ms(p.lcp)}`;
-const PAINT_GOAL = 1.1;
-const RETURNING_LIMIT = 1.3;
-const NEW_USER_LIMIT = 1.1;
-const TAP_GOAL = 100;
 try {
-  const { token } = platform.state.issueToken(1, 1);
-  // The returning user has read the platform's notice: the first view is the home with its list.
-  platform.state.slice<{ notice: unknown }>('messages').notice = null;
-  const r = await paintBench(platform.url, `${root}dist`, floors, token);
-  console.log('first page against a static floor page (Lighthouse mobile, medians of 3):');
-  console.log(`  new user        app ${paints(r.newUser.app)} · floor ${paints(r.newUser.floor)}`);
-  console.log(
-    `  returning user  app ${paints(r.returningUser.app)} · floor ${paints(r.returningUser.floor)}`,
-  );
-  console.log(
-    `first-paint ratio (new user): ${r.newUser.fcpRatio.toFixed(2)} (goal ≤ ${PAINT_GOAL}, limit ${NEW_USER_LIMIT})`,
-  );
-  console.log(
-    `largest-paint ratio (returning, signed-in user): ${r.returningUser.lcpRatio.toFixed(2)} (goal ≤ ${PAINT_GOAL}, limit ${RETURNING_LIMIT})`,
-  );
+  const startBrowser = await launchBrowser();
+  try {
+    console.log('first screens (Lighthouse mobile, medians of 3, each against its static page):');
+    for (const f of await firstScreenBench(platform, floors, startBrowser)) printFigure(f);
+    printFigure(await startScriptsBench(startBrowser, platform));
+  } finally {
+    await startBrowser.close();
+  }
 
   const browser2 = await launchBrowser();
   try {
-    console.log(`tap → painted frame (4× CPU; goal < ${TAP_GOAL} ms), first · again:`);
-    for (const t of await tapBench(browser2, platform))
-      console.log(`  ${t.name.padEnd(6, '　')} ${ms(t.first)} · ${ms(t.again)}`);
+    if (!printContent(await contentBench(browser2, platform))) process.exitCode = 1;
     console.log(
       '1,200 rows scrolled to the end, 3 runs each (4× CPU; goals p95 ≤ 34 ms, tasks ≤ 100 ms, < 3,000 nodes):',
     );
@@ -94,6 +88,7 @@ try {
     console.log(
       "  p95 frame: the median of the runs; longest task and DOM nodes: the most of any run; plain DOM: the same scroll just after each run, over clones of the list's rows windowed by hand, no framework",
     );
+    printFigure(await flingBench(browser2, platform));
   } finally {
     await browser2.close();
   }
@@ -101,27 +96,25 @@ try {
   await platform.close();
 }
 
-/** The dashboard's period change, as its own section of the bench. */
-async function benchDashboardPeriod() {
-  const { median, runs } = await dashboardPeriodBench();
-  console.log('dashboard period change (4x CPU, slow 4G), tap on 近7天 → last section painted:');
-  console.log(`  runs ${runs.map(ms).join(', ')}`);
-  console.log(`  median ${ms(median)} (goal < ${ms(DASHBOARD_PERIOD_GOAL_MS)})`);
-}
-await benchDashboardPeriod();
+if (!(await printDashboardPeriod())) process.exitCode = 1;
 
 /** The station map: 20,000 stations on a phone slowed 4×, as its own section of the bench. */
 async function benchStationMap() {
   const { stationMapBench } = await import('./station_map_bench');
   const stationBrowser = await launchBrowser();
   try {
-    const f = await stationMapBench(stationBrowser, `${root}dist`);
-    console.log(
-      `station map (${f.stations} stations, 4× CPU throttling): reply → interactive ${Math.round(f.replyToInteractiveMs)} ms (goal < 1000), ` +
-        `longest task over ${f.pans} pans ${Math.round(f.longestPanTaskMs)} ms (goal ≤ 200)`,
-    );
+    console.log('station map (4× CPU, medians of 3):');
+    for (const f of await stationMapBench(stationBrowser, `${root}dist`)) printFigure(f);
   } finally {
     await stationBrowser.close();
   }
 }
 await benchStationMap();
+
+const missed = missedFigures();
+if (missed.length) {
+  console.log(
+    `${missed.length} figure(s) over their limits: ${missed.map((f) => f.name).join('; ')}`,
+  );
+  process.exitCode = 1;
+}

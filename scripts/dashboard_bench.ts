@@ -1,6 +1,7 @@
-// The statistics dashboard's period change: from the tap on "近7天" to the frame after the last
-// section drew its new figures, under 4× CPU throttling and the slow-4G network of Lighthouse's
-// devtools profile, in the built app against the stand-in.
+// The statistics dashboard's period change: from the press on "近7天" (the event's own timestamp)
+// to the painted frame in which the last section drew its new figures, under 4× CPU throttling,
+// in the built app against the local stand-in; and the same over the slow-4G network of
+// Lighthouse's devtools profile, told beside it.
 import type { Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
 import {
@@ -13,7 +14,8 @@ import { startTestServer } from '../server/testing/testServer';
 import { median } from './median';
 
 const ROUNDS = 3;
-export const DASHBOARD_PERIOD_GOAL_MS = 1500;
+export const DASHBOARD_PERIOD_GOAL_MS = 800;
+export const DASHBOARD_PERIOD_LIMIT_MS = 1200;
 
 /** Lighthouse's slow 4G as devtools applies it: 562.5 ms round trip, 1.47 Mbit/s down. */
 const SLOW_4G = {
@@ -34,15 +36,21 @@ const ARM = `(({ ids, label }) => {
   const before = painted();
   window.__dashBench = new Promise((resolve) => {
     let t0 = -1;
+    // Timed from the input event's own timestamp: the press on the period's button.
     const onTap = (e) => {
-      if (e.target.textContent?.trim() === label) t0 = performance.now();
+      if (t0 < 0 && e.target.closest?.('button, [role=button]')?.textContent?.trim() === label) t0 = e.timeStamp;
     };
-    document.addEventListener('click', onTap, true);
+    for (const type of ['pointerdown', 'mousedown', 'click']) document.addEventListener(type, onTap, true);
     const observer = new MutationObserver(() => {
       if (t0 < 0 || painted().some((n, i) => n <= before[i])) return;
       observer.disconnect();
-      document.removeEventListener('click', onTap, true);
-      requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
+      for (const type of ['pointerdown', 'mousedown', 'click']) document.removeEventListener(type, onTap, true);
+      // The frame that draws the last section's figures; the message runs once it is painted.
+      requestAnimationFrame(() => {
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => resolve(performance.now() - t0);
+        ch.port2.postMessage(0);
+      });
     });
     observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-painted'] });
   });
@@ -56,14 +64,16 @@ async function timedChange(page: Page, label: string): Promise<number> {
 }
 
 /** The median of a few period changes to "近7天", each from today. */
-export async function dashboardPeriodBench(): Promise<{ median: number; runs: number[] }> {
+export async function dashboardPeriodBench(
+  network: 'local' | 'slow4g',
+): Promise<{ median: number; runs: number[] }> {
   const server = await startTestServer();
   const browser = await launchBrowser();
   try {
     const { page } = await openDashboard(server, browser);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+    if (network === 'slow4g') await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const runs: number[] = [];
     for (let i = 0; i < ROUNDS; i++) {
@@ -78,4 +88,21 @@ export async function dashboardPeriodBench(): Promise<{ median: number; runs: nu
     await browser.close();
     await server.close();
   }
+}
+
+/** Prints the period change on the local stand-in with its goal and limit, and over slow 4G as
+ * told only; answers whether the limit held. */
+export async function printDashboardPeriod(): Promise<boolean> {
+  const ms = (n: number) => `${Math.round(n)} ms`;
+  const local = await dashboardPeriodBench('local');
+  const slow = await dashboardPeriodBench('slow4g');
+  const held = local.median <= DASHBOARD_PERIOD_LIMIT_MS;
+  console.log('dashboard period change (4× CPU), press on 近7天 → last section painted:');
+  console.log(
+    `  local stand-in ${ms(local.median)} (goal ${ms(DASHBOARD_PERIOD_GOAL_MS)}, limit ${ms(DASHBOARD_PERIOD_LIMIT_MS)})${held ? '' : '  MISSED'}  runs ${local.runs.map(ms).join(', ')}`,
+  );
+  console.log(
+    `  slow 4G        ${ms(slow.median)} (told only: seven requests over six connections take two round trips)  runs ${slow.runs.map(ms).join(', ')}`,
+  );
+  return held;
 }

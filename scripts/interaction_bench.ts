@@ -1,16 +1,9 @@
-// Tap → painted frame of the home tabs and main pages (first time and again), and 1,200-row
-// scrolls of the goods, pool and booking lists, in chromium at 4× CPU slow-down.
+// 1,200-row scrolls of the goods, pool and booking lists, in chromium at 4× CPU slow-down.
 import type { Browser, Page } from 'playwright-core';
 import { phonePage } from '../e2e/browser';
 import type { RunningPlatform } from '../server/app';
 import { growList, type BulkList } from '../server/testing/bulk_rows';
 import { median } from './median';
-
-export interface TapFigure {
-  name: string;
-  first: number;
-  again: number;
-}
 
 export interface ScrollFigure {
   name: string;
@@ -29,7 +22,7 @@ export interface ScrollFigure {
 
 const CPU_SLOWDOWN = 4;
 
-async function signedInPage(browser: Browser, platform: RunningPlatform): Promise<Page> {
+export async function signedInPage(browser: Browser, platform: RunningPlatform): Promise<Page> {
   const { page } = await phonePage(browser);
   const { token } = platform.state.issueToken(1, 1);
   await page.addInitScript((t) => {
@@ -58,23 +51,9 @@ async function tapToFrame(page: Page, target: string, shown: string): Promise<nu
   )) as number;
 }
 
-// The page's own policy allows no string evaluation in it: the waits run from the bench's side.
-const until = (page: Page, check: string) => page.evaluate(`window.__bench.until(() => ${check})`);
-
 // In-page helpers, as source: the bench's own compiled functions would not run in the page.
 const IN_PAGE = `
 window.__bench = {
-  until(check) {
-    return new Promise((resolve, reject) => {
-      const t0 = performance.now();
-      const tick = () => {
-        if (check()) resolve(true);
-        else if (performance.now() - t0 > 15000) reject(new Error('not in time: ' + check));
-        else requestAnimationFrame(tick);
-      };
-      tick();
-    });
-  },
   tapToFrame(target, shown) {
     return new Promise((resolve, reject) => {
       const el = target();
@@ -175,64 +154,13 @@ window.__bench = {
   },
 };`;
 
-const TABS = ['货源', '运力池', 'AI派车', '报号', '我的'];
 const tabItem = (i: number) =>
   `document.querySelectorAll('.home-tabs__bar .adm-tab-bar-item')[${i}]`;
 // The tab's page holds its frame or its content (text).
 const tabShown = (i: number) =>
   `document.querySelectorAll('.home-tabs__bar .adm-tab-bar-item')[${i}].classList.contains('adm-tab-bar-item-active') && (document.querySelector('.home-tabs__page')?.innerText.trim().length ?? 0) > 0`;
-const pages = () => `document.querySelectorAll('.kelt-nav > [data-page]').length`;
-// A pushed page is on top and shows its frame or content.
-const pushedShown = (count: number) =>
-  `(() => { const ps = document.querySelectorAll('.kelt-nav > [data-page]'); const top = ps[ps.length - 1]; return ps.length > ${count} && !!top && (top.querySelector('[data-testid="page-frame"]') !== null || top.innerText.trim().length > 0); })()`;
-
-const MAIN_PAGES: { name: string; tab: number; target: string }[] = [
-  { name: '货源详情', tab: 0, target: `document.querySelector('[data-testid="goods-card"]')` },
-  { name: '发布货源', tab: 0, target: `document.querySelector('.goods-publish__card')` },
-  { name: '消息', tab: 0, target: `document.querySelector('[aria-label^="消息"]')` },
-  { name: '司机详情', tab: 1, target: `document.querySelector('[data-testid="driver-card"]')` },
-  { name: '报号详情', tab: 3, target: `document.querySelector('[data-testid="book-card"]')` },
-  {
-    name: '设置',
-    tab: 4,
-    target: `document.querySelector('.home-tabs__page [aria-label="设置"]')`,
-  },
-];
-
 async function goTab(page: Page, i: number) {
   await tapToFrame(page, tabItem(i), tabShown(i));
-}
-
-async function openAndBack(page: Page, target: string): Promise<number> {
-  const before = (await page.evaluate(pages())) as number;
-  await until(page, target);
-  const ms = await tapToFrame(page, target, pushedShown(before));
-  await page.evaluate(() => history.back());
-  await until(page, `${pages()} === ${before}`);
-  return ms;
-}
-
-export async function tapBench(browser: Browser, platform: RunningPlatform): Promise<TapFigure[]> {
-  const page = await signedInPage(browser, platform);
-  try {
-    const first = new Map<string, number>();
-    const again = new Map<string, number>();
-    for (const round of [first, again])
-      for (const i of [1, 2, 3, 4, 0])
-        round.set(TABS[i], await tapToFrame(page, tabItem(i), tabShown(i)));
-    for (const round of [first, again])
-      for (const p of MAIN_PAGES) {
-        await goTab(page, p.tab);
-        try {
-          round.set(p.name, await openAndBack(page, p.target));
-        } catch (e) {
-          throw new Error(`${p.name}: ${(e as Error).message}`);
-        }
-      }
-    return [...first].map(([name, ms]) => ({ name, first: ms, again: again.get(name)! }));
-  } finally {
-    await page.context().close();
-  }
 }
 
 // Each list grows by rows of the statuses its tab shows, so that all 1,200 are scrolled through.

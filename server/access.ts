@@ -1,13 +1,13 @@
-import type { Context, MiddlewareHandler } from 'hono';
-import type { PlatformEnv } from './platform';
+import type { MiddlewareHandler } from 'hono';
+import type { PlatformContext, PlatformEnv } from './platform';
 import { fail } from './envelope';
-import { currentAccount } from './areas/login';
+import { body, currentAccount } from './areas/context';
 
 /** The code with which the platform refuses what a staff member was not granted. */
 export const NO_PERMISSION = 20003;
 export const NO_PERMISSION_MESSAGE = '暂无权限，请联系公司管理员添加权限';
+export const NOT_CERTIFIED = '您还未完成信息认证，暂时无法使用此功能';
 
-type C = Context<PlatformEnv>;
 type Acc = ReturnType<typeof currentAccount>;
 
 /** What a call needs of the session: answers whether the account may make it. */
@@ -151,12 +151,18 @@ export function accessKey(path: string): string | undefined {
   return best;
 }
 
+/** Personal or company certification passed, as the app's own gate reads the profile. */
+export function isCertified(c: PlatformContext): boolean {
+  const { person, company } = currentAccount(c);
+  return person?.auditStatus === 30 || company?.auditStatus === 30;
+}
+
 /** Whether the session's account may make the call; a closed account never may. */
-export function allowed(c: C, path: string): boolean {
+export function allowed(c: PlatformContext, path: string): boolean {
   const acc = currentAccount(c);
   if (!acc.person) return false;
   const key = accessKey(path);
-  return (key ? ACCESS[key] : member)(acc, c.get('body'));
+  return (key ? ACCESS[key] : member)(acc, body(c));
 }
 
 /** Refuses with 20003 what the session's staff member was not granted, before any area runs. */

@@ -33,3 +33,13 @@ export function rowsPage<T>(items: T[], pageNum: number, rows: number) {
   const start = (Math.max(1, pageNum) - 1) * rows;
   return { total: items.length, rows: items.slice(start, start + rows) };
 }
+
+/**
+ * A page in the {total, rows} form from paging fields not checked before: a missing or bad page
+ * reads as the first, a missing or bad size as 20, and no page holds more than 200.
+ */
+export function pageRows<T>(items: T[], page: unknown, rows: unknown) {
+  const p = typeof page === 'number' && page > 0 ? Math.floor(page) : 1;
+  const r = typeof rows === 'number' && rows > 0 ? Math.min(Math.floor(rows), 200) : 20;
+  return { total: items.length, rows: items.slice((p - 1) * r, p * r) };
+}

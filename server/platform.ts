@@ -1,4 +1,4 @@
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 import type { HttpBindings } from '@hono/node-server';
 import type { PlatformState, Session } from './state';
 
@@ -8,6 +8,8 @@ export type PlatformEnv = {
 };
 
 export type PlatformApp = Hono<PlatformEnv>;
+/** What a handler of the stand-in is given of its call. */
+export type PlatformContext = Context<PlatformEnv>;
 
 /** One business area of the stand-in: its fixtures and its endpoints. */
 export interface Area {

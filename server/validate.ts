@@ -261,3 +261,6 @@ export function nestsTooDeep(body: unknown): boolean {
   }
   return false;
 }
+
+/** A mainland mobile number: eleven digits, the first a 1. */
+export const isMobile = (s: unknown): s is string => typeof s === 'string' && /^1\d{10}$/.test(s);

@@ -1,9 +1,12 @@
 import { JSDOM } from 'jsdom';
 import { createServer, type Plugin, type ResolvedConfig } from 'vite';
 import type { OutputAsset, OutputBundle } from 'rollup';
-import { createHash } from 'node:crypto';
 import type { FirstViews } from '../../src/core/first_view';
-import { KEY_FIRST_VIEW, SNAPSHOT_ID } from '../../src/core/first_view_keys';
+import {
+  FIRST_PRIVACY_ANSWER,
+  FIRST_PRIVACY_ID,
+  KEY_PRIVACY_HAS_SHOW,
+} from '../../src/core/stories/home/first_privacy';
 
 /** Runs the first-view module in a DOM of its own, through Vite so aliases and CSS resolve. */
 async function drawFirstViews(config: ResolvedConfig): Promise<FirstViews> {
@@ -62,9 +65,10 @@ async function drawFirstViews(config: ResolvedConfig): Promise<FirstViews> {
 
 /**
  * Before the first paint, with nothing loaded yet: a signed-in start shows the home's frame
- * in place of the login page (the session token is in the store), a tab tapped on it is the tab
- * the app opens with, and the login form sits
- * where the app will draw it on a low-density screen.
+ * in place of the login page (the session token is in the store), and a tab tapped on it is the
+ * tab the app opens with; a new user sees the privacy dialog over the login page, and what he
+ * taps on it is the app's answer once it takes over; the login form sits where the app will draw
+ * it on a low-density screen.
  */
 const BEFORE_PAINT = `(function(){try{
 var root=document.getElementById('root');
@@ -72,16 +76,12 @@ var read=function(k){var v=localStorage.getItem('caches:'+k);return v==null?null
 var env=read('settings_environment');if(env!=='test'&&env!=='prd')env='prd';
 var token=read(env+'_token');
 if(typeof token==='string'&&token){root.innerHTML=document.getElementById('first-view-home').innerHTML;
-var tapped=function(e){var t=e.target&&e.target.closest&&e.target.closest('.adm-tab-bar-item');
-if(t&&t.parentNode)sessionStorage.setItem('home_tab_index',String([].indexOf.call(t.parentNode.children,t)))};
-root.addEventListener('click',tapped);
-var snap=read('${KEY_FIRST_VIEW}'),build=document.querySelector('meta[name=app-build]'),tab=sessionStorage.getItem('home_tab_index');
-if(snap&&build&&snap.build===build.content&&snap.env===env&&snap.user===String(read(env+'_userId'))&&typeof snap.html==='string'&&(location.pathname==='/'||location.pathname==='/index.html')&&(!tab||tab==='0')){
-var o=document.createElement('div');o.id='${SNAPSHOT_ID}';o.setAttribute('aria-hidden','true');
-o.style.cssText='position:fixed;inset:0;z-index:999;background:var(--app-scaffold-background)';o.innerHTML=snap.html;
-var drop=function(){if(o.parentNode)o.parentNode.removeChild(o)};
-o.addEventListener('pointerdown',function(e){tapped(e);drop()});setTimeout(drop,10000);document.body.appendChild(o)}}
-else if((window.devicePixelRatio||1)<2){var f=root.querySelector('.login-form');if(f)f.style.paddingTop='60px'}
+root.addEventListener('click',function(e){var t=e.target&&e.target.closest&&e.target.closest('.adm-tab-bar-item');
+if(t&&t.parentNode)sessionStorage.setItem('home_tab_index',String([].indexOf.call(t.parentNode.children,t)))})}
+else{if((window.devicePixelRatio||1)<2){var f=root.querySelector('.login-form');if(f)f.style.paddingTop='60px'}
+if(read('${KEY_PRIVACY_HAS_SHOW}')!==true){document.body.appendChild(document.getElementById('first-view-privacy').content.cloneNode(true));
+var d=document.getElementById('${FIRST_PRIVACY_ID}');d.addEventListener('click',function(e){e.preventDefault();
+var b=e.target&&e.target.closest&&e.target.closest('button');if(b)d.setAttribute('${FIRST_PRIVACY_ANSWER}',b.className.indexOf('is-agree')>=0?'agree':'refuse')})}}
 }catch(e){}})();`;
 
 /**
@@ -179,19 +179,12 @@ export function firstViewPlugin(): Plugin {
         // The home's frame needs the tab bar's styles, which come with the home's own chunk.
         const homeCss = chunkCss(bundle, HOME_MODULE);
         const extra = homeCss.length ? `<style>${dropRepeated(homeCss, css)}</style>\n` : '';
-        // What a kept first view was drawn with: it is shown again only by the same build.
-        const build = createHash('sha256')
-          .update(Object.keys(bundle).sort().join('\n'))
-          .digest('hex')
-          .slice(0, 16);
-        out = out.replace(
-          '</head>',
-          `<meta name="app-build" content="${build}">\n<style>${css}</style>\n${extra}</head>`,
-        );
+        out = out.replace('</head>', `<style>${css}</style>\n${extra}</head>`);
         out = out.replace(
           '<div id="root"></div>',
           `<div id="root">${views.login}</div>\n` +
             `<template id="first-view-home">${views.home}</template>\n` +
+            `<template id="first-view-privacy">${views.privacy}</template>\n` +
             `<script>${BEFORE_PAINT}</script>\n` +
             `<script>${startScripts(scripts, preloads)}</script>`,
         );

@@ -1,8 +1,7 @@
-import type { Context } from 'hono';
-import type { Area, PlatformEnv } from '../platform';
-import { fail, ok } from '../envelope';
+import type { Area, PlatformContext } from '../platform';
+import { fail, ok, pageRows } from '../envelope';
 import { serveBytes } from '../bytes';
-import { requireBody } from '../validate';
+import { isMobile, requireBody } from '../validate';
 import {
   advanceAi,
   LOW_PRICE_LABEL,
@@ -11,27 +10,24 @@ import {
   type AiState,
   type AiTask,
 } from '../fixtures/ai';
-import { fmt, isMobile, pageRows } from '../fixtures/pool_util';
+import { fmt } from '../fixtures/dates';
 import { companies, rng } from '../fixtures/base';
 import { bookingList, findSource, goodsSlice, isValidBooking } from './plan';
 import { addressSlice, findAddress } from './customer';
-import { accountsOf, signedIn } from './login';
+import { accountsOf, body, companyOf, signedIn } from './context';
 import type { PoolState } from '../fixtures/pool';
 
-type C = Context<PlatformEnv>;
-
-const ai = (c: C) => c.get('state').slice<AiState>('ai');
-const companyOf = (c: C) => c.get('session').companyId;
-const body = (c: C) => c.get('body');
+const ai = (c: PlatformContext) => c.get('state').slice<AiState>('ai');
 /** The session company's tasks, moved on to now first: the robot works between requests. */
-const tasksOf = (c: C) => {
+const tasksOf = (c: PlatformContext) => {
   advanceAi(ai(c), Date.now());
   return ai(c).tasks.filter((t) => t.companyId === companyOf(c));
 };
-const recordsOf = (c: C, task: AiTask) => ai(c).records.filter((r) => r.taskId === task.id);
+const recordsOf = (c: PlatformContext, task: AiTask) =>
+  ai(c).records.filter((r) => r.taskId === task.id);
 
 const NO_MINUTES = '您的AI外呼次数余额不足';
-const hasAiMinutes = (c: C) =>
+const hasAiMinutes = (c: PlatformContext) =>
   (accountsOf(c).companies.find((x) => String(x.id) === String(companyOf(c)))
     ?.aiCallRemainderCount ?? 0) > 0;
 
@@ -45,7 +41,7 @@ const BANDS: [number, string, number, number][] = [
 const bandOf = (p: number) =>
   p < 0 ? 0 : (BANDS.find(([code, , lo, hi]) => code > 0 && p >= lo && p < hi)?.[0] ?? 4);
 
-function taskJson(c: C, t: AiTask) {
+function taskJson(c: PlatformContext, t: AiTask) {
   const recs = recordsOf(c, t);
   const called = recs.filter((r) => r.callStatus >= 1);
   const answered = recs.filter((r) => r.callStatus === 1);
@@ -107,7 +103,7 @@ function taskJson(c: C, t: AiTask) {
   };
 }
 
-function recordJson(c: C, r: AiState['records'][number], task: AiTask) {
+function recordJson(c: PlatformContext, r: AiState['records'][number], task: AiTask) {
   return {
     id: r.id,
     taskId: r.taskId,
@@ -134,13 +130,13 @@ function recordJson(c: C, r: AiState['records'][number], task: AiTask) {
 }
 
 /** The company's goods sources that the platform dispatches, newest first. */
-const proxySources = (c: C) =>
+const proxySources = (c: PlatformContext) =>
   goodsSlice(c)
     .sources.filter((s) => s.companyId === companyOf(c) && s.needPrivate === 1)
     .sort((x, y) => y.createTime.localeCompare(x.createTime));
 
 /** A platform-dispatched source with the platform's calls and SMS and the source's bookings. */
-function proxyJson(c: C, s: ReturnType<typeof proxySources>[number]) {
+function proxyJson(c: PlatformContext, s: ReturnType<typeof proxySources>[number]) {
   const work = ai(c).proxy[s.id];
   const places = addressSlice(c);
   const booked = bookingList(c).filter((x) => x.sourceId === s.id && isValidBooking(x));
@@ -184,7 +180,7 @@ function callObjects(raw: unknown[]): CallObject[] | string {
   return out;
 }
 
-function addCalls(c: C, task: AiTask, objs: CallObject[]) {
+function addCalls(c: PlatformContext, task: AiTask, objs: CallObject[]) {
   const st = ai(c);
   const pool = c.get('state').slice<PoolState>('pool');
   const r = rng(st.seq);
@@ -254,8 +250,8 @@ export const aiArea: Area = {
   name: 'ai',
   seed: () => seedAi(),
   mount(app) {
-    const post = (path: string, h: (c: C) => Response) => app.post(`/app/${path}`, h);
-    const withTask = (c: C, id: unknown, then: (t: AiTask) => Response) => {
+    const post = (path: string, h: (c: PlatformContext) => Response) => app.post(`/app/${path}`, h);
+    const withTask = (c: PlatformContext, id: unknown, then: (t: AiTask) => Response) => {
       const t = tasksOf(c).find((x) => x.id === id);
       return t ? then(t) : fail(c, 400, '任务不存在');
     };

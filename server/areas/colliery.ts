@@ -1,5 +1,4 @@
-import type { Context } from 'hono';
-import type { Area, PlatformEnv } from '../platform';
+import type { Area, PlatformContext } from '../platform';
 import { fail, ok, rowsPage } from '../envelope';
 import {
   seedColliery,
@@ -8,15 +7,14 @@ import {
   type CollieryState,
   type TimeUnit,
 } from '../fixtures/colliery';
+import { companyOf } from './context';
 
-type Ctx = Context<PlatformEnv>;
-
-const slice = (c: Ctx) => c.get('state').slice<CollieryState>('colliery');
+const slice = (c: PlatformContext) => c.get('state').slice<CollieryState>('colliery');
 
 class QueryError extends Error {}
 
 /** A whole number of the query; a missing one or any other text is refused. */
-function intParam(c: Ctx, key: string, min = 0): number {
+function intParam(c: PlatformContext, key: string, min = 0): number {
   const v = c.req.query(key);
   if (v === undefined) throw new QueryError(`缺少参数 ${key}`);
   if (!/^\d+$/.test(v.trim()) || Number(v) < min) throw new QueryError(`参数 ${key} 类型错误`);
@@ -26,7 +24,7 @@ function intParam(c: Ctx, key: string, min = 0): number {
 const TIME_LABEL: Record<string, string> = { queueTime: '进矿时长', queueTimeLoad: '装车时长' };
 
 /** A waiting time: a number from 0 below 1000, with at most two decimals. */
-function timeParam(c: Ctx, key: string): number {
+function timeParam(c: PlatformContext, key: string): number {
   const v = c.req.query(key)?.trim();
   if (v === undefined || v === '') throw new QueryError(`请输入${TIME_LABEL[key]}`);
   if (!/^\d+(\.\d{1,2})?$/.test(v) || Number(v) >= 1000)
@@ -34,14 +32,14 @@ function timeParam(c: Ctx, key: string): number {
   return Number(v);
 }
 
-function unitParam(c: Ctx, key: string): TimeUnit {
+function unitParam(c: PlatformContext, key: string): TimeUnit {
   const v = c.req.query(key);
   if (v === undefined) throw new QueryError(`缺少参数 ${key}`);
   if (v !== '1' && v !== '2') throw new QueryError(`参数 ${key} 只能是1（小时）或2（天）`);
   return Number(v) as TimeUnit;
 }
 
-function times(c: Ctx) {
+function times(c: PlatformContext) {
   return {
     queueTime: timeParam(c, 'queueTime'),
     timeType: unitParam(c, 'timeType'),
@@ -51,8 +49,8 @@ function times(c: Ctx) {
 }
 
 /** The session company's assignment; another company's is not found. */
-function ownAssignment(c: Ctx, id: number): CollieryAssignment | undefined {
-  const companyId = c.get('session').companyId;
+function ownAssignment(c: PlatformContext, id: number): CollieryAssignment | undefined {
+  const companyId = companyOf(c);
   return slice(c).assignments.find((a) => a.id === id && a.companyId === companyId);
 }
 
@@ -79,7 +77,7 @@ export const collieryArea: Area = {
   name: 'colliery',
   seed: () => seedColliery(),
   mount(app) {
-    const guarded = (path: string, handler: (c: Ctx) => Response | Promise<Response>) =>
+    const guarded = (path: string, handler: (c: PlatformContext) => Response | Promise<Response>) =>
       app.post(`/app/departmentCoalpit/${path}`, (c) => {
         try {
           return handler(c);
@@ -93,7 +91,7 @@ export const collieryArea: Area = {
       const page = intParam(c, 'page', 1);
       const rows = intParam(c, 'rows', 1);
       const st = slice(c);
-      const companyId = c.get('session').companyId;
+      const companyId = companyOf(c);
       const now = Date.now();
       const mine = st.assignments
         .filter((a) => a.companyId === companyId)
@@ -121,7 +119,7 @@ export const collieryArea: Area = {
       const t = times(c);
       const pit = st.coalpits.find((p) => p.id === fkCoalpitId);
       if (!pit) return fail(c, 404, '煤矿不存在');
-      const companyId = c.get('session').companyId;
+      const companyId = companyOf(c);
       if (st.assignments.some((a) => a.companyId === companyId && a.fkCoalpitId === fkCoalpitId))
         return fail(c, 500, `${pit.name}已分配给当前信息部，请勿重复添加`);
       st.assignments.push({

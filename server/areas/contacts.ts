@@ -1,13 +1,12 @@
-import type { Context } from 'hono';
-import type { Area, PlatformEnv } from '../platform';
+import type { Area, PlatformContext } from '../platform';
 import { fail, ok } from '../envelope';
 import { orgDirectory, type Department, type Person } from '../fixtures/contacts';
 import { withTeams } from '../fixtures/contacts_tree';
+import { companyOf } from './context';
 
-type Ctx = Context<PlatformEnv>;
 type Directory = ReturnType<typeof orgDirectory>;
 
-const slice = (c: Ctx) => c.get('state').slice<Directory>('contacts');
+const slice = (c: PlatformContext) => c.get('state').slice<Directory>('contacts');
 
 function personNode(p: Person, dep: Department) {
   return {
@@ -66,7 +65,7 @@ export const contactsArea: Area = {
   mount(app) {
     app.post('/app/department/strucTree', (c) => {
       const dir = slice(c);
-      const companyId = c.get('session').companyId;
+      const companyId = companyOf(c);
       const roots = dir.departments.filter((d) => d.companyId === companyId && d.parentId === null);
       return ok(c, { strucTree: roots.map((d) => departmentNode(dir, d)) });
     });
@@ -75,7 +74,7 @@ export const contactsArea: Area = {
       const name = c.req.query('realName');
       if (name === undefined) return fail(c, 400, '缺少参数 realName');
       const key = name.trim();
-      const companyId = c.get('session').companyId;
+      const companyId = companyOf(c);
       const rows = slice(c)
         .people.filter((p) => p.companyId === companyId && (!key || p.realName.includes(key)))
         .map((p) => ({
@@ -90,7 +89,7 @@ export const contactsArea: Area = {
 
     app.post('/app/department/viewUser', (c) => {
       const id = Number(c.req.query('userId'));
-      const companyId = c.get('session').companyId;
+      const companyId = companyOf(c);
       const p = slice(c).people.find((x) => x.id === id && x.companyId === companyId);
       if (!p) return fail(c, 404, '人员不存在');
       return ok(c, {

@@ -1,5 +1,4 @@
-import type { Context } from 'hono';
-import type { Area, PlatformEnv } from '../platform';
+import type { Area, PlatformContext } from '../platform';
 import { fail, ok, rowsPage } from '../envelope';
 import { requireBody, type FieldKind } from '../validate';
 import {
@@ -10,7 +9,7 @@ import {
   type PublicPlace,
 } from '../fixtures/customer';
 import { fmt, type SourceRec } from '../fixtures/plan';
-import { signedIn } from './login';
+import { body, companyOf, signedIn } from './context';
 import dayjs from 'dayjs';
 
 export interface AddressState {
@@ -44,8 +43,7 @@ const writeShape: Record<string, FieldKind> = {
   addressDescription: 'string?',
 };
 
-export const addressSlice = (c: Context<PlatformEnv>) =>
-  c.get('state').slice<AddressState>('addresses');
+export const addressSlice = (c: PlatformContext) => c.get('state').slice<AddressState>('addresses');
 
 /** The company's own place, or none. */
 export function findAddress(st: AddressState, companyId: number, id: unknown) {
@@ -66,7 +64,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
  * The form's own checks, in its order, and the book's: the first failure's message, or null.
  * Text lengths beyond the form's are the platform's common text checks.
  */
-function checkPlace(c: Context<PlatformEnv>, b: Record<string, unknown>, selfId?: string) {
+function checkPlace(c: PlatformContext, b: Record<string, unknown>, selfId?: string) {
   const name = text(b.addressShortName);
   if (!name) return '请输入地址简称';
   if ([...name].length > 12) return '地址简称不能超过12个字,请编辑';
@@ -79,7 +77,7 @@ function checkPlace(c: Context<PlatformEnv>, b: Record<string, unknown>, selfId?
   if (!text(b.addressDescription)) return '请输入语音播报地址';
   const t = b.type;
   if (t !== null && (int(t) < 0 || int(t) > 6)) return '地址类型不正确';
-  const companyId = c.get('session').companyId;
+  const companyId = companyOf(c);
   if (
     addressSlice(c).addresses.some(
       (a) => a.companyId === companyId && a.addressShortName === name && a.id !== selfId,
@@ -113,26 +111,26 @@ export const customerArea: Area = {
   }),
   mount(app) {
     app.post('/app/address/page', (c) => {
-      const b = requireBody(c.get('body'), {
+      const b = requireBody(body(c), {
         page: 'int',
         rows: 'int',
         addressShortName: 'string?',
       });
       const key = typeof b.addressShortName === 'string' ? b.addressShortName.trim() : '';
       const mine = addressSlice(c)
-        .addresses.filter((a) => a.companyId === c.get('session').companyId)
+        .addresses.filter((a) => a.companyId === companyOf(c))
         .filter((a) => !key || a.addressShortName.includes(key));
       return ok(c, rowsPage(mine.map(addressJson), int(b.page), int(b.rows)));
     });
 
     app.post('/app/address/view', (c) => {
-      const b = requireBody(c.get('body'), { id: 'string' });
-      const a = findAddress(addressSlice(c), c.get('session').companyId, b.id);
+      const b = requireBody(body(c), { id: 'string' });
+      const a = findAddress(addressSlice(c), companyOf(c), b.id);
       return a ? ok(c, addressJson(a)) : fail(c, 404, '地址不存在');
     });
 
     app.post('/app/address/addAddress', (c) => {
-      const b = requireBody(c.get('body'), writeShape);
+      const b = requireBody(body(c), writeShape);
       const problem = checkPlace(c, b);
       if (problem) return fail(c, 400, problem);
       const st = addressSlice(c);
@@ -158,7 +156,7 @@ export const customerArea: Area = {
     });
 
     app.post('/app/address/update', (c) => {
-      const b = requireBody(c.get('body'), { ...writeShape, id: 'string' });
+      const b = requireBody(body(c), { ...writeShape, id: 'string' });
       const s = c.get('session');
       const a = findAddress(addressSlice(c), s.companyId, b.id);
       if (!a) return fail(c, 404, '地址不存在');
@@ -172,9 +170,9 @@ export const customerArea: Area = {
     });
 
     app.post('/app/address/remove', (c) => {
-      const b = requireBody(c.get('body'), { id: 'string' });
+      const b = requireBody(body(c), { id: 'string' });
       const st = addressSlice(c);
-      const a = findAddress(st, c.get('session').companyId, b.id);
+      const a = findAddress(st, companyOf(c), b.id);
       if (!a) return fail(c, 404, '地址不存在');
       const inUse = c
         .get('state')
@@ -191,7 +189,7 @@ export const customerArea: Area = {
     });
 
     app.post('/app/publicAddress/page', (c) => {
-      const b = requireBody(c.get('body'), { name: 'string?', page: 'int', rows: 'int' });
+      const b = requireBody(body(c), { name: 'string?', page: 'int', rows: 'int' });
       const key = typeof b.name === 'string' ? b.name.trim() : '';
       const hits = addressSlice(c).publicPlaces.filter((p) => !key || p.name.includes(key));
       return ok(c, rowsPage(hits, int(b.page), int(b.rows)));

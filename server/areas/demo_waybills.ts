@@ -2,6 +2,7 @@ import type { Area } from '../platform';
 import { fail, ok, page } from '../envelope';
 import { requireBody } from '../validate';
 import { loadingPlaces, unloadingPlaces, rng } from '../fixtures/base';
+import { body, companyOf } from './context';
 
 interface Waybill {
   id: number;
@@ -49,39 +50,39 @@ export const demoWaybillsArea: Area = {
   seed,
   mount(app) {
     app.post('/app/demo/waybill/page', (c) => {
-      const body = requireBody(c.get('body'), {
+      const q = requireBody(body(c), {
         pageNum: 'int',
         pageSize: 'int',
         keyword: 'string?',
       }) as { pageNum: number; pageSize: number; keyword?: string | null };
-      if (body.pageNum < 1 || body.pageSize < 1 || body.pageSize > 100) {
+      if (q.pageNum < 1 || q.pageSize < 1 || q.pageSize > 100) {
         return fail(c, 400, '分页参数不正确');
       }
-      const { companyId } = c.get('session');
-      const kw = (body.keyword ?? '').trim();
+      const companyId = companyOf(c);
+      const kw = (q.keyword ?? '').trim();
       const rows = c
         .get('state')
         .slice<DemoState>('demo_waybills')
         .waybills.filter((w) => w.companyId === companyId)
         .filter((w) => !kw || w.waybillNo.includes(kw) || w.plateNo.includes(kw));
-      return ok(c, page(rows, body.pageNum, body.pageSize));
+      return ok(c, page(rows, q.pageNum, q.pageSize));
     });
     app.post('/app/demo/waybill/detail', (c) => {
-      const body = requireBody(c.get('body'), { id: 'int' }) as { id: number };
-      const { companyId } = c.get('session');
+      const q = requireBody(body(c), { id: 'int' }) as { id: number };
+      const companyId = companyOf(c);
       const w = c
         .get('state')
         .slice<DemoState>('demo_waybills')
-        .waybills.find((x) => x.id === body.id && x.companyId === companyId);
+        .waybills.find((x) => x.id === q.id && x.companyId === companyId);
       if (!w) return fail(c, 404, '运单不存在');
       const { companyId: _c, ...rest } = w;
       return ok(c, rest);
     });
     app.post('/app/demo/waybill/cancel', (c) => {
-      const body = requireBody(c.get('body'), { id: 'int' }) as { id: number };
-      const { companyId } = c.get('session');
+      const q = requireBody(body(c), { id: 'int' }) as { id: number };
+      const companyId = companyOf(c);
       const st = c.get('state').slice<DemoState>('demo_waybills');
-      const i = st.waybills.findIndex((w) => w.id === body.id && w.companyId === companyId);
+      const i = st.waybills.findIndex((w) => w.id === q.id && w.companyId === companyId);
       if (i < 0) return fail(c, 404, '运单不存在');
       st.waybills.splice(i, 1);
       return ok(c, null, '运单已取消');

@@ -1,27 +1,20 @@
-import type { Context, MiddlewareHandler } from 'hono';
+import type { MiddlewareHandler } from 'hono';
 import dayjs from 'dayjs';
-import type { PlatformApp, PlatformEnv } from '../platform';
+import type { Area, PlatformContext, PlatformEnv } from '../platform';
 import { fail } from '../envelope';
+import { isCertified, NOT_CERTIFIED } from '../access';
 import { fmt } from '../fixtures/plan';
-import { currentAccount, isMobile } from './login';
+import { isMobile } from '../validate';
+import { body, currentAccount } from './context';
 import { findSource, goodsSlice, sourceJson } from './plan';
 
-type Ctx = Context<PlatformEnv>;
-
-export const NOT_CERTIFIED = '您还未完成信息认证，暂时无法使用此功能';
 export const NO_SMS_QUOTA = '您的套餐中，短信数量余量不足，请购买余量';
 const SOURCE_NOT_FOUND = '货源不存在';
 
-const bodyOf = (c: Ctx): Record<string, unknown> => {
-  const b = c.get('body');
+const bodyOf = (c: PlatformContext): Record<string, unknown> => {
+  const b = body(c);
   return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
 };
-
-/** Personal or company certification passed, as the app's own gate reads the profile. */
-export function isCertified(c: Ctx): boolean {
-  const { person, company } = currentAccount(c);
-  return person?.auditStatus === 30 || company?.auditStatus === 30;
-}
 
 /** A source named by an SMS call must be the company's own. */
 const sourceScope: MiddlewareHandler<PlatformEnv> = async (c, next) => {
@@ -58,7 +51,7 @@ const smsDispatchGuard: MiddlewareHandler<PlatformEnv> = async (c, next) => {
 };
 
 /** The text a driver receives about a source. */
-export function sourceSmsText(c: Ctx, id: string, sender: string): string | undefined {
+export function sourceSmsText(c: PlatformContext, id: string, sender: string): string | undefined {
   const s = findSource(c, id);
   if (!s) return undefined;
   const j = sourceJson(c, s);
@@ -66,9 +59,15 @@ export function sourceSmsText(c: Ctx, id: string, sender: string): string | unde
   return `【岚途物流】${sender}为您推荐货源：${route}，${s.goodsName}，运价${s.driverFreight}元/吨，打开岚途司机端即可报号。`;
 }
 
-/** What the platform checks of texting a goods source beyond the access table. */
-export function mountGoodsGuards(app: PlatformApp) {
-  app.use('/app/companyDriver/sendSms', smsDispatchGuard);
-  app.use('/app/companyDriver/visitRecords/getSms', sourceScope);
-  app.use('/app/companyDriver/visitRecords/sendSms', sourceScope);
-}
+/**
+ * What the platform checks of texting a goods source beyond the access table. Mounted before the
+ * pool, whose paths these are.
+ */
+export const goodsGuardsArea: Area = {
+  name: 'goodsGuards',
+  mount(app) {
+    app.use('/app/companyDriver/sendSms', smsDispatchGuard);
+    app.use('/app/companyDriver/visitRecords/getSms', sourceScope);
+    app.use('/app/companyDriver/visitRecords/sendSms', sourceScope);
+  },
+};

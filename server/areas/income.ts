@@ -1,34 +1,22 @@
-import type { Context } from 'hono';
-import type { Area, PlatformEnv } from '../platform';
+import type { Area, PlatformContext } from '../platform';
 import type { PlatformState } from '../state';
-import { fail, ok } from '../envelope';
+import { fail, ok, pageRows } from '../envelope';
 import { requireBody } from '../validate';
 import { companies } from '../fixtures/base';
 import { isIncoming, seedIncome, type IncomeState, type LedgerEntry } from '../fixtures/income';
-import { centsToYuan, fmt, pageRows, yuan } from '../fixtures/pool_util';
-import { moneyCodeFailure, signedIn } from './login';
+import { centsToYuan, typedCents, yuan } from '../fixtures/money';
+import { fmt } from '../fixtures/dates';
+import { moneyCodeFailure } from './login';
+import { body, companyOf, signedIn } from './context';
 
-type C = Context<PlatformEnv>;
-
-export const income = (c: C) => c.get('state').slice<IncomeState>('income');
-export const companyOf = (c: C) => c.get('session').companyId;
-export const body = (c: C) => c.get('body');
-const ledgerOf = (c: C) => income(c).ledger.filter((e) => e.companyId === companyOf(c));
-export const cardsOf = (c: C) => income(c).cards.filter((x) => x.companyId === companyOf(c));
+export const income = (c: PlatformContext) => c.get('state').slice<IncomeState>('income');
+const ledgerOf = (c: PlatformContext) =>
+  income(c).ledger.filter((e) => e.companyId === companyOf(c));
+export const cardsOf = (c: PlatformContext) =>
+  income(c).cards.filter((x) => x.companyId === companyOf(c));
 
 /** The last four digits of a card number: the whole number never leaves the server. */
 export const cardTail = (no: string | null | undefined) => (no ? no.slice(-4) : null);
-
-/**
- * The cents of an amount exactly as written, never rounded: the shortest text of the number
- * (what the client wrote, for any amount it can mean) has at most two decimals. 1e-9 and
- * 10.555 have more and are refused rather than booked as 0 or 10.56.
- */
-export function typedCents(amount: number): number | undefined {
-  const text = String(amount);
-  if (!/^-?\d+(\.\d{1,2})?$/.test(text)) return undefined;
-  return Math.round(amount * 100);
-}
 
 /** Whether an entry moves money: a rejected withdrawal went back to the balance. */
 function moves(st: IncomeState, e: LedgerEntry): boolean {
@@ -58,7 +46,7 @@ export function book(state: PlatformState, entry: Omit<LedgerEntry, 'id'>): Ledg
   return e;
 }
 
-function entryJson(c: C, e: LedgerEntry) {
+function entryJson(c: PlatformContext, e: LedgerEntry) {
   const w = e.withdrawalId ? income(c).withdrawals.find((x) => x.id === e.withdrawalId) : undefined;
   return {
     id: e.id,
@@ -87,7 +75,7 @@ export const incomeArea: Area = {
   name: 'income',
   seed: () => seedIncome(),
   mount(app) {
-    const post = (path: string, h: (c: C) => Response) => app.post(`/app/${path}`, h);
+    const post = (path: string, h: (c: PlatformContext) => Response) => app.post(`/app/${path}`, h);
 
     post('incomePayDetails/getIncome', (c) => {
       const m = moneyOf(c.get('state'), companyOf(c));

@@ -7,6 +7,7 @@ import { messageArea } from './message';
 import { permissionsArea } from './permissions';
 import { customerArea } from './customer';
 import { planArea } from './plan';
+import { goodsGuardsArea } from './goods_guards';
 import { openArea } from './open';
 import { statisticsArea } from './statistics';
 import { contactsArea } from './contacts';
@@ -36,6 +37,7 @@ export const areas: Area[] = [
   permissionsArea,
   customerArea,
   planArea,
+  goodsGuardsArea,
   openArea,
   statisticsArea,
   contactsArea,

@@ -1,13 +1,11 @@
-import type { Context } from 'hono';
-import type { Area, PlatformEnv } from '../platform';
+import type { Area, PlatformContext } from '../platform';
 import type { IncomeState } from '../fixtures/income';
 import { fail, ok } from '../envelope';
 import { requireBody } from '../validate';
-import { fmt } from '../fixtures/pool_util';
+import { fmt } from '../fixtures/dates';
 import { moneyCodeFailure } from './login';
-import { body, cardsOf, cardTail, companyOf, income } from './income';
-
-type C = Context<PlatformEnv>;
+import { cardsOf, cardTail, income } from './income';
+import { body, companyOf } from './context';
 
 export const BANK_NO = /^\d{8,30}$/;
 
@@ -29,7 +27,7 @@ const cardJson = (x: IncomeState['cards'][number]) => ({
 export const invoiceArea: Area = {
   name: 'invoice',
   mount(app) {
-    const post = (path: string, h: (c: C) => Response) => app.post(`/app/${path}`, h);
+    const post = (path: string, h: (c: PlatformContext) => Response) => app.post(`/app/${path}`, h);
 
     post('bankCard/list', (c) => ok(c, cardsOf(c).map(cardJson)));
     post('bankCard/getDefault', (c) => {

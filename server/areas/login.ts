@@ -1,8 +1,7 @@
 import { randomInt } from 'node:crypto';
-import type { Context, MiddlewareHandler } from 'hono';
-import type { Area, PlatformEnv } from '../platform';
+import type { Area, PlatformContext } from '../platform';
 import { fail, ok } from '../envelope';
-import { requireBody } from '../validate';
+import { isMobile, requireBody } from '../validate';
 import {
   ACCOUNTS,
   loginCompany,
@@ -14,7 +13,9 @@ import {
   type Person,
 } from '../fixtures/accounts';
 import type { PlatformState } from '../state';
+import { fmt } from '../fixtures/dates';
 import { money, NO_PERMISSION, NO_PERMISSION_MESSAGE } from '../access';
+import { account, accountsOf, body, currentAccount, requireAccount } from './context';
 
 export const SMS_TTL_MS = 5 * 60_000;
 export const SMS_INTERVAL_MS = 60_000;
@@ -63,11 +64,8 @@ export type LoginState = AccountsState & {
 /** A code of a money purpose belongs to one company as well as to a mobile and purpose. */
 const smsKey = (mobile: string, type: number, companyId?: number) =>
   MONEY_PURPOSES.includes(type) ? `${mobile}#${type}#${companyId ?? 0}` : `${mobile}#${type}`;
-export const isMobile = (s: string) => /^1\d{10}$/.test(s);
 
-export const accountsOf = (c: Context<PlatformEnv>) =>
-  c.get('state').slice<AccountsState>(ACCOUNTS);
-export const smsOf = (c: Context<PlatformEnv>) => c.get('state').slice<LoginState>(ACCOUNTS).sms;
+export const smsOf = (c: PlatformContext) => c.get('state').slice<LoginState>(ACCOUNTS).sms;
 
 /**
  * A fixed code for demos and tests (STANDIN_SMS_CODE), else a fresh random one. Codes that move
@@ -142,7 +140,7 @@ export function mainAccountOf(st: AccountsState, companyId: number): Person | un
  * purpose and the session's company. Spends it if so.
  */
 export function takeMoneyCode(
-  c: Context<PlatformEnv>,
+  c: PlatformContext,
   type: number,
   code: unknown,
   operation?: string,
@@ -155,7 +153,7 @@ export function takeMoneyCode(
  * operation, the code is bound to the first operation it is tried on.
  */
 export function moneyCodeFailure(
-  c: Context<PlatformEnv>,
+  c: PlatformContext,
   type: number,
   code: unknown,
   operation?: string,
@@ -168,7 +166,7 @@ export function moneyCodeFailure(
 }
 
 /** The address the request came from: the unit of the per-client limits. */
-function clientOf(c: Context<PlatformEnv>): string {
+function clientOf(c: PlatformContext): string {
   return c.env?.incoming?.socket?.remoteAddress ?? 'local';
 }
 
@@ -214,7 +212,7 @@ export const loginArea: Area = {
   publicPaths: ['/app/sendCheckCode', '/app/smsLogin', '/app/loginByPassword'],
   mount(app) {
     app.post('/app/sendCheckCode', (c) => {
-      const b = requireBody(c.get('body'), { mobile: 'string', type: 'int' });
+      const b = requireBody(body(c), { mobile: 'string', type: 'int' });
       let mobile = b.mobile as string;
       const type = b.type as number;
       if (type < 0 || type >= PURPOSES.length) return fail(c, 400, '验证码类型错误');
@@ -263,7 +261,7 @@ export const loginArea: Area = {
     });
 
     app.post('/app/smsLogin', (c) => {
-      const b = requireBody(c.get('body'), { mobile: 'string', checkCode: 'string' });
+      const b = requireBody(body(c), { mobile: 'string', checkCode: 'string' });
       const mobile = b.mobile as string;
       if (!isMobile(mobile)) return fail(c, LoginCode.badMobile, '请输入正确的手机号');
       const problem = consumeSmsCode(smsOf(c), mobile, 0, b.checkCode as string);
@@ -276,7 +274,7 @@ export const loginArea: Area = {
           id: st.nextPersonId++,
           name: `用户${mobile.slice(-4)}`,
           mobile,
-          createTime: stamp(new Date()),
+          createTime: fmt(new Date()),
           auditStatus: 10,
           memberships: [],
           lastCompanyId: 0,
@@ -289,7 +287,7 @@ export const loginArea: Area = {
     });
 
     app.post('/app/loginByPassword', (c) => {
-      const b = requireBody(c.get('body'), { loginName: 'string', password: 'string' });
+      const b = requireBody(body(c), { loginName: 'string', password: 'string' });
       const loginName = b.loginName as string;
       const st = c.get('state').slice<LoginState>(ACCOUNTS);
       const locked = passwordLocked(st, loginName);
@@ -321,11 +319,6 @@ function mountLogout(app: Parameters<Area['mount']>[0]) {
   });
 }
 
-export function stamp(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-
 /**
  * Ends a person's membership of a company; his sessions acting for it move to another
  * company of his, or to none.
@@ -337,37 +330,6 @@ export function dropMembership(state: PlatformState, person: Person, m: Membersh
     if (s.userId === person.id && s.companyId === m.companyId) s.companyId = next;
   }
   if (person.lastCompanyId === m.companyId) person.lastCompanyId = next;
-}
-
-/** The signed-in person and the company the session acts for (none when the person has none). */
-export function currentAccount(c: Context<PlatformEnv>) {
-  const st = accountsOf(c);
-  const session = c.get('session');
-  const person = st.people.find((p) => p.id === session.userId && !p.closed);
-  const membership = person?.memberships.find(
-    (m) => m.companyId === session.companyId && m.isEnable,
-  );
-  const company = membership ? st.companies.find((x) => x.id === membership.companyId) : undefined;
-  return { st, session, person, membership, company };
-}
-
-/** The signed-in person's id, name and mobile (none for a session whose account is gone). */
-export function signedIn(c: Context<PlatformEnv>) {
-  const p = currentAccount(c).person;
-  return p && { id: p.id, name: p.name, phone: p.mobile };
-}
-
-/** Answers 401 for a session whose person has closed the account or never existed. */
-export const requireAccount: MiddlewareHandler<PlatformEnv> = async (c, next) => {
-  if (!currentAccount(c).person) return fail(c, 401, '登录已失效，请重新登录');
-  await next();
-};
-
-/** The account of a route behind `requireAccount`. */
-export function account(c: Context<PlatformEnv>) {
-  const acc = currentAccount(c);
-  if (!acc.person) throw new Error('route without requireAccount');
-  return { ...acc, person: acc.person };
 }
 
 /** The companies of the signed-in user: list, switch and leave. */
@@ -396,7 +358,7 @@ function mountCompanies(app: Parameters<Area['mount']>[0]) {
 
   // The session's token acts for the chosen company from the next call on.
   app.post('/app/companyUser/company/switch', requireAccount, (c) => {
-    const b = requireBody(c.get('body'), { companyId: 'string' });
+    const b = requireBody(body(c), { companyId: 'string' });
     const { person, session } = account(c);
     const m = person.memberships.find((x) => String(x.companyId) === b.companyId);
     if (!m) return fail(c, 400, '您不是该企业的员工');
@@ -407,7 +369,7 @@ function mountCompanies(app: Parameters<Area['mount']>[0]) {
   });
 
   app.post('/app/companyUser/company/exit', requireAccount, (c) => {
-    const b = requireBody(c.get('body'), { companyId: 'string' });
+    const b = requireBody(body(c), { companyId: 'string' });
     const { person } = account(c);
     const m = person.memberships.find((x) => String(x.companyId) === b.companyId);
     if (!m) return fail(c, 400, '您不是该企业的员工');

@@ -1,7 +1,6 @@
 // The map web service (place search, nearby, reverse geocoding, details) and the offline base map.
 // In production this is our own proxy: it adds the web-service key that the app never holds.
-import type { Context } from 'hono';
-import type { Area, PlatformEnv } from '../platform';
+import type { Area, PlatformContext } from '../platform';
 import { nearestDistrict, placeIndex, type Place } from '../fixtures/places';
 import { createTileRenderer, MAX_ZOOM, MIN_ZOOM, placeMinZoom } from './map_tiles';
 
@@ -181,7 +180,7 @@ const handlers: Record<string, (places: Place[], q: Record<string, string>) => o
   'place/detail': detail,
 };
 
-async function forward(c: Context<PlatformEnv>, op: string, q: Record<string, string>) {
+async function forward(c: PlatformContext, op: string, q: Record<string, string>) {
   const url = new URL(`${upstreamHost()}/v3/${op}`);
   for (const [k, v] of Object.entries(q)) if (k !== 'key') url.searchParams.set(k, v);
   url.searchParams.set('key', upstreamKey());
@@ -198,7 +197,7 @@ export const mapArea: Area = {
   seed: (): MapState => ({ places: placeIndex() }),
   mount(app) {
     const renderers = new WeakMap<Place[], ReturnType<typeof createTileRenderer>>();
-    const state = (c: Context<PlatformEnv>) => c.get('state').slice<MapState>('map');
+    const state = (c: PlatformContext) => c.get('state').slice<MapState>('map');
 
     app.get('/amap/v3/*', async (c) => {
       const url = new URL(c.req.url);
@@ -253,7 +252,7 @@ export const mapArea: Area = {
       ),
     );
 
-    const rendererOf = (c: Context<PlatformEnv>) => {
+    const rendererOf = (c: PlatformContext) => {
       const places = state(c).places;
       let r = renderers.get(places);
       if (!r) renderers.set(places, (r = createTileRenderer(places)));

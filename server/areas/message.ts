@@ -1,5 +1,4 @@
-import type { Context } from 'hono';
-import type { Area, PlatformEnv } from '../platform';
+import type { Area, PlatformContext } from '../platform';
 import { fail, ok } from '../envelope';
 import { requireBody } from '../validate';
 import {
@@ -8,6 +7,7 @@ import {
   type MessageRecord,
   type NoticeRecord,
 } from '../fixtures/message';
+import { body } from './context';
 
 export interface MessagesState {
   messages: MessageRecord[];
@@ -15,15 +15,15 @@ export interface MessagesState {
   notice: NoticeRecord | null;
 }
 
-const stateOf = (c: Context<PlatformEnv>) => c.get('state').slice<MessagesState>('messages');
+const stateOf = (c: PlatformContext) => c.get('state').slice<MessagesState>('messages');
 
-const mine = (c: Context<PlatformEnv>) => {
+const mine = (c: PlatformContext) => {
   const s = c.get('session');
   return stateOf(c).messages.filter((m) => m.userId === s.userId && m.companyId === s.companyId);
 };
 
 /** Unread messages of one user in one company: the profile's "msgTotal". */
-export const unreadCount = (c: Context<PlatformEnv>, userId: number, companyId: number) =>
+export const unreadCount = (c: PlatformContext, userId: number, companyId: number) =>
   stateOf(c).messages.filter(
     (m) => m.userId === userId && m.companyId === companyId && m.readStatus === 0,
   ).length;
@@ -34,14 +34,14 @@ export const messageArea: Area = {
   seed: (): MessagesState => ({ messages: seedMessages(), notice: seedNotice() }),
   mount(app) {
     app.post('/app/checkShowNotice', (c) => {
-      const b = requireBody(c.get('body'), { receiveType: 'int' });
+      const b = requireBody(body(c), { receiveType: 'int' });
       const n = stateOf(c).notice;
       if (!n || n.receiveType !== b.receiveType) return ok(c, null);
       return ok(c, { id: n.id, topic: n.topic, content: n.content });
     });
 
     app.post('/app/message/page', (c) => {
-      const b = requireBody(c.get('body'), { rows: 'int', page: 'int' });
+      const b = requireBody(body(c), { rows: 'int', page: 'int' });
       const rows = b.rows as number;
       const pageNum = b.page as number;
       if (rows < 1 || pageNum < 1) return fail(c, 400, '分页参数错误');
@@ -54,7 +54,7 @@ export const messageArea: Area = {
     });
 
     app.post('/app/message/read', (c) => {
-      const b = requireBody(c.get('body'), { id: 'string?' });
+      const b = requireBody(body(c), { id: 'string?' });
       const list = mine(c);
       if (b.id === null) {
         for (const m of list) m.readStatus = 1;

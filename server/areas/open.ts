@@ -1,10 +1,9 @@
-import type { Context } from 'hono';
 import dayjs from 'dayjs';
-import type { Area, PlatformEnv } from '../platform';
+import type { Area, PlatformContext } from '../platform';
 import { fail, ok, rowsPage } from '../envelope';
 import { requireBody, type FieldKind } from '../validate';
 import { personById } from '../fixtures/accounts';
-import { accountsOf, signedIn } from './login';
+import { accountsOf, body, companyOf, signedIn } from './context';
 import { fmt, type BookingRec } from '../fixtures/plan';
 import { bookingDemo, revocable, REVOKE_WINDOW_DAYS } from '../fixtures/open';
 import { shareBookingsDemo } from '../fixtures/booking_share';
@@ -21,15 +20,13 @@ export interface BookingsState {
   seq: number;
 }
 
-type Ctx = Context<PlatformEnv>;
-
 /** The most bookings one share may carry. */
 const SHARE_LIMIT = 100;
 
-const slice = (c: Ctx) => c.get('state').slice<BookingsState>('bookings');
+const slice = (c: PlatformContext) => c.get('state').slice<BookingsState>('bookings');
 
-function findBooking(c: Ctx, id: unknown) {
-  const companyId = c.get('session').companyId;
+function findBooking(c: PlatformContext, id: unknown) {
+  const companyId = companyOf(c);
   return slice(c).bookings.find((b) => b.id === id && b.companyId === companyId);
 }
 
@@ -37,7 +34,7 @@ function findBooking(c: Ctx, id: unknown) {
  * What the rows of one answer share: sources by id, their valid bookings and their places, each
  * looked up once, so a list of n bookings costs O(n) rather than O(n²).
  */
-function bookingLookup(c: Ctx) {
+function bookingLookup(c: PlatformContext) {
   const sources = new Map(goodsSlice(c).sources.map((s) => [s.id, s]));
   const booked = new Map<unknown, number>();
   for (const x of slice(c).bookings)
@@ -54,7 +51,7 @@ function bookingLookup(c: Ctx) {
 }
 type BookingLookup = ReturnType<typeof bookingLookup>;
 
-function bookingJson(c: Ctx, b: BookingRec, look: BookingLookup = bookingLookup(c)) {
+function bookingJson(c: PlatformContext, b: BookingRec, look: BookingLookup = bookingLookup(c)) {
   const s = look.sources.get(b.sourceId);
   if (!s) throw new Error(`booking ${b.id} without source`);
   const load = look.place(s.companyId, s.startAddressid);
@@ -139,8 +136,8 @@ const inRange = (v: number | string | null, min: unknown, max: unknown) =>
   (max === null || (v !== null && v <= (max as number | string)));
 
 /** The company's bookings waiting for their ticket: the badge of the 报号 tab. */
-export function waitingBookings(c: Ctx): number {
-  const companyId = c.get('session').companyId;
+export function waitingBookings(c: PlatformContext): number {
+  const companyId = companyOf(c);
   return slice(c).bookings.filter((b) => b.companyId === companyId && b.status === 20).length;
 }
 
@@ -174,7 +171,7 @@ type BookingFacts = ReturnType<typeof bookingFacts>;
 
 /** A page of bookings with its total and tons. */
 function bookingPage(
-  c: Ctx,
+  c: PlatformContext,
   look: BookingLookup,
   rows: BookingFacts[],
   page: number,
@@ -200,7 +197,7 @@ export const openArea: Area = {
   }),
   mount(app) {
     app.post('/app/appoint/page', (c) => {
-      const q = requireBody(c.get('body'), listShape);
+      const q = requireBody(body(c), listShape);
       if (q.orderParam !== null && !SORTS[q.orderParam as string])
         return fail(c, 400, '不支持的排序字段');
       if (q.orderBy !== null && !['asc', 'desc'].includes(q.orderBy as string))
@@ -208,7 +205,7 @@ export const openArea: Area = {
       const statusList = q.statusList as unknown[] | null;
       if (statusList?.some((v) => !Number.isInteger(v)))
         return fail(c, 400, '参数 statusList 类型错误');
-      const companyId = c.get('session').companyId;
+      const companyId = companyOf(c);
       const kw = typeof q.keyword === 'string' ? q.keyword.trim() : '';
       const look = bookingLookup(c);
       const rows = slice(c)
@@ -254,10 +251,10 @@ export const openArea: Area = {
     });
 
     app.post('/app/appoint/driver/page', (c) => {
-      const q = requireBody(c.get('body'), { page: 'int', rows: 'int', driverId: 'string' });
+      const q = requireBody(body(c), { page: 'int', rows: 'int', driverId: 'string' });
       const driverId = (q.driverId as string).trim();
       if (!driverId) return fail(c, 400, '缺少司机ID');
-      const companyId = c.get('session').companyId;
+      const companyId = companyOf(c);
       const drivers = c.get('state').slice<PoolState>('pool').drivers;
       const look = bookingLookup(c);
       const rows = bookingsOfPlatformDriver(slice(c).bookings, drivers, companyId, driverId)
@@ -267,13 +264,13 @@ export const openArea: Area = {
     });
 
     app.post('/app/appoint/detail', (c) => {
-      const b = requireBody(c.get('body'), { appointId: 'string' });
+      const b = requireBody(body(c), { appointId: 'string' });
       const x = findBooking(c, b.appointId);
       return x ? ok(c, bookingJson(c, x)) : fail(c, 404, '报号单不存在');
     });
 
     app.post('/app/appoint/ticket', (c) => {
-      const b = requireBody(c.get('body'), { appointId: 'string' });
+      const b = requireBody(body(c), { appointId: 'string' });
       const x = findBooking(c, b.appointId);
       if (!x) return fail(c, 404, '报号单不存在');
       if (x.status !== 20) return fail(c, 400, '该报号单不是待开票状态，无法开票');
@@ -283,7 +280,7 @@ export const openArea: Area = {
     });
 
     app.post('/app/appoint/cancel', (c) => {
-      const b = requireBody(c.get('body'), { appointId: 'string' });
+      const b = requireBody(body(c), { appointId: 'string' });
       const x = findBooking(c, b.appointId);
       if (!x) return fail(c, 404, '报号单不存在');
       if (x.status !== 20) return fail(c, 400, '该报号单不是待开票状态，无法取消');
@@ -295,7 +292,7 @@ export const openArea: Area = {
     });
 
     app.post('/app/appoint/revoke', (c) => {
-      const b = requireBody(c.get('body'), { id: 'string', revokeType: 'int', remark: 'string' });
+      const b = requireBody(body(c), { id: 'string', revokeType: 'int', remark: 'string' });
       const x = findBooking(c, b.id);
       if (!x) return fail(c, 404, '报号单不存在');
       if (x.status !== 30) return fail(c, 400, '只有已开票的报号单可以撤销开票');
@@ -321,7 +318,7 @@ export const openArea: Area = {
     });
 
     app.post('/app/appoint/share', (c) => {
-      const b = requireBody(c.get('body'), { appointIds: 'array' });
+      const b = requireBody(body(c), { appointIds: 'array' });
       const ids = b.appointIds as unknown[];
       if (ids.length === 0) return fail(c, 400, '请选择要分享的报号单');
       if (ids.length > SHARE_LIMIT) return fail(c, 400, `最多分享${SHARE_LIMIT}条`);
@@ -357,7 +354,7 @@ export const openArea: Area = {
     });
 
     app.post('/app/eventTrack/page', (c) => {
-      const b = requireBody(c.get('body'), { thirdId: 'string', appointStatus: 'int?' });
+      const b = requireBody(body(c), { thirdId: 'string', appointStatus: 'int?' });
       const s = findSource(c, b.thirdId);
       if (!s) return fail(c, 404, '货源不存在');
       const mine = slice(c).bookings.filter((x) => x.sourceId === s.id);
@@ -386,7 +383,7 @@ export const openArea: Area = {
     });
 
     app.post('/app/eventTrack/count', (c) => {
-      const b = requireBody(c.get('body'), { id: 'string' });
+      const b = requireBody(body(c), { id: 'string' });
       const s = findSource(c, b.id);
       if (!s) return fail(c, 404, '货源不存在');
       const n = goodsSlice(c)
@@ -396,7 +393,7 @@ export const openArea: Area = {
     });
 
     app.post('/app/eventTrack/countNotUser', (c) => {
-      const b = requireBody(c.get('body'), { id: 'string' });
+      const b = requireBody(body(c), { id: 'string' });
       const s = findSource(c, b.id);
       if (!s) return fail(c, 404, '货源不存在');
       const n = goodsSlice(c)

@@ -1,6 +1,5 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import type { Context } from 'hono';
-import type { Area, PlatformEnv } from '../platform';
+import type { Area, PlatformContext } from '../platform';
 import type { PlatformState, Session } from '../state';
 import { fail, ok } from '../envelope';
 import { serveBytes } from '../bytes';
@@ -56,8 +55,6 @@ const KINDS: [FileKind, (d: Uint8Array) => boolean][] = [
 /** The file's kind by its first bytes; the declared type and name count for nothing. */
 export const kindOf = (d: Uint8Array) => KINDS.find(([, is]) => is(d))?.[0];
 
-type C = Context<PlatformEnv>;
-
 /** Signs this process's addresses: none outlives it, as no stored file does. */
 const SECRET = randomBytes(32);
 const HOUR = 60 * 60 * 1000;
@@ -99,7 +96,12 @@ function objectPathOf(state: PlatformState, ref: string): string | undefined {
  * taken from its address (signed, even expired) or its key; none for an empty value. A file
  * kept for a company belongs to it from then on. Anything else is refused.
  */
-export function takeFile(c: C, key: string, ref: unknown, forCompany?: number): string | undefined {
+export function takeFile(
+  c: PlatformContext,
+  key: string,
+  ref: unknown,
+  forCompany?: number,
+): string | undefined {
   if (ref === null || ref === undefined || ref === '') return undefined;
   const state = c.get('state');
   const path = typeof ref === 'string' ? objectPathOf(state, ref) : undefined;
@@ -115,7 +117,7 @@ export function takeFile(c: C, key: string, ref: unknown, forCompany?: number): 
  * the file belongs. The expiry is rounded to the hour, so an address stays the same (and
  * cached) for an hour of replies, and is good for one more.
  */
-export function fileAddress(c: C, path: string | undefined | null): string | null {
+export function fileAddress(c: PlatformContext, path: string | undefined | null): string | null {
   if (!path) return null;
   const m = OBJECT_PATH.exec(path);
   const f = m && filesOf(c.get('state')).get(m[1]);

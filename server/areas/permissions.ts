@@ -1,8 +1,8 @@
-import type { Context, MiddlewareHandler } from 'hono';
-import type { Area, PlatformEnv } from '../platform';
+import type { MiddlewareHandler } from 'hono';
+import type { Area, PlatformContext, PlatformEnv } from '../platform';
 import { fail, ok } from '../envelope';
 import { requireBody } from '../validate';
-import { account, currentAccount, requireAccount } from './login';
+import { account, body, currentAccount, requireAccount } from './context';
 import { ownAlias } from './push';
 
 import { NO_PERMISSION, NO_PERMISSION_MESSAGE } from '../access';
@@ -10,7 +10,7 @@ import { NO_PERMISSION, NO_PERMISSION_MESSAGE } from '../access';
 export { NO_PERMISSION, NO_PERMISSION_MESSAGE };
 
 /** Whether the session's staff member holds the permission in the company it acts for. */
-export function granted(c: Context<PlatformEnv>, permission: string): boolean {
+export function granted(c: PlatformContext, permission: string): boolean {
   return currentAccount(c).membership?.permissions.includes(permission) ?? false;
 }
 
@@ -39,17 +39,17 @@ export const permissionsArea: Area = {
 
     // Also the staff member's own name editor posts here, with {"name"}.
     app.post('/app/companyUser/editCompanyUser', requireAccount, (c) => {
-      const body = c.get('body');
+      const sent = body(c);
       const { person, membership } = account(c);
-      if (body && typeof body === 'object' && 'deviceAlias' in body) {
-        const b = requireBody(body, { deviceAlias: 'string', system: 'int' });
+      if (sent && typeof sent === 'object' && 'deviceAlias' in sent) {
+        const b = requireBody(sent, { deviceAlias: 'string', system: 'int' });
         const alias = b.deviceAlias as string;
         if (alias && !ownAlias(alias, person.id)) return fail(c, 403, '只能绑定本人的推送别名');
         // A user without a company has nobody to notify yet; the alias is simply not kept.
         if (membership) membership.deviceAlias = b.deviceAlias as string;
         return ok(c, null);
       }
-      const b = requireBody(body, { name: 'string' });
+      const b = requireBody(sent, { name: 'string' });
       const name = (b.name as string).trim();
       if (!name || name.length > 20) return fail(c, 400, '请输入1-20个字的姓名');
       person.name = name;

@@ -1,12 +1,18 @@
-import type { Context } from 'hono';
 import dayjs from 'dayjs';
-import type { Area, PlatformEnv } from '../platform';
+import type { Area, PlatformContext } from '../platform';
 import { fail, ok, rowsPage } from '../envelope';
 import { requireBody, type FieldKind } from '../validate';
-import { NO_PERMISSION, NO_PERMISSION_MESSAGE, TAG_BOOKS } from '../access';
+import {
+  isCertified,
+  NO_PERMISSION,
+  NO_PERMISSION_MESSAGE,
+  NOT_CERTIFIED,
+  TAG_BOOKS,
+} from '../access';
 import { rng } from '../fixtures/base';
+import { productCents } from '../fixtures/money';
 import { shareSourceDemo } from '../fixtures/booking_share';
-import { signedIn } from './login';
+import { body, companyOf, currentAccount, signedIn } from './context';
 import {
   fmt,
   freightDemo,
@@ -18,8 +24,6 @@ import {
   type ViewRec,
 } from '../fixtures/plan';
 import { addressJson, addressSlice, findAddress } from './customer';
-import { isCertified, mountGoodsGuards, NOT_CERTIFIED } from './goods_guards';
-import { currentAccount } from './login';
 
 export interface GoodsState {
   sources: SourceRec[];
@@ -45,15 +49,14 @@ interface Publish {
 const PUBLISH_KEPT_MS = 10 * 60_000;
 const REQUEST_ID = /^[\w-]{8,64}$/;
 
-type Ctx = Context<PlatformEnv>;
 type Body = Record<string, unknown>;
 
-export const goodsSlice = (c: Ctx) => c.get('state').slice<GoodsState>('goods');
-export const bookingList = (c: Ctx) =>
+export const goodsSlice = (c: PlatformContext) => c.get('state').slice<GoodsState>('goods');
+export const bookingList = (c: PlatformContext) =>
   c.get('state').slice<{ bookings: BookingRec[] }>('bookings').bookings;
 
 /** The tags of a kind a company sees: the platform's own and its own. */
-export const visibleTags = (c: Ctx, labelType: number, companyId: number) =>
+export const visibleTags = (c: PlatformContext, labelType: number, companyId: number) =>
   goodsSlice(c).tags.filter(
     (t) => t.labelType === labelType && (t.companyId === null || t.companyId === companyId),
   );
@@ -62,16 +65,14 @@ export const visibleTags = (c: Ctx, labelType: number, companyId: number) =>
 export const isValidBooking = (b: BookingRec) => b.status === 20 || b.status === 30;
 
 /** The company's own goods source, or none. */
-export function findSource(c: Ctx, id: unknown) {
-  const companyId = c.get('session').companyId;
+export function findSource(c: PlatformContext, id: unknown) {
+  const companyId = companyOf(c);
   return goodsSlice(c).sources.find((s) => s.id === id && s.companyId === companyId);
 }
 
-/** Cents of a product of two decimal inputs, as the platform rounds them. */
-export const centsOf = (a: number, b: number) => Math.round(Number((a * b).toFixed(6)) * 100);
 const hasCents = (v: number) => Math.round(v * 100) / 100 === v;
 
-export function sourceJson(c: Ctx, s: SourceRec) {
+export function sourceJson(c: PlatformContext, s: SourceRec) {
   const mine = bookingList(c).filter((b) => b.sourceId === s.id && isValidBooking(b));
   const today = dayjs().startOf('day');
   const todays = mine.filter((b) => !dayjs(b.createTime).isBefore(today));
@@ -159,8 +160,8 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 /** Checks of a publish or edit body, merged over the stored source; a message when refused. */
-function checkSource(c: Ctx, m: SourceRec, total: unknown): string | null {
-  const companyId = c.get('session').companyId;
+function checkSource(c: PlatformContext, m: SourceRec, total: unknown): string | null {
+  const companyId = companyOf(c);
   const addr = addressSlice(c);
   if (!findAddress(addr, companyId, m.startAddressid)) return '请选择装货地址';
   if (!findAddress(addr, companyId, m.endAddressid)) return '请选择卸货地址';
@@ -196,7 +197,7 @@ function checkSource(c: Ctx, m: SourceRec, total: unknown): string | null {
     return '装车结束时间不能早于开始时间';
   if (total !== null && total !== undefined) {
     if (!hasCents(total as number)) return '预估总运费最多保留两位小数';
-    if (Math.round((total as number) * 100) !== centsOf(m.driverFreight, m.sourceTon))
+    if (Math.round((total as number) * 100) !== productCents(m.driverFreight, m.sourceTon))
       return '预估总运费计算有误';
   }
   return null;
@@ -253,7 +254,7 @@ function merge(base: SourceRec, b: Body): SourceRec | string {
     if (!t) return '装车时间格式不正确';
     m[k] = t;
   }
-  m.driverFreightTotal = centsOf(m.driverFreight, m.sourceTon) / 100;
+  m.driverFreightTotal = productCents(m.driverFreight, m.sourceTon) / 100;
   return m;
 }
 
@@ -285,7 +286,7 @@ const listShape: Record<string, FieldKind> = {
   isTask: 'int?',
 };
 
-function planSummary(c: Ctx, s: SourceRec) {
+function planSummary(c: PlatformContext, s: SourceRec) {
   const g = goodsSlice(c);
   const today = dayjs().startOf('day');
   const end = dayjs(s.endDate);
@@ -366,10 +367,9 @@ export const planArea: Area = {
     };
   },
   mount(app) {
-    mountGoodsGuards(app);
     app.post('/app/orderSource/list', (c) => {
-      const q = requireBody(c.get('body'), listShape);
-      const companyId = c.get('session').companyId;
+      const q = requireBody(body(c), listShape);
+      const companyId = companyOf(c);
       const statuses = q.sourceStatusList as unknown[] | null;
       if (statuses && statuses.some((v) => !Number.isInteger(v)))
         return fail(c, 400, '参数 sourceStatusList 类型错误');
@@ -404,7 +404,7 @@ export const planArea: Area = {
     });
 
     app.post('/app/orderSource/saveOrderSource', (c) => {
-      const b = requireBody(c.get('body'), publishShape);
+      const b = requireBody(body(c), publishShape);
       // A double send or a resend after a dropped answer carries the same request id: it gets
       // the first one's answer. The check and the record below run without a pause between.
       const requestId = c.req.header('idempotency-key');
@@ -484,7 +484,7 @@ export const planArea: Area = {
     });
 
     app.post('/app/orderSource/update', (c) => {
-      const b = requireBody(c.get('body'), editShape);
+      const b = requireBody(body(c), editShape);
       const s = findSource(c, b.id);
       if (!s) return fail(c, 404, '货源不存在');
       if (s.sourceStatus === 3 || s.sourceStatus === 4)
@@ -525,7 +525,7 @@ export const planArea: Area = {
     });
 
     app.post('/app/orderSource/operate', (c) => {
-      const b = requireBody(c.get('body'), { id: 'string', sourceStatus: 'int' });
+      const b = requireBody(body(c), { id: 'string', sourceStatus: 'int' });
       const s = findSource(c, b.id);
       if (!s) return fail(c, 404, '货源不存在');
       // 1 ↔ 2; any open source may be closed; a closed one stays closed.
@@ -540,7 +540,7 @@ export const planArea: Area = {
     });
 
     app.post('/app/orderSource/address/list', (c) => {
-      const companyId = c.get('session').companyId;
+      const companyId = companyOf(c);
       const addr = addressSlice(c);
       const mine = goodsSlice(c).sources.filter((s) => s.companyId === companyId);
       const used = (ids: string[]) =>
@@ -557,7 +557,7 @@ export const planArea: Area = {
     });
 
     app.post('/app/orderSource/getSourceWxmcode', (c) => {
-      const b = requireBody(c.get('body'), { id: 'string' });
+      const b = requireBody(body(c), { id: 'string' });
       const s = findSource(c, b.id);
       if (!s) return fail(c, 404, '货源不存在');
       const origin = new URL(c.req.url).origin;
@@ -571,13 +571,13 @@ export const planArea: Area = {
     });
 
     app.post('/app/orderSource/plan/list', (c) => {
-      const b = requireBody(c.get('body'), { id: 'string' });
+      const b = requireBody(body(c), { id: 'string' });
       const s = findSource(c, b.id);
       return s ? ok(c, planSummary(c, s)) : fail(c, 404, '货源不存在');
     });
 
     app.post('/app/orderSource/plan/today', (c) => {
-      const b = requireBody(c.get('body'), { id: 'string' });
+      const b = requireBody(body(c), { id: 'string' });
       const s = findSource(c, b.id);
       if (!s) return fail(c, 404, '货源不存在');
       const day = dayjs().format('YYYY-MM-DD');
@@ -593,7 +593,7 @@ export const planArea: Area = {
       planAppointTon: 'number',
     };
 
-    const savePlan = (c: Ctx, b: Body, existing?: PlanRec) => {
+    const savePlan = (c: PlatformContext, b: Body, existing?: PlanRec) => {
       const s = findSource(c, b.sourceId);
       if (!s) return fail(c, 404, '货源不存在');
       if (existing && existing.sourceId !== s.id) return fail(c, 404, '计划不存在');
@@ -626,20 +626,20 @@ export const planArea: Area = {
     };
 
     app.post('/app/orderSource/plan/add', (c) => {
-      const b = requireBody(c.get('body'), planShape);
+      const b = requireBody(body(c), planShape);
       if (b.id !== null) return fail(c, 400, '新增计划不应带有id');
       return savePlan(c, b);
     });
 
     app.post('/app/orderSource/plan/update', (c) => {
-      const b = requireBody(c.get('body'), { ...planShape, id: 'string' });
+      const b = requireBody(body(c), { ...planShape, id: 'string' });
       const p = goodsSlice(c).plans.find((x) => x.id === b.id);
       if (!p || !findSource(c, p.sourceId)) return fail(c, 404, '计划不存在');
       return savePlan(c, b, p);
     });
 
     app.post('/app/orderSource/plan/delete', (c) => {
-      const b = requireBody(c.get('body'), { id: 'string' });
+      const b = requireBody(body(c), { id: 'string' });
       const g = goodsSlice(c);
       const p = g.plans.find((x) => x.id === b.id);
       if (!p || !findSource(c, p.sourceId)) return fail(c, 404, '计划不存在');
@@ -648,13 +648,13 @@ export const planArea: Area = {
     });
 
     app.post('/app/label/list', (c) => {
-      const b = requireBody(c.get('body'), { labelType: 'int' });
-      const companyId = c.get('session').companyId;
+      const b = requireBody(body(c), { labelType: 'int' });
+      const companyId = companyOf(c);
       return ok(c, visibleTags(c, b.labelType as number, companyId).map(tagJson));
     });
 
     app.post('/app/label/create', (c) => {
-      const b = requireBody(c.get('body'), {
+      const b = requireBody(body(c), {
         labelType: 'int',
         labelName: 'string',
         bizType: 'int',
@@ -684,10 +684,10 @@ export const planArea: Area = {
     });
 
     app.post('/app/label/remove', (c) => {
-      const b = requireBody(c.get('body'), { id: 'number' });
+      const b = requireBody(body(c), { id: 'number' });
       const g = goodsSlice(c);
       const t = g.tags.find((x) => x.id === b.id);
-      if (!t || (t.companyId !== null && t.companyId !== c.get('session').companyId))
+      if (!t || (t.companyId !== null && t.companyId !== companyOf(c)))
         return fail(c, 404, '标签不存在');
       if (!TAG_BOOKS[t.labelType]?.(currentAccount(c), null))
         return fail(c, NO_PERMISSION, NO_PERMISSION_MESSAGE);

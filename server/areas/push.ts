@@ -3,6 +3,7 @@ import { streamSSE, type SSEStreamingApi } from 'hono/streaming';
 import type { Area } from '../platform';
 import { fail, ok } from '../envelope';
 import { requireBody } from '../validate';
+import { body } from './context';
 
 /** One open notification stream of a device, and the alias the device bound. */
 interface Device {
@@ -84,7 +85,7 @@ export const pushArea: Area = {
     });
 
     app.post('/app/push/alias', (c) => {
-      const b = requireBody(c.get('body'), { alias: 'string' });
+      const b = requireBody(body(c), { alias: 'string' });
       const alias = (b.alias as string).trim();
       if (!alias) return fail(c, 400, '别名不能为空');
       const st = slice(c);

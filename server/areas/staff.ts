@@ -1,14 +1,12 @@
-import type { Context } from 'hono';
-import type { Area, PlatformEnv } from '../platform';
+import type { Area, PlatformContext } from '../platform';
 import { fail, ok } from '../envelope';
-import { requireBody } from '../validate';
+import { isMobile, requireBody } from '../validate';
 import { appMenu } from '../fixtures/staff';
 import { personByMobile, type Membership, type Person } from '../fixtures/accounts';
-import { isMobile } from '../fixtures/pool_util';
-import { accountsOf, currentAccount, dropMembership, stamp } from './login';
+import { fmt } from '../fixtures/dates';
+import { accountsOf, body, companyOf, currentAccount } from './context';
+import { dropMembership } from './login';
 import { NO_PERMISSION, NO_PERMISSION_MESSAGE } from './permissions';
-
-type C = Context<PlatformEnv>;
 
 /** A person and the membership in the session's company through which he is staff there. */
 interface Member {
@@ -16,10 +14,7 @@ interface Member {
   membership: Membership;
 }
 
-const companyOf = (c: C) => c.get('session').companyId;
-const body = (c: C) => c.get('body');
-
-function membersOf(c: C): Member[] {
+function membersOf(c: PlatformContext): Member[] {
   const companyId = companyOf(c);
   const out: Member[] = [];
   for (const person of accountsOf(c).people) {
@@ -29,10 +24,11 @@ function membersOf(c: C): Member[] {
   return out;
 }
 
-const find = (c: C, id: unknown) => membersOf(c).find((m) => String(m.person.id) === id);
+const find = (c: PlatformContext, id: unknown) =>
+  membersOf(c).find((m) => String(m.person.id) === id);
 
 /** Staff management is for the main account and those granted it. */
-const mayManage = (c: C) => {
+const mayManage = (c: PlatformContext) => {
   const me = currentAccount(c).membership;
   return !!me && (me.isMain || me.permissions.includes('toolsStaffManage'));
 };
@@ -50,8 +46,8 @@ const memberJson = ({ person, membership }: Member) => ({
 export const staffArea: Area = {
   name: 'staff',
   mount(app) {
-    const post = (path: string, h: (c: C) => Response) => app.post(`/app/${path}`, h);
-    const managing = (c: C, then: () => Response) =>
+    const post = (path: string, h: (c: PlatformContext) => Response) => app.post(`/app/${path}`, h);
+    const managing = (c: PlatformContext, then: () => Response) =>
       mayManage(c) ? then() : fail(c, NO_PERMISSION, NO_PERMISSION_MESSAGE);
 
     post('companyUser/appUserList', (c) => ok(c, membersOf(c).map(memberJson)));
@@ -77,7 +73,7 @@ export const staffArea: Area = {
           return fail(c, 400, '该员工已存在');
         }
         const st = accountsOf(c);
-        const now = stamp(new Date());
+        const now = fmt(new Date());
         // Someone already on the platform joins under his own account; a new mobile gets one.
         let person = personByMobile(st, mobile);
         if (!person) {

@@ -1,6 +1,5 @@
-import type { Context } from 'hono';
 import dayjs, { type Dayjs } from 'dayjs';
-import type { Area, PlatformEnv } from '../platform';
+import type { Area, PlatformContext } from '../platform';
 import { fail, ok, rowsPage } from '../envelope';
 import { BodyError, requireBody } from '../validate';
 import { fmt, type BookingRec, type SourceRec } from '../fixtures/plan';
@@ -9,7 +8,7 @@ import { bookingList, findSource, goodsSlice, isValidBooking } from './plan';
 import { advanceAi, type AiState } from '../fixtures/ai';
 import { isIncoming } from '../fixtures/income';
 import { income } from './income';
-import { accountsOf } from './login';
+import { accountsOf, body, companyOf } from './context';
 
 interface Track {
   companyId: number;
@@ -18,11 +17,12 @@ interface Track {
   time: string;
 }
 
-type Ctx = Context<PlatformEnv>;
-
 interface Period {
   start?: Dayjs;
   end?: Dayjs;
+  /** The bounds as stored times, formatted once: records are compared by their text. */
+  from?: string;
+  to?: string;
   queryTab?: number;
 }
 
@@ -30,8 +30,8 @@ interface Period {
 const ALL_FROM = dayjs('2023-01-01');
 
 /** When the company was made: its founder joined it then. */
-function foundedOf(c: Ctx): Dayjs {
-  const id = c.get('session').companyId;
+function foundedOf(c: PlatformContext): Dayjs {
+  const id = companyOf(c);
   const joined = accountsOf(c)
     .people.flatMap((p) => p.memberships)
     .filter((m) => m.companyId === id)
@@ -45,8 +45,8 @@ function foundedOf(c: Ctx): Dayjs {
  * lies between the company's making (or the app's "全部", when earlier) and the end of today:
  * the points of a curve are made for every hour, day or month of it.
  */
-function readFilter(c: Ctx, extra: Record<string, 'int'> = {}): Period {
-  const b = requireBody(c.get('body'), extra);
+function readFilter(c: PlatformContext, extra: Record<string, 'int'> = {}): Period {
+  const b = requireBody(body(c), extra);
   for (const [k, v] of Object.entries(b)) if (v === null) throw new BodyError(`参数 ${k} 不能为空`);
   const p: Period = {};
   if ('statisticsPeriod' in b || 'startDate' in b || 'endDate' in b) {
@@ -61,6 +61,8 @@ function readFilter(c: Ctx, extra: Record<string, 'int'> = {}): Period {
     if (end.isAfter(dayjs().endOf('day'))) throw new BodyError('统计时间不能晚于今天');
     p.start = start;
     p.end = end;
+    p.from = fmt(start);
+    p.to = fmt(end);
   }
   if ('queryTab' in b) {
     requireBody(b, { queryTab: 'int' });
@@ -70,11 +72,19 @@ function readFilter(c: Ctx, extra: Record<string, 'int'> = {}): Period {
   return p;
 }
 
-const within = (p: Period, t: string) =>
-  (!p.start || t >= fmt(p.start)) && (!p.end || t <= fmt(p.end));
+const within = (p: Period, t: string) => (!p.from || t >= p.from) && (!p.to || t <= p.to);
 
 const percent = (part: number, whole: number) =>
   whole === 0 ? '0%' : `${Math.round((part / whole) * 100)}%`;
+
+interface Bucket {
+  date: string;
+  dateType: number;
+  from: Dayjs;
+  to: Dayjs;
+  fromText: string;
+  toText: string;
+}
 
 /** The points of a curve: hours of a single day, days for up to two months, else months. */
 function buckets(p: Period, earliest: Dayjs) {
@@ -85,21 +95,22 @@ function buckets(p: Period, earliest: Dayjs) {
   const label = { hour: 'HH', day: 'MM-DD', month: 'YYYY-MM' }[unit];
   const dateType = { hour: 0, day: 1, month: 2 }[unit];
   const last = unit === 'hour' ? end.endOf('day') : end;
-  const out: { date: string; dateType: number; from: Dayjs; to: Dayjs }[] = [];
+  const out: Bucket[] = [];
   for (let d = start.startOf(unit); !d.isAfter(last); d = d.add(1, unit)) {
-    out.push({ date: d.format(label), dateType, from: d, to: d.endOf(unit) });
+    const to = d.endOf(unit);
+    out.push({ date: d.format(label), dateType, from: d, to, fromText: fmt(d), toText: fmt(to) });
   }
   return out;
 }
 
-const inBucket = (k: { from: Dayjs; to: Dayjs }, t: string) => t >= fmt(k.from) && t <= fmt(k.to);
+const inBucket = (k: Bucket, t: string) => t >= k.fromText && t <= k.toText;
 
 /** Where a curve without a period starts: the day of the oldest of `times`. */
 const earliestOf = (times: string[], from: Dayjs) =>
   times.reduce((m, t) => (dayjs(t).isBefore(m) ? dayjs(t) : m), from);
 
-function data(c: Ctx) {
-  const companyId = c.get('session').companyId;
+function data(c: PlatformContext) {
+  const companyId = companyOf(c);
   const g = goodsSlice(c);
   const sources = g.sources.filter((s) => s.companyId === companyId);
   const byId = new Map(sources.map((s) => [s.id, s]));
@@ -113,10 +124,10 @@ function data(c: Ctx) {
 }
 
 /** The AI tab's calls: the robot works between requests, so it is moved on to now first. */
-function aiOf(c: Ctx) {
+function aiOf(c: PlatformContext) {
   const st = c.get('state').slice<AiState>('ai');
   advanceAi(st, Date.now());
-  const companyId = c.get('session').companyId;
+  const companyId = companyOf(c);
   const tasks = new Set(st.tasks.filter((t) => t.companyId === companyId).map((t) => t.id));
   // A call counts once the robot dialled it, answered or not.
   const calls = st.records.filter((r) => tasks.has(r.taskId) && r.callStatus >= 1);
@@ -133,13 +144,13 @@ export const statisticsArea: Area = {
   seed: () => ({ tracks: [] as Track[] }),
   mount(app) {
     app.post('/app/company/statistics/track', (c) => {
-      const b = requireBody(c.get('body'), { id: 'string', type: 'int' });
+      const b = requireBody(body(c), { id: 'string', type: 'int' });
       const s = findSource(c, b.id);
       if (!s) return fail(c, 404, '货源不存在');
       const type = b.type as number;
       if (type < 2 || type > 7) return fail(c, 400, '分享类型不正确');
       const time = fmt(dayjs());
-      const companyId = c.get('session').companyId;
+      const companyId = companyOf(c);
       c.get('state')
         .slice<{ tracks: Track[] }>('statistics')
         .tracks.push({ companyId, sourceId: s.id, type, time });
@@ -160,7 +171,7 @@ export const statisticsArea: Area = {
     });
 
     app.post('/app/company/statistics/bySource', (c) => {
-      const b = requireBody(c.get('body'), { id: 'string' });
+      const b = requireBody(body(c), { id: 'string' });
       const s = findSource(c, b.id);
       if (!s) return fail(c, 404, '货源不存在');
       const d = data(c);
@@ -197,7 +208,7 @@ export const statisticsArea: Area = {
           date: k.date,
           dateType: k.dateType,
           ongoingSourceCount: running.filter(
-            (s) => s.startDate <= fmt(k.to) && s.endDate >= fmt(k.from),
+            (s) => s.startDate <= k.toText && s.endDate >= k.fromText,
           ).length,
         })),
       );
@@ -276,7 +287,7 @@ export const statisticsArea: Area = {
       });
     });
 
-    const lines = (c: Ctx, p: Period) => {
+    const lines = (c: PlatformContext, p: Period) => {
       const d = data(c);
       const addr = addressSlice(c);
       const routes = new Map<
@@ -312,9 +323,9 @@ export const statisticsArea: Area = {
     });
 
     app.post('/app/company/statistics/appointLine/page', (c) => {
-      const body = c.get('body');
+      const sent = body(c);
       const p = readFilter(c, { page: 'int', rows: 'int' });
-      const { page, rows } = body as { page: number; rows: number };
+      const { page, rows } = sent as { page: number; rows: number };
       return ok(c, rowsPage(lines(c, p), page, rows));
     });
 

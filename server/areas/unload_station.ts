@@ -1,14 +1,12 @@
 // The platform's unloading stations: list (all, around a point, by name), detail, the place at a
 // point, and the reports of navigations and shares. Arguments come in the URL query, no body.
-import type { Context } from 'hono';
 import { compress } from 'hono/compress';
-import type { Area, PlatformEnv } from '../platform';
+import type { Area, PlatformContext } from '../platform';
 import { fail, ok } from '../envelope';
 import { seedStations, STATION_PHOTOS, type Station } from '../fixtures/unload_station';
 import { nearestDistrict, type Place } from '../fixtures/places';
 import { distance, type MapState } from './map';
-
-type Ctx = Context<PlatformEnv>;
+import { body } from './context';
 
 export interface StationReport {
   kind: 'navigate' | 'share';
@@ -32,7 +30,7 @@ export function stationState(stations: Station[] = seedStations()): StationState
   return { stations, byId: new Map(stations.map((s) => [s.id, s])), reports: [] };
 }
 
-const slice = (c: Ctx) => {
+const slice = (c: PlatformContext) => {
   const st = c.get('state').slice<StationState>('unload_station');
   // Tests may push stations straight into the list.
   if (st.byId.size !== st.stations.length) st.byId = new Map(st.stations.map((s) => [s.id, s]));
@@ -42,7 +40,7 @@ const slice = (c: Ctx) => {
 class QueryError extends Error {}
 
 /** Query values: numbers as "38" or "38.0"; an absent key is undefined. */
-function query(c: Ctx) {
+function query(c: PlatformContext) {
   const q = (k: string) => {
     const v = c.req.query(k);
     return v === undefined || v.trim() === '' ? undefined : v.trim();
@@ -75,10 +73,10 @@ function query(c: Ctx) {
   return { q, num, int, bool, point };
 }
 
-const origin = (c: Ctx) => new URL(c.req.url).origin;
+const origin = (c: PlatformContext) => new URL(c.req.url).origin;
 
 /** A row of the list: the detail without what the list never shows (the platform's own bookkeeping). */
-function stationRow(c: Ctx, s: Station, from?: { lat: number; lng: number }) {
+function stationRow(c: PlatformContext, s: Station, from?: { lat: number; lng: number }) {
   const j = stationJson(c, s, from);
   for (const k of [
     'updateTime',
@@ -102,7 +100,7 @@ function stationRow(c: Ctx, s: Station, from?: { lat: number; lng: number }) {
   return j;
 }
 
-function stationJson(c: Ctx, s: Station, from?: { lat: number; lng: number }) {
+function stationJson(c: PlatformContext, s: Station, from?: { lat: number; lng: number }) {
   const json: Record<string, unknown> = {
     id: s.id,
     name: s.name,
@@ -152,8 +150,8 @@ function stationJson(c: Ctx, s: Station, from?: { lat: number; lng: number }) {
 }
 
 /** The body must be empty: every argument of these calls travels in the query. */
-const emptyBody = (c: Ctx) => {
-  const b = c.get('body');
+const emptyBody = (c: PlatformContext) => {
+  const b = body(c);
   return b === null || b === undefined;
 };
 
@@ -209,7 +207,7 @@ export const unloadStationArea: Area = {
   name: 'unload_station',
   seed: () => stationState(),
   mount(app) {
-    const guard = (c: Ctx, run: () => Response | Promise<Response>) => {
+    const guard = (c: PlatformContext, run: () => Response | Promise<Response>) => {
       if (!emptyBody(c)) return fail(c, 400, '参数应放在查询串中，请求体须为空');
       try {
         return run();
@@ -268,7 +266,7 @@ export const unloadStationArea: Area = {
       }),
     );
 
-    const report = (kind: StationReport['kind']) => (c: Ctx) =>
+    const report = (kind: StationReport['kind']) => (c: PlatformContext) =>
       guard(c, () => {
         const q = query(c);
         const id = q.int('fkUnloadingDeckId');

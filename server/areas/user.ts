@@ -2,15 +2,14 @@ import type { Area } from '../platform';
 import { fail, ok } from '../envelope';
 import { requireBody } from '../validate';
 import { ALL_PERMISSIONS, digestPassword, passwordMatches } from '../fixtures/accounts';
+import { fmt } from '../fixtures/dates';
+import { account, body, requireAccount } from './context';
 import {
-  account,
   consumeSmsCode,
   LoginCode,
   passwordFailed,
   passwordLocked,
-  requireAccount,
   smsOf,
-  stamp,
   type LoginState,
 } from './login';
 import { unreadCount } from './message';
@@ -27,7 +26,7 @@ type Account = ReturnType<typeof account>;
 /** A new password for the signed-in account, in a body that names the account's own mobile. */
 function passwordChange(c: Parameters<typeof account>[0], proof: 'oldPassword' | 'checkCode') {
   const acc = account(c);
-  const b = requireBody(c.get('body'), { [proof]: 'string', mobile: 'string', password: 'string' });
+  const b = requireBody(body(c), { [proof]: 'string', mobile: 'string', password: 'string' });
   return {
     acc,
     proof: b[proof] as string,
@@ -124,14 +123,14 @@ export const userArea: Area = {
 
     app.post('/app/companyUser/editPortrait', requireAccount, (c) => {
       const acc = account(c);
-      const b = requireBody(c.get('body'), { portraitUrl: 'string?' });
+      const b = requireBody(body(c), { portraitUrl: 'string?' });
       acc.person.portraitUrl = takeFile(c, 'portraitUrl', b.portraitUrl);
       return ok(c, null, '头像已更新');
     });
 
     app.post('/app/companyUser/auth', requireAccount, (c) => {
       const acc = account(c);
-      const b = requireBody(c.get('body'), {
+      const b = requireBody(body(c), {
         imgUrlIdentityFront: 'string?',
         imgUrlIdentityBack: 'string?',
         personIdentity: 'string?',
@@ -158,7 +157,7 @@ export const userArea: Area = {
 
     app.post('/app/company/auth', requireAccount, (c) => {
       const acc = account(c);
-      const b = requireBody(c.get('body'), {
+      const b = requireBody(body(c), {
         name: 'string?',
         shortName: 'string?',
         socialCreditCode: 'string?',
@@ -205,7 +204,7 @@ export const userArea: Area = {
         id,
         ...fields,
         memberLever: 1,
-        memberEndDate: stamp(new Date(Date.now() + 30 * 86_400_000)),
+        memberEndDate: fmt(new Date(Date.now() + 30 * 86_400_000)),
         employeeRemainderCount: 2,
         orderSourceRemainderCount: 5,
         smsRemainderCount: 20,
@@ -219,7 +218,7 @@ export const userArea: Area = {
         isEnable: true,
         auditStatus: acc.person.auditStatus,
         permissions: [...ALL_PERMISSIONS],
-        joined: stamp(new Date()),
+        joined: fmt(new Date()),
       });
       acc.person.lastCompanyId = id;
       acc.session.companyId = id;

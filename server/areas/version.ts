@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
-import type { Context } from 'hono';
-import type { Area, PlatformEnv } from '../platform';
+import type { Area, PlatformContext } from '../platform';
 import { ok } from '../envelope';
 import { requireBody } from '../validate';
+import { body } from './context';
 
 /** How the package address answers: whole, without a length, failing, or with a byte changed. */
 export type PackageMode = 'ok' | 'no-length' | 'fail' | 'altered';
@@ -47,7 +47,7 @@ export function packageBytes(versionCode: number): Uint8Array<ArrayBuffer> {
 export const packageName = (r: VersionRecord) => `lantu-shipper-${r.versionCode}.apk`;
 export const sha256Of = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 
-function recordJson(c: Context<PlatformEnv>, r: VersionRecord) {
+function recordJson(c: PlatformContext, r: VersionRecord) {
   const origin = new URL(c.req.url).origin;
   const bytes = packageBytes(r.versionCode);
   return {
@@ -97,7 +97,7 @@ export const versionArea: Area = {
   seed: (): VersionState => ({ record: null, packageMode: 'ok', downloads: [] }),
   mount(app) {
     app.post('/app/version/selectMax', (c) => {
-      const b = requireBody(c.get('body'), { versionCode: 'int', client: 'int', appId: 'string' });
+      const b = requireBody(body(c), { versionCode: 'int', client: 'int', appId: 'string' });
       const { record } = c.get('state').slice<VersionState>('version');
       // The server decides: an installed build at or above the offer gets no data.
       if (!record || b.client !== 1 || (b.versionCode as number) >= record.versionCode) {

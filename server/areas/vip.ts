@@ -1,5 +1,4 @@
-import type { Context } from 'hono';
-import type { Area, PlatformEnv } from '../platform';
+import type { Area, PlatformContext } from '../platform';
 import { fail, ok } from '../envelope';
 import type { CompanyAccount } from '../fixtures/accounts';
 import { requireBody } from '../validate';
@@ -12,23 +11,22 @@ import {
   type VipRecord,
   type VipState,
 } from '../fixtures/vip';
-import { fmt, yuan } from '../fixtures/pool_util';
+import { fmt } from '../fixtures/dates';
+import { yuan } from '../fixtures/money';
 import { book, moneyOf } from './income';
-import { accountsOf, moneyCodeFailure, signedIn } from './login';
+import { moneyCodeFailure } from './login';
 import { openPrepay, prepayPaid } from './wx';
+import { accountsOf, body, companyOf, signedIn } from './context';
 
-type C = Context<PlatformEnv>;
-
-const vip = (c: C) => c.get('state').slice<VipState>('vip');
-const companyOf = (c: C) => c.get('session').companyId;
-const body = (c: C) => c.get('body');
-const recordsOf = (c: C) => vip(c).records.filter((r) => r.companyId === companyOf(c));
+const vip = (c: PlatformContext) => c.get('state').slice<VipState>('vip');
+const recordsOf = (c: PlatformContext) =>
+  vip(c).records.filter((r) => r.companyId === companyOf(c));
 
 const statusOf = (r: VipRecord, now: string) =>
   r.memberExpEnd < now ? 2 : r.memberExpStart > now ? 0 : 1;
 
 /** A new package starts when the last one still running ends. */
-function nextStart(c: C): Date {
+function nextStart(c: PlatformContext): Date {
   const now = new Date();
   const last = recordsOf(c)
     .map((r) => r.memberExpEnd)
@@ -80,7 +78,7 @@ const recordJson = (r: VipRecord, now: string, co?: CompanyAccount) => ({
 });
 
 /** The company's level is that of the package in force; its end, that of the last one. */
-function extendMembership(c: C, companyId: number, bought: VipRecord, p: VipPackage) {
+function extendMembership(c: PlatformContext, companyId: number, bought: VipRecord, p: VipPackage) {
   const co = accountsOf(c).companies.find((x) => x.id === companyId);
   if (!co) return;
   const now = fmt(new Date());
@@ -104,7 +102,7 @@ function extendMembership(c: C, companyId: number, bought: VipRecord, p: VipPack
  * A paid order becomes a package record and extends the membership; paid from the balance, also
  * a ledger entry. All in one step, and only once per order.
  */
-function settle(c: C, o: VipOrder, p: VipPackage) {
+function settle(c: PlatformContext, o: VipOrder, p: VipPackage) {
   if (o.orderStatus !== 10) return;
   const st = vip(c);
   const now = new Date();
@@ -137,8 +135,9 @@ export const vipArea: Area = {
   name: 'vip',
   seed: () => seedVip(),
   mount(app) {
-    const post = (path: string, h: (c: C) => Response) => app.post(`/app/${path}`, h);
-    const findPackage = (c: C, id: unknown) => vip(c).packages.find((p) => p.id === id);
+    const post = (path: string, h: (c: PlatformContext) => Response) => app.post(`/app/${path}`, h);
+    const findPackage = (c: PlatformContext, id: unknown) =>
+      vip(c).packages.find((p) => p.id === id);
 
     post('memberPackage/list', (c) => ok(c, vip(c).packages.map(packageJson)));
     post('memberPackage/record/list', (c) => {

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Area } from '../platform';
 import { appPagePolicy } from '../page_policy';
 import type { PlatformState } from '../state';
-import { yuan } from '../fixtures/pool_util';
+import { yuan } from '../fixtures/money';
 
 /** A prepaid order of the chat app's payment service, as the platform's merchant account sees it. */
 export interface Prepay {

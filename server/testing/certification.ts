@@ -1,5 +1,4 @@
-import type { AccountsState } from '../fixtures/accounts';
-import { ACCOUNTS } from '../fixtures/accounts';
+import { ACCOUNTS, type AccountsState } from '../fixtures/accounts';
 import { decide } from '../areas/certification_review';
 import type { PlatformState } from '../state';
 

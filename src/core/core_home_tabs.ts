@@ -2,6 +2,9 @@ import { createElement as h, type ReactNode } from 'react';
 import { lazyPage } from '@saas_base/widgets/lazy_page';
 import { bookListPage, preloadBookHomeTab } from './stories/book/book_pages';
 import { sendGoodsFirstPage } from './stories/goods/goods_first_page';
+import { sendPoolFirstPage } from './stories/drivers/drivers_first_page';
+import { sendAiFirstPage } from './stories/ai/ai_first_page';
+import { sendBookFirstPage } from './stories/book/book_first_page';
 import { LoginPage } from './stories/user/login/login_page';
 
 // The pages the home container shows in place: the login page and the tabs. They stand apart
@@ -52,9 +55,9 @@ export async function warmHomeTab(index: number): Promise<void> {
   await tabs[index]?.();
 }
 
-/** Asks for the first page of a home tab's list ahead of its code (the goods tab's). */
+/** Asks for the first page of a home tab's list ahead of its code: at a start or a tap. */
 export function sendHomeTabFirstPage(index: number): void {
-  if (index === 0) sendGoodsFirstPage();
+  [sendGoodsFirstPage, sendPoolFirstPage, sendAiFirstPage, sendBookFirstPage][index]?.();
 }
 
 /** Loads the home tabs' pages (and the pages they open) while idle, so they show at once. */

@@ -6,10 +6,14 @@ import { initCaches } from '@kelt/utils/caches';
 import { AppTheme, themeCssVariables } from '@saas_base/app/app_styles';
 import { HomepageWidget } from './stories/home/homepage_widget';
 import { LoginPage } from './stories/user/login/login_page';
+import { PrivacyProtocolDialog } from './stories/home/privacy_protocol_dialog';
+import { FIRST_PRIVACY_ID } from './stories/home/first_privacy';
 
 export interface FirstViews {
   /** The login page of a signed-out start, as it first shows. */
   login: string;
+  /** The privacy dialog a new user answers first, over the login page. */
+  privacy: string;
   /** The five-tab home's frame of a signed-in start, before its tab's page arrives. */
   home: string;
   /** The default theme's colour variables, which the app sets on the document when it starts. */
@@ -49,6 +53,15 @@ export async function renderFirstViews(storage: Storage): Promise<FirstViews> {
   const vars = Object.entries(themeCssVariables(AppTheme.defaultTheme));
   return {
     login: draw(<LoginPage />),
+    // Outside the app's root: the app's own dialog takes over from it in one commit.
+    privacy: renderToString(
+      <div id={FIRST_PRIVACY_ID} className="home-privacy-layer is-first">
+        <div className="home-privacy-layer__mask" />
+        <div className="home-privacy-layer__box">
+          <PrivacyProtocolDialog onAnswer={() => {}} />
+        </div>
+      </div>,
+    ),
     home: draw(<HomepageWidget />),
     themeCss: `:root{${vars.map(([name, value]) => `${name}:${value}`).join(';')}}`,
   };

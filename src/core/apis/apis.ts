@@ -1,4 +1,6 @@
 import { lazyLoad } from '@kelt/utils/lazy';
+import { anyEarly, sendEarly, takeEarly } from '@kelt/utils/early_answer';
+import { user } from '@saas_base/session/user_service';
 import type { StoreApis, DownloadApis } from './store_apis';
 
 // The business API's code loads with the first call, not with the first page: every operation
@@ -7,19 +9,39 @@ import type { StoreApis, DownloadApis } from './store_apis';
 // which on a busy page (a list scrolled fast) held every request back by frames.
 const load = lazyLoad(() => import('./store_apis'));
 
+// A call sent ahead is known by its operation, the body its arguments make (a query by its own
+// JSON, keys in order, so that two queries built apart match) and the session it was sent in.
+const bodyOf = (_k: string, v: unknown): unknown => {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return v;
+  const o = v as { toJson?: () => unknown; toMap?: () => unknown };
+  if (typeof o.toJson === 'function') return o.toJson();
+  if (typeof o.toMap === 'function') return o.toMap();
+  return Object.fromEntries(Object.entries(v).sort(([a], [b]) => (a < b ? -1 : 1)));
+};
+const aheadKey = (name: string, args: unknown[]) =>
+  `api:${user.token ?? ''}:${name}:${JSON.stringify(args, bodyOf)}`;
+
 function lazyClient<T extends object>(
+  client: string,
   pick: (m: Awaited<ReturnType<typeof load>>) => T,
-): AsyncOps<T> {
-  return new Proxy({} as AsyncOps<T>, {
+  ahead = false,
+): AsyncOps<T> & AheadOps<T> {
+  return new Proxy({} as AsyncOps<T> & AheadOps<T>, {
     get: (_t, p) => {
       if (p === 'then') return undefined; // not a promise itself
-      return (...args: unknown[]) =>
+      const call = (...args: unknown[]) =>
         load().then((m) => {
           const target = pick(m) as Record<PropertyKey, unknown>;
           const member = target[p];
           if (typeof member !== 'function') return member;
           return (member as (...a: unknown[]) => unknown).apply(target, args);
         });
+      const name = `${client}.${String(p)}`;
+      if (ahead)
+        return (...args: unknown[]) => sendEarly(aheadKey(name, args), () => call(...args));
+      // The same call sent ahead by the page's opener is taken, once, instead of a second one.
+      return (...args: unknown[]) =>
+        (anyEarly() ? takeEarly(aheadKey(name, args)) : undefined) ?? call(...args);
     },
   });
 }
@@ -30,8 +52,24 @@ export type AsyncOps<T> = {
   [K in keyof T as T[K] extends (...args: any[]) => Promise<unknown> ? K : never]: T[K];
 };
 
-export const apis: AsyncOps<StoreApis> = lazyClient((m) => m.getApis());
-export const downloadApi: AsyncOps<DownloadApis> = lazyClient((m) => m.getDownloadApi());
+export const apis: AsyncOps<StoreApis> = lazyClient('store', (m) => m.getApis());
+export const downloadApi: AsyncOps<DownloadApis> = lazyClient('download', (m) =>
+  m.getDownloadApi(),
+);
+
+/** Calls that only read, sent ahead of the page that will make them. */
+type AheadOps<T> = {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  [K in keyof AsyncOps<T>]: AsyncOps<T>[K] extends (...args: infer A) => any
+    ? (...args: A) => void
+    : never;
+};
+
+/**
+ * Sends a read now, at the tap that opens its page, beside the page's code: the page's own call
+ * with the same arguments, in the same session and within a few seconds, takes this answer.
+ */
+export const apisAhead: AheadOps<StoreApis> = lazyClient('store', (m) => m.getApis(), true);
 
 /** Loads the business API's code ahead of its first call (idle warming, back online). */
 export const preloadApis = (): Promise<void> => load().then(() => undefined);

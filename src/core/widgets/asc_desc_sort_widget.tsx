@@ -1,3 +1,4 @@
+import { asButton } from '@kelt/widgets/as_button';
 import { AppIcon } from '@saas_base/widgets/icons';
 
 /** A sort header item: bold when selected, with the direction arrows when sortable. */
@@ -11,14 +12,16 @@ export function AscDescSortWidget(props: {
   const icon = !props.selected ? 'sort' : props.ascending ? 'sort_up' : 'sort_down';
   return (
     <div
-      role="button"
+      className="hit"
+      {...asButton(() => props.onTap?.())}
       onClick={props.onTap}
       style={{
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         cursor: 'pointer',
-        padding: '10px 0',
+        // As tall as the row it stands in, its label in the middle; the hit area goes on below.
+        alignSelf: 'stretch',
       }}
     >
       <span

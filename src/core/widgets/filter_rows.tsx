@@ -166,7 +166,7 @@ export function FilterItemWidget(props: {
   return (
     <button
       type="button"
-      className={cx(look.chip, props.className, props.selected && look.chipOn)}
+      className={cx('hit', look.chip, props.className, props.selected && look.chipOn)}
       aria-pressed={props.selected}
       onClick={props.onTap}
     >

@@ -24,7 +24,7 @@ export function TelephoneButton(props: {
       type="button"
       aria-label="拨打电话"
       data-testid="telephone-button"
-      className="kx-press"
+      className="kx-press hit"
       onClick={() => void onTap()}
       style={{ border: 0, padding: 0, background: 'transparent', cursor: 'pointer' }}
     >

@@ -2,7 +2,12 @@ import type { AxiosInstance } from 'axios';
 import { ApiResult } from './api_result';
 import { DioLogInterceptor } from './log/dio_log_interceptor';
 import { downloadFile, type DownloadOptions } from './download';
-import { decodeBody, defaultHttpResponseParser, type ResponseParser } from './response_parser';
+import {
+  decodeBody,
+  defaultHttpResponseParser,
+  type JsonObject,
+  type ResponseParser,
+} from './response_parser';
 import {
   adoptLog,
   currentProxy,
@@ -34,6 +39,11 @@ export interface RequestOptions<T> {
   /** Headers of this call besides the client's own. */
   header?: Record<string, string>;
   parser?: (data: unknown) => T;
+  /**
+   * Decodes the reply's bytes in place of the page's own JSON reading: a big reply, handed to a
+   * worker without ever becoming a string on the page's thread.
+   */
+  decode?: (bytes: ArrayBuffer) => Promise<JsonObject | null>;
 }
 
 /** Every API client's base: one shared HTTP client, results as values. */
@@ -100,10 +110,17 @@ export abstract class RestfullBase {
           method === 'post' && opts.data !== null && opts.data !== undefined
             ? opts.data
             : undefined,
-        responseType: 'text',
+        responseType: opts.decode ? 'arraybuffer' : 'text',
+        // Fetch reads the bytes off the page's thread; the XHR's load of megabytes was a long task.
+        ...(opts.decode && typeof fetch === 'function' ? { adapter: 'fetch' as const } : {}),
         transformResponse: [(d: unknown) => d],
       });
-      const body = decodeBody(res.data);
+      const body =
+        opts.decode && res.data instanceof ArrayBuffer
+          ? res.data.byteLength === 0
+            ? null
+            : await opts.decode(res.data)
+          : decodeBody(res.data);
       const parsed = this.responseParser(res.status, {
         body,
         dataKey: method === 'post' ? opts.dataKey : undefined,

@@ -11,6 +11,7 @@ import { routeObserver, type RouteAware } from '../utils/app_hooks';
 import { afterNextPaint } from '../utils/when_idle';
 import { pageNavigator, ROOT_KEY, type HistoryOptions, type PageEntry } from './page_navigator';
 import './navigator.css';
+import '../widgets/hit_area.css';
 
 interface PageContextValue {
   key: string;
@@ -123,9 +124,10 @@ function PageLayer(props: {
     .join(' ');
   return (
     <PageContext.Provider value={{ key: entryKey, isTop }}>
-      <div className={cls} data-page={entryKey} aria-hidden={!isTop} inert={!isTop && covered}>
+      {/* The page on top is the screen's main landmark; those under it are hidden from readers. */}
+      <main className={cls} data-page={entryKey} aria-hidden={!isTop} inert={!isTop && covered}>
         {children}
-      </div>
+      </main>
     </PageContext.Provider>
   );
 }

@@ -22,6 +22,7 @@ import { FailedWidget } from './failed_widget';
 import { LoadingIndicator } from './loading_indicator';
 import { PageData, PagingController, statusOf } from './paging_controller';
 import { rowWindowing } from './row_windowing';
+import { useShownAgain } from './shown_again';
 import { MeasuredSizes } from './row_sizes';
 import './paged_list_view.css';
 
@@ -54,9 +55,16 @@ export interface PagedListViewProps<T> {
   padding?: CSSProperties['padding'];
   ref?: Ref<PagedListViewHandle<T>>;
   style?: CSSProperties;
+  /**
+   * The list's name, for a list whose rows take no focus: the scroller then takes it (and so the
+   * arrow keys), as a region of that name.
+   */
+  label?: string;
 }
 
 const MEASURE_AFTER = 200;
+/** How long a list's first page stays fresh: shown again later, the list refreshes quietly. */
+export const LIST_FRESH_MS = 15_000;
 /** A row's height before any row of the list is measured; rows are measured as they are built. */
 const ESTIMATED_ROW = 96;
 // The pull's head and the distance that lets go a refresh, as the pull view's defaults.
@@ -113,7 +121,7 @@ const fallbackNextError = (error: string | undefined, retry: () => void) => (
  * pull to refresh, and its first-page error, empty and end-of-list views.
  */
 export function PagedListView<T>(props: PagedListViewProps<T>) {
-  const { itemBuilder, headerBuilder, style } = props;
+  const { itemBuilder, headerBuilder, style, label } = props;
   const latest = useRef(props);
   latest.current = props;
   const hasHeader = headerBuilder !== undefined;
@@ -121,6 +129,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   const dispatchPullRefresh = usePullRefreshNotification();
 
   const fetchRef = useRef<(key: number, generation: number) => Promise<void>>(null);
+  const landedAt = useRef(0);
   const [controller] = useState(
     () =>
       new PagingController<T>(
@@ -143,6 +152,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
       page = PageData.failed(e instanceof Error ? e.message : String(e));
     }
     if (!mounted.current || !controller.isCurrent(generation)) return;
+    if (page.success && key === 1) landedAt.current = Date.now();
     if (page.success) {
       const items = page.data ?? [];
       const short = items.length < p.pageSize;
@@ -202,6 +212,14 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
   };
 
   const scroller = useRef<HTMLDivElement>(null);
+  // Shown again (a kept tab), the list keeps its rows and, once they are stale, asks again
+  // quietly: the rows are replaced when the answer lands. A list read far down is left as it is.
+  useShownAgain(() => {
+    const el = scroller.current;
+    if (!el || el.clientHeight === 0 || el.scrollTop > el.clientHeight) return;
+    if (Date.now() - landedAt.current < LIST_FRESH_MS) return;
+    controller.revalidate(1, hasHeader ? 1 : 0);
+  });
   const [viewport, setViewport] = useState(0);
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -236,6 +254,7 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     <div
       ref={scroller}
       className="kelt-paged-list"
+      {...(label ? { tabIndex: 0, role: 'region', 'aria-label': label } : {})}
       style={{
         flex: 1,
         minHeight: 0,

@@ -45,4 +45,46 @@ describe('PagingController', () => {
     expect(asked).toEqual([1]);
     expect(c.status).toBe('completed');
   });
+
+  describe('a quiet refresh', () => {
+    // Two pages in, the second the last, then a refresh from page 1 that keeps `keep` rows.
+    function shown(keep = 0) {
+      const t = controller();
+      t.c.requestNext();
+      t.c.appendPage(['h', 'a', 'b'], 2);
+      t.c.requestNext();
+      t.c.appendLastPage(['c']);
+      t.c.revalidate(1, keep);
+      return t;
+    }
+
+    it('keeps the rows and the end on screen until its page replaces them', () => {
+      const { c, asked } = shown(1);
+      expect(asked).toEqual([1, 2, 1]);
+      expect(c.getState().items).toEqual(['h', 'a', 'b', 'c']);
+      expect(c.status).toBe('completed');
+      c.appendPage(['x', 'y'], 2);
+      expect(c.getState().items).toEqual(['h', 'x', 'y']);
+      expect(c.status).toBe('ongoing');
+    });
+
+    it('stays quiet when it fails: the list goes on as it was', () => {
+      const { c, asked } = shown();
+      c.setError('服务繁忙');
+      expect(c.getState().items).toEqual(['h', 'a', 'b', 'c']);
+      expect(c.getState().error).toBeNull();
+      expect(c.status).toBe('completed');
+      c.requestNext();
+      expect(asked).toEqual([1, 2, 1]);
+    });
+
+    it('drops the answer of the list it replaced, and starts nothing before a first page', () => {
+      const { c } = shown();
+      expect(c.isCurrent(0)).toBe(false);
+      const fresh = controller();
+      fresh.c.revalidate(1);
+      expect(fresh.asked).toEqual([]);
+      expect(fresh.c.status).toBe('loadingFirstPage');
+    });
+  });
 });

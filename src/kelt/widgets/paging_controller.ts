@@ -43,6 +43,11 @@ export interface PagingState<T> {
   error: string | null;
   /** Grows at every refresh: answers for an older generation are dropped. */
   generation: number;
+  /**
+   * A quiet refresh on its way: the rows stay until its first page replaces all but the first
+   * `keep`; should it fail, the list goes on from `nextKey` as it was.
+   */
+  replacing?: { keep: number; nextKey: number | null } | null;
 }
 
 /** The paging bookkeeping of a list: items, next page key, last error, one request at a time. */
@@ -99,24 +104,41 @@ export class PagingController<T> {
     return generation === this.st.generation;
   }
 
+  private landed(items: readonly T[], nextKey: number | null) {
+    const r = this.st.replacing;
+    const before = r ? (this.st.items ?? []).slice(0, r.keep) : (this.st.items ?? []);
+    this.set({ items: [...before, ...items], nextKey, error: null, replacing: null });
+  }
+
   appendPage(items: readonly T[], nextKey: number): void {
-    this.set({
-      items: [...(this.st.items ?? []), ...items],
-      nextKey,
-      error: null,
-    });
+    this.landed(items, nextKey);
   }
 
   appendLastPage(items: readonly T[]): void {
-    this.set({
-      items: [...(this.st.items ?? []), ...items],
-      nextKey: null,
-      error: null,
-    });
+    this.landed(items, null);
   }
 
   setError(message: string | null | undefined): void {
-    this.set({ error: message ?? '请求失败' });
+    const r = this.st.replacing;
+    // A quiet refresh that fails stays quiet: the list shows what it showed.
+    if (r) this.set({ replacing: null, nextKey: r.nextKey });
+    else this.set({ error: message ?? '请求失败' });
+  }
+
+  /**
+   * Loads the list again from `key` while its rows stay on screen; the first page that answers
+   * replaces the rows after the first `keep`. Nothing happens before a first page or while one
+   * fails.
+   */
+  revalidate(key: number, keep = 0): void {
+    const { items, error, nextKey } = this.st;
+    if (items === null || error !== null) return;
+    this.set({
+      nextKey: key,
+      generation: this.st.generation + 1,
+      replacing: { keep, nextKey: this.st.replacing?.nextKey ?? nextKey },
+    });
+    this.requestNext();
   }
 
   /** Starts again from the first key. */
@@ -126,6 +148,7 @@ export class PagingController<T> {
       nextKey: this.firstKey,
       error: null,
       generation: this.st.generation + 1,
+      replacing: null,
     });
   }
 
@@ -141,6 +164,8 @@ export function statusOf<T>(s: PagingState<T>): PagingStatus {
   const count = s.items?.length ?? 0;
   if (s.error !== null) return count === 0 ? 'firstPageError' : 'subsequentPageError';
   if (s.items === null) return 'loadingFirstPage';
-  if (s.nextKey === null) return count === 0 ? 'noItemsFound' : 'completed';
+  // A quiet refresh shows the list as it was until its page lands.
+  if ((s.replacing ? s.replacing.nextKey : s.nextKey) === null)
+    return count === 0 ? 'noItemsFound' : 'completed';
   return 'ongoing';
 }

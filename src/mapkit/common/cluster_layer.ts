@@ -260,7 +260,7 @@ export class ClusterLayer {
     el.type = 'button';
     const n = c.members.length;
     const side = clusterSide(n);
-    el.className = 'mapkit-cluster';
+    el.className = 'mapkit-cluster hit';
     el.textContent = String(n);
     el.setAttribute('aria-label', this.options.clusterLabel?.(n) ?? `${n}个标记`);
     el.style.width = el.style.height = `${side}px`;

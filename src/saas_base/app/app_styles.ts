@@ -77,6 +77,15 @@ const shared = {
   textGrey: '#666666',
   textEmpty: '#BFBFBF',
   textDim: '#555555',
+  // Texts whose colour a page names only by a word (grey, blue, orange...) or not at all: 4.5:1
+  // at least on white and on the pale fills they stand on, as small texts must be to be read.
+  textQuiet: '#6E6E6E',
+  textBlue: '#1A5FD0',
+  textCyan: '#0A6E80',
+  textOrange: '#A85A00',
+  textGreen: '#1E7A34',
+  textRed: '#C81E1E',
+  textBrand: '#6236F0',
   iconMuted: '#C2C5CC',
   spinner: '#8C8C8C',
   fillMuted: '#F2F4F5',

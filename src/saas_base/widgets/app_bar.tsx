@@ -63,10 +63,14 @@ export function AppBarX(props: AppBarXProps) {
     overflow: 'hidden',
     textOverflow: 'ellipsis',
     textAlign: centerTitle ? 'center' : 'left',
-    padding: centerTitle ? undefined : `0 ${titleSpacing}px`,
+    // The clip reaches 4 px past a control in the title, for the hit area around it.
+    padding: `4px ${centerTitle ? 0 : titleSpacing}px`,
+    margin: '-4px 0',
   };
   return (
+    // Named a banner outright: inside the page's main landmark a header would no longer be one.
     <header
+      role="banner"
       data-testid="app-bar"
       style={{
         background: props.backgroundColor ?? 'var(--app-white)',

@@ -48,7 +48,7 @@ export function IconButton(props: {
     <button
       type="button"
       aria-label={props.label}
-      className="kx-press"
+      className="kx-press hit"
       onClick={props.onClick}
       style={{
         width: size,

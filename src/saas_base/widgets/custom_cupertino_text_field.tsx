@@ -105,7 +105,15 @@ export function CustomCupertinoTextField(props: {
           border: 0,
           outline: 'none',
           background: 'transparent',
+          // The field takes taps over the box's whole height, its padding included; the text
+          // stands where it did. --field-hit-top / --field-hit-bottom reach further out.
+          alignSelf: 'stretch',
+          boxSizing: 'content-box',
           padding: '0 0 0 8px',
+          paddingTop: 'var(--field-hit-top, 7px)',
+          paddingBottom: 'var(--field-hit-bottom, 7px)',
+          marginTop: 'calc(-1 * var(--field-hit-top, 7px))',
+          marginBottom: 'calc(-1 * var(--field-hit-bottom, 7px))',
           caretColor: 'var(--app-brand)',
           fontFamily: 'inherit',
           ...base,

@@ -48,7 +48,9 @@ export interface TabController {
 function createTabBarItem(title: string): ReactNode {
   return (
     <MaxTextScaleFactorWidget maxTextScaleFactor={1}>
-      <span style={{ display: 'block', padding: '12px 0' }}>{title}</span>
+      <span className="kx-tab-label" style={{ display: 'block', padding: '12px 0' }}>
+        {title}
+      </span>
     </MaxTextScaleFactorWidget>
   );
 }

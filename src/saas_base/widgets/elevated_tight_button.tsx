@@ -50,7 +50,7 @@ function TightButton(
   return (
     <button
       type="button"
-      className={`kx-press ${props.className ?? ''}`}
+      className={`kx-press hit ${props.className ?? ''}`}
       data-testid={props.testId}
       disabled={!enabled}
       aria-disabled={!enabled}

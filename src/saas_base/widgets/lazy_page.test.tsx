@@ -94,3 +94,42 @@ describe('lazyPage', () => {
     expect(screen.queryByTestId('page-frame')).toBeNull();
   });
 });
+
+describe('warming the pages one tap away', () => {
+  // Lets the idle warm-ups that are due run.
+  const idle = () => new Promise((r) => setTimeout(r, 30));
+
+  it('waits for the first list, takes the tabs first, stops at the budget and leaves what warmed code made', async () => {
+    vi.resetModules();
+    const { lazyPage: page, firstListShown, WARM_BUDGET_BYTES } = await import('./lazy_page');
+    // The script bytes the browser has loaded, as each warm-up adds its chunk's.
+    let bytes = 0;
+    const entries = vi
+      .spyOn(performance, 'getEntriesByType')
+      .mockImplementation(() => [{ name: '/x.js', decodedBodySize: bytes }] as never);
+    const loads: string[] = [];
+    const made = (name: string, size: number, tab: boolean, then?: () => void) =>
+      page(
+        async () => {
+          loads.push(name);
+          bytes += size;
+          then?.();
+          return Page;
+        },
+        tab ? { frame: { title: name, back: false } } : {},
+      );
+    const half = WARM_BUDGET_BYTES / 2 + 1;
+    made('详情', half, false, () => made('两步之外', 1, false));
+    made('运力池', half, true);
+    made('设置', half, false);
+
+    await idle();
+    expect(loads).toEqual([]);
+    firstListShown();
+    await vi.waitFor(() => expect(loads).toEqual(['运力池', '详情']));
+    await idle();
+    await idle();
+    expect(loads).toEqual(['运力池', '详情']);
+    entries.mockRestore();
+  });
+});

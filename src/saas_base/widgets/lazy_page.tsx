@@ -29,32 +29,97 @@ export interface LazyPageOptions {
   frame?: PageFrame;
 }
 
-// Every lazy page whose opener's code is loaded: what a tap could open next.
-// `tried`: warmed once already; a failed warm-up is left to the real use.
-const reachable = new Set<{ loaded: boolean; tried?: boolean; preload: () => Promise<void> }>();
+interface WarmEntry {
+  loaded: boolean;
+  /** Warmed once already; a failed warm-up is left to the real use. */
+  tried?: boolean;
+  /** A tab of the home: warmed before other pages. */
+  tab: boolean;
+  preload: () => Promise<void>;
+}
+
+// The lazy pages that the code the user has opened can open: one tap away. A page made by code
+// that was itself only warmed is two taps away and waits until its opener is used.
+const reachable = new Set<WarmEntry>();
+const farther = new Set<WarmEntry>();
 let warming: (() => void) | undefined;
+let warmsInFlight = 0;
+// Warming waits for the first list: until then the start's own code and data have the line.
+let started = false;
+/** Decoded JavaScript that warming may load for the screen on show. */
+export const WARM_BUDGET_BYTES = 150 * 1024;
+let spent = 0;
+
+// The script bytes the page has loaded so far, as the browser counts them.
+function scriptBytes(): number {
+  if (typeof performance === 'undefined' || !performance.getEntriesByType) return 0;
+  let n = 0;
+  for (const e of performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+    if (e.name.endsWith('.js')) n += e.decodedBodySize;
+  return n;
+}
+
+/** The first list of a start is on screen: what is one tap from it may load now. */
+export function firstListShown() {
+  if (started) return;
+  started = true;
+  warmReachable();
+}
 
 /**
- * Loads, while the page is idle, the code of every page the pages on screen can open: one page
- * per idle period, so that a tap never waits behind a batch of chunks being run.
+ * Loads, while the page is idle, the code of the pages the screen can open, tabs first, within
+ * the byte budget: one page per idle period, so that a tap never waits behind a batch of chunks.
  */
 function warmReachable() {
+  if (!started) return;
   warming ??= whenIdle(() => {
-    const next = [...reachable].find((p) => !p.loaded && !p.tried);
-    if (!next) {
+    const open = [...reachable].filter((p) => !p.loaded && !p.tried);
+    const next = open.find((p) => p.tab) ?? open[0];
+    if (!next || spent >= WARM_BUDGET_BYTES) {
       warming = undefined;
       return;
     }
     next.tried = true;
+    const before = scriptBytes();
+    warmsInFlight++;
     void next
       .preload()
       .catch(() => {})
       .finally(() => {
+        warmsInFlight--;
+        spent += Math.max(0, scriptBytes() - before);
         warming = undefined;
         warmReachable();
       });
   });
 }
+
+/**
+ * A page shows: once the start is over, what it can open gets a budget of its own, and the pages
+ * warmed code made come one tap nearer.
+ */
+function pageShown() {
+  if (!started || !tappedSinceShown) return;
+  tappedSinceShown = false;
+  spent = 0;
+  for (const p of farther) reachable.add(p);
+  farther.clear();
+  warmReachable();
+}
+
+// A start that shows no list is over at the user's first input; a page shown after an input is
+// one the user opened, and what it can open gets a budget of its own.
+let tappedSinceShown = false;
+if (typeof document !== 'undefined')
+  for (const type of ['pointerdown', 'keydown'])
+    document.addEventListener(
+      type,
+      () => {
+        tappedSinceShown = true;
+        firstListShown();
+      },
+      { capture: true, passive: true },
+    );
 
 /** The frame of a page whose code is on its way. */
 export function PageFrameView({ title, back = true }: PageFrame) {
@@ -87,13 +152,19 @@ export function lazyPage<P extends object>(
 ): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
-  const entry = { loaded: false, preload: () => fetchPage().then(() => undefined) };
-  reachable.add(entry);
+  const entry: WarmEntry = {
+    loaded: false,
+    tab: options.frame?.back === false,
+    preload: () => fetchPage().then(() => undefined),
+  };
+  // Made by code that was only warmed: two taps away.
+  (warmsInFlight === 0 ? reachable : farther).add(entry);
   const fetchPage = () =>
     (loading ??= load().then(
       (c) => {
         entry.loaded = true;
         reachable.delete(entry);
+        farther.delete(entry);
         return (loaded = c);
       },
       (e: unknown) => {
@@ -108,7 +179,7 @@ export function lazyPage<P extends object>(
     lazy(() =>
       fetchPage().then(
         (c) => {
-          warmReachable();
+          pageShown();
           return { default: c };
         },
         (e: unknown) => {
@@ -133,7 +204,7 @@ export function lazyPage<P extends object>(
       [built],
     );
     // Once a page shows, what it can open is loaded while idle.
-    useEffect(warmReachable, []);
+    useEffect(pageShown, []);
     if (!built) return fallback;
     if (Ready) return <Ready {...props} />;
     return (

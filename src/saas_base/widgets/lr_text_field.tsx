@@ -132,12 +132,13 @@ export function LRTextField(props: LRTextFieldProps) {
             {
               flex: 1,
               minWidth: 0,
-              marginLeft: 12,
               border: 0,
               outline: 'none',
               background: 'var(--app-white)',
               textAlign: 'right',
-              padding: '8px 0',
+              // 44 high for a finger; the margins keep the row as tall as the drawn 40.
+              padding: '10px 0',
+              margin: '-2px 0 -2px 12px',
               fontSize: sp(16),
               color: 'var(--app-text-title)',
               fontFamily: 'inherit',

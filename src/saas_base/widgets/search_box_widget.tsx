@@ -104,6 +104,8 @@ export function SearchBoxWidget(props: SearchBoxProps) {
       data-testid={props.testId ?? 'search-box'}
       onClick={tapOnly ? props.onTap : undefined}
       role={tapOnly ? 'button' : undefined}
+      aria-label={tapOnly ? (props.hint ?? '搜索') : undefined}
+      className={tapOnly ? 'hit' : undefined}
     >
       <AppIcon
         name="search"

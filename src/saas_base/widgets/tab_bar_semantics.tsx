@@ -2,11 +2,12 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 
 /**
  * Gives the toolkit's bottom tab bar what a keyboard and a screen reader need: the bar is a
- * tab list, each item a focusable tab that says whether it is selected, and Enter or Space
- * selects the focused one as a tap does.
+ * navigation landmark holding a tab list, each item a focusable tab named by its title (and the
+ * count its badge shows), that says whether it is selected; Enter or Space selects the focused one
+ * as a tap does.
  */
 export function TabBarSemantics(props: { activeIndex: number; children: ReactNode }) {
-  const box = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLElement>(null);
   // Runs after every render of the bar: it writes only what changed, so a tap costs no style work.
   useLayoutEffect(() => {
     const root = box.current;
@@ -21,12 +22,15 @@ export function TabBarSemantics(props: { activeIndex: number; children: ReactNod
       set(item, 'tabindex', '0');
       set(item, 'aria-selected', String(i === props.activeIndex));
       const title = item.querySelector('.adm-tab-bar-item-title')?.textContent;
-      if (title) set(item, 'aria-label', title);
+      // With a count on its badge, the tab is named by what it shows, count and title in order.
+      if (item.querySelector('.adm-badge-content')?.textContent) item.removeAttribute('aria-label');
+      else if (title) set(item, 'aria-label', title);
     });
   });
   return (
-    <div
+    <nav
       ref={box}
+      aria-label="主导航"
       style={{ display: 'contents' }}
       onKeyDown={(e) => {
         if (e.key !== 'Enter' && e.key !== ' ') return;
@@ -37,6 +41,6 @@ export function TabBarSemantics(props: { activeIndex: number; children: ReactNod
       }}
     >
       {props.children}
-    </div>
+    </nav>
   );
 }

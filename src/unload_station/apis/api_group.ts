@@ -15,6 +15,7 @@ export function queryPost<T>(
   path: string,
   params: Params,
   parser?: (data: unknown) => T,
+  decode?: (bytes: ArrayBuffer) => Promise<Record<string, unknown> | null>,
 ): Promise<ApiResult<T>> {
-  return api.postRequest<T>(path, { params, parser });
+  return api.postRequest<T>(path, { params, parser, decode });
 }

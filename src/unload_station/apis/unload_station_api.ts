@@ -1,5 +1,7 @@
 import { ApiResult } from '@kelt/http/api_result';
 import { queryPost, type MapApiCtor } from './api_group';
+import type { StationDecoder } from './decode/station_decoder';
+import type { StationPoints } from './decode/station_points';
 import { LocationInfo, LocationStationInfoBean } from './beans/location_info';
 import {
   UnloadStationBean,
@@ -16,6 +18,27 @@ export function UnloadStationApi<B extends MapApiCtor>(Base: B) {
         'unloadingDeck/pageList',
         query.toJson(),
         UnloadStationListBean.fromJson,
+      );
+    }
+
+    /**
+     * The same list, its reply decoded by `decoder` into the markers' points: for the first load
+     * of every station, whose reply is megabytes.
+     */
+    unloadStationQueryPoints(
+      query: UnloadStationQuery,
+      decoder: StationDecoder,
+    ): Promise<ApiResult<StationPoints>> {
+      return queryPost(
+        this,
+        'unloadingDeck/pageList',
+        query.toJson(),
+        (d) => {
+          const p = d as Partial<StationPoints> | null;
+          if (!(p?.ids instanceof Int32Array)) throw new TypeError('卸车台列表不是列表');
+          return p as StationPoints;
+        },
+        (bytes) => decoder.decode(bytes),
       );
     }
 

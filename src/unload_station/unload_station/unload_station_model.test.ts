@@ -4,14 +4,34 @@ import { ApiResult } from '@kelt/http/api_result';
 import type { MapController } from '@mapkit/common/map_adapter';
 import { MapPoint } from '@saas_base/common/place_models';
 import { LocationInfo, LocationStationInfoBean } from '../apis/beans/location_info';
-import { UnloadStationBean, UnloadStationListBean } from '../apis/beans/unload_station_bean';
+import {
+  UnloadStationBean,
+  UnloadStationListBean,
+  type UnloadStationQuery,
+} from '../apis/beans/unload_station_bean';
+import type { StationDecoder } from '../apis/decode/station_decoder';
+import type { StationPoints } from '../apis/decode/station_points';
 import { setLocationPlatform } from '../widgets/location_platform';
 import { UnloadStationModel, type StationApis, type StationServices } from './unload_station_model';
 
 const icon = (url: string) => async () => ({ url, width: 30, height: 38 });
 const icons = { station: icon('plain'), focused: icon('focused'), touched: icon('touch') };
-const bean = (id: number, lat = 38 + id / 100, lng = 110) =>
-  UnloadStationBean.fromJson({ id, name: `站${id}`, lat, lng, contactMobile: '13800000000' });
+const row = (id: number, lat = 38 + id / 100, lng = 110) => ({
+  id,
+  name: `站${id}`,
+  lat,
+  lng,
+  contactMobile: '13800000000',
+});
+const bean = (id: number, lat?: number, lng?: number) =>
+  UnloadStationBean.fromJson(row(id, lat, lng));
+/** The first load's reply of these rows, decoded by the model's own decoder as the API does. */
+const points = (rows: object[]) =>
+  vi.fn(async (_q: UnloadStationQuery, decoder: StationDecoder) => {
+    const body = { success: true, code: 200, data: { total: rows.length, rows } };
+    const envelope = await decoder.decode(new TextEncoder().encode(JSON.stringify(body)).buffer);
+    return ApiResult.fakeSuccess({ data: envelope.data as StationPoints });
+  });
 const page = (...ids: number[]) =>
   new UnloadStationListBean(
     ids.length,
@@ -49,6 +69,7 @@ afterEach(() => setLocationPlatform(undefined));
 
 function make(overrides: Partial<StationApis> = {}, services: Partial<StationServices> = {}) {
   const apis = {
+    unloadStationQueryPoints: points([row(1), row(2), row(3)]),
     unloadStationQueryList: vi.fn(async () => ApiResult.fakeSuccess({ data: page(1, 2, 3) })),
     unloadStationQueryDetail: vi.fn(async (id: number) =>
       ApiResult.fakeSuccess({ data: bean(id) }),
@@ -97,16 +118,11 @@ const focusedKeys = (m: UnloadStationModel) =>
 
 describe('UnloadStationModel', () => {
   it('loads every station once, one marker each, fitted without the ones at 0, 0', async () => {
-    const unplaced = UnloadStationBean.fromJson({ id: 9, name: '无坐标' });
     const { model, apis, controller } = make({
-      unloadStationQueryList: vi.fn(async () =>
-        ApiResult.fakeSuccess({
-          data: new UnloadStationListBean(4, [...page(1, 2, 3).rows!, unplaced]),
-        }),
-      ),
+      unloadStationQueryPoints: points([row(1), row(2), row(3), { id: 9, name: '无坐标' }]),
     });
     await model.firstLoad;
-    const [query] = (apis.unloadStationQueryList as ReturnType<typeof vi.fn>).mock.calls[0];
+    const [query] = (apis.unloadStationQueryPoints as ReturnType<typeof vi.fn>).mock.calls[0];
     expect(query.toJson()).toEqual({
       page: 1,
       rows: 100000,
@@ -115,14 +131,20 @@ describe('UnloadStationModel', () => {
       lng: null,
       showAround: false,
     });
-    expect(model.markers.map((m) => m.key)).toEqual([
-      'station_1',
-      'station_2',
-      'station_3',
-      'station_9',
+    expect(model.markers.map((m) => [m.key, m.label])).toEqual([
+      ['station_1', '站1'],
+      ['station_2', '站2'],
+      ['station_3', '站3'],
+      ['station_9', '无坐标'],
     ]);
-    const [points, padding] = (controller.fitBounds as ReturnType<typeof vi.fn>).mock.calls.at(-1)!;
-    expect(points).toHaveLength(3);
+    // The box of the placed stations.
+    const [corners, padding] = (controller.fitBounds as ReturnType<typeof vi.fn>).mock.calls.at(
+      -1,
+    )!;
+    expect(corners).toEqual([
+      { latitude: 38.01, longitude: 110 },
+      { latitude: 38.03, longitude: 110 },
+    ]);
     expect(padding).toBe(40);
     // A move loads around the centre and adds only new stations.
     (apis.unloadStationQueryList as ReturnType<typeof vi.fn>).mockResolvedValueOnce(
@@ -135,17 +157,33 @@ describe('UnloadStationModel', () => {
     model.dispose();
   });
 
-  it('loads nothing around a moved map without the permission; failures change nothing', async () => {
-    const { model, apis } = make({
-      unloadStationQueryList: vi.fn(async () =>
-        ApiResult.fakeFailed<UnloadStationListBean>(-1, 'x'),
-      ),
-    });
+  it('opens a marker’s station with the fields the markers left out, read when it opens', async () => {
+    const { model } = make();
+    await model.firstLoad;
+    expect(model.stations.size).toBe(0);
+    model.markers[1].onTap!();
+    await vi.waitFor(() => expect(model.selectedStation?.id).toBe(2));
+    expect(model.selectedStation?.contactMobile).toBe('13800000000');
+    expect(model.detailShown).toBe(true);
+    await vi.waitFor(() => expect(focusedKeys(model)).toEqual(['station_2']));
+    model.dispose();
+  });
+
+  it('tells a failed first load and loads again on retry; no load around a moved map without the permission', async () => {
+    const failed = vi.fn(async () => ApiResult.fakeFailed<StationPoints>(-1, '网络连接超时'));
+    const { model, apis } = make({ unloadStationQueryPoints: failed });
     await model.firstLoad;
     expect(model.markers).toEqual([]);
+    expect(model.firstLoadError).toBe('网络连接超时');
     granted = false;
     await model.onMapMoveEnd({ target: { latitude: 38, longitude: 110 }, zoom: 8 });
-    expect(apis.unloadStationQueryList).toHaveBeenCalledTimes(1);
+    expect(apis.unloadStationQueryList).not.toHaveBeenCalled();
+
+    (apis as Record<string, unknown>).unloadStationQueryPoints = points([row(1)]);
+    model.retryFirstLoad();
+    expect(model.firstLoadError).toBeNull();
+    await model.firstLoad;
+    expect(model.markers.map((m) => m.key)).toEqual(['station_1']);
     model.dispose();
   });
 
@@ -171,7 +209,7 @@ describe('UnloadStationModel', () => {
   it('focuses one station at a time, loading one it did not have, and back clears it', async () => {
     const { model, apis } = make();
     await model.firstLoad;
-    model.onMarkerTapped(model.stations.get(1)!);
+    model.onMarkerTapped((await model.stationOf(1))!);
     await vi.waitFor(() => expect(focusedKeys(model)).toEqual(['station_1']));
     expect(model.detailShown).toBe(true);
     expect(model.locationHashCode).toBeNull();

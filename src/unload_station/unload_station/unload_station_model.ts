@@ -8,11 +8,13 @@ import type { MarkerIcon } from '@mapkit/common/render/marker_render';
 import { MapPoint } from '@saas_base/common/place_models';
 import type { LocationInfo, LocationStationInfoBean } from '../apis/beans/location_info';
 import {
+  UnloadStationBean,
   UnloadStationQuery,
-  type UnloadStationBean,
   type UnloadStationListBean,
 } from '../apis/beans/unload_station_bean';
 import type { MapApis } from '../apis/map_apis';
+import { StationDecoder } from '../apis/decode/station_decoder';
+import type { StationPoints } from '../apis/decode/station_points';
 import type { MapPageMarker } from '../widgets/amap_widget_wrapper';
 import { LatLngExtension, LocationMixin } from '../widgets/location_mixin';
 import { DraggableScrollableController } from '../widgets/sheet_controller';
@@ -22,6 +24,7 @@ import type { UnloadStationSearchHistoryData } from './unload_station_search_his
 export type StationApis = Pick<
   MapApis,
   | 'unloadStationQueryList'
+  | 'unloadStationQueryPoints'
   | 'unloadStationQueryDetail'
   | 'unloadStationQueryStationsAt'
   | 'unloadStationMarkNavigationAction'
@@ -52,6 +55,9 @@ export const LOCATION_SHEET_MIN = 0.2;
 export const LOCATION_SHEET_MAX = 0.6;
 export const DETAIL_SHEET = { initial: 0.35, min: 0.2, max: 0.7 };
 const TOUCH_KEY = 'touch';
+// Markers made per task: 20,000 at once held the page for a long task.
+const MARKER_SLICE = 2500;
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const CANCELLED = '用户已取消';
 const NO_COORDINATES = '经纬度数据不能为空';
 
@@ -68,7 +74,14 @@ export class UnloadStationModel extends LocationMixin(ChangeNotifier) {
   mapPositionSeen = false;
   selectedPoint: LatLng | null = null;
   selectedStation: UnloadStationBean | null = null;
+  /** Stations known in full: those around a point, and those opened. */
   readonly stations = new Map<number, UnloadStationBean>();
+  /** Every station of the first load, as its marker needs it; the rest stays with the decoder. */
+  private points: StationPoints | null = null;
+  private readonly pointIds = new Set<number>();
+  private readonly decoder = new StationDecoder();
+  /** The first load's failure, told with a retry; null while it loads or once it has. */
+  firstLoadError: string | null = null;
   private readonly markerMap = new Map<string, MapPageMarker>();
   private markerList: MapPageMarker[] = [];
   touchMarker: MapPageMarker | null = null;
@@ -100,8 +113,16 @@ export class UnloadStationModel extends LocationMixin(ChangeNotifier) {
   /** Once the page is on screen: locate, load every station, follow the sheets. */
   start() {
     this.initLocationService();
-    this.firstLoad = this.fetchStationsData({ allVisible: true });
+    this.firstLoad = this.loadAllStations();
     this.setUpHeightListener();
+  }
+
+  /** Asks again for every station after a failed first load. */
+  retryFirstLoad() {
+    if (this.firstLoadError === null) return;
+    this.firstLoadError = null;
+    this.notifyListeners();
+    this.firstLoad = this.loadAllStations();
   }
 
   get markers(): readonly MapPageMarker[] {
@@ -158,10 +179,77 @@ export class UnloadStationModel extends LocationMixin(ChangeNotifier) {
 
   // ---- loading stations
 
-  async fetchStationsData({
-    allVisible = false,
-    center,
-  }: { allVisible?: boolean; center?: LatLng } = {}): Promise<void> {
+  /** Every station, for the markers: decoded off the page's thread, markers made in slices. */
+  private async loadAllStations(): Promise<void> {
+    const r = await this.apis.unloadStationQueryPoints(
+      new UnloadStationQuery(1, 100000, null, null, null, false),
+      this.decoder,
+    );
+    if (this.isDisposed) return;
+    if (!r.success) {
+      this.firstLoadError = r.message || '卸车台加载失败';
+      this.notifyListeners();
+      return;
+    }
+    const points = r.data;
+    if (!points || points.total === 0 || points.ids.length === 0) return;
+    this.points = points;
+    const icon = await this.icons.station();
+    for (let start = 0; start < points.ids.length; start += MARKER_SLICE) {
+      if (start > 0) await nextTask();
+      if (this.isDisposed) return;
+      const end = Math.min(points.ids.length, start + MARKER_SLICE);
+      for (let i = start; i < end; i++) {
+        const id = points.ids[i];
+        // A station known in full already (a load around a point came first) keeps its marker.
+        if (this.pointIds.has(id) || this.stations.has(id)) continue;
+        this.pointIds.add(id);
+        const key = `station_${id}`;
+        this.putMarker({
+          key,
+          position: { latitude: points.lats[i], longitude: points.lngs[i] },
+          icon,
+          anchor: [0.5, 1],
+          zIndex: 0,
+          label: points.names[i],
+          onTap: () => void this.openStation(id),
+        });
+      }
+    }
+    await nextTask();
+    if (this.isDisposed) return;
+    this.publishMarkers();
+    // The fit redraws the map: a task of its own, after the markers' own.
+    await nextTask();
+    if (!this.isDisposed) this.ensureAllStationsVisible();
+  }
+
+  /** A station in full: known, or read from the first load's rows when it opens. */
+  async stationOf(id: number): Promise<UnloadStationBean | null> {
+    const known = this.stations.get(id);
+    if (known) return known;
+    if (!this.pointIds.has(id)) return null;
+    const row = await this.decoder.row(id);
+    if (row === null || this.isDisposed) return null;
+    let station: UnloadStationBean;
+    try {
+      station = UnloadStationBean.fromJson(row);
+    } catch {
+      return null;
+    }
+    station.markerId = `station_${id}`;
+    const raced = this.stations.get(id);
+    if (raced) return raced;
+    this.stations.set(id, station);
+    return station;
+  }
+
+  private async openStation(id: number) {
+    const station = await this.stationOf(id);
+    if (station && !this.isDisposed) this.onMarkerTapped(station);
+  }
+
+  async fetchStationsData({ center }: { center?: LatLng } = {}): Promise<void> {
     const query = new UnloadStationQuery(
       1,
       center ? 100 : 100000,
@@ -173,21 +261,18 @@ export class UnloadStationModel extends LocationMixin(ChangeNotifier) {
     const r = await this.apis.unloadStationQueryList(query);
     if (this.isDisposed || !r.success || !r.data || r.data.total === 0 || !r.data.rows?.length)
       return;
-    await this.onGotUnloadStations(r.data, allVisible);
+    await this.onGotUnloadStations(r.data);
   }
 
-  private async onGotUnloadStations(page: UnloadStationListBean, allVisible: boolean) {
-    const fresh = (page.rows ?? []).filter((s) => !this.stations.has(s.id));
+  private async onGotUnloadStations(page: UnloadStationListBean) {
+    const fresh = (page.rows ?? []).filter(
+      (s) => !this.stations.has(s.id) && !this.pointIds.has(s.id),
+    );
     if (fresh.length === 0) return;
     for (const s of fresh) this.stations.set(s.id, s);
-    await this.updateMarkers(fresh, allVisible);
-  }
-
-  private async updateMarkers(fresh: UnloadStationBean[], allVisible: boolean) {
     const icon = await this.icons.station();
     for (const s of fresh) this.putMarker(this.createStationMarker(s, icon, 0));
     this.publishMarkers();
-    if (allVisible) this.ensureAllStationsVisible();
   }
 
   createStationMarker(station: UnloadStationBean, icon: MarkerIcon, zIndex: number): MapPageMarker {
@@ -214,19 +299,38 @@ export class UnloadStationModel extends LocationMixin(ChangeNotifier) {
   }
 
   ensureAllStationsVisible() {
-    if (this.stations.size === 0 || !this.mapController) return;
-    // A station entered without a position lies at 0, 0; fitting it would show the whole world.
-    const points = [...this.stations.values()]
-      .map((s) => s.latLng)
-      .filter((p) => !LatLngExtension.zero(p));
-    if (points.length) this.mapController.fitBounds(points, 40);
+    if (!this.mapController) return;
+    // Fitting the box of every station fits every station. A station entered without a position
+    // lies at 0, 0; fitting it would show the whole world.
+    let south = Infinity;
+    let west = Infinity;
+    let north = -Infinity;
+    let east = -Infinity;
+    const take = (latitude: number, longitude: number) => {
+      if (LatLngExtension.zero({ latitude, longitude })) return;
+      south = Math.min(south, latitude);
+      north = Math.max(north, latitude);
+      west = Math.min(west, longitude);
+      east = Math.max(east, longitude);
+    };
+    const p = this.points;
+    if (p) for (let i = 0; i < p.ids.length; i++) take(p.lats[i], p.lngs[i]);
+    for (const s of this.stations.values()) take(s.latLng.latitude, s.latLng.longitude);
+    if (south > north) return;
+    this.mapController.fitBounds(
+      [
+        { latitude: south, longitude: west },
+        { latitude: north, longitude: east },
+      ],
+      40,
+    );
   }
 
   onMapCreated(controller: MapController) {
     devLog('station map created');
     this.mapController = controller;
     // Stations that arrived before the map was ready are fitted now.
-    if (this.stations.size) this.ensureAllStationsVisible();
+    this.ensureAllStationsVisible();
   }
 
   async onMapMoveEnd(camera: CameraPosition) {
@@ -389,7 +493,8 @@ export class UnloadStationModel extends LocationMixin(ChangeNotifier) {
     action: (s: UnloadStationBean) => Promise<void>,
   ): Promise<void> {
     if (id === null) return;
-    const known = this.stations.get(id);
+    const known = await this.stationOf(id);
+    if (this.isDisposed) return;
     if (known) return action(known);
     const r = await this.getStationDetail();
     if (!r.success || !r.data || this.isDisposed) return;
@@ -539,6 +644,7 @@ export class UnloadStationModel extends LocationMixin(ChangeNotifier) {
 
   override dispose() {
     super.dispose();
+    this.decoder.dispose();
     this.disposeLocationService();
     this.heightSub?.unsubscribe();
     for (const t of this.timers) clearTimeout(t);

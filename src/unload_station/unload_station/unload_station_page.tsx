@@ -1,3 +1,4 @@
+import { failedMessage } from '@kelt/widgets/failed_widget';
 import { goto, usePopGuard } from '@kelt/navigator';
 import { useModel } from '@kelt/utils/change_notifier';
 import { CommonFutureBuilder } from '@kelt/widgets/common_future_builder';
@@ -75,7 +76,7 @@ function MapControlsWidget({ model }: { model: UnloadStationModel }) {
         <button
           key={c.tag}
           type="button"
-          className="us-fab"
+          className="us-fab hit"
           aria-label={c.label}
           data-tag={c.tag}
           onClick={run[c.tag]}
@@ -147,12 +148,24 @@ export function UnloadStationPage() {
         {model.detailShown && (
           <button
             type="button"
-            className="us-fab us-back"
+            className="us-fab us-back hit"
             aria-label="返回"
             onClick={() => model.backFromStationDetail()}
           >
             <StationIcon name="back" size={18} color="var(--app-text-primary)" />
           </button>
+        )}
+        {model.firstLoadError !== null && (
+          <div className="us-card us-load-failed" role="alert">
+            <span>卸车台加载失败：{failedMessage(model.firstLoadError)}</span>
+            <button
+              type="button"
+              className="us-load-failed__retry"
+              onClick={() => model.retryFirstLoad()}
+            >
+              重试
+            </button>
+          </div>
         )}
         <MapControlsWidget model={model} />
         <BottomLocationWidget model={model} />

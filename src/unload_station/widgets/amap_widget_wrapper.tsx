@@ -45,10 +45,12 @@ export function AMapWidgetWrapper(props: AMapWidgetWrapperProps) {
 
   useEffect(() => {
     if (!controller) return;
-    const byKey = new Map(props.markers.map((m) => [m.key, m]));
-    controller.setClusteredMarkers(props.markers, (key) => byKey.get(key)?.onTap?.(), {
-      clusterLabel: latest.current.clusterLabel,
-    });
+    const markers = props.markers;
+    // Made at the first tap: 20,000 markers at once are a long task enough without it.
+    let byKey: Map<string, MapPageMarker> | undefined;
+    const onTap = (key: string) =>
+      (byKey ??= new Map(markers.map((m) => [m.key, m]))).get(key)?.onTap?.();
+    controller.setClusteredMarkers(markers, onTap, { clusterLabel: latest.current.clusterLabel });
   }, [controller, props.markers]);
 
   return (

@@ -7,7 +7,7 @@ import { PayType } from './income/income_enums';
 import { VipBean, VipDetailBean } from './vip/vip_beans';
 import { toCents } from '../concept/amount';
 import { book, moneyOf } from '../../../../server/areas/income';
-import { fmt } from '../../../../server/fixtures/pool_util';
+import { fmt } from '../../../../server/fixtures/dates';
 import type { LedgerEntry } from '../../../../server/fixtures/income';
 
 const t = standIn(StoreApis);

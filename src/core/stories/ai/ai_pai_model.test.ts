@@ -16,6 +16,8 @@ function make(isSearch = false, over = {}, apiOver = {}) {
   const api = fakeAiApi(apiOver);
   const ports = fakeAiPorts(over);
   const model = new AiPaiModel(isSearch, api, ports);
+  // As the page does once it shows.
+  model.start();
   models.push(model);
   const items: AiPaiCallTaskItem[] = [];
   const list = { refresh: vi.fn(), dataList: items, getLastItem: () => null, hasHeader: false };

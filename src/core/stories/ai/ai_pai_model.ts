@@ -37,7 +37,15 @@ export class AiPaiModel extends ChangeNotifierEvent<AiEvent> {
     private readonly ports: AiPorts = defaultAiPorts,
   ) {
     super(AiEvent);
-    if (!isSearch) void this.requestAddressList();
+  }
+
+  private started = false;
+
+  /** The places once the page shows: a render thrown away builds a model of its own. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    if (!this.isSearch) void this.requestAddressList();
   }
 
   /** The paged list's handle, given by the page as its ref. */

@@ -1,3 +1,4 @@
+import { asButton } from '@kelt/widgets/as_button';
 import { BookStatus } from '@core/apis/concept/book_status';
 import type { ApiOpenAppointedItemBean } from '@core/apis/store/open/appointed_beans';
 import { GoodsSourceType } from '@core/apis/store/plan/goods_source_type';
@@ -14,15 +15,23 @@ export function BookCardHead({
   item,
   first,
   showStatus = true,
+  onOpen,
 }: {
   item: ApiOpenAppointedItemBean;
   first?: string;
   showStatus?: boolean;
+  /** Where the card opens the booking: its number is then the card's control. */
+  onOpen?: () => void;
 }) {
   const waiting = item.status === BookStatus.waitOpen;
   return (
     <div className="book-card__head">
-      <span className="book-card__sn">{or(first ?? item.sn)}</span>
+      <span
+        className={onOpen ? 'book-card__sn hit' : 'book-card__sn'}
+        {...(onOpen ? asButton(onOpen) : {})}
+      >
+        {or(first ?? item.sn)}
+      </span>
       <SourceTypeFlag isTolm={item.needPrivate === GoodsSourceType.tolm} />
       <span className="book-flex" />
       {showStatus && (
@@ -53,14 +62,16 @@ export function BookItemCard({
   item,
   cancelling,
   onCancel,
+  onOpen,
 }: {
   item: ApiOpenAppointedItemBean;
+  onOpen?: () => void;
   cancelling: boolean;
   onCancel: () => void;
 }) {
   return (
     <>
-      <BookCardHead item={item} />
+      <BookCardHead item={item} onOpen={onOpen} />
       <div className="book-divider" />
       <BookDriverLine item={item} />
       <SendReceiveAddressWidget1
@@ -84,7 +95,7 @@ export function BookItemCard({
         <div className="book-card__actions">
           <button
             type="button"
-            className="book-btn-outline is-small"
+            className="book-btn-outline is-small hit"
             disabled={cancelling}
             onClick={(e) => {
               e.stopPropagation();
@@ -103,12 +114,23 @@ export const revokeKind = (t?: number) =>
   t === 1 ? '直接取消报号' : t === 2 ? '撤销报号单至“待开票”' : '未操作';
 
 /** The card of the 撤销开票 tab. */
-export function BookRepealCard({ item }: { item: ApiOpenAppointedItemBean }) {
+export function BookRepealCard({
+  item,
+  onOpen,
+}: {
+  item: ApiOpenAppointedItemBean;
+  onOpen?: () => void;
+}) {
   return (
     <>
       <div className="book-card__banner">{revokeKind(item.revokeType)}</div>
       <BookDriverLine item={item} />
-      <div className="book-card__sn">{or(item.sn)}</div>
+      <div
+        className={onOpen ? 'book-card__sn hit' : 'book-card__sn'}
+        {...(onOpen ? asButton(onOpen) : {})}
+      >
+        {or(item.sn)}
+      </div>
       <BookRouteWithPrice item={item} />
       <div className="book-card__times">
         <span>撤销开票时间： {item.revokeTimeString}</span>

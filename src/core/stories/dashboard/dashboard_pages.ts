@@ -1,7 +1,9 @@
 import { createElement, type ReactNode } from 'react';
 import { goto } from '@kelt/navigator';
 import { lazyPage } from '@saas_base/widgets/lazy_page';
+import { PreferredDataInterval } from '@kelt/utils/preferred_data_interval';
 import { DashboardFilter } from '@core/apis/store/statistics/dashboard_filter';
+import { apisAhead } from '@core/apis/apis';
 import { parseDate, writeDate } from '@core/apis/json';
 import { DASHBOARD_LINES_PATH, DASHBOARD_PATH, withQuery } from '../../account_paths';
 
@@ -15,8 +17,22 @@ const MoreLine = lazyPage(
   { frame: { title: '线路排名' } },
 );
 
+/** The seven sections' first figures (today's), sent at the tap beside the page's code. */
+function sendDashboardFirstFigures() {
+  const today = PreferredDataInterval.today;
+  const f = new DashboardFilter(today.getDateTimeRange(new Date()) ?? undefined, today.code);
+  apisAhead.statisticsRealTime();
+  apisAhead.statisticsSource(f);
+  apisAhead.statisticsProxyPai(f);
+  apisAhead.statisticsMainPai(f);
+  apisAhead.statisticsBook(f);
+  apisAhead.statisticsLine(f.copyWith({ queryTab: 0 }));
+  apisAhead.statisticsMessageFee(f);
+}
+
 /** "统计报表"; answers nothing. */
 export async function openDashboardPage(): Promise<undefined> {
+  sendDashboardFirstFigures();
   await goto(createElement(Dashboard), { name: DASHBOARD_PATH });
   return undefined;
 }

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Segmented } from 'antd-mobile';
+import { useCallback, useEffect, useId, useMemo, useState, type ReactNode } from 'react';
+// Drawn as the toolkit's segmented switch; its markup of our own is a radio group with our names.
+import 'antd-mobile/es/components/segmented/segmented.css';
 import { LineChartX } from '@saas_base/widgets/charts/charts';
 import { LineChartXData, type LineChartX1LineData } from '@saas_base/widgets/charts/chart_data';
 import { failedText } from '@kelt/utils/loadable';
@@ -67,21 +68,38 @@ export function RowExpandUpDownWidget({ title, value }: { title: string; value: 
   );
 }
 
-/** The segmented switch of a section: the labels by key, in key order. */
+/**
+ * The segmented switch of a section: the labels by key, in key order. A group of radio buttons
+ * named by `ariaLabel`, each named by its label; arrow keys move between them.
+ */
 export function TabSelectWidget(props: {
   labels: readonly string[];
   selected: number;
   onChanged: (key: number) => void;
   ariaLabel: string;
 }) {
+  const name = useId();
   return (
-    <div className="dash-segmented" role="group" aria-label={props.ariaLabel}>
-      <Segmented
-        block
-        value={props.selected}
-        onChange={(v) => props.onChanged(Number(v))}
-        options={props.labels.map((label, value) => ({ label, value }))}
-      />
+    <div className="dash-segmented" role="radiogroup" aria-label={props.ariaLabel}>
+      <div className="adm-segmented adm-segmented-block">
+        <div className="adm-segmented-group">
+          {props.labels.map((label, key) => (
+            <label
+              key={label}
+              className={`adm-segmented-item${key === props.selected ? ' adm-segmented-item-selected' : ''}`}
+            >
+              <input
+                className="adm-segmented-item-input"
+                type="radio"
+                name={name}
+                checked={key === props.selected}
+                onChange={() => props.onChanged(key)}
+              />
+              <div className="adm-segmented-item-label">{label}</div>
+            </label>
+          ))}
+        </div>
+      </div>
     </div>
   );
 }

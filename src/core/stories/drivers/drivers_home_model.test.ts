@@ -80,6 +80,8 @@ function setup(
     api,
     services,
   );
+  // As the page does once it shows.
+  model.start();
   // A list of the pages fetched so far.
   const loaded: DriverBean[] = [];
   const handle: PagedListViewHandle<DriverBean> = {

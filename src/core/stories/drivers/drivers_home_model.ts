@@ -84,7 +84,6 @@ export class DriverHomeFilterModel extends DriverPickListModel {
       this.setPlace(false, this.storedPlace(UNLOAD_ADDRESS_KEY));
     }
     this.applyFilterKeys();
-    this.startChoiceLoads();
   }
 
   get isMain() {

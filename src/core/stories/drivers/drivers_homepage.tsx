@@ -70,7 +70,7 @@ function DriversHomeBody(props: DriversHomeArgs) {
       />
     );
     actions = [
-      <button key="cancel" type="button" className="drv-icon-btn" onClick={() => back()}>
+      <button key="cancel" type="button" className="drv-icon-btn hit" onClick={() => back()}>
         取消
       </button>,
     ];
@@ -83,7 +83,7 @@ function DriversHomeBody(props: DriversHomeArgs) {
             type="button"
             role="tab"
             aria-selected={tabIndex === i}
-            className={`drv-tab${tabIndex === i ? ' drv-tab--on' : ''}`}
+            className={`drv-tab hit${tabIndex === i ? ' drv-tab--on' : ''}`}
             onClick={() => setTabIndex(i)}
           >
             {t}
@@ -96,7 +96,7 @@ function DriversHomeBody(props: DriversHomeArgs) {
         key="search"
         type="button"
         aria-label="搜索"
-        className="drv-icon-btn"
+        className="drv-icon-btn hit"
         onClick={() =>
           tabIndex === 1
             ? void openCarGroupSearch()

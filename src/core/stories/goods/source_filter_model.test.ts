@@ -70,6 +70,8 @@ describe('the queries of each mode', () => {
     const main = setup();
     const select = setup(SourceHomeType.select);
     expect(main.api.statisticsSourceTodayInfo).not.toHaveBeenCalled();
+    // Not known yet: no figure stands for them.
+    expect([main.model.todaySourceCount, main.model.todayAppointCount]).toEqual([null, null]);
     main.model.start();
     select.model.start();
     await vi.waitFor(() => expect(main.model.todaySourceCount).toBe(3));

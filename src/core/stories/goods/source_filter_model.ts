@@ -44,8 +44,9 @@ export class SourceFilterModel extends ChangeNotifierEvent<SourceEvent> {
   requestQuery: SourceListQuery;
   /** The "当前货源" tab's query. */
   requestQueryIng: SourceListQuery;
-  todaySourceCount = 0;
-  todayAppointCount = 0;
+  /** Today's counts; null until the server has told them, so no count is shown that is not. */
+  todaySourceCount: number | null = null;
+  todayAppointCount: number | null = null;
   sourceStatus: GoodsSourceStatus;
   sourceType?: GoodsSourceType;
   upAddressList: CustomerAddress[] = [];

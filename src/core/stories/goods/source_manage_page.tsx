@@ -124,8 +124,8 @@ function TodayBar({ model }: { model: SourceFilterModel }) {
     <div className="goods-today" data-testid="goods-today">
       <VoiceIcon />
       <span>
-        今日新增货源 <span className="goods-today__num">{sources}</span> 个，有效报号{' '}
-        <span className="goods-today__num">{bookings}</span> 单
+        今日新增货源 <span className="goods-today__num">{sources ?? '--'}</span> 个，有效报号{' '}
+        <span className="goods-today__num">{bookings ?? '--'}</span> 单
       </span>
     </div>
   );

@@ -44,7 +44,11 @@ function warmNextPages() {
   quietly(preloadHttpClient());
   quietly(import('@saas_base/common/dialogs'));
 }
-import { KEY_PRIVACY_HAS_SHOW, showPrivacyProtocolDialog } from './privacy_protocol_dialog';
+import {
+  KEY_PRIVACY_HAS_SHOW,
+  privacyDialogOnPage,
+  showPrivacyProtocolDialog,
+} from './privacy_protocol_dialog';
 import './home.css';
 
 /** The app's first page: consent once, then the login page or the five-tab home. */
@@ -59,16 +63,25 @@ export function HomeWidget() {
 
   useEffect(() => {
     if (privacyShown) return;
-    const timer = setTimeout(() => {
+    const show = () =>
       void showPrivacyProtocolDialog().then((agreed) => {
         if (!agreed) setClosed(true);
         else setAnswered(true);
       });
-    }, 1000);
+    // The page showed the dialog with its first paint: the app takes it over at once.
+    if (privacyDialogOnPage()) {
+      show();
+      return;
+    }
+    const timer = setTimeout(show, 1000);
     return () => clearTimeout(timer);
   }, [privacyShown]);
 
-  useEffect(() => (answered && !closed ? whenIdle(warmNextPages) : undefined), [answered, closed]);
+  // A signed-in start warms what is one tap from its first list, once that list shows.
+  useEffect(
+    () => (answered && !closed && !user.isLoggedIn ? whenIdle(warmNextPages) : undefined),
+    [answered, closed],
+  );
 
   if (closed) return <AppClosedScreen />;
   return (

@@ -10,30 +10,47 @@ import { NetworkEnvironment } from '@saas_base/http/network_environment';
 import { sendCheckEvent } from './check_upgrade';
 import { apis } from '../../apis/apis';
 import { Notice } from '../../apis/store/home/notice';
-import { homeTabPage } from '../../core_home_tabs';
+import { homeTabPage, sendHomeTabFirstPage } from '../../core_home_tabs';
 import { forgetHomeTab, keepHomeTab, readHomeTab } from './home_tab_memory';
 import { user } from '@saas_base/session/user_service';
 import { KEY_NOTICE, showNoticeDialog } from './notice_dialog';
 import { MineWidget } from './mine_tab';
-import { forgetFirstViewSnapshot } from '../../first_view_snapshot';
+import { currentProfile } from '../../core_session';
 
 /** The five-tab home's state: the selected tab, the bar's visibility, update pacing, the notice. */
 export class HomepageModel extends ChangeNotifier implements StartableModel {
   tabIndex = readHomeTab();
+  /** The tabs built so far: they are kept, and shown again as they were left. */
+  readonly visited = new Set([this.tabIndex]);
+  /** Grows when the kept tabs are let go (another company): the tabs are built afresh. */
+  generation = 0;
+  private company = currentProfile()?.companyId;
   readonly bottomBarVisible = new ValueNotifier(true);
   readonly frequencyController = new FrequencyController(
     ApiBase.environment === NetworkEnvironment.prd ? 600_000 : 30_000,
     sendCheckEvent,
   );
 
-  // A logout forgets the tab, so the next user starts on the first one, and the kept first view.
+  // A logout forgets the tab, so the next user starts on the first one.
   private readonly onSession = () => {
-    if (user.isLoggedIn) return;
+    if (user.isLoggedIn) return this.followCompany();
     forgetHomeTab();
-    forgetFirstViewSnapshot();
   };
 
   private stopNoticeWait = () => {};
+
+  // Kept tabs show one company's lists: after a switch to another they are built afresh.
+  private followCompany() {
+    const company = currentProfile()?.companyId;
+    if (company === undefined || company === this.company) return;
+    const before = this.company;
+    this.company = company;
+    if (before === undefined) return;
+    this.visited.clear();
+    this.visited.add(this.tabIndex);
+    this.generation += 1;
+    this.notifyListeners();
+  }
 
   constructor(private readonly notices: Pick<typeof apis, 'checkShowNotice'> = apis) {
     super();
@@ -47,6 +64,9 @@ export class HomepageModel extends ChangeNotifier implements StartableModel {
 
   updateTabIndex(index: number): void {
     if (index === this.tabIndex) return;
+    // A tab's first showing: its data is asked for at the tap, beside its code.
+    if (!this.visited.has(index)) sendHomeTabFirstPage(index);
+    this.visited.add(index);
     this.tabIndex = index;
     this.notifyListeners();
     // Kept and paced after the tap's frame, not in it.

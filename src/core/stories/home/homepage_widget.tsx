@@ -1,4 +1,5 @@
-import { useDeferredValue, useEffect, useMemo, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { ShownAgainContext, ShownAgainSignal } from '@kelt/widgets/shown_again';
 import { TabBar } from 'antd-mobile';
 import { useListenable, useModel } from '@kelt/utils/change_notifier';
 import { useAppStyles } from '@saas_base/app/app_styles';
@@ -7,7 +8,6 @@ import { TabBarSemantics } from '@saas_base/widgets/tab_bar_semantics';
 import { useMessageModel } from '@saas_base/stories/message/message_model';
 import { badgeText } from './badge';
 import { HomepageModel } from './homepage_model';
-import { releaseFirstViewSnapshot } from '../../first_view_snapshot';
 import { TabIcon } from './tab_icons';
 import './home.css';
 
@@ -21,7 +21,11 @@ const TABS = [
 
 const BOOK_TAB = 3;
 
-/** The five-tab home: only the selected tab's page is built, so a tab starts afresh. */
+/**
+ * The five-tab home. A tab is built at its first showing and then kept: shown again, it paints
+ * what it showed last at once, with its filters and scroll as the user left them, while its lists
+ * refresh quietly when their figures are no longer fresh.
+ */
 export function HomepageWidget() {
   const model = useModel(() => new HomepageModel());
   // Opened notifications reach pages only while the five-tab home exists.
@@ -29,25 +33,28 @@ export function HomepageWidget() {
   useListenable(model.bottomBarVisible);
   const styles = useAppStyles();
   const index = model.tabIndex;
-  // One element per tab: the tab being left renders nothing again while it is taken down.
+  // One element per tab, made once: a kept tab is never rendered again by a tap on another.
   const pages = useMemo(() => TABS.map((_, i) => model.pageOf(i)), [model]);
-  // The tapped tab's page shows its frame at once; the tab it replaces is taken down in a later
-  // render, so the tap's own frame carries no unmounting.
-  const leaving = useDeferredValue(index);
-  // The kept first view stands for the first tab only, and never outlives the home.
+  const [shownAgain] = useState(() => TABS.map(() => new ShownAgainSignal()));
+  const shownBefore = useRef(index);
   useEffect(() => {
-    if (index !== 0) releaseFirstViewSnapshot();
-  }, [index]);
-  useEffect(() => () => releaseFirstViewSnapshot(), []);
+    if (shownBefore.current === index) return;
+    shownBefore.current = index;
+    shownAgain[index].fire();
+  }, [index, shownAgain]);
   return (
     <div className="home-tabs">
-      <div className="home-tabs__page" key={index}>
-        {pages[index]}
-      </div>
-      {leaving !== index && (
-        <div className="home-tabs__page" key={leaving} hidden>
-          {pages[leaving]}
-        </div>
+      {TABS.map((_, i) =>
+        model.visited.has(i) ? (
+          <div
+            className="home-tabs__page"
+            key={`${model.generation}:${i}`}
+            hidden={i !== index}
+            inert={i !== index}
+          >
+            <ShownAgainContext value={shownAgain[i]}>{pages[i]}</ShownAgainContext>
+          </div>
+        ) : null,
       )}
       {model.bottomBarVisible.value ? (
         <UserProfileListener

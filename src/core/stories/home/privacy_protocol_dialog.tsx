@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { ModalFocus } from '@kelt/widgets/modal_focus';
 import { caches } from '@kelt/utils/caches';
 import { showOverlay } from '@kelt/navigator';
@@ -7,11 +7,12 @@ import { user } from '@saas_base/session/user_service';
 import { appConfigs } from '../../core_configs';
 import { LEGAL_AGREEMENT_PATH, LEGAL_PRIVACY_PATH, openLegalPage } from '../../core_platform';
 import { sendCheckEvent } from './check_upgrade';
+import { FIRST_PRIVACY_ANSWER, FIRST_PRIVACY_ID, KEY_PRIVACY_HAS_SHOW } from './first_privacy';
 import './home.css';
 
-export const KEY_PRIVACY_HAS_SHOW = 'privacy_has_show';
+export { KEY_PRIVACY_HAS_SHOW };
 
-const LINK = 'var(--app-emphasis)';
+const LINK = 'var(--app-text-blue)';
 
 /** The consent to the service agreement and the privacy policy. */
 export function PrivacyProtocolDialog(props: {
@@ -84,13 +85,27 @@ function CoverableDialog(props: {
   close: (agreed: boolean) => void;
 }) {
   const [covered, setCovered] = useState(false);
-  const { visible, afterClose } = props;
+  // The page's own copy gives way in this commit, so nothing flashes; a tap on it counts.
+  const [first] = useState(() => document.getElementById(FIRST_PRIVACY_ID));
+  const { visible, afterClose, close } = props;
+  useLayoutEffect(() => {
+    if (!first) return;
+    const answer = first.getAttribute(FIRST_PRIVACY_ANSWER);
+    first.remove();
+    if (answer === 'agree') agree();
+    if (answer) close(answer === 'agree');
+  }, [first, close]);
   useEffect(() => {
     if (visible) return;
     const t = setTimeout(afterClose, LEAVE_MS);
     return () => clearTimeout(t);
   }, [visible, afterClose]);
-  const cls = ['home-privacy-layer', !visible && 'is-leaving', covered && 'home-privacy-covered'];
+  const cls = [
+    'home-privacy-layer',
+    first && 'is-first',
+    !visible && 'is-leaving',
+    covered && 'home-privacy-covered',
+  ];
   return (
     <div className={cls.filter(Boolean).join(' ')}>
       <div className="home-privacy-layer__mask" />
@@ -112,6 +127,11 @@ function CoverableDialog(props: {
 function agree(): void {
   user.agreePrivacy();
   caches().put(KEY_PRIVACY_HAS_SHOW, true);
+}
+
+/** Whether the page already shows the dialog, written into it for a new user's first paint. */
+export function privacyDialogOnPage(): boolean {
+  return document.getElementById(FIRST_PRIVACY_ID) !== null;
 }
 
 /** Shows the dialog; neither a tap outside nor the back key closes it. Answers the choice. */

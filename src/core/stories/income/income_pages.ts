@@ -17,6 +17,7 @@ import {
   WITHDRAW_SUCCESS_PATH,
   withQuery,
 } from '../../account_paths';
+import { apisAhead } from '../../apis/apis';
 
 export { BankCardAddEvent, BankCardEvent, IncomeEvent, IncomeWithdrawEvent } from './income_event';
 
@@ -69,10 +70,28 @@ const open = async (page: ReturnType<typeof createElement>, url: string) => {
   return undefined;
 };
 
-/** "我的收入", under the route name the withdrawal flow returns to. */
-export const openIncomeHomePage = () => open(createElement(Home), INCOME_HOME_ROUTE);
-/** "收支明细". */
-export const openInoutDetailList = () => open(createElement(Ledger), INCOME_LEDGER_PATH);
+// The ledger's page size, as its list asks.
+const LEDGER_PAGE_SIZE = 20;
+
+/** "我的收入", under the route name the withdrawal flow returns to; its figures are asked at once. */
+export const openIncomeHomePage = () => {
+  apisAhead.incomeMyIncome();
+  return open(createElement(Home), INCOME_HOME_ROUTE);
+};
+/** "收支明细"; its choices and first page, unfiltered, are asked at once. */
+export const openInoutDetailList = () => {
+  apisAhead.incomeInOutDetailDates();
+  apisAhead.incomeInOutDetailLines();
+  apisAhead.incomeInOutDetailList({
+    page: 1,
+    rows: LEDGER_PAGE_SIZE,
+    date: null,
+    startAddressSimpleName: null,
+    endAddressSimpleName: null,
+    sourceType: null,
+  });
+  return open(createElement(Ledger), INCOME_LEDGER_PATH);
+};
 /** One ledger entry: income, refund or expense. */
 export const openInoutDetail = (item: InOutItem) =>
   open(createElement(Entry, { item }), INCOME_ENTRY_PATH);

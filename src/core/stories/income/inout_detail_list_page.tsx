@@ -29,7 +29,7 @@ export function InoutDetailListPage() {
       <div className="income-filter-bar">
         <button
           type="button"
-          className="income-filter-tab"
+          className="income-filter-tab hit"
           aria-expanded={model.open === 'date'}
           data-testid="inout-date-tab"
           onClick={() => model.clickDate(model.open !== 'date')}
@@ -59,6 +59,7 @@ export function InoutDetailListPage() {
         <div className="income-ledger__list">
           <PagedListView<InOutItem>
             ref={model.attachList}
+            label="收支明细列表"
             fetcher={model.pageBuilder}
             pageSize={PAGE_SIZE}
             onPageLoaded={model.requestEnd}

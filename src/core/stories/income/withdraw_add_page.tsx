@@ -203,7 +203,7 @@ export function WithdrawAddPage() {
             </span>
             <button
               type="button"
-              className="income-amount__all"
+              className="income-amount__all hit"
               onClick={() => model.withDrawAll()}
             >
               全部提现
@@ -253,7 +253,7 @@ export function WithdrawSuccessPage({ card, cents }: { card: BankCard; cents: nu
               <>
                 <Dot />
                 <Line height={40} />
-                <span style={{ color: 'var(--app-blue)' }}>
+                <span style={{ color: 'var(--app-text-blue)' }}>
                   <TimeFilled />
                 </span>
                 <Line height={40} grey />

@@ -22,7 +22,7 @@ export function WithdrawDetailPage({ id }: { id: string }) {
     <>
       <Dot />
       <Line height={64} />
-      <span style={{ color: 'var(--app-blue)' }}>
+      <span style={{ color: 'var(--app-text-blue)' }}>
         <CheckCircleFilled />
       </span>
     </>

@@ -3,6 +3,7 @@ import { goto } from '@kelt/navigator';
 import { lazyPage } from '@saas_base/widgets/lazy_page';
 import type { VipBean } from '../../apis/store/vip/vip_beans';
 import { VIP_DETAIL_PATH, VIP_OPEN_PATH, VIP_PAY_PATH } from '../../account_paths';
+import { apisAhead } from '../../apis/apis';
 
 // The membership folder's public file: other features open its pages only through these functions.
 
@@ -18,6 +19,8 @@ const VipDetail = lazyPage(() => import('./vip_detail_page').then((m) => m.VipDe
 
 /** "开通会员"; answers nothing. */
 export async function openOpenVip(): Promise<undefined> {
+  // The packages are asked for at the tap, beside the page's code.
+  apisAhead.vipFetchPackageList();
   await goto(createElement(OpenVip), { name: VIP_OPEN_PATH });
   return undefined;
 }

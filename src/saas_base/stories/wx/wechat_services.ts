@@ -12,14 +12,25 @@ export const WEBPAGE_SHARE_DESCRIPTION = '一键发布货源，海量司机响�
 export const TEMPLATE_FILE_TITLE = '司机导入模板.xlsx';
 
 // The share and pay code (image tools and all) loads with its first use, after the first page.
-const share = lazyLoad(() => import('./wechat_share'));
 type Share = typeof import('./wechat_share');
+// The registration waits for that code too: a start registers without loading it.
+let registration = false;
+let loaded: Share | undefined;
+const share = lazyLoad(() =>
+  import('./wechat_share').then((m) => {
+    loaded = m;
+    if (registration) m.wechatInit();
+    return m;
+  }),
+);
 
 /** Registration, shares and payment through the chat app. */
 export function WechatServices<B extends Ctor>(Base: B) {
   abstract class WechatServices extends Base {
+    /** Registers the app with the chat app before its first share or payment. */
     wechatInit(): void {
-      void share().then((m) => m.wechatInit());
+      registration = true;
+      loaded?.wechatInit();
     }
 
     /** Its callers do not wait, so a failure is told to the user there. */

@@ -1,3 +1,4 @@
+import { asButton } from '@kelt/widgets/as_button';
 import { useEffect } from 'react';
 import { useModel } from '@kelt/utils/change_notifier';
 import { ElevatedTightButton, OutlinedTightButton } from '@saas_base/widgets/elevated_tight_button';
@@ -77,9 +78,9 @@ export function AiPaiTaskItem({ task, list }: { task: AiPaiCallTaskItem; list: A
     );
   }
   return (
-    <div className="ai-card" data-testid="ai-task-card" onClick={model.onTap} role="button">
+    <div className="ai-card" data-testid="ai-task-card" onClick={model.onTap}>
       <div className="ai-card__head">
-        <div className="ai-card__title">
+        <div className="ai-card__title hit" {...asButton(model.onTap)}>
           <div className="ai-card__name">{task.name || '--'}</div>
           <div className="ai-card__source">货源：{task.sourceNo || '--'}</div>
         </div>

@@ -80,7 +80,7 @@ function BookListBody({ model, showBack }: { model: BookHistoryModel; showBack?:
           <div className="book-titlebar">
             <button
               type="button"
-              className={model.voiceOpen ? 'book-voice-btn is-on' : 'book-voice-btn'}
+              className={model.voiceOpen ? 'book-voice-btn hit is-on' : 'book-voice-btn hit'}
               onClick={() => void model.toggleVoiceSetting()}
             >
               <VoiceIcon on={model.voiceOpen} />

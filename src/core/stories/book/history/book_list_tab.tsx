@@ -72,14 +72,14 @@ export function AppointmentPageListWidget({
               key={item.id}
               className="book-card"
               data-testid="book-card"
-              role="button"
               onClick={() => void open(item)}
             >
               {isRepeal ? (
-                <BookRepealCard item={item} />
+                <BookRepealCard item={item} onOpen={() => void open(item)} />
               ) : (
                 <BookItemCard
                   item={item}
+                  onOpen={() => void open(item)}
                   cancelling={!!item.id && model.cancelling.has(item.id)}
                   onCancel={() => void model.cancelBook(item)}
                 />

@@ -72,7 +72,7 @@ export function DriverItemCard(props: {
             <button
               type="button"
               aria-label="拨打电话"
-              className="drv-icon-btn drv-card__phone"
+              className="drv-icon-btn drv-card__phone hit"
               onClick={(e) => {
                 e.stopPropagation();
                 props.onCall?.();

@@ -60,8 +60,15 @@ export abstract class DriverListFilterModel extends ChangeNotifierEvent<DriversE
   /** Turns the filter fields into request keys and loads the list again from its first page. */
   abstract reloadPageList(): void;
 
-  /** The three loads of the choices the filters offer; each applies whenever it answers. */
-  protected startChoiceLoads() {
+  private started = false;
+
+  /**
+   * The three loads of the choices the filters offer, once the page shows; each applies whenever
+   * it answers. Not in the constructor: a render that is thrown away builds a model of its own.
+   */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
     void this.requestAddressList();
     void this.fetchTags();
     void this.fetchCarGroups();

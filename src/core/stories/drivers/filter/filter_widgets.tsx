@@ -30,7 +30,7 @@ export function FilterChip(props: {
   variant?: 'pill' | 'box';
 }) {
   const cls = [
-    'drv-chip',
+    'drv-chip hit',
     props.variant === 'box' ? 'drv-chip--box' : '',
     props.selected ? 'drv-chip--on' : '',
   ];
@@ -75,7 +75,7 @@ function PanelTab(props: {
     <button
       type="button"
       data-testid={props.testId}
-      className={`drv-filter-tab${props.open ? ' drv-filter-tab--on' : ''}${props.narrow ? ' drv-filter-tab--select' : ''}`}
+      className={`drv-filter-tab hit${props.open ? ' drv-filter-tab--on' : ''}${props.narrow ? ' drv-filter-tab--select' : ''}`}
       onClick={props.onTap}
     >
       <span className="drv-filter-tab__text">{props.label}</span>
@@ -131,7 +131,7 @@ export function DriverFilterRow({
       {variant === 'pool' ? [sort, ...places] : [...places, sort]}
       <button
         type="button"
-        className={`drv-filter-btn${model.isFiltered ? ' is-active filter-in-use' : ''}`}
+        className={`drv-filter-btn hit${model.isFiltered ? ' is-active filter-in-use' : ''}`}
         data-testid="drv-filter-button"
         data-filtered={model.isFiltered}
         onClick={() => openFilterDrawer(model)}

@@ -78,7 +78,6 @@ export class DriverSelectModel extends DriverPickListModel implements DriverSele
     if (args.loadAddress) this.setPlace(true, args.loadAddress);
     if (args.unloadAddress) this.setPlace(false, args.unloadAddress);
     this.applyFilterKeys();
-    this.startChoiceLoads();
   }
 
   get isPhoneDispatch() {

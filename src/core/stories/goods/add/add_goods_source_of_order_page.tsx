@@ -347,7 +347,7 @@ function AddressSummaryWidget(props: {
         </div>
         <button
           type="button"
-          className="goods-add__book kx-press"
+          className="goods-add__book kx-press hit"
           aria-label={props.isLoad ? '装货地地址簿' : '卸货地地址簿'}
           aria-disabled={!props.onTap}
           onClick={props.onTap}

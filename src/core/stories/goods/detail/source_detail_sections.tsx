@@ -149,7 +149,7 @@ export function SourceBookInfoWidget({ model }: { model: SourceDetailModel }) {
     <>
       <DefaultDecorationContainer padding="12px 12px 6px" testId="detail-book">
         <div
-          className="detail-head kx-press"
+          className="detail-head kx-press hit"
           role="button"
           onClick={() => void model.gotoBookListPage()}
         >
@@ -238,7 +238,7 @@ export function PlanWidget({ model }: { model: SourceDetailModel }) {
     <>
       <DefaultDecorationContainer padding="12px 12px 12px" testId="detail-plan">
         <div
-          className="detail-head kx-press"
+          className="detail-head kx-press hit"
           role="button"
           onClick={() => void model.gotoPlanManage()}
         >

@@ -163,7 +163,7 @@ export function SourceItemActionWidget({ model }: { model: SourceModel }) {
       {!hasTask && direct && canAiDispatch() ? (
         <button
           type="button"
-          className="goods-card__ai"
+          className="goods-card__ai hit"
           onClick={stop(() => void openAiTaskForm(model.prepareForAiTask()))}
         >
           AI 派车
@@ -172,7 +172,7 @@ export function SourceItemActionWidget({ model }: { model: SourceModel }) {
       {shareable ? (
         <button
           type="button"
-          className="goods-card__share"
+          className="goods-card__share hit"
           onClick={stop(() => void openShareMenu(s))}
         >
           分享货源

@@ -1,16 +1,10 @@
 import { PagedListView } from '@kelt/widgets/paged_list_view';
 import type { GoodsSourceBean } from '../../../apis/store/plan/goods_source_bean';
 import { SourceStatusGroup } from '../../../apis/store/plan/source_status_group';
-import { keepFirstViewSnapshot, releaseFirstViewSnapshot } from '../../../first_view_snapshot';
+import { firstListShown } from '@saas_base/widgets/lazy_page';
 import { GOODS_PAGE_SIZE } from '../source_filter_model';
 import { useSourceFilterModel } from '../source_filter_context';
 import { SourceItemWidget } from './source_item_widget';
-
-// The home's first list is what a signed-in start paints from the last visit, until it shows.
-const firstViewShown = () => {
-  releaseFirstViewSnapshot();
-  keepFirstViewSnapshot();
-};
 
 /**
  * One tab's paged list of goods sources. The page keys it with the tab's token: a new token
@@ -24,7 +18,7 @@ export function SourceListWidget({ group }: { group: SourceStatusGroup }) {
       pageSize={GOODS_PAGE_SIZE}
       itemBuilder={(_i, source) => <SourceItemWidget key={source.id} source={source} />}
       padding="0 0 12px"
-      onFirstPageShown={group === SourceStatusGroup.active ? firstViewShown : undefined}
+      onFirstPageShown={group === SourceStatusGroup.active ? firstListShown : undefined}
     />
   );
 }

@@ -1,3 +1,4 @@
+import { asButton } from '@kelt/widgets/as_button';
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { gotoPath } from '@kelt/navigator';
@@ -95,7 +96,7 @@ function HeaderUserInfo({ profile }: { profile?: PadUserProfile }) {
       <div className="mine-header__actions">
         <button
           type="button"
-          className="mine-icon-button"
+          className="mine-icon-button hit"
           aria-label="设置"
           onClick={() => void gotoPath('/home/appSetting')}
         >
@@ -118,7 +119,7 @@ function CertificationInfo({ profile }: { profile: PadUserProfile }) {
         <div className="mine-company">
           <button
             type="button"
-            className="mine-company__name"
+            className="mine-company__name hit"
             onClick={() => void showCompanyListDialog()}
           >
             <span className="mine-company__text">{profile.companyName}</span>
@@ -246,14 +247,16 @@ function VipCard(props: { banner: boolean; level: UserVipType; profile?: PadUser
   return (
     <div
       className={`mine-vip-card${banner ? ' mine-vip-card--joined' : ''}`}
-      role="button"
       data-testid="vip-card"
       onClick={() => void openVipDetailPage()}
     >
       <div className={`mine-vip-card__plate ${advanced ? 'is-advanced' : 'is-common'}`}>
         <CrownIcon advanced={advanced} />
         <div className="mine-vip-card__level">
-          <div className={`mine-vip-card__label ${advanced ? 'is-advanced' : 'is-common'}`}>
+          <div
+            className={`mine-vip-card__label hit ${advanced ? 'is-advanced' : 'is-common'}`}
+            {...asButton(() => void openVipDetailPage())}
+          >
             {level.label}
           </div>
           {end ? (
@@ -267,7 +270,7 @@ function VipCard(props: { banner: boolean; level: UserVipType; profile?: PadUser
             granted ? (
               <button
                 type="button"
-                className={`mine-vip-card__button ${advanced ? 'is-advanced' : 'is-common'}`}
+                className={`mine-vip-card__button hit ${advanced ? 'is-advanced' : 'is-common'}`}
                 onClick={(e) => {
                   e.stopPropagation();
                   void openOpenVipPage();

@@ -7,11 +7,13 @@ import './message.css';
 export function MessageButton() {
   const profile = useUserProfile();
   const count = profile instanceof PadUserProfile ? (profile.msgTotal ?? 0) : 0;
+  const shown = count < 100 ? String(count) : '99+';
   return (
     <button
       type="button"
-      className="message-bell"
-      aria-label="消息"
+      className="message-bell hit"
+      // The name says the count the badge shows, as a reader sees it.
+      aria-label={count > 0 ? `消息 ${shown}` : '消息'}
       onClick={() => void openMessagePage()}
     >
       <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden style={{ display: 'block' }}>
@@ -32,7 +34,7 @@ export function MessageButton() {
       </svg>
       {count > 0 ? (
         <span className="message-bell__badge" data-testid="message-badge">
-          {count < 100 ? count : '99+'}
+          {shown}
         </span>
       ) : null}
     </button>

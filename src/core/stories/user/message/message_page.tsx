@@ -38,7 +38,7 @@ export function MessagePage() {
           <button
             key="all"
             type="button"
-            className="message-page__all"
+            className="message-page__all hit"
             disabled={model.allReadBusy}
             onClick={() => void model.allRead()}
           >
@@ -94,7 +94,7 @@ function MessageCard({ message, onTap }: { message: MessageItemBean; onTap: () =
       </div>
       <div className="message-card__content">{message.content || '--'}</div>
       <div className="message-card__divider" />
-      <button type="button" className="message-card__action" onClick={onTap}>
+      <button type="button" className="message-card__action hit" onClick={onTap}>
         <span>{message.msgType?.actionText ?? '--'}</span>
         <GoChevronIcon size={14} />
       </button>

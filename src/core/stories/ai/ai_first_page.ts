@@ -1,0 +1,13 @@
+import { apisAhead } from '../../apis/apis';
+import { AiPaiHomeQuery } from '../../apis/store/ai/ai_queries';
+
+const AI_TASK_PAGE_SIZE = 20;
+
+/** The tap on "AI派车" sends what its page asks for first, beside loading the page's code. */
+export function sendAiFirstPage(): void {
+  apisAhead.fetchUpDownList();
+  const q = new AiPaiHomeQuery();
+  q.page = 1;
+  q.rows = AI_TASK_PAGE_SIZE;
+  apisAhead.fetchAiCallTaskList(q);
+}

@@ -1,0 +1,15 @@
+import { apisAhead } from '../../apis/apis';
+import { BookStatus } from '../../apis/concept/book_status';
+import { BookListParams } from '../../apis/store/open/book_list_params';
+import { BookSortType } from '../../apis/store/open/book_sort_type';
+
+const BOOK_PAGE_SIZE = 10;
+
+/** The tap on "报号" sends its first tab's first page, beside loading the page's code. */
+export function sendBookFirstPage(): void {
+  const base = new BookListParams({ sortType: BookSortType.none });
+  const q = base.copy(BookStatus.waitOpen, base);
+  q.page = 1;
+  q.rows = BOOK_PAGE_SIZE;
+  apisAhead.fetchAppointList(q);
+}
