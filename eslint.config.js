@@ -75,6 +75,26 @@ function featureOf(file) {
   return null;
 }
 
+/** Calls `visit` with each import's source node and the file it names inside src/core. */
+function onImports(context, visit) {
+  const check = (node) => {
+    const source = node.source;
+    if (!source || source.type !== 'Literal' || typeof source.value !== 'string') return;
+    const spec = source.value;
+    let target;
+    if (spec.startsWith('.')) target = path.resolve(path.dirname(context.filename), spec);
+    else if (spec.startsWith('@core/')) target = path.resolve('src/core', spec.slice(6));
+    else return;
+    visit(source, target);
+  };
+  return {
+    ImportDeclaration: check,
+    ImportExpression: check,
+    ExportNamedDeclaration: check,
+    ExportAllDeclaration: check,
+  };
+}
+
 /** Another feature's pages open only through its public *_pages.ts file (or a route path). */
 const featurePublicFile = {
   meta: {
@@ -88,32 +108,40 @@ const featurePublicFile = {
   create(context) {
     const here = featureOf(context.filename);
     if (!here) return {};
-    const check = (node) => {
-      const source = node.source;
-      if (!source || source.type !== 'Literal' || typeof source.value !== 'string') return;
-      const spec = source.value;
-      let target;
-      if (spec.startsWith('.')) target = path.resolve(path.dirname(context.filename), spec);
-      else if (spec.startsWith('@core/')) target = path.resolve('src/core', spec.slice(6));
-      else return;
+    return onImports(context, (source, target) => {
       const there = featureOf(target);
       if (!there || there === here) return;
       if (/_pages(\.tsx?)?$/.test(path.basename(target))) return;
-      context.report({ node: source, messageId: 'internal', data: { target: spec } });
-    };
-    return {
-      ImportDeclaration: check,
-      ImportExpression: check,
-      ExportNamedDeclaration: check,
-      ExportAllDeclaration: check,
-    };
+      context.report({ node: source, messageId: 'internal', data: { target: source.value } });
+    });
+  },
+};
+
+/** The route table stays on top: a feature navigates by route path and never imports it. */
+const routeTable = path.resolve('src/core/core_service');
+const noRouteTable = {
+  meta: {
+    type: 'problem',
+    messages: {
+      routeTable:
+        'a feature does not import the route table: navigate by route path, take session work from core_session',
+    },
+    schema: [],
+  },
+  create(context) {
+    return onImports(context, (source, target) => {
+      if (target.replace(/\.tsx?$/, '') !== routeTable) return;
+      context.report({ node: source, messageId: 'routeTable' });
+    });
   },
 };
 
 const featureBoundaries = {
   files: ['src/core/stories/**/*.{ts,tsx}'],
-  plugins: { house: { rules: { 'feature-public-file': featurePublicFile } } },
-  rules: { 'house/feature-public-file': 'error' },
+  plugins: {
+    house: { rules: { 'feature-public-file': featurePublicFile, 'no-route-table': noRouteTable } },
+  },
+  rules: { 'house/feature-public-file': 'error', 'house/no-route-table': 'error' },
 };
 
 // Colours come from the theme's named tokens (var(--app-…)), never as hex text in a view.

@@ -25,6 +25,16 @@ describe('the house lint rules', () => {
   });
 
   it.each([
+    ['by a relative path', "import { coreService } from '../../../core_service';", 1],
+    ['by the module alias', "import { coreService } from '@core/core_service.ts';", 1],
+    ['lazily', "export const s = import('@core/core_service');", 1],
+    ['the session, its neighbour', "import { userUpdateProfile } from '../../../core_session';", 0],
+  ])('a file under stories importing the route table %s', async (_name, line, hits) => {
+    const found = await rulesHit(`${line}\n`, 'src/core/stories/home/mine/probe.ts');
+    expect(found.filter((r) => r === 'house/no-route-table')).toHaveLength(hits);
+  });
+
+  it.each([
     ['a product file', 'src/saas_base/http/probe.ts', 1],
     ['a test beside it', 'src/saas_base/http/probe.http.test.ts', 0],
   ])('%s importing the test runner or its helpers', async (_name, filePath, hits) => {

@@ -1,6 +1,6 @@
 import { vi, type Mocked } from 'vitest';
 import { ApiResult } from '@kelt/http/api_result';
-import type { AddressPorts, CustomerApiPort } from '@core/stories/address/address_ports';
+import type { AddressPorts, CustomerApiPort } from '@core/stories/address/address_services';
 
 /** Ports that record what the models ask for; each answer can be replaced per test. */
 export function fakePorts(over: Partial<AddressPorts> = {}) {

@@ -1,6 +1,6 @@
 import { vi, type Mocked } from 'vitest';
 import { ApiResult } from '@kelt/http/api_result';
-import type { AiApiPort, AiPorts } from '@core/stories/ai/ai_ports';
+import type { AiApiPort, AiPorts } from '@core/stories/ai/ai_services';
 
 /** Ports that record what the models ask for; each answer can be replaced per test. */
 export function fakeAiPorts(over: Partial<AiPorts> = {}) {

@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { ApiResult } from '@kelt/http/api_result';
 import type { CollieryApiPort } from '@unload_station/apis/colliery_api';
-import type { CollieryUi } from '@unload_station/colliery/colliery_ports';
+import type { CollieryUi } from '@unload_station/colliery/colliery_services';
 
 /** An API of the colliery pages whose every call succeeds unless a test says otherwise. */
 export function fakeCollieryApi(over: Partial<CollieryApiPort> = {}) {

@@ -8,6 +8,7 @@ import { lazyPage } from '@saas_base/widgets/lazy_page';
 import { user, userService } from '@saas_base/session/user_service';
 import { currentProfile, ensureProfile, userUpdateProfile } from './core_session';
 import { accountRoutes } from './account_routes';
+import { DriversTab, driversPages, goodsPages, loginPage } from './core_home_tabs';
 
 // Pages other than the first one load with their first use.
 const profilePages = () => import('./stories/user/profile/profile_pages');
@@ -19,10 +20,6 @@ const ProfileRoutes = {
     frame: { title: '修改密码' },
   }),
 };
-const driversPages = () => import('./stories/drivers/drivers_pages');
-const DriversTab = lazyPage(() => driversPages().then((m) => m.DriversMainTab), {
-  frame: { title: '运力池', back: false },
-});
 const DriverTagRoute = lazyPage(() => driversPages().then((m) => m.DriverTagRoute), {
   frame: { title: '司机标签' },
 });
@@ -30,10 +27,6 @@ const BlackListRoute = lazyPage(() => driversPages().then((m) => m.BlackListPage
   frame: { title: '黑名单' },
 });
 const shareWidgets = () => import('./widgets/choose_share_destination_widget');
-const goodsPages = () => import('./stories/goods/goods_pages');
-const GoodsHomeTab = lazyPage(() => goodsPages().then((m) => m.GoodsHomeTab), {
-  frame: { title: '货源', back: false },
-});
 const GoodsRoutePage = lazyPage(() => goodsPages().then((m) => m.GoodsRoutePage), {
   frame: { title: '货源' },
 });
@@ -50,12 +43,7 @@ const AddressRoutePage = lazyPage(
   () => import('./stories/address/address_pages').then((m) => m.AddressRoutePage),
   { frame: { title: '' } },
 );
-const aiPages = () => import('./stories/ai/ai_pages');
-const AiPaiHomeTab = lazyPage(() => aiPages().then((m) => m.AiPaiHomeTab), {
-  frame: { title: 'AI派车', back: false },
-});
 import { HomeWidget, prepareHomeFirstView } from './stories/home/home_widget';
-import { LoginPage } from './stories/user/login/login_page';
 import { AppSettingsRoutePage } from './stories/user/setting/setting_pages';
 import { QUICK_LOGIN_PATH } from './stories/user/login/quick_login';
 import {
@@ -66,12 +54,8 @@ import {
 } from './core_platform';
 import { appConfigs } from './core_configs';
 import { bookVoiceHeartTask } from './stories/book/book_voice';
-import { BookService, bookListPage, preloadBookHomeTab } from './stories/book/book_pages';
+import { BookService } from './stories/book/book_pages';
 import { contactsHomePage } from './stories/contacts/contacts_pages';
-import { sendGoodsFirstPage } from './stories/goods/goods_first_page';
-import { sendPoolFirstPage } from './stories/drivers/drivers_first_page';
-import { sendAiFirstPage } from './stories/ai/ai_first_page';
-import { sendBookFirstPage } from './stories/book/book_first_page';
 
 export const CERTIFICATION_UNCHECKED = '暂时无法获取您的认证信息，请检查网络后重试';
 
@@ -96,14 +80,14 @@ export function buildShareAppUrl(environment: NetworkEnvironment = ApiBase.envir
 export class CoreService implements CoreServiceFacade {
   get routers(): RouteDef[] {
     return [
-      { path: '/login', builder: () => this.userCreateLoginWidget() },
+      { path: '/login', builder: () => loginPage() },
       {
         path: '/user/updatePassword',
         builder: () => h(ProfileRoutes.ModifyPassword),
       },
       { path: '/user/profile', builder: () => h(ProfileRoutes.PersonalInfo) },
       { path: '/home/appSetting', builder: () => h(AppSettingsRoutePage, {}) },
-      { path: '/drivers', builder: () => this.driversHomePage() },
+      { path: '/drivers', builder: () => h(DriversTab) },
       {
         path: '/drivers/tag',
         builder: ({ extra, query }: RouteArgs) =>
@@ -192,28 +176,6 @@ export class CoreService implements CoreServiceFacade {
     return prepareHomeFirstView();
   }
 
-  /** Loads the code of one home tab, the one a start shows first. */
-  async warmHomeTab(index: number): Promise<void> {
-    const tabs: (() => Promise<unknown>)[] = [
-      () =>
-        Promise.all([GoodsHomeTab.preload(), goodsPages().then((m) => m.preloadGoodsHomeTab())]),
-      () => DriversTab.preload(),
-      () => Promise.all([AiPaiHomeTab.preload(), aiPages().then((m) => m.preloadAiPaiHomeTab())]),
-      () => preloadBookHomeTab(),
-    ];
-    await tabs[index]?.();
-  }
-
-  /** Asks for the first page of a home tab's list ahead of its code: at a start or a tap. */
-  sendHomeTabFirstPage(index: number): void {
-    [sendGoodsFirstPage, sendPoolFirstPage, sendAiFirstPage, sendBookFirstPage][index]?.();
-  }
-
-  /** Loads the home tabs' pages (and the pages they open) while idle, so they show at once. */
-  async warmHomePages(): Promise<void> {
-    await Promise.all([0, 1, 2, 3].map((i) => this.warmHomeTab(i)));
-  }
-
   userUpdateProfile({ isLogin = false }: { isLogin?: boolean } = {}): Promise<void> {
     return userUpdateProfile({ isLogin });
   }
@@ -225,26 +187,6 @@ export class CoreService implements CoreServiceFacade {
   /** One pass of the booking announcement. */
   heartTask(): Promise<void> {
     return bookVoiceHeartTask();
-  }
-
-  userCreateLoginWidget(): ReactNode {
-    return h(LoginPage);
-  }
-
-  goodsSourceHomePage(): ReactNode {
-    return h(GoodsHomeTab);
-  }
-
-  driversHomePage(): ReactNode {
-    return h(DriversTab);
-  }
-
-  aiPaiHomePage(): ReactNode {
-    return h(AiPaiHomeTab);
-  }
-
-  bookHomePage(): ReactNode {
-    return bookListPage();
   }
 
   /**

@@ -8,7 +8,7 @@ import {
 import { lazyLoad, lazySingleton } from '@kelt/utils/lazy';
 import { ApiBase } from '@saas_base/http/api_base';
 import { PoiItemBean } from './beans/a_map_beans';
-import { isJsonMap } from './beans/json_read';
+import { isJsonObject } from '@kelt/utils/json_read';
 import { MapRegeoCodeBean } from './beans/map_regeo_code_bean';
 
 const NETWORK = '网络异常';
@@ -35,7 +35,7 @@ function toInt(v: unknown): number | undefined {
 const lngLat = (latitude: number, longitude: number) => `${String(longitude)},${String(latitude)}`;
 
 function poisOf(data: unknown): PoiItemBean[] | undefined {
-  if (!isJsonMap(data) || !Array.isArray(data.pois)) return undefined;
+  if (!isJsonObject(data) || !Array.isArray(data.pois)) return undefined;
   return data.pois.map((p) => PoiItemBean.fromJson(p));
 }
 
@@ -118,7 +118,7 @@ export class AMapApis extends RestfullBase {
         extensions: searchAll ? 'all' : 'base',
       },
       parser: (data) => {
-        if (!isJsonMap(data)) throw new TypeError('regeo 不是对象');
+        if (!isJsonObject(data)) throw new TypeError('regeo 不是对象');
         return MapRegeoCodeBean.fromJson(data.regeocode);
       },
     });

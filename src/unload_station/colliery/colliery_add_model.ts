@@ -3,7 +3,7 @@ import { toStringWithoutZero } from '@kelt/utils/num_ext';
 import { TextEditingController } from '@saas_base/widgets/text_controller';
 import { Colliery, CollieryItem, TimeType } from '../apis/beans/colliery_beans';
 import type { CollieryApiPort } from '../apis/colliery_api';
-import { defaultCollieryApi, defaultCollieryUi, type CollieryUi } from './colliery_ports';
+import { defaultCollieryApi, defaultCollieryUi, type CollieryUi } from './colliery_services';
 
 const textOf = (n: number | undefined) => (n === undefined ? '' : toStringWithoutZero(n));
 

@@ -2,13 +2,13 @@ import type { ApiResult } from '@kelt/http/api_result';
 import { ApiBase } from '@saas_base/http/api_base';
 import type { RestfullBase } from '@kelt/http/restfull_base';
 import { user } from '@saas_base/session/user_service';
-import { isJson } from '../apis/beans/json_read';
+import { isJsonObject } from '@kelt/utils/json_read';
 
 /** The first department among a person's roles, as the directory answers them. */
 export function departmentOfRoles(data: unknown): string | undefined {
-  if (!isJson(data) || !Array.isArray(data.roles)) return undefined;
+  if (!isJsonObject(data) || !Array.isArray(data.roles)) return undefined;
   for (const role of data.roles) {
-    const name = isJson(role) ? role.departmentName : undefined;
+    const name = isJsonObject(role) ? role.departmentName : undefined;
     if (typeof name === 'string' && name.trim()) return name.trim();
   }
   return undefined;

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelt/utils/change_notifier';
 import type { Colliery } from '../apis/beans/colliery_beans';
 import type { CollieryApiPort } from '../apis/colliery_api';
-import { defaultCollieryApi, defaultCollieryUi, type CollieryUi } from './colliery_ports';
+import { defaultCollieryApi, defaultCollieryUi, type CollieryUi } from './colliery_services';
 
 /** One assignment: shows the record it was given, or the one the form saved. */
 export class CollieryDetailModel extends ChangeNotifier {

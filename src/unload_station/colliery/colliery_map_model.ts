@@ -12,7 +12,7 @@ import { UnloadStationService } from '../unload_station_service';
 import type { MapPageMarker } from '../widgets/amap_widget_wrapper';
 import { LocationMixin } from '../widgets/location_mixin';
 import { DraggableScrollableController } from '../widgets/sheet_controller';
-import { defaultCollieryApi } from './colliery_ports';
+import { defaultCollieryApi } from './colliery_services';
 
 export const collieryIcon: MarkerIcon = { url: collieryUrl, width: 28, height: 36 };
 export const touchedPointMarkerIcon: MarkerIcon = { url: touchedUrl, width: 36, height: 46 };

@@ -3,7 +3,7 @@ import { ChangeNotifier } from '@kelt/utils/change_notifier';
 import { SearchHistoryMixin } from '@saas_base/stories/search/search_history';
 import { CollieryItem } from '../apis/beans/colliery_beans';
 import type { CollieryApiPort } from '../apis/colliery_api';
-import { defaultCollieryApi } from './colliery_ports';
+import { defaultCollieryApi } from './colliery_services';
 
 /** The per-user recent picks of the picker. */
 export const COLLIERY_HISTORY_KEY = 'colliery_list';

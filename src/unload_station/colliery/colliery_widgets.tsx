@@ -4,7 +4,7 @@ import { maxLength, TextFieldConstraint } from '@kelt/utils/text_input_formatter
 import { LRText } from '@saas_base/widgets/lr_widgets';
 import { useControllerText, type TextEditingController } from '@saas_base/widgets/text_controller';
 import { TimeType } from '../apis/beans/colliery_beans';
-import { defaultDepartment } from './colliery_ports';
+import { defaultDepartment } from './colliery_services';
 
 const TIME_FORMATTERS = [...TextFieldConstraint.numberWithDot, maxLength(2)];
 

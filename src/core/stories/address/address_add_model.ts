@@ -11,7 +11,7 @@ import {
   newToken,
   type AddressPorts,
   type CustomerApiPort,
-} from './address_ports';
+} from './address_services';
 
 export const NAME_MAX = 12;
 export const CONTACT_MAX = 10;

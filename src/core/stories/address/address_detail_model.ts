@@ -8,7 +8,7 @@ import {
   defaultCustomerApi,
   type AddressPorts,
   type CustomerApiPort,
-} from './address_ports';
+} from './address_services';
 
 /** One place of the book: loaded once, reloaded after a save, closed after a removal. */
 export class AddressDetailModel extends AddressManageMixin(ChangeNotifierEvent<AddressEvent>) {

@@ -1,7 +1,7 @@
 import type { ChangeNotifier } from '@kelt/utils/change_notifier';
 import type { CustomerAddress } from '../../apis/store/customer/customer_address';
 import { AddressDeleted } from './address_event';
-import type { AddressPorts, CustomerApiPort } from './address_ports';
+import type { AddressPorts, CustomerApiPort } from './address_services';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type NotifierCtor = abstract new (...args: any[]) => ChangeNotifier;

@@ -8,7 +8,7 @@ import {
   newToken,
   type AddressPorts,
   type CustomerApiPort,
-} from './address_ports';
+} from './address_services';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 /** The keyboard closes before the map opens. */

@@ -12,7 +12,7 @@ import {
   newToken,
   type AddressPorts,
   type CustomerApiPort,
-} from './address_ports';
+} from './address_services';
 
 export const ADDRESS_PAGE_SIZE = 20;
 

@@ -9,7 +9,7 @@ import type { CustomerAddress } from '../../apis/store/customer/customer_address
 import { LoadUnloadAddressBean } from '../../apis/store/plan/goods_source_bean';
 import { AiPaiAddFromType } from './ai_add_from_type';
 import { AiEvent } from './ai_event';
-import { defaultAiApi, defaultAiPorts, type AiApiPort, type AiPorts } from './ai_ports';
+import { defaultAiApi, defaultAiPorts, type AiApiPort, type AiPorts } from './ai_services';
 
 export const AI_TASK_PAGE_SIZE = 20;
 export const NO_AI_MINUTES = '您的套餐中，AI派车分钟数余量不足，请购买余量';

@@ -10,9 +10,9 @@ import {
 } from '@saas_base/common/dialogs';
 import { eventBus } from '@saas_base/events/event_bus';
 import { asEnvUserKey } from '@saas_base/http/api_base';
+import { saasServices } from '@saas_base/saas_base_services';
 import { user } from '@saas_base/session/user_service';
 import { DriverHomeType } from '../../apis/store/pool/driver_bean';
-import { coreService } from '../../core_service';
 import type { DriversHomeServices } from './drivers_home_model';
 import {
   openDriverAdd,
@@ -64,7 +64,7 @@ export const driversHomeServices: DriversHomeServices = {
   fire: (e) => eventBus.fire(e),
   canSendMessage: () => user.isCanSendMessage,
   isCertified: () => user.isCertification,
-  gotoCertification: () => coreService.gotoCertification(),
+  gotoCertification: () => saasServices.gotoCertification(),
   showDriverMore: () => void showDriverMore(),
   openSourcePicker: (mobiles) =>
     void import('../goods/goods_pages').then((m) => m.openGoodsSendMessage(mobiles)),

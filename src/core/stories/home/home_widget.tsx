@@ -4,7 +4,7 @@ import { caches, isStoredBool } from '@kelt/utils/caches';
 import { whenIdle } from '@kelt/utils/when_idle';
 import { user } from '@saas_base/session/user_service';
 import { preloadApis } from '../../apis/apis';
-import { coreService } from '../../core_service';
+import { loginPage, sendHomeTabFirstPage, warmHomePages, warmHomeTab } from '../../core_home_tabs';
 import { AppLogo } from '../../widgets/app_logo';
 import { lazyPage } from '@saas_base/widgets/lazy_page';
 
@@ -22,10 +22,10 @@ import { MINE_TAB, preloadMineTab } from './mine_tab';
 export async function prepareHomeFirstView(): Promise<void> {
   if (!user.isLoggedIn) return;
   const tab = readHomeTab();
-  coreService.sendHomeTabFirstPage(tab);
+  sendHomeTabFirstPage(tab);
   await Promise.all([
     HomepageWidget.preload(),
-    tab === MINE_TAB ? preloadMineTab() : coreService.warmHomeTab(tab),
+    tab === MINE_TAB ? preloadMineTab() : warmHomeTab(tab),
   ]).catch(() => {
     // Offline: the home shows as its code arrives.
   });
@@ -38,7 +38,7 @@ export async function prepareHomeFirstView(): Promise<void> {
 function warmNextPages() {
   const quietly = (p: Promise<unknown>) => void p.catch(() => {});
   quietly(HomepageWidget.preload());
-  quietly(coreService.warmHomePages());
+  quietly(warmHomePages());
   quietly(preloadMineTab());
   quietly(preloadApis());
   quietly(preloadHttpClient());
@@ -85,9 +85,7 @@ export function HomeWidget() {
 
   if (closed) return <AppClosedScreen />;
   return (
-    <UserStatusListener
-      builder={(loggedIn) => (loggedIn ? <HomepageWidget /> : coreService.userCreateLoginWidget())}
-    />
+    <UserStatusListener builder={(loggedIn) => (loggedIn ? <HomepageWidget /> : loginPage())} />
   );
 }
 

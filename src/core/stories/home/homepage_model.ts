@@ -10,7 +10,7 @@ import { NetworkEnvironment } from '@saas_base/http/network_environment';
 import { sendCheckEvent } from './check_upgrade';
 import { apis } from '../../apis/apis';
 import { Notice } from '../../apis/store/home/notice';
-import { coreService } from '../../core_service';
+import { homeTabPage, sendHomeTabFirstPage } from '../../core_home_tabs';
 import { forgetHomeTab, keepHomeTab, readHomeTab } from './home_tab_memory';
 import { user } from '@saas_base/session/user_service';
 import { KEY_NOTICE, showNoticeDialog } from './notice_dialog';
@@ -65,7 +65,7 @@ export class HomepageModel extends ChangeNotifier implements StartableModel {
   updateTabIndex(index: number): void {
     if (index === this.tabIndex) return;
     // A tab's first showing: its data is asked for at the tap, beside its code.
-    if (!this.visited.has(index)) coreService.sendHomeTabFirstPage(index);
+    if (!this.visited.has(index)) sendHomeTabFirstPage(index);
     this.visited.add(index);
     this.tabIndex = index;
     this.notifyListeners();
@@ -78,18 +78,7 @@ export class HomepageModel extends ChangeNotifier implements StartableModel {
 
   /** The page of tab `index`, built afresh. */
   pageOf(index: number): ReactNode {
-    switch (index) {
-      case 0:
-        return coreService.goodsSourceHomePage();
-      case 1:
-        return coreService.driversHomePage();
-      case 2:
-        return coreService.aiPaiHomePage();
-      case 3:
-        return coreService.bookHomePage();
-      default:
-        return createElement(MineWidget, {});
-    }
+    return homeTabPage(index) ?? createElement(MineWidget, {});
   }
 
   /**

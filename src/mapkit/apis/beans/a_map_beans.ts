@@ -1,5 +1,6 @@
 import { AddressBean } from '@saas_base/common/place_models';
-import { parseLocation, reader, readNumber } from './json_read';
+import { readJson } from '@kelt/utils/json_read';
+import { parseLocation, readNumber } from './location_text';
 
 const KEYS = [
   'id',
@@ -36,7 +37,7 @@ export class PoiItemBean {
   }
 
   static fromJson(json: unknown): PoiItemBean {
-    const r = reader(json, 'PoiItemBean');
+    const r = readJson(json, 'PoiItemBean');
     const p = new PoiItemBean();
     for (const k of KEYS) {
       // The service sends an empty list for a place without a street address.

@@ -1,4 +1,5 @@
-import { parseLocation, reader } from './json_read';
+import { readJson } from '@kelt/utils/json_read';
+import { parseLocation } from './location_text';
 
 /** Administrative parts of a reverse-geocoded address. */
 export class MapAddressComponentBean {
@@ -9,7 +10,7 @@ export class MapAddressComponentBean {
   ) {}
 
   static fromJson(json: unknown): MapAddressComponentBean {
-    const r = reader(json, 'MapAddressComponentBean');
+    const r = readJson(json, 'MapAddressComponentBean');
     // Read for their types only; municipalities and empty parts come as [].
     for (const k of ['adcode', 'towncode', 'country', 'township', 'citycode']) r.strOrNone(k);
     return new MapAddressComponentBean(r.strOrNone('city'), r.str('province'), r.str('district'));
@@ -28,7 +29,7 @@ export class MapPoiBean {
   ) {}
 
   static fromJson(json: unknown): MapPoiBean {
-    const r = reader(json, 'MapPoiBean');
+    const r = readJson(json, 'MapPoiBean');
     for (const k of ['direction', 'poiweight', 'distance', 'type']) r.str(k);
     const location = r.str('location');
     const at = parseLocation(location);
@@ -46,7 +47,7 @@ export class MapPoiBean {
 export class MapAoiBean {
   constructor(readonly id?: string) {}
   static fromJson(json: unknown): MapAoiBean {
-    const r = reader(json, 'MapAoiBean');
+    const r = readJson(json, 'MapAoiBean');
     for (const k of ['area', 'type', 'location', 'adcode', 'name', 'distance']) r.strOrNone(k);
     return new MapAoiBean(r.str('id'));
   }
@@ -55,7 +56,7 @@ export class MapAoiBean {
 export class MapRoadBean {
   constructor(readonly id?: string) {}
   static fromJson(json: unknown): MapRoadBean {
-    const r = reader(json, 'MapRoadBean');
+    const r = readJson(json, 'MapRoadBean');
     for (const k of ['location', 'direction', 'name', 'distance']) r.strOrNone(k);
     return new MapRoadBean(r.str('id'));
   }
@@ -63,7 +64,7 @@ export class MapRoadBean {
 
 export class MapRoadintersBean {
   static fromJson(json: unknown): MapRoadintersBean {
-    const r = reader(json, 'MapRoadintersBean');
+    const r = readJson(json, 'MapRoadintersBean');
     for (const k of [
       'second_name',
       'first_id',
@@ -87,7 +88,7 @@ export class MapRegeoCodeBean {
   ) {}
 
   static fromJson(json: unknown): MapRegeoCodeBean {
-    const r = reader(json, 'MapRegeoCodeBean');
+    const r = readJson(json, 'MapRegeoCodeBean');
     r.list('aois', MapAoiBean.fromJson);
     r.list('roads', MapRoadBean.fromJson);
     r.list('roadinters', MapRoadintersBean.fromJson);

@@ -3,7 +3,7 @@ import { toStringWithoutZero } from '@kelt/utils/num_ext';
 import type { Params } from '@kelt/http/restfull_base';
 import { SearchResult } from '@saas_base/stories/search/search_result';
 import type { LatLng } from '@mapkit/common/define';
-import { isJson, jsonOf, StationJsonError } from './json_read';
+import { isJsonObject, JsonTypeError, readJson } from '@kelt/utils/json_read';
 
 /** The unit of a waiting time. */
 export class TimeType extends codedEnum<TimeType>('TimeType') {
@@ -39,7 +39,7 @@ export class Colliery {
   }
 
   static fromJson(json: unknown): Colliery {
-    const r = jsonOf(json, 'Colliery');
+    const r = readJson(json, 'Colliery');
     return new Colliery({
       id: r.int('id'),
       coalpitName: r.str('coalpitName'),
@@ -107,9 +107,9 @@ export class CollieryList {
   constructor(readonly rows?: Colliery[]) {}
 
   static fromJson(json: unknown): CollieryList {
-    const r = jsonOf(json, 'CollieryList');
+    const r = readJson(json, 'CollieryList');
     r.required('total', r.int('total'));
-    return new CollieryList(r.list('rows')?.map(Colliery.fromJson));
+    return new CollieryList(r.list('rows', Colliery.fromJson));
   }
 }
 
@@ -128,7 +128,7 @@ export class CollieryItem extends SearchResult {
   }
 
   static fromJson(json: unknown): CollieryItem {
-    const r = jsonOf(json, 'CollieryItem');
+    const r = readJson(json, 'CollieryItem');
     return new CollieryItem(r.int('id'), r.str('name'), r.str('firstChar'));
   }
 
@@ -136,7 +136,7 @@ export class CollieryItem extends SearchResult {
   static fromString(text: string): CollieryItem | undefined {
     try {
       const json: unknown = JSON.parse(text);
-      return isJson(json) ? CollieryItem.fromJson(json) : undefined;
+      return isJsonObject(json) ? CollieryItem.fromJson(json) : undefined;
     } catch {
       return undefined;
     }
@@ -157,7 +157,7 @@ export class CollieryItem extends SearchResult {
 
 /** The coal pits of the picker in the server's order, the first of each initial marked. */
 export function collieryItemsOf(data: unknown): CollieryItem[] {
-  if (!Array.isArray(data)) throw new StationJsonError('coalpitList 应为列表');
+  if (!Array.isArray(data)) throw new JsonTypeError('coalpitList 应为列表');
   const items = data.map(CollieryItem.fromJson);
   let kept: string | undefined;
   for (const item of items) {

@@ -1,5 +1,5 @@
 import { normaliseLatLng, type LatLng } from '@mapkit/common/define';
-import { jsonOf } from './json_read';
+import { readJson } from '@kelt/utils/json_read';
 import type { UnloadStationListBean } from './unload_station_bean';
 
 /** A number read from a text (the location service sends texts); 0 when absent or unreadable. */
@@ -22,7 +22,7 @@ export class POIInfo {
   ) {}
 
   static fromJson(json: unknown): POIInfo {
-    const r = jsonOf(json, 'POIInfo');
+    const r = readJson(json, 'POIInfo');
     const d = r.json.distance;
     const distance =
       typeof d === 'string' && d.trim() !== '' && Number.isFinite(Number(d))
@@ -60,7 +60,7 @@ export class LocationInfo {
 
   /** From a station record of the business server. */
   static fromOurServer(json: unknown): LocationInfo {
-    const r = jsonOf(json, 'LocationInfo');
+    const r = readJson(json, 'LocationInfo');
     return new LocationInfo(
       r.num('lat') ?? 0,
       r.num('lng') ?? 0,
@@ -73,7 +73,7 @@ export class LocationInfo {
 
   /** From one result of the location service: coordinates come as texts. */
   static fromJson(json: unknown): LocationInfo {
-    const r = jsonOf(json, 'LocationInfo');
+    const r = readJson(json, 'LocationInfo');
     const text = (k: string) => (typeof r.json[k] === 'string' ? (r.json[k] as string) : undefined);
     return new LocationInfo(
       textNumber(r.json.latitude),
@@ -86,8 +86,8 @@ export class LocationInfo {
 
   /** From the reply of "map/findAddressByXy" for the asked point. */
   static fromLatLng(lat: number, lng: number, json: unknown): LocationInfo {
-    const r = jsonOf(json, 'LocationInfo');
-    const pois = r.list('pois')?.map((p) => POIInfo.fromJson(p));
+    const r = readJson(json, 'LocationInfo');
+    const pois = r.list('pois', POIInfo.fromJson);
     return new LocationInfo(
       lat,
       lng,

@@ -1,6 +1,6 @@
 import type { LatLng } from '@mapkit/common/define';
 import { SearchResult } from '@saas_base/stories/search/search_result';
-import { jsonOf } from './json_read';
+import { readJson } from '@kelt/utils/json_read';
 import { LocationInfo } from './location_info';
 
 /** Parameters of the station list. */
@@ -91,7 +91,7 @@ export class UnloadStationBean extends SearchResult {
   }
 
   static fromJson(json: unknown): UnloadStationBean {
-    const r = jsonOf(json, 'UnloadStationBean');
+    const r = readJson(json, 'UnloadStationBean');
     const tags = r.str('tags');
     return new UnloadStationBean(
       r.required('id', r.int('id')),
@@ -132,10 +132,10 @@ export class UnloadStationListBean {
   ) {}
 
   static fromJson(json: unknown): UnloadStationListBean {
-    const r = jsonOf(json, 'UnloadStationListBean');
+    const r = readJson(json, 'UnloadStationListBean');
     return new UnloadStationListBean(
       r.required('total', r.int('total')),
-      r.list('rows')?.map((s) => UnloadStationBean.fromJson(s)),
+      r.list('rows', UnloadStationBean.fromJson),
     );
   }
 }

@@ -10,6 +10,8 @@ export interface StationPoints {
   names: string[];
 }
 
+// Not the toolkit's JSON reader: the worker stays free of its date parsing, and a first load's
+// rows are read field by field into flat arrays, not into records.
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 

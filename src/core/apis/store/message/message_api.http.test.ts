@@ -3,7 +3,8 @@ import type { MessagesState } from '../../../../../server/areas/message';
 import { standIn } from '../../../../../test_support/stand_in';
 import { StoreApis } from '../../store_apis';
 import { Notice } from '../home/notice';
-import { markMessageRead, MessageType } from './message_item_bean';
+import { markMessageRead } from './message_api';
+import { MessageType } from './message_item_bean';
 
 const s = standIn(StoreApis);
 const api = s.api;

@@ -1,7 +1,7 @@
 import type { ApiResult } from '@kelt/http/api_result';
 import type { ApiCtor } from '../../mixin';
 import { recordParser } from '../../json';
-import { ApiMessageListBean } from './message_item_bean';
+import { ApiMessageListBean, type MessageItemBean } from './message_item_bean';
 
 /** The message centre. */
 export function MessageApi<B extends ApiCtor>(Base: B) {
@@ -19,4 +19,18 @@ export function MessageApi<B extends ApiCtor>(Base: B) {
     }
   }
   return MessageApi;
+}
+
+/** Anything that can mark a message read on the server. */
+export interface MessageReader {
+  messageMarkRead(opts: { id?: string | null }): Promise<unknown>;
+}
+
+/**
+ * Shows the message read at once; an unread one is also reported to the server, without
+ * waiting for the answer.
+ */
+export function markMessageRead(message: MessageItemBean, api: MessageReader): void {
+  if (message.readStatus === 0) void api.messageMarkRead({ id: message.id });
+  message.markRead();
 }

@@ -1,7 +1,6 @@
 import { codedEnum } from '@kelt/utils/enums';
 import { showDate, type Json } from '../../json';
 import { f, fromJsonOf, record } from '../../record';
-import { apis } from '../../apis';
 
 /** The kind of a message, with its action link and icon. */
 export class MessageType extends codedEnum<MessageType>('MessageType') {
@@ -75,18 +74,4 @@ export class ApiMessageListBean extends record('ApiMessageListBean', {
   toJson(): Json {
     return this.writeJson();
   }
-}
-
-/** Anything that can mark a message read on the server. */
-export interface MessageReader {
-  messageMarkRead(opts: { id?: string | null }): Promise<unknown>;
-}
-
-/**
- * Shows the message read at once; an unread one is also reported to the server, without
- * waiting for the answer.
- */
-export function markMessageRead(message: MessageItemBean, api: MessageReader = apis): void {
-  if (message.readStatus === 0) void api.messageMarkRead({ id: message.id });
-  message.markRead();
 }

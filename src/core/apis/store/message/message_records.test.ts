@@ -1,11 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { JsonTypeError } from '../../json';
-import {
-  ApiMessageListBean,
-  markMessageRead,
-  MessageItemBean,
-  MessageType,
-} from './message_item_bean';
+import { markMessageRead } from './message_api';
+import { ApiMessageListBean, MessageItemBean, MessageType } from './message_item_bean';
 import { Notice } from '../home/notice';
 
 describe('MessageItemBean', () => {

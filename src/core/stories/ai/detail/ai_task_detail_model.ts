@@ -9,7 +9,7 @@ import {
 import { ApiOpenAppointedBean } from '../../../apis/store/open/appointed_beans';
 import { BookListParams } from '../../../apis/store/open/book_list_params';
 import { BookSortType } from '../../../apis/store/open/book_sort_type';
-import { defaultAiApi, defaultAiPorts, type AiApiPort, type AiPorts } from '../ai_ports';
+import { defaultAiApi, defaultAiPorts, type AiApiPort, type AiPorts } from '../ai_services';
 import { AiTaskActionMixin } from '../mixins/ai_task_action_mixin';
 
 /** Colours of the intention shares, in list order; the ring is drawn on a canvas. */

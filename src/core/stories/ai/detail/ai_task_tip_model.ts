@@ -2,7 +2,7 @@ import { ApiResult } from '@kelt/http/api_result';
 import { ChangeNotifier } from '@kelt/utils/change_notifier';
 import { GoodsSourceBean } from '../../../apis/store/plan/goods_source_bean';
 import { TextEditingController } from '@saas_base/widgets/text_controller';
-import { defaultAiApi, defaultAiPorts, type AiApiPort, type AiPorts } from '../ai_ports';
+import { defaultAiApi, defaultAiPorts, type AiApiPort, type AiPorts } from '../ai_services';
 import type { TipArgs } from './ai_task_detail_model';
 
 export const NOTHING_TO_ADJUST = '当前无任何调整';

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@kelt/utils/change_notifier';
 import { AiCallTaskRecordDriverItem } from '../../../apis/store/ai/ai_beans';
-import { defaultAiApi, defaultAiPorts, type AiApiPort, type AiPorts } from '../ai_ports';
+import { defaultAiApi, defaultAiPorts, type AiApiPort, type AiPorts } from '../ai_services';
 
 /**
  * A recording the player may load: an http(s) address whose path ends in .wav or .mp3.

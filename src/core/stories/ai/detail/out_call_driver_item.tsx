@@ -3,7 +3,7 @@ import { toStringWithoutZero } from '@kelt/utils/num_ext';
 import { AppIcon } from '@saas_base/widgets/icons';
 import type { AiCallTaskRecordDriverItem } from '../../../apis/store/ai/ai_beans';
 import { AiRecordCallStatus } from '../../../apis/store/ai/ai_enums';
-import { defaultAiPorts, type AiPorts } from '../ai_ports';
+import { defaultAiPorts, type AiPorts } from '../ai_services';
 
 /** The record keeps its read mark while the list holds it, so a redrawn row has no dot either. */
 function markRead(item: AiCallTaskRecordDriverItem) {

@@ -8,7 +8,7 @@ import {
   AiRecordSortType,
 } from '../../../apis/store/ai/ai_enums';
 import { AiPaiRecordQuery } from '../../../apis/store/ai/ai_queries';
-import { defaultAiApi, defaultAiPorts, type AiApiPort, type AiPorts } from '../ai_ports';
+import { defaultAiApi, defaultAiPorts, type AiApiPort, type AiPorts } from '../ai_services';
 import { AiEvent, OutCallAddDriversEvent } from '../ai_event';
 
 export const RECORD_PAGE_SIZE = 10;

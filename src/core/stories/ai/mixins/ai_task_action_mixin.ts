@@ -1,7 +1,7 @@
 import type { ChangeNotifier } from '@kelt/utils/change_notifier';
 import type { AiPaiCallTaskItem } from '../../../apis/store/ai/ai_beans';
 import { AiTaskStatus } from '../../../apis/store/ai/ai_enums';
-import type { AiApiPort, AiPorts } from '../ai_ports';
+import type { AiApiPort, AiPorts } from '../ai_services';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type NotifierCtor = abstract new (...args: any[]) => ChangeNotifier;

@@ -8,7 +8,7 @@ import {
 } from '../../../apis/store/open/appointed_beans';
 import { BookListParams } from '../../../apis/store/open/book_list_params';
 import { BookSortType } from '../../../apis/store/open/book_sort_type';
-import { defaultAiApi, defaultAiPorts, type AiApiPort, type AiPorts } from '../ai_ports';
+import { defaultAiApi, defaultAiPorts, type AiApiPort, type AiPorts } from '../ai_services';
 import { realAmountText } from '@kelt/utils/money';
 
 export const PROXY_BOOK_PAGE_SIZE = 10;

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@kelt/utils/change_notifier';
 import type { AiPaiCallTaskItem } from '../../../apis/store/ai/ai_beans';
 import type { AiTaskStatus } from '../../../apis/store/ai/ai_enums';
-import { defaultAiApi, defaultAiPorts, type AiApiPort, type AiPorts } from '../ai_ports';
+import { defaultAiApi, defaultAiPorts, type AiApiPort, type AiPorts } from '../ai_services';
 import type { AiPaiModel } from '../ai_pai_model';
 import { AiTaskActionMixin, MISSING_ARGS } from '../mixins/ai_task_action_mixin';
 

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '@kelt/utils/change_notifier';
 import { PageData } from '@kelt/widgets/paging_controller';
 import type { AiPaiProxySource } from '../../../apis/store/ai/ai_beans';
 import { GoodsSourceStatus } from '../../../apis/concept/book_status';
-import { defaultAiApi, defaultAiPorts, type AiApiPort, type AiPorts } from '../ai_ports';
+import { defaultAiApi, defaultAiPorts, type AiApiPort, type AiPorts } from '../ai_services';
 import { MISSING_ARGS } from '../mixins/ai_task_action_mixin';
 
 export const PROXY_PAGE_SIZE = 10;

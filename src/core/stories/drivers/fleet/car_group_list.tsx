@@ -3,6 +3,7 @@ import { back } from '@kelt/navigator';
 import { formatDate } from '@kelt/utils/date_format';
 import { PageData, PagedListView } from '@kelt/widgets/paged_list_view';
 import { useStateEvent } from '@saas_base/events/event_bus';
+import { saasServices } from '@saas_base/saas_base_services';
 import { user } from '@saas_base/session/user_service';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { CardBgWidget } from '@saas_base/widgets/card_bg_widget';
@@ -10,7 +11,6 @@ import { NoDataSection } from '@saas_base/widgets/no_data_section';
 import { SearchBoxWidget } from '@saas_base/widgets/search_box_widget';
 import { apis } from '../../../apis/apis';
 import type { CarGroup } from '../../../apis/store/pool/driver_bean';
-import { coreService } from '../../../core_service';
 import {
   DriverBlackAction,
   DriversEvent,
@@ -75,7 +75,7 @@ export function DriverGroupList({ isSearch = false }: { isSearch?: boolean }) {
   };
 
   const onPlus = async () => {
-    if (!user.isCertification && !(await coreService.gotoCertification())) return;
+    if (!user.isCertification && !(await saasServices.gotoCertification())) return;
     void openCarGroupAdd({ isEdit: false, withDrivers: false });
   };
 

@@ -36,7 +36,10 @@ export function openSourceAddressDetail(source: GoodsSourceBean): Promise<unknow
   );
 }
 
-/** The pages the detail page leads to; those of features not built yet are placeholders. */
+/**
+ * The pages the detail page leads to: the source's own, and other features' through their
+ * public files.
+ */
 export function detailNav(close: (changed: boolean) => void): DetailNav {
   return {
     close,

@@ -11,7 +11,7 @@ import { useUserProfile } from '@saas_base/session/user_profile_listener';
 import { apis } from '../../../apis/apis';
 import { PadUserProfile } from '../../../apis/store/login/pad_user_profile';
 import type { UserCompanyItemBean } from '../../../apis/store/login/user_company_item_bean';
-import { coreService } from '../../../core_service';
+import { userUpdateProfile } from '../../../core_session';
 import { CompanyListDialogModel } from './company_list_dialog_model';
 import { CloseIcon, CompanyRoleIcon, CornerSelect } from './mine_icons';
 
@@ -26,7 +26,7 @@ export function CompanyListDialogWidget({ close }: { close: SheetCloser<void> })
     () =>
       new CompanyListDialogModel(apis, {
         companyChanged: () => userService.companyChanged(),
-        userUpdateProfile: () => coreService.userUpdateProfile(),
+        userUpdateProfile: () => userUpdateProfile(),
         confirm: (titleText, message) => showConfirmDialog({ titleText, message }),
         sendRequest: (request, waitingText) => sendRequest(request, { waitingText }),
         toast,

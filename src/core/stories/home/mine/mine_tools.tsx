@@ -4,7 +4,7 @@ import { useListenable } from '@kelt/utils/change_notifier';
 import { useUserProfile } from '@saas_base/session/user_profile_listener';
 import { permissions } from '@saas_base/stories/permissions/permission_model';
 import { TolmPermission } from '@saas_base/stories/permissions/tolm_permission';
-import { coreService } from '../../../core_service';
+import { saasServices } from '@saas_base/saas_base_services';
 import { openDashboardPage, openIncomeHomePage, openStaffManagePage } from '../../account_pages';
 import { openUserHandbookPage } from '../../user/handbook/handbook_pages';
 import { openTagManagePage } from '../../user/tag/tag_pages';
@@ -63,7 +63,7 @@ export const helpTools: readonly ToolInfo[] = [
     void openUserHandbookPage();
   }),
   new ToolInfo('分享APP', 'help_tool_share_app', 'user_icon_share', P.always, () => {
-    void coreService.shareApp();
+    void saasServices.shareApp();
   }),
 ];
 

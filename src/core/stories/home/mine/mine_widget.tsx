@@ -11,8 +11,7 @@ import { PermissionListener } from '@saas_base/stories/permissions/permission_li
 import { TolmPermission } from '@saas_base/stories/permissions/tolm_permission';
 import { PadUserProfile } from '../../../apis/store/login/pad_user_profile';
 import { UserVipType } from '../../../apis/store/login/user_vip_type';
-import { coreService } from '../../../core_service';
-import { PROFILE_FAILED, profileLoadState } from '../../../core_session';
+import { PROFILE_FAILED, profileLoadState, userUpdateProfile } from '../../../core_session';
 import { openCertificationInfoPage, openOpenVipPage, openVipDetailPage } from '../../account_pages';
 import { MessageButton } from '../../user/message/message_pages';
 import { showCompanyListDialog } from './company_list_dialog';
@@ -49,7 +48,7 @@ const asProfile = (p: unknown) => (p instanceof PadUserProfile ? p : undefined);
 
 /** Opens the certification overview; the profile is reloaded when it closes. */
 function gotoCertification() {
-  void openCertificationInfoPage().then(() => void coreService.userUpdateProfile());
+  void openCertificationInfoPage().then(() => void userUpdateProfile());
 }
 
 /** The header and the membership card, rebuilt with every stored profile. */
@@ -80,7 +79,7 @@ function ProfileLoadCard() {
                 ? state.message
                 : `${PROFILE_FAILED}：${state.message}`
             }
-            onRetry={() => void coreService.userUpdateProfile()}
+            onRetry={() => void userUpdateProfile()}
           />
         ) : (
           <LoadingIndicator />

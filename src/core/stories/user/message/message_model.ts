@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '@kelt/utils/change_notifier';
 import { PageData } from '@kelt/widgets/paged_list_view';
 import type { apis } from '../../../apis/apis';
+import { markMessageRead } from '../../../apis/store/message/message_api';
 import {
   ApiMessageListBean,
-  markMessageRead,
   MessageType,
   type MessageItemBean,
 } from '../../../apis/store/message/message_item_bean';

@@ -6,7 +6,7 @@ import { toast } from '@saas_base/common/dialogs';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { apis } from '../../../apis/apis';
 import { MessageType, type MessageItemBean } from '../../../apis/store/message/message_item_bean';
-import { coreService } from '../../../core_service';
+import { userUpdateProfile } from '../../../core_session';
 import {
   openStaffManagePage,
   openVipDetailPage,
@@ -26,7 +26,7 @@ export function MessagePage() {
         openNotice: (m) => void openMessageNoticePage(m),
         openBookDetail: (id) => void gotoPath('/core/book/detail', id),
         openWithdrawDetail: (id) => void openWithdrawDetailPage(id),
-        userUpdateProfile: () => void coreService.userUpdateProfile(),
+        userUpdateProfile: () => void userUpdateProfile(),
         toast,
       }),
   );

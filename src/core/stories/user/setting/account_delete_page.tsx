@@ -2,9 +2,9 @@ import { back, popAll } from '@kelt/navigator';
 import { useModel } from '@kelt/utils/change_notifier';
 import { showConfirmChoice, toast } from '@saas_base/common/dialogs';
 import { useUserProfile } from '@saas_base/session/user_profile_listener';
+import { userService } from '@saas_base/session/user_service';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { apis } from '../../../apis/apis';
-import { coreService } from '../../../core_service';
 import { AccountDeleteModel, maskMobile } from './app_settings_model';
 import './setting.css';
 
@@ -45,7 +45,7 @@ export function AccountDeletePage() {
         toast,
         leave: async () => {
           popAll();
-          await coreService.userLogout();
+          await userService.userServiceLogout();
         },
       }),
   );

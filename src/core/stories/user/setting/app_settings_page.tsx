@@ -4,9 +4,9 @@ import { PackageInfo } from '@kelt/utils/package_info';
 import { showConfirmDialog } from '@saas_base/common/dialogs';
 import { ApiBase } from '@saas_base/http/api_base';
 import { upgradeService } from '@saas_base/services/upgrade_service';
+import { userService } from '@saas_base/session/user_service';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { RightArrowWidget } from '@saas_base/widgets/common_widgets';
-import { coreService } from '../../../core_service';
 import { buildNumberOf, getVersionInfo } from './app_settings_model';
 import { openAboutUsPage, openAccountDeletePage } from './setting_pages';
 import './setting.css';
@@ -56,7 +56,7 @@ async function logout() {
   const sure = await showConfirmDialog({ message: '确定要退出吗?' });
   if (!sure) return;
   popAll();
-  await coreService.userLogout();
+  await userService.userServiceLogout();
 }
 
 /** "设置": password, version check, about, account deletion and logout. */

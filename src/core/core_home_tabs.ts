@@ -1,0 +1,66 @@
+import { createElement as h, type ReactNode } from 'react';
+import { lazyPage } from '@saas_base/widgets/lazy_page';
+import { bookListPage, preloadBookHomeTab } from './stories/book/book_pages';
+import { sendGoodsFirstPage } from './stories/goods/goods_first_page';
+import { sendPoolFirstPage } from './stories/drivers/drivers_first_page';
+import { sendAiFirstPage } from './stories/ai/ai_first_page';
+import { sendBookFirstPage } from './stories/book/book_first_page';
+import { LoginPage } from './stories/user/login/login_page';
+
+// The pages the home container shows in place: the login page and the tabs. They stand apart
+// from the route table, so the home builds them without importing it. A tab's code loads with
+// its first showing.
+export const goodsPages = () => import('./stories/goods/goods_pages');
+export const driversPages = () => import('./stories/drivers/drivers_pages');
+export const aiPages = () => import('./stories/ai/ai_pages');
+
+export const GoodsHomeTab = lazyPage(() => goodsPages().then((m) => m.GoodsHomeTab), {
+  frame: { title: '货源', back: false },
+});
+export const DriversTab = lazyPage(() => driversPages().then((m) => m.DriversMainTab), {
+  frame: { title: '运力池', back: false },
+});
+const AiPaiHomeTab = lazyPage(() => aiPages().then((m) => m.AiPaiHomeTab), {
+  frame: { title: 'AI派车', back: false },
+});
+
+export function loginPage(): ReactNode {
+  return h(LoginPage);
+}
+
+/** The page of home tab `index` (goods, drivers, AI, bookings); null for another index. */
+export function homeTabPage(index: number): ReactNode {
+  switch (index) {
+    case 0:
+      return h(GoodsHomeTab);
+    case 1:
+      return h(DriversTab);
+    case 2:
+      return h(AiPaiHomeTab);
+    case 3:
+      return bookListPage();
+    default:
+      return null;
+  }
+}
+
+/** Loads the code of one home tab, the one a start shows first. */
+export async function warmHomeTab(index: number): Promise<void> {
+  const tabs: (() => Promise<unknown>)[] = [
+    () => Promise.all([GoodsHomeTab.preload(), goodsPages().then((m) => m.preloadGoodsHomeTab())]),
+    () => DriversTab.preload(),
+    () => Promise.all([AiPaiHomeTab.preload(), aiPages().then((m) => m.preloadAiPaiHomeTab())]),
+    () => preloadBookHomeTab(),
+  ];
+  await tabs[index]?.();
+}
+
+/** Asks for the first page of a home tab's list ahead of its code: at a start or a tap. */
+export function sendHomeTabFirstPage(index: number): void {
+  [sendGoodsFirstPage, sendPoolFirstPage, sendAiFirstPage, sendBookFirstPage][index]?.();
+}
+
+/** Loads the home tabs' pages (and the pages they open) while idle, so they show at once. */
+export async function warmHomePages(): Promise<void> {
+  await Promise.all([0, 1, 2, 3].map((i) => warmHomeTab(i)));
+}
