@@ -135,7 +135,7 @@ describe('messages', () => {
       body: { success: false, code: 500, message: '消息服务繁忙', data: null },
     });
     let { context, page } = await open();
-    await page.getByLabel('加载中').first().waitFor();
+    await page.getByLabel('加载中').filter({ visible: true }).first().waitFor();
     await shot(page, 'mine-messages-loading');
     await page.getByText('消息服务繁忙').waitFor();
     await shot(page, 'mine-messages-failed');
