@@ -10,7 +10,7 @@ import {
   valueOf,
 } from '@kelt/utils/loadable';
 import { formatToString } from '@kelt/utils/date_ext';
-import { realAmountText, rmb2 } from '@kelt/utils/money';
+import { money2, realAmountText } from '@kelt/utils/money';
 import { lastString } from '@kelt/utils/string_ext';
 import { PageData, type PagedListViewHandle } from '@kelt/widgets/paged_list_view';
 import { ChangeNotifierEvent } from '@saas_base/events/event_bus';
@@ -36,9 +36,6 @@ export interface IncomeReadApis {
   incomeGetOriginalOrder(appointSn: string): Promise<ApiResult<InOutItem>>;
   incomeWithdrawDetail(id: string): Promise<ApiResult<WithdrawDetailItem>>;
 }
-
-/** Money with two decimals and thousands grouping, 0 when absent: 1234.5 → "1,234.50". */
-export const money2 = (v: number | string | null | undefined) => rmb2(v ?? 0, { decimal: 2 });
 
 /** "yyyy-MM-dd HH:mm:ss", "--" when absent. */
 export const fullTime = (d: Date | null | undefined) =>

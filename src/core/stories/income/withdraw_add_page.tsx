@@ -1,14 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { CenterPopup } from 'antd-mobile';
 import { popUntil, usePopGuard } from '@kelt/navigator';
-import { showOverlay } from '@kelt/navigator/overlay';
 import { useListenable, useModel } from '@kelt/utils/change_notifier';
-import { centsRmb, centsRmb2 } from '@kelt/utils/money';
+import { centsRmb, centsToYuan, money2 } from '@kelt/utils/money';
 import { failedText } from '@kelt/utils/loadable';
 import { FailedWidget } from '@kelt/widgets/failed_widget';
 import { FormattedInput } from '@kelt/widgets/formatted_input';
 import { LoadingIndicator } from '@kelt/widgets/loading_indicator';
-import { ModalFocus } from '@kelt/widgets/modal_focus';
 import { eventBus } from '@saas_base/events/event_bus';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { BottomAddAppBar } from '@saas_base/widgets/bottom_one_action_button';
@@ -20,13 +17,13 @@ import { useControllerText } from '@saas_base/widgets/text_controller';
 import { WithdrawStatus } from '../../apis/store/income/income_enums';
 import type { BankCard } from '../../apis/store/invoice/bank_card';
 import { LoadFailedLine } from '../../widgets/load_failed_line';
+import { MoneyCodeDialog, showMoneyCodeDialog } from '../../widgets/money_code_dialog';
 import { cardTail, expectedArrival, WithdrawAddModel, WithdrawSmsModel } from './bank_card_models';
 import { IncomeWithdrawEvent } from './income_event';
 import { bankText } from './income_models';
 import { incomeApis, moneyServices } from './income_services';
-import { CancelGray, CheckCircleFilled, TimeFilled } from './income_icons';
+import { CheckCircleFilled, TimeFilled } from './income_icons';
 import { Dot, Line, StepFlow, WithdrawStateWord } from './income_widgets';
-import { PinCodeFields } from './pin_code_fields';
 import {
   INCOME_HOME_ROUTE,
   openBankCardAdd,
@@ -37,35 +34,18 @@ import './income.css';
 
 /** Shows the code dialog of one attempt; answers true once the withdrawal was applied. */
 function askCode(card: BankCard, cents: number): Promise<boolean | undefined> {
-  // The keyboard of the amount goes before the dialog comes.
-  (document.activeElement as HTMLElement | null)?.blur?.();
   const model = new WithdrawSmsModel(incomeApis, moneyServices, card, cents);
-  const h = showOverlay<boolean>(
-    ({ visible, close, afterClose }) => (
-      <CenterPopup
-        visible={visible}
-        afterClose={() => {
-          model.dispose();
-          afterClose();
-        }}
-        style={{
-          '--border-radius': '8px',
-          '--max-width': 'calc(100vw - 76px)',
-          '--min-width': 'calc(100vw - 76px)',
-        }}
-      >
-        <ModalFocus active={visible} aria-label="请输入手机验证码">
-          <WithDrawSmsDialog model={model} close={close} />
-        </ModalFocus>
-      </CenterPopup>
-    ),
-    // A withdrawal on its way must not lose its answer to the back button.
-    { closeOnBack: false },
+  return showMoneyCodeDialog<boolean>(
+    (close) => <WithdrawCodeDialog model={model} close={close} />,
+    {
+      // A withdrawal on its way must not lose its answer to the back button.
+      closeOnBack: false,
+      afterClose: () => model.dispose(),
+    },
   );
-  return h.result;
 }
 
-function WithDrawSmsDialog({
+function WithdrawCodeDialog({
   model,
   close,
 }: {
@@ -77,36 +57,20 @@ function WithDrawSmsDialog({
     if (await model.confirm()) close(true);
   };
   return (
-    <div className="income-code-dialog" data-testid="withdraw-code-dialog">
-      <div className="income-code-dialog__top">
-        <span className="income-code-dialog__title">请输入手机验证码</span>
-        <button
-          type="button"
-          className="income-code-dialog__close"
-          aria-label="关闭"
-          disabled={model.busy}
-          onClick={() => close()}
-        >
-          <CancelGray />
-        </button>
-      </div>
-      <div className="income-code-dialog__caption">提现</div>
-      <div className="income-code-dialog__amount">¥ {centsRmb2(model.cents, { decimal: 2 })}</div>
-      <div className="income-code-dialog__divider" />
-      <PinCodeFields
-        value={model.code}
-        onChange={(c) => model.setCode(c)}
-        disabled={model.busy}
-        testId="withdraw-code"
-      />
-      <div className="income-code-dialog__hint">请输入6 位验证码</div>
-      <ElevatedTightButton
-        label="确定"
-        height={48}
-        testId="withdraw-code-confirm"
-        onPressed={model.busy ? null : () => void confirm()}
-      />
-    </div>
+    <MoneyCodeDialog
+      caption="提现"
+      yuan={centsToYuan(model.cents)}
+      code={model.code}
+      onCode={(c) => model.setCode(c)}
+      look="line"
+      busy={model.busy}
+      onClose={() => close()}
+      onConfirm={() => void confirm()}
+      note={<div className="money-code__hint">请输入6 位验证码</div>}
+      testId="withdraw-code-dialog"
+      codeTestId="withdraw-code"
+      confirmTestId="withdraw-code-confirm"
+    />
   );
 }
 
@@ -278,7 +242,7 @@ export function WithdrawSuccessPage({ card, cents }: { card: BankCard; cents: nu
             }
           />
           <div style={{ height: 28 }} />
-          <LRText title="提现金额" value={centsRmb2(cents, { decimal: 2 })} />
+          <LRText title="提现金额" value={money2(centsToYuan(cents))} />
           <LRText title="提现银行" value={bankText(card.bankName, cardTail(card))} />
         </div>
         <div className="income-actions" style={{ marginTop: 58 }}>
