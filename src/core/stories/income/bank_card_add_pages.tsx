@@ -101,8 +101,8 @@ export function BankCardSmsPage({ card }: { card: BankCard }) {
             type="button"
             className="income-sms__button"
             data-testid="sms-send"
-            disabled={counting || model.sending}
-            onClick={() => void model.sendMessage()}
+            disabled={counting || model.countdown.sending}
+            onClick={() => model.sendMessage()}
           >
             {counting ? '' : '获取验证码'}
           </button>

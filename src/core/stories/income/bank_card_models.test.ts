@@ -6,9 +6,9 @@ import { BankCard } from '../../apis/store/invoice/bank_card';
 import {
   BankCardAddModel,
   BankCardModel,
+  BankCardSmsModel,
   expectedArrival,
   maskedCardNo,
-  SmsCountdown,
   WithdrawAddModel,
   WithdrawSmsModel,
   type MoneyApis,
@@ -108,17 +108,39 @@ describe('cards', () => {
     expect(m.problem()).toBe(problem);
   });
 
-  it('counts down from 60 a second at a time and stops after 1', () => {
+  it('sends the code once while a send or a countdown runs, and counts 60 s after a sent one', async () => {
     vi.useFakeTimers();
-    const seen: number[] = [];
-    const c = new SmsCountdown(() => seen.push(c.seconds));
-    c.start();
-    vi.advanceTimersByTime(59_000);
-    expect([seen[0], seen.at(-1), c.counting]).toEqual([60, 1, true]);
-    vi.advanceTimersByTime(1000);
-    expect([c.seconds, c.counting]).toEqual([0, false]);
-    vi.advanceTimersByTime(5000);
-    expect(seen).toHaveLength(61);
+    const sent: unknown[] = [];
+    let answer = failed<unknown>('');
+    const s = services();
+    const m = new BankCardSmsModel(
+      {
+        sendCode: async (...a) => (sent.push(a), answer),
+        bankCardCreate: async () => ok(),
+      },
+      s,
+      CARD,
+    );
+    m.sendMessage();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([s.toasts, m.countdown.counting]).toEqual([['验证码获取失败！'], false]);
+    answer = ok();
+    m.sendMessage();
+    m.sendMessage();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([sent, m.countdown.seconds]).toEqual([
+      [
+        ['13800000001', 2],
+        ['13800000001', 2],
+      ],
+      60,
+    ]);
+    await vi.advanceTimersByTimeAsync(59_000);
+    m.sendMessage();
+    expect([sent.length, m.countdown.seconds]).toEqual([2, 1]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(m.countdown.counting).toBe(false);
+    m.dispose();
   });
 });
 

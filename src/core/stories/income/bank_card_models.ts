@@ -20,6 +20,7 @@ import { ChangeNotifierEvent } from '@saas_base/events/event_bus';
 import { TextEditingController } from '@saas_base/widgets/text_controller';
 import { Income } from '../../apis/store/income/income_beans';
 import { BankCard } from '../../apis/store/invoice/bank_card';
+import { SmsCountdown } from '../../widgets/sms_countdown';
 import { BankCardAddEvent, BankCardEvent } from './income_event';
 
 /** The card, withdrawal and SMS endpoints the pages use; tests pass a stand-in. */
@@ -178,50 +179,10 @@ export class BankCardAddModel extends ChangeNotifier {
   }
 }
 
-const COUNTDOWN = 60;
-
-/** The countdown of a code button: 60 seconds after a sent code, one less a second. */
-export class SmsCountdown {
-  seconds = COUNTDOWN;
-  counting = false;
-  private timer: ReturnType<typeof setTimeout> | undefined;
-
-  constructor(private readonly changed: () => void) {}
-
-  start(): void {
-    this.stop();
-    this.seconds = COUNTDOWN;
-    this.counting = true;
-    this.changed();
-    this.tick();
-  }
-
-  private tick() {
-    this.timer = setTimeout(() => {
-      this.seconds -= 1;
-      if (this.seconds >= 1) {
-        this.changed();
-        this.tick();
-      } else {
-        this.stop();
-        this.changed();
-      }
-    }, 1000);
-  }
-
-  stop(): void {
-    clearTimeout(this.timer);
-    this.timer = undefined;
-    this.seconds = 0;
-    this.counting = false;
-  }
-}
-
 /** "验证手机号": the code to the main account's mobile, then the card with the code. */
 export class BankCardSmsModel extends ChangeNotifier {
   readonly code = new TextEditingController();
-  readonly countdown = new SmsCountdown(() => this.notifyListeners());
-  sending = false;
+  readonly countdown = new SmsCountdown(BANK_CARD_CODE);
   committing = false;
 
   constructor(
@@ -230,20 +191,14 @@ export class BankCardSmsModel extends ChangeNotifier {
     readonly card: BankCard,
   ) {
     super();
+    this.countdown.addListener(() => this.notifyListeners());
   }
 
-  async sendMessage(): Promise<void> {
-    if (this.sending || this.countdown.counting) return;
-    this.sending = true;
-    this.notifyListeners();
-    const r = await this.api.sendCode(this.s.mobile() ?? '', BANK_CARD_CODE);
-    this.sending = false;
-    if (this.isDisposed) return;
-    if (r.success) this.countdown.start();
-    else {
-      this.notifyListeners();
-      this.s.toast(r.message || '验证码获取失败！');
-    }
+  sendMessage(): void {
+    this.countdown.send(
+      () => this.api.sendCode(this.s.mobile() ?? '', BANK_CARD_CODE),
+      (message) => this.s.toast(message || '验证码获取失败！'),
+    );
   }
 
   /** Answers true once the card is bound. */
@@ -272,7 +227,7 @@ export class BankCardSmsModel extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.countdown.stop();
+    this.countdown.dispose();
     super.dispose();
   }
 }
