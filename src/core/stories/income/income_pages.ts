@@ -32,13 +32,13 @@ const Ledger = lazyPage(
   () => import('./inout_detail_list_page').then((m) => m.InoutDetailListPage),
   { frame: { title: '收支明细' } },
 );
-const Entry = lazyPage(() => import('./inout_detail_pages').then((m) => m.InoutDetailPage), {
+const Entry = lazyPage(() => import('./inout_detail_page').then((m) => m.InoutDetailPage), {
   frame: { title: '' },
 });
-const VipBuy = lazyPage(() => import('./inout_detail_pages').then((m) => m.VipBuyDetailPage), {
+const VipBuy = lazyPage(() => import('./vip_buy_detail_page').then((m) => m.VipBuyDetailPage), {
   frame: { title: '支出详情' },
 });
-const Origin = lazyPage(() => import('./inout_detail_pages').then((m) => m.BackOriginPage), {
+const Origin = lazyPage(() => import('./back_origin_page').then((m) => m.BackOriginPage), {
   frame: { title: '收入详情' },
 });
 const WithdrawDetail = lazyPage(
@@ -48,17 +48,17 @@ const WithdrawDetail = lazyPage(
 const Cards = lazyPage(() => import('./bank_card_page').then((m) => m.BankCardPage), {
   frame: { title: '银行卡管理' },
 });
-const CardAdd = lazyPage(() => import('./bank_card_add_pages').then((m) => m.BankCardAddPage), {
+const CardAdd = lazyPage(() => import('./bank_card_add_page').then((m) => m.BankCardAddPage), {
   frame: { title: '添加银行卡' },
 });
-const CardSms = lazyPage(() => import('./bank_card_add_pages').then((m) => m.BankCardSmsPage), {
+const CardSms = lazyPage(() => import('./bank_card_sms_page').then((m) => m.BankCardSmsPage), {
   frame: { title: '验证手机号' },
 });
 const Withdraw = lazyPage(() => import('./withdraw_add_page').then((m) => m.WithdrawAddPage), {
   frame: { title: '提现' },
 });
 const WithdrawDone = lazyPage(
-  () => import('./withdraw_add_page').then((m) => m.WithdrawSuccessPage),
+  () => import('./withdraw_success_page').then((m) => m.WithdrawSuccessPage),
   { frame: { title: '提现' } },
 );
 
