@@ -4,6 +4,7 @@ import {
   loaded,
   loading,
   type Loadable,
+  Reloads,
   valueOf,
 } from '@kelt/utils/loadable';
 import { ChangeNotifierEvent } from '@saas_base/events/event_bus';
@@ -15,7 +16,7 @@ import { cardTail, type MoneyApis, type MoneyServices } from './money_base_model
 export class BankCardModel extends ChangeNotifierEvent<BankCardEvent> {
   /** The cards as last loaded; a failure before any list is no empty list. */
   list: Loadable<BankCard[]> = loading();
-  private seq = 0;
+  private readonly reloads = new Reloads(this);
   private deleting = new Set<string>();
 
   constructor(
@@ -40,13 +41,12 @@ export class BankCardModel extends ChangeNotifierEvent<BankCardEvent> {
   }
 
   async fetchCardList(): Promise<void> {
-    const mine = ++this.seq;
-    if (this.list.state === 'failed') {
-      this.list = loading();
-      this.notifyListeners();
-    }
-    const r = await this.api.bankCardFetchList();
-    if (mine !== this.seq || this.isDisposed) return;
+    const r = await this.reloads.run(
+      this.list,
+      () => (this.list = loading()),
+      () => this.api.bankCardFetchList(),
+    );
+    if (!r) return;
     if (r.success && Array.isArray(r.data)) {
       this.list = loaded(r.data);
     } else if (this.list.state === 'done') {

@@ -5,6 +5,7 @@ import {
   loaded,
   loading,
   type Loadable,
+  Reloads,
   valueOf,
 } from '@kelt/utils/loadable';
 import { centsInput, centsToNumber, exactCents, toCents } from '@kelt/utils/money';
@@ -73,8 +74,8 @@ export class WithdrawAddModel extends ChangeNotifier {
     new NumberTextInputFormatter(AMOUNT_INT_DIGITS, 2).format,
   ];
   busy = false;
-  private cardSeq = 0;
-  private limitSeq = 0;
+  private readonly cardLoads = new Reloads(this);
+  private readonly limitLoads = new Reloads(this);
 
   constructor(
     private readonly api: Pick<MoneyApis, 'bankCardFetchDefault' | 'incomeMyIncome' | 'sendCode'>,
@@ -118,13 +119,12 @@ export class WithdrawAddModel extends ChangeNotifier {
   }
 
   async fetchDefaultCard(): Promise<void> {
-    const mine = ++this.cardSeq;
-    if (this.card.state === 'failed') {
-      this.card = loading();
-      this.notifyListeners();
-    }
-    const r = await this.api.bankCardFetchDefault();
-    if (mine !== this.cardSeq || this.isDisposed) return;
+    const r = await this.cardLoads.run(
+      this.card,
+      () => (this.card = loading()),
+      () => this.api.bankCardFetchDefault(),
+    );
+    if (!r) return;
     // A success without a card is the company having none; a failure tells nothing of it.
     if (r.success) {
       this.card = loaded(r.data instanceof BankCard ? r.data : undefined);
@@ -137,13 +137,12 @@ export class WithdrawAddModel extends ChangeNotifier {
   }
 
   async fetchCanWithdrawLimit(): Promise<void> {
-    const mine = ++this.limitSeq;
-    if (this.limit.state === 'failed') {
-      this.limit = loading();
-      this.notifyListeners();
-    }
-    const r = await this.api.incomeMyIncome();
-    if (mine !== this.limitSeq || this.isDisposed) return;
+    const r = await this.limitLoads.run(
+      this.limit,
+      () => (this.limit = loading()),
+      () => this.api.incomeMyIncome(),
+    );
+    if (!r) return;
     const cents = r.success && r.data instanceof Income ? toCents(r.data.withdrawal ?? 0) : null;
     this.limit =
       cents !== null
@@ -178,7 +177,7 @@ export class WithdrawAddModel extends ChangeNotifier {
     if (this.isDisposed) return;
     if (card instanceof BankCard) {
       this.card = loaded<BankCard | undefined>(card);
-      this.cardSeq++;
+      this.cardLoads.drop();
       this.notifyListeners();
     } else {
       this.fetchData();
