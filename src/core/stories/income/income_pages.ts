@@ -14,7 +14,6 @@ import {
   INCOME_VIP_BUY_PATH,
   WITHDRAW_DETAIL_PATH,
   WITHDRAW_PATH,
-  WITHDRAW_SUCCESS_PATH,
   withQuery,
 } from '../../account_paths';
 
@@ -57,10 +56,6 @@ const CardSms = lazyPage(() => import('./bank_card_sms_page').then((m) => m.Bank
 const Withdraw = lazyPage(() => import('./withdraw_add_page').then((m) => m.WithdrawAddPage), {
   frame: { title: '提现' },
 });
-const WithdrawDone = lazyPage(
-  () => import('./withdraw_success_page').then((m) => m.WithdrawSuccessPage),
-  { frame: { title: '提现' } },
-);
 
 // Each page under its own address (a reload opens it again, or the page above it where it shows
 // a record only its caller holds).
@@ -95,9 +90,6 @@ export const openBankCardSms = (card: BankCard) =>
   goto<boolean>(createElement(CardSms, { card }), { name: BANK_CARD_SMS_PATH });
 /** "提现". */
 export const openWithdrawAdd = () => open(createElement(Withdraw), WITHDRAW_PATH);
-/** The success page of an applied withdrawal. */
-export const openWithdrawSuccess = (card: BankCard, cents: number) =>
-  open(createElement(WithdrawDone, { card, cents }), WITHDRAW_SUCCESS_PATH);
 
 /** The pages of the income routes, for the route table. */
 export const IncomeRoutePages = { Home, Ledger, WithdrawDetail, Cards, CardAdd, Withdraw, Origin };

@@ -14,7 +14,6 @@ function withdrawModel(limit: number, api: Partial<MoneyApis> = {}) {
   const nav = {
     chooseCard: async () => undefined,
     askCode: async (_c: BankCard, cents: number) => (asked.push(cents), true),
-    succeeded: vi.fn(),
   };
   const m = new WithdrawAddModel(
     {
@@ -154,14 +153,14 @@ describe('WithdrawAddModel', () => {
 
   it('asks for one code for a double tap and hands the cents to the dialog', async () => {
     const sent: number[] = [];
-    const { m, asked, nav, s } = withdrawModel(100, {
+    const { m, asked, s } = withdrawModel(100, {
       sendCode: async (_m, type) => (sent.push(type), ok()),
     });
     await Promise.all([m.fetchDefaultCard(), m.fetchCanWithdrawLimit()]);
     m.amount.text = '100';
     await Promise.all([m.commit(), m.commit()]);
     expect([sent, asked]).toEqual([[3], [10000]]);
-    expect(nav.succeeded).toHaveBeenCalledWith(CARD, 10000);
+    expect(m.applied).toEqual({ card: CARD, cents: 10000 });
     expect(s.updateProfile).toHaveBeenCalledTimes(1);
   });
 

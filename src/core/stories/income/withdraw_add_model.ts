@@ -74,6 +74,8 @@ export class WithdrawAddModel extends ChangeNotifier {
     new NumberTextInputFormatter(AMOUNT_INT_DIGITS, 2).format,
   ];
   busy = false;
+  /** The applied withdrawal, once the code was taken: the page then shows its steps. */
+  applied: { card: BankCard; cents: number } | null = null;
   private readonly cardLoads = new Reloads(this);
   private readonly limitLoads = new Reloads(this);
 
@@ -86,7 +88,6 @@ export class WithdrawAddModel extends ChangeNotifier {
     private readonly nav: {
       chooseCard(): Promise<BankCard | undefined>;
       askCode(card: BankCard, cents: number): Promise<boolean | undefined>;
-      succeeded(card: BankCard, cents: number): void;
     },
   ) {
     super();
@@ -212,7 +213,7 @@ export class WithdrawAddModel extends ChangeNotifier {
       const done = await this.nav.askCode(card, cents);
       if (done !== true || this.isDisposed) return;
       this.s.updateProfile();
-      this.nav.succeeded(card, cents);
+      this.applied = { card, cents };
     } finally {
       this.setBusy(false);
     }

@@ -12,9 +12,10 @@ import { NoDataSection } from '@saas_base/widgets/no_data_section';
 import { useControllerText } from '@saas_base/widgets/text_controller';
 import { LoadFailedLine } from '../../widgets/load_failed_line';
 import { incomeApis, moneyServices } from './income_services';
-import { openBankCardAdd, openBankCardPage, openWithdrawSuccess } from './income_pages';
+import { openBankCardAdd, openBankCardPage } from './income_pages';
 import { WithdrawAddModel } from './withdraw_add_model';
 import { askWithdrawCode } from './withdraw_code_dialog';
+import { WithdrawSuccessPage } from './withdraw_success_page';
 import './income.css';
 
 /** "提现": the card, the amount within what can be withdrawn, then the SMS code. */
@@ -24,10 +25,10 @@ export function WithdrawAddPage() {
       new WithdrawAddModel(incomeApis, moneyServices, {
         chooseCard: () => openBankCardPage(true),
         askCode: askWithdrawCode,
-        succeeded: (card, cents) => void openWithdrawSuccess(card, cents),
       }),
   );
   const amount = useControllerText(model.amount);
+  if (model.applied) return <WithdrawSuccessPage {...model.applied} />;
   const load = model.card;
   if (load.state !== 'done' || !load.value) {
     return (

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { popUntil, usePopGuard } from '@kelt/navigator';
+import { back } from '@kelt/navigator';
 import { centsToYuan, money2 } from '@kelt/utils/money';
 import { eventBus } from '@saas_base/events/event_bus';
 import { AppBarX } from '@saas_base/widgets/app_bar';
@@ -11,12 +11,11 @@ import { IncomeWithdrawEvent } from './income_event';
 import { bankText } from './income_models';
 import { CheckCircleFilled, TimeFilled } from './income_icons';
 import { Dot, Line, StepFlow, WithdrawStateWord } from './income_widgets';
-import { INCOME_HOME_ROUTE } from './income_pages';
 import { cardTail } from './money_base_model';
 import { expectedArrival } from './withdraw_add_model';
 import './income.css';
 
-/** The applied withdrawal: the steps to the money's arrival, then back to "我的收入". */
+/** The withdrawal page once applied: the steps to the money's arrival, then back to "我的收入". */
 export function WithdrawSuccessPage({ card, cents }: { card: BankCard; cents: number }) {
   const fired = useRef(false);
   useEffect(() => {
@@ -25,16 +24,13 @@ export function WithdrawSuccessPage({ card, cents }: { card: BankCard; cents: nu
     eventBus.fire(new IncomeWithdrawEvent());
   }, []);
   const leaving = useRef(false);
+  // The withdrawal page lies right above the overview: one step back, as the back gesture
+  // takes, returns there and never to the filled-in form.
   const leave = () => {
     if (leaving.current) return;
     leaving.current = true;
-    queueMicrotask(() => popUntil(INCOME_HOME_ROUTE));
+    back();
   };
-  // The back gesture also returns to the overview, never to the filled-in form.
-  usePopGuard(() => {
-    leave();
-    return false;
-  });
   return (
     <div className="income-page" data-testid="withdraw-success-page">
       <AppBarX title="提现" onBack={leave} />
