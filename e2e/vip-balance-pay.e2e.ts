@@ -62,7 +62,7 @@ describe('paying for a package from the balance', () => {
     await dialog.waitFor();
     const code = lastSmsCode(env.server, MAIN_MOBILE, 4, 2)!.code;
     const wrong = code.slice(0, 5) + String((Number(code[5]) + 1) % 10);
-    await dialog.locator('.adm-passcode-input').click();
+    await dialog.getByLabel('验证码').click();
     await page.keyboard.type(wrong);
     const alert = page.getByRole('dialog').filter({ hasText: '验证码错误' });
     await alert.waitFor();

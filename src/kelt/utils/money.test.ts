@@ -5,6 +5,7 @@ import {
   centsRmb,
   centsToYuan,
   exactCents,
+  money2,
   realAmountText,
   rmb,
   rmb2,
@@ -80,4 +81,16 @@ describe('exactCents', () => {
     ['-1', null],
     ['1e3', null],
   ])('%j is %s cents, never rounded', (text, cents) => expect(exactCents(text)).toBe(cents));
+});
+
+describe('money2', () => {
+  it.each([
+    [1234.5, '1,234.50'],
+    [0, '0.00'],
+    [1.005, '1.01'],
+    [0.1 + 0.2, '0.30'],
+    [1234567.891, '1,234,567.89'],
+    ['2980.5', '2,980.50'],
+    [null, '0.00'],
+  ])('%s reads %s', (v, text) => expect(money2(v)).toBe(text));
 });

@@ -50,9 +50,12 @@ export function centsRmb(cents: number): string {
   return rmb(centsToYuan(cents));
 }
 
-/** Money text of whole cents with `decimal` decimals, as `rmb2` shows it. */
-export function centsRmb2(cents: number, opts: { decimal?: number } = {}): string {
-  return rmb2(centsToYuan(cents), opts);
+/**
+ * Money as amounts to be paid read: two decimals and thousands grouping, 0 when absent:
+ * 1234.5 → "1,234.50". Whole cents go in as `centsToYuan(cents)`.
+ */
+export function money2(v: DecimalInput | null | undefined): string {
+  return rmb2(v ?? 0, { decimal: 2 });
 }
 
 /**

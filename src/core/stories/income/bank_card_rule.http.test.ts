@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { issueSmsCode, standIn } from '../../../../test_support/stand_in';
 import { StoreApis } from '../../apis/store_apis';
-import { BankCardAddModel } from './bank_card_models';
+import { BankCardAddModel } from './bank_card_add_model';
 
 const t = standIn(StoreApis);
 

@@ -57,17 +57,6 @@ export const WithdrawMark = ({ size = 24 }: { size?: number }) =>
 export const ChosenMark = ({ size = 20 }: { size?: number }) =>
   svg(size, strokes('M5 12.5l4.5 4.5L19 7.5', 'currentColor', '2'));
 
-/** "cancel_gray": the close mark of the code dialog. */
-export const CancelGray = ({ size = 24 }: { size?: number }) =>
-  svg(
-    size,
-    discMark('var(--app-neutral3)', 'M9 9l6 6M15 9l-6 6', {
-      stroke: 'var(--app-text-caption)',
-      width: '1.8',
-    }),
-    '关闭',
-  );
-
 /** "error_circle_gray" upside down: an info mark. */
 export const InfoGray = ({ size = 14 }: { size?: number }) =>
   svg(

@@ -13,7 +13,6 @@ import {
   figureText,
   IncomeHomeModel,
   InoutDetailModel,
-  money2,
   plainNumber,
   signedAmount,
   type IncomeReadApis,
@@ -37,16 +36,6 @@ const list = (income: number, out: number, rows: InOutItem[] = []) =>
   });
 
 describe('money texts', () => {
-  it.each([
-    [1234.5, '1,234.50'],
-    [0, '0.00'],
-    [1.005, '1.01'],
-    [0.1 + 0.2, '0.30'],
-    [1234567.891, '1,234,567.89'],
-    ['2980.5', '2,980.50'],
-    [null, '0.00'],
-  ])('%s reads %s', (v, text) => expect(money2(v)).toBe(text));
-
   it.each([
     [100, '100.0'],
     [99.5, '99.5'],

@@ -7,10 +7,11 @@ import {
   loaded,
   loading,
   type Loadable,
+  Reloads,
   valueOf,
 } from '@kelt/utils/loadable';
 import { formatToString } from '@kelt/utils/date_ext';
-import { realAmountText, rmb2 } from '@kelt/utils/money';
+import { money2, realAmountText } from '@kelt/utils/money';
 import { lastString } from '@kelt/utils/string_ext';
 import { PageData, type PagedListViewHandle } from '@kelt/widgets/paged_list_view';
 import { ChangeNotifierEvent } from '@saas_base/events/event_bus';
@@ -36,9 +37,6 @@ export interface IncomeReadApis {
   incomeGetOriginalOrder(appointSn: string): Promise<ApiResult<InOutItem>>;
   incomeWithdrawDetail(id: string): Promise<ApiResult<WithdrawDetailItem>>;
 }
-
-/** Money with two decimals and thousands grouping, 0 when absent: 1234.5 → "1,234.50". */
-export const money2 = (v: number | string | null | undefined) => rmb2(v ?? 0, { decimal: 2 });
 
 /** "yyyy-MM-dd HH:mm:ss", "--" when absent. */
 export const fullTime = (d: Date | null | undefined) =>
@@ -78,7 +76,7 @@ export const figureText = (income: Income | undefined, v: (i: Income) => number 
 export class IncomeHomeModel extends ChangeNotifierEvent<IncomeEvent> {
   /** The figures as last loaded; never stood in for by zeros. */
   income: Loadable<Income> = loading();
-  private seq = 0;
+  private readonly reloads = new Reloads(this);
 
   constructor(
     private readonly api: Pick<IncomeReadApis, 'incomeMyIncome'>,
@@ -100,13 +98,12 @@ export class IncomeHomeModel extends ChangeNotifierEvent<IncomeEvent> {
   }
 
   async fetchIncomeData(): Promise<void> {
-    const mine = ++this.seq;
-    if (this.income.state === 'failed') {
-      this.income = loading();
-      this.notifyListeners();
-    }
-    const r = await this.api.incomeMyIncome();
-    if (mine !== this.seq || this.isDisposed) return;
+    const r = await this.reloads.run(
+      this.income,
+      () => (this.income = loading()),
+      () => this.api.incomeMyIncome(),
+    );
+    if (!r) return;
     if (r.success && r.data instanceof Income) {
       this.income = loaded(r.data);
     } else if (this.income.state === 'done') {
@@ -260,7 +257,7 @@ export const dateLabel = (d: IncomeDate) => (d.isAll ? '全部' : d.title || '--
 export class WithdrawDetailModel extends ChangeNotifier {
   /** The withdrawal once loaded; the card stands empty, without figures, until then. */
   load: Loadable<WithdrawDetailItem> = loading();
-  private seq = 0;
+  private readonly reloads = new Reloads(this);
 
   constructor(
     private readonly api: Pick<IncomeReadApis, 'incomeWithdrawDetail'>,
@@ -278,13 +275,12 @@ export class WithdrawDetailModel extends ChangeNotifier {
   }
 
   async fetchWithdrawDetail(): Promise<void> {
-    const mine = ++this.seq;
-    if (this.load.state === 'failed') {
-      this.load = loading();
-      this.notifyListeners();
-    }
-    const r = await this.api.incomeWithdrawDetail(this.id);
-    if (mine !== this.seq || this.isDisposed) return;
+    const r = await this.reloads.run(
+      this.load,
+      () => (this.load = loading()),
+      () => this.api.incomeWithdrawDetail(this.id),
+    );
+    if (!r) return;
     this.load =
       r.success && r.data instanceof WithdrawDetailItem ? loaded(r.data) : failedWith(r.message);
     this.notifyListeners();

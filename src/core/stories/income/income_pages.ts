@@ -14,7 +14,6 @@ import {
   INCOME_VIP_BUY_PATH,
   WITHDRAW_DETAIL_PATH,
   WITHDRAW_PATH,
-  WITHDRAW_SUCCESS_PATH,
   withQuery,
 } from '../../account_paths';
 import { apisAhead } from '../../apis/apis';
@@ -33,13 +32,13 @@ const Ledger = lazyPage(
   () => import('./inout_detail_list_page').then((m) => m.InoutDetailListPage),
   { frame: { title: '收支明细' } },
 );
-const Entry = lazyPage(() => import('./inout_detail_pages').then((m) => m.InoutDetailPage), {
+const Entry = lazyPage(() => import('./inout_detail_page').then((m) => m.InoutDetailPage), {
   frame: { title: '' },
 });
-const VipBuy = lazyPage(() => import('./inout_detail_pages').then((m) => m.VipBuyDetailPage), {
+const VipBuy = lazyPage(() => import('./vip_buy_detail_page').then((m) => m.VipBuyDetailPage), {
   frame: { title: '支出详情' },
 });
-const Origin = lazyPage(() => import('./inout_detail_pages').then((m) => m.BackOriginPage), {
+const Origin = lazyPage(() => import('./back_origin_page').then((m) => m.BackOriginPage), {
   frame: { title: '收入详情' },
 });
 const WithdrawDetail = lazyPage(
@@ -49,19 +48,15 @@ const WithdrawDetail = lazyPage(
 const Cards = lazyPage(() => import('./bank_card_page').then((m) => m.BankCardPage), {
   frame: { title: '银行卡管理' },
 });
-const CardAdd = lazyPage(() => import('./bank_card_add_pages').then((m) => m.BankCardAddPage), {
+const CardAdd = lazyPage(() => import('./bank_card_add_page').then((m) => m.BankCardAddPage), {
   frame: { title: '添加银行卡' },
 });
-const CardSms = lazyPage(() => import('./bank_card_add_pages').then((m) => m.BankCardSmsPage), {
+const CardSms = lazyPage(() => import('./bank_card_sms_page').then((m) => m.BankCardSmsPage), {
   frame: { title: '验证手机号' },
 });
 const Withdraw = lazyPage(() => import('./withdraw_add_page').then((m) => m.WithdrawAddPage), {
   frame: { title: '提现' },
 });
-const WithdrawDone = lazyPage(
-  () => import('./withdraw_add_page').then((m) => m.WithdrawSuccessPage),
-  { frame: { title: '提现' } },
-);
 
 // Each page under its own address (a reload opens it again, or the page above it where it shows
 // a record only its caller holds).
@@ -114,9 +109,6 @@ export const openBankCardSms = (card: BankCard) =>
   goto<boolean>(createElement(CardSms, { card }), { name: BANK_CARD_SMS_PATH });
 /** "提现". */
 export const openWithdrawAdd = () => open(createElement(Withdraw), WITHDRAW_PATH);
-/** The success page of an applied withdrawal. */
-export const openWithdrawSuccess = (card: BankCard, cents: number) =>
-  open(createElement(WithdrawDone, { card, cents }), WITHDRAW_SUCCESS_PATH);
 
 /** The pages of the income routes, for the route table. */
 export const IncomeRoutePages = { Home, Ledger, WithdrawDetail, Cards, CardAdd, Withdraw, Origin };

@@ -3,7 +3,7 @@ import { sendRequest, showAlertDialog, showConfirmDialog, toast } from '@saas_ba
 import { user } from '@saas_base/session/user_service';
 import { apis } from '../../apis/apis';
 import { userUpdateProfile } from '../../core_session';
-import type { MoneyApis, MoneyServices } from './bank_card_models';
+import type { MoneyApis, MoneyServices } from './money_base_model';
 import type { IncomeReadApis } from './income_models';
 
 export const incomeApis: IncomeReadApis & MoneyApis = apis;

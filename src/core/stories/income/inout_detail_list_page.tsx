@@ -1,3 +1,4 @@
+import { money2 } from '@kelt/utils/money';
 import type { ReactNode } from 'react';
 import { useListenable, useModel } from '@kelt/utils/change_notifier';
 import { PagedListView } from '@kelt/widgets/paged_list_view';
@@ -10,7 +11,6 @@ import {
   fullTime,
   InoutDetailModel,
   kindOf,
-  money2,
   PAGE_SIZE,
   signedAmount,
 } from './income_models';

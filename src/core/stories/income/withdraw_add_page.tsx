@@ -1,114 +1,22 @@
-import { useEffect, useRef } from 'react';
-import { CenterPopup } from 'antd-mobile';
-import { popUntil, usePopGuard } from '@kelt/navigator';
-import { showOverlay } from '@kelt/navigator/overlay';
-import { useListenable, useModel } from '@kelt/utils/change_notifier';
-import { centsRmb, centsRmb2 } from '@kelt/utils/money';
+import { useModel } from '@kelt/utils/change_notifier';
+import { centsRmb } from '@kelt/utils/money';
 import { failedText } from '@kelt/utils/loadable';
 import { FailedWidget } from '@kelt/widgets/failed_widget';
 import { FormattedInput } from '@kelt/widgets/formatted_input';
 import { LoadingIndicator } from '@kelt/widgets/loading_indicator';
-import { ModalFocus } from '@kelt/widgets/modal_focus';
-import { eventBus } from '@saas_base/events/event_bus';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { BottomAddAppBar } from '@saas_base/widgets/bottom_one_action_button';
 import { RightArrowWidget } from '@saas_base/widgets/common_widgets';
 import { ElevatedTightButton } from '@saas_base/widgets/elevated_tight_button';
-import { LRText } from '@saas_base/widgets/lr_widgets';
 import { NoDataSection } from '@saas_base/widgets/no_data_section';
 import { useControllerText } from '@saas_base/widgets/text_controller';
-import { WithdrawStatus } from '../../apis/store/income/income_enums';
-import type { BankCard } from '../../apis/store/invoice/bank_card';
 import { LoadFailedLine } from '../../widgets/load_failed_line';
-import { cardTail, expectedArrival, WithdrawAddModel, WithdrawSmsModel } from './bank_card_models';
-import { IncomeWithdrawEvent } from './income_event';
-import { bankText } from './income_models';
 import { incomeApis, moneyServices } from './income_services';
-import { CancelGray, CheckCircleFilled, TimeFilled } from './income_icons';
-import { Dot, Line, StepFlow, WithdrawStateWord } from './income_widgets';
-import { PinCodeFields } from './pin_code_fields';
-import {
-  INCOME_HOME_ROUTE,
-  openBankCardAdd,
-  openBankCardPage,
-  openWithdrawSuccess,
-} from './income_pages';
+import { openBankCardAdd, openBankCardPage } from './income_pages';
+import { WithdrawAddModel } from './withdraw_add_model';
+import { askWithdrawCode } from './withdraw_code_dialog';
+import { WithdrawSuccessPage } from './withdraw_success_page';
 import './income.css';
-
-/** Shows the code dialog of one attempt; answers true once the withdrawal was applied. */
-function askCode(card: BankCard, cents: number): Promise<boolean | undefined> {
-  // The keyboard of the amount goes before the dialog comes.
-  (document.activeElement as HTMLElement | null)?.blur?.();
-  const model = new WithdrawSmsModel(incomeApis, moneyServices, card, cents);
-  const h = showOverlay<boolean>(
-    ({ visible, close, afterClose }) => (
-      <CenterPopup
-        visible={visible}
-        afterClose={() => {
-          model.dispose();
-          afterClose();
-        }}
-        style={{
-          '--border-radius': '8px',
-          '--max-width': 'calc(100vw - 76px)',
-          '--min-width': 'calc(100vw - 76px)',
-        }}
-      >
-        <ModalFocus active={visible} aria-label="请输入手机验证码">
-          <WithDrawSmsDialog model={model} close={close} />
-        </ModalFocus>
-      </CenterPopup>
-    ),
-    // A withdrawal on its way must not lose its answer to the back button.
-    { closeOnBack: false },
-  );
-  return h.result;
-}
-
-function WithDrawSmsDialog({
-  model,
-  close,
-}: {
-  model: WithdrawSmsModel;
-  close: (v?: boolean) => void;
-}) {
-  useListenable(model);
-  const confirm = async () => {
-    if (await model.confirm()) close(true);
-  };
-  return (
-    <div className="income-code-dialog" data-testid="withdraw-code-dialog">
-      <div className="income-code-dialog__top">
-        <span className="income-code-dialog__title">请输入手机验证码</span>
-        <button
-          type="button"
-          className="income-code-dialog__close"
-          aria-label="关闭"
-          disabled={model.busy}
-          onClick={() => close()}
-        >
-          <CancelGray />
-        </button>
-      </div>
-      <div className="income-code-dialog__caption">提现</div>
-      <div className="income-code-dialog__amount">¥ {centsRmb2(model.cents, { decimal: 2 })}</div>
-      <div className="income-code-dialog__divider" />
-      <PinCodeFields
-        value={model.code}
-        onChange={(c) => model.setCode(c)}
-        disabled={model.busy}
-        testId="withdraw-code"
-      />
-      <div className="income-code-dialog__hint">请输入6 位验证码</div>
-      <ElevatedTightButton
-        label="确定"
-        height={48}
-        testId="withdraw-code-confirm"
-        onPressed={model.busy ? null : () => void confirm()}
-      />
-    </div>
-  );
-}
 
 /** "提现": the card, the amount within what can be withdrawn, then the SMS code. */
 export function WithdrawAddPage() {
@@ -116,11 +24,11 @@ export function WithdrawAddPage() {
     () =>
       new WithdrawAddModel(incomeApis, moneyServices, {
         chooseCard: () => openBankCardPage(true),
-        askCode,
-        succeeded: (card, cents) => void openWithdrawSuccess(card, cents),
+        askCode: askWithdrawCode,
       }),
   );
   const amount = useControllerText(model.amount);
+  if (model.applied) return <WithdrawSuccessPage {...model.applied} />;
   const load = model.card;
   if (load.state !== 'done' || !load.value) {
     return (
@@ -217,72 +125,6 @@ export function WithdrawAddPage() {
             testId="withdraw-submit"
             onPressed={model.busy ? null : () => void model.commit()}
           />
-        </div>
-      </div>
-    </div>
-  );
-}
-
-/** The applied withdrawal: the steps to the money's arrival, then back to "我的收入". */
-export function WithdrawSuccessPage({ card, cents }: { card: BankCard; cents: number }) {
-  const fired = useRef(false);
-  useEffect(() => {
-    if (fired.current) return;
-    fired.current = true;
-    eventBus.fire(new IncomeWithdrawEvent());
-  }, []);
-  const leaving = useRef(false);
-  const leave = () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    queueMicrotask(() => popUntil(INCOME_HOME_ROUTE));
-  };
-  // The back gesture also returns to the overview, never to the filled-in form.
-  usePopGuard(() => {
-    leave();
-    return false;
-  });
-  return (
-    <div className="income-page" data-testid="withdraw-success-page">
-      <AppBarX title="提现" onBack={leave} />
-      <div className="income-page__body income-detail-body">
-        <div className="income-detail-card">
-          <StepFlow
-            testId="withdraw-steps"
-            marks={
-              <>
-                <Dot />
-                <Line height={40} />
-                <span style={{ color: 'var(--app-text-blue)' }}>
-                  <TimeFilled />
-                </span>
-                <Line height={40} grey />
-                <span style={{ color: 'var(--app-neutral4)' }}>
-                  <CheckCircleFilled />
-                </span>
-              </>
-            }
-            texts={
-              <>
-                <div className="income-flow__title">
-                  发起提现申请 <WithdrawStateWord state={WithdrawStatus.playing} />
-                </div>
-                <div style={{ height: 24 }} />
-                <div className="income-flow__title">银行处理中</div>
-                <div className="income-flow__grey" data-testid="withdraw-arrival">
-                  {expectedArrival(new Date())}
-                </div>
-                <div style={{ height: 18 }} />
-                <div className="income-flow__title">到账成功</div>
-              </>
-            }
-          />
-          <div style={{ height: 28 }} />
-          <LRText title="提现金额" value={centsRmb2(cents, { decimal: 2 })} />
-          <LRText title="提现银行" value={bankText(card.bankName, cardTail(card))} />
-        </div>
-        <div className="income-actions" style={{ marginTop: 58 }}>
-          <ElevatedTightButton label="完 成" height={44} onPressed={leave} />
         </div>
       </div>
     </div>

@@ -1,10 +1,11 @@
+import { money2 } from '@kelt/utils/money';
 import { useModel } from '@kelt/utils/change_notifier';
 import { failedText } from '@kelt/utils/loadable';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { LRText } from '@saas_base/widgets/lr_widgets';
 import { WithdrawStatus } from '../../apis/store/income/income_enums';
 import { LoadFailedLine } from '../../widgets/load_failed_line';
-import { bankText, fullTime, money2, shortTime, WithdrawDetailModel } from './income_models';
+import { bankText, fullTime, shortTime, WithdrawDetailModel } from './income_models';
 import { incomeApis } from './income_services';
 import { CheckCircleFilled, ErrorCircleFilled } from './income_icons';
 import { DetailCard, Dot, Line, StepFlow, WithdrawStateWord } from './income_widgets';

@@ -78,17 +78,6 @@ export const InfoCircleIcon = ({ size = 14 }: { size?: number }) => (
   />
 );
 
-/** "cancel_gray". */
-export const CancelGrayIcon = ({ size = 24 }: { size?: number }) => (
-  <DiscMark
-    size={size}
-    disc="var(--app-neutral2)"
-    d="m8.5 8.5 7 7m0-7-7 7"
-    ink="var(--app-text-hint)"
-    width={1.8}
-  />
-);
-
 /** "icon_arrow_down_s_line", turned up while open. */
 export const ArrowDownLine = ({ size = 16, up = false }: { size?: number; up?: boolean }) => (
   <span style={{ display: 'inline-block', transform: up ? 'rotate(180deg)' : undefined }}>

@@ -1,7 +1,7 @@
 import { useModel } from '@kelt/utils/change_notifier';
 import { failedText } from '@kelt/utils/loadable';
 import { toFixedExact } from '@kelt/utils/decimal';
-import { NumExtentions } from '@kelt/utils/num_ext';
+import { money2 } from '@kelt/utils/money';
 import { useUserProfile } from '@saas_base/session/user_profile_listener';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { BottomOneActionAppBar } from '@saas_base/widgets/bottom_one_action_button';
@@ -62,8 +62,7 @@ export function VipPayPage({ pkg }: { pkg: VipBean }) {
             <div className="vip-pay__way-text">
               <div>余额支付</div>
               <div className="vip-pay__balance" data-testid="vip-pay-balance">
-                可用余额: ¥
-                {model.balanceKnown ? NumExtentions.rmb2(pre.balance, { decimal: 2 }) : '--'}
+                可用余额: ¥{model.balanceKnown ? money2(pre.balance) : '--'}
               </div>
             </div>
             <ChoiceIcon state={yueState} />

@@ -1,126 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiResult } from '@kelt/http/api_result';
 import { applyFormatters, collapsed } from '@kelt/utils/text_input_formatter';
 import { Income } from '../../apis/store/income/income_beans';
 import { BankCard } from '../../apis/store/invoice/bank_card';
-import {
-  BankCardAddModel,
-  BankCardModel,
-  expectedArrival,
-  maskedCardNo,
-  SmsCountdown,
-  WithdrawAddModel,
-  WithdrawSmsModel,
-  type MoneyApis,
-  type MoneyServices,
-} from './bank_card_models';
-
-const ok = <T>(data?: T) => new ApiResult<T>(true, 200, '', data as T);
-const failed = <T>(message = '验证码错误') => new ApiResult<T>(false, 400, message);
-const CARD = new BankCard({ id: 'bc11', bankNo: '6222021405001234567', bankName: '中国工商银行' });
-
-const services = () => {
-  const s = {
-    alerts: [] as string[],
-    toasts: [] as string[],
-    fired: [] as unknown[],
-    confirmed: [] as string[],
-    answer: true,
-    fire: (e: unknown) => void s.fired.push(e),
-    send: <T>(r: Promise<ApiResult<T>>) => r,
-    alert: async (t: string) => void s.alerts.push(t),
-    confirm: async (o: { message: string }) => {
-      s.confirmed.push(o.message);
-      return s.answer;
-    },
-    toast: (t: string) => void s.toasts.push(t),
-    updateProfile: vi.fn(),
-    mobile: () => '13800000001',
-  };
-  return s satisfies MoneyServices;
-};
+import type { MoneyApis } from './money_base_model';
+import { CARD, failed, ok, services } from '../../../../test_support/money_fakes';
+import { expectedArrival, WithdrawAddModel, WithdrawSmsModel } from './withdraw_add_model';
 
 afterEach(() => vi.useRealTimers());
-
-describe('cards', () => {
-  it('shows and names only the last four digits, whatever the server sends', async () => {
-    expect(maskedCardNo(CARD)).toBe('**** **** **** 4567');
-    expect(maskedCardNo(new BankCard({ bankNo: '123' }))).toBe('**** **** **** 123');
-    expect(maskedCardNo(new BankCard({}))).toBe('--');
-    const s = services();
-    const removed: string[] = [];
-    const api = {
-      bankCardFetchList: async () => ok([CARD]),
-      bankCardDelete: async (id: string) => (removed.push(id), failed<unknown>('银行卡不存在')),
-    };
-    const m = new BankCardModel(api, s, false, () => {});
-    s.answer = false;
-    await m.deleteBankCard(CARD);
-    expect(removed).toEqual([]);
-    s.answer = true;
-    await m.deleteBankCard(CARD);
-    expect(s.confirmed).toEqual(Array(2).fill('您确定要删除尾号为4567的银行卡吗?'));
-    expect(removed).toEqual(['bc11']);
-    expect(s.toasts).toEqual(['删除失败,银行卡不存在']);
-    m.dispose();
-  });
-
-  it('shows a failed list as a failure, never as no cards, and keeps cards a refresh fails on', async () => {
-    const replies = [failed<BankCard[]>('服务器开小差了'), ok([CARD]), failed<BankCard[]>('超时')];
-    const s = services();
-    const m = new BankCardModel(
-      { bankCardFetchList: async () => replies.shift()!, bankCardDelete: async () => ok() },
-      s,
-      false,
-      () => {},
-    );
-    expect(m.list.state).toBe('loading');
-    await m.fetchCardList();
-    expect([m.list, m.cards]).toEqual([{ state: 'failed', message: '服务器开小差了' }, []]);
-    await m.fetchCardList();
-    await m.fetchCardList();
-    expect([m.list.state, m.cards, s.toasts]).toEqual(['done', [CARD], ['银行卡加载失败：超时']]);
-    m.dispose();
-  });
-
-  it('hands a tapped card back only in choosing mode', () => {
-    const chosen: BankCard[] = [];
-    const api = { bankCardFetchList: async () => ok([CARD]), bankCardDelete: async () => ok() };
-    const managing = new BankCardModel(api, services(), false, (c) => chosen.push(c));
-    managing.cardClick(CARD);
-    const choosing = new BankCardModel(api, services(), true, (c) => chosen.push(c));
-    choosing.cardClick(CARD);
-    expect(chosen).toEqual([CARD]);
-    managing.dispose();
-    choosing.dispose();
-  });
-
-  it.each([
-    [{}, '请输入账户名'],
-    [{ bankAccountName: '  ' }, '请输入银行名称'],
-    [{ bankAccountName: 'a', bankName: 'b' }, '请输入银行卡号'],
-    [{ bankAccountName: 'a', bankName: 'b', bankNo: '1234567' }, '银行卡号8-30位'],
-    [{ bankAccountName: 'a', bankName: 'b', bankNo: '12345678' }, '请输入开户行'],
-    [{ bankAccountName: 'a', bankName: 'b', bankNo: '1'.repeat(30), bankFullName: 'c' }, null],
-  ])('the form checks %j: %s', (typed, problem) => {
-    const m = new BankCardAddModel(services(), async () => true);
-    Object.assign(m.card, typed);
-    expect(m.problem()).toBe(problem);
-  });
-
-  it('counts down from 60 a second at a time and stops after 1', () => {
-    vi.useFakeTimers();
-    const seen: number[] = [];
-    const c = new SmsCountdown(() => seen.push(c.seconds));
-    c.start();
-    vi.advanceTimersByTime(59_000);
-    expect([seen[0], seen.at(-1), c.counting]).toEqual([60, 1, true]);
-    vi.advanceTimersByTime(1000);
-    expect([c.seconds, c.counting]).toEqual([0, false]);
-    vi.advanceTimersByTime(5000);
-    expect(seen).toHaveLength(61);
-  });
-});
 
 function withdrawModel(limit: number, api: Partial<MoneyApis> = {}) {
   const s = services();
@@ -128,7 +14,6 @@ function withdrawModel(limit: number, api: Partial<MoneyApis> = {}) {
   const nav = {
     chooseCard: async () => undefined,
     askCode: async (_c: BankCard, cents: number) => (asked.push(cents), true),
-    succeeded: vi.fn(),
   };
   const m = new WithdrawAddModel(
     {
@@ -268,14 +153,14 @@ describe('WithdrawAddModel', () => {
 
   it('asks for one code for a double tap and hands the cents to the dialog', async () => {
     const sent: number[] = [];
-    const { m, asked, nav, s } = withdrawModel(100, {
+    const { m, asked, s } = withdrawModel(100, {
       sendCode: async (_m, type) => (sent.push(type), ok()),
     });
     await Promise.all([m.fetchDefaultCard(), m.fetchCanWithdrawLimit()]);
     m.amount.text = '100';
     await Promise.all([m.commit(), m.commit()]);
     expect([sent, asked]).toEqual([[3], [10000]]);
-    expect(nav.succeeded).toHaveBeenCalledWith(CARD, 10000);
+    expect(m.applied).toEqual({ card: CARD, cents: 10000 });
     expect(s.updateProfile).toHaveBeenCalledTimes(1);
   });
 

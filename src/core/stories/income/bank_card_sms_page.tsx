@@ -1,73 +1,13 @@
 import { back } from '@kelt/navigator';
 import { useModel } from '@kelt/utils/change_notifier';
-import { NumberTextInputFormatter, TextFieldConstraint } from '@kelt/utils/text_input_formatter';
+import { maskMobile } from '@kelt/utils/string_ext';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { ElevatedTightButton } from '@saas_base/widgets/elevated_tight_button';
-import { LRTextField } from '@saas_base/widgets/lr_text_field';
 import { useControllerText } from '@saas_base/widgets/text_controller';
 import type { BankCard } from '../../apis/store/invoice/bank_card';
-import { maskMobile } from '@kelt/utils/string_ext';
-import { BankCardAddModel, BankCardSmsModel } from './bank_card_models';
+import { BankCardSmsModel } from './bank_card_add_model';
 import { incomeApis, moneyServices } from './income_services';
-import { InfoGray } from './income_icons';
-import { openBankCardSms } from './income_pages';
 import './income.css';
-
-const cardNoFormat = [
-  ...TextFieldConstraint.onlyNumber,
-  new NumberTextInputFormatter(30, 0).format,
-];
-
-/** "添加银行卡": the card's holder, bank, number and branch. */
-export function BankCardAddPage() {
-  const model = useModel(() => new BankCardAddModel(moneyServices, openBankCardSms));
-  const next = async () => {
-    if (await model.nextStep()) back();
-  };
-  const row = (
-    title: string,
-    onChanged: (t: string) => void,
-    testId: string,
-    extra: Partial<Parameters<typeof LRTextField>[0]> = {},
-  ) => (
-    <div className="income-form__row">
-      <LRTextField
-        title={title}
-        required
-        hint="请输入"
-        clearIcon={false}
-        showDivider={false}
-        onChanged={onChanged}
-        testId={testId}
-        {...extra}
-      />
-    </div>
-  );
-  return (
-    <div className="income-page" data-testid="bank-card-add-page">
-      <AppBarX title="添加银行卡" />
-      <div className="income-page__body">
-        <div className="income-note">仅支持绑定储蓄卡</div>
-        <div className="income-form">
-          {row('账户名', model.onNameChange, 'card-account-name', { maxLength: 50 })}
-          {row('银行名称', model.onBankNameChange, 'card-bank-name', { maxLength: 10 })}
-          {row('银行卡号', model.onCardNumberChange, 'card-no', {
-            keyboardType: 'number',
-            inputFormatters: cardNoFormat,
-          })}
-          {row('开户行', model.onRegisterBankChange, 'card-branch', { maxLength: 50 })}
-        </div>
-        <div className="income-hint">
-          <InfoGray />
-          <span>开户行需要精确到支行，例如XX银行XX分行XX支行</span>
-        </div>
-        <div className="income-actions" style={{ marginTop: 140 }}>
-          <ElevatedTightButton label="下一步" height={44} onPressed={() => void next()} />
-        </div>
-      </div>
-    </div>
-  );
-}
 
 /** "验证手机号": sends the code and binds the card with it. */
 export function BankCardSmsPage({ card }: { card: BankCard }) {
@@ -101,8 +41,8 @@ export function BankCardSmsPage({ card }: { card: BankCard }) {
             type="button"
             className="income-sms__button"
             data-testid="sms-send"
-            disabled={counting || model.sending}
-            onClick={() => void model.sendMessage()}
+            disabled={counting || model.countdown.sending}
+            onClick={() => model.sendMessage()}
           >
             {counting ? '' : '获取验证码'}
           </button>

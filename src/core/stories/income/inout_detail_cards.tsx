@@ -10,7 +10,8 @@ import { DetailCard } from './income_widgets';
 import { openBackOrigin } from './income_pages';
 import './income.css';
 
-function Head(props: { caption: string; item: InOutItem }) {
+/** The caption and signed amount over an entry's rows. */
+export function EntryHead(props: { caption: string; item: InOutItem }) {
   return (
     <div className="income-detail-head">
       <div className="income-detail-head__caption">{props.caption}</div>
@@ -22,14 +23,14 @@ function Head(props: { caption: string; item: InOutItem }) {
 }
 
 /** The rows of an information-fee entry, as its kind shows them. */
-function EntryCard(props: { item: InOutItem; withOrigin: boolean }) {
+export function EntryCard(props: { item: InOutItem; withOrigin: boolean }) {
   const e = props.item;
   const kind = kindOf(e);
   const out = kind === TransactionType.out;
   const back = kind === TransactionType.back;
   return (
     <DetailCard testId="entry-card">
-      <Head caption={`${kindWord(kind)}-信息费`} item={e} />
+      <EntryHead caption={`${kindWord(kind)}-信息费`} item={e} />
       {out ? null : <LRText title="报号单编号" value={e.appointSn} />}
       {out ? null : <LRText title="货源编号" value={e.sourceNo} />}
       <LRText title="支付方式" value={e.payType?.label} />
@@ -56,20 +57,8 @@ function EntryCard(props: { item: InOutItem; withOrigin: boolean }) {
   );
 }
 
-function VipCard({ item: e }: { item: InOutItem }) {
-  return (
-    <DetailCard testId="entry-card">
-      <Head caption={`支出-${kindOf(e).feeDes}`} item={e} />
-      <LRText title="支付方式" value={e.payType?.label} />
-      <LRText title="支付人" value={e.createName} />
-      <LRText title="交易金额" value={plainNumber(e.price)} />
-      <LRText title="交易时间" value={fullTime(e.payDate)} />
-      <LRText title="交易单号" value={e.transactionNo} />
-    </DetailCard>
-  );
-}
-
-function Loaded(props: {
+/** An entry's page: loaded again for its latest state, shown as it was while that comes. */
+export function EntryPage(props: {
   title: string;
   load: () => ReturnType<typeof incomeApis.incomeInOutDetail>;
   initial?: InOutItem;
@@ -88,40 +77,5 @@ function Loaded(props: {
         />
       </div>
     </div>
-  );
-}
-
-/** "收入详情", "支出详情" or "退款详情" of one ledger entry. */
-export function InoutDetailPage({ item }: { item: InOutItem }) {
-  return (
-    <Loaded
-      title={`${kindWord(kindOf(item))}详情`}
-      load={() => incomeApis.incomeInOutDetail(item.id ?? '')}
-      initial={item}
-      card={(e) => <EntryCard item={e} withOrigin />}
-    />
-  );
-}
-
-/** "支出详情" of a membership purchase. */
-export function VipBuyDetailPage({ item }: { item: InOutItem }) {
-  return (
-    <Loaded
-      title="支出详情"
-      load={() => incomeApis.incomeInOutDetail(item.id ?? '')}
-      initial={item}
-      card={(e) => <VipCard item={e} />}
-    />
-  );
-}
-
-/** "收入详情" of the booking a refund reverses. */
-export function BackOriginPage({ appointSn }: { appointSn: string }) {
-  return (
-    <Loaded
-      title="收入详情"
-      load={() => incomeApis.incomeGetOriginalOrder(appointSn)}
-      card={(e) => <EntryCard item={e} withOrigin={false} />}
-    />
   );
 }
