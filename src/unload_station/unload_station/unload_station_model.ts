@@ -84,6 +84,8 @@ export class UnloadStationModel extends LocationMixin(ChangeNotifier) {
   firstLoadError: string | null = null;
   private readonly markerMap = new Map<string, MapPageMarker>();
   private markerList: MapPageMarker[] = [];
+  /** Tells the map alone of new markers: the page need not re-render with 20,000 of them. */
+  readonly markerChanges = new ChangeNotifier();
   touchMarker: MapPageMarker | null = null;
   nearbyListOpen = false;
   detailShown = false;
@@ -181,6 +183,7 @@ export class UnloadStationModel extends LocationMixin(ChangeNotifier) {
 
   /** Every station, for the markers: decoded off the page's thread, markers made in slices. */
   private async loadAllStations(): Promise<void> {
+    this.decoder.warm();
     const r = await this.apis.unloadStationQueryPoints(
       new UnloadStationQuery(1, 100000, null, null, null, false),
       this.decoder,
@@ -218,7 +221,7 @@ export class UnloadStationModel extends LocationMixin(ChangeNotifier) {
     }
     await nextTask();
     if (this.isDisposed) return;
-    this.publishMarkers();
+    this.publishMarkers(false);
     // The fit redraws the map: a task of its own, after the markers' own.
     await nextTask();
     if (!this.isDisposed) this.ensureAllStationsVisible();
@@ -293,9 +296,11 @@ export class UnloadStationModel extends LocationMixin(ChangeNotifier) {
     this.markerMap.set(m.key, m);
   }
 
-  private publishMarkers() {
+  /** Hands the markers to the map; `page` tells the page too, which shows what a tap changed. */
+  private publishMarkers(page = true) {
     this.markerList = [...this.markerMap.values()];
-    this.notifyListeners();
+    this.markerChanges.notifyListeners();
+    if (page) this.notifyListeners();
   }
 
   ensureAllStationsVisible() {
@@ -644,6 +649,7 @@ export class UnloadStationModel extends LocationMixin(ChangeNotifier) {
 
   override dispose() {
     super.dispose();
+    this.markerChanges.dispose();
     this.decoder.dispose();
     this.disposeLocationService();
     this.heightSub?.unsubscribe();

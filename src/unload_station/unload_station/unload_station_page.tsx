@@ -1,6 +1,7 @@
+import { memo } from 'react';
 import { failedMessage } from '@kelt/widgets/failed_widget';
 import { goto, usePopGuard } from '@kelt/navigator';
-import { useModel } from '@kelt/utils/change_notifier';
+import { useListenable, useModel } from '@kelt/utils/change_notifier';
 import { CommonFutureBuilder } from '@kelt/widgets/common_future_builder';
 import { ApiBase } from '@saas_base/http/api_base';
 import { NetworkEnvironment } from '@saas_base/http/network_environment';
@@ -61,6 +62,23 @@ const CONTROLS = [
   { tag: 'map_zoomOut', label: '缩小', icon: 'minus', color: 'var(--app-text-primary)' },
   { tag: 'map_my_location', label: '我的位置', icon: 'locate', color: 'var(--app-blue)' },
 ] as const;
+
+/** The map with its markers, re-rendered when they change and not with the page around it. */
+const StationMap = memo(function StationMap({ model }: { model: UnloadStationModel }) {
+  useListenable(model.markerChanges);
+  return (
+    <AMapWidgetWrapper
+      initialCameraPosition={model.initialCameraPosition}
+      markers={model.markers}
+      viewKey={model.mapViewKey}
+      onMapCreated={(c) => model.onMapCreated(c)}
+      onCameraMoveEnd={(c) => void model.onMapMoveEnd(c)}
+      onLocationChanged={(p) => model.onLocationChanged(p)}
+      onTap={(p) => void model.onMapTapped(p)}
+      clusterLabel={(n) => `${n}个卸车台`}
+    />
+  );
+});
 
 function MapControlsWidget({ model }: { model: UnloadStationModel }) {
   const at = model.mapControlsOffset;
@@ -135,16 +153,7 @@ export function UnloadStationPage() {
         </div>
       )}
       <div className="us-page__stack">
-        <AMapWidgetWrapper
-          initialCameraPosition={model.initialCameraPosition}
-          markers={model.markers}
-          viewKey={model.mapViewKey}
-          onMapCreated={(c) => model.onMapCreated(c)}
-          onCameraMoveEnd={(c) => void model.onMapMoveEnd(c)}
-          onLocationChanged={(p) => model.onLocationChanged(p)}
-          onTap={(p) => void model.onMapTapped(p)}
-          clusterLabel={(n) => `${n}个卸车台`}
-        />
+        <StationMap model={model} />
         {model.detailShown && (
           <button
             type="button"

@@ -5,7 +5,6 @@ import { TolmPermission } from '@saas_base/stories/permissions/tolm_permission';
 import type { GoodsSourceBean } from '../../apis/store/plan/goods_source_bean';
 import type { GoodsSourceType } from '../../apis/store/plan/goods_source_type';
 import { goodsDetailPath } from '../../core_platform';
-import { AiPaiAddFromType, openAiPaiAddTask } from '../ai/ai_pages';
 import { openGoodsAdd } from './goods_pages';
 
 // Where the goods pages lead. The detail page is its own route; the AI task form is the AI
@@ -30,6 +29,8 @@ export async function openAiTaskForm(source: GoodsSourceBean): Promise<unknown> 
     await showAlertDialog(NO_PERMISSION_TEXT);
     return undefined;
   }
+  // The AI feature's openers load with the tap: they stay off the goods tab's start.
+  const { AiPaiAddFromType, openAiPaiAddTask } = await import('../ai/ai_pages');
   return openAiPaiAddTask(AiPaiAddFromType.source, { source });
 }
 

@@ -77,6 +77,11 @@ export class StationDecoder {
     return a.row ?? null;
   }
 
+  /** Starts the worker ahead of the reply: started with it, its start-up shared that task. */
+  warm() {
+    this.ensureWorker();
+  }
+
   dispose() {
     this.worker?.terminate();
     this.worker = undefined;

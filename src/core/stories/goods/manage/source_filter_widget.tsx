@@ -6,7 +6,7 @@ import { FormattedInput } from '@kelt/widgets/formatted_input';
 import { NumberTextInputFormatter, TextFieldConstraint } from '@kelt/utils/text_input_formatter';
 import { useListenable } from '@kelt/utils/change_notifier';
 import { toStringWithoutZero } from '@kelt/utils/num_ext';
-import { selectorSingleTime } from '@saas_base/widgets/date/date_time_extension';
+import { lazyLoad } from '@kelt/utils/lazy';
 import { DateTimePickerMode } from '@saas_base/widgets/date/date_time_picker_mode';
 import { GoodsSourceStatus } from '../../../apis/concept/book_status';
 import { GoodsSourceType } from '../../../apis/store/plan/goods_source_type';
@@ -86,6 +86,9 @@ export async function openSourceFilter(model: SourceFilterModel): Promise<boolea
   return (await h.result) === true;
 }
 
+// The date sheets load with the first pick: the goods tab is on the signed-in start's path.
+const pickers = lazyLoad(() => import('@saas_base/widgets/date/date_time_extension'));
+
 /** The drawer's content: it shows and edits the settled tab's conditions. */
 export function SourceFilterWidget(props: {
   model: SourceFilterModel;
@@ -99,7 +102,9 @@ export function SourceFilterWidget(props: {
   const pickTime = async (which: 'min' | 'max') => {
     dismissKeyboard();
     const now = new Date();
-    const d = await selectorSingleTime(
+    const d = await (
+      await pickers()
+    ).selectorSingleTime(
       now,
       new Date(now.getTime() + 180 * DAY_MS),
       new Date(now.getTime() - 180 * DAY_MS),
