@@ -27,11 +27,7 @@ const homeTab = async (tab: string, testId: string): Promise<Opened> => {
 };
 
 /** Controls a page's check leaves out, by page. */
-const LEFT_OUT: Record<string, string> = {
-  // The first view's clusters stand too close together (and under the city names); how far apart
-  // clusters keep is the cluster layer's own concern, tested with it.
-  'station map': '.mapkit-cluster',
-};
+const LEFT_OUT: Record<string, string> = {};
 
 const PAGES: [name: string, open: () => Promise<Opened>][] = [
   [

@@ -9,6 +9,8 @@ const PAD = 0.5;
 const TAP_SLOP = 8;
 /** Clear pixels kept between two drawn markers, so each count and icon reads on its own. */
 const GAP = 4;
+/** The least hit area of a tappable cluster. */
+const FINGER = 44;
 
 interface Cell {
   members: number[];
@@ -142,7 +144,8 @@ export class ClusterLayer {
     const x = cell.x * scale;
     const y = cell.y * scale;
     if (cell.members.length > 1) {
-      const side = clusterSide(cell.members.length);
+      // Kept apart by the finger's box, not the drawn one: two near clusters must not share a tap.
+      const side = Math.max(clusterSide(cell.members.length), FINGER);
       return { cell, cx: x, cy: y, w: side, h: side };
     }
     const m = this.markers[cell.members[0]];
