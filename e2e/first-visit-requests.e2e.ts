@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { withStandIn } from './standin';
 import { openApp } from './app';
@@ -91,17 +91,17 @@ const VISITS: Visit[] = [
 /** The API requests the page sends, by path and body, and how many are still unanswered. */
 function watchRequests(page: Page) {
   const sent: string[] = [];
-  let open = 0;
+  // Requests by identity: one sent before the watch began may still end during it.
+  const open = new Set<Request>();
   page.on('request', (r) => {
     const url = new URL(r.url());
     if (!url.pathname.startsWith('/app/')) return;
-    open++;
+    open.add(r);
     sent.push(`${url.pathname} ${r.postData() ?? ''}`);
   });
-  const done = () => open--;
-  page.on('requestfinished', (r) => new URL(r.url()).pathname.startsWith('/app/') && done());
-  page.on('requestfailed', (r) => new URL(r.url()).pathname.startsWith('/app/') && done());
-  return { sent, open: () => open };
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+  return { sent, open: () => open.size };
 }
 
 const twice = (keys: string[]) => [...new Set(keys.filter((k, i) => keys.indexOf(k) !== i))];
