@@ -21,6 +21,14 @@ async function openMine(opts: { userId?: number; companyId?: number } = {}) {
 
 const text = (page: Page, testId: string) => page.getByTestId(testId).first().innerText();
 
+// The goods tab, kept hidden below, has a badge of its own: this is the one on screen.
+const shownBadge = (page: Page) =>
+  page.locator('.home-tabs__page:not([hidden])').getByTestId('message-badge');
+
+// The count comes with its own request, after the page: wait until it reads the figure.
+const badgeReads = (page: Page, figure: string) =>
+  shownBadge(page).getByText(figure, { exact: true }).waitFor();
+
 describe('the mine tab', () => {
   it('shows who is signed in, the certified company, the membership and the quotas', async () => {
     const { context, page } = await openMine();
@@ -45,9 +53,7 @@ describe('the mine tab', () => {
       `短信剩余\n${running.smsRemainderCount}`,
       `AI派车剩余\n${running.aiCallRemainderCount}`,
     ]);
-    // The goods tab, kept hidden below, has a badge of its own: this is the one on screen.
-    const badge = page.locator('.home-tabs__page:not([hidden])').getByTestId('message-badge');
-    expect(await badge.innerText()).toBe('6');
+    await badgeReads(page, '6');
     await shot(page, 'mine-header');
     await context.close();
   });
@@ -92,11 +98,11 @@ describe('the mine tab', () => {
       st.messages.push({ ...mine[0], id: 10_000 + i, readStatus: 0 });
     }
     const first = await openMine();
-    expect(await text(first.page, 'message-badge')).toBe('99');
+    await badgeReads(first.page, '99');
     await first.context.close();
     st.messages.push({ ...mine[0], id: 20_000, readStatus: 0 });
     const second = await openMine();
-    expect(await text(second.page, 'message-badge')).toBe('99+');
+    await badgeReads(second.page, '99+');
     await shot(second.page, 'mine-header-99plus');
     await second.context.close();
   });
