@@ -22,6 +22,11 @@ interface Chunk {
   imports?: string[];
 }
 
+// BENCH_ONLY=start,content names the sections to run (firstload, start, content, scroll, fling,
+// dashboard, station); all of them without it.
+const only = process.env.BENCH_ONLY?.split(',').map((s) => s.trim());
+const wanted = (section: string) => !only || only.includes(section);
+
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -47,48 +52,55 @@ const platform = await startPlatform({
   distDir: `${root}dist`,
   areas: [...areas, floors.area],
 });
-const browser = await launchBrowser();
-try {
-  const { files, total } = await measureFirstLoad(browser, platform.url);
-  for (const [file, size] of [...files].sort((a, b) => b[1] - a[1]))
-    console.log(`  ${file}: ${kb(size)} gzip`);
-  console.log(`entry and its static imports: ${kb(staticTotal)} gzip in ${seen.size} files`);
-  printFigure({
-    name: `first page's JavaScript (privacy dialog and login page), gzip, in ${files.size} files`,
-    value: total / 1024,
-    unit: 'KB',
-    goal: FIRST_LOAD_BUDGET / 1024,
-    limit: FIRST_LOAD_BUDGET / 1024,
-  });
-} finally {
-  await browser.close();
+if (wanted('firstload')) {
+  const browser = await launchBrowser();
+  try {
+    const { files, total } = await measureFirstLoad(browser, platform.url);
+    for (const [file, size] of [...files].sort((a, b) => b[1] - a[1]))
+      console.log(`  ${file}: ${kb(size)} gzip`);
+    console.log(`entry and its static imports: ${kb(staticTotal)} gzip in ${seen.size} files`);
+    printFigure({
+      name: `first page's JavaScript (privacy dialog and login page), gzip, in ${files.size} files`,
+      value: total / 1024,
+      unit: 'KB',
+      goal: FIRST_LOAD_BUDGET / 1024,
+      limit: FIRST_LOAD_BUDGET / 1024,
+    });
+  } finally {
+    await browser.close();
+  }
 }
 
 const ms = (n: number) => `${Math.round(n)} ms`;
 try {
   const startBrowser = await launchBrowser();
   try {
-    console.log('first screens (Lighthouse mobile, medians of 3, each against its static page):');
-    for (const f of await firstScreenBench(platform, floors, startBrowser)) printFigure(f);
-    printFigure(await startScriptsBench(startBrowser, platform));
+    if (wanted('start')) {
+      console.log('first screens (Lighthouse mobile, medians of 3, each against its static page):');
+      for (const f of await firstScreenBench(platform, floors, startBrowser)) printFigure(f);
+      printFigure(await startScriptsBench(startBrowser, platform));
+    }
   } finally {
     await startBrowser.close();
   }
 
   const browser2 = await launchBrowser();
   try {
-    if (!printContent(await contentBench(browser2, platform))) process.exitCode = 1;
-    console.log(
-      '1,200 rows scrolled to the end, 3 runs each (4× CPU; goals p95 ≤ 34 ms, tasks ≤ 100 ms, < 3,000 nodes):',
-    );
-    for (const s of await scrollBench(browser2, platform))
+    if (wanted('content') && !printContent(await contentBench(browser2, platform)))
+      process.exitCode = 1;
+    if (wanted('scroll')) {
       console.log(
-        `  ${s.name.padEnd(6, '　')} p95 frame ${ms(s.p95Frame)} (runs ${s.runs.map(ms).join(', ')}; plain DOM ${ms(s.plainP95Frame)}), longest task ${ms(s.longestTask)}, ${s.domNodes} DOM nodes, ${s.rows} rows loaded`,
+        '1,200 rows scrolled to the end, 3 runs each (4× CPU; goals p95 ≤ 34 ms, tasks ≤ 100 ms, < 3,000 nodes):',
       );
-    console.log(
-      "  p95 frame: the median of the runs; longest task and DOM nodes: the most of any run; plain DOM: the same scroll just after each run, over clones of the list's rows windowed by hand, no framework",
-    );
-    printFigure(await flingBench(browser2, platform));
+      for (const s of await scrollBench(browser2, platform))
+        console.log(
+          `  ${s.name.padEnd(6, '　')} p95 frame ${ms(s.p95Frame)} (runs ${s.runs.map(ms).join(', ')}; plain DOM ${ms(s.plainP95Frame)}), longest task ${ms(s.longestTask)}, ${s.domNodes} DOM nodes, ${s.rows} rows loaded`,
+        );
+      console.log(
+        "  p95 frame: the median of the runs; longest task and DOM nodes: the most of any run; plain DOM: the same scroll just after each run, over clones of the list's rows windowed by hand, no framework",
+      );
+    }
+    if (wanted('fling')) printFigure(await flingBench(browser2, platform));
   } finally {
     await browser2.close();
   }
@@ -96,7 +108,7 @@ try {
   await platform.close();
 }
 
-if (!(await printDashboardPeriod())) process.exitCode = 1;
+if (wanted('dashboard') && !(await printDashboardPeriod())) process.exitCode = 1;
 
 /** The station map: 20,000 stations on a phone slowed 4×, as its own section of the bench. */
 async function benchStationMap() {
@@ -109,7 +121,7 @@ async function benchStationMap() {
     await stationBrowser.close();
   }
 }
-await benchStationMap();
+if (wanted('station')) await benchStationMap();
 
 const missed = missedFigures();
 if (missed.length) {
