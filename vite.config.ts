@@ -25,7 +25,7 @@ export default defineConfig({
         hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css')),
     },
     rollupOptions: {
-      output: { manualChunks: firstPageChunks() },
+      output: { manualChunks: firstPageChunks('/src/core/stories/user/login/login_page.tsx') },
     },
   },
   server: { proxy: { '^/(app|oss|__test)/': 'http://127.0.0.1:8080' } },
