@@ -16,7 +16,17 @@ export default defineConfig({
     manifest: true,
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
-    rollupOptions: { output: { manualChunks: firstPageChunks() } },
+    // A lazily loaded chunk already imports every chunk it needs directly, so its scripts come in
+    // one step after it; listing them again as preload links cost the start a fifth of a second of
+    // its thread at 4× CPU (a link per script, each checked against the document), for a step that
+    // a warm cache skips anyway. Its stylesheets stay, or the page would show before its styles.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css')),
+    },
+    rollupOptions: {
+      output: { manualChunks: firstPageChunks('/src/core/stories/user/login/login_page.tsx') },
+    },
   },
   server: { proxy: { '^/(app|oss|__test)/': 'http://127.0.0.1:8080' } },
   test: {

@@ -38,13 +38,27 @@ export class FloorPages {
   };
 }
 
-/** A static page of the given lines of text. */
-export function wordsPage(title: string, words: string[]): string {
+/** The Element Timing name of the content a first screen is timed to. */
+export const CONTENT_TIMING = 'first-content';
+
+/**
+ * A static page of the given lines of text; the lines in `content` (first and count) carry the
+ * Element Timing name the app's content gets, so both pages are timed to the same words.
+ */
+export function wordsPage(
+  title: string,
+  words: string[],
+  content?: { first: number; count: number },
+): string {
+  const timed = (i: number) =>
+    content && i >= content.first && i < content.first + content.count
+      ? ` elementtiming="${CONTENT_TIMING}"`
+      : '';
   return (
     '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
     `<title>${title}</title></head><body>` +
-    words.map((w) => `<p>${w}</p>`).join('') +
+    words.map((w, i) => `<p${timed(i)}>${w}</p>`).join('') +
     '</body></html>'
   );
 }

@@ -1,18 +1,19 @@
 // The first screens against their floors, static pages of the same words served by the same
-// server, under Lighthouse's mobile profile (simulated slow 4G, 4× CPU), alternating in one run:
-// the new user's privacy dialog and the returning user's live goods list, with the signed-in
-// start's blocking time; then the JavaScript a signed-in start runs before any tap.
+// server, under Lighthouse's mobile profile (slow 4G, 4× CPU), alternating in one run: the new
+// user's privacy dialog (its largest paint, simulated) and the returning user's first goods card
+// (its own paint, throttling applied), with the signed-in start's blocking time; then the
+// JavaScript a signed-in start runs before any tap.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium, phonePage } from '../e2e/browser';
 import type { RunningPlatform } from '../server/app';
 import type { Figure } from './bench_figures';
 import { median } from './median';
-import { wordsPage, type FloorPages } from './paint_bench';
+import { CONTENT_TIMING, wordsPage, type FloorPages } from './paint_bench';
 
 const ROUNDS = 3;
 const CHROME_FLAGS = ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'];
@@ -88,31 +89,123 @@ async function newUserWords(browser: Browser, appUrl: string): Promise<string[]>
   }
 }
 
+// Lighthouse's mobile profile (a moto g power on slow 4G, 4× CPU), applied to the browser as its
+// "devtools" throttling does: the simulated run estimates the largest paint alone, and the card
+// the user came for is not always the largest.
+const PHONE = {
+  viewport: { width: 412, height: 823 },
+  deviceScaleFactor: 1.75,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+};
+const SLOW_4G = {
+  offline: false,
+  latency: 150 * 3.75,
+  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+  uploadThroughput: (750 * 1024 * 0.9) / 8,
+};
+
+const CARD = '[data-testid="goods-card"]';
+
+async function openProfile(dir: string) {
+  return chromium.launchPersistentContext(dir, {
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-background-networking', '--disable-component-update'],
+    ...PHONE,
+  });
+}
+
 /**
- * A browser profile of a signed-in user who answered the privacy terms on an earlier visit, and
- * the words the home shows with its first list (the returning user's floor).
+ * A browser profile of a signed-in user who answered the privacy terms on an earlier visit, the
+ * words the home shows with its first list (the returning user's floor) and where the first
+ * card's lines stand among them.
  */
 async function returningProfile(
   appUrl: string,
   token: string,
-): Promise<{ dir: string; words: string[] }> {
+): Promise<{ dir: string; words: string[]; card: { first: number; count: number } }> {
   const dir = mkdtempSync(path.join(tmpdir(), 'start-bench-'));
-  const context = await chromium.launchPersistentContext(dir, {
-    executablePath: findChromium(),
-    headless: true,
-    viewport: { width: 412, height: 823 },
-  });
+  const context = await openProfile(dir);
   try {
     const page = await context.newPage();
     await page.goto(appUrl);
     await page.evaluate(signIn(token));
     await page.reload();
-    await page.getByTestId('goods-card').first().waitFor({ timeout: 60_000 });
-    return { dir, words: linesOf(await page.evaluate(() => document.body.innerText)) };
+    const card = page.locator(CARD).first();
+    await card.waitFor({ timeout: 60_000 });
+    const words = linesOf(await page.evaluate(() => document.body.innerText));
+    const lines = linesOf(await card.innerText());
+    const first = words.findIndex((_w, i) => lines.every((l, j) => words[i + j] === l));
+    if (first < 0) throw new Error("the first card's words are not among the page's");
+    return { dir, words, card: { first, count: lines.length } };
   } finally {
     await context.close();
   }
 }
+
+// Times the first paint of the first goods card shown (on the floor, of its lines) by Element
+// Timing, whatever else is the largest paint: every element of the card is named as it is added,
+// before the frame that paints it. React binds a card's handlers as it commits it, so the
+// card painted is a card that takes taps.
+const WATCH_CONTENT = `window.__content = new Promise((resolve) => {
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) if (e.identifier === '${CONTENT_TIMING}') resolve(e.renderTime || e.startTime);
+  }).observe({ type: 'element', buffered: true });
+});
+new MutationObserver(() => {
+  for (const c of document.querySelectorAll('${CARD}')) {
+    if (c.hasAttribute('elementtiming') || !c.checkVisibility()) continue;
+    for (const el of [c, ...c.querySelectorAll('*')]) el.setAttribute('elementtiming', '${CONTENT_TIMING}');
+    break;
+  }
+}).observe(document, { subtree: true, childList: true });`;
+
+/** The time from navigation to the first paint of the content, in one throttled load. */
+async function contentPaint(context: BrowserContext, url: string): Promise<number> {
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(url, { waitUntil: 'commit' });
+    return await page.evaluate(() =>
+      Promise.race([
+        (window as unknown as { __content: Promise<number> }).__content,
+        new Promise<number>((_r, reject) =>
+          setTimeout(() => reject(new Error('no content painted in 60 s')), 60_000),
+        ),
+      ]),
+    );
+  } finally {
+    await page.close();
+  }
+}
+
+/** The returning user's first card against its lines on the floor, alternating, in his profile. */
+async function alternateContent(
+  dir: string,
+  appUrl: string,
+  floorUrl: string,
+): Promise<{ app: number[]; floor: number[] }> {
+  const context = await openProfile(dir);
+  try {
+    await context.addInitScript(WATCH_CONTENT);
+    const app: number[] = [];
+    const floor: number[] = [];
+    for (let i = 0; i < CONTENT_ROUNDS; i++) {
+      app.push(await contentPaint(context, appUrl));
+      floor.push(await contentPaint(context, floorUrl));
+    }
+    return { app, floor };
+  } finally {
+    await context.close();
+  }
+}
+
+const CONTENT_ROUNDS = 5;
 
 const ms = (n: number) => `${Math.round(n)} ms`;
 const runs = (loads: Load[], key: 'lcp' | 'tbt') => loads.map((l) => ms(l[key])).join(', ');
@@ -122,8 +215,7 @@ const WATCH_LCP = `window.__lcp = [];
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) {
       const el = e.element;
-      window.__lcp.push(el ? (el.closest('.home-privacy') ? 'dialog'
-        : el.closest('[data-testid="goods-card"]') ? 'card' : el.tagName + ' "' + (el.textContent || '').slice(0, 24) + '"') : 'none');
+      window.__lcp.push(el ? (el.closest('.home-privacy') ? 'dialog' : el.tagName + ' "' + (el.textContent || '').slice(0, 24) + '"') : 'none');
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });`;
 
@@ -192,14 +284,12 @@ export async function firstScreenBench(
   // The returning user has read the platform's notice: the first view is the home with its list.
   platform.state.slice<{ notice: unknown }>('messages').notice = null;
   const profile = await returningProfile(appUrl, token);
-  floors.set('home', wordsPage(title ?? '', profile.words));
+  floors.set('home', wordsPage(title ?? '', profile.words, profile.card));
   const newPaint = await largestPaintOf(browser, appUrl, '', (p) =>
     p.getByRole('button', { name: '同意', exact: true }).waitFor(),
   );
-  const backPaint = await largestPaintOf(browser, appUrl, signIn(token), (p) =>
-    p.getByTestId('goods-card').first().waitFor(),
-  );
   try {
+    const card = await alternateContent(profile.dir, appUrl, `${appUrl}/__floor/home`);
     // A new user: storage cleared before each load (Lighthouse's default).
     const fresh = await alternate(appUrl, `${appUrl}/__floor/new`, {}, false);
     // A returning user, signed in: the kept profile, its storage and cache as the last visit left.
@@ -211,14 +301,17 @@ export async function firstScreenBench(
     );
     return [
       ratioFigure('new user: privacy dialog vs static page', fresh, newPaint, 'dialog', 1.2, 1.5),
-      ratioFigure(
-        'returning user: live goods list vs static page',
-        back,
-        backPaint,
-        'card',
-        1.2,
-        1.5,
-      ),
+      {
+        name: 'returning user: live goods list vs static page',
+        value: median(card.app) / median(card.floor),
+        unit: '×',
+        goal: 1.2,
+        limit: 1.5,
+        detail:
+          `first goods card painted ${ms(median(card.app))} (runs ${card.app.map(ms).join(', ')}) · ` +
+          `its words on the static page ${ms(median(card.floor))} (runs ${card.floor.map(ms).join(', ')}); ` +
+          'Element Timing, slow 4G and 4× CPU applied',
+      },
       {
         name: 'signed-in start: total blocking time (simulated)',
         value: median(back.app.map((l) => l.tbt)),

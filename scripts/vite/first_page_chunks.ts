@@ -1,30 +1,51 @@
-import type { GetManualChunk } from 'rollup';
+import type { GetManualChunk, ManualChunkMeta } from 'rollup';
 
 /**
  * Puts every module the entry reaches through static imports into two files, the libraries and
  * the app's own code, so the first page loads in a few requests instead of a chain of small
  * chunks. What loads later (pages, dialogs, heavy libraries) keeps its own chunks.
+ *
+ * `signedOutPage` is the page a signed-out start loads before its first render, through a dynamic
+ * import so that a signed-in start goes without it: what it alone needs is one more file; what it
+ * shares with other chunks stays with the first page's, as it did while it was part of them.
  */
-export function firstPageChunks(): GetManualChunk {
+export function firstPageChunks(signedOutPage?: string): GetManualChunk {
   let firstPage: Set<string> | undefined;
-  return (id, { getModuleIds, getModuleInfo }) => {
+  let signedOut: Set<string> | undefined;
+  const closure = (starts: string[], meta: ManualChunkMeta, skip?: Set<string>) => {
+    const seen = new Set<string>();
+    const queue = [...starts];
+    while (queue.length) {
+      const m = queue.pop()!;
+      if (seen.has(m) || skip?.has(m)) continue;
+      seen.add(m);
+      queue.push(...(meta.getModuleInfo(m)?.importedIds ?? []));
+    }
+    return seen;
+  };
+  return (id, meta) => {
+    const { getModuleIds, getModuleInfo } = meta;
     if (!firstPage) {
-      firstPage = new Set();
-      const queue = [...getModuleIds()].filter((m) => getModuleInfo(m)?.isEntry);
-      while (queue.length) {
-        const m = queue.pop()!;
-        if (firstPage.has(m)) continue;
-        firstPage.add(m);
-        queue.push(...(getModuleInfo(m)?.importedIds ?? []));
-      }
+      firstPage = closure(
+        [...getModuleIds()].filter((m) => getModuleInfo(m)?.isEntry),
+        meta,
+      );
+      const page = signedOutPage
+        ? [...getModuleIds()].find((m) => m.endsWith(signedOutPage))
+        : undefined;
+      signedOut = page ? closure([page], meta, firstPage) : new Set();
     }
     const info = getModuleInfo(id);
+    const vendor = (m: string) => m.includes('/node_modules/') || m.startsWith('\0');
+    if (signedOut!.has(id)) {
+      const own = info?.importers.every((m) => signedOut!.has(m)) ?? false;
+      if (own) return 'first-login';
+    } else if (!firstPage.has(id)) return undefined;
     // The page's own script stays the entry chunk, which the build manifest names as such.
     const isEntry = (m: string) => getModuleInfo(m)?.isEntry ?? false;
-    if (!firstPage.has(id) || info?.isEntry || info?.importers.some(isEntry)) return undefined;
+    if (info?.isEntry || info?.importers.some(isEntry)) return undefined;
     // Libraries, the bundler's own helpers (virtual \0 modules) and our stand-ins that a
     // library imports (aliases) go together: apart, the two files would import each other.
-    const vendor = (m: string) => m.includes('/node_modules/') || m.startsWith('\0');
     const libraryImported = info?.importers.some(vendor) ?? false;
     return vendor(id) || libraryImported ? 'first-vendor' : 'first-app';
   };

@@ -88,19 +88,25 @@ var b=e.target&&e.target.closest&&e.target.closest('button');if(b)d.setAttribute
  * The stylesheets held off the paint (media "print") apply once loaded: set here rather than by
  * an onload attribute, which the page's content policy would not run. The app's scripts start once the browser reports the first contentful paint (where it cannot,
  * after the next frame; a hidden page, which paints nothing, on a timer), with the entry's
- * imports fetched alongside it rather than after it.
+ * imports fetched alongside it rather than after it, and on the login page (a signed-out start)
+ * the login page's own chunks too.
  */
-const startScripts = (files: string[], preloads: string[]) => `(function(){var started=false;
+const startScripts = (
+  files: string[],
+  preloads: string[],
+  loginPreloads: string[],
+) => `(function(){var started=false;
 [].forEach.call(document.querySelectorAll('link[rel=stylesheet][media=print]'),function(l){var on=function(){l.media='all'};if(l.sheet)on();else l.addEventListener('load',on)});
 function add(tag,attrs){var e=document.createElement(tag);for(var k in attrs)e[k]=attrs[k];e.crossOrigin='';document.head.appendChild(e)}
 function start(){if(started)return;started=true;
-${JSON.stringify(preloads)}.forEach(function(href){add('link',{rel:'modulepreload',href:href})});
+${JSON.stringify(preloads)}.concat(document.querySelector('#root .login-form')?${JSON.stringify(loginPreloads)}:[]).forEach(function(href){add('link',{rel:'modulepreload',href:href})});
 ${JSON.stringify(files)}.forEach(function(src){add('script',{type:'module',src:src})})}
 try{new PerformanceObserver(function(list){if(list.getEntriesByName('first-contentful-paint').length)setTimeout(start,0)}).observe({type:'paint',buffered:true})}
 catch(e){requestAnimationFrame(function(){setTimeout(start,0)})}
 setTimeout(start,500);})();`;
 
 const HOME_MODULE = '/src/core/stories/home/homepage_widget.tsx';
+const LOGIN_MODULE = '/src/core/stories/user/login/login_page.tsx';
 
 /** The rules of `more` that `have` does not hold already (whole rules, as the bundler writes). */
 function dropRepeated(more: string, have: string): string {
@@ -110,8 +116,8 @@ function dropRepeated(more: string, have: string): string {
     .join('');
 }
 
-/** The stylesheets of a lazily loaded chunk and of the chunks it imports. */
-function chunkCss(bundle: OutputBundle, moduleSuffix: string): string {
+/** The chunks a lazily loaded module needs: the one that holds it and those it imports. */
+function chunksOf(bundle: OutputBundle, moduleSuffix: string): string[] {
   // The chunk that holds the module: its facade, or a chunk the bundler merged it into.
   const start = Object.values(bundle).find(
     (c) =>
@@ -119,16 +125,24 @@ function chunkCss(bundle: OutputBundle, moduleSuffix: string): string {
       (c.facadeModuleId?.endsWith(moduleSuffix) ||
         c.moduleIds.some((id) => id.endsWith(moduleSuffix))),
   );
-  const files = new Set<string>();
   const seen = new Set<string>();
   const walk = (name: string) => {
     const c = bundle[name];
     if (!c || c.type !== 'chunk' || seen.has(name)) return;
     seen.add(name);
-    for (const f of c.viteMetadata?.importedCss ?? []) files.add(f);
     for (const i of c.imports) walk(i);
   };
   if (start) walk(start.fileName);
+  return [...seen];
+}
+
+/** The stylesheets of a lazily loaded chunk and of the chunks it imports. */
+function chunkCss(bundle: OutputBundle, moduleSuffix: string): string {
+  const files = new Set<string>();
+  for (const name of chunksOf(bundle, moduleSuffix)) {
+    const c = bundle[name];
+    if (c.type === 'chunk') for (const f of c.viteMetadata?.importedCss ?? []) files.add(f);
+  }
   return [...files].map((f) => cssSource(bundle, f) ?? '').join('');
 }
 
@@ -176,9 +190,14 @@ export function firstViewPlugin(): Plugin {
             css += source;
             return `<link rel="stylesheet" crossorigin href="${href}" media="print">`;
           });
-        // The home's frame needs the tab bar's styles, which come with the home's own chunk.
-        const homeCss = chunkCss(bundle, HOME_MODULE);
-        const extra = homeCss.length ? `<style>${dropRepeated(homeCss, css)}</style>\n` : '';
+        // The home's frame needs the tab bar's styles, which come with the home's own chunk, and
+        // the login page its own, which come with the login page's.
+        const lazyCss = chunkCss(bundle, HOME_MODULE) + chunkCss(bundle, LOGIN_MODULE);
+        const extra = lazyCss.length ? `<style>${dropRepeated(lazyCss, css)}</style>\n` : '';
+        const base = config.base.endsWith('/') ? config.base : `${config.base}/`;
+        const loginPreloads = chunksOf(bundle, LOGIN_MODULE)
+          .map((f) => base + f)
+          .filter((f) => !scripts.includes(f) && !preloads.includes(f));
         out = out.replace('</head>', `<style>${css}</style>\n${extra}</head>`);
         out = out.replace(
           '<div id="root"></div>',
@@ -186,7 +205,7 @@ export function firstViewPlugin(): Plugin {
             `<template id="first-view-home">${views.home}</template>\n` +
             `<template id="first-view-privacy">${views.privacy}</template>\n` +
             `<script>${BEFORE_PAINT}</script>\n` +
-            `<script>${startScripts(scripts, preloads)}</script>`,
+            `<script>${startScripts(scripts, preloads, loginPreloads)}</script>`,
         );
         return out;
       },

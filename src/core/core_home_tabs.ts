@@ -5,7 +5,6 @@ import { sendGoodsFirstPage } from './stories/goods/goods_first_page';
 import { sendPoolFirstPage } from './stories/drivers/drivers_first_page';
 import { sendAiFirstPage } from './stories/ai/ai_first_page';
 import { sendBookFirstPage } from './stories/book/book_first_page';
-import { LoginPage } from './stories/user/login/login_page';
 
 // The pages the home container shows in place: the login page and the tabs. They stand apart
 // from the route table, so the home builds them without importing it. A tab's code loads with
@@ -24,9 +23,17 @@ const AiPaiHomeTab = lazyPage(() => aiPages().then((m) => m.AiPaiHomeTab), {
   frame: { title: 'AI派车', back: false },
 });
 
+// A signed-in start never shows it: its code comes before the first render of a signed-out one.
+const LoginPage = lazyPage(
+  () => import('./stories/user/login/login_page').then((m) => m.LoginPage),
+  { warm: false },
+);
+
 export function loginPage(): ReactNode {
   return h(LoginPage);
 }
+
+export const preloadLoginPage = (): Promise<void> => LoginPage.preload();
 
 /** The page of home tab `index` (goods, drivers, AI, bookings); null for another index. */
 export function homeTabPage(index: number): ReactNode {

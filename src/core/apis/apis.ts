@@ -8,6 +8,8 @@ import type { StoreApis, DownloadApis } from './store_apis';
 // The module's promise is kept: the browser answers each new import() in a task of its own,
 // which on a busy page (a list scrolled fast) held every request back by frames.
 const load = lazyLoad(() => import('./store_apis'));
+// The start's own groups come first, alone: a call of theirs does not wait for the others' code.
+const loadStart = lazyLoad(() => import('./start_apis'));
 
 // A call sent ahead is known by its operation, the body its arguments make (a query by its own
 // JSON, keys in order, so that two queries built apart match) and the session it was sent in.
@@ -24,17 +26,22 @@ const aheadKey = (name: string, args: unknown[]) =>
 function lazyClient<T extends object>(
   client: string,
   pick: (m: Awaited<ReturnType<typeof load>>) => T,
+  pickStart?: (m: Awaited<ReturnType<typeof loadStart>>) => Partial<T>,
   ahead = false,
 ): AsyncOps<T> & AheadOps<T> {
   return new Proxy({} as AsyncOps<T> & AheadOps<T>, {
     get: (_t, p) => {
       if (p === 'then') return undefined; // not a promise itself
+      const run = (target: Record<PropertyKey, unknown>, args: unknown[]) => {
+        const member = target[p];
+        if (typeof member !== 'function') return member;
+        return (member as (...a: unknown[]) => unknown).apply(target, args);
+      };
       const call = (...args: unknown[]) =>
-        load().then((m) => {
-          const target = pick(m) as Record<PropertyKey, unknown>;
-          const member = target[p];
-          if (typeof member !== 'function') return member;
-          return (member as (...a: unknown[]) => unknown).apply(target, args);
+        loadStart().then((s) => {
+          const start = pickStart?.(s) as Record<PropertyKey, unknown> | undefined;
+          if (start && typeof start[p] === 'function') return run(start, args);
+          return load().then((m) => run(pick(m) as Record<PropertyKey, unknown>, args));
         });
       const name = `${client}.${String(p)}`;
       if (ahead)
@@ -52,7 +59,11 @@ export type AsyncOps<T> = {
   [K in keyof T as T[K] extends (...args: any[]) => Promise<unknown> ? K : never]: T[K];
 };
 
-export const apis: AsyncOps<StoreApis> = lazyClient('store', (m) => m.getApis());
+export const apis: AsyncOps<StoreApis> = lazyClient(
+  'store',
+  (m) => m.getApis(),
+  (m) => m.getStartApis(),
+);
 export const downloadApi: AsyncOps<DownloadApis> = lazyClient('download', (m) =>
   m.getDownloadApi(),
 );
@@ -69,7 +80,13 @@ type AheadOps<T> = {
  * Sends a read now, at the tap that opens its page, beside the page's code: the page's own call
  * with the same arguments, in the same session and within a few seconds, takes this answer.
  */
-export const apisAhead: AheadOps<StoreApis> = lazyClient('store', (m) => m.getApis(), true);
+export const apisAhead: AheadOps<StoreApis> = lazyClient(
+  'store',
+  (m) => m.getApis(),
+  (m) => m.getStartApis(),
+  true,
+);
 
 /** Loads the business API's code ahead of its first call (idle warming, back online). */
-export const preloadApis = (): Promise<void> => load().then(() => undefined);
+export const preloadApis = (): Promise<void> =>
+  Promise.all([loadStart(), load()]).then(() => undefined);

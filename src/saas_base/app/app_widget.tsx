@@ -17,6 +17,7 @@ import { rootBackCounter } from './app_root_widget';
 
 const RoutFailedPage = lazyPage(() => import('./rout_failed_page').then((m) => m.RoutFailedPage), {
   frame: { title: '404' },
+  warm: false,
 });
 
 /** Chinese unless the browser asks for English. */

@@ -4,8 +4,9 @@ import { ExceptionLog } from '@kelt/http/log/log_types';
 import { lazyPage } from '../widgets/lazy_page';
 
 // Loaded only when something has failed.
-const FailedWidget = lazyPage(() =>
-  import('@kelt/widgets/failed_widget').then((m) => m.FailedWidget),
+const FailedWidget = lazyPage(
+  () => import('@kelt/widgets/failed_widget').then((m) => m.FailedWidget),
+  { warm: false },
 );
 
 function describe(error: unknown): { text: string; stack: string } {

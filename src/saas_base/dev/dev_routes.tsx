@@ -12,13 +12,12 @@ export const DEV_PATHS = {
 
 const LogRoutePage = lazyPage(() => import('./overlays').then((m) => m.LogRoutePage), {
   frame: { title: '日志列表' },
+  warm: false,
 });
 /** The proxy settings, for its route and for the quick-login page that opens it. */
 export const HttpProxyPage = lazyPage(
   () => import('./http_proxy_page').then((m) => m.HttpProxyPage),
-  {
-    frame: { title: '设置代理' },
-  },
+  { frame: { title: '设置代理' }, warm: false },
 );
 
 /**

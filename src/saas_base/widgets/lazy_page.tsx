@@ -27,6 +27,11 @@ export interface PageFrame {
 
 export interface LazyPageOptions {
   frame?: PageFrame;
+  /**
+   * False for a page no tap on a screen opens (the login page, reached by signing out, the
+   * developer tools, the 404 page): idle warming leaves it alone.
+   */
+  warm?: boolean;
 }
 
 interface WarmEntry {
@@ -46,8 +51,11 @@ let warming: (() => void) | undefined;
 let warmsInFlight = 0;
 // Warming waits for the first list: until then the start's own code and data have the line.
 let started = false;
-/** Decoded JavaScript that warming may load for the screen on show. */
-export const WARM_BUDGET_BYTES = 150 * 1024;
+/**
+ * Decoded JavaScript that warming may load for the screen on show: about the home's other tabs.
+ * It runs without a tap, so it counts with the start's own code.
+ */
+export const WARM_BUDGET_BYTES = 80 * 1024;
 let spent = 0;
 
 // The script bytes the page has loaded so far, as the browser counts them.
@@ -158,7 +166,7 @@ export function lazyPage<P extends object>(
     preload: () => fetchPage().then(() => undefined),
   };
   // Made by code that was only warmed: two taps away.
-  (warmsInFlight === 0 ? reachable : farther).add(entry);
+  if (options.warm !== false) (warmsInFlight === 0 ? reachable : farther).add(entry);
   const fetchPage = () =>
     (loading ??= load().then(
       (c) => {

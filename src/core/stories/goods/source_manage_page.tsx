@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useModel, useSelector } from '@kelt/utils/change_notifier';
-import { showAlertDialog } from '@saas_base/common/dialogs';
+import { MSG_NETWORK } from '@kelt/http/transport_failures';
+import { showAlertDialog, toast } from '@saas_base/common/dialogs_on_demand';
 import { saasServices } from '@saas_base/saas_base_services';
 import { user } from '@saas_base/session/user_service';
 import {
@@ -17,7 +18,6 @@ import { GoodsSourceType } from '../../apis/store/plan/goods_source_type';
 import { SourceStatusGroup } from '../../apis/store/plan/source_status_group';
 import { MessageButton } from '../user/message/message_pages';
 import { openPublishForm } from './goods_routes';
-import { openSourceFilter } from './manage/source_filter_widget';
 import { SourceListWidget } from './manage/source_list_widget';
 import { SourceFilterContext } from './source_filter_context';
 import { SourceFilterModel } from './source_filter_model';
@@ -258,7 +258,13 @@ function MainBody({ model }: { model: SourceFilterModel }) {
   const openFilter = async () => {
     if (filterOpen) return;
     setFilterOpen(true);
-    const confirmed = await openSourceFilter(model);
+    // The drawer's code (the sheet and its gestures) comes with its first opening.
+    const confirmed = await import('./manage/source_filter_widget')
+      .then((m) => m.openSourceFilter(model))
+      .catch(() => {
+        toast(MSG_NETWORK);
+        return false;
+      });
     setFilterOpen(false);
     model.onDrawerClosed(confirmed);
   };

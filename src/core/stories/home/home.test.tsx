@@ -84,6 +84,7 @@ describe('HomepageModel', () => {
     await flush();
     expect(shown).toEqual([]);
     pageNavigator.back();
-    expect(shown.map((n) => n.id)).toEqual(['N2']);
+    // The dialog's code loads once there is a notice to show.
+    await vi.waitFor(() => expect(shown.map((n) => n.id)).toEqual(['N2']));
   });
 });

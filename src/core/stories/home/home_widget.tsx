@@ -4,7 +4,13 @@ import { caches, isStoredBool } from '@kelt/utils/caches';
 import { whenIdle } from '@kelt/utils/when_idle';
 import { user } from '@saas_base/session/user_service';
 import { preloadApis } from '../../apis/apis';
-import { loginPage, sendHomeTabFirstPage, warmHomePages, warmHomeTab } from '../../core_home_tabs';
+import {
+  loginPage,
+  preloadLoginPage,
+  sendHomeTabFirstPage,
+  warmHomePages,
+  warmHomeTab,
+} from '../../core_home_tabs';
 import { AppLogo } from '../../widgets/app_logo';
 import { lazyPage } from '@saas_base/widgets/lazy_page';
 
@@ -17,10 +23,14 @@ import { MINE_TAB, preloadMineTab } from './mine_tab';
 /**
  * A signed-in start shows the five-tab home and the tab it opens on at once: their code, and no
  * other tab's, comes before the first render, while the tab's first page is already on its way.
- * The other tabs warm while idle, after the first paint.
+ * The other tabs warm while idle, after the first paint. A signed-out start shows the login page.
  */
 export async function prepareHomeFirstView(): Promise<void> {
-  if (!user.isLoggedIn) return;
+  if (!user.isLoggedIn) {
+    // The login page takes over from its markup in one commit, so its code comes first.
+    await preloadLoginPage().catch(() => {});
+    return;
+  }
   const tab = readHomeTab();
   sendHomeTabFirstPage(tab);
   await Promise.all([

@@ -13,7 +13,6 @@ import { Notice } from '../../apis/store/home/notice';
 import { homeTabPage, sendHomeTabFirstPage } from '../../core_home_tabs';
 import { forgetHomeTab, keepHomeTab, readHomeTab } from './home_tab_memory';
 import { user } from '@saas_base/session/user_service';
-import { KEY_NOTICE, showNoticeDialog } from './notice_dialog';
 import { MineWidget } from './mine_tab';
 import { currentProfile } from '../../core_session';
 
@@ -91,8 +90,11 @@ export class HomepageModel extends ChangeNotifier implements StartableModel {
     const notice = result.data;
     if (this.isDisposed || notice.id == null) return;
     this.stopNoticeWait = pageNavigator.whenRootShown(() => {
-      const stored = caches().read(asEnvUserKey(KEY_NOTICE), isStoredString) ?? null;
-      if (!this.isDisposed && notice.id !== stored) void showNoticeDialog(notice);
+      // The dialog's code (and the popup's animations under it) comes only with a notice to show.
+      void import('./notice_dialog').then(({ KEY_NOTICE, showNoticeDialog }) => {
+        const stored = caches().read(asEnvUserKey(KEY_NOTICE), isStoredString) ?? null;
+        if (!this.isDisposed && notice.id !== stored) void showNoticeDialog(notice);
+      });
     });
   }
 

@@ -2,7 +2,12 @@ import { useState } from 'react';
 import { back } from '@kelt/navigator';
 import { toStringWithoutZero } from '@kelt/utils/num_ext';
 import { useListenable } from '@kelt/utils/change_notifier';
-import { sendRequest, showAlertDialog, showConfirmDialog, toast } from '@saas_base/common/dialogs';
+import {
+  sendRequest,
+  showAlertDialog,
+  showConfirmDialog,
+  toast,
+} from '@saas_base/common/dialogs_on_demand';
 import { user } from '@saas_base/session/user_service';
 import { apis } from '../../../apis/apis';
 import { showDate } from '../../../apis/json';
