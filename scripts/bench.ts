@@ -1,6 +1,7 @@
 // Prints the gzipped JavaScript of the first page (privacy dialog over the login page): the
 // entry with its static imports from the build manifest, then what chromium really fetched;
 // then the first screens against static floor pages under Lighthouse's mobile profile.
+import '../server/platform_time';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';

@@ -1,3 +1,4 @@
+import './platform_time';
 import { fileURLToPath } from 'node:url';
 import { startPlatform } from './app';
 import { SESSION_LIMITS } from './state';

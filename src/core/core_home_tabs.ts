@@ -55,7 +55,8 @@ export function homeTabPage(index: number): ReactNode {
 export async function warmHomeTab(index: number): Promise<void> {
   const tabs: (() => Promise<unknown>)[] = [
     () => Promise.all([GoodsHomeTab.preload(), goodsPages().then((m) => m.preloadGoodsHomeTab())]),
-    () => DriversTab.preload(),
+    () =>
+      Promise.all([DriversTab.preload(), driversPages().then((m) => m.DriversMainTab.preload())]),
     () => Promise.all([AiPaiHomeTab.preload(), aiPages().then((m) => m.preloadAiPaiHomeTab())]),
     () => preloadBookHomeTab(),
   ];

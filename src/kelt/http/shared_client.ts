@@ -15,7 +15,10 @@ let proxyPort = PROXY_PORT;
 /** The one HTTP client of the app; axios loads with the first request. */
 export const sharedClient = lazyLoad(async () => {
   const { default: axios } = await import('axios');
-  loaded = axios.create({ timeout: RECEIVE_TIMEOUT_MS });
+  // The session rides in a header, not a cookie: no XSRF cookie is read. Reading one goes
+  // through the browser's asynchronous cookie store, which held every request back until the
+  // page's thread was free again, after the tap's frame.
+  loaded = axios.create({ timeout: RECEIVE_TIMEOUT_MS, withXSRFToken: false });
   if (latestLog) installInterceptors(loaded, latestLog);
   return loaded;
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 
 export type VoidCallback = () => void;
 
@@ -96,7 +96,9 @@ export function useModel<T extends ChangeNotifier>(create: () => T): T {
   const ref = useRef<T | null>(null);
   if (ref.current === null || ref.current.isDisposed) ref.current = create();
   const model = ref.current;
-  useEffect(() => {
+  // Started as the view commits, before its frame is drawn: an answer asked for at the tap and
+  // already there is shown in the next frame, not one frame later.
+  useLayoutEffect(() => {
     if (isStartable(model) && !model.isDisposed) model.start();
     return () => model.dispose();
   }, [model]);

@@ -108,6 +108,9 @@ export class CurrentUser extends ChangeNotifier {
 
   /** The forced end of the session (401, 10005): alert, clear, back to the first page. */
   async clearUserInfo(message?: string | null): Promise<void> {
+    // A start's first requests may be answered before the root view is built: the alert waits
+    // for it a moment rather than the session ending unsaid.
+    if (message) await rootViewWithin(ROOT_VIEW_WAIT_MS);
     const fx = sessionEffects();
     if (!fx.hasRootView()) {
       this.updateToken(null);
@@ -160,4 +163,13 @@ export class CurrentUser extends ChangeNotifier {
 function readText(key: string): string | undefined {
   const v = caches().get(key);
   return typeof v === 'string' && v !== '' ? v : undefined;
+}
+
+const ROOT_VIEW_WAIT_MS = 5000;
+
+/** Resolves once the root view is built, or after `ms` at the latest. */
+async function rootViewWithin(ms: number): Promise<void> {
+  const until = Date.now() + ms;
+  while (!sessionEffects().hasRootView() && Date.now() < until)
+    await new Promise((r) => setTimeout(r, 50));
 }

@@ -130,7 +130,7 @@ describe('session codes', () => {
     },
   );
 
-  it('waits for the alert before clearing, and shows nothing before the root view exists', async () => {
+  it('waits for the alert before clearing; before the root view exists it waits a moment for it', async () => {
     let close = () => {};
     const showAlert = vi.fn(() => new Promise<void>((r) => (close = r)));
     const popAll = vi.fn();
@@ -143,18 +143,41 @@ describe('session codes', () => {
     await ending;
     expect(user.token).toBeUndefined();
 
+    // No root view comes: the session ends unsaid.
     await signIn();
-    setSessionEffects({ hasRootView: () => false });
-    await user.clearUserInfo('请重新登录');
-    expect(showAlert).toHaveBeenCalledTimes(1);
-    expect(popAll).toHaveBeenCalledTimes(1);
-    expect(user.token).toBeUndefined();
+    vi.useFakeTimers();
+    try {
+      setSessionEffects({ hasRootView: () => false });
+      const unsaid = user.clearUserInfo('请重新登录');
+      await vi.advanceTimersByTimeAsync(5000);
+      await unsaid;
+      expect(showAlert).toHaveBeenCalledTimes(1);
+      expect(popAll).toHaveBeenCalledTimes(1);
+      expect(user.token).toBeUndefined();
+
+      // The root view is built while the answer waits: the alert shows over it.
+      await signIn();
+      let built = false;
+      const late = vi.fn(async () => {});
+      setSessionEffects({ hasRootView: () => built, showAlert: late, popAll });
+      const said = user.clearUserInfo('请重新登录');
+      await vi.advanceTimersByTimeAsync(200);
+      expect(user.token).toBe('T1');
+      built = true;
+      await vi.advanceTimersByTimeAsync(100);
+      await said;
+      expect(late).toHaveBeenCalledWith('请重新登录');
+      expect(popAll).toHaveBeenCalledTimes(2);
+      expect(user.token).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
 
     await signIn();
     setSessionEffects({ hasRootView: () => true });
     await user.clearUserInfo();
     expect(showAlert).toHaveBeenCalledTimes(1);
-    expect(popAll).toHaveBeenCalledTimes(2);
+    expect(popAll).toHaveBeenCalledTimes(3);
   });
 
   it('20003 reloads the permissions', async () => {

@@ -133,3 +133,35 @@ describe('warming the pages one tap away', () => {
     entries.mockRestore();
   });
 });
+
+describe('a page the user opens', () => {
+  it('asks for its code as it mounts, and a page inside it whose code is there draws no frame of its own', async () => {
+    vi.resetModules();
+    const { lazyPage: page } = await import('./lazy_page');
+    document.dispatchEvent(new Event('pointerdown'));
+    const Inner = page(async () => Page, { frame: { title: '内页' } });
+    await Inner.preload();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const load = vi.fn(async () => {
+      await gate;
+      return () => <Inner title="运力池列表" />;
+    });
+    const Outer = page(load, { frame: { title: '运力池', back: false } });
+    const frames = new Set<string>();
+    const watch = new MutationObserver(() =>
+      document
+        .querySelectorAll('[data-testid="page-frame"]')
+        .forEach((f) => frames.add(f.textContent ?? '')),
+    );
+    watch.observe(document.body, { subtree: true, childList: true });
+    render(<Outer />);
+    // Asked for at the tap's own render, not once the frame is drawn.
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('page-frame')).toHaveTextContent('运力池');
+    await act(async () => release());
+    expect(await screen.findByRole('heading', { name: '运力池列表' })).toBeInTheDocument();
+    watch.disconnect();
+    expect([...frames]).toEqual(['运力池']);
+  });
+});

@@ -1,7 +1,10 @@
 import {
+  createContext,
+  createElement,
   lazy,
   startTransition,
   Suspense,
+  useContext,
   useEffect,
   useState,
   type ComponentType,
@@ -118,16 +121,22 @@ function pageShown() {
 // A start that shows no list is over at the user's first input; a page shown after an input is
 // one the user opened, and what it can open gets a budget of its own.
 let tappedSinceShown = false;
+// After the first input a page is built because the user opened it and waits for it.
+let inputSeen = false;
 if (typeof document !== 'undefined')
   for (const type of ['pointerdown', 'keydown'])
     document.addEventListener(
       type,
       () => {
         tappedSinceShown = true;
+        inputSeen = true;
         firstListShown();
       },
       { capture: true, passive: true },
     );
+
+// Set around the tree of a page built for a user who opened it.
+const OpenedPage = createContext(false);
 
 /** The frame of a page whose code is on its way. */
 export function PageFrameView({ title, back = true }: PageFrame) {
@@ -199,27 +208,53 @@ export function lazyPage<P extends object>(
   let Lazy = makeLazy();
   const fallback = options.frame ? <PageFrameView {...options.frame} /> : null;
   function LazyPage(props: P) {
-    // Decided once per mounted page so its tree keeps its shape (and its state) when the
-    // code arrives: a page whose code is loaded renders at once, without suspending.
-    const [Ready] = useState(() => loaded);
+    // The code is asked for as the page mounts, at the tap, not once its frame is drawn.
+    useState(() => (loaded ? undefined : fetchPage().catch(() => {})));
+    // Inside a page built for a waiting user, a page whose code is there needs no frame of its
+    // own: the outer page's frame was drawn already.
+    const inOpened = useContext(OpenedPage);
+    // Whether the user opened this page (a start's first tab is no such page), fixed at mount.
+    const [opened] = useState(() => inputSeen || inOpened);
     // A page with a frame shows it first, within the frame of the tap; its own tree follows once
-    // that frame is drawn, so the tap's frame never waits for it. That tree is built in slices,
-    // between frames: built in one go, a big page held the next frame back by as long as it took,
-    // along with whatever waited behind it.
-    const [built, setBuilt] = useState(fallback === null);
-    useEffect(
-      () => (built ? undefined : afterNextPaint(() => startTransition(() => setBuilt(true)))),
-      [built],
+    // that frame is drawn, so the tap's frame never waits for it. What the tree is is decided
+    // once, when it is built, so it keeps its shape (and its state) for good: the page itself
+    // when its code is there, else the page in a suspense that waits for the code.
+    const [built, setBuilt] = useState<ComponentType<P> | 'lazy' | null>(() =>
+      fallback === null || (inOpened && loaded) ? (loaded ?? 'lazy') : null,
     );
+    useEffect(() => {
+      if (built) return undefined;
+      let gone = false;
+      const build = () => setBuilt(() => loaded ?? 'lazy');
+      // The start's first tab is built in slices, between frames, so the start's frames keep
+      // coming. A page the user opened is built in one go once its code is there: in slices,
+      // between the frames of its slide-in, it took three times as long to come.
+      const cancel = afterNextPaint(() => {
+        if (!opened) startTransition(build);
+        else if (loaded) build();
+        else
+          void fetchPage().then(
+            () => !gone && build(),
+            () => !gone && setBuilt('lazy'),
+          );
+      });
+      return () => {
+        gone = true;
+        cancel();
+      };
+    }, [built, opened]);
     // Once a page shows, what it can open is loaded while idle.
     useEffect(pageShown, []);
     if (!built) return fallback;
-    if (Ready) return <Ready {...props} />;
-    return (
-      <Suspense fallback={fallback}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    const page =
+      built !== 'lazy' ? (
+        createElement(built, props)
+      ) : (
+        <Suspense fallback={fallback}>
+          <Lazy {...props} />
+        </Suspense>
+      );
+    return <OpenedPage value={opened}>{page}</OpenedPage>;
   }
   LazyPage.preload = entry.preload;
   return LazyPage;

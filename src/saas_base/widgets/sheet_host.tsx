@@ -39,7 +39,10 @@ export function SlidingPopup(props: {
       afterClose={() => {
         if (!props.visible) props.afterClose();
       }}
-      bodyStyle={props.bodyStyle}
+      // Closing, it takes no taps: the page its choice opened may be there before it has faded.
+      style={props.visible ? undefined : { pointerEvents: 'none' }}
+      maskStyle={props.visible ? undefined : { pointerEvents: 'none' }}
+      bodyStyle={props.visible ? props.bodyStyle : { ...props.bodyStyle, pointerEvents: 'none' }}
     >
       {props.children}
     </Popup>

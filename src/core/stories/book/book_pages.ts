@@ -1,6 +1,7 @@
 import { createElement as h, type ReactNode } from 'react';
 import { goto } from '@kelt/navigator';
 import { lazyPage } from '@saas_base/widgets/lazy_page';
+import { apisAhead } from '../../apis/apis';
 
 export { BookEvent, BookSuccessEvent, BookCancelEvent } from './book_events';
 
@@ -42,6 +43,7 @@ export function openBookSearch(): Promise<undefined> {
 
 /** One booking; answers true when it was cancelled there. */
 export function openBookDetail(id: string, enableActions = true): Promise<boolean | undefined> {
+  apisAhead.openDetail(id);
   return goto<boolean>(bookDetailPage(id, enableActions));
 }
 

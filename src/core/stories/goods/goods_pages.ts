@@ -5,6 +5,7 @@ import { ApiTag } from '../../apis/store/plan/api_tag';
 import { GoodsSourceBean } from '../../apis/store/plan/goods_source_bean';
 import { GoodsSourceType } from '../../apis/store/plan/goods_source_type';
 import { SourceHomeType } from './source_home_type';
+import { apisAhead } from '../../apis/apis';
 
 // The goods feature's public face: other features open its pages only through these.
 export { SourceDetailReload, SourceEvent, SourceListReload } from './source_event';
@@ -116,6 +117,7 @@ export function openGoodsDetail(opts: {
   source?: GoodsSourceBean;
   showActions?: boolean;
 }): Promise<boolean | undefined> {
+  apisAhead.fetchSourceDetail(opts.id);
   return goto<boolean>(
     createElement(SourceDetailPage, {
       id: opts.id,

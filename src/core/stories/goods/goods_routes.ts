@@ -6,12 +6,14 @@ import type { GoodsSourceBean } from '../../apis/store/plan/goods_source_bean';
 import type { GoodsSourceType } from '../../apis/store/plan/goods_source_type';
 import { goodsDetailPath } from '../../core_platform';
 import { openGoodsAdd } from './goods_pages';
+import { apisAhead } from '../../apis/apis';
 
 // Where the goods pages lead. The detail page is its own route; the AI task form is the AI
 // feature's.
 
 /** The detail page; answers true when the source was changed there. */
 export function openSourceDetail(source: GoodsSourceBean): Promise<unknown> {
+  if (source.id) apisAhead.fetchSourceDetail(source.id);
   return gotoPath(goodsDetailPath(source.id, true), { id: source.id, showActions: true, source });
 }
 

@@ -10,7 +10,7 @@ import { NetworkEnvironment } from '@saas_base/http/network_environment';
 import { sendCheckEvent } from './check_upgrade';
 import { apis } from '../../apis/apis';
 import { Notice } from '../../apis/store/home/notice';
-import { homeTabPage, sendHomeTabFirstPage } from '../../core_home_tabs';
+import { homeTabPage, sendHomeTabFirstPage, warmHomeTab } from '../../core_home_tabs';
 import { forgetHomeTab, keepHomeTab, readHomeTab } from './home_tab_memory';
 import { user } from '@saas_base/session/user_service';
 import { MineWidget } from './mine_tab';
@@ -63,8 +63,11 @@ export class HomepageModel extends ChangeNotifier implements StartableModel {
 
   updateTabIndex(index: number): void {
     if (index === this.tabIndex) return;
-    // A tab's first showing: its data is asked for at the tap, beside its code.
-    if (!this.visited.has(index)) sendHomeTabFirstPage(index);
+    // A tab's first showing: its data and all of its code are asked for at the tap.
+    if (!this.visited.has(index)) {
+      sendHomeTabFirstPage(index);
+      warmHomeTab(index).catch(() => {});
+    }
     this.visited.add(index);
     this.tabIndex = index;
     this.notifyListeners();
