@@ -28,6 +28,8 @@ export const GIVEN: GivenContrast[] = [
   // The address pair of the AI and booking cards, 15 pt 0xFF83878E.
   { mark: 'send-receive__text', fg: '#83878e', bg: '#ffffff' },
   { mark: 'send-receive__text', fg: '#83878e', bg: '#f5f6f8' },
+  // The booking detail's row labels, 0xFF83878E as the label-value rows are given.
+  { mark: 'book-row__label', fg: '#83878e', bg: '#ffffff' },
   // The booking sorts not chosen, 0xFF83878E.
   { mark: 'var(--app-text-label)', fg: '#83878e', bg: '#ffffff' },
   // The goods detail: row labels 0xFF83878E, highlighted numbers 0xFFFA8C16, "地址详情" 0xFF83878E.
