@@ -157,7 +157,9 @@ export function pageRoutes(): RouteDef[] {
       /^\d+$/.test(id) ? h(Contacts.Detail, { id: Number(id) }) : null,
     ),
     // The pool
-    byId(p.DRIVER_DETAIL_PATH, (id, q) => h(Drivers.Detail, { id, ...driverList(q) })),
+    byId(p.DRIVER_DETAIL_PATH, (id, q) => h(Drivers.Detail, { id, ...driverList(q) }), {
+      parent: '/drivers',
+    }),
     { path: p.DRIVER_ADD_PATH, builder: () => h(Drivers.Add) },
     needsCaller(p.DRIVER_EDIT_PATH, driverDetail),
     needsCaller(p.DRIVER_SELECT_PATH),
