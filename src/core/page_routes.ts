@@ -4,6 +4,8 @@ import { lazyPage } from '@saas_base/widgets/lazy_page';
 import { CERTIFICATION_PATH, STAFF_PATH, withQuery } from './account_paths';
 import { goodsDetailPath } from './core_platform';
 import * as p from './page_paths';
+import { ContactsRoutePages } from './stories/contacts/contacts_pages';
+import { LazyLicencesPage } from './stories/user/setting/setting_pages';
 
 // The routes of the pages the tabs push. Their openers push each page under its address; these
 // build it again from the address alone (a reload, a link). A page that shows what only its
@@ -18,8 +20,6 @@ const routePage = <M, P extends object>(
 
 const ai = () => import('./stories/ai/ai_pages').then((m) => m.AiRoutePages);
 const goods = () => import('./stories/goods/goods_pages').then((m) => m.GoodsRoutePages);
-const contacts = () =>
-  import('./stories/contacts/contacts_pages').then((m) => m.ContactsRoutePages);
 const drivers = () => import('./stories/drivers/drivers_pages').then((m) => m.DriversRoutePages);
 const subLists = () =>
   import('./stories/drivers/sub_lists/sub_list_pages').then((m) => m.DriverSubListRoutePages);
@@ -30,7 +30,6 @@ const history = () =>
 const fleets = () => import('./stories/drivers/fleet/fleet_pages').then((m) => m.FleetRoutePages);
 const address = () => import('./stories/address/address_pages').then((m) => m.AddressRoutePages);
 const staff = () => import('./stories/user/staff/staff_pages').then((m) => m.StaffRoutePages);
-const settings = () => import('./stories/user/setting/setting_pages');
 
 const Ai = {
   List: routePage(ai, (m) => m.List, 'AI派车'),
@@ -46,10 +45,8 @@ const Goods = {
   Viewers: routePage(goods, (m) => m.Viewers, '货源被查看列表'),
   Bookings: routePage(goods, (m) => m.Bookings, '已报号'),
 };
-const Contacts = {
-  Search: routePage(contacts, (m) => m.Search, ''),
-  Detail: routePage(contacts, (m) => m.Detail, '人员详情'),
-};
+// The contacts' openers are in the first bundle already, with the route "/core/contacts".
+const Contacts = ContactsRoutePages;
 const Drivers = {
   Detail: routePage(drivers, (m) => m.Detail, '司机详情'),
   Add: routePage(drivers, (m) => m.Add, '新增司机'),
@@ -80,7 +77,6 @@ const Staff = {
   Add: routePage(staff, (m) => m.Add, '新增员工'),
   Detail: routePage(staff, (m) => m.Detail, '员工详情'),
 };
-const Licences = routePage(settings, (m) => m.LazyLicencesPage, '证照中心');
 
 /** The page of an address with no record of its own to show: the one above it stands. */
 const needsCaller = (path: string, parent?: RouteDef['parent']): RouteDef => ({
@@ -219,6 +215,6 @@ export function pageRoutes(): RouteDef[] {
     needsCaller(p.CERTIFICATION_PERSONAL_PATH, CERTIFICATION_PATH),
     needsCaller(p.CERTIFICATION_COMPANY_PATH, CERTIFICATION_PATH),
     needsCaller(p.CERTIFICATION_NAME_PATH, CERTIFICATION_PATH),
-    { path: p.LICENCES_PATH, builder: () => h(Licences) },
+    { path: p.LICENCES_PATH, builder: () => h(LazyLicencesPage) },
   ];
 }
