@@ -37,14 +37,14 @@ describe('picking a place from the address book', () => {
     const { context, page } = await openAddressCaller(env.server, env.browser);
     let book = await openPick(page);
     expect(await book.getByTestId('app-bar').textContent()).toContain('选择地址');
-    expect(await book.locator('[aria-selected=true]').count()).toBe(0);
+    expect(await book.locator('[aria-current=true]').count()).toBe(0);
     await book.getByText('介休市义棠洗煤厂').click();
     await answered(page, 1);
     expect(await text(page, 'picked-name')).toBe('介休市义棠洗煤厂');
     expect(await text(page, 'picked-id')).toBe('1002');
 
     book = await openPick(page);
-    const held = book.locator('[data-testid=address-card][aria-selected=true]');
+    const held = book.locator('[data-testid=address-card][aria-current=true]');
     await expect.poll(() => held.count()).toBe(1);
     expect(await held.innerText()).toContain('介休市义棠洗煤厂');
     expect(await held.getByRole('img', { name: '已选' }).count()).toBe(1);

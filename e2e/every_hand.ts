@@ -90,7 +90,8 @@ export const TAPPABLE = [
 ].join(', ');
 
 /**
- * The tappable controls on the screen whose hit area is smaller than 44 × 44 px. From the
+ * The tappable controls of the page whose hit area is smaller than 44 × 44 px, each scrolled to
+ * where it lies beyond the screen. From the
  * control's middle, taps are probed outwards, a pixel at a time, across and down, for as long as
  * they land on the control (or what it holds, its hit-area pseudo-elements included); the runs
  * must be 44 px long each way. A run ends where another control takes the tap, so hit areas that
@@ -110,49 +111,72 @@ export function smallTargets(page: Page, ignore?: string): Promise<string[]> {
         if (el.closest('[aria-hidden="true"], [inert]')) continue;
         if (ignore && el.matches(ignore)) continue;
         if (el.matches(':disabled, [aria-disabled="true"]')) continue;
-        if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
         // A control inside another one is the outer one's target.
         if (el.parentElement?.closest(selector) && !(el instanceof HTMLInputElement)) continue;
-        const r = el.getBoundingClientRect();
-        if (r.width === 0 || r.height === 0) continue;
-        // Only what stands wholly on the screen, and is not under a bar, a sheet or another page.
-        if (r.left < 0 || r.top < 0 || r.right > vw || r.bottom > vh) continue;
-        const cx = r.left + r.width / 2;
-        const cy = r.top + r.height / 2;
-        const top = document.elementFromPoint(cx, cy);
-        if (!top || !(el.contains(top) || top.contains(el))) continue;
-        // Partly under a bar (a fixed footer, a header): it scrolls out from under it to be tapped.
-        const corners = [
-          [r.left + 1, r.top + 1],
-          [r.right - 1, r.top + 1],
-          [r.left + 1, r.bottom - 1],
-          [r.right - 1, r.bottom - 1],
-        ];
-        const underBar = corners.some(([x, y]) => {
-          const at = document.elementFromPoint(x, y);
-          return !!at && !el.contains(at) && !at.contains(el) && !at.closest(selector);
-        });
-        if (underBar) continue;
-        // Where a label takes the taps for its input, the label is the target too.
-        const label = el instanceof HTMLInputElement ? el.labels?.[0] : undefined;
+        const drawn = (x: Element) => {
+          const box = x.getBoundingClientRect();
+          return (
+            box.width > 0 &&
+            box.height > 0 &&
+            x.checkVisibility({ visibilityProperty: true, opacityProperty: true })
+          );
+        };
+        // Where a label takes the taps for its input, the label is the target too; a radio or
+        // a box drawn only by its label (a segmented switch's items) is measured by its label.
+        const label =
+          el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement
+            ? (el.labels?.[0] ?? undefined)
+            : undefined;
+        const target: Element = !drawn(el) && label && drawn(label) ? label : el;
+        if (!drawn(target)) continue;
         const hits = (x: number, y: number) => {
           const at = document.elementFromPoint(x, y);
           return !!at && (el.contains(at) || !!label?.contains(at));
         };
-        const run = (dx: number, dy: number) => {
-          let n = 0;
-          for (let x = cx + dx, y = cy + dy; n < 60; x += dx, y += dy, n++) {
-            if (x < 0 || y < 0 || x >= vw || y >= vh) break;
-            if (!hits(x, y)) break;
-          }
-          return n;
+        /** The hit area where the target stands now; null when it cannot be tapped there. */
+        const measure = () => {
+          const r = target.getBoundingClientRect();
+          // Only what stands wholly on the screen, not under a bar, a sheet or another page.
+          if (r.left < 0 || r.top < 0 || r.right > vw || r.bottom > vh) return null;
+          const cx = r.left + r.width / 2;
+          const cy = r.top + r.height / 2;
+          const top = document.elementFromPoint(cx, cy);
+          if (!top || !(target.contains(top) || top.contains(target))) return null;
+          // Partly under a bar (a fixed footer, a header): it scrolls out from under it.
+          const corners = [
+            [r.left + 1, r.top + 1],
+            [r.right - 1, r.top + 1],
+            [r.left + 1, r.bottom - 1],
+            [r.right - 1, r.bottom - 1],
+          ];
+          const underBar = corners.some(([x, y]) => {
+            const at = document.elementFromPoint(x, y);
+            return !!at && !target.contains(at) && !at.contains(target) && !at.closest(selector);
+          });
+          if (underBar) return null;
+          const run = (dx: number, dy: number) => {
+            let n = 0;
+            for (let x = cx + dx, y = cy + dy; n < 60; x += dx, y += dy, n++) {
+              if (x < 0 || y < 0 || x >= vw || y >= vh) break;
+              if (!hits(x, y)) break;
+            }
+            return n;
+          };
+          const across = Math.min(run(-1, 0) + run(1, 0) + 1, 120);
+          const down = Math.min(run(0, -1) + run(0, 1) + 1, 120);
+          // Probes a pixel apart measure a box of 43.5 px as 43.
+          return { r, across, down, small: across < 43 || down < 43 };
         };
-        const across = Math.min(run(-1, 0) + run(1, 0) + 1, 120);
-        const down = Math.min(run(0, -1) + run(0, 1) + 1, 120);
-        // Probes a pixel apart measure a box of 43.5 px as 43.
-        if (across < 43 || down < 43)
+        let m = measure();
+        // What lies further down a list or a page, or near a bar's edge, is scrolled to the
+        // middle of its scroller, where a finger would tap it.
+        if (!m || m.small) {
+          target.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
+          m = measure();
+        }
+        if (m?.small)
           small.push(
-            `${name(el)} (${el.tagName.toLowerCase()}.${el.className}) drawn ${Math.round(r.width)}×${Math.round(r.height)}, hit ${across}×${down}`,
+            `${name(target)} (${target.tagName.toLowerCase()}.${target.className}) drawn ${Math.round(m.r.width)}×${Math.round(m.r.height)}, hit ${m.across}×${m.down}`,
           );
       }
       return small;

@@ -32,7 +32,11 @@ async function pageWithBar(page: Page): Promise<string> {
       // The sign-in page is a first page of its own: nothing to go back to.
       if (pathOf(page) === '/login') return shown(page).getByText('短信验证码登录').isVisible();
       const top = shown(page);
-      const backs = top.getByRole('button', { name: '返回' }).or(top.locator('.adm-nav-bar-back'));
+      // A search page's way back is its "取消".
+      const backs = top
+        .getByRole('button', { name: '返回' })
+        .or(top.locator('.adm-nav-bar-back'))
+        .or(top.getByRole('button', { name: '取消' }));
       return backs.first().isVisible();
     })
     .toBe(true);

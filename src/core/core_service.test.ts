@@ -20,6 +20,7 @@ vi.mock('@kelt/navigator', async (orig) => ({
 const { buildShareAppUrl, coreService, extraValue, CERTIFICATION_UNCHECKED } =
   await import('./core_service');
 const { PadUserProfile } = await import('./apis/store/login/pad_user_profile');
+const { pageRoutes } = await import('./page_routes');
 const { userService } = await import('@saas_base/session/user_service');
 const { ApiResult } = await import('@kelt/http/api_result');
 
@@ -48,6 +49,10 @@ describe('the route table', () => {
       '/core/address',
       '/core/book',
       '/core/book/detail',
+      '/core/book/search',
+      '/core/book/repeal',
+      '/core/book/repeal/form',
+      '/core/book/repeal/detail',
       '/core/contacts',
       '/core/income',
       '/core/income/inout',
@@ -74,6 +79,7 @@ describe('the route table', () => {
       '/user/certification',
       '/home/appSetting/about',
       '/home/appSetting/accountDelete',
+      ...pageRoutes().map((r) => r.path),
       '/login/quick',
       '/legal/agreement',
       '/legal/privacy',
@@ -94,12 +100,43 @@ describe('the route table', () => {
     ['/user/handbook/chapter', { index: '1e1' }, null],
     ['/core/vip/pay', {}, null],
     ['/user/message/detail', {}, null],
+    ['/drivers/detail', { id: 'D1', black: '1' }, { id: 'D1', isBlack: true, showBottom: true }],
+    [
+      '/drivers/detail/cars',
+      { id: 'D1', bottom: '0' },
+      { id: 'D1', isBlack: false, showBottom: false },
+    ],
+    ['/drivers/detail', {}, null],
+    ['/core/ai/detail', { id: 'T1', tab: '1' }, { id: 'T1', initialIndex: 1, canOperate: false }],
+    ['/core/ai/detail/drivers', { taskId: 'T1' }, null],
+    [
+      '/core/goods/bookings',
+      { id: 'S1', sourceNo: 'N1', share: '1' },
+      { id: 'S1', sourceNo: 'N1', share: true },
+    ],
+    ['/core/goods/plans/edit', { id: 'S1' }, null],
+    ['/user/staff/detail', { id: '12', editable: '1' }, { id: '12', editable: true }],
+    ['/user/staff/permission', { id: '12' }, null],
   ])('%s of %j', (path, query, props) => {
     const page = route(path).builder({ query }) as ReactElement<Record<string, unknown>> | null;
     if (props === null) {
       expect(page).toBeNull();
       expect(route(path).parent).toBeTruthy();
     } else expect(page?.props).toEqual(props);
+  });
+
+  // A page that holds its caller's record gives way to the page of that record, by its address.
+  it.each([
+    ['/core/goods/plans/edit', { id: 'S1' }, '/core/goods/plans?id=S1'],
+    ['/core/goods/detail/copy', { id: 'S1' }, '/core/goods/detail?id=S1'],
+    ['/core/ai/detail/drivers', { taskId: 'T1' }, '/core/ai/detail?id=T1&tab=1&operate=1'],
+    ['/user/staff/permission', { id: '12' }, '/user/staff/detail?id=12&editable=1'],
+    ['/user/staff/permission', {}, '/user/staff'],
+    ['/drivers/edit', { id: 'D1' }, '/drivers/detail?id=D1'],
+    ['/drivers/fleet/edit', { id: 'F1' }, '/drivers/fleet/detail?id=F1'],
+  ])('%s of %j gives way to %s', (path, query, address) => {
+    const parent = route(path).parent;
+    expect(typeof parent === 'function' ? parent({ query }) : parent).toBe(address);
   });
 
   it('the goods detail takes its id from the extra or the address, and stands down without one', () => {

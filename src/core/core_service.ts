@@ -8,6 +8,8 @@ import { lazyPage } from '@saas_base/widgets/lazy_page';
 import { user, userService } from '@saas_base/session/user_service';
 import { currentProfile, ensureProfile, userUpdateProfile } from './core_session';
 import { accountRoutes } from './account_routes';
+import { pageRoutes } from './page_routes';
+import * as paths from './page_paths';
 import { DriversTab, driversPages, goodsPages, loginPage } from './core_home_tabs';
 
 // Pages other than the first one load with their first use.
@@ -82,8 +84,9 @@ export class CoreService implements CoreServiceFacade {
     return [
       { path: '/login', builder: () => loginPage() },
       {
-        path: '/user/updatePassword',
-        builder: () => h(ProfileRoutes.ModifyPassword),
+        path: paths.PASSWORD_PATH,
+        builder: ({ query }: RouteArgs) =>
+          h(ProfileRoutes.ModifyPassword, { bySms: query.by !== 'password' }),
       },
       { path: '/user/profile', builder: () => h(ProfileRoutes.PersonalInfo) },
       { path: '/home/appSetting', builder: () => h(AppSettingsRoutePage, {}) },
@@ -148,11 +151,22 @@ export class CoreService implements CoreServiceFacade {
         // there is nothing to show.
         builder: ({ extra, query }: RouteArgs) => {
           const id = typeof extra === 'string' ? extra : query.id;
-          return id ? BookService.gotoBookDetailById(id) : null;
+          return id ? BookService.gotoBookDetailById(id, query.readonly !== '1') : null;
         },
+      },
+      { path: paths.BOOK_SEARCH_PATH, builder: () => BookService.search() },
+      { path: paths.BOOK_REPEAL_LIST_PATH, builder: () => BookService.repealList() },
+      {
+        path: paths.BOOK_REPEAL_FORM_PATH,
+        builder: ({ query }: RouteArgs) => (query.id ? BookService.repeal(query.id) : null),
+      },
+      {
+        path: paths.BOOK_REPEAL_DETAIL_PATH,
+        builder: ({ query }: RouteArgs) => (query.id ? BookService.repealDetail(query.id) : null),
       },
       { path: '/core/contacts', builder: () => contactsHomePage() },
       ...accountRoutes(),
+      ...pageRoutes(),
       // The quick-login picker answers the login page that opened it: nothing to show alone.
       { path: QUICK_LOGIN_PATH, builder: () => null },
       {

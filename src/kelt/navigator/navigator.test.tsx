@@ -60,6 +60,12 @@ beforeEach(async () => {
       parent: '/demo/a?id=parent',
       builder: ({ extra }) => (typeof extra === 'string' ? <p>条目 {extra}</p> : null),
     },
+    // Its parent is the record its address names.
+    {
+      path: '/demo/a/note',
+      parent: ({ query }) => `/demo/a?id=${query.of}`,
+      builder: () => null,
+    },
   ]);
   setNotFoundPage((p) => <p>404 {p}</p>);
   render(<NavigatorHost root={<Watcher log={log} />} />);
@@ -292,6 +298,12 @@ describe('an address the app opens at', () => {
     ['a reload of a page only its caller opens', '/drivers/add_car', { keltIndex: 2 }, '首页'],
     ['a reload of a route', '/demo/a?id=7', { keltIndex: 1 }, '页面A 7'],
     ['a reload of a route that needs its caller', '/demo/a/item', { keltIndex: 1 }, '页面A parent'],
+    [
+      'a reload of a route whose parent its query names',
+      '/demo/a/note?of=9',
+      { keltIndex: 1 },
+      '页面A 9',
+    ],
     ['an unknown address typed in', '/nowhere', null, '404 /nowhere'],
   ])('%s shows the right page', async (_, address, state, shown) => {
     cleanup();

@@ -13,9 +13,10 @@ export interface RouteDef {
   name?: string;
   /**
    * Where an address of this route goes when its page has nothing to show without its
-   * caller's arguments (a reload): the nearest page that stands on its own.
+   * caller's arguments (a reload): the nearest page that stands on its own, or its address
+   * built from this one's query (the source whose booking list this page picked from).
    */
-  parent?: string;
+  parent?: string | ((args: RouteArgs) => string);
   /**
    * The page; null when the arguments lack what it needs (an address opened directly or
    * reloaded then shows the first page instead of a blank one).
@@ -54,6 +55,7 @@ export function resolveRoute(location: string, extra?: unknown): ResolvedRoute {
   const def = table.get(pathname);
   if (!def) return { path: location, name: pathname, element: notFound(pathname), found: false };
   const element = def.builder({ extra, query });
-  if ((element === null || element === undefined) && def.parent) return resolveRoute(def.parent);
+  if ((element === null || element === undefined) && def.parent)
+    return resolveRoute(typeof def.parent === 'string' ? def.parent : def.parent({ query }));
   return { path: location, name: def.name ?? def.path, element, found: true };
 }

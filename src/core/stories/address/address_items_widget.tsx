@@ -1,3 +1,4 @@
+import { asButton } from '@kelt/widgets/as_button';
 import { HighlightText } from '@kelt/widgets/highlight_text';
 import type { CustomerAddress } from '../../apis/store/customer/customer_address';
 import { EditAddressIcon, SelectedIcon } from './address_icons';
@@ -14,13 +15,13 @@ export function AddressItemsWidget(props: {
   return (
     <div
       className="addr-card"
-      role="button"
       data-testid="address-card"
-      aria-selected={props.selected}
+      aria-current={props.selected ? 'true' : undefined}
       onClick={() => props.onTap(a)}
     >
       <div className="addr-card__head">
-        <span className="addr-card__name">
+        {/* The name is the card's control: the edit button is a control of its own. */}
+        <span className="addr-card__name hit" {...asButton(() => props.onTap(a))}>
           <HighlightText text={a.addressShortName ?? ''} keyword={keyword} />
         </span>
         {a.type ? <span className="addr-chip">{a.type.label}</span> : null}

@@ -3,6 +3,8 @@ import { goto } from '@kelt/navigator';
 import type { CustomerAddress } from '../../apis/store/customer/customer_address';
 import { lazyPage } from '@saas_base/widgets/lazy_page';
 import type { PickAddressRouteArgs } from './pick_address_route';
+import { LazyAddressDetailPage, LazyAddressSavePage } from './address_lazy';
+import { ADDRESS_MANAGE_PATH, at } from '../../page_paths';
 
 export { AddressCreated, AddressDeleted, AddressEdited, AddressEvent } from './address_event';
 
@@ -41,7 +43,7 @@ export async function openAddressManage(): Promise<undefined> {
       isManager: true,
       initialValue: null,
     }),
-    { name: ADDRESS_ROUTE },
+    at(ADDRESS_MANAGE_PATH),
   );
   return undefined;
 }
@@ -55,3 +57,15 @@ export const AddressService = {
 export function AddressRoutePage(args: PickAddressRouteArgs) {
   return createElement(args.title ? LazyTitledAddressPage : LazyPickAddressPage, args);
 }
+
+/** The address book's pages that open from their address alone, for the route table. */
+export const AddressRoutePages = {
+  Manage: () =>
+    createElement(LazyAddressManagePage, {
+      title: '地址管理',
+      isManager: true,
+      initialValue: null,
+    }),
+  Detail: LazyAddressDetailPage,
+  Form: LazyAddressSavePage,
+};

@@ -14,6 +14,7 @@ import { AddressType } from '../../apis/store/customer/address_type';
 import type { CustomerAddress } from '../../apis/store/customer/customer_address';
 import type { AddressEvent } from './address_event';
 import { LazyAddressDetailPage, LazyAddressSavePage, LazyAddressSearchPage } from './address_lazy';
+import { ADDRESS_DETAIL_PATH, ADDRESS_FORM_PATH, ADDRESS_SEARCH_PATH, at } from '../../page_paths';
 
 /** The address book's endpoints. */
 export type CustomerApiPort = Pick<
@@ -49,10 +50,15 @@ export interface AddressPorts {
 const dialogs = lazyLoad(() => import('@saas_base/common/dialogs'));
 
 export const defaultAddressPorts: AddressPorts = {
-  openDetail: (id) => void goto(createElement(LazyAddressDetailPage, { id })),
-  openForm: (id) => void goto(createElement(LazyAddressSavePage, { id })),
+  openDetail: (id) =>
+    void goto(createElement(LazyAddressDetailPage, { id }), at(ADDRESS_DETAIL_PATH, { id })),
+  openForm: (id) =>
+    void goto(createElement(LazyAddressSavePage, { id }), at(ADDRESS_FORM_PATH, { id })),
   openSearch: (keyword) =>
-    goto<CustomerAddress | AddressBean>(createElement(LazyAddressSearchPage, { keyword })),
+    goto<CustomerAddress | AddressBean>(
+      createElement(LazyAddressSearchPage, { keyword }),
+      at(ADDRESS_SEARCH_PATH),
+    ),
   pickOnMap: (keyword) => saasServices.mapPickLocation2(null, keyword),
   back: (value) => back(value),
   isCertified: () => user.isUserCertification || user.isCompanyCertification,

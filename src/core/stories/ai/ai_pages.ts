@@ -9,11 +9,23 @@ import type {
 import type { TaskCreateResultBean } from '../../apis/store/ai/ai_beans';
 import { GoodsSourceBean } from '../../apis/store/plan/goods_source_bean';
 import type { DriverBean } from '../../apis/store/pool/driver_bean';
-import type { AiPaiAddFromType } from './ai_add_from_type';
+import { AiPaiAddFromType } from './ai_add_from_type';
 import type { AiAddTaskHost } from './add/ai_add_task_mixin';
 import * as callback from '../drivers/callback/callback_pages';
 import * as pool from '../drivers/drivers_pages';
 import { openSourceBookings } from '../goods/goods_pages';
+import {
+  AI_ADD_PATH,
+  AI_ADD_RESULT_PATH,
+  AI_DETAIL_PATH,
+  AI_DRIVERS_PATH,
+  AI_LIST_PATH,
+  AI_PROXY_DETAIL_PATH,
+  AI_PROXY_SEARCH_PATH,
+  AI_RECORD_PATH,
+  AI_SEARCH_PATH,
+  at,
+} from '../../page_paths';
 
 export { AiCreateEvent, AiEvent, OutCallAddDriversEvent } from './ai_event';
 export { AiPaiAddFromType } from './ai_add_from_type';
@@ -65,19 +77,25 @@ export function AiPaiHomeTab() {
 
 /** The own-task list pushed on its own (with a back arrow and no "+"), as after a creation. */
 export async function openAiPaiHome(): Promise<undefined> {
-  await goto(createElement(LazyAiPaiHomePushed, { isSearch: false, standalone: true }));
+  await goto(
+    createElement(LazyAiPaiHomePushed, { isSearch: false, standalone: true }),
+    at(AI_LIST_PATH),
+  );
   return undefined;
 }
 
 /** The search over the own tasks. */
 export async function openAiPaiSearch(): Promise<undefined> {
-  await goto(createElement(LazyAiPaiSearchPage, { isSearch: true, standalone: false }));
+  await goto(
+    createElement(LazyAiPaiSearchPage, { isSearch: true, standalone: false }),
+    at(AI_SEARCH_PATH),
+  );
   return undefined;
 }
 
 /** The search over the platform-dispatched sources. */
 export async function openProxyPaiSearch(): Promise<undefined> {
-  await goto(createElement(LazyProxyPaiSearchPage, { isSearch: true }));
+  await goto(createElement(LazyProxyPaiSearchPage, { isSearch: true }), at(AI_PROXY_SEARCH_PATH));
   return undefined;
 }
 
@@ -86,7 +104,7 @@ export async function openProxyPaiDetail(args: {
   id: string;
   sourceNo: string;
 }): Promise<undefined> {
-  await goto(createElement(LazyProxyPaiDetailPage, args));
+  await goto(createElement(LazyProxyPaiDetailPage, args), at(AI_PROXY_DETAIL_PATH, args));
   return undefined;
 }
 
@@ -95,7 +113,12 @@ export async function openAiPaiAddTask(
   from: AiPaiAddFromType,
   given: { source?: GoodsSourceBean; drivers?: DriverBean[] } = {},
 ): Promise<undefined> {
-  await goto(createElement(LazyAiPaiAddTaskPage, { fromType: from, ...given }));
+  await goto(
+    createElement(LazyAiPaiAddTaskPage, { fromType: from, ...given }), // The AI home's empty form opens again from its address; a source's or drivers' does not.
+    at(AI_ADD_PATH, {
+      from: from === AiPaiAddFromType.ai && !given.source && !given.drivers ? 'ai' : null,
+    }),
+  );
   return undefined;
 }
 
@@ -111,6 +134,7 @@ export async function openAiPaiTaskResult(
       openTaskList: () => void openAiPaiHome(),
       openDetail: (id: string) => void openOutCallDetail({ id, initialIndex: 0, canOperate: true }),
     }),
+    at(AI_ADD_RESULT_PATH),
   );
 }
 
@@ -137,7 +161,14 @@ export interface OutCallDetailArgs {
 
 /** "外呼详情": the task's detail and its call records. */
 export async function openOutCallDetail(args: OutCallDetailArgs): Promise<undefined> {
-  await goto(createElement(LazyOutCallDetailPage, args));
+  await goto(
+    createElement(LazyOutCallDetailPage, args),
+    at(AI_DETAIL_PATH, {
+      id: args.id,
+      tab: String(args.initialIndex),
+      operate: args.canOperate ? '1' : null,
+    }),
+  );
   return undefined;
 }
 
@@ -149,13 +180,16 @@ export interface RecordDriverListArgs {
 
 /** "司机列表": a task's call records, filtered in advance. */
 export async function openRecordDriverList(args: RecordDriverListArgs): Promise<undefined> {
-  await goto(createElement(LazyRecordDriverList, args));
+  await goto(
+    createElement(LazyRecordDriverList, args),
+    at(AI_DRIVERS_PATH, { taskId: args.taskId }),
+  );
   return undefined;
 }
 
 /** "通话详情" of one call record. */
 export async function openCallTaskRecordDetail(id: string): Promise<undefined> {
-  await goto(createElement(LazyCallTaskRecordDetailPage, { id }));
+  await goto(createElement(LazyCallTaskRecordDetailPage, { id }), at(AI_RECORD_PATH, { id }));
   return undefined;
 }
 
@@ -184,6 +218,17 @@ export async function openSourceOwnerBook(args: {
   await openSourceBookings(source, { share: false });
   return undefined;
 }
+
+/** The pages of the AI routes, for the route table. */
+export const AiRoutePages = {
+  List: LazyAiPaiHomePushed,
+  Search: LazyAiPaiSearchPage,
+  ProxySearch: LazyProxyPaiSearchPage,
+  ProxyDetail: LazyProxyPaiDetailPage,
+  Add: () => createElement(LazyAiPaiAddTaskPage, { fromType: AiPaiAddFromType.ai }),
+  Detail: LazyOutCallDetailPage,
+  Record: LazyCallTaskRecordDetailPage,
+};
 
 /** Driver selection for adding drivers to a running task. */
 export async function openOutCallAddDrivers(taskId: string): Promise<undefined> {

@@ -2,6 +2,14 @@ import { createElement as h, type ReactNode } from 'react';
 import { goto } from '@kelt/navigator';
 import { lazyPage } from '@saas_base/widgets/lazy_page';
 import { apisAhead } from '../../apis/apis';
+import {
+  BOOK_DETAIL_PATH,
+  BOOK_REPEAL_DETAIL_PATH,
+  BOOK_REPEAL_FORM_PATH,
+  BOOK_REPEAL_LIST_PATH,
+  BOOK_SEARCH_PATH,
+  at,
+} from '../../page_paths';
 
 export { BookEvent, BookSuccessEvent, BookCancelEvent } from './book_events';
 
@@ -38,13 +46,18 @@ export function bookListPage(waitOpen?: boolean | null, showBack = false): React
 
 /** The booking search over all bookings. */
 export function openBookSearch(): Promise<undefined> {
-  return goto<undefined>(h(BookSearchPage, { isSearch: true })).then(() => undefined);
+  return goto<undefined>(h(BookSearchPage, { isSearch: true }), at(BOOK_SEARCH_PATH)).then(
+    () => undefined,
+  );
 }
 
 /** One booking; answers true when it was cancelled there. */
 export function openBookDetail(id: string, enableActions = true): Promise<boolean | undefined> {
   apisAhead.openDetail(id);
-  return goto<boolean>(bookDetailPage(id, enableActions));
+  return goto<boolean>(
+    bookDetailPage(id, enableActions),
+    at(BOOK_DETAIL_PATH, { id, readonly: enableActions ? null : '1' }),
+  );
 }
 
 export function bookDetailPage(id: string, enableActions = true): ReactNode {
@@ -53,21 +66,27 @@ export function bookDetailPage(id: string, enableActions = true): ReactNode {
 
 /** The tickets that may be revoked. */
 export function openBookAddRepeal(): Promise<undefined> {
-  return goto<undefined>(h(BookAddRepealPage, {})).then(() => undefined);
+  return goto<undefined>(h(BookAddRepealPage, {}), at(BOOK_REPEAL_LIST_PATH)).then(() => undefined);
 }
 
 /** The revoke form; answers true once the revocation was accepted. */
 export function openBookRepeal(id: string): Promise<boolean | undefined> {
-  return goto<boolean>(h(BookRepealPage, { id }));
+  return goto<boolean>(h(BookRepealPage, { id }), at(BOOK_REPEAL_FORM_PATH, { id }));
 }
 
 /** A revoked booking. */
 export function openBookRepealDetail(id: string): Promise<undefined> {
-  return goto<undefined>(h(BookRepealDetailPage, { id })).then(() => undefined);
+  return goto<undefined>(h(BookRepealDetailPage, { id }), at(BOOK_REPEAL_DETAIL_PATH, { id })).then(
+    () => undefined,
+  );
 }
 
 /** The pages the business module's routes show. */
 export const BookService = {
   gotoBookListWaitOpen: (waitOpen?: boolean | null) => bookListPage(waitOpen, true),
-  gotoBookDetailById: (id: string) => bookDetailPage(id, true),
+  gotoBookDetailById: (id: string, enableActions = true) => bookDetailPage(id, enableActions),
+  search: () => h(BookSearchPage, { isSearch: true }),
+  repealList: () => h(BookAddRepealPage, {}),
+  repeal: (id: string) => h(BookRepealPage, { id }),
+  repealDetail: (id: string) => h(BookRepealDetailPage, { id }),
 };

@@ -1,6 +1,7 @@
 import { createElement as h, type ReactNode } from 'react';
 import { goto } from '@kelt/navigator';
 import { lazyPage } from '@saas_base/widgets/lazy_page';
+import { CONTACTS_DETAIL_PATH, CONTACTS_SEARCH_PATH, at } from '../../page_paths';
 
 const ContactsHomepage = lazyPage(() => import('./contacts_page').then((m) => m.ContactsHomepage), {
   frame: { title: '组织机构' },
@@ -20,10 +21,16 @@ export function contactsHomePage(): ReactNode {
 }
 
 export function openContactsSearch(): Promise<undefined> {
-  return goto<undefined>(h(ContactsSearchPage, {})).then(() => undefined);
+  return goto<undefined>(h(ContactsSearchPage, {}), at(CONTACTS_SEARCH_PATH)).then(() => undefined);
 }
 
 /** One person's detail. */
 export function openContactsDetail(id: number): Promise<undefined> {
-  return goto<undefined>(h(ContactsDetailPage, { id })).then(() => undefined);
+  return goto<undefined>(
+    h(ContactsDetailPage, { id }),
+    at(CONTACTS_DETAIL_PATH, { id: String(id) }),
+  ).then(() => undefined);
 }
+
+/** The contacts' pushed pages, for the route table. */
+export const ContactsRoutePages = { Search: ContactsSearchPage, Detail: ContactsDetailPage };

@@ -86,7 +86,7 @@ export function TabSelectWidget(props: {
           {props.labels.map((label, key) => (
             <label
               key={label}
-              className={`adm-segmented-item${key === props.selected ? ' adm-segmented-item-selected' : ''}`}
+              className={`adm-segmented-item hit${key === props.selected ? ' adm-segmented-item-selected' : ''}`}
             >
               <input
                 className="adm-segmented-item-input"

@@ -4,6 +4,14 @@ import { lazyPage } from '@saas_base/widgets/lazy_page';
 import type { ApiTag } from '../../apis/store/plan/api_tag';
 import type { DriverBean, DriverHomeType } from '../../apis/store/pool/driver_bean';
 import type { DriverSelectArgs } from './select/driver_select_model';
+import {
+  DRIVER_ADD_PATH,
+  DRIVER_DETAIL_PATH,
+  DRIVER_EDIT_PATH,
+  DRIVER_IMPORT_PATH,
+  DRIVER_SELECT_PATH,
+  at,
+} from '../../page_paths';
 
 export type { DriverSelectArgs, DriverSelectType } from './select/driver_select_model';
 
@@ -83,9 +91,10 @@ export function openDriverDetail(
   id: string,
   { isBlack = false, showBottom = true }: { isBlack?: boolean; showBottom?: boolean } = {},
 ): Promise<boolean | undefined> {
-  return goto<boolean>(h(DriverDetailPage, { id, isBlack, showBottom }), {
-    name: '/drivers/detail',
-  });
+  return goto<boolean>(
+    h(DriverDetailPage, { id, isBlack, showBottom }),
+    at(DRIVER_DETAIL_PATH, { id, black: isBlack ? '1' : null, bottom: showBottom ? null : '0' }),
+  );
 }
 
 /** "新增司机", or "编辑司机" with a driver; answers true once the driver was saved. */
@@ -97,13 +106,13 @@ export function openDriverAdd(driver?: DriverBean): Promise<boolean | undefined>
       driver,
       title: isEdit ? '编辑司机' : '新增司机',
     }),
-    { name: '/drivers/add' },
+    isEdit ? at(DRIVER_EDIT_PATH, { id: driver.id }) : at(DRIVER_ADD_PATH),
   );
 }
 
 /** "选择司机" for a dispatch: a phone dispatch of a source, a new AI task or a running one. */
 export function openDriverSelect(args: DriverSelectArgs): Promise<undefined> {
-  return goto(h(DriverSelectPage, args), { name: '/drivers/select' }).then(() => undefined);
+  return goto(h(DriverSelectPage, args), at(DRIVER_SELECT_PATH)).then(() => undefined);
 }
 
 const ImportDriversPage = lazyPage(
@@ -113,5 +122,12 @@ const ImportDriversPage = lazyPage(
 
 /** "导入司机": answers true once drivers were added (the pool reloads on its event). */
 export function openImportDrivers(): Promise<boolean | undefined> {
-  return goto<boolean>(h(ImportDriversPage), { name: '/drivers/import' });
+  return goto<boolean>(h(ImportDriversPage), at(DRIVER_IMPORT_PATH));
 }
+
+/** The pool's pages that open from their address alone, for the route table. */
+export const DriversRoutePages = {
+  Detail: DriverDetailPage,
+  Add: () => h(DriverAddPage, { isEdit: false, title: '新增司机' }),
+  Import: ImportDriversPage,
+};

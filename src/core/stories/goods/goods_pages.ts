@@ -6,6 +6,16 @@ import { GoodsSourceBean } from '../../apis/store/plan/goods_source_bean';
 import { GoodsSourceType } from '../../apis/store/plan/goods_source_type';
 import { SourceHomeType } from './source_home_type';
 import { apisAhead } from '../../apis/apis';
+import { goodsDetailPath } from '../../core_platform';
+import {
+  GOODS_BOOKINGS_PATH,
+  GOODS_BOOKING_SHARE_PATH,
+  GOODS_DISPATCH_STATS_PATH,
+  GOODS_PLANS_PATH,
+  GOODS_SELECT_PATH,
+  GOODS_VIEWERS_PATH,
+  at,
+} from '../../page_paths';
 
 // The goods feature's public face: other features open its pages only through these.
 export { SourceDetailReload, SourceEvent, SourceListReload } from './source_event';
@@ -57,6 +67,7 @@ export function GoodsTagRoutePage(props: { isEdit: boolean | null; tags: unknown
 export function openGoodsSelect(): Promise<GoodsSourceBean | undefined> {
   return goto<GoodsSourceBean>(
     createElement(SourceSelectPage, { mode: SourceHomeType.select, pushed: true }),
+    at(GOODS_SELECT_PATH),
   );
 }
 
@@ -124,7 +135,7 @@ export function openGoodsDetail(opts: {
       source: opts.source,
       showActions: opts.showActions ?? false,
     }),
-    { name: '/core/goods/detail' },
+    { name: '/core/goods/detail', url: goodsDetailPath(opts.id, opts.showActions) },
   );
 }
 
@@ -189,9 +200,10 @@ const SourcePlanManagePage = lazyPage(
 
 /** "计划管理" of the source; answers nothing. The caller reloads today's plan after it. */
 export function openDailyPlans(source: Pick<GoodsSourceBean, 'id'>): Promise<void> {
-  return goto<void>(createElement(SourcePlanManagePage, { id: source.id ?? '' })).then(
-    () => undefined,
-  );
+  return goto<void>(
+    createElement(SourcePlanManagePage, { id: source.id ?? '' }),
+    at(GOODS_PLANS_PATH, { id: source.id }),
+  ).then(() => undefined);
 }
 
 const SourceDetailOwnerBookPage = lazyPage(
@@ -214,6 +226,11 @@ export function openSourceBookings(
       share,
       openShare: share ? (s: GoodsSourceBean) => void openBookingShare(s) : undefined,
     }),
+    at(GOODS_BOOKINGS_PATH, {
+      id: source.id,
+      sourceNo: source.sourceNo,
+      share: share ? '1' : null,
+    }),
   ).then(() => undefined);
 }
 
@@ -224,7 +241,10 @@ const SourceBookSharePage = lazyPage(
 
 /** "选择报号单": up to a hundred bookings of the source shared as one mini-program card. */
 export function openBookingShare(source: GoodsSourceBean): Promise<void> {
-  return goto<void>(createElement(SourceBookSharePage, { source })).then(() => undefined);
+  return goto<void>(
+    createElement(SourceBookSharePage, { source }),
+    at(GOODS_BOOKING_SHARE_PATH, { id: source.id }),
+  ).then(() => undefined);
 }
 
 const SourceDetailTolmAiInfoPage = lazyPage(
@@ -249,6 +269,7 @@ export function openPlatformDispatchStats(
       showActions,
       openShare: (s: GoodsSourceBean) => void openBookingShare(s),
     }),
+    at(GOODS_DISPATCH_STATS_PATH, { id: source.id, showActions: showActions ? 'true' : null }),
   ).then(() => undefined);
 }
 
@@ -262,7 +283,21 @@ const SourceDetailDriverViewPage = lazyPage(
 
 /** "货源被查看列表": the drivers who viewed the source. */
 export function openSourceViewers(source: Pick<GoodsSourceBean, 'id'>): Promise<void> {
-  return goto<void>(createElement(SourceDetailDriverViewPage, { id: source.id ?? '' })).then(
-    () => undefined,
-  );
+  return goto<void>(
+    createElement(SourceDetailDriverViewPage, { id: source.id ?? '' }),
+    at(GOODS_VIEWERS_PATH, { id: source.id }),
+  ).then(() => undefined);
 }
+
+/** The source's pages that open again from its id alone, for the route table. */
+export const GoodsRoutePages = {
+  Plans: ({ id }: { id: string }) => createElement(SourcePlanManagePage, { id }),
+  Viewers: ({ id }: { id: string }) => createElement(SourceDetailDriverViewPage, { id }),
+  // The list asks the server for the source; the number names it meanwhile.
+  Bookings: ({ id, sourceNo, share }: { id: string; sourceNo?: string; share: boolean }) =>
+    createElement(SourceDetailOwnerBookPage, {
+      source: new GoodsSourceBean({ id, sourceNo }),
+      share,
+      openShare: share ? (s: GoodsSourceBean) => void openBookingShare(s) : undefined,
+    }),
+};

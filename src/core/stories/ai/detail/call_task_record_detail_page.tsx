@@ -35,7 +35,7 @@ export function CallTaskRecordDetailPage({ id }: { id: string }) {
   return (
     <div className="ai-page" data-testid="ai-record-detail-page">
       <AppBarX title="通话详情" />
-      <div className="ai-dt__scroll">
+      <div className="ai-dt__scroll" tabIndex={0} role="region" aria-label="通话详情">
         <PullToRefresh onRefresh={async () => void model.fetchData()}>
           <div className="ai-dt__cards">
             <section

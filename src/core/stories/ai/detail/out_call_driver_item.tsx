@@ -1,3 +1,4 @@
+import { asButton } from '@kelt/widgets/as_button';
 import { useState } from 'react';
 import { toStringWithoutZero } from '@kelt/utils/num_ext';
 import { AppIcon } from '@saas_base/widgets/icons';
@@ -59,12 +60,13 @@ export function OutCallDriverItem({
     if (await ports.makeCall(phone)) ports.openCallback({ phone });
   };
   return (
-    <div className="ai-card ai-rec" data-testid="ai-record-row" role="button" onClick={open}>
+    // The name line is the card's control: the phone button beside it is a control of its own.
+    <div className="ai-card ai-rec" data-testid="ai-record-row" onClick={open}>
       <div className="ai-rec__head">
         {!read && item.readStatus === 0 && complete ? (
           <i className="ai-rec__unread" data-testid="ai-record-unread" />
         ) : null}
-        <b className="ai-rec__who">
+        <b className="ai-rec__who hit" {...asButton(open)}>
           {item.driverName || '--'}
           <i className="ai-dot" />
           {item.callPhone || '--'}

@@ -2,6 +2,7 @@ import { createElement as h } from 'react';
 import { goto } from '@kelt/navigator';
 import { lazyPage } from '@saas_base/widgets/lazy_page';
 import type { DriverBean } from '../../../apis/store/pool/driver_bean';
+import { DRIVER_CALLBACK_EDIT_PATH, at } from '../../../page_paths';
 
 export const CarGroupSelectPage = lazyPage(
   () => import('./car_group_select_page').then((m) => m.CarGroupSelectPage),
@@ -17,5 +18,8 @@ const DriverCallbackEditPage = lazyPage(
 export function openDriverCallbackEdit(
   driver: DriverBean | undefined,
 ): Promise<string | undefined> {
-  return goto<string>(h(DriverCallbackEditPage, { driver }), { name: '/drivers/callback_edit' });
+  return goto<string>(
+    h(DriverCallbackEditPage, { driver }),
+    at(DRIVER_CALLBACK_EDIT_PATH, { id: driver?.id }),
+  );
 }

@@ -8,6 +8,7 @@ import { openDriverTagPage } from '../drivers_pages';
 import { openAddressAdd } from '../entry/entry_pages';
 import type { DriverAddServices } from './driver_add_model';
 import { CarGroupSelectPage } from './add_pages';
+import { DRIVER_FLEET_SELECT_PATH, at } from '../../../page_paths';
 
 /** The app around the driver form. */
 export const driverAddServices: DriverAddServices = {
@@ -22,9 +23,7 @@ export const driverAddServices: DriverAddServices = {
     return DriverType.of(picked.code) ?? DriverType.single;
   },
   pickCarGroup: (current: readonly CarGroup[]) =>
-    goto<CarGroup>(h(CarGroupSelectPage, { currentFleets: current }), {
-      name: '/drivers/fleet_select',
-    }),
+    goto<CarGroup>(h(CarGroupSelectPage, { currentFleets: current }), at(DRIVER_FLEET_SELECT_PATH)),
   pickAddress: (title, side, address, isReceive) =>
     openAddressAdd({ title, isReceive, side, address }),
   pickTags: (tags) => openDriverTagPage({ tags }),

@@ -82,7 +82,13 @@ export function DriverDetailPage(props: { id: string; isBlack: boolean; showBott
       {model.failure !== undefined ? (
         <FailedWidget errorText={model.failure} onRetry={() => void model.fetchDriverData()} />
       ) : (
-        <div className="ddet-scroll" key={model.listKey}>
+        <div
+          className="ddet-scroll"
+          key={model.listKey}
+          tabIndex={0}
+          role="region"
+          aria-label="司机详情"
+        >
           <Card title="司机信息">
             {(
               [

@@ -1,6 +1,13 @@
 import { createElement as h } from 'react';
 import { goto } from '@kelt/navigator';
 import { lazyPage } from '@saas_base/widgets/lazy_page';
+import {
+  DRIVER_ADD_CAR_PATH,
+  DRIVER_ADD_LINE_PATH,
+  DRIVER_JOIN_FLEETS_PATH,
+  DRIVER_LINE_ADDRESS_PATH,
+  at,
+} from '../../../page_paths';
 import type { LineSide } from '../../../apis/store/pool/driver_bean';
 import type { RegionPrefix } from './entry_models';
 
@@ -24,19 +31,20 @@ const AddOtherCarGroupPage = lazyPage(
 
 /** "新增车辆"; answers true once the vehicle was bound. */
 export function openDriverAddCar(driverId: string): Promise<boolean | undefined> {
-  return goto<boolean>(h(DriverAddCarPage, { driverId }), { name: '/drivers/add_car' });
+  return goto<boolean>(h(DriverAddCarPage, { driverId }), at(DRIVER_ADD_CAR_PATH, { driverId }));
 }
 
 /** "新增常跑路线"; answers true once the line was added. */
 export function openDriverAddLine(driverId: string): Promise<boolean | undefined> {
-  return goto<boolean>(h(DriverAddLine, { driverId }), { name: '/drivers/add_line' });
+  return goto<boolean>(h(DriverAddLine, { driverId }), at(DRIVER_ADD_LINE_PATH, { driverId }));
 }
 
 /** "选择车队" to join several fleets; answers true once the driver joined them. */
 export function openAddOtherCarGroup(driverId: string): Promise<boolean | undefined> {
-  return goto<boolean>(h(AddOtherCarGroupPage, { driverId }), {
-    name: '/drivers/join_fleets',
-  });
+  return goto<boolean>(
+    h(AddOtherCarGroupPage, { driverId }),
+    at(DRIVER_JOIN_FLEETS_PATH, { driverId }),
+  );
 }
 
 export interface AddressAddArgs {
@@ -52,12 +60,17 @@ export interface AddressAddArgs {
 export function openAddressAdd(
   args: AddressAddArgs,
 ): Promise<readonly [LineSide, string] | undefined> {
-  return goto<readonly [LineSide, string]>(h(AddressAddPage, args), {
-    name: '/drivers/line_address',
-  });
+  return goto<readonly [LineSide, string]>(h(AddressAddPage, args), at(DRIVER_LINE_ADDRESS_PATH));
 }
 
 /** "选择省市区": province, city and district; null when the sheet is dismissed. */
 export function pickAddressPrefix(initial?: RegionPrefix | null): Promise<RegionPrefix | null> {
   return import('./pick_address_prefix').then((m) => m.showPickAddressPrefix(initial ?? null));
 }
+
+/** The driver's entry forms, for the route table. */
+export const DriverEntryRoutePages = {
+  AddCar: DriverAddCarPage,
+  AddLine: DriverAddLine,
+  JoinFleets: AddOtherCarGroupPage,
+};

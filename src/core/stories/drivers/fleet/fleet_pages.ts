@@ -2,6 +2,16 @@ import { createElement as h } from 'react';
 import { goto } from '@kelt/navigator';
 import { lazyPage } from '@saas_base/widgets/lazy_page';
 import type { CarGroupAddArgs } from './car_group_add_model';
+import {
+  FLEET_ADD_PATH,
+  FLEET_CARS_PATH,
+  FLEET_DETAIL_PATH,
+  FLEET_EDIT_PATH,
+  FLEET_LINES_PATH,
+  FLEET_MEMBERS_PATH,
+  FLEET_SEARCH_PATH,
+  at,
+} from '../../../page_paths';
 
 // The fleet folder's public file: the pool opens the fleet pages only through these.
 
@@ -35,12 +45,19 @@ export type { CarGroupAddArgs };
 
 /** The fleet search page. */
 export function openCarGroupSearch(): Promise<undefined> {
-  return goto(h(DriverGroupSearchPage, { isSearch: true })).then(() => undefined);
+  return goto(h(DriverGroupSearchPage, { isSearch: true }), at(FLEET_SEARCH_PATH)).then(
+    () => undefined,
+  );
 }
 
 /** The fleet form; answers true when an edit or a creation without drivers was saved. */
 export function openCarGroupAdd(args: CarGroupAddArgs): Promise<boolean | undefined> {
-  return goto<boolean>(h(args.isEdit ? CarGroupEdit : CarGroupAdd, args));
+  // A new fleet with picked drivers, or an edit, holds what its caller gave: a reload shows the
+  // fleet (or the pool); an empty new one opens again.
+  const url = args.isEdit
+    ? at(FLEET_EDIT_PATH, { id: args.fleetId })
+    : at(FLEET_ADD_PATH, { drivers: args.withDrivers ? '1' : null });
+  return goto<boolean>(h(args.isEdit ? CarGroupEdit : CarGroupAdd, args), url);
 }
 
 /** "车队详情"; opened right after a creation, its back returns to the app's home. */
@@ -48,7 +65,10 @@ export function openCarGroupDetail(
   id: string,
   { fromCreate = false }: { fromCreate?: boolean } = {},
 ): Promise<undefined> {
-  return goto(h(CarGroupDetailPage, { fleetId: id, fromCreate })).then(() => undefined);
+  return goto(
+    h(CarGroupDetailPage, { fleetId: id, fromCreate }),
+    at(FLEET_DETAIL_PATH, { id }),
+  ).then(() => undefined);
 }
 
 /** "车队成员": only listed, or ticked for removal. */
@@ -56,15 +76,32 @@ export function openGroupMembers(
   fleetId: string,
   { viewOnly }: { viewOnly: boolean },
 ): Promise<undefined> {
-  return goto(h(GroupDetailDriverRemoveList, { fleetId, viewOnly })).then(() => undefined);
+  return goto(
+    h(GroupDetailDriverRemoveList, { fleetId, viewOnly }),
+    at(FLEET_MEMBERS_PATH, { id: fleetId, view: viewOnly ? '1' : null }),
+  ).then(() => undefined);
 }
 
 /** "绑定车辆" of a fleet. */
 export function openGroupCarList(fleetId: string): Promise<undefined> {
-  return goto(h(GroupDetailCarList, { fleetId })).then(() => undefined);
+  return goto(h(GroupDetailCarList, { fleetId }), at(FLEET_CARS_PATH, { id: fleetId })).then(
+    () => undefined,
+  );
 }
 
 /** "常跑路线" of a fleet. */
 export function openGroupLineList(fleetId: string): Promise<undefined> {
-  return goto(h(GroupDetailLineList, { fleetId })).then(() => undefined);
+  return goto(h(GroupDetailLineList, { fleetId }), at(FLEET_LINES_PATH, { id: fleetId })).then(
+    () => undefined,
+  );
 }
+
+/** The fleet pages, for the route table. */
+export const FleetRoutePages = {
+  Search: () => h(DriverGroupSearchPage, { isSearch: true }),
+  Add: () => h(CarGroupAdd, {}),
+  Detail: ({ id }: { id: string }) => h(CarGroupDetailPage, { fleetId: id, fromCreate: false }),
+  Members: GroupDetailDriverRemoveList,
+  Cars: GroupDetailCarList,
+  Lines: GroupDetailLineList,
+};

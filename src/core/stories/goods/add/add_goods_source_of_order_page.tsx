@@ -309,7 +309,8 @@ function FormRow({ model, row }: { model: Model; row: Row }) {
     }
     case 'remark':
       return (
-        <div className="goods-add__remark">
+        // The whole row takes the taps for the field, and names it.
+        <label className="goods-add__remark">
           <span className="goods-add__remark-title">备注</span>
           <FlexibleTextField
             initialText={model.data.remark}
@@ -318,7 +319,7 @@ function FormRow({ model, row }: { model: Model; row: Row }) {
             onChanged={(text) => model.onText('remark', text)}
             testId="goods-add-remark"
           />
-        </div>
+        </label>
       );
     case 'tags':
       return <SourceTagsWidget model={model} />;
@@ -372,7 +373,7 @@ function SourceTagsWidget({ model }: { model: AddGoodsSourceOfOrderModel }) {
         ))}
         <button
           type="button"
-          className="goods-add__tag goods-add__tag-add kx-press"
+          className="goods-add__tag goods-add__tag-add kx-press hit"
           aria-label="添加标签"
           onClick={() => void model.pickSourceTags()}
         >

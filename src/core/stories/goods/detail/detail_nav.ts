@@ -11,6 +11,7 @@ import {
   openSourceViewers,
 } from '../goods_pages';
 import type { DetailNav } from './source_detail_model';
+import { GOODS_ADDRESS_PATH, GOODS_COPY_PATH, at } from '../../../page_paths';
 
 const SourceDetailCopyPage = lazyPage(
   () => import('./source_detail_copy_page').then((m) => m.SourceDetailCopyPage),
@@ -23,7 +24,10 @@ const SourceAddressDetailPage = lazyPage(
 
 /** Opens the copy page: the user picks the kind of the new source there. */
 export function openSourceDetailCopy(source: GoodsSourceBean): Promise<unknown> {
-  return goto(createElement(SourceDetailCopyPage, { source }));
+  return goto(
+    createElement(SourceDetailCopyPage, { source }),
+    at(GOODS_COPY_PATH, { id: source.id }),
+  );
 }
 
 /** The loading and unloading place of a source in full. */
@@ -33,6 +37,7 @@ export function openSourceAddressDetail(source: GoodsSourceBean): Promise<unknow
       loading: source.startAddress,
       unloading: source.endAddress,
     }),
+    at(GOODS_ADDRESS_PATH, { id: source.id }),
   );
 }
 

@@ -343,7 +343,7 @@ export function SourceDetailBaseInfoWidget({ model }: { model: SourceDetailModel
           />
         </>
       ) : null}
-      <button type="button" className="detail-toggle" onClick={() => model.toggleOpenStatus()}>
+      <button type="button" className="detail-toggle hit" onClick={() => model.toggleOpenStatus()}>
         {open ? '收起' : '展开'}
         <FoldChevronIcon up={open} color="var(--app-key-active)" weight={2.2} />
       </button>

@@ -9,6 +9,7 @@ import { openDashboardPage, openIncomeHomePage, openStaffManagePage } from '../.
 import { openUserHandbookPage } from '../../user/handbook/handbook_pages';
 import { openTagManagePage } from '../../user/tag/tag_pages';
 import { ToolIcon } from './mine_icons';
+import { ADDRESS_MANAGE_PATH } from '../../../page_paths';
 
 /** One tool of the grids. */
 export class ToolInfo {
@@ -42,7 +43,7 @@ export const mineTools: readonly ToolInfo[] = [
     void openStaffManagePage();
   }),
   new ToolInfo('地址管理', 'kehu_guanli', 'dizhi', P.toolsAddressManage, () => {
-    void gotoPath('/core/address', { title: '地址管理', isManager: true });
+    void gotoPath(ADDRESS_MANAGE_PATH);
   }),
   new ToolInfo('标签管理', 'kehu_guanli', 'biaoqian', P.toolTagManage, () => {
     void openTagManagePage();

@@ -5,6 +5,7 @@ import { lazyPage } from '@saas_base/widgets/lazy_page';
 import { apis } from '../../../apis/apis';
 import { userUpdateProfile } from '../../../core_session';
 import type { CertificationApis, CertificationServices } from './certification_model';
+import { CERTIFICATION_COMPANY_PATH, CERTIFICATION_PERSONAL_PATH, at } from '../../../page_paths';
 
 const Personal = lazyPage(
   () => import('./personal_certification_page').then((m) => m.PersonalCertificationPage),
@@ -21,6 +22,8 @@ export const certificationServices: CertificationServices = {
   sendRefresh: (request) => sendRequest(request, { waitingText: '正在刷新...' }),
   updateProfile: () => userUpdateProfile(),
   alert: (text) => showAlertDialog(text),
-  openPersonal: (record) => goto<boolean>(createElement(Personal, { record })),
-  openCompany: (record) => goto<boolean>(createElement(Company, { record })),
+  openPersonal: (record) =>
+    goto<boolean>(createElement(Personal, { record }), at(CERTIFICATION_PERSONAL_PATH)),
+  openCompany: (record) =>
+    goto<boolean>(createElement(Company, { record }), at(CERTIFICATION_COMPANY_PATH)),
 };

@@ -5,6 +5,7 @@ import { openWebPage } from '../../../core_platform';
 import { AppLogo } from '../../../widgets/app_logo';
 import { SettingRow } from './app_settings_page';
 import './setting.css';
+import { LICENCES_PATH } from '../../../page_paths';
 
 /** The operator's copyright line (a setting of the build). */
 const COPYRIGHT: string =
@@ -29,7 +30,10 @@ export function AboutUsPage() {
           title="隐私政策"
           onTap={() => void openWebPage('隐私政策', appConfigs().privacyPolicyUrl)}
         />
-        <SettingRow title="证照中心" onTap={() => void goto(<IdentificationPhotoCenter />)} />
+        <SettingRow
+          title="证照中心"
+          onTap={() => void goto(<IdentificationPhotoCenter />, { name: LICENCES_PATH })}
+        />
       </div>
       <div style={{ flex: 1 }} />
       <div className="about-us__copyright">{COPYRIGHT}</div>
@@ -39,7 +43,7 @@ export function AboutUsPage() {
 }
 
 /** "证照中心": the operator's licences. */
-function IdentificationPhotoCenter() {
+export function IdentificationPhotoCenter() {
   return (
     <div className="settings-page">
       <AppBarX title="证照中心" />

@@ -21,6 +21,11 @@ export const LazyAccountDeletePage = lazyPage(
   { frame: { title: '注销账号' } },
 );
 
+export const LazyLicencesPage = lazyPage(
+  () => import('./about_us_page').then((m) => m.IdentificationPhotoCenter),
+  { frame: { title: '证照中心' } },
+);
+
 export async function openAboutUsPage(): Promise<undefined> {
   await goto(createElement(LazyAboutUsPage), { name: ABOUT_US_PATH });
   return undefined;

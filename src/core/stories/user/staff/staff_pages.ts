@@ -4,6 +4,13 @@ import { lazyPage } from '@saas_base/widgets/lazy_page';
 import type { StaffBean } from '../../../apis/store/staff/staff_beans';
 import type { StaffLookup } from './staff_models';
 import { STAFF_PATH } from '../../../account_paths';
+import {
+  STAFF_ADD_NAME_PATH,
+  STAFF_ADD_PATH,
+  STAFF_DETAIL_PATH,
+  STAFF_PERMISSION_PATH,
+  at,
+} from '../../../page_paths';
 
 export { StaffEvent, StaffListReload } from './staff_event';
 
@@ -39,21 +46,31 @@ export async function openStaffManage(): Promise<undefined> {
 }
 
 export async function openStaffAdd(): Promise<undefined> {
-  await goto(createElement(Add1));
+  await goto(createElement(Add1), at(STAFF_ADD_PATH));
   return undefined;
 }
 
 export async function openStaffAdd2(found: StaffLookup): Promise<undefined> {
-  await goto(createElement(Add2, found));
+  await goto(createElement(Add2, found), at(STAFF_ADD_NAME_PATH));
   return undefined;
 }
 
 /** A staff account's detail; answers true when it was removed. */
 export function openStaffDetail(id: string, editable: boolean): Promise<boolean | undefined> {
-  return goto<boolean>(createElement(Detail, { id, editable }));
+  return goto<boolean>(
+    createElement(Detail, { id, editable }),
+    at(STAFF_DETAIL_PATH, { id, editable: editable ? '1' : null }),
+  );
 }
 
 /** The permission editor; answers true once saved. */
 export function openStaffPermission(staff: StaffBean): Promise<boolean | undefined> {
-  return goto<boolean>(createElement(Permission, { staff }));
+  // The editor holds the caller's record: a reload shows the staff member's detail.
+  return goto<boolean>(
+    createElement(Permission, { staff }),
+    at(STAFF_PERMISSION_PATH, { id: staff.id }),
+  );
 }
+
+/** The staff pages that open from their address alone, for the route table. */
+export const StaffRoutePages = { Add: Add1, Detail };

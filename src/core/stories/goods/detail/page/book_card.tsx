@@ -1,3 +1,4 @@
+import { asButton } from '@kelt/widgets/as_button';
 import type { ReactNode } from 'react';
 import { makeCall } from '@saas_base/widgets/platform/phone';
 import { AppIcon } from '@saas_base/widgets/icons';
@@ -52,12 +53,13 @@ export function BookCard({
   return (
     <div
       className={`srcbook-card${className ? ` ${className}` : ''}`}
-      role="button"
-      tabIndex={0}
       data-testid="source-book-card"
       onClick={onTap}
     >
-      <div className="srcbook-card__sn">{item.sn || '--'}</div>
+      {/* The number is the card's control: the driver's phone is a control of its own. */}
+      <div className="srcbook-card__sn hit" {...asButton(onTap)}>
+        {item.sn || '--'}
+      </div>
       <BookDriverLine item={item} end={<BookStatusChip item={item} />} />
       <div className="srcbook-card__time">{item.createTimeString}</div>
       <div className="srcbook-card__arrive">预估到矿时间：{item.subscribeTime}</div>

@@ -8,13 +8,16 @@ import { LRText } from '@saas_base/widgets/lr_widgets';
 import { apis } from '../../../../apis/apis';
 import type { DailyPlanItem } from '../../../../apis/store/plan/daily_plan';
 import { PlanManageModel, type OpenDayEditor } from './plan_manage_model';
+import { GOODS_PLAN_EDIT_PATH, at } from '../../../../page_paths';
 import './plan.css';
 
 const PlanEditPage = lazyPage(() => import('./plan_edit_page').then((m) => m.PlanEditPage), {
   frame: { title: '' },
 });
 
-const openEditor: OpenDayEditor = (args) => goto<boolean>(<PlanEditPage {...args} />);
+// The day's record is the list's: a reload of the editor shows the list of its source.
+const openEditor: OpenDayEditor = (args) =>
+  goto<boolean>(<PlanEditPage {...args} />, at(GOODS_PLAN_EDIT_PATH, { id: args.sourceId }));
 
 const num = (v?: number) => (v === undefined ? '' : toStringWithoutZero(v));
 
