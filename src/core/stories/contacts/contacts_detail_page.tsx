@@ -12,9 +12,9 @@ import './contacts.css';
 export function ContactsDetailPage(props: { id: number }) {
   const [future, setFuture] = useState(() => apis.contactsDetail(props.id));
   return (
-    <div className="contacts-page">
+    <div className="kx-page contacts-page">
       <AppBarX title="人员详情" />
-      <div className="contacts-body is-scroll">
+      <div className="kx-scroll contacts-body is-scroll">
         <CommonFutureBuilder
           future={future}
           onRetry={() => setFuture(apis.contactsDetail(props.id))}

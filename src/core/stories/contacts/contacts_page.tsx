@@ -92,7 +92,7 @@ export function ContactsHomepage() {
   );
   const request = model.request;
   return (
-    <div className="contacts-page">
+    <div className="kx-page contacts-page">
       <AppBarX
         title={model.title ?? '组织机构'}
         actions={[
@@ -107,7 +107,7 @@ export function ContactsHomepage() {
           </button>,
         ]}
       />
-      <div className="contacts-body">
+      <div className="kx-scroll contacts-body">
         <PullToRefresh onRefresh={() => model.refresh()}>
           {request && (
             <CommonFutureBuilder

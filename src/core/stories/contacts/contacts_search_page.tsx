@@ -34,7 +34,7 @@ function ContactsSearchResultWidget({ keyword }: { keyword: string }) {
 export function ContactsSearchPage() {
   const [keyword, setKeyword] = useState<string | null>(null);
   return (
-    <div className="contacts-page">
+    <div className="kx-page contacts-page">
       <AppBarX
         automaticallyImplyLeading={false}
         centerTitle={false}
@@ -51,7 +51,7 @@ export function ContactsSearchPage() {
         }
         actions={[<AppBarCancelWidget key="c" onPressed={() => back()} />]}
       />
-      <div className="contacts-body is-scroll">
+      <div className="kx-scroll contacts-body is-scroll">
         {keyword ? (
           <ContactsSearchResultWidget key={keyword} keyword={keyword} />
         ) : (

@@ -89,7 +89,7 @@ function SourceManageBody({ mode, driverMobiles, pushed }: SourceManagePageProps
         {main ? (
           <MainBody model={model} />
         ) : (
-          <div className="goods-single">
+          <div className="kx-column goods-single">
             <SourceListWidget
               key={model.listKeyOf(SourceStatusGroup.active)}
               group={SourceStatusGroup.active}

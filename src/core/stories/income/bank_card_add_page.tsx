@@ -41,9 +41,9 @@ export function BankCardAddPage() {
     </div>
   );
   return (
-    <div className="income-page" data-testid="bank-card-add-page">
+    <div className="kx-page income-page" data-testid="bank-card-add-page">
       <AppBarX title="添加银行卡" />
-      <div className="income-page__body">
+      <div className="kx-scroll income-page__body">
         <div className="income-note">仅支持绑定储蓄卡</div>
         <div className="income-form">
           {row('账户名', model.onNameChange, 'card-account-name', { maxLength: 50 })}

@@ -19,9 +19,9 @@ export function BankCardSmsPage({ card }: { card: BankCard }) {
     if (await model.commit()) back(true);
   };
   return (
-    <div className="income-page" data-testid="bank-card-sms-page">
+    <div className="kx-page income-page" data-testid="bank-card-sms-page">
       <AppBarX title="验证手机号" />
-      <div className="income-page__body income-sms">
+      <div className="kx-scroll income-page__body income-sms">
         <div className="income-sms__title">验证货主手机号</div>
         <div className="income-sms__to" data-testid="sms-to">
           {counting ? '验证码已发送至' : '验证码将发送至'} {maskMobile(moneyServices.mobile())}

@@ -30,9 +30,9 @@ export function IncomeHomePage() {
   const m = model.figures;
   const load = model.income;
   return (
-    <div className="income-page" data-testid="income-home-page">
+    <div className="kx-page income-page" data-testid="income-home-page">
       <PurpleAppBar title="我的收入" />
-      <div className="income-page__body">
+      <div className="kx-scroll income-page__body">
         <PullToRefresh onRefresh={() => model.fetchIncomeData()}>
           <div className="income-home">
             <div className="income-home__band" />

@@ -32,9 +32,9 @@ export function WithdrawAddPage() {
   const load = model.card;
   if (load.state !== 'done' || !load.value) {
     return (
-      <div className="income-page" data-testid="withdraw-add-page">
+      <div className="kx-page income-page" data-testid="withdraw-add-page">
         <AppBarX title="提现" />
-        <div className="income-page__body income-withdraw-empty">
+        <div className="kx-scroll income-page__body income-withdraw-empty">
           {load.state === 'loading' ? (
             <LoadingIndicator />
           ) : load.state === 'failed' ? (
@@ -61,9 +61,9 @@ export function WithdrawAddPage() {
   const limit = model.limit;
   const problem = model.amountProblem;
   return (
-    <div className="income-page" data-testid="withdraw-add-page">
+    <div className="kx-page income-page" data-testid="withdraw-add-page">
       <AppBarX title="提现" />
-      <div className="income-page__body">
+      <div className="kx-scroll income-page__body">
         <div
           className="income-withdraw-card kx-press"
           role="button"

@@ -59,9 +59,9 @@ export function WithdrawDetailPage({ id }: { id: string }) {
     </>
   );
   return (
-    <div className="income-page" data-testid="withdraw-detail-page">
+    <div className="kx-page income-page" data-testid="withdraw-detail-page">
       <AppBarX title="提现详情" />
-      <div className="income-page__body income-detail-body">
+      <div className="kx-scroll income-page__body income-detail-body">
         <DetailCard testId="withdraw-detail-card">
           <div className="income-detail-head">
             <div className="income-detail-head__caption">提现到-{w.companyBankName ?? ''}</div>

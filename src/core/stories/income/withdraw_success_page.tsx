@@ -32,9 +32,9 @@ export function WithdrawSuccessPage({ card, cents }: { card: BankCard; cents: nu
     back();
   };
   return (
-    <div className="income-page" data-testid="withdraw-success-page">
+    <div className="kx-page income-page" data-testid="withdraw-success-page">
       <AppBarX title="提现" onBack={leave} />
-      <div className="income-page__body income-detail-body">
+      <div className="kx-scroll income-page__body income-detail-body">
         <div className="income-detail-card">
           <StepFlow
             testId="withdraw-steps"

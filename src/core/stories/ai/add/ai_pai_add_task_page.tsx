@@ -45,7 +45,7 @@ export function AiPaiAddTaskPage(props: AiAddTaskArgs) {
   const profile = user.user;
   const end = closeTime(s?.endDate);
   return (
-    <div className="aiadd-page" data-testid="ai-add-task">
+    <div className="kx-page aiadd-page" data-testid="ai-add-task">
       <AppBarX title="新增AI派车" />
       <div className="aiadd-body">
         {model.isDriverStart ? (

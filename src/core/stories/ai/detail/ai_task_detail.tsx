@@ -247,8 +247,8 @@ export function AiTaskDetail({ taskId, canOperate }: { taskId: string; canOperat
       ),
   );
   return (
-    <div className="ai-dt" data-testid="ai-task-detail">
-      <div className="ai-dt__scroll">
+    <div className="kx-column ai-dt" data-testid="ai-task-detail">
+      <div className="kx-scroll ai-dt__scroll">
         <PullToRefresh onRefresh={model.fetchTaskDetail}>
           <StatusHeader model={model} />
           <div className="ai-dt__cards">

@@ -68,9 +68,9 @@ export function DriverForm(props: {
   useListenable(model);
   const d = model.driver;
   return (
-    <div className="dadd-page" data-testid={props.testId}>
+    <div className="kx-page dadd-page" data-testid={props.testId}>
       <AppBarX title={props.title} />
-      <div className="dadd-scroll" key={model.contentKey}>
+      <div className="kx-scroll dadd-scroll" key={model.contentKey}>
         <div className="dadd-section" style={{ marginTop: 0 }}>
           <LRTextField
             title="司机姓名"

@@ -36,7 +36,7 @@ export function BlackListPage() {
   };
 
   return (
-    <div className="drv-page" data-testid="black-list-page">
+    <div className="kx-page drv-page" data-testid="black-list-page">
       <AppBarX
         title="黑名单"
         bottom={

@@ -77,7 +77,7 @@ export function DriverDetailPage(props: { id: string; isBlack: boolean; showBott
   const d = model.driver;
   const open = (list: DriverSubList) => () => model.open(list);
   return (
-    <div className="ddet-page" data-testid="driver-detail-page">
+    <div className="kx-page ddet-page" data-testid="driver-detail-page">
       <AppBarX title="司机详情" />
       {model.failure !== undefined ? (
         <FailedWidget errorText={model.failure} onRetry={() => void model.fetchDriverData()} />

@@ -10,7 +10,7 @@ import './entry.css';
 export function DriverAddCarPage(props: { driverId: string }) {
   const model = useModel(() => new DriverAddCarModel(apis, driverEntryServices, props.driverId));
   return (
-    <div className="dent-page" data-testid="driver-add-car-page">
+    <div className="kx-page dent-page" data-testid="driver-add-car-page">
       <AppBarX title="新增车辆" />
       <div className="dent-block">
         <LRSelector

@@ -15,9 +15,9 @@ export function DriverAddLine(props: { driverId: string }) {
   const l = model.line;
   const set = (v: string | undefined) => v !== undefined && v !== null;
   return (
-    <div className="dent-page" data-testid="driver-add-line-page">
+    <div className="kx-page dent-page" data-testid="driver-add-line-page">
       <AppBarX title="新增常跑路线" />
-      <div className="dent-scroll">
+      <div className="kx-scroll dent-scroll">
         <div className="dent-block dent-block--line">
           <div className="dent-line">
             <FromToWidgetV3

@@ -53,7 +53,7 @@ export function CitySelector(props: {
           </button>
         ))}
       </div>
-      <div className="drv-city__list" key={options.key}>
+      <div className="kx-scroll drv-city__list" key={options.key}>
         {options.loading ? (
           <LoadingIndicator />
         ) : options.regions.length === 0 ? (

@@ -95,7 +95,7 @@ export function CarGroupDetailPage(props: { fleetId: string; fromCreate: boolean
       {model.failure !== undefined ? (
         <FailedWidget errorText={model.failure} onRetry={() => void model.fetchDetail()} />
       ) : (
-        <div className="fdet-scroll">
+        <div className="kx-scroll fdet-scroll">
           <PullToRefresh onRefresh={() => model.fetchDetail()}>
             <MemberGrid model={model} />
             <section className="fdet-card" aria-label="车队信息">

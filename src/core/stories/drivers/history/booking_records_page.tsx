@@ -58,7 +58,7 @@ function BookingRecordItem({ item }: { item: ApiOpenAppointedItemBean }) {
 /** "报号记录": the bookings a driver made on the platform, by his platform id. */
 export function BookingRecordsPage(props: { driverId?: string }) {
   return (
-    <div className="dh-page" data-testid="booking-records-page">
+    <div className="kx-page dh-page" data-testid="booking-records-page">
       <AppBarX title="报号记录" />
       <div className="dh-list">
         <PagedListView<ApiOpenAppointedItemBean>

@@ -46,7 +46,7 @@ function CallbackHistoryItem({ item }: { item: ApiCallbackItem }) {
 /** "回访记录": every call-back saved for a pool driver. */
 export function CallbackHistoryPage(props: { id: string }) {
   return (
-    <div className="dh-page" data-testid="callback-history-page">
+    <div className="kx-page dh-page" data-testid="callback-history-page">
       <AppBarX title="回访记录" />
       <div className="dh-list">
         <PagedListView<ApiCallbackItem>

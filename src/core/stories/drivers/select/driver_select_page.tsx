@@ -27,11 +27,11 @@ export function DriverSelectPage(props: DriverSelectArgs) {
   const model = useModel(() => new DriverSelectModel(props, apis, driverSelectServices));
   const phone = model.isPhoneDispatch;
   return (
-    <div className="drv-page" data-testid="driver-select">
+    <div className="kx-page drv-page" data-testid="driver-select">
       <AppBarX title="选择司机" centerTitle showBottomDivider={false} />
-      <div className="drv-body drv-body--white">
+      <div className="kx-column drv-body drv-body--white">
         <DriverFilterRow model={model} variant="select" />
-        <div className="drv-stack">
+        <div className="kx-column drv-stack">
           <TagChipRow model={model} />
           <DriverTotal model={model} />
           <div className="drv-list">

@@ -11,7 +11,7 @@ import './sub_lists.css';
 export function DriverDetailCarList(props: { id: string; isBlack: boolean; showBottom: boolean }) {
   const model = useModel(() => new DriverDetailCarListModel(apis, driverSubListServices, props.id));
   return (
-    <div className="dsub-page" data-testid="driver-car-list">
+    <div className="kx-page dsub-page" data-testid="driver-car-list">
       <AppBarX title="车辆列表" />
       <WholeListBody model={model}>
         {model.cars.map((c, i) => (

@@ -17,7 +17,7 @@ export function DriverDetailGroupList(props: {
     () => new DriverDetailGroupListModel(apis, driverSubListServices, props.id),
   );
   return (
-    <div className="dsub-page" data-testid="driver-group-list">
+    <div className="kx-page dsub-page" data-testid="driver-group-list">
       <AppBarX title="车队列表" />
       <WholeListBody model={model} emptyOffset>
         {model.groups.map((g, i) => (

@@ -18,7 +18,7 @@ export function DriverDetailLineList(props: { id: string; isBlack: boolean; show
     if ((await driverSubListServices.openAddLine(props.id)) === true) setListKey((k) => k + 1);
   };
   return (
-    <div className="dsub-page" data-testid="driver-line-list">
+    <div className="kx-page dsub-page" data-testid="driver-line-list">
       <AppBarX title="常跑路线" />
       <div className="dsub-list">
         <PagedListView<TransportLine>

@@ -28,7 +28,7 @@ export function SourceAddressDetailPage(props: {
   unloading?: CustomerAddress;
 }) {
   return (
-    <div className="address-detail-page" data-testid="source-address-detail">
+    <div className="kx-page-white address-detail-page" data-testid="source-address-detail">
       <AppBarX title="地址详情" />
       <div className="address-detail-page__body">
         <PlaceBox place={props.loading} isLoading />

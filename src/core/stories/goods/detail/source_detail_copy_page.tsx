@@ -14,7 +14,7 @@ const cards = [
 /** Picks the kind a source is copied to; the publish form opens over this page. */
 export function SourceDetailCopyPage({ source }: { source: GoodsSourceBean }) {
   return (
-    <div className="copy-page" data-testid="copy-page">
+    <div className="kx-page-white copy-page" data-testid="copy-page">
       <AppBarX title="复制货源" />
       <div className="copy-page__body">
         <div className="copy-page__title">请选择要复制到的货源类型</div>

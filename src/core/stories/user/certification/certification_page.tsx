@@ -50,7 +50,7 @@ export function CertificationInfoPage() {
     if (await openUserNameEdit(r.name ?? '')) await model.fetchCertificationInfo(true);
   };
   return (
-    <div className="cert-page" data-testid="certification-page">
+    <div className="kx-page cert-page" data-testid="certification-page">
       <AppBarX
         title="认证信息"
         actions={
@@ -68,7 +68,7 @@ export function CertificationInfoPage() {
             : []
         }
       />
-      <div className="cert-page__body" key={model.contentKey}>
+      <div className="kx-scroll cert-page__body" key={model.contentKey}>
         <div className="cert-header">
           <button
             type="button"

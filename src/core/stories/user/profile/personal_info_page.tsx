@@ -33,9 +33,9 @@ export function PersonalInfoPage() {
     if (saved) await userUpdateProfile();
   };
   return (
-    <div className="profile-page" data-testid="personal-info-page">
+    <div className="kx-page profile-page" data-testid="personal-info-page">
       <AppBarX title="个人信息" />
-      <div className="profile-page__body">
+      <div className="kx-scroll profile-page__body">
         <div className="profile-card">
           <ProfileRow
             label="头像"

@@ -73,9 +73,9 @@ export function SourceBookSharePage({ source }: { source: GoodsSourceBean }) {
   sheet.current = () => void openShareSheet(model);
   const count = model.selected.length;
   return (
-    <div className="share-book-page" data-testid="book-share-page">
+    <div className="kx-page share-book-page" data-testid="book-share-page">
       <AppBarX title="选择报号单" />
-      <div className="share-book-page__list">
+      <div className="kx-column share-book-page__list">
         <PagedListView<ApiOpenAppointedItemBean>
           ref={model.attachList}
           pageSize={SHARE_PAGE_SIZE}

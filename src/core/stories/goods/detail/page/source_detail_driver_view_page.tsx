@@ -17,7 +17,7 @@ const CHIPS: Record<number, [string, string]> = {
 export function SourceDetailDriverViewPage({ id }: { id: string }) {
   const model = useModel(() => new SourceDetailDriverViewModel(id, apis));
   return (
-    <div className="viewer-page" data-testid="source-viewer-page">
+    <div className="kx-page viewer-page" data-testid="source-viewer-page">
       <AppBarX title="货源被查看列表" />
       <div className="viewer-filter">
         <button
@@ -36,7 +36,7 @@ export function SourceDetailDriverViewPage({ id }: { id: string }) {
         </button>
         <span>仅查看未报号的司机</span>
       </div>
-      <div className="viewer-page__list">
+      <div className="kx-column viewer-page__list">
         <PagedListView<SourceViewedDriverBean>
           ref={model.attachList}
           pageSize={10}

@@ -43,7 +43,7 @@ export function SourceDetailTolmAiInfoPage({
   );
   const header = <DispatchHeader key={model.headerKey} model={model} />;
   return (
-    <div className="tolm-page" data-testid="tolm-info-page">
+    <div className="kx-page-white tolm-page" data-testid="tolm-info-page">
       <AppBarX title="岚途速派服务数据" />
       <div className="tolm-page__body">
         {model.isEmpty ? (

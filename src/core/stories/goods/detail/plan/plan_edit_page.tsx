@@ -47,9 +47,9 @@ export function PlanEditPage(props: PlanEditPageProps) {
   const title = `${day && dayjs(day).isValid() ? dayjs(day).format('MM月DD日') : '--'}计划`;
   const ton = model.item.planAppointTon;
   return (
-    <div className="plan-edit" data-testid="plan-edit-page">
+    <div className="kx-page-white plan-edit" data-testid="plan-edit-page">
       <AppBarX title={title} />
-      <div className="plan-edit__body">
+      <div className="kx-scroll plan-edit__body">
         <div className="plan-heading">单日计划设置</div>
         <div className="plan-box">
           <Choice label="当日不发货" chosen={model.isDayOff} onTap={() => model.toggleType()} />

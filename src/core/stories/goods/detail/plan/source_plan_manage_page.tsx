@@ -23,9 +23,9 @@ export function SourcePlanManagePage({ id }: { id: string }) {
   const model = useModel(() => new PlanManageModel(id, apis, openEditor));
   const plan = model.plan;
   return (
-    <div className="plan-page" data-testid="plan-manage-page">
+    <div className="kx-page-white plan-page" data-testid="plan-manage-page">
       <AppBarX title="计划管理" />
-      <div className="plan-page__body">
+      <div className="kx-scroll plan-page__body">
         <PullToRefresh onRefresh={() => model.fetchLatestDayPlan()}>
           <div className="plan-band">发货计划</div>
           <LRText
