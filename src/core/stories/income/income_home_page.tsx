@@ -11,6 +11,7 @@ import { incomeApis, moneyServices } from './income_services';
 import { ArrowRow, PurpleAppBar } from './income_widgets';
 import { openBankCardPage, openInoutDetailList, openWithdrawAdd } from './income_pages';
 import './income.css';
+import { Gap } from '@kelt/widgets/gap';
 
 const NOT_ENTRY_TIP = '报号单还没有确认开票时，收入暂不计入到总余额中';
 const WITHDRAWAL_TIP =
@@ -79,7 +80,7 @@ export function IncomeHomePage() {
               />
             </div>
             <ArrowRow text="我的银行卡" onTap={() => void openBankCardPage(false)} />
-            <div style={{ height: 12 }} />
+            <Gap height={12} />
             <ArrowRow text="收支明细" onTap={() => void openInoutDetailList()} />
           </div>
         </PullToRefresh>

@@ -33,6 +33,7 @@ import {
   type PublishUi,
 } from './add_goods_source_of_order_model';
 import '../goods.css';
+import { Gap } from '@kelt/widgets/gap';
 
 export const PLATFORM_FEE_TIPS =
   '平台代收费用是指岚途物流平台帮助货主找司机代收的费用。当司机的报号单开票后，货主可以在APP中申请提现！';
@@ -233,7 +234,7 @@ export function AddGoodsSourceOfOrderPage(props: AddGoodsSourceOfOrderPageProps)
             ))}
           </div>
         )}
-        <div style={{ height: 12 }} />
+        <Gap height={12} />
       </div>
       <CommitBar model={model} />
     </form>

@@ -2,6 +2,7 @@ import './detail.css';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import type { CustomerAddress } from '../../../apis/store/customer/customer_address';
 import { SourceUpDownWidget } from '../../../widgets/tag_widgets';
+import { Gap } from '@kelt/widgets/gap';
 
 function contactLine(a: CustomerAddress | undefined): string {
   const parts = [a?.contact, a?.mobile].filter((v) => !!v);
@@ -32,7 +33,7 @@ export function SourceAddressDetailPage(props: {
       <AppBarX title="地址详情" />
       <div className="address-detail-page__body">
         <PlaceBox place={props.loading} isLoading />
-        <div style={{ height: 20 }} />
+        <Gap height={20} />
         <PlaceBox place={props.unloading} isLoading={false} />
       </div>
     </div>

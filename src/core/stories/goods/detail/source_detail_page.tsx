@@ -31,6 +31,7 @@ import {
   SourceDetailFeeWidget,
   SourceStatusWidget,
 } from './source_detail_sections';
+import { Gap } from '@kelt/widgets/gap';
 
 const enum MenuAction {
   edit = 1,
@@ -145,16 +146,16 @@ export function SourceDetailPage(props: {
           <SourceStatusWidget model={model} />
           <div className="detail-sections">
             <SourceDetailAddressWidget model={model} />
-            <div style={{ height: 10 }} />
+            <Gap height={10} />
             <SourceBookInfoWidget model={model} />
             <SourceDetailAiInfoWidget model={model} />
             <PlanWidget model={model} />
             <DriverViewWidget model={model} />
             <SourceDetailFeeWidget model={model} />
-            <div style={{ height: 10 }} />
+            <Gap height={10} />
             <SourceDetailBaseInfoWidget model={model} />
           </div>
-          {model.showAiButton ? null : <div style={{ height: 24 }} />}
+          {model.showAiButton ? null : <Gap height={24} />}
         </div>
       </PullToRefresh>
     );

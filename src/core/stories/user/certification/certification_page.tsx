@@ -16,6 +16,7 @@ import { CertificationModel, maskIdentity } from './certification_model';
 import { certificationApis, certificationServices } from './certification_services';
 import { SectionTitle, SlotPicture, StatusPanel } from './certification_widgets';
 import './certification.css';
+import { Gap } from '@kelt/widgets/gap';
 
 const slot = (name: string) => <SlotPicture name={name} />;
 
@@ -154,7 +155,7 @@ export function CertificationInfoPage() {
                 </div>
               </div>
             ) : null}
-            <div style={{ height: 24 }} />
+            <Gap height={24} />
           </div>
         ) : null}
       </div>

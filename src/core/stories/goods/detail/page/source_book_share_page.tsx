@@ -27,6 +27,7 @@ import {
   type BookShareServices,
 } from './source_book_share_model';
 import '../plan/plan.css';
+import { Gap } from '@kelt/widgets/gap';
 
 /** Tons as a plain real number, always with a fraction: 35 reads "35.0". */
 const realText = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
@@ -266,7 +267,7 @@ function ShareSheet(props: { model: SourceBookShareModel; close: () => void }) {
           />
         </ScreenshotWidget>
       </div>
-      <div style={{ height: 123, flex: 'none' }} />
+      <Gap height={123} />
       <BottomShareWidget
         targets={[ShareType.mini]}
         disabled={busy}

@@ -17,6 +17,7 @@ import {
   type TolmAiInfoServices,
 } from './source_detail_tolm_ai_info_model';
 import '../plan/plan.css';
+import { Gap } from '@kelt/widgets/gap';
 
 const services: TolmAiInfoServices = {
   openBookDetail: (id, actions) => void openBookDetail(id, actions),
@@ -50,7 +51,7 @@ export function SourceDetailTolmAiInfoPage({
           <PullToRefresh onRefresh={async () => model.refresh()}>
             <div className="tolm-page__empty">
               {header}
-              <div style={{ height: 140 }} />
+              <Gap height={140} />
               <NoDataSection />
             </div>
           </PullToRefresh>
