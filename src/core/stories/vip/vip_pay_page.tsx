@@ -1,6 +1,5 @@
 import { useModel } from '@kelt/utils/change_notifier';
 import { failedText } from '@kelt/utils/loadable';
-import { toFixedExact } from '@kelt/utils/decimal';
 import { money2 } from '@kelt/utils/money';
 import { useUserProfile } from '@saas_base/session/user_profile_listener';
 import { AppBarX } from '@saas_base/widgets/app_bar';
@@ -29,7 +28,7 @@ export function VipPayPage({ pkg }: { pkg: VipBean }) {
             {pkg.memberLevel === UserVipType.advanced ? '高级' : '普通'}会员套餐 x 1 年
           </div>
           <div className="vip-pay__fee" data-testid="vip-pay-fee">
-            ¥ {feeText(pkg, (f) => toFixedExact(f, 2))}
+            ¥ {feeText(pkg, money2)}
           </div>
           <div className="vip-pay__divider" />
           <div className="vip-pay__row">
