@@ -4,10 +4,10 @@ import { CommonLrTextWidget } from '@saas_base/widgets/common_lr_text_widget';
 import { FromArrowToWidget } from '@saas_base/widgets/from_to_widget';
 import { NoDataSection } from '@saas_base/widgets/no_data_section';
 import { BookStatus } from '../../../apis/concept/book_status';
-import { apis } from '../../../apis/apis';
 import { showDate } from '../../../apis/json';
 import type { ApiOpenAppointedItemBean } from '../../../apis/store/open/appointed_beans';
 import { bookingRecordsLoader } from './driver_history_model';
+import { historyApis } from './history_services';
 import './history.css';
 
 const label = { color: 'var(--app-text-label)' };
@@ -63,7 +63,7 @@ export function BookingRecordsPage(props: { driverId?: string }) {
       <div className="dh-list">
         <PagedListView<ApiOpenAppointedItemBean>
           pageSize={10}
-          fetcher={bookingRecordsLoader(apis, props.driverId)}
+          fetcher={bookingRecordsLoader(historyApis, props.driverId)}
           noItemsBuilder={() => <NoDataSection showImage message="暂无数据" />}
           itemBuilder={(i, item) => <BookingRecordItem key={item.id ?? i} item={item} />}
         />

@@ -2,10 +2,10 @@ import { PagedListView } from '@kelt/widgets/paged_list_view';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { FromArrowToWidget } from '@saas_base/widgets/from_to_widget';
 import { NoDataSection } from '@saas_base/widgets/no_data_section';
-import { apis } from '../../../apis/apis';
 import { showDate } from '../../../apis/json';
 import type { ApiCallbackItem } from '../../../apis/store/pool/callback';
 import { callbackHistoryLoader } from './driver_history_model';
+import { historyApis } from './history_services';
 import './history.css';
 
 function Badge(props: { tone: 'green' | 'amber' | 'red'; text: string }) {
@@ -51,7 +51,7 @@ export function CallbackHistoryPage(props: { id: string }) {
       <div className="dh-list">
         <PagedListView<ApiCallbackItem>
           pageSize={10}
-          fetcher={callbackHistoryLoader(apis, props.id)}
+          fetcher={callbackHistoryLoader(historyApis, props.id)}
           noItemsBuilder={() => <NoDataSection showImage message="暂无数据" />}
           itemBuilder={(i, item) => <CallbackHistoryItem key={item.id ?? i} item={item} />}
         />

@@ -10,7 +10,6 @@ import { AppBarX } from '@saas_base/widgets/app_bar';
 import { BottomOneActionAppBar } from '@saas_base/widgets/bottom_one_action_button';
 import { IconButton } from '@saas_base/widgets/common_widgets';
 import { GoodsSourceStatus } from '../../../apis/concept/book_status';
-import { apis } from '../../../apis/apis';
 import type { GoodsSourceBean } from '../../../apis/store/plan/goods_source_bean';
 import { GoodsSourceType } from '../../../apis/store/plan/goods_source_type';
 import { PopupMenuButton, type PopupMenuItem } from '../../../widgets/custom_pop_menu';
@@ -32,6 +31,7 @@ import {
   SourceStatusWidget,
 } from './source_detail_sections';
 import { Gap } from '@kelt/widgets/gap';
+import { goodsApis } from '../goods_services';
 
 const enum MenuAction {
   edit = 1,
@@ -80,7 +80,7 @@ export function SourceDetailPage(props: {
         props.id,
         props.source,
         props.showActions ?? false,
-        apis,
+        goodsApis,
         houseManagerUi,
         detailNav((changed) => {
           delivered.current = true;

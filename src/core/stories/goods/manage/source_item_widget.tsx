@@ -4,7 +4,6 @@ import { toStringWithoutZero } from '@kelt/utils/num_ext';
 import { useListenable } from '@kelt/utils/change_notifier';
 import { sendRequest, showAlertDialog, showConfirmDialog, toast } from '@saas_base/common/dialogs';
 import { user } from '@saas_base/session/user_service';
-import { apis } from '../../../apis/apis';
 import { showDate } from '../../../apis/json';
 import { GoodsSourceStatus } from '../../../apis/concept/book_status';
 import type { GoodsSourceBean } from '../../../apis/store/plan/goods_source_bean';
@@ -16,6 +15,7 @@ import { canAiDispatch, openAiTaskForm, openShareMenu, openSourceDetail } from '
 import { useSourceFilterModel } from '../source_filter_context';
 import { SourceHomeType } from '../source_home_type';
 import { SourceModel, type SourceUi } from './source_model';
+import { goodsApis } from '../goods_services';
 
 const houseUi: SourceUi = {
   alert: (message) => showAlertDialog(message),
@@ -37,7 +37,7 @@ export function SourceItemWidget({ source }: { source: GoodsSourceBean }) {
   const page = useSourceFilterModel();
   const mode = page.sourceHomeType;
   const [model] = useState(
-    () => new SourceModel(source, apis, houseUi, () => user.isCanSendMessage),
+    () => new SourceModel(source, goodsApis, houseUi, () => user.isCanSendMessage),
   );
   useListenable(model);
   const select = mode === SourceHomeType.select;

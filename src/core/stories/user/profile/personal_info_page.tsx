@@ -3,10 +3,9 @@ import { toast } from '@saas_base/common/dialogs';
 import { useUserProfile } from '@saas_base/session/user_profile_listener';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { NameMobileWidget } from '@saas_base/widgets/name_mobile_widget';
-import { apis } from '../../../apis/apis';
 import { userUpdateProfile } from '../../../core_session';
 import { AvatarModel, isValidName, NAME_INVALID } from './profile_model';
-import { profileServices } from './profile_services';
+import { profileApis, profileServices } from './profile_services';
 import { AvatarImage, ProfileRow } from './profile_widgets';
 import { openUpdateValue } from './profile_pages';
 import './profile.css';
@@ -28,7 +27,7 @@ export function PersonalInfoPage() {
       value: profile?.name ?? '',
       maxLength: 20,
       validator: checkNameInput,
-      save: (text) => apis.editInfo(text),
+      save: (text) => profileApis.editInfo(text),
     });
     if (saved) await userUpdateProfile();
   };

@@ -15,7 +15,6 @@ import { ElevatedTightButton } from '@saas_base/widgets/elevated_tight_button';
 import { FromArrowToWidget } from '@saas_base/widgets/from_to_widget';
 import { ScreenshotController, ScreenshotWidget } from '@saas_base/widgets/screenshot_widget';
 import { showSheet } from '@saas_base/widgets/sheet_host';
-import { apis } from '../../../../apis/apis';
 import type { ApiOpenAppointedItemBean } from '../../../../apis/store/open/appointed_beans';
 import type { GoodsSourceBean } from '../../../../apis/store/plan/goods_source_bean';
 import { BottomShareWidget, ShareType } from '../../share/share_widgets';
@@ -28,6 +27,7 @@ import {
 } from './source_book_share_model';
 import '../plan/plan.css';
 import { Gap } from '@kelt/widgets/gap';
+import { goodsApis } from '../../goods_services';
 
 /** Tons as a plain real number, always with a fraction: 35 reads "35.0". */
 const realText = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
@@ -67,7 +67,7 @@ export function SourceBookSharePage({ source }: { source: GoodsSourceBean }) {
     () =>
       new SourceBookShareModel(
         source,
-        apis,
+        goodsApis,
         services(() => sheet.current()),
       ),
   );

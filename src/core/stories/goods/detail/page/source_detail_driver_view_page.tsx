@@ -3,9 +3,9 @@ import { PagedListView } from '@kelt/widgets/paged_list_view';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { AppIcon } from '@saas_base/widgets/icons';
 import { makeCall } from '@saas_base/widgets/platform/phone';
-import { apis } from '../../../../apis/apis';
 import type { SourceViewedDriverBean } from '../../../../apis/store/open/appointed_beans';
 import { SourceDetailDriverViewModel } from './source_detail_driver_view_model';
+import { goodsApis } from '../../goods_services';
 import '../plan/plan.css';
 
 const CHIPS: Record<number, [string, string]> = {
@@ -15,7 +15,7 @@ const CHIPS: Record<number, [string, string]> = {
 
 /** "货源被查看列表": the drivers who opened a goods source. */
 export function SourceDetailDriverViewPage({ id }: { id: string }) {
-  const model = useModel(() => new SourceDetailDriverViewModel(id, apis));
+  const model = useModel(() => new SourceDetailDriverViewModel(id, goodsApis));
   return (
     <div className="kx-page viewer-page" data-testid="source-viewer-page">
       <AppBarX title="货源被查看列表" />

@@ -8,9 +8,9 @@ import { AppBarX } from '@saas_base/widgets/app_bar';
 import { ElevatedTightButton, OutlinedTightButton } from '@saas_base/widgets/elevated_tight_button';
 import { LRText } from '@saas_base/widgets/lr_widgets';
 import { LRTextField } from '@saas_base/widgets/lr_text_field';
-import { apis } from '../../../../apis/apis';
 import type { DailyPlanItem } from '../../../../apis/store/plan/daily_plan';
 import { PlanEditModel, type PlanEditUi } from './plan_edit_model';
+import { goodsApis } from '../../goods_services';
 import './plan.css';
 
 const houseUi: PlanEditUi = {
@@ -39,7 +39,7 @@ export function PlanEditPage(props: PlanEditPageProps) {
         props.item,
         props.canAssignCount,
         props.sourceTon,
-        apis,
+        goodsApis,
         houseUi,
       ),
   );
