@@ -18,7 +18,7 @@ export function OneFieldPage(props: {
     <div className="kx-page one-field-page" data-testid={props.testId}>
       <AppBarX title={props.title} />
       <div className="kx-scroll one-field-page__body">
-        <div className="one-field-page__card">
+        <div className="kx-card one-field-page__card">
           <LRTextField {...props.field} />
         </div>
         {props.note}

@@ -194,7 +194,7 @@ export function DriverForm(props: {
           </div>
         </Section>
       </div>
-      <div className="dadd-bar">
+      <div className="kx-bottom-bar dadd-bar">
         <button
           type="button"
           className="dadd-submit"

@@ -134,7 +134,7 @@ export function CarGroupDetailPage(props: { fleetId: string; fromCreate: boolean
         </div>
       )}
       {model.failure === undefined ? (
-        <footer className="fdet-bottom">
+        <footer className="kx-bottom-bar fdet-bottom">
           <button
             type="button"
             className="fdet-delete"

@@ -94,7 +94,7 @@ export function CertificationInfoPage() {
             </span>
           </button>
         </div>
-        <div className="cert-card" data-testid="cert-base">
+        <div className="kx-card cert-card" data-testid="cert-base">
           <Row label="注册手机号" value={r.mobile} />
           <Row label="姓名" value={r.name} onTap={() => void editName()} testId="cert-name-row" />
           {personalOk ? (
@@ -124,7 +124,7 @@ export function CertificationInfoPage() {
               />
             ) : null}
             {personalOk ? (
-              <div className="cert-card">
+              <div className="kx-card cert-card">
                 <SectionTitle>身份认证信息</SectionTitle>
                 <IdPair front={r.imgUrlIdentityFront} back={r.imgUrlIdentityBack} />
               </div>
@@ -140,7 +140,7 @@ export function CertificationInfoPage() {
               />
             )}
             {companyOk && personalOk ? (
-              <div className="cert-card" data-testid="cert-company-info">
+              <div className="kx-card cert-card" data-testid="cert-company-info">
                 <SectionTitle>企业认证信息</SectionTitle>
                 <Row label="法人姓名" value={company.legalPersonName} />
                 <Row label="法人身份证号" value={maskIdentity(company.legalPersonIdentity)} />
@@ -174,7 +174,7 @@ function KindCard(props: {
   const { status } = props;
   return (
     <div
-      className="cert-card cert-kind"
+      className="kx-card cert-card cert-kind"
       data-testid={`cert-${props.kind === 'person' ? 'personal' : 'company'}`}
     >
       <div className="cert-kind__head">

@@ -130,7 +130,7 @@ export function CertificationForm(props: {
       <AppBarX title={props.title} />
       <div className="kx-scroll cert-page__body">
         <SectionTitle>{props.section}</SectionTitle>
-        <div className="cert-card cert-card--form">
+        <div className="kx-card cert-card cert-card--form">
           <CertificationFields fields={props.fields} />
         </div>
         {props.children}

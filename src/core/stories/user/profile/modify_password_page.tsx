@@ -84,7 +84,7 @@ export function ModifyPasswordPage({ bySms }: { bySms: boolean }) {
     >
       <AppBarX title="修改密码" />
       <div className="kx-scroll profile-page__body">
-        <div className="profile-card profile-pwd">
+        <div className="kx-card profile-card profile-pwd">
           <div className="profile-pwd__row">
             <span className="profile-pwd__label">登录账号</span>
             <span className="profile-pwd__value" data-testid="password-mobile">

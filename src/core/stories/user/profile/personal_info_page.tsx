@@ -35,7 +35,7 @@ export function PersonalInfoPage() {
     <div className="kx-page profile-page" data-testid="personal-info-page">
       <AppBarX title="个人信息" />
       <div className="kx-scroll profile-page__body">
-        <div className="profile-card">
+        <div className="kx-card profile-card">
           <ProfileRow
             label="头像"
             testId="profile-avatar-row"
@@ -52,7 +52,7 @@ export function PersonalInfoPage() {
             {profile?.mobile ? <NameMobileWidget mobile={profile.mobile} call /> : '--'}
           </ProfileRow>
         </div>
-        <div className="profile-card">
+        <div className="kx-card profile-card">
           <ProfileRow label="所属企业">{profile?.companyName || '--'}</ProfileRow>
           <ProfileRow label="所属部门">--</ProfileRow>
           <ProfileRow label="职位">
