@@ -1,5 +1,6 @@
 import { useModel } from '@kelt/utils/change_notifier';
 import { failedText } from '@kelt/utils/loadable';
+import { toFixedExact } from '@kelt/utils/decimal';
 import { money2 } from '@kelt/utils/money';
 import { useUserProfile } from '@saas_base/session/user_profile_listener';
 import { AppBarX } from '@saas_base/widgets/app_bar';
@@ -27,8 +28,9 @@ export function VipPayPage({ pkg }: { pkg: VipBean }) {
           <div className="vip-pay__what">
             {pkg.memberLevel === UserVipType.advanced ? '高级' : '普通'}会员套餐 x 1 年
           </div>
+          {/* The order card writes the fee ungrouped (1688.00); the code dialog groups it. */}
           <div className="vip-pay__fee" data-testid="vip-pay-fee">
-            ¥ {feeText(pkg, money2)}
+            ¥ {feeText(pkg, (f) => toFixedExact(f, 2))}
           </div>
           <div className="vip-pay__divider" />
           <div className="vip-pay__row">
