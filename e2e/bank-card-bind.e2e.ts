@@ -129,6 +129,19 @@ describe('binding a bank card', () => {
     await dismissAlert(page, '验证码错误');
     await toastShown(page, '添加失败,验证码错误');
     expect(await sms.getByTestId('sms-code').inputValue()).toBe('000000');
+
+    // The back button and the browser's back each leave the code step for the form as typed.
+    for (const back of [
+      () => sms.getByRole('button', { name: '返回' }).click(),
+      () => page.goBack(),
+    ]) {
+      await back();
+      await form.getByTestId('card-no').waitFor();
+      expect(await form.getByTestId('card-no').inputValue()).toBe(NEW_CARD);
+      expect(await form.getByTestId('card-branch').inputValue()).toBe('中国建设银行晋中分行营业部');
+      await form.getByRole('button', { name: '下一步' }).click();
+      await sms.waitFor();
+    }
     await context.close();
   });
 });

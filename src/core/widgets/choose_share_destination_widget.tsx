@@ -5,6 +5,7 @@ import { showSheet } from '@saas_base/widgets/sheet_host';
 import { AppIcon, type AppIconName } from '@saas_base/widgets/icons';
 import { ScreenshotController, ScreenshotWidget } from '@saas_base/widgets/screenshot_widget';
 import { saveImageToGallery } from '@saas_base/widgets/platform/share';
+import { Gap } from '@kelt/widgets/gap';
 
 interface ShareOption {
   icon: AppIconName;
@@ -26,7 +27,7 @@ function SharePanel(props: { title: string; options: ShareOption[]; onCancel: ()
       <div style={{ padding: 12, fontSize: 16, color: 'var(--app-text-title)', fontWeight: 600 }}>
         {props.title}
       </div>
-      <div style={{ height: 14 }} />
+      <Gap height={14} />
       <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
         {props.options.map((o) => (
           <div
@@ -43,12 +44,12 @@ function SharePanel(props: { title: string; options: ShareOption[]; onCancel: ()
             }}
           >
             <AppIcon name={o.icon} size={44} />
-            <div style={{ height: 10 }} />
+            <Gap height={10} />
             <span style={{ fontSize: 14, color: 'var(--app-text-title)' }}>{o.label}</span>
           </div>
         ))}
       </div>
-      <div style={{ height: 20 }} />
+      <Gap height={20} />
       <div style={{ height: 0.5, background: 'var(--app-divider)' }} />
       <div
         role="button"

@@ -15,10 +15,10 @@ export function OneFieldPage(props: {
   onAction: (() => void) | null;
 }) {
   return (
-    <div className="one-field-page" data-testid={props.testId}>
+    <div className="kx-page one-field-page" data-testid={props.testId}>
       <AppBarX title={props.title} />
-      <div className="one-field-page__body">
-        <div className="one-field-page__card">
+      <div className="kx-scroll one-field-page__body">
+        <div className="kx-card one-field-page__card">
           <LRTextField {...props.field} />
         </div>
         {props.note}

@@ -95,7 +95,7 @@ export function AddressAddMapViewPage({ keyword }: { keyword?: string | null }) 
               <span>搜索</span>
               <span className="pick-map__bar-text">{model.text}</span>
             </div>
-            <div className="pick-map__list" ref={nearbyList}>
+            <div className="kx-scroll pick-map__list" ref={nearbyList}>
               {model.tapResults.length === 0 ? (
                 <Empty image={noNearbyImage} text="附近啥也没有,您可以尝试拖动地图再找找" />
               ) : (
@@ -133,7 +133,7 @@ export function AddressAddMapViewPage({ keyword }: { keyword?: string | null }) 
                 onChange={(e) => model.setText(e.target.value)}
               />
             </form>
-            <div className="pick-map__list">
+            <div className="kx-scroll pick-map__list">
               {model.searchResults === undefined ? null : model.searchResults.length === 0 ? (
                 <Empty image={noSearchImage} text="没有搜索到结果,您可以尝试更换关键字再次搜索" />
               ) : (

@@ -3,6 +3,7 @@ import { DashLine } from './dash_line';
 import { AppIcon } from './icons';
 import { Ui } from './custom_tabbar';
 import { sp } from './text_scale_widget';
+import { Gap } from '@kelt/widgets/gap';
 
 const placeStyle: CSSProperties = {
   fontSize: sp(16),
@@ -36,9 +37,9 @@ export function FromToWidget(props: { from?: string | null; to?: string | null }
             alignItems: 'center',
           }}
         >
-          <div style={{ height: 6 }} />
+          <Gap height={6} />
           <div style={dot('var(--app-info-blue)')} />
-          <div style={{ height: 6 }} />
+          <Gap height={6} />
           <div style={{ flex: 1, width: 1, background: 'var(--app-border)' }} />
         </div>
         <div style={placeStyle}>{props.from || '--'}</div>
@@ -105,7 +106,7 @@ export function FromToWidgetV3(props: {
       </div>
       <div style={{ flex: 1, minWidth: 0, paddingLeft: 18 }}>
         {row(props.fromTitle, props.fromStyle, props.onFromTap, 'from-row')}
-        <div style={{ height: 18 }} />
+        <Gap height={18} />
         {row(props.toTitle, props.toStyle, props.onToTap, 'to-row')}
       </div>
     </div>

@@ -9,6 +9,7 @@ import { compressImage, pickImage } from './platform/image_tools';
 import { ApiFileUploadBean, type UploadAction } from './platform/upload';
 import type { LocalFile } from './platform/local_file';
 import { sp } from './text_scale_widget';
+import { Gap } from '@kelt/widgets/gap';
 
 export const PHOTO_MAX_BYTES = 1048576;
 
@@ -290,7 +291,7 @@ export function IdWidget(props: {
         editable={false}
         deletable={false}
       />
-      <div style={{ height: 12 }} />
+      <Gap height={12} />
       <div style={{ fontSize: sp(13), color: 'var(--app-text-title)', textAlign: 'center' }}>
         {props.caption}
       </div>

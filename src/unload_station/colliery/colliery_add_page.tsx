@@ -17,9 +17,9 @@ export function CollieryAddPage({ colliery }: { colliery?: Colliery }) {
     if (saved) back(saved);
   };
   return (
-    <div className="colliery-page" data-testid="colliery-add-page">
+    <div className="kx-page colliery-page" data-testid="colliery-add-page">
       <AppBarX title="分配煤矿" />
-      <div className="colliery-page__body">
+      <div className="kx-scroll colliery-page__body">
         <div className="colliery-card">
           <DepartmentRow padding="12px 16px" />
           <div className="colliery-divider" />

@@ -25,9 +25,9 @@ export function CollieryDetailPage({ colliery }: { colliery: Colliery }) {
     if (await model.delete()) back();
   };
   return (
-    <div className="colliery-page" data-testid="colliery-detail-page">
+    <div className="kx-page colliery-page" data-testid="colliery-detail-page">
       <AppBarX title="分配煤矿" />
-      <div className="colliery-page__body">
+      <div className="kx-scroll colliery-page__body">
         <div className="colliery-card">
           <DepartmentRow padding={ROW_PADDING} />
           {rows.map(([title, value]) => (

@@ -23,7 +23,7 @@ export function CollieryMapPage() {
   const model = useModel(() => new CollieryMapModel());
   const title = model.shown ? `负责煤矿(${model.shown.length})` : '负责煤矿';
   return (
-    <div className="colliery-page" data-testid="colliery-map-page">
+    <div className="kx-page colliery-page" data-testid="colliery-map-page">
       <AppBarX
         title={title}
         actions={[

@@ -18,7 +18,7 @@ export function CollieryPickerListPage({ current }: { current?: CollieryItem }) 
   const tap = (item: CollieryItem) => back(model.onTap(item));
   const onKeywordChanged = (text: string | null) => model.updateKeyword(text?.trim() || null);
   return (
-    <div className="colliery-page colliery-page--white" data-testid="colliery-picker-page">
+    <div className="kx-page colliery-page colliery-page--white" data-testid="colliery-picker-page">
       <AppBarX title="选择煤矿" />
       <SearchBoxWidget
         hint="请输入煤矿名"

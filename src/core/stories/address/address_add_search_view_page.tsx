@@ -19,7 +19,7 @@ export function AddressAddSearchViewPage({ keyword }: { keyword?: string }) {
   // The keyboard opens once the page is up.
   useEffect(() => input.current?.focus(), []);
   return (
-    <div className="addr-page" data-testid="address-search-page">
+    <div className="kx-page addr-page" data-testid="address-search-page">
       <AppBarX title="选择地址" />
       <div className="addr-search-strip">
         <label className="addr-search-bar">

@@ -19,9 +19,9 @@ export function AddressDetailPage({ id }: { id: string }) {
   useEffect(() => model.attach(() => isTop && back()), [model, isTop]);
   const future = model.detailFuture;
   return (
-    <div className="addr-page" data-testid="address-detail-page">
+    <div className="kx-page addr-page" data-testid="address-detail-page">
       <AppBarX title="地址详情" />
-      <div className="addr-page__body addr-page__body--column">
+      <div className="kx-scroll addr-page__body addr-page__body--column">
         <CommonFutureBuilder
           future={future}
           builder={(a: CustomerAddress) => <AddressDetailWidget address={a} />}

@@ -25,9 +25,9 @@ const phoneFormat = [
 export function AddressSavePage({ id }: { id?: string }) {
   const model = useModel(() => new AddressAddModel(id));
   return (
-    <div className="addr-page" data-testid="address-save-page">
+    <div className="kx-page addr-page" data-testid="address-save-page">
       <AppBarX title={model.isNew ? '新建地址' : '编辑地址'} />
-      <div className="addr-page__body">
+      <div className="kx-scroll addr-page__body">
         <div className="addr-form">
           <AddressSaveWidget key={model.formToken} model={model} />
         </div>

@@ -22,7 +22,7 @@ export function PickAddressPage({ initialValue, title, isManager = false }: Pick
   const model = useModel(() => new PickAddressModel(isManager, initialValue));
   usePopGuard(() => model.willPop());
   return (
-    <div className="addr-page" data-testid="pick-address-page">
+    <div className="kx-page addr-page" data-testid="pick-address-page">
       <AppBarX title={title ?? '选择地址'} showBottomDivider={false} />
       <div className="addr-search-strip">
         <SearchBoxWidget hint="地址简称" height={36} onKeyword={model.onSearch} />

@@ -41,7 +41,7 @@ function AiPaiHome({ isSearch, standalone }: AiPaiHomePageProps) {
   const model = useModel(() => new AiPaiModel(isSearch));
   if (isSearch) {
     return (
-      <div className="ai-page" data-testid="ai-search-page">
+      <div className="kx-page ai-page" data-testid="ai-search-page">
         <AiSearchBar onKeyword={model.onKeywordChange} />
         <OwnTaskPage model={model} standalone={standalone} />
       </div>
@@ -73,7 +73,7 @@ function TabbedHome({ model, standalone }: { model: AiPaiModel; standalone: bool
     if (i === 0 || el.scrollLeft < el.clientWidth - 2) setProxyShown(true);
   };
   return (
-    <div className="ai-page" data-testid="ai-home-page">
+    <div className="kx-page ai-page" data-testid="ai-home-page">
       <AppBarX
         automaticallyImplyLeading={standalone}
         title={
@@ -119,7 +119,7 @@ function TabbedHome({ model, standalone }: { model: AiPaiModel; standalone: bool
 
 function OwnTaskPage({ model, standalone }: { model: AiPaiModel; standalone: boolean }) {
   return (
-    <div className="ai-own">
+    <div className="kx-column ai-own">
       {model.isSearch && !model.hasKeyword ? null : (
         <PagedListView<AiPaiCallTaskItem>
           ref={model.attachList}

@@ -1,7 +1,7 @@
 import { showAlertDialog, showConfirmDialog, toast } from '@saas_base/common/dialogs';
 import { userUpdateProfile } from '@core/core_session';
 import type { StoreApis } from '@core/apis/store_apis';
-import type { AsyncOps } from '@core/apis/apis';
+import { apis, type AsyncOps } from '@core/apis/apis';
 
 /** What the booking models ask of the API. */
 export type BookApi = Pick<
@@ -30,3 +30,6 @@ export const defaultBookUi: BookUi = {
   alert: (t) => showAlertDialog(t),
   updateProfile: () => void userUpdateProfile(),
 };
+
+/** The platform calls of the booking pages, bound here once. */
+export const bookApis: BookApi = apis;

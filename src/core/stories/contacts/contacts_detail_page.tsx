@@ -3,21 +3,21 @@ import { CommonFutureBuilder } from '@kelt/widgets/common_future_builder';
 import { CallDiscButton, PhoneIcon } from '@core/widgets/call_disc_button';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { NoDataSection } from '@saas_base/widgets/no_data_section';
-import { apis } from '@core/apis/apis';
 import { ContactsInfo } from '@core/apis/store/contacts/contacts_bean';
 import { ContactsAvatar } from './widgets/contacts_widgets';
+import { contactsApis } from './contacts_services';
 import './contacts.css';
 
 /** One person: name, phone and departments with roles. */
 export function ContactsDetailPage(props: { id: number }) {
-  const [future, setFuture] = useState(() => apis.contactsDetail(props.id));
+  const [future, setFuture] = useState(() => contactsApis.contactsDetail(props.id));
   return (
-    <div className="contacts-page">
+    <div className="kx-page contacts-page">
       <AppBarX title="人员详情" />
-      <div className="contacts-body is-scroll">
+      <div className="kx-scroll contacts-body is-scroll">
         <CommonFutureBuilder
           future={future}
-          onRetry={() => setFuture(apis.contactsDetail(props.id))}
+          onRetry={() => setFuture(contactsApis.contactsDetail(props.id))}
           builder={(info) =>
             !(info instanceof ContactsInfo) ? (
               <NoDataSection />

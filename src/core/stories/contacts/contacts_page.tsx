@@ -4,7 +4,6 @@ import { useModel } from '@kelt/utils/change_notifier';
 import { CommonFutureBuilder } from '@kelt/widgets/common_future_builder';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { AppIcon } from '@saas_base/widgets/icons';
-import { apis } from '@core/apis/apis';
 import type { ContactsBean } from '@core/apis/store/contacts/contacts_bean';
 import { openContactsSearch } from './contacts_pages';
 import { ContactsHomepageModel } from './contacts_model';
@@ -14,6 +13,7 @@ import {
   DepartmentItemWidget,
   NoDataSectionRefreshable,
 } from './widgets/contacts_widgets';
+import { contactsApis } from './contacts_services';
 import './contacts.css';
 
 function ContactsNavigationBar({
@@ -83,7 +83,7 @@ export function ContactsHomepage() {
   const barRef = useRef<HTMLDivElement | null>(null);
   const model = useModel(
     () =>
-      new ContactsHomepageModel(apis, () =>
+      new ContactsHomepageModel(contactsApis, () =>
         setTimeout(() => {
           const el = barRef.current;
           el?.scrollTo({ left: el.scrollWidth, behavior: 'smooth' });
@@ -92,7 +92,7 @@ export function ContactsHomepage() {
   );
   const request = model.request;
   return (
-    <div className="contacts-page">
+    <div className="kx-page contacts-page">
       <AppBarX
         title={model.title ?? '组织机构'}
         actions={[
@@ -107,7 +107,7 @@ export function ContactsHomepage() {
           </button>,
         ]}
       />
-      <div className="contacts-body">
+      <div className="kx-scroll contacts-body">
         <PullToRefresh onRefresh={() => model.refresh()}>
           {request && (
             <CommonFutureBuilder

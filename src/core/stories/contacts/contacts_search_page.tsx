@@ -5,13 +5,13 @@ import { AppBarX } from '@saas_base/widgets/app_bar';
 import { AppBarCancelWidget } from '@saas_base/widgets/app_bar_cancel_widget';
 import { NoDataSection } from '@saas_base/widgets/no_data_section';
 import { SearchBoxWidget } from '@saas_base/widgets/search_box_widget';
-import { apis } from '@core/apis/apis';
 import { ContactsItemWidget } from './widgets/contacts_widgets';
+import { contactsApis } from './contacts_services';
 import './contacts.css';
 
 function ContactsSearchResultWidget({ keyword }: { keyword: string }) {
   // One request per keyword shown.
-  const future = useMemo(() => apis.contactsSearch(keyword), [keyword]);
+  const future = useMemo(() => contactsApis.contactsSearch(keyword), [keyword]);
   return (
     <CommonFutureBuilder
       future={future}
@@ -34,7 +34,7 @@ function ContactsSearchResultWidget({ keyword }: { keyword: string }) {
 export function ContactsSearchPage() {
   const [keyword, setKeyword] = useState<string | null>(null);
   return (
-    <div className="contacts-page">
+    <div className="kx-page contacts-page">
       <AppBarX
         automaticallyImplyLeading={false}
         centerTitle={false}
@@ -51,7 +51,7 @@ export function ContactsSearchPage() {
         }
         actions={[<AppBarCancelWidget key="c" onPressed={() => back()} />]}
       />
-      <div className="contacts-body is-scroll">
+      <div className="kx-scroll contacts-body is-scroll">
         {keyword ? (
           <ContactsSearchResultWidget key={keyword} keyword={keyword} />
         ) : (

@@ -8,6 +8,7 @@ import { LoadFailedLine } from '@core/widgets/load_failed_line';
 import { ChartFocusedData, wholeNumber } from './chart_focused_data';
 import type { DashboardBaseModel } from './dashboard_base_model';
 import { SectionIcon, type SectionIconName } from './dashboard_icons';
+import { Gap } from '@kelt/widgets/gap';
 
 /** A section's figure: "--" until the section has drawn a reply. */
 export const figure = (section: DashboardBaseModel, text: () => string) =>
@@ -159,7 +160,7 @@ export function DashboardLineChartWidget(props: {
       {builder ? (
         <>
           <ChartFocusedIndicatorContainer builder={builder} data={focused} />
-          <div style={{ height: 16 }} />
+          <Gap height={16} />
         </>
       ) : null}
       <LineChartX height={200} data={data} onTouch={onTouch} styleCode={rightAxis ? 1 : 0} />

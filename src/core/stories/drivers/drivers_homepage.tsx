@@ -111,9 +111,9 @@ function DriversHomeBody(props: DriversHomeArgs) {
   }
 
   const drivers = (
-    <div className="drv-body">
+    <div className="kx-column drv-body">
       {search ? null : <DriverFilterRow model={model} />}
-      <div className="drv-stack">
+      <div className="kx-column drv-stack">
         {search ? null : (
           <>
             <TagChipRow model={model} />
@@ -146,7 +146,7 @@ function DriversHomeBody(props: DriversHomeArgs) {
   );
 
   return (
-    <div className="drv-page" data-testid="drivers-home">
+    <div className="kx-page drv-page" data-testid="drivers-home">
       <AppBarX
         title={title}
         actions={actions}

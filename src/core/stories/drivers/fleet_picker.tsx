@@ -31,7 +31,7 @@ export function FleetPickerPage(props: {
   const { model } = props;
   const onKeyword = (text: string | null) => model.onKeywordChanged(text);
   return (
-    <div className="fleet-picker" data-testid={props.testId}>
+    <div className="kx-page fleet-picker" data-testid={props.testId}>
       <AppBarX
         title="选择车队"
         bottom={

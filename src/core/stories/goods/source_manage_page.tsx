@@ -13,7 +13,6 @@ import { PermissionListener } from '@saas_base/stories/permissions/permission_li
 import { TolmPermission } from '@saas_base/stories/permissions/tolm_permission';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { Ui } from '@saas_base/widgets/custom_tabbar';
-import { apis } from '../../apis/apis';
 import { GoodsSourceType } from '../../apis/store/plan/goods_source_type';
 import { SourceStatusGroup } from '../../apis/store/plan/source_status_group';
 import { MessageButton } from '../user/message/message_pages';
@@ -22,6 +21,7 @@ import { SourceListWidget } from './manage/source_list_widget';
 import { SourceFilterContext } from './source_filter_context';
 import { SourceFilterModel } from './source_filter_model';
 import { SourceHomeType } from './source_home_type';
+import { goodsApis } from './goods_services';
 import './goods.css';
 
 export const NO_SOURCE_QUOTA = '您的套餐中，货源数量余量不足，请购买余量';
@@ -64,7 +64,7 @@ function PushedNoPermission() {
 }
 
 function SourceManageBody({ mode, driverMobiles, pushed }: SourceManagePageProps) {
-  const model = useModel(() => new SourceFilterModel(mode, driverMobiles, apis));
+  const model = useModel(() => new SourceFilterModel(mode, driverMobiles, goodsApis));
   useEffect(() => model.start(), [model]);
   const main = mode === SourceHomeType.main;
   return (
@@ -89,7 +89,7 @@ function SourceManageBody({ mode, driverMobiles, pushed }: SourceManagePageProps
         {main ? (
           <MainBody model={model} />
         ) : (
-          <div className="goods-single">
+          <div className="kx-column goods-single">
             <SourceListWidget
               key={model.listKeyOf(SourceStatusGroup.active)}
               group={SourceStatusGroup.active}

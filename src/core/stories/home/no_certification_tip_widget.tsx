@@ -3,15 +3,17 @@ import { useAppStyles } from '@saas_base/app/app_styles';
 import { sendRequest } from '@saas_base/common/dialogs';
 import { userService } from '@saas_base/session/user_service';
 import { UserProfileListener } from '@saas_base/session/user_profile_listener';
-import { apis } from '../../apis/apis';
 import { openCertification } from '../user/certification/certification_pages';
+import { homeApis } from './home_services';
 import './home.css';
 
 /** Shown in place of a function that needs company certification. */
 export function NoCertificationTipWidget({ text }: { text: string }) {
   const styles = useAppStyles();
   const refresh = async () => {
-    const result = await sendRequest(apis.fetchPadUserProfile(), { waitingText: '正在刷新...' });
+    const result = await sendRequest(homeApis.fetchPadUserProfile(), {
+      waitingText: '正在刷新...',
+    });
     if (result.success) {
       userService.userServiceNotify();
       userService.userServiceUpdateInfo(result.data);

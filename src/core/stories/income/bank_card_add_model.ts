@@ -5,7 +5,10 @@ import { SmsCountdown } from '../../widgets/sms_countdown';
 import { BankCardAddEvent } from './income_event';
 import { BANK_CARD_CODE, type MoneyApis, type MoneyServices } from './money_base_model';
 
-/** The binding form: the card as typed, checked before the code page. */
+type SmsApis = Pick<MoneyApis, 'sendCode' | 'bankCardCreate'>;
+type SmsServices = Pick<MoneyServices, 'mobile' | 'toast' | 'alert' | 'send' | 'fire'>;
+
+/** The binding form: the card as typed, checked before its code step. */
 export class BankCardAddModel extends ChangeNotifier {
   readonly card = new BankCard({
     bankAccountName: '',
@@ -13,10 +16,12 @@ export class BankCardAddModel extends ChangeNotifier {
     bankNo: '',
     bankFullName: '',
   });
+  /** The code step, once the form passed its checks: the page shows it in the form's place. */
+  codeStep: BankCardSmsModel | null = null;
 
   constructor(
-    private readonly s: Pick<MoneyServices, 'alert'>,
-    private readonly openSms: (card: BankCard) => Promise<boolean | undefined>,
+    private readonly api: SmsApis,
+    private readonly s: SmsServices,
   ) {
     super();
   }
@@ -37,26 +42,45 @@ export class BankCardAddModel extends ChangeNotifier {
     return null;
   }
 
-  /** Answers true when the card was bound (the form then closes). */
-  async nextStep(): Promise<boolean> {
+  async nextStep(): Promise<void> {
     const p = this.problem();
-    if (p) {
-      await this.s.alert(p);
-      return false;
-    }
-    return (await this.openSms(this.card)) === true;
+    if (p) return this.s.alert(p);
+    if (this.codeStep || this.isDisposed) return;
+    this.codeStep = new BankCardSmsModel(this.api, this.s, this.card);
+    this.codeStep.addListener(() => this.notifyListeners());
+    this.notifyListeners();
+  }
+
+  /**
+   * Whether a back may leave the page: on the code step it returns to the form as typed, as the
+   * pushed code page did; once the card is bound it leaves.
+   */
+  willPop(): boolean {
+    const step = this.codeStep;
+    if (!step || step.bound) return true;
+    this.codeStep = null;
+    step.dispose();
+    this.notifyListeners();
+    return false;
+  }
+
+  override dispose(): void {
+    this.codeStep?.dispose();
+    super.dispose();
   }
 }
 
-/** "验证手机号": the code to the main account's mobile, then the card with the code. */
+/** "验证手机号", the form's code step: the code to the main account's mobile, then the card with it. */
 export class BankCardSmsModel extends ChangeNotifier {
   readonly code = new TextEditingController();
   readonly countdown = new SmsCountdown(BANK_CARD_CODE);
   committing = false;
+  /** Set once the server took the card: the page then closes. */
+  bound = false;
 
   constructor(
-    private readonly api: Pick<MoneyApis, 'sendCode' | 'bankCardCreate'>,
-    private readonly s: Pick<MoneyServices, 'mobile' | 'toast' | 'alert' | 'send' | 'fire'>,
+    private readonly api: SmsApis,
+    private readonly s: SmsServices,
     readonly card: BankCard,
   ) {
     super();
@@ -83,6 +107,7 @@ export class BankCardSmsModel extends ChangeNotifier {
     try {
       const r = await this.s.send(this.api.bankCardCreate(this.card, code), '正在创建...');
       if (r.success) {
+        this.bound = true;
         this.s.fire(new BankCardAddEvent());
         this.s.toast('添加成功!');
         return true;

@@ -68,9 +68,52 @@ describe('cards', () => {
     [{ bankAccountName: 'a', bankName: 'b', bankNo: '12345678' }, '请输入开户行'],
     [{ bankAccountName: 'a', bankName: 'b', bankNo: '1'.repeat(30), bankFullName: 'c' }, null],
   ])('the form checks %j: %s', (typed, problem) => {
-    const m = new BankCardAddModel(services(), async () => true);
+    const m = new BankCardAddModel(
+      { sendCode: async () => ok(), bankCardCreate: async () => ok() },
+      services(),
+    );
     Object.assign(m.card, typed);
     expect(m.problem()).toBe(problem);
+  });
+
+  it('asks the code as its own step, which a back leaves for the form as typed and a binding closes', async () => {
+    const created: [BankCard, string][] = [];
+    const replies = [failed<unknown>('验证码错误'), ok()];
+    const s = services();
+    const m = new BankCardAddModel(
+      {
+        sendCode: async () => ok(),
+        bankCardCreate: async (card, code) => (created.push([card, code]), replies.shift()!),
+      },
+      s,
+    );
+    await m.nextStep();
+    expect([m.codeStep, s.alerts]).toEqual([null, ['请输入账户名']]);
+    const typed = { bankAccountName: 'a', bankName: 'b', bankNo: '12345678', bankFullName: 'c' };
+    Object.assign(m.card, typed);
+    await m.nextStep();
+    const first = m.codeStep!;
+    expect(first.card).toBe(m.card);
+    // A back on the code step shows the form again, the card as typed.
+    expect([m.willPop(), m.codeStep, first.isDisposed]).toEqual([false, null, true]);
+    expect(m.card).toMatchObject(typed);
+
+    await m.nextStep();
+    const step = m.codeStep!;
+    step.code.text = '123456';
+    expect([await step.commit(), m.willPop()]).toEqual([false, false]);
+    await m.nextStep();
+    m.codeStep!.code.text = '654321';
+    expect(await m.codeStep!.commit()).toBe(true);
+    expect([m.willPop(), created.map(([c, code]) => [c.bankNo, code])]).toEqual([
+      true,
+      [
+        ['12345678', '123456'],
+        ['12345678', '654321'],
+      ],
+    ]);
+    expect(s.fired).toHaveLength(1);
+    m.dispose();
   });
 
   it('sends the code once while a send or a countdown runs, and counts 60 s after a sent one', async () => {

@@ -19,9 +19,9 @@ export function BankCardPage({ choosing }: { choosing: boolean }) {
     () => new BankCardModel(incomeApis, moneyServices, choosing, (card) => back(card)),
   );
   return (
-    <div className="income-page" data-testid="bank-card-page">
+    <div className="kx-page income-page" data-testid="bank-card-page">
       <AppBarX title="银行卡管理" />
-      <div className="income-page__body">
+      <div className="kx-scroll income-page__body">
         <PullToRefresh onRefresh={() => model.fetchCardList()}>
           {model.list.state === 'failed' ? (
             <FailedWidget

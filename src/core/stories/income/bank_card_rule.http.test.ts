@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { issueSmsCode, standIn } from '../../../../test_support/stand_in';
 import { StoreApis } from '../../apis/store_apis';
 import { BankCardAddModel } from './bank_card_add_model';
+import { services } from '../../../../test_support/money_fakes';
 
 const t = standIn(StoreApis);
 
@@ -11,7 +12,7 @@ describe('a card number', () => {
     'of %i digits is taken by the server exactly when the form lets it on to the code step',
     async (digits) => {
       const bankNo = '6'.repeat(digits);
-      const form = new BankCardAddModel({ alert: async () => {} }, async () => true);
+      const form = new BankCardAddModel(t.api, services());
       Object.assign(form.card, {
         bankAccountName: '晋中恒达煤炭运销有限公司',
         bankName: '中国银行',

@@ -1,27 +1,24 @@
 import { back } from '@kelt/navigator';
-import { useModel } from '@kelt/utils/change_notifier';
 import { maskMobile } from '@kelt/utils/string_ext';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { ElevatedTightButton } from '@saas_base/widgets/elevated_tight_button';
 import { useControllerText } from '@saas_base/widgets/text_controller';
-import type { BankCard } from '../../apis/store/invoice/bank_card';
-import { BankCardSmsModel } from './bank_card_add_model';
-import { incomeApis, moneyServices } from './income_services';
+import type { BankCardSmsModel } from './bank_card_add_model';
+import { moneyServices } from './income_services';
 import './income.css';
 
-/** "验证手机号": sends the code and binds the card with it. */
-export function BankCardSmsPage({ card }: { card: BankCard }) {
-  const model = useModel(() => new BankCardSmsModel(incomeApis, moneyServices, card));
+/** "验证手机号", the add page's code step: sends the code and binds the card with it. */
+export function BankCardSmsPage({ model }: { model: BankCardSmsModel }) {
   const code = useControllerText(model.code);
   const counting = model.countdown.counting;
   const commit = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    if (await model.commit()) back(true);
+    if (await model.commit()) back();
   };
   return (
-    <div className="income-page" data-testid="bank-card-sms-page">
+    <div className="kx-page income-page" data-testid="bank-card-sms-page">
       <AppBarX title="验证手机号" />
-      <div className="income-page__body income-sms">
+      <div className="kx-scroll income-page__body income-sms">
         <div className="income-sms__title">验证货主手机号</div>
         <div className="income-sms__to" data-testid="sms-to">
           {counting ? '验证码已发送至' : '验证码将发送至'} {maskMobile(moneyServices.mobile())}

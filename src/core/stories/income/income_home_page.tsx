@@ -11,6 +11,7 @@ import { incomeApis, moneyServices } from './income_services';
 import { ArrowRow, PurpleAppBar } from './income_widgets';
 import { openBankCardPage, openInoutDetailList, openWithdrawAdd } from './income_pages';
 import './income.css';
+import { Gap } from '@kelt/widgets/gap';
 
 const NOT_ENTRY_TIP = '报号单还没有确认开票时，收入暂不计入到总余额中';
 const WITHDRAWAL_TIP =
@@ -30,9 +31,9 @@ export function IncomeHomePage() {
   const m = model.figures;
   const load = model.income;
   return (
-    <div className="income-page" data-testid="income-home-page">
+    <div className="kx-page income-page" data-testid="income-home-page">
       <PurpleAppBar title="我的收入" />
-      <div className="income-page__body">
+      <div className="kx-scroll income-page__body">
         <PullToRefresh onRefresh={() => model.fetchIncomeData()}>
           <div className="income-home">
             <div className="income-home__band" />
@@ -79,7 +80,7 @@ export function IncomeHomePage() {
               />
             </div>
             <ArrowRow text="我的银行卡" onTap={() => void openBankCardPage(false)} />
-            <div style={{ height: 12 }} />
+            <Gap height={12} />
             <ArrowRow text="收支明细" onTap={() => void openInoutDetailList()} />
           </div>
         </PullToRefresh>

@@ -6,7 +6,6 @@ import type { BankCard } from '../../apis/store/invoice/bank_card';
 import {
   BANK_CARD_ADD_PATH,
   BANK_CARD_PATH,
-  BANK_CARD_SMS_PATH,
   INCOME_ENTRY_PATH,
   INCOME_LEDGER_PATH,
   INCOME_ORIGIN_PATH,
@@ -50,9 +49,6 @@ const Cards = lazyPage(() => import('./bank_card_page').then((m) => m.BankCardPa
 });
 const CardAdd = lazyPage(() => import('./bank_card_add_page').then((m) => m.BankCardAddPage), {
   frame: { title: '添加银行卡' },
-});
-const CardSms = lazyPage(() => import('./bank_card_sms_page').then((m) => m.BankCardSmsPage), {
-  frame: { title: '验证手机号' },
 });
 const Withdraw = lazyPage(() => import('./withdraw_add_page').then((m) => m.WithdrawAddPage), {
   frame: { title: '提现' },
@@ -104,9 +100,6 @@ export const openBankCardPage = (choosing: boolean) =>
   goto<BankCard>(createElement(Cards, { choosing }), { name: BANK_CARD_PATH });
 /** "添加银行卡"; settles when the form closes. */
 export const openBankCardAdd = () => open(createElement(CardAdd), BANK_CARD_ADD_PATH);
-/** "验证手机号"; answers true once the card is bound. */
-export const openBankCardSms = (card: BankCard) =>
-  goto<boolean>(createElement(CardSms, { card }), { name: BANK_CARD_SMS_PATH });
 /** "提现". */
 export const openWithdrawAdd = () => open(createElement(Withdraw), WITHDRAW_PATH);
 

@@ -66,9 +66,9 @@ export function EntryPage(props: {
 }) {
   const [future, setFuture] = useState(props.load);
   return (
-    <div className="income-page" data-testid="entry-page">
+    <div className="kx-page income-page" data-testid="entry-page">
       <AppBarX title={props.title} />
-      <div className="income-page__body income-detail-body">
+      <div className="kx-scroll income-page__body income-detail-body">
         <CommonFutureBuilder<InOutItem>
           future={future}
           initialData={props.initial}

@@ -24,7 +24,7 @@ import './income.css';
 export function InoutDetailListPage() {
   const model = useModel(() => new InoutDetailModel(incomeApis));
   return (
-    <div className="income-page" data-testid="inout-list-page">
+    <div className="kx-page income-page" data-testid="inout-list-page">
       <AppBarX title="收支明细" />
       <div className="income-filter-bar">
         <button
@@ -41,7 +41,7 @@ export function InoutDetailListPage() {
         <span className="income-filter-tab" aria-hidden />
         <span className="income-filter-tab" aria-hidden />
       </div>
-      <div className="income-ledger">
+      <div className="kx-column income-ledger">
         <div className="income-ledger__totals" data-testid="inout-totals">
           <div>
             <div className="income-ledger__totals-label">收入(元)</div>
@@ -56,7 +56,7 @@ export function InoutDetailListPage() {
             </div>
           </div>
         </div>
-        <div className="income-ledger__list">
+        <div className="kx-column income-ledger__list">
           <PagedListView<InOutItem>
             ref={model.attachList}
             label="收支明细列表"

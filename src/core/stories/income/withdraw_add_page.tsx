@@ -17,6 +17,7 @@ import { WithdrawAddModel } from './withdraw_add_model';
 import { askWithdrawCode } from './withdraw_code_dialog';
 import { WithdrawSuccessPage } from './withdraw_success_page';
 import './income.css';
+import { Gap } from '@kelt/widgets/gap';
 
 /** "提现": the card, the amount within what can be withdrawn, then the SMS code. */
 export function WithdrawAddPage() {
@@ -32,9 +33,9 @@ export function WithdrawAddPage() {
   const load = model.card;
   if (load.state !== 'done' || !load.value) {
     return (
-      <div className="income-page" data-testid="withdraw-add-page">
+      <div className="kx-page income-page" data-testid="withdraw-add-page">
         <AppBarX title="提现" />
-        <div className="income-page__body income-withdraw-empty">
+        <div className="kx-scroll income-page__body income-withdraw-empty">
           {load.state === 'loading' ? (
             <LoadingIndicator />
           ) : load.state === 'failed' ? (
@@ -45,7 +46,7 @@ export function WithdrawAddPage() {
           ) : (
             <>
               <NoDataSection message="暂无银行卡" />
-              <div style={{ height: 30 }} />
+              <Gap height={30} />
               <BottomAddAppBar
                 label="添加银行卡"
                 color="transparent"
@@ -61,9 +62,9 @@ export function WithdrawAddPage() {
   const limit = model.limit;
   const problem = model.amountProblem;
   return (
-    <div className="income-page" data-testid="withdraw-add-page">
+    <div className="kx-page income-page" data-testid="withdraw-add-page">
       <AppBarX title="提现" />
-      <div className="income-page__body">
+      <div className="kx-scroll income-page__body">
         <div
           className="income-withdraw-card kx-press"
           role="button"
@@ -76,7 +77,7 @@ export function WithdrawAddPage() {
           <span className="income-row__fill" />
           <RightArrowWidget />
         </div>
-        <div style={{ height: 12 }} />
+        <Gap height={12} />
         <div className="income-amount">
           <span className="income-amount__prefix">¥</span>
           <FormattedInput

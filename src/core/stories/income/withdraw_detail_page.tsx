@@ -10,6 +10,7 @@ import { incomeApis } from './income_services';
 import { CheckCircleFilled, ErrorCircleFilled } from './income_icons';
 import { DetailCard, Dot, Line, StepFlow, WithdrawStateWord } from './income_widgets';
 import './income.css';
+import { Gap } from '@kelt/widgets/gap';
 
 /** "提现详情": one withdrawal and how far its review has gone. */
 export function WithdrawDetailPage({ id }: { id: string }) {
@@ -59,9 +60,9 @@ export function WithdrawDetailPage({ id }: { id: string }) {
     </>
   );
   return (
-    <div className="income-page" data-testid="withdraw-detail-page">
+    <div className="kx-page income-page" data-testid="withdraw-detail-page">
       <AppBarX title="提现详情" />
-      <div className="income-page__body income-detail-body">
+      <div className="kx-scroll income-page__body income-detail-body">
         <DetailCard testId="withdraw-detail-card">
           <div className="income-detail-head">
             <div className="income-detail-head__caption">提现到-{w.companyBankName ?? ''}</div>
@@ -76,9 +77,9 @@ export function WithdrawDetailPage({ id }: { id: string }) {
               onRetry={() => void model.fetchWithdrawDetail()}
             />
           ) : null}
-          <div style={{ height: 24 }} />
+          <Gap height={24} />
           <StepFlow marks={marks} texts={texts} testId="withdraw-flow" />
-          <div style={{ height: 20 }} />
+          <Gap height={20} />
           <LRText title="提现金额" value={w.price === undefined ? undefined : money2(w.price)} />
           <LRText title="提现银行" value={bank} />
           <LRText title="申请时间" value={w.payDate ? fullTime(w.payDate) : undefined} />

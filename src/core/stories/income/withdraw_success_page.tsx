@@ -14,6 +14,7 @@ import { Dot, Line, StepFlow, WithdrawStateWord } from './income_widgets';
 import { cardTail } from './money_base_model';
 import { expectedArrival } from './withdraw_add_model';
 import './income.css';
+import { Gap } from '@kelt/widgets/gap';
 
 /** The withdrawal page once applied: the steps to the money's arrival, then back to "我的收入". */
 export function WithdrawSuccessPage({ card, cents }: { card: BankCard; cents: number }) {
@@ -32,9 +33,9 @@ export function WithdrawSuccessPage({ card, cents }: { card: BankCard; cents: nu
     back();
   };
   return (
-    <div className="income-page" data-testid="withdraw-success-page">
+    <div className="kx-page income-page" data-testid="withdraw-success-page">
       <AppBarX title="提现" onBack={leave} />
-      <div className="income-page__body income-detail-body">
+      <div className="kx-scroll income-page__body income-detail-body">
         <div className="income-detail-card">
           <StepFlow
             testId="withdraw-steps"
@@ -56,17 +57,17 @@ export function WithdrawSuccessPage({ card, cents }: { card: BankCard; cents: nu
                 <div className="income-flow__title">
                   发起提现申请 <WithdrawStateWord state={WithdrawStatus.playing} />
                 </div>
-                <div style={{ height: 24 }} />
+                <Gap height={24} />
                 <div className="income-flow__title">银行处理中</div>
                 <div className="income-flow__grey" data-testid="withdraw-arrival">
                   {expectedArrival(new Date())}
                 </div>
-                <div style={{ height: 18 }} />
+                <Gap height={18} />
                 <div className="income-flow__title">到账成功</div>
               </>
             }
           />
-          <div style={{ height: 28 }} />
+          <Gap height={28} />
           <LRText title="提现金额" value={money2(centsToYuan(cents))} />
           <LRText title="提现银行" value={bankText(card.bankName, cardTail(card))} />
         </div>

@@ -30,7 +30,7 @@ export function OpenVipPage() {
   const [index, setIndex] = useState(0);
   const shown = index === 0 ? model.advanced : model.common;
   return (
-    <div className="vip-open" data-testid="open-vip-page">
+    <div className="kx-page-white vip-open" data-testid="open-vip-page">
       <AppBarX
         title={<span className="vip-open__title">开通会员</span>}
         backgroundColor="var(--app-mine-vip-ink)"
@@ -88,8 +88,8 @@ function VipInfo({ pkg, model }: { pkg: VipBean; model: OpenVipModel }) {
     ['ai', 'AI外呼时长', count(pkg, pkg.aiCallCount, ' 分钟')],
   ];
   return (
-    <div className="vip-info" role="tabpanel" data-testid="vip-info">
-      <div className="vip-info__scroll">
+    <div className="kx-column vip-info" role="tabpanel" data-testid="vip-info">
+      <div className="kx-scroll vip-info__scroll">
         <div className={`vip-head ${tone}`}>
           <div className="vip-head__level">
             <VipCrownIcon tone={isHigh ? 'gold' : 'blue'} size={20} />

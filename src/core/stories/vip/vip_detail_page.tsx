@@ -18,9 +18,9 @@ export function VipDetailPage() {
   const model = useModel(() => new VipDetailModel(vipApis));
   const { validPackage, inValidPackage } = model.data;
   return (
-    <div className="vip-detail" data-testid="vip-detail-page">
+    <div className="kx-page-white vip-detail" data-testid="vip-detail-page">
       <AppBarX title="会员详情" />
-      <div className="vip-detail__body">
+      <div className="kx-scroll vip-detail__body">
         {!model.loaded && model.failed ? (
           <FailedWidget errorText="会员信息加载失败" onRetry={() => void model.fetchData()} />
         ) : (

@@ -21,13 +21,14 @@ export function VipPayPage({ pkg }: { pkg: VipBean }) {
   const preLoad = model.preLoad;
   const idle = !model.busy && !model.settling;
   return (
-    <div className="vip-pay" data-testid="vip-pay-page">
+    <div className="kx-page vip-pay" data-testid="vip-pay-page">
       <AppBarX title="确认支付" />
-      <div className="vip-pay__body">
+      <div className="kx-scroll vip-pay__body">
         <div className="vip-pay__card">
           <div className="vip-pay__what">
             {pkg.memberLevel === UserVipType.advanced ? '高级' : '普通'}会员套餐 x 1 年
           </div>
+          {/* The order card writes the fee ungrouped (1688.00); the code dialog groups it. */}
           <div className="vip-pay__fee" data-testid="vip-pay-fee">
             ¥ {feeText(pkg, (f) => toFixedExact(f, 2))}
           </div>

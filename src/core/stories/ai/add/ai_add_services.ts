@@ -10,6 +10,8 @@ import { AiCreateEvent } from '../ai_event';
 import { openAiPaiTaskResult } from '../ai_pages';
 import type { AiAddTaskDialogs } from './ai_add_task_mixin';
 import type { AiAddTaskServices } from './ai_add_task_model';
+import { apis, type AsyncOps } from '../../../apis/apis';
+import type { StoreApis } from '../../../apis/store_apis';
 
 /** The house dialogs behind the creation step. */
 export const aiAddTaskDialogs: AiAddTaskDialogs = {
@@ -40,3 +42,9 @@ export const aiAddTaskServices: AiAddTaskServices = {
   back: () => back(),
   now: () => new Date(),
 };
+
+/** The platform calls this folder's pages make, bound here once. */
+export const aiAddApis: Pick<
+  AsyncOps<StoreApis>,
+  'addAiCallTask' | 'addAiCallTaskNameCheck'
+> = apis;

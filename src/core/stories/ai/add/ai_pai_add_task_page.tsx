@@ -7,9 +7,8 @@ import { BottomOneActionAppBar } from '@saas_base/widgets/bottom_one_action_butt
 import { AppIcon } from '@saas_base/widgets/icons';
 import { LRTextField } from '@saas_base/widgets/lr_text_field';
 import { LRSelector, LRText } from '@saas_base/widgets/lr_widgets';
-import { apis } from '../../../apis/apis';
 import { AiPaiAddFromType } from '../ai_add_from_type';
-import { aiAddTaskServices } from './ai_add_services';
+import { aiAddApis, aiAddTaskServices } from './ai_add_services';
 import { AiAddTaskModel, placeOf, type AiAddTaskArgs } from './ai_add_task_model';
 import './ai_add.css';
 import { amountText } from '@kelt/utils/money';
@@ -39,13 +38,13 @@ function FactRow(props: { title: string; value?: string; hasSource: boolean }) {
 }
 
 export function AiPaiAddTaskPage(props: AiAddTaskArgs) {
-  const model = useModel(() => new AiAddTaskModel(props, apis, aiAddTaskServices));
+  const model = useModel(() => new AiAddTaskModel(props, aiAddApis, aiAddTaskServices));
   const s = model.source;
   const hasSource = s !== undefined;
   const profile = user.user;
   const end = closeTime(s?.endDate);
   return (
-    <div className="aiadd-page" data-testid="ai-add-task">
+    <div className="kx-page aiadd-page" data-testid="ai-add-task">
       <AppBarX title="新增AI派车" />
       <div className="aiadd-body">
         {model.isDriverStart ? (

@@ -76,7 +76,7 @@ export function AiPaiTaskResultPage(props: AiPaiTaskResultArgs) {
     );
   }
   return (
-    <div className="aires-page" data-testid="ai-task-result">
+    <div className="kx-page aires-page" data-testid="ai-task-result">
       <AppBarX title="任务新增成功" automaticallyImplyLeading={false} leading={<BackToRoot />} />
       <div className="aires-card">
         <div className="aires-head">

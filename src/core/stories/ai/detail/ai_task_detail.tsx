@@ -247,8 +247,8 @@ export function AiTaskDetail({ taskId, canOperate }: { taskId: string; canOperat
       ),
   );
   return (
-    <div className="ai-dt" data-testid="ai-task-detail">
-      <div className="ai-dt__scroll" tabIndex={0} role="region" aria-label="任务详情">
+    <div className="kx-column ai-dt" data-testid="ai-task-detail">
+      <div className="kx-scroll ai-dt__scroll" tabIndex={0} role="region" aria-label="任务详情">
         <PullToRefresh onRefresh={model.fetchTaskDetail}>
           <StatusHeader model={model} />
           <div className="ai-dt__cards">

@@ -33,9 +33,9 @@ export function CallTaskRecordDetailPage({ id }: { id: string }) {
   const complete = r.callStatus === AiRecordCallStatus.complete;
   const talk = r.talkDetail ?? [];
   return (
-    <div className="ai-page" data-testid="ai-record-detail-page">
+    <div className="kx-page ai-page" data-testid="ai-record-detail-page">
       <AppBarX title="通话详情" />
-      <div className="ai-dt__scroll" tabIndex={0} role="region" aria-label="通话详情">
+      <div className="kx-scroll ai-dt__scroll" tabIndex={0} role="region" aria-label="通话详情">
         <PullToRefresh onRefresh={async () => void model.fetchData()}>
           <div className="ai-dt__cards">
             <section

@@ -18,7 +18,7 @@ export function OutCallDetailPage({ id, initialIndex, canOperate, taskStatus }: 
     if (i === 1) setRecordsShown(true);
   };
   return (
-    <div className="ai-page" data-testid="out-call-detail-page">
+    <div className="kx-page ai-page" data-testid="out-call-detail-page">
       <AppBarX title="外呼详情" showBottomDivider={false} />
       <div className="ai-dt-tabs">
         {Ui.createTabBar(
@@ -30,10 +30,10 @@ export function OutCallDetailPage({ id, initialIndex, canOperate, taskStatus }: 
           },
         )}
       </div>
-      <div className="ai-dt-pane" hidden={index !== 0}>
+      <div className="kx-column ai-dt-pane" hidden={index !== 0}>
         <AiTaskDetail taskId={id} canOperate={canOperate} />
       </div>
-      <div className="ai-dt-pane" hidden={index !== 1}>
+      <div className="kx-column ai-dt-pane" hidden={index !== 1}>
         {recordsShown ? (
           <RecordListWidget taskId={id} canOperate={canOperate} taskStatus={taskStatus} />
         ) : null}

@@ -10,7 +10,7 @@ export function RecordDriverListPage({
   purposeList,
 }: RecordDriverListArgs) {
   return (
-    <div className="ai-page" data-testid="record-driver-list-page">
+    <div className="kx-page ai-page" data-testid="record-driver-list-page">
       <AppBarX title="司机列表" />
       <RecordListWidget
         taskId={taskId}

@@ -127,13 +127,13 @@ export function RecordListWidget(props: RecordListWidgetProps) {
     model.canOperate &&
     (props.taskStatus === AiTaskStatus.playing || props.taskStatus === AiTaskStatus.complete);
   return (
-    <div className="ai-rl" data-testid="ai-record-list">
+    <div className="kx-column ai-rl" data-testid="ai-record-list">
       <div className="ai-rf">
         <FilterCell model={model} panel="sort" title={model.sortString} />
         <FilterCell model={model} panel="call" title={model.callString} narrow />
         <FilterCell model={model} panel="purpose" title={model.purposeString} narrow />
       </div>
-      <div className="ai-rl__body">
+      <div className="kx-column ai-rl__body">
         <PagedListView<AiCallTaskRecordDriverItem>
           ref={model.attachList}
           fetcher={model.pageBuilder}

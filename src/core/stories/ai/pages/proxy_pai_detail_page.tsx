@@ -86,10 +86,10 @@ function BookingItem({ b, onTap }: { b: ApiOpenAppointedItemBean; onTap: () => v
 export function ProxyPaiDetailPage({ id, sourceNo }: { id: string; sourceNo: string }) {
   const model = useModel(() => new ProxyPaiDetailModel(id, sourceNo));
   return (
-    <div className="ai-page" data-testid="proxy-detail-page">
+    <div className="kx-page ai-page" data-testid="proxy-detail-page">
       <AppBarX title="派车详情" />
       {model.isEmpty ? (
-        <div className="ai-detail__empty">
+        <div className="kx-scroll ai-detail__empty">
           <PullToRefresh onRefresh={async () => model.refresh()}>
             <div className="ai-detail__empty-body">
               <Header model={model} />

@@ -20,7 +20,7 @@ export function ProxyPaiList({ isSearch }: { isSearch: boolean }) {
   const model = useModel(() => new ProxyPaiListModel(isSearch));
   return (
     <div
-      className={isSearch ? 'ai-page' : 'ai-proxy-tab'}
+      className={isSearch ? 'kx-page ai-page' : 'ai-proxy-tab'}
       data-testid={isSearch ? 'proxy-search-page' : 'proxy-list'}
     >
       {isSearch ? (

@@ -2,7 +2,6 @@ import { useModel } from '@kelt/utils/change_notifier';
 import { PagedListView } from '@kelt/widgets/paged_list_view';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { SearchBoxWidget } from '@saas_base/widgets/search_box_widget';
-import { apis } from '@core/apis/apis';
 import type { ApiOpenAppointedItemBean } from '@core/apis/store/open/appointed_beans';
 import { FilterButton } from '@core/widgets/filter_button';
 import { BookCardHead, BookDriverLine, BookRouteWithPrice } from '../book_cards';
@@ -10,6 +9,7 @@ import { openBookRepeal } from '../book_pages';
 import { BookAddRepealModel } from './book_add_repeal_model';
 import { BookFilterWidget } from './book_filter_widget';
 import '../book.css';
+import { bookApis } from '../book_services';
 
 function BookAddRepealCard(props: { item: ApiOpenAppointedItemBean; onRepeal: () => void }) {
   const { item } = props;
@@ -34,7 +34,7 @@ function BookAddRepealCard(props: { item: ApiOpenAppointedItemBean; onRepeal: ()
 
 /** The confirmed tickets a shipper may revoke. */
 export function BookAddRepealPage() {
-  const model = useModel(() => new BookAddRepealModel(apis, openBookRepeal));
+  const model = useModel(() => new BookAddRepealModel(bookApis, openBookRepeal));
   return (
     <div className="book-page">
       <AppBarX title="撤销开票申请" />

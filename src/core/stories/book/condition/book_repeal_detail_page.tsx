@@ -1,16 +1,16 @@
 import { useModel } from '@kelt/utils/change_notifier';
 import { AppBarX } from '@saas_base/widgets/app_bar';
-import { apis } from '@core/apis/apis';
 import { DoneBigIcon } from '../book_icons';
 import { BookedFeeRows, BookedGoodsRows, BookedRows, Row, RowDivider } from '../book_rows';
 import { revokeKind } from '../book_cards';
 import { BookRepealDetailModel } from './book_repeal_model';
 import { BookLoadPage } from '../book_item_gate';
 import '../book.css';
+import { bookApis } from '../book_services';
 
 /** A booking whose ticket was revoked. */
 export function BookRepealDetailPage(props: { id: string }) {
-  const model = useModel(() => new BookRepealDetailModel(props.id, apis));
+  const model = useModel(() => new BookRepealDetailModel(props.id, bookApis));
   if (!model.loaded) {
     return <BookLoadPage title="撤销详情" model={model} retry={() => void model.fetchDetail()} />;
   }

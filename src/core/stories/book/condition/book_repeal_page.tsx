@@ -2,8 +2,7 @@ import { back } from '@kelt/navigator';
 import { useModel } from '@kelt/utils/change_notifier';
 import { showBottomDialog } from '@saas_base/common/dialogs';
 import { AppBarX } from '@saas_base/widgets/app_bar';
-import { apis } from '@core/apis/apis';
-import { defaultBookUi } from '../book_services';
+import { bookApis, defaultBookUi } from '../book_services';
 import { ArrowRight, CheckIcon } from '../book_icons';
 import { BookedGoodsRows, BookedRows, RowDivider } from '../book_rows';
 import { BookRepealModel } from './book_repeal_model';
@@ -40,7 +39,7 @@ const TYPES = [
 /** The revocation form of one booking's ticket. */
 export function BookRepealPage(props: { id: string }) {
   const model = useModel(
-    () => new BookRepealModel(props.id, apis, defaultBookUi, pickReason, (r) => back(r)),
+    () => new BookRepealModel(props.id, bookApis, defaultBookUi, pickReason, (r) => back(r)),
   );
   if (!model.loaded) {
     return (

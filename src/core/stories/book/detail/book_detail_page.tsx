@@ -2,11 +2,10 @@ import { back } from '@kelt/navigator';
 import { useModel } from '@kelt/utils/change_notifier';
 import { eventBus } from '@saas_base/events/event_bus';
 import { AppBarX } from '@saas_base/widgets/app_bar';
-import { apis } from '@core/apis/apis';
 import { BookStatus } from '@core/apis/concept/book_status';
 import { showDate } from '@core/apis/json';
 import { rmb } from '@kelt/utils/money';
-import { defaultBookUi } from '../book_services';
+import { bookApis, defaultBookUi } from '../book_services';
 import { plain } from '../book_dates';
 import { StatusIcon } from '../book_icons';
 import { BookedFeeRows, BookedGoodsRows, BookedRows, Row, RowDivider } from '../book_rows';
@@ -21,7 +20,7 @@ export function BookDetailPage(props: { id: string; enableActions: boolean }) {
       new BookDetailModel(
         props.id,
         props.enableActions,
-        apis,
+        bookApis,
         defaultBookUi,
         (e) => eventBus.fire(e),
         (r) => back(r),

@@ -1,13 +1,13 @@
 import { back } from '@kelt/navigator';
 import { useModel } from '@kelt/utils/change_notifier';
-import { apis } from '../../../apis/apis';
 import type { CarGroup } from '../../../apis/store/pool/driver_bean';
 import { FleetPickerPage } from '../fleet_picker';
 import { CarGroupModel } from './car_group_select_model';
+import { driverAddApis } from './driver_add_services';
 
 /** "选择车队": one fleet of the company that the driver is not in yet. */
 export function CarGroupSelectPage(props: { currentFleets: readonly CarGroup[] }) {
-  const model = useModel(() => new CarGroupModel(apis, props.currentFleets));
+  const model = useModel(() => new CarGroupModel(driverAddApis, props.currentFleets));
   return (
     <FleetPickerPage
       model={model}

@@ -5,11 +5,10 @@ import { FromToWidgetV3 } from '@saas_base/widgets/from_to_widget';
 import { LRTextField } from '@saas_base/widgets/lr_text_field';
 import { LRSelector } from '@saas_base/widgets/lr_widgets';
 import { AppIcon } from '@saas_base/widgets/icons';
-import { apis } from '../../../apis/apis';
 import type { DriverBean } from '../../../apis/store/pool/driver_bean';
 import { CloseSmall } from '../drivers_icons';
 import { DriverAddModel } from './driver_add_model';
-import { driverAddServices } from './driver_add_services';
+import { driverAddApis, driverAddServices } from './driver_add_services';
 import './driver_add.css';
 
 const grey = { color: 'var(--app-text-muted)' };
@@ -42,7 +41,7 @@ function RemoveButton(props: { onTap: () => void; label: string }) {
 /** "新增司机" / "编辑司机": a driver's own fields and his vehicles, fleets, lines and tags. */
 export function DriverAddPage(props: { isEdit: boolean; driver?: DriverBean; title: string }) {
   const model = useModel(
-    () => new DriverAddModel(apis, driverAddServices, props.isEdit, props.driver),
+    () => new DriverAddModel(driverAddApis, driverAddServices, props.isEdit, props.driver),
   );
   return (
     <DriverForm
@@ -68,9 +67,9 @@ export function DriverForm(props: {
   useListenable(model);
   const d = model.driver;
   return (
-    <div className="dadd-page" data-testid={props.testId}>
+    <div className="kx-page dadd-page" data-testid={props.testId}>
       <AppBarX title={props.title} />
-      <div className="dadd-scroll" key={model.contentKey}>
+      <div className="kx-scroll dadd-scroll" key={model.contentKey}>
         <div className="dadd-section" style={{ marginTop: 0 }}>
           <LRTextField
             title="司机姓名"
@@ -195,7 +194,7 @@ export function DriverForm(props: {
           </div>
         </Section>
       </div>
-      <div className="dadd-bar">
+      <div className="kx-bottom-bar dadd-bar">
         <button
           type="button"
           className="dadd-submit"

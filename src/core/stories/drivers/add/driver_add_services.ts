@@ -9,6 +9,8 @@ import { openAddressAdd } from '../entry/entry_pages';
 import type { DriverAddServices } from './driver_add_model';
 import { CarGroupSelectPage } from './add_pages';
 import { DRIVER_FLEET_SELECT_PATH, at } from '../../../page_paths';
+import { apis, type AsyncOps } from '../../../apis/apis';
+import type { StoreApis } from '../../../apis/store_apis';
 
 /** The app around the driver form. */
 export const driverAddServices: DriverAddServices = {
@@ -28,3 +30,9 @@ export const driverAddServices: DriverAddServices = {
     openAddressAdd({ title, isReceive, side, address }),
   pickTags: (tags) => openDriverTagPage({ tags }),
 };
+
+/** The platform calls this folder's pages make, bound here once. */
+export const driverAddApis: Pick<
+  AsyncOps<StoreApis>,
+  'carGroupList' | 'driverExternalAddDriver' | 'driverExternalEditDriver' | 'fetchDriver'
+> = apis;

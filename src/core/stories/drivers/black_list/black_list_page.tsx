@@ -4,11 +4,11 @@ import { useStateEvent } from '@saas_base/events/event_bus';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { NoDataSection } from '@saas_base/widgets/no_data_section';
 import { SearchBoxWidget, searchBoxPreferredHeight } from '@saas_base/widgets/search_box_widget';
-import { apis } from '../../../apis/apis';
 import type { DriverBean } from '../../../apis/store/pool/driver_bean';
 import { DriversEvent } from '../drivers_event';
 import { openDriverDetail } from '../drivers_pages';
 import { PlateRow } from '../driver/driver_item_card';
+import { blackListApis } from './black_list_services';
 import '../drivers.css';
 
 const SEARCH = { height: 36, verticalMargin: 8 };
@@ -26,7 +26,7 @@ export function BlackListPage() {
   };
 
   const pageBuilder = async (page: number, rows: number) => {
-    const r = await apis.fetchBlackDriverList(page, rows, keyword);
+    const r = await blackListApis.fetchBlackDriverList(page, rows, keyword);
     return r.success ? PageData.ok(r.data?.rows ?? []) : PageData.failed<DriverBean>(r.message);
   };
 
@@ -36,7 +36,7 @@ export function BlackListPage() {
   };
 
   return (
-    <div className="drv-page" data-testid="black-list-page">
+    <div className="kx-page drv-page" data-testid="black-list-page">
       <AppBarX
         title="黑名单"
         bottom={

@@ -6,12 +6,12 @@ import { sendRequest, showAlertDialog, showConfirmDialog, toast } from '@saas_ba
 import { user } from '@saas_base/session/user_service';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { LRTextField } from '@saas_base/widgets/lr_text_field';
-import { apis } from '../../../apis/apis';
 import { openPickAddress } from '../../address/address_pages';
 import { openGoodsCallBackSendMessage } from '../../goods/goods_pages';
 import { openDriverCallbackEdit } from '../add/add_pages';
 import { DriverCallbackModel, type DriverCallbackArgs } from './driver_callback_model';
 import { badgeClass, PlateRow } from '../driver/driver_item_card';
+import { callbackApis } from './callback_services';
 import '../drivers.css';
 import './callback.css';
 
@@ -53,7 +53,7 @@ function Row(props: { title: string; value?: string; onTap: () => void; testId: 
 export function DriverCallbackPage(props: DriverCallbackArgs) {
   const model = useModel(
     () =>
-      new DriverCallbackModel(props, apis, {
+      new DriverCallbackModel(props, callbackApis, {
         toast,
         alert: (t) => showAlertDialog(t),
         confirmSms: (text) =>

@@ -3,10 +3,9 @@ import { useListenable, useModel } from '@kelt/utils/change_notifier';
 import { FailedWidget } from '@kelt/widgets/failed_widget';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { RightArrowWidget } from '@saas_base/widgets/common_widgets';
-import { apis } from '../../../apis/apis';
 import type { TransportLine } from '../../../apis/store/pool/driver_bean';
 import { DriverDetailModel, type DriverSubList } from './driver_detail_model';
-import { driverDetailServices } from './driver_detail_services';
+import { driverDetailApis, driverDetailServices } from './driver_detail_services';
 import '../drivers.css';
 import './driver_detail.css';
 
@@ -71,13 +70,19 @@ function LineRow({ line }: { line: TransportLine }) {
 export function DriverDetailPage(props: { id: string; isBlack: boolean; showBottom: boolean }) {
   const model = useModel(
     () =>
-      new DriverDetailModel(apis, driverDetailServices, props.id, props.isBlack, props.showBottom),
+      new DriverDetailModel(
+        driverDetailApis,
+        driverDetailServices,
+        props.id,
+        props.isBlack,
+        props.showBottom,
+      ),
   );
   useListenable(model);
   const d = model.driver;
   const open = (list: DriverSubList) => () => model.open(list);
   return (
-    <div className="ddet-page" data-testid="driver-detail-page">
+    <div className="kx-page ddet-page" data-testid="driver-detail-page">
       <AppBarX title="司机详情" />
       {model.failure !== undefined ? (
         <FailedWidget errorText={model.failure} onRetry={() => void model.fetchDriverData()} />

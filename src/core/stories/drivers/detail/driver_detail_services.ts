@@ -10,6 +10,8 @@ import {
   openDriverLineList,
 } from '../sub_lists/sub_list_pages';
 import type { DriverDetailServices } from './driver_detail_model';
+import { apis, type AsyncOps } from '../../../apis/apis';
+import type { StoreApis } from '../../../apis/store_apis';
 
 export const driverDetailServices: DriverDetailServices = {
   confirm: (titleText, message) => showConfirmDialog({ titleText, message }),
@@ -37,3 +39,9 @@ export const driverDetailServices: DriverDetailServices = {
   },
   log: (text) => console.info(text),
 };
+
+/** The platform calls this folder's pages make, bound here once. */
+export const driverDetailApis: Pick<
+  AsyncOps<StoreApis>,
+  'addDriverToBlack' | 'deleteDriver' | 'fetchDriver' | 'removeDriverFromBlack'
+> = apis;

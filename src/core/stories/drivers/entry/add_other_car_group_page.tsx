@@ -1,15 +1,14 @@
 import { useModel } from '@kelt/utils/change_notifier';
 import { BottomOneActionAppBar } from '@saas_base/widgets/bottom_one_action_button';
-import { apis } from '../../../apis/apis';
 import { SelectMark } from '../drivers_icons';
 import { FleetPickerPage } from '../fleet_picker';
 import { AddOtherCarGroupPageModel } from './entry_models';
-import { driverEntryServices } from './entry_services';
+import { entryApis, driverEntryServices } from './entry_services';
 
 /** "选择车队": fleets the driver can still join, picked over several searches, joined at once. */
 export function AddOtherCarGroupPage(props: { driverId: string }) {
   const model = useModel(
-    () => new AddOtherCarGroupPageModel(apis, driverEntryServices, props.driverId),
+    () => new AddOtherCarGroupPageModel(entryApis, driverEntryServices, props.driverId),
   );
   return (
     <FleetPickerPage

@@ -19,9 +19,9 @@ export function AddressAddPage(props: {
   );
   const v = model.currentValue;
   return (
-    <div className="dent-page dent-page--white" data-testid="address-add-page">
+    <div className="kx-page dent-page dent-page--white" data-testid="address-add-page">
       <AppBarX title={props.title} />
-      <div className="dent-scroll">
+      <div className="kx-scroll dent-scroll">
         <LRTextField
           title={props.isReceive ? '收货地简称' : '发货地简称'}
           required

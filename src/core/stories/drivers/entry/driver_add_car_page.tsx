@@ -1,16 +1,17 @@
 import { useModel } from '@kelt/utils/change_notifier';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { LRSelector } from '@saas_base/widgets/lr_widgets';
-import { apis } from '../../../apis/apis';
 import { DriverAddCarModel } from './entry_models';
-import { driverEntryServices } from './entry_services';
+import { entryApis, driverEntryServices } from './entry_services';
 import './entry.css';
 
 /** "新增车辆": one plate through the plate keyboard, bound to the driver. */
 export function DriverAddCarPage(props: { driverId: string }) {
-  const model = useModel(() => new DriverAddCarModel(apis, driverEntryServices, props.driverId));
+  const model = useModel(
+    () => new DriverAddCarModel(entryApis, driverEntryServices, props.driverId),
+  );
   return (
-    <div className="dent-page" data-testid="driver-add-car-page">
+    <div className="kx-page dent-page" data-testid="driver-add-car-page">
       <AppBarX title="新增车辆" />
       <div className="dent-block">
         <LRSelector

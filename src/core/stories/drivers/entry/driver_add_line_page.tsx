@@ -2,22 +2,23 @@ import { useModel } from '@kelt/utils/change_notifier';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { BottomOneActionAppBar } from '@saas_base/widgets/bottom_one_action_button';
 import { FromToWidgetV3 } from '@saas_base/widgets/from_to_widget';
-import { apis } from '../../../apis/apis';
 import { DriverAddLineModel } from './entry_models';
-import { driverEntryServices } from './entry_services';
+import { entryApis, driverEntryServices } from './entry_services';
 import './entry.css';
 
 const grey = { color: 'var(--app-text-muted)' };
 
 /** "新增常跑路线": a loading and an unloading end, added to the driver. */
 export function DriverAddLine(props: { driverId: string }) {
-  const model = useModel(() => new DriverAddLineModel(apis, driverEntryServices, props.driverId));
+  const model = useModel(
+    () => new DriverAddLineModel(entryApis, driverEntryServices, props.driverId),
+  );
   const l = model.line;
   const set = (v: string | undefined) => v !== undefined && v !== null;
   return (
-    <div className="dent-page" data-testid="driver-add-line-page">
+    <div className="kx-page dent-page" data-testid="driver-add-line-page">
       <AppBarX title="新增常跑路线" />
-      <div className="dent-scroll">
+      <div className="kx-scroll dent-scroll">
         <div className="dent-block dent-block--line">
           <div className="dent-line">
             <FromToWidgetV3

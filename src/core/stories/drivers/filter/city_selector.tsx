@@ -2,9 +2,9 @@ import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { useModel } from '@kelt/utils/change_notifier';
 import { LoadingIndicator } from '@kelt/widgets/loading_indicator';
 import { NoDataSection } from '@saas_base/widgets/no_data_section';
-import { apis } from '../../../apis/apis';
 import { CheckIcon } from '../drivers_icons';
 import { CitySelectorModel, type RegionApi, type RegionPrefix } from './city_selector_model';
+import { filterApis } from './filter_services';
 import '../drivers.css';
 
 export interface CitySelectorHandle {
@@ -28,7 +28,7 @@ export function CitySelector(props: {
   const model = useModel(
     () =>
       new CitySelectorModel(
-        props.api ?? apis,
+        props.api ?? filterApis,
         props.initialValue,
         props.levels ?? 3,
         (v) => latest.current.onChanged(v),
@@ -53,7 +53,7 @@ export function CitySelector(props: {
           </button>
         ))}
       </div>
-      <div className="drv-city__list" key={options.key}>
+      <div className="kx-scroll drv-city__list" key={options.key}>
         {options.loading ? (
           <LoadingIndicator />
         ) : options.regions.length === 0 ? (

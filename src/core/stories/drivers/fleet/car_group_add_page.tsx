@@ -5,9 +5,9 @@ import { sendRequest, showAlertDialog, showConfirmDialog } from '@saas_base/comm
 import { eventBus } from '@saas_base/events/event_bus';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { LRTextField } from '@saas_base/widgets/lr_text_field';
-import { apis } from '../../../apis/apis';
 import { CarGroupAddModel, type CarGroupAddArgs } from './car_group_add_model';
 import { openCarGroupDetail } from './fleet_pages';
+import { fleetApis } from './fleet_services';
 import './fleet.css';
 
 // Digits only, eleven at most.
@@ -17,7 +17,7 @@ const phoneFormat = [...TextFieldConstraint.onlyNumber, new NumberTextInputForma
 export function CarGroupAdd(props: CarGroupAddArgs) {
   const model = useModel(
     () =>
-      new CarGroupAddModel(props, apis, {
+      new CarGroupAddModel(props, fleetApis, {
         alert: (t) => showAlertDialog(t),
         sendRequest: (r) => sendRequest(r, { waitingText: '请稍后...' }),
         fire: (e) => eventBus.fire(e),

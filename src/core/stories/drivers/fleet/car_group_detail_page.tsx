@@ -8,9 +8,8 @@ import { AppBarX } from '@saas_base/widgets/app_bar';
 import { RightArrowWidget } from '@saas_base/widgets/common_widgets';
 import type { DriverBean } from '../../../apis/store/pool/driver_bean';
 import { CarGroupDetailModel } from './car_group_detail_model';
-import { carGroupDetailServices } from './fleet_services';
+import { fleetApis, carGroupDetailServices } from './fleet_services';
 import { MemberActionTile } from './fleet_icons';
-import { apis } from '../../../apis/apis';
 import './fleet.css';
 
 const dash = (t?: string | null) => (t ? t : '--');
@@ -72,7 +71,7 @@ function ArrowRow(props: { title: string; value: string; onTap: () => void; test
 /** "车队详情". */
 export function CarGroupDetailPage(props: { fleetId: string; fromCreate: boolean }) {
   const model = useModel(
-    () => new CarGroupDetailModel(props.fleetId, apis, carGroupDetailServices),
+    () => new CarGroupDetailModel(props.fleetId, fleetApis, carGroupDetailServices),
   );
   const { fromCreate } = props;
   // Opened from the creation dialog: back leaves the form and the pool's selection too.
@@ -95,7 +94,7 @@ export function CarGroupDetailPage(props: { fleetId: string; fromCreate: boolean
       {model.failure !== undefined ? (
         <FailedWidget errorText={model.failure} onRetry={() => void model.fetchDetail()} />
       ) : (
-        <div className="fdet-scroll">
+        <div className="kx-scroll fdet-scroll">
           <PullToRefresh onRefresh={() => model.fetchDetail()}>
             <MemberGrid model={model} />
             <section className="fdet-card" aria-label="车队信息">
@@ -135,7 +134,7 @@ export function CarGroupDetailPage(props: { fleetId: string; fromCreate: boolean
         </div>
       )}
       {model.failure === undefined ? (
-        <footer className="fdet-bottom">
+        <footer className="kx-bottom-bar fdet-bottom">
           <button
             type="button"
             className="fdet-delete"

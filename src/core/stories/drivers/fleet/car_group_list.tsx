@@ -9,7 +9,6 @@ import { AppBarX } from '@saas_base/widgets/app_bar';
 import { CardBgWidget } from '@saas_base/widgets/card_bg_widget';
 import { NoDataSection } from '@saas_base/widgets/no_data_section';
 import { SearchBoxWidget } from '@saas_base/widgets/search_box_widget';
-import { apis } from '../../../apis/apis';
 import type { CarGroup } from '../../../apis/store/pool/driver_bean';
 import {
   DriverBlackAction,
@@ -19,6 +18,7 @@ import {
 } from '../drivers_event';
 import { PlusIcon, SheetPicture } from '../drivers_icons';
 import { openCarGroupAdd, openCarGroupDetail } from './fleet_pages';
+import { fleetApis } from './fleet_services';
 import './fleet.css';
 
 const dash = (t?: string | null) => (t ? t : '--');
@@ -70,7 +70,7 @@ export function DriverGroupList({ isSearch = false }: { isSearch?: boolean }) {
   };
 
   const pageBuilder = async (page: number, rows: number) => {
-    const r = await apis.carGroupList(page, rows, keyword);
+    const r = await fleetApis.carGroupList(page, rows, keyword);
     return r.success ? PageData.ok(r.data ?? []) : PageData.failed<CarGroup>(r.message);
   };
 

@@ -11,6 +11,8 @@ import {
   openGroupMembers,
 } from './fleet_pages';
 import type { GroupMemberServices } from './group_member_model';
+import { apis, type AsyncOps } from '../../../apis/apis';
+import type { StoreApis } from '../../../apis/store_apis';
 
 export const carGroupDetailServices: CarGroupDetailServices = {
   confirm: (titleText, message) => showConfirmDialog({ titleText, message }),
@@ -31,3 +33,18 @@ export const groupMemberServices: GroupMemberServices = {
   toast,
   fire: (e) => eventBus.fire(e),
 };
+
+/** The platform calls this folder's pages make, bound here once. */
+export const fleetApis: Pick<
+  AsyncOps<StoreApis>,
+  | 'addCarGroup'
+  | 'addCarGroupWithDrivers'
+  | 'carGroupList'
+  | 'deleteCarGroup'
+  | 'editCarGroup'
+  | 'fetchCarGroupDetail'
+  | 'groupCarsList'
+  | 'groupDriversList'
+  | 'groupDriversRemove'
+  | 'groupLinesList'
+> = apis;

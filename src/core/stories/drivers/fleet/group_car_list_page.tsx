@@ -1,7 +1,7 @@
 import { CardBgWidget } from '@saas_base/widgets/card_bg_widget';
-import { apis } from '../../../apis/apis';
 import type { CarInfo } from '../../../apis/store/pool/driver_bean';
 import { FleetRecordList } from './fleet_record_list';
+import { fleetApis } from './fleet_services';
 
 function CarCard({ car }: { car: CarInfo }) {
   return (
@@ -30,7 +30,7 @@ export function GroupDetailCarList({ fleetId }: { fleetId: string }) {
       title="绑定车辆"
       testId="fleet-cars"
       emptyText="暂无车辆"
-      fetch={(page, rows) => apis.groupCarsList(fleetId, page, rows)}
+      fetch={(page, rows) => fleetApis.groupCarsList(fleetId, page, rows)}
       item={(i, car) => <CarCard key={i} car={car} />}
     />
   );

@@ -1,6 +1,6 @@
-import { apis } from '../../../apis/apis';
 import type { TransportLine } from '../../../apis/store/pool/driver_bean';
 import { FleetRecordList } from './fleet_record_list';
+import { fleetApis } from './fleet_services';
 
 function LineCard({ line }: { line: TransportLine }) {
   return (
@@ -31,7 +31,7 @@ export function GroupDetailLineList({ fleetId }: { fleetId: string }) {
       title="常跑路线"
       testId="fleet-lines"
       emptyText="暂无路线"
-      fetch={(page, rows) => apis.groupLinesList(fleetId, page, rows)}
+      fetch={(page, rows) => fleetApis.groupLinesList(fleetId, page, rows)}
       item={(i, line) => <LineCard key={line.id ?? i} line={line} />}
     />
   );

@@ -4,10 +4,9 @@ import { AppBarX } from '@saas_base/widgets/app_bar';
 import { BottomOneActionAppBar } from '@saas_base/widgets/bottom_one_action_button';
 import { NoDataSection } from '@saas_base/widgets/no_data_section';
 import { SearchBoxWidget, searchBoxPreferredHeight } from '@saas_base/widgets/search_box_widget';
-import { apis } from '../../../apis/apis';
 import type { DriverBean } from '../../../apis/store/pool/driver_bean';
 import { SelectMark } from '../drivers_icons';
-import { groupMemberServices } from './fleet_services';
+import { fleetApis, groupMemberServices } from './fleet_services';
 import { DriverRemoveModel } from './group_member_model';
 import './fleet.css';
 
@@ -38,7 +37,7 @@ function MemberRow(props: {
 /** "车队成员". */
 export function GroupDetailDriverRemoveList(props: { fleetId: string; viewOnly: boolean }) {
   const model = useModel(
-    () => new DriverRemoveModel(props.fleetId, props.viewOnly, apis, groupMemberServices),
+    () => new DriverRemoveModel(props.fleetId, props.viewOnly, fleetApis, groupMemberServices),
   );
   return (
     <div className="flt-page" data-testid="fleet-members">

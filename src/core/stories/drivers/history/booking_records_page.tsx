@@ -4,10 +4,10 @@ import { CommonLrTextWidget } from '@saas_base/widgets/common_lr_text_widget';
 import { FromArrowToWidget } from '@saas_base/widgets/from_to_widget';
 import { NoDataSection } from '@saas_base/widgets/no_data_section';
 import { BookStatus } from '../../../apis/concept/book_status';
-import { apis } from '../../../apis/apis';
 import { showDate } from '../../../apis/json';
 import type { ApiOpenAppointedItemBean } from '../../../apis/store/open/appointed_beans';
 import { bookingRecordsLoader } from './driver_history_model';
+import { historyApis } from './history_services';
 import './history.css';
 
 const label = { color: 'var(--app-text-label)' };
@@ -58,12 +58,12 @@ function BookingRecordItem({ item }: { item: ApiOpenAppointedItemBean }) {
 /** "报号记录": the bookings a driver made on the platform, by his platform id. */
 export function BookingRecordsPage(props: { driverId?: string }) {
   return (
-    <div className="dh-page" data-testid="booking-records-page">
+    <div className="kx-page dh-page" data-testid="booking-records-page">
       <AppBarX title="报号记录" />
       <div className="dh-list">
         <PagedListView<ApiOpenAppointedItemBean>
           pageSize={10}
-          fetcher={bookingRecordsLoader(apis, props.driverId)}
+          fetcher={bookingRecordsLoader(historyApis, props.driverId)}
           noItemsBuilder={() => <NoDataSection showImage message="暂无数据" />}
           itemBuilder={(i, item) => <BookingRecordItem key={item.id ?? i} item={item} />}
         />

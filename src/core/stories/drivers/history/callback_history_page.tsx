@@ -2,10 +2,10 @@ import { PagedListView } from '@kelt/widgets/paged_list_view';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { FromArrowToWidget } from '@saas_base/widgets/from_to_widget';
 import { NoDataSection } from '@saas_base/widgets/no_data_section';
-import { apis } from '../../../apis/apis';
 import { showDate } from '../../../apis/json';
 import type { ApiCallbackItem } from '../../../apis/store/pool/callback';
 import { callbackHistoryLoader } from './driver_history_model';
+import { historyApis } from './history_services';
 import './history.css';
 
 function Badge(props: { tone: 'green' | 'amber' | 'red'; text: string }) {
@@ -46,12 +46,12 @@ function CallbackHistoryItem({ item }: { item: ApiCallbackItem }) {
 /** "回访记录": every call-back saved for a pool driver. */
 export function CallbackHistoryPage(props: { id: string }) {
   return (
-    <div className="dh-page" data-testid="callback-history-page">
+    <div className="kx-page dh-page" data-testid="callback-history-page">
       <AppBarX title="回访记录" />
       <div className="dh-list">
         <PagedListView<ApiCallbackItem>
           pageSize={10}
-          fetcher={callbackHistoryLoader(apis, props.id)}
+          fetcher={callbackHistoryLoader(historyApis, props.id)}
           noItemsBuilder={() => <NoDataSection showImage message="暂无数据" />}
           itemBuilder={(i, item) => <CallbackHistoryItem key={item.id ?? i} item={item} />}
         />

@@ -26,7 +26,7 @@ export function ImportDriversPage() {
     setShown((s) => (s.has(i) ? s : new Set([...s, i])));
   };
   return (
-    <div className="imp-page" data-testid="import-drivers-page">
+    <div className="kx-page-white imp-page" data-testid="import-drivers-page">
       <AppBarX
         title="导入司机"
         showBottomDivider={false}
@@ -158,7 +158,7 @@ function PhoneContactsWidget() {
     );
   }
   return (
-    <div className="imp-contacts" data-testid="contacts-tab">
+    <div className="kx-column imp-contacts" data-testid="contacts-tab">
       {model.contacts.length > 0 ? (
         <IndexedContacts model={model} />
       ) : (

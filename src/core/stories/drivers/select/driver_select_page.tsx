@@ -1,18 +1,17 @@
 import { useModel } from '@kelt/utils/change_notifier';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { makeCall } from '@saas_base/widgets/platform/phone';
-import { apis } from '../../../apis/apis';
 import type { DriverBean } from '../../../apis/store/pool/driver_bean';
 import { openDriverCallback } from '../callback/callback_pages';
 import { DriverPickBar, DriverPickList, DriverTotal } from '../driver_pick_widgets';
 import { DriverFilterRow, FilterPanels, TagChipRow } from '../filter/filter_widgets';
 import { DriverSelectModel, type DriverSelectArgs } from './driver_select_model';
-import { driverSelectServices } from './driver_select_services';
+import { driverSelectApis, driverSelectServices } from './driver_select_services';
 import '../drivers.css';
 
 /** The phone button of a phone dispatch: record, call, then the call-back form with the places. */
 async function callDriver(model: DriverSelectModel, d: DriverBean) {
-  if (d.id) void apis.driverCallMobile(d.id);
+  if (d.id) void driverSelectApis.driverCallMobile(d.id);
   const done = await makeCall(d.mobile);
   if (!done) return;
   const result = await openDriverCallback({
@@ -24,14 +23,16 @@ async function callDriver(model: DriverSelectModel, d: DriverBean) {
 }
 
 export function DriverSelectPage(props: DriverSelectArgs) {
-  const model = useModel(() => new DriverSelectModel(props, apis, driverSelectServices));
+  const model = useModel(
+    () => new DriverSelectModel(props, driverSelectApis, driverSelectServices),
+  );
   const phone = model.isPhoneDispatch;
   return (
-    <div className="drv-page" data-testid="driver-select">
+    <div className="kx-page drv-page" data-testid="driver-select">
       <AppBarX title="选择司机" centerTitle showBottomDivider={false} />
-      <div className="drv-body drv-body--white">
+      <div className="kx-column drv-body drv-body--white">
         <DriverFilterRow model={model} variant="select" />
-        <div className="drv-stack">
+        <div className="kx-column drv-stack">
           <TagChipRow model={model} />
           <DriverTotal model={model} />
           <div className="drv-list">

@@ -4,6 +4,8 @@ import { eventBus } from '@saas_base/events/event_bus';
 import * as ai from '../../ai/ai_pages';
 import { SourceListReload } from '../../goods/goods_pages';
 import type { DriverSelectServices } from './driver_select_model';
+import { apis, type AsyncOps } from '../../../apis/apis';
+import type { StoreApis } from '../../../apis/store_apis';
 
 /** The app around the driver selection. */
 export const driverSelectServices: DriverSelectServices = {
@@ -21,3 +23,14 @@ export const driverSelectServices: DriverSelectServices = {
   fireDriversAdded: () => eventBus.fire(new ai.OutCallAddDriversEvent()),
   back: () => back(),
 };
+
+/** The platform calls this folder's pages make, bound here once. */
+export const driverSelectApis: Pick<
+  AsyncOps<StoreApis>,
+  | 'carGroupFilterList'
+  | 'driverCallMobile'
+  | 'fetchApiTags'
+  | 'fetchUpDownList'
+  | 'filterDriverList'
+  | 'outCallTaskAddDrivers'
+> = apis;

@@ -1,17 +1,18 @@
 import { useModel } from '@kelt/utils/change_notifier';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { BottomOneActionAppBar } from '@saas_base/widgets/bottom_one_action_button';
-import { apis } from '../../../apis/apis';
 import { DriverDetailCarListModel, showsAddAction } from './sub_list_models';
-import { driverSubListServices } from './sub_list_services';
+import { subListApis, driverSubListServices } from './sub_list_services';
 import { WholeListBody, orDash } from './sub_list_widgets';
 import './sub_lists.css';
 
 /** "车辆列表": every vehicle of the driver with its bookings. */
 export function DriverDetailCarList(props: { id: string; isBlack: boolean; showBottom: boolean }) {
-  const model = useModel(() => new DriverDetailCarListModel(apis, driverSubListServices, props.id));
+  const model = useModel(
+    () => new DriverDetailCarListModel(subListApis, driverSubListServices, props.id),
+  );
   return (
-    <div className="dsub-page" data-testid="driver-car-list">
+    <div className="kx-page dsub-page" data-testid="driver-car-list">
       <AppBarX title="车辆列表" />
       <WholeListBody model={model}>
         {model.cars.map((c, i) => (

@@ -1,9 +1,8 @@
 import { useModel } from '@kelt/utils/change_notifier';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { BottomOneActionAppBar } from '@saas_base/widgets/bottom_one_action_button';
-import { apis } from '../../../apis/apis';
 import { DriverDetailGroupListModel, showsAddAction } from './sub_list_models';
-import { driverSubListServices } from './sub_list_services';
+import { subListApis, driverSubListServices } from './sub_list_services';
 import { FleetIcon, WholeListBody, orDash } from './sub_list_widgets';
 import './sub_lists.css';
 
@@ -14,10 +13,10 @@ export function DriverDetailGroupList(props: {
   showBottom: boolean;
 }) {
   const model = useModel(
-    () => new DriverDetailGroupListModel(apis, driverSubListServices, props.id),
+    () => new DriverDetailGroupListModel(subListApis, driverSubListServices, props.id),
   );
   return (
-    <div className="dsub-page" data-testid="driver-group-list">
+    <div className="kx-page dsub-page" data-testid="driver-group-list">
       <AppBarX title="车队列表" />
       <WholeListBody model={model} emptyOffset>
         {model.groups.map((g, i) => (

@@ -3,22 +3,21 @@ import { PagedListView } from '@kelt/widgets/paged_list_view';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { BottomOneActionAppBar } from '@saas_base/widgets/bottom_one_action_button';
 import { NoDataSection } from '@saas_base/widgets/no_data_section';
-import { apis } from '../../../apis/apis';
 import type { TransportLine } from '../../../apis/store/pool/driver_bean';
 import { lineListFetcher, showsAddAction } from './sub_list_models';
-import { driverSubListServices } from './sub_list_services';
+import { subListApis, driverSubListServices } from './sub_list_services';
 import { LineCard } from './sub_list_widgets';
 import './sub_lists.css';
 
 /** "常跑路线": every frequent line of the driver, in one answer. */
 export function DriverDetailLineList(props: { id: string; isBlack: boolean; showBottom: boolean }) {
   const [listKey, setListKey] = useState(0);
-  const fetcher = useMemo(() => lineListFetcher(apis, props.id), [props.id]);
+  const fetcher = useMemo(() => lineListFetcher(subListApis, props.id), [props.id]);
   const add = async () => {
     if ((await driverSubListServices.openAddLine(props.id)) === true) setListKey((k) => k + 1);
   };
   return (
-    <div className="dsub-page" data-testid="driver-line-list">
+    <div className="kx-page dsub-page" data-testid="driver-line-list">
       <AppBarX title="常跑路线" />
       <div className="dsub-list">
         <PagedListView<TransportLine>

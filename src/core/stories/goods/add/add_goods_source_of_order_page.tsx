@@ -18,7 +18,6 @@ import { ElevatedTightButton } from '@saas_base/widgets/elevated_tight_button';
 import { AppIcon } from '@saas_base/widgets/icons';
 import { FlexibleTextField, LRTextField } from '@saas_base/widgets/lr_text_field';
 import { LRSelector } from '@saas_base/widgets/lr_widgets';
-import { apis } from '../../../apis/apis';
 import type { CustomerAddress } from '../../../apis/store/customer/customer_address';
 import type { GoodsSourceBean } from '../../../apis/store/plan/goods_source_bean';
 import { GoodsSourceType, SourcePlanType } from '../../../apis/store/plan/goods_source_type';
@@ -33,6 +32,8 @@ import {
   type PublishUi,
 } from './add_goods_source_of_order_model';
 import '../goods.css';
+import { Gap } from '@kelt/widgets/gap';
+import { goodsApis } from '../goods_services';
 
 export const PLATFORM_FEE_TIPS =
   '平台代收费用是指岚途物流平台帮助货主找司机代收的费用。当司机的报号单开票后，货主可以在APP中申请提现！';
@@ -195,7 +196,13 @@ const GROUPS: readonly { title: string; rows: readonly Row[] }[] = [
 export function AddGoodsSourceOfOrderPage(props: AddGoodsSourceOfOrderPageProps) {
   const model = useModel(
     () =>
-      new AddGoodsSourceOfOrderModel(props.source, props.sourceType, props.isCopy, apis, houseUi),
+      new AddGoodsSourceOfOrderModel(
+        props.source,
+        props.sourceType,
+        props.isCopy,
+        goodsApis,
+        houseUi,
+      ),
   );
   useListenable(model);
   const [top, bottom] = model.sourceType.gradientColors;
@@ -233,7 +240,7 @@ export function AddGoodsSourceOfOrderPage(props: AddGoodsSourceOfOrderPageProps)
             ))}
           </div>
         )}
-        <div style={{ height: 12 }} />
+        <Gap height={12} />
       </div>
       <CommitBar model={model} />
     </form>

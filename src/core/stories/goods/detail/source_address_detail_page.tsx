@@ -2,6 +2,7 @@ import './detail.css';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import type { CustomerAddress } from '../../../apis/store/customer/customer_address';
 import { SourceUpDownWidget } from '../../../widgets/tag_widgets';
+import { Gap } from '@kelt/widgets/gap';
 
 function contactLine(a: CustomerAddress | undefined): string {
   const parts = [a?.contact, a?.mobile].filter((v) => !!v);
@@ -28,11 +29,11 @@ export function SourceAddressDetailPage(props: {
   unloading?: CustomerAddress;
 }) {
   return (
-    <div className="address-detail-page" data-testid="source-address-detail">
+    <div className="kx-page-white address-detail-page" data-testid="source-address-detail">
       <AppBarX title="地址详情" />
       <div className="address-detail-page__body">
         <PlaceBox place={props.loading} isLoading />
-        <div style={{ height: 20 }} />
+        <Gap height={20} />
         <PlaceBox place={props.unloading} isLoading={false} />
       </div>
     </div>

@@ -10,7 +10,6 @@ import { AppBarX } from '@saas_base/widgets/app_bar';
 import { BottomOneActionAppBar } from '@saas_base/widgets/bottom_one_action_button';
 import { IconButton } from '@saas_base/widgets/common_widgets';
 import { GoodsSourceStatus } from '../../../apis/concept/book_status';
-import { apis } from '../../../apis/apis';
 import type { GoodsSourceBean } from '../../../apis/store/plan/goods_source_bean';
 import { GoodsSourceType } from '../../../apis/store/plan/goods_source_type';
 import { PopupMenuButton, type PopupMenuItem } from '../../../widgets/custom_pop_menu';
@@ -31,6 +30,8 @@ import {
   SourceDetailFeeWidget,
   SourceStatusWidget,
 } from './source_detail_sections';
+import { Gap } from '@kelt/widgets/gap';
+import { goodsApis } from '../goods_services';
 
 const enum MenuAction {
   edit = 1,
@@ -79,7 +80,7 @@ export function SourceDetailPage(props: {
         props.id,
         props.source,
         props.showActions ?? false,
-        apis,
+        goodsApis,
         houseManagerUi,
         detailNav((changed) => {
           delivered.current = true;
@@ -145,16 +146,16 @@ export function SourceDetailPage(props: {
           <SourceStatusWidget model={model} />
           <div className="detail-sections">
             <SourceDetailAddressWidget model={model} />
-            <div style={{ height: 10 }} />
+            <Gap height={10} />
             <SourceBookInfoWidget model={model} />
             <SourceDetailAiInfoWidget model={model} />
             <PlanWidget model={model} />
             <DriverViewWidget model={model} />
             <SourceDetailFeeWidget model={model} />
-            <div style={{ height: 10 }} />
+            <Gap height={10} />
             <SourceDetailBaseInfoWidget model={model} />
           </div>
-          {model.showAiButton ? null : <div style={{ height: 24 }} />}
+          {model.showAiButton ? null : <Gap height={24} />}
         </div>
       </PullToRefresh>
     );

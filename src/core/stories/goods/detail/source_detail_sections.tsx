@@ -11,6 +11,7 @@ import { SourceAddressWidget } from '../../../widgets/source_address_widget';
 import { RejectIcon, StatusIcon } from './detail_icons';
 import { FoldChevronIcon } from '@saas_base/widgets/icons/fold_chevron_icon';
 import type { SourceDetailModel } from './source_detail_model';
+import { Gap } from '@kelt/widgets/gap';
 
 /** The white box every section sits in. */
 export function DefaultDecorationContainer(props: {
@@ -33,7 +34,6 @@ export function DefaultDecorationContainer(props: {
 }
 
 const Arrow = () => <AppIcon name="right_arrow" size={24} color="var(--app-icon-muted)" />;
-const Gap = ({ h }: { h: number }) => <div style={{ height: h, flex: 'none' }} />;
 const num = (n: number | undefined) => (n === undefined ? '0' : toStringWithoutZero(n));
 
 function Row(props: { label: string; value?: string | null; lines?: number; big?: boolean }) {
@@ -89,13 +89,13 @@ export function SourceDetailAddressWidget({ model }: { model: SourceDetailModel 
   const s = model.source;
   return (
     <DefaultDecorationContainer testId="detail-address">
-      <Gap h={6} />
+      <Gap height={6} />
       <SourceAddressWidget
         loading={s.startAddress ?? { addressShortName: s.startAddresssimplename }}
         unloading={s.endAddress ?? { addressShortName: s.endAddresssimplename }}
         onDetail={() => void model.gotoAddressDetail()}
       />
-      <Gap h={8} />
+      <Gap height={8} />
       <Row label="货源编号" value={s.sourceNo} big />
       <Row label="货物名称" value={s.goodsName} />
       <Row
@@ -159,10 +159,10 @@ export function SourceBookInfoWidget({ model }: { model: SourceDetailModel }) {
           <Highlight n={String(s.appointNum ?? 0)} unit=" 车" />
           <Arrow />
         </div>
-        <Gap h={6} />
+        <Gap height={6} />
         <BookPreview model={model} />
       </DefaultDecorationContainer>
-      <Gap h={10} />
+      <Gap height={10} />
     </>
   );
 }
@@ -193,7 +193,7 @@ export function SourceDetailAiInfoWidget({ model }: { model: SourceDetailModel }
           <span className="detail-flex" />
           <Arrow />
         </div>
-        <Gap h={14} />
+        <Gap height={14} />
         <div className="detail-tiles">
           <Tile label="已拨打司机数" value={String(t.aiCallCount ?? 0)} />
           <Tile label="发送短信次数" value={String(t.smsCount ?? 0)} />
@@ -209,7 +209,7 @@ export function SourceDetailAiInfoWidget({ model }: { model: SourceDetailModel }
           </div>
         )}
       </DefaultDecorationContainer>
-      <Gap h={10} />
+      <Gap height={10} />
     </div>
   );
 }
@@ -246,10 +246,10 @@ export function PlanWidget({ model }: { model: SourceDetailModel }) {
           <span className="detail-flex" />
           <Arrow />
         </div>
-        <Gap h={12} />
+        <Gap height={12} />
         <PlanTable rows={[row]} firstWidth={110} />
       </DefaultDecorationContainer>
-      <Gap h={10} />
+      <Gap height={10} />
     </>
   );
 }
@@ -269,7 +269,7 @@ export function DriverViewWidget({ model }: { model: SourceDetailModel }) {
           <Arrow />
         </div>
       </DefaultDecorationContainer>
-      <Gap h={10} />
+      <Gap height={10} />
     </>
   );
 }
@@ -325,7 +325,7 @@ export function SourceDetailBaseInfoWidget({ model }: { model: SourceDetailModel
           <Row label="车型" value={s.supportCarModel} />
           <div className="detail-divider" />
           <Row label="备注" value={s.remark} />
-          <Gap h={6} />
+          <Gap height={6} />
           <div className="detail-tags-label">标签</div>
           {s.tags.length > 0 ? (
             <div className="detail-tags">

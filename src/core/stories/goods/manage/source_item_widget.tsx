@@ -9,7 +9,6 @@ import {
   toast,
 } from '@saas_base/common/dialogs_on_demand';
 import { user } from '@saas_base/session/user_service';
-import { apis } from '../../../apis/apis';
 import { showDate } from '../../../apis/json';
 import { GoodsSourceStatus } from '../../../apis/concept/book_status';
 import type { GoodsSourceBean } from '../../../apis/store/plan/goods_source_bean';
@@ -21,6 +20,7 @@ import { canAiDispatch, openAiTaskForm, openShareMenu, openSourceDetail } from '
 import { useSourceFilterModel } from '../source_filter_context';
 import { SourceHomeType } from '../source_home_type';
 import { SourceModel, type SourceUi } from './source_model';
+import { goodsApis } from '../goods_services';
 
 const houseUi: SourceUi = {
   alert: (message) => showAlertDialog(message),
@@ -42,7 +42,7 @@ export function SourceItemWidget({ source }: { source: GoodsSourceBean }) {
   const page = useSourceFilterModel();
   const mode = page.sourceHomeType;
   const [model] = useState(
-    () => new SourceModel(source, apis, houseUi, () => user.isCanSendMessage),
+    () => new SourceModel(source, goodsApis, houseUi, () => user.isCanSendMessage),
   );
   useListenable(model);
   const select = mode === SourceHomeType.select;

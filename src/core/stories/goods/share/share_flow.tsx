@@ -23,6 +23,7 @@ import {
   ShareType,
   useReady,
 } from './share_widgets';
+import { Gap } from '@kelt/widgets/gap';
 
 /** The share link's settings of the current environment. */
 export function shareLinkSettings(): ShareLinkSettings {
@@ -72,7 +73,7 @@ function CardSheet(props: {
           <ScreenshotWidget controller={controller}>{props.card(controller)}</ScreenshotWidget>
         </div>
       </div>
-      {props.mini ? <div style={{ height: 70, flex: 'none' }} /> : null}
+      {props.mini ? <Gap height={70} /> : null}
       <BottomShareWidget
         targets={targets}
         disabled={!props.ready || busy}

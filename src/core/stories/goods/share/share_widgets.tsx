@@ -5,10 +5,10 @@ import { codedEnum } from '@kelt/utils/enums';
 import { ChangeNotifier } from '@kelt/utils/change_notifier';
 import { AppIcon, type AppIconName } from '@saas_base/widgets/icons';
 import { FromToWidget } from '@saas_base/widgets/from_to_widget';
-import { apis } from '../../../apis/apis';
 import { AppLogo } from '../../../widgets/app_logo';
 import type { GoodsSourceInfo } from './goods_source_info';
 import { SourceShareCategory } from './goods_source_manager';
+import { goodsApis } from '../goods_services';
 
 /** The targets under a share card. */
 export class ShareType extends codedEnum<ShareType>('ShareType') {
@@ -221,7 +221,7 @@ export function ShareSourceMiniCodeWidget(props: {
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    void apis.fetchSourceWxmcode(id).then((r) => {
+    void goodsApis.fetchSourceWxmcode(id).then((r) => {
       if (!live) return;
       if (r.success && typeof r.data === 'string' && r.data) {
         setState({ url: r.data });

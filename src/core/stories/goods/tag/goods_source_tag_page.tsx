@@ -6,9 +6,9 @@ import { showConfirmDialog, toast } from '@saas_base/common/dialogs';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { CustomCupertinoTextField } from '@saas_base/widgets/custom_cupertino_text_field';
 import { ElevatedTightButton } from '@saas_base/widgets/elevated_tight_button';
-import { apis } from '../../../apis/apis';
 import type { ApiTag } from '../../../apis/store/plan/api_tag';
 import { GoodSourceTagModel, type GoodsTagUi } from './good_source_tag_model';
+import { goodsApis } from '../goods_services';
 import '../goods.css';
 
 function askTagName(model: GoodSourceTagModel): Promise<boolean> {
@@ -69,7 +69,7 @@ export interface GoodsSourceTagPageProps {
 
 /** The goods-source tags: pick up to four for a source, or manage the company's own. */
 export function GoodsSourceTagPage({ isEdit, tags }: GoodsSourceTagPageProps) {
-  const model = useModel(() => new GoodSourceTagModel(isEdit, tags, apis, houseUi));
+  const model = useModel(() => new GoodSourceTagModel(isEdit, tags, goodsApis, houseUi));
   const label = model.isEdit && !model.editing ? '编 辑' : '确 定';
   return (
     <div className="goods-tags" data-testid="goods-tag-page">

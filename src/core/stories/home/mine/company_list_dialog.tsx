@@ -8,12 +8,12 @@ import {
 } from '@saas_base/common/dialogs';
 import { userService } from '@saas_base/session/user_service';
 import { useUserProfile } from '@saas_base/session/user_profile_listener';
-import { apis } from '../../../apis/apis';
 import { PadUserProfile } from '../../../apis/store/login/pad_user_profile';
 import type { UserCompanyItemBean } from '../../../apis/store/login/user_company_item_bean';
 import { userUpdateProfile } from '../../../core_session';
 import { CompanyListDialogModel } from './company_list_dialog_model';
 import { CloseIcon, CompanyRoleIcon, CornerSelect } from './mine_icons';
+import { homeApis } from '../home_services';
 
 /** Opens the company sheet; settles when it is gone. */
 export async function showCompanyListDialog(): Promise<void> {
@@ -24,7 +24,7 @@ export async function showCompanyListDialog(): Promise<void> {
 export function CompanyListDialogWidget({ close }: { close: SheetCloser<void> }) {
   const model = useModel(
     () =>
-      new CompanyListDialogModel(apis, {
+      new CompanyListDialogModel(homeApis, {
         companyChanged: () => userService.companyChanged(),
         userUpdateProfile: () => userUpdateProfile(),
         confirm: (titleText, message) => showConfirmDialog({ titleText, message }),

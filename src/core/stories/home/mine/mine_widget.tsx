@@ -26,6 +26,7 @@ import {
   ShieldIcon,
 } from './mine_icons';
 import './mine.css';
+import { Gap } from '@kelt/widgets/gap';
 
 const PASSED = 30;
 
@@ -38,7 +39,7 @@ export function MineWidget() {
         <MineInfo />
         <MineTools />
         <HelpTools />
-        <div style={{ height: 24 }} />
+        <Gap height={24} />
       </div>
     </div>
   );
@@ -57,7 +58,7 @@ export function MineInfo() {
   return (
     <>
       <HeaderUserInfo profile={profile} />
-      <div style={{ height: 12 }} />
+      <Gap height={12} />
       {profile ? <VipInfo profile={profile} /> : <ProfileLoadCard />}
     </>
   );

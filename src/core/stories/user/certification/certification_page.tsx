@@ -16,6 +16,7 @@ import { CertificationModel, maskIdentity } from './certification_model';
 import { certificationApis, certificationServices } from './certification_services';
 import { SectionTitle, SlotPicture, StatusPanel } from './certification_widgets';
 import './certification.css';
+import { Gap } from '@kelt/widgets/gap';
 
 const slot = (name: string) => <SlotPicture name={name} />;
 
@@ -50,7 +51,7 @@ export function CertificationInfoPage() {
     if (await openUserNameEdit(r.name ?? '')) await model.fetchCertificationInfo(true);
   };
   return (
-    <div className="cert-page" data-testid="certification-page">
+    <div className="kx-page cert-page" data-testid="certification-page">
       <AppBarX
         title="认证信息"
         actions={
@@ -68,7 +69,7 @@ export function CertificationInfoPage() {
             : []
         }
       />
-      <div className="cert-page__body" key={model.contentKey}>
+      <div className="kx-scroll cert-page__body" key={model.contentKey}>
         <div className="cert-header">
           <button
             type="button"
@@ -93,7 +94,7 @@ export function CertificationInfoPage() {
             </span>
           </button>
         </div>
-        <div className="cert-card" data-testid="cert-base">
+        <div className="kx-card cert-card" data-testid="cert-base">
           <Row label="注册手机号" value={r.mobile} />
           <Row label="姓名" value={r.name} onTap={() => void editName()} testId="cert-name-row" />
           {personalOk ? (
@@ -123,7 +124,7 @@ export function CertificationInfoPage() {
               />
             ) : null}
             {personalOk ? (
-              <div className="cert-card">
+              <div className="kx-card cert-card">
                 <SectionTitle>身份认证信息</SectionTitle>
                 <IdPair front={r.imgUrlIdentityFront} back={r.imgUrlIdentityBack} />
               </div>
@@ -139,7 +140,7 @@ export function CertificationInfoPage() {
               />
             )}
             {companyOk && personalOk ? (
-              <div className="cert-card" data-testid="cert-company-info">
+              <div className="kx-card cert-card" data-testid="cert-company-info">
                 <SectionTitle>企业认证信息</SectionTitle>
                 <Row label="法人姓名" value={company.legalPersonName} />
                 <Row label="法人身份证号" value={maskIdentity(company.legalPersonIdentity)} />
@@ -154,7 +155,7 @@ export function CertificationInfoPage() {
                 </div>
               </div>
             ) : null}
-            <div style={{ height: 24 }} />
+            <Gap height={24} />
           </div>
         ) : null}
       </div>
@@ -173,7 +174,7 @@ function KindCard(props: {
   const { status } = props;
   return (
     <div
-      className="cert-card cert-kind"
+      className="kx-card cert-card cert-kind"
       data-testid={`cert-${props.kind === 'person' ? 'personal' : 'company'}`}
     >
       <div className="cert-kind__head">

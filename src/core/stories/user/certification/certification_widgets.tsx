@@ -126,11 +126,11 @@ export function CertificationForm(props: {
     if (await m.commit()) back(true);
   };
   return (
-    <div className="cert-page" data-testid={props.testId}>
+    <div className="kx-page cert-page" data-testid={props.testId}>
       <AppBarX title={props.title} />
-      <div className="cert-page__body">
+      <div className="kx-scroll cert-page__body">
         <SectionTitle>{props.section}</SectionTitle>
-        <div className="cert-card cert-card--form">
+        <div className="kx-card cert-card cert-card--form">
           <CertificationFields fields={props.fields} />
         </div>
         {props.children}

@@ -53,7 +53,7 @@ export function CompanyCertificationPage({ record }: { record: CertificationInfo
       ]}
     >
       <SectionTitle>上传身份证照片</SectionTitle>
-      <div className="cert-card" key={m.panelKey} data-testid="cert-legal-panel">
+      <div className="kx-card cert-card" key={m.panelKey} data-testid="cert-legal-panel">
         <div className="cert-faren">
           <span>我是法人</span>
           <Switch
@@ -94,7 +94,7 @@ export function CompanyCertificationPage({ record }: { record: CertificationInfo
         </div>
       </div>
       <SectionTitle>公司证件照片</SectionTitle>
-      <div className="cert-card cert-photos">
+      <div className="kx-card cert-card cert-photos">
         <PhotoBox
           placeholder="qita"
           caption="营业执照"

@@ -32,7 +32,7 @@ export function PersonalCertificationPage({ record }: { record: CertificationInf
       ]}
     >
       <SectionTitle>上传身份证照片</SectionTitle>
-      <div className="cert-card cert-photos">
+      <div className="kx-card cert-card cert-photos">
         <IdentityPhotos
           front={b.imgUrlIdentityFront}
           back={b.imgUrlIdentityBack}

@@ -2,10 +2,10 @@ import type { ApiResult } from '@kelt/http/api_result';
 import { useAppStyles } from '@saas_base/app/app_styles';
 import { CustomCupertinoTextField } from '@saas_base/widgets/custom_cupertino_text_field';
 import { TextFieldConstraint } from '@kelt/utils/text_input_formatter';
-import { apis } from '../../../apis/apis';
 import type { SmsCodeModel } from './login_model';
 import { LockIcon } from './login_icons';
 import { useSmsCountdown } from '../../../widgets/sms_countdown';
+import { loginApis } from './login_services';
 
 export { SMS_COUNTDOWN_SECONDS as COUNTDOWN_SECONDS } from '../../../widgets/sms_countdown';
 
@@ -28,7 +28,7 @@ export function VerificationCodeWidget(props: {
   const press = () => {
     if (counting || sending) return;
     if (!model.sendSmsCodeCheck()) return;
-    const send = props.send ?? ((m: string) => apis.sendCode(m, SMS_LOGIN));
+    const send = props.send ?? ((m: string) => loginApis.sendCode(m, SMS_LOGIN));
     countdown.send(
       () => send(model.phoneEmail),
       (message) => model.sendCodeFail(message),

@@ -4,7 +4,6 @@ import { useModel } from '@kelt/utils/change_notifier';
 import { PagedListView } from '@kelt/widgets/paged_list_view';
 import { toast } from '@saas_base/common/dialogs';
 import { AppBarX } from '@saas_base/widgets/app_bar';
-import { apis } from '../../../apis/apis';
 import { MessageType, type MessageItemBean } from '../../../apis/store/message/message_item_bean';
 import { userUpdateProfile } from '../../../core_session';
 import {
@@ -14,13 +13,14 @@ import {
 } from '../../account_pages';
 import { MessageModel } from './message_model';
 import { openMessageNoticePage } from './message_pages';
+import { messageApis } from './message_services';
 import './message.css';
 
 /** "消息": the user's messages, page by page, each leading to what it concerns. */
 export function MessagePage() {
   const model = useModel(
     () =>
-      new MessageModel(apis, {
+      new MessageModel(messageApis, {
         openVipDetail: () => void openVipDetailPage(),
         openStaffManage: () => void openStaffManagePage(),
         openNotice: (m) => void openMessageNoticePage(m),

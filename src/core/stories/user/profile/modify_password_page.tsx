@@ -78,10 +78,13 @@ export function ModifyPasswordPage({ bySms }: { bySms: boolean }) {
     void m.save();
   };
   return (
-    <div className="profile-page" data-testid={bySms ? 'password-sms-page' : 'password-old-page'}>
+    <div
+      className="kx-page profile-page"
+      data-testid={bySms ? 'password-sms-page' : 'password-old-page'}
+    >
       <AppBarX title="修改密码" />
-      <div className="profile-page__body">
-        <div className="profile-card profile-pwd">
+      <div className="kx-scroll profile-page__body">
+        <div className="kx-card profile-card profile-pwd">
           <div className="profile-pwd__row">
             <span className="profile-pwd__label">登录账号</span>
             <span className="profile-pwd__value" data-testid="password-mobile">

@@ -3,10 +3,9 @@ import { toast } from '@saas_base/common/dialogs';
 import { useUserProfile } from '@saas_base/session/user_profile_listener';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { NameMobileWidget } from '@saas_base/widgets/name_mobile_widget';
-import { apis } from '../../../apis/apis';
 import { userUpdateProfile } from '../../../core_session';
 import { AvatarModel, isValidName, NAME_INVALID } from './profile_model';
-import { profileServices } from './profile_services';
+import { profileApis, profileServices } from './profile_services';
 import { AvatarImage, ProfileRow } from './profile_widgets';
 import { openUpdateValue } from './profile_pages';
 import './profile.css';
@@ -28,15 +27,15 @@ export function PersonalInfoPage() {
       value: profile?.name ?? '',
       maxLength: 20,
       validator: checkNameInput,
-      save: (text) => apis.editInfo(text),
+      save: (text) => profileApis.editInfo(text),
     });
     if (saved) await userUpdateProfile();
   };
   return (
-    <div className="profile-page" data-testid="personal-info-page">
+    <div className="kx-page profile-page" data-testid="personal-info-page">
       <AppBarX title="个人信息" />
-      <div className="profile-page__body">
-        <div className="profile-card">
+      <div className="kx-scroll profile-page__body">
+        <div className="kx-card profile-card">
           <ProfileRow
             label="头像"
             testId="profile-avatar-row"
@@ -53,7 +52,7 @@ export function PersonalInfoPage() {
             {profile?.mobile ? <NameMobileWidget mobile={profile.mobile} call /> : '--'}
           </ProfileRow>
         </div>
-        <div className="profile-card">
+        <div className="kx-card profile-card">
           <ProfileRow label="所属企业">{profile?.companyName || '--'}</ProfileRow>
           <ProfileRow label="所属部门">--</ProfileRow>
           <ProfileRow label="职位">

@@ -4,9 +4,10 @@ import { LocalFiles } from '@kelt/stories/picker/local_files';
 import { sendRequest, showAlertDialog, toast } from '@saas_base/common/dialogs';
 import { uploadFileService } from '@saas_base/services/upload_file_apis';
 import { user, userService } from '@saas_base/session/user_service';
-import { apis } from '../../../apis/apis';
+import { apis, type AsyncOps } from '../../../apis/apis';
 import { userUpdateProfile } from '../../../core_session';
 import type { PasswordServices, ProfileServices } from './profile_model';
+import type { StoreApis } from '../../../apis/store_apis';
 
 /** The avatar change as the app runs it: crop, upload, store the address, reload the profile. */
 export const profileServices: ProfileServices = {
@@ -37,3 +38,6 @@ export const passwordServices: PasswordServices = {
     await userService.userServiceLogout();
   },
 };
+
+/** The platform calls this folder's pages make, bound here once. */
+export const profileApis: Pick<AsyncOps<StoreApis>, 'editInfo' | 'editUserName'> = apis;

@@ -30,7 +30,7 @@ export function UpdateValuePage(props: UpdateValueArgs) {
     }
   };
   return (
-    <div className="profile-page" data-testid="update-value-page">
+    <div className="kx-page profile-page" data-testid="update-value-page">
       <AppBarX
         title={props.title}
         actions={[
@@ -45,7 +45,7 @@ export function UpdateValuePage(props: UpdateValueArgs) {
           </button>,
         ]}
       />
-      <div className="profile-page__body">
+      <div className="kx-scroll profile-page__body">
         <div className="profile-field">
           <input
             className="profile-field__input"

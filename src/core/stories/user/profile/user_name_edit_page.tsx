@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { back } from '@kelt/navigator';
 import { sendRequest, toast } from '@saas_base/common/dialogs';
-import { apis } from '../../../apis/apis';
 import { OneFieldPage } from '../../../widgets/one_field_page';
+import { profileApis } from './profile_services';
 
 /** "修改姓名" of the certification overview; closes with true once saved. */
 export function UserNameEditPage({ name }: { name: string }) {
@@ -15,7 +15,7 @@ export function UserNameEditPage({ name }: { name: string }) {
     }
     setSaving(true);
     try {
-      const r = await sendRequest(apis.editUserName(value));
+      const r = await sendRequest(profileApis.editUserName(value));
       if (r.success) back(true);
     } finally {
       setSaving(false);

@@ -6,6 +6,7 @@ import { AppLogo } from '../../../widgets/app_logo';
 import { SettingRow } from './app_settings_page';
 import './setting.css';
 import { LICENCES_PATH } from '../../../page_paths';
+import { Gap } from '@kelt/widgets/gap';
 
 /** The operator's copyright line (a setting of the build). */
 const COPYRIGHT: string =
@@ -37,7 +38,7 @@ export function AboutUsPage() {
       </div>
       <div style={{ flex: 1 }} />
       <div className="about-us__copyright">{COPYRIGHT}</div>
-      <div style={{ height: 60 }} />
+      <Gap height={60} />
     </div>
   );
 }

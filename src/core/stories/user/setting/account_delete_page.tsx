@@ -4,8 +4,8 @@ import { showConfirmChoice, toast } from '@saas_base/common/dialogs';
 import { useUserProfile } from '@saas_base/session/user_profile_listener';
 import { userService } from '@saas_base/session/user_service';
 import { AppBarX } from '@saas_base/widgets/app_bar';
-import { apis } from '../../../apis/apis';
 import { AccountDeleteModel, maskMobile } from './app_settings_model';
+import { settingApis } from './setting_services';
 import './setting.css';
 
 const LOST = [
@@ -34,7 +34,7 @@ export function AccountDeletePage() {
   const model = useModel(
     () =>
       new AccountDeleteModel({
-        deleteAccount: () => apis.deleteAccount(),
+        deleteAccount: () => settingApis.deleteAccount(),
         confirm: () =>
           showConfirmChoice({
             titleText: '注销账号确认',

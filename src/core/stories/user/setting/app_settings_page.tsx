@@ -10,6 +10,7 @@ import { RightArrowWidget } from '@saas_base/widgets/common_widgets';
 import { buildNumberOf, getVersionInfo } from './app_settings_model';
 import { openAboutUsPage, openAccountDeletePage } from './setting_pages';
 import './setting.css';
+import { Gap } from '@kelt/widgets/gap';
 
 const LONG_PRESS_MS = 500;
 
@@ -85,7 +86,7 @@ export function AppSettingsPage() {
       <div className="settings-group">
         <SettingRow title="注销账号" onTap={() => void openAccountDeletePage()} />
       </div>
-      <div style={{ height: 66 }} />
+      <Gap height={66} />
       <button type="button" className="settings-logout" onClick={() => void logout()}>
         退出登录
       </button>

@@ -14,10 +14,10 @@ export function StaffDetailPage({ id, editable }: { id: string; editable: boolea
     if (await model.delete()) back(true);
   };
   return (
-    <div className="staff-page" data-testid="staff-detail-page">
+    <div className="kx-page staff-page" data-testid="staff-detail-page">
       <AppBarX title="员工详情" />
-      <div className="staff-page__body">
-        <div className="staff-card">
+      <div className="kx-scroll staff-page__body">
+        <div className="kx-card staff-card">
           <div className="staff-kv">
             <span className="staff-kv__label">员工姓名</span>
             <span className="staff-kv__value" data-testid="staff-detail-name">

@@ -16,9 +16,9 @@ export function StaffManagePage() {
   const profile = useUserProfile();
   const certified = profile?.companyAuditStatus === 30;
   return (
-    <div className="staff-page" data-testid="staff-manage-page">
+    <div className="kx-page staff-page" data-testid="staff-manage-page">
       <AppBarX title="组织机构" />
-      <div className="staff-page__body">
+      <div className="kx-scroll staff-page__body">
         {certified ? (
           <StaffList />
         ) : (

@@ -19,9 +19,9 @@ export function StaffPermissionPage({ staff }: { staff: StaffBean }) {
     if (await model.commit()) back(true);
   };
   return (
-    <div className="staff-page" data-testid="staff-permission-page">
+    <div className="kx-page staff-page" data-testid="staff-permission-page">
       <AppBarX title="权限设置" />
-      <div className="staff-page__body">
+      <div className="kx-scroll staff-page__body">
         {PERMISSION_CATEGORIES.map((c) => (
           <PermissionManageCategoryWidget key={c.title} category={c} model={model} />
         ))}

@@ -1,13 +1,13 @@
 import { Button } from 'antd-mobile';
 import { sendRequest } from '@saas_base/common/dialogs';
 import { userService } from '@saas_base/session/user_service';
-import { apis } from '../../../apis/apis';
 import { openCertification } from '../certification/certification_pages';
+import { staffApis } from './staff_services';
 
 /** In place of the staff list until the company is certified. */
 export function NoCertificationTip({ text }: { text: string }) {
   const refresh = async () => {
-    const r = await sendRequest(apis.fetchPadUserProfile(), { waitingText: '正在刷新...' });
+    const r = await sendRequest(staffApis.fetchPadUserProfile(), { waitingText: '正在刷新...' });
     if (r.success) userService.userServiceUpdateInfo(r.data);
   };
   return (

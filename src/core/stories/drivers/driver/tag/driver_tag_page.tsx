@@ -5,7 +5,6 @@ import { useModel } from '@kelt/utils/change_notifier';
 import { sendRequest, showConfirmDialog, toast } from '@saas_base/common/dialogs';
 import { eventBus } from '@saas_base/events/event_bus';
 import { AppBarX } from '@saas_base/widgets/app_bar';
-import { apis } from '../../../../apis/apis';
 import { ApiTag, TagType } from '../../../../apis/store/plan/api_tag';
 import type { Json } from '../../../../apis/json';
 import { CloseSmall, PlusIcon } from '../../drivers_icons';
@@ -15,6 +14,7 @@ import {
   type DriverTagArgs,
   type DriverTagServices,
 } from './driver_tag_model';
+import { driverTagApis } from './driver_tag_services';
 import '../../drivers.css';
 
 function TagNameDialog(props: {
@@ -112,7 +112,7 @@ function TagItem(props: {
 
 /** "司机标签": default and custom tags; pick, tag drivers, or manage. */
 export function DriverTagPage(props: DriverTagArgs) {
-  const model = useModel(() => new DriverTagModel(props, apis, services));
+  const model = useModel(() => new DriverTagModel(props, driverTagApis, services));
   const item = (t: ApiTag, i: number) => (
     <TagItem
       key={`${t.id ?? i}-${t.labelName}`}

@@ -15,7 +15,6 @@ import { ElevatedTightButton } from '@saas_base/widgets/elevated_tight_button';
 import { FromArrowToWidget } from '@saas_base/widgets/from_to_widget';
 import { ScreenshotController, ScreenshotWidget } from '@saas_base/widgets/screenshot_widget';
 import { showSheet } from '@saas_base/widgets/sheet_host';
-import { apis } from '../../../../apis/apis';
 import type { ApiOpenAppointedItemBean } from '../../../../apis/store/open/appointed_beans';
 import type { GoodsSourceBean } from '../../../../apis/store/plan/goods_source_bean';
 import { BottomShareWidget, ShareType } from '../../share/share_widgets';
@@ -27,6 +26,8 @@ import {
   type BookShareServices,
 } from './source_book_share_model';
 import '../plan/plan.css';
+import { Gap } from '@kelt/widgets/gap';
+import { goodsApis } from '../../goods_services';
 
 /** Tons as a plain real number, always with a fraction: 35 reads "35.0". */
 const realText = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
@@ -66,16 +67,16 @@ export function SourceBookSharePage({ source }: { source: GoodsSourceBean }) {
     () =>
       new SourceBookShareModel(
         source,
-        apis,
+        goodsApis,
         services(() => sheet.current()),
       ),
   );
   sheet.current = () => void openShareSheet(model);
   const count = model.selected.length;
   return (
-    <div className="share-book-page" data-testid="book-share-page">
+    <div className="kx-page share-book-page" data-testid="book-share-page">
       <AppBarX title="选择报号单" />
-      <div className="share-book-page__list">
+      <div className="kx-column share-book-page__list">
         <PagedListView<ApiOpenAppointedItemBean>
           ref={model.attachList}
           pageSize={SHARE_PAGE_SIZE}
@@ -266,7 +267,7 @@ function ShareSheet(props: { model: SourceBookShareModel; close: () => void }) {
           />
         </ScreenshotWidget>
       </div>
-      <div style={{ height: 123, flex: 'none' }} />
+      <Gap height={123} />
       <BottomShareWidget
         targets={[ShareType.mini]}
         disabled={busy}

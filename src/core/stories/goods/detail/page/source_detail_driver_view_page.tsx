@@ -3,9 +3,9 @@ import { PagedListView } from '@kelt/widgets/paged_list_view';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { AppIcon } from '@saas_base/widgets/icons';
 import { makeCall } from '@saas_base/widgets/platform/phone';
-import { apis } from '../../../../apis/apis';
 import type { SourceViewedDriverBean } from '../../../../apis/store/open/appointed_beans';
 import { SourceDetailDriverViewModel } from './source_detail_driver_view_model';
+import { goodsApis } from '../../goods_services';
 import '../plan/plan.css';
 
 const CHIPS: Record<number, [string, string]> = {
@@ -15,9 +15,9 @@ const CHIPS: Record<number, [string, string]> = {
 
 /** "货源被查看列表": the drivers who opened a goods source. */
 export function SourceDetailDriverViewPage({ id }: { id: string }) {
-  const model = useModel(() => new SourceDetailDriverViewModel(id, apis));
+  const model = useModel(() => new SourceDetailDriverViewModel(id, goodsApis));
   return (
-    <div className="viewer-page" data-testid="source-viewer-page">
+    <div className="kx-page viewer-page" data-testid="source-viewer-page">
       <AppBarX title="货源被查看列表" />
       <div className="viewer-filter">
         <button
@@ -36,7 +36,7 @@ export function SourceDetailDriverViewPage({ id }: { id: string }) {
         </button>
         <span>仅查看未报号的司机</span>
       </div>
-      <div className="viewer-page__list">
+      <div className="kx-column viewer-page__list">
         <PagedListView<SourceViewedDriverBean>
           ref={model.attachList}
           pageSize={10}

@@ -6,7 +6,6 @@ import { eventBus } from '@saas_base/events/event_bus';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { BottomOneActionAppBar } from '@saas_base/widgets/bottom_one_action_button';
 import { AppIcon } from '@saas_base/widgets/icons';
-import { apis } from '../../../../apis/apis';
 import type { ApiOpenAppointedItemBean } from '../../../../apis/store/open/appointed_beans';
 import { BookCard } from './book_card';
 import type { GoodsSourceBean } from '../../../../apis/store/plan/goods_source_bean';
@@ -15,6 +14,7 @@ import {
   SourceDetailOwnerBookModel,
   type OwnerBookServices,
 } from './source_detail_owner_book_model';
+import { goodsApis } from '../../goods_services';
 import '../plan/plan.css';
 
 const services: OwnerBookServices = {
@@ -35,7 +35,7 @@ export function SourceDetailOwnerBookPage({
   share,
   openShare,
 }: SourceDetailOwnerBookPageProps) {
-  const model = useModel(() => new SourceDetailOwnerBookModel(source, apis, services));
+  const model = useModel(() => new SourceDetailOwnerBookModel(source, goodsApis, services));
   return (
     <div className="srcbook-page" data-testid="source-book-page">
       <AppBarX

@@ -5,7 +5,6 @@ import { AppBarX } from '@saas_base/widgets/app_bar';
 import { BottomOneActionAppBar } from '@saas_base/widgets/bottom_one_action_button';
 import { NoDataSection } from '@saas_base/widgets/no_data_section';
 import { BadgeIcon } from '@saas_base/widgets/icons/badge_icons';
-import { apis } from '../../../../apis/apis';
 import type { ApiOpenAppointedItemBean } from '../../../../apis/store/open/appointed_beans';
 import type { GoodsSourceBean } from '../../../../apis/store/plan/goods_source_bean';
 import { openBookDetail } from '../../../book/book_pages';
@@ -17,6 +16,8 @@ import {
   type TolmAiInfoServices,
 } from './source_detail_tolm_ai_info_model';
 import '../plan/plan.css';
+import { Gap } from '@kelt/widgets/gap';
+import { goodsApis } from '../../goods_services';
 
 const services: TolmAiInfoServices = {
   openBookDetail: (id, actions) => void openBookDetail(id, actions),
@@ -39,18 +40,18 @@ export function SourceDetailTolmAiInfoPage({
   openShare,
 }: SourceDetailTolmAiInfoPageProps) {
   const model = useModel(
-    () => new SourceDetailTolmAiInfoModel(source, showActions, apis, services),
+    () => new SourceDetailTolmAiInfoModel(source, showActions, goodsApis, services),
   );
   const header = <DispatchHeader key={model.headerKey} model={model} />;
   return (
-    <div className="tolm-page" data-testid="tolm-info-page">
+    <div className="kx-page-white tolm-page" data-testid="tolm-info-page">
       <AppBarX title="岚途速派服务数据" />
       <div className="tolm-page__body">
         {model.isEmpty ? (
           <PullToRefresh onRefresh={async () => model.refresh()}>
             <div className="tolm-page__empty">
               {header}
-              <div style={{ height: 140 }} />
+              <Gap height={140} />
               <NoDataSection />
             </div>
           </PullToRefresh>

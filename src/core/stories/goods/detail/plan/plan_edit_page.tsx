@@ -8,9 +8,9 @@ import { AppBarX } from '@saas_base/widgets/app_bar';
 import { ElevatedTightButton, OutlinedTightButton } from '@saas_base/widgets/elevated_tight_button';
 import { LRText } from '@saas_base/widgets/lr_widgets';
 import { LRTextField } from '@saas_base/widgets/lr_text_field';
-import { apis } from '../../../../apis/apis';
 import type { DailyPlanItem } from '../../../../apis/store/plan/daily_plan';
 import { PlanEditModel, type PlanEditUi } from './plan_edit_model';
+import { goodsApis } from '../../goods_services';
 import './plan.css';
 
 const houseUi: PlanEditUi = {
@@ -39,7 +39,7 @@ export function PlanEditPage(props: PlanEditPageProps) {
         props.item,
         props.canAssignCount,
         props.sourceTon,
-        apis,
+        goodsApis,
         houseUi,
       ),
   );
@@ -47,9 +47,9 @@ export function PlanEditPage(props: PlanEditPageProps) {
   const title = `${day && dayjs(day).isValid() ? dayjs(day).format('MM月DD日') : '--'}计划`;
   const ton = model.item.planAppointTon;
   return (
-    <div className="plan-edit" data-testid="plan-edit-page">
+    <div className="kx-page-white plan-edit" data-testid="plan-edit-page">
       <AppBarX title={title} />
-      <div className="plan-edit__body">
+      <div className="kx-scroll plan-edit__body">
         <div className="plan-heading">单日计划设置</div>
         <div className="plan-box">
           <Choice label="当日不发货" chosen={model.isDayOff} onTap={() => model.toggleType()} />

@@ -5,10 +5,10 @@ import { toStringWithoutZero } from '@kelt/utils/num_ext';
 import { lazyPage } from '@saas_base/widgets/lazy_page';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { LRText } from '@saas_base/widgets/lr_widgets';
-import { apis } from '../../../../apis/apis';
 import type { DailyPlanItem } from '../../../../apis/store/plan/daily_plan';
 import { PlanManageModel, type OpenDayEditor } from './plan_manage_model';
 import { GOODS_PLAN_EDIT_PATH, at } from '../../../../page_paths';
+import { goodsApis } from '../../goods_services';
 import './plan.css';
 
 const PlanEditPage = lazyPage(() => import('./plan_edit_page').then((m) => m.PlanEditPage), {
@@ -23,12 +23,12 @@ const num = (v?: number) => (v === undefined ? '' : toStringWithoutZero(v));
 
 /** "计划管理": the period summary of a goods source and its day plans. */
 export function SourcePlanManagePage({ id }: { id: string }) {
-  const model = useModel(() => new PlanManageModel(id, apis, openEditor));
+  const model = useModel(() => new PlanManageModel(id, goodsApis, openEditor));
   const plan = model.plan;
   return (
-    <div className="plan-page" data-testid="plan-manage-page">
+    <div className="kx-page-white plan-page" data-testid="plan-manage-page">
       <AppBarX title="计划管理" />
-      <div className="plan-page__body">
+      <div className="kx-scroll plan-page__body">
         <PullToRefresh onRefresh={() => model.fetchLatestDayPlan()}>
           <div className="plan-band">发货计划</div>
           <LRText

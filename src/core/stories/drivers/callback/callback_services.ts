@@ -1,0 +1,13 @@
+import { apis, type AsyncOps } from '../../../apis/apis';
+import type { StoreApis } from '../../../apis/store_apis';
+
+/** The platform calls this folder's pages make, bound here once. */
+export const callbackApis: Pick<
+  AsyncOps<StoreApis>,
+  | 'addDriverCallback'
+  | 'driverCallbackGetMessage'
+  | 'driverCallbackSendMessage'
+  | 'fetchCallbackReason'
+  | 'fetchDriver'
+  | 'fetchDriverInfoByPhone'
+> = apis;

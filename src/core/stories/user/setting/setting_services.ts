@@ -1,0 +1,5 @@
+import { apis, type AsyncOps } from '../../../apis/apis';
+import type { StoreApis } from '../../../apis/store_apis';
+
+/** The platform calls this folder's pages make, bound here once. */
+export const settingApis: Pick<AsyncOps<StoreApis>, 'deleteAccount'> = apis;
