@@ -18,15 +18,41 @@ const setUp = (token: string) => `
   localStorage.setItem('caches:prd_userId', JSON.stringify('1'));
   performance.setResourceTimingBufferSize(100000);
   window.__longTasks = [];
+  // When the page hears from a worker: the list's reply may be fetched and decoded in one.
+  window.__workerAnswers = [];
+  const PageWorker = window.Worker;
+  window.Worker = class extends PageWorker {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', () => window.__workerAnswers.push(performance.now()));
+    }
+  };
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
 `;
 
-// The first load's reply: every station at once.
-const REPLY = `(performance.getEntriesByType('resource')
+// The first load's reply (every station at once) as a timeline of the page or of a worker
+// records it, fetched by either.
+const REPLY_END = `(performance.getEntriesByType('resource')
   .find((r) => r.name.includes('unloadingDeck/pageList') && r.name.includes('rows=100000'))
   ?.responseEnd) ?? NaN`;
+// In the page: the reply is in, the page's own or a worker's answer with it.
+const REPLY_IN = `(!Number.isNaN(${REPLY_END}) || window.__workerAnswers.length > 0)`;
+
+/** The reply's end in the page's time, from the page's timeline or the fetching worker's. */
+async function replyEnd(page: Page): Promise<number> {
+  const own = await page.evaluate<number>(REPLY_END);
+  if (!Number.isNaN(own)) return own;
+  const origin = await page.evaluate<number>('performance.timeOrigin');
+  for (const worker of page.workers()) {
+    const [workerOrigin, end] = await worker.evaluate<[number, number]>(
+      `[performance.timeOrigin, ${REPLY_END}]`,
+    );
+    if (!Number.isNaN(end)) return end + workerOrigin - origin;
+  }
+  return NaN;
+}
 
 /** Answers, in the page's time, the frame after `ready` first holds (checked every frame). */
 const frameAfter = (page: Page, ready: string) =>
@@ -58,9 +84,9 @@ async function load(browser: Browser, url: string, token: string, stations: numb
     stations > 0
       ? `(() => { const p = document.querySelector('.mapkit-cluster-pane');
           return Number(p?.dataset.markerCount ?? 0) >= ${stations} && p.childElementCount > 0; })()`
-      : `!Number.isNaN(${REPLY}) && !!document.querySelector('.leaflet-tile-loaded')`,
+      : `${REPLY_IN} && !!document.querySelector('.leaflet-tile-loaded')`,
   );
-  const reply = await page.evaluate<number>(REPLY);
+  const reply = await replyEnd(page);
   const longestAfterReply = await page.evaluate<number>(
     `Math.max(0, ...window.__longTasks.filter(([s, d]) => s + d > ${reply} && s < ${shown}).map(([s, d]) => d))`,
   );

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { AddressInfo } from 'node:net';
 import { ApiResult } from './api_result';
-import { RestfullBase } from './restfull_base';
+import { RestfullBase, type ExchangeRequest, type JsonObject } from './restfull_base';
+import { fetchExchange } from './fetch_exchange';
+import { decodeBody } from './response_parser';
 import { LogStorage } from './log/log_storage';
 import { HttpLog } from './log/log_types';
 import { TestApi, withTestServer } from '../../../test_support/test_api';
@@ -131,6 +133,21 @@ describe('reply envelope', () => {
     expect(r).toMatchObject(c.expect);
     expect(api.failed.length).toBe(c.hook ? 1 : 0);
   });
+
+  // A worker's fetch of a big reply must fail as the page's client does, message for message.
+  const dropped = { name: 'a dropped connection', reply: { drop: true }, dataKey: undefined };
+  it.each([...cases, { ...dropped, hook: false }])(
+    '$name: the same through a fetch exchange',
+    async (c) => {
+      const exchange = (req: ExchangeRequest) =>
+        fetchExchange(req, (text) => decodeBody(text) as JsonObject);
+      env.server.fault({ path: P, times: 2, ...c.reply });
+      const viaClient = await api.postRequest('demo/call', { dataKey: c.dataKey });
+      const viaExchange = await api.postRequest('demo/call', { dataKey: c.dataKey, exchange });
+      expect(viaExchange).toEqual(viaClient);
+      expect(api.failed.length).toBe(c.hook ? 2 : 0);
+    },
+  );
 });
 
 describe('request road', () => {

@@ -11,6 +11,8 @@ import {
 import {
   adoptLog,
   currentProxy,
+  isBrowser,
+  RECEIVE_TIMEOUT_MS,
   setProxy,
   sharedClient,
   withQuery,
@@ -21,6 +23,7 @@ import {
   isAxiosError,
   localFailureText,
   MSG_NETWORK,
+  statusFailureText,
   withoutReasonPhrase,
 } from './transport_failures';
 import { uploadFile, type UploadSource } from './upload';
@@ -44,6 +47,38 @@ export interface RequestOptions<T> {
    * worker without ever becoming a string on the page's thread.
    */
   decode?: (bytes: ArrayBuffer) => Promise<JsonObject | null>;
+  /**
+   * Sends the request, which has no body, in place of the shared client (a worker that fetches
+   * and decodes a big reply, so the page's thread never receives its bytes); the reply is read
+   * as the client's.
+   */
+  exchange?: (request: ExchangeRequest) => Promise<ExchangeReply>;
+}
+
+/** A request as `exchange` sends it: the URL with its query, and the client's headers. */
+export interface ExchangeRequest {
+  method: 'get' | 'post';
+  url: string;
+  headers: Record<string, string>;
+  timeoutMs: number;
+}
+
+/** What came back of an exchange: a reply (its body decoded), or no reply at all. */
+export type ExchangeReply =
+  { status: number; statusText: string; body: JsonObject | null } | { network: true };
+
+/** The request of an exchange as the shared client would send it. */
+function exchangeRequest(
+  method: 'get' | 'post',
+  url: string,
+  headers: Record<string, string>,
+): ExchangeRequest {
+  const sent = { ...headers };
+  // A browser refuses to let a page set its user agent (the client's own rule).
+  if (isBrowser) delete sent['user-agent'];
+  // A worker resolves a relative URL against its script's, not the page's.
+  const absolute = typeof location === 'undefined' ? url : new URL(url, location.href).href;
+  return { method, url: absolute, headers: sent, timeoutMs: RECEIVE_TIMEOUT_MS };
 }
 
 /** Every API client's base: one shared HTTP client, results as values. */
@@ -101,28 +136,42 @@ export abstract class RestfullBase {
     const headers = await this.defaultHeaders();
     const client = await this.client().catch(() => null);
     if (!client) return ApiResult.fakeFailed(-1, MSG_NETWORK);
+    const allHeaders = { ...headers, ...opts.header, 'Content-Type': 'application/json' };
     try {
-      const res = await client.request({
-        method,
-        url: withQuery(url, opts.params),
-        headers: { ...headers, ...opts.header, 'Content-Type': 'application/json' },
-        data:
-          method === 'post' && opts.data !== null && opts.data !== undefined
-            ? opts.data
-            : undefined,
-        responseType: opts.decode ? 'arraybuffer' : 'text',
-        // Fetch reads the bytes off the page's thread; the XHR's load of megabytes was a long task.
-        ...(opts.decode && typeof fetch === 'function' ? { adapter: 'fetch' as const } : {}),
-        transformResponse: [(d: unknown) => d],
-      });
-      const body =
-        opts.decode && res.data instanceof ArrayBuffer
-          ? res.data.byteLength === 0
-            ? null
-            : await opts.decode(res.data)
-          : decodeBody(res.data);
+      let res: { status: number; statusText: string; body: JsonObject | null };
+      if (opts.exchange) {
+        const reply = await opts.exchange(
+          exchangeRequest(method, withQuery(url, opts.params), allHeaders),
+        );
+        if ('network' in reply) return ApiResult.fakeFailed(-1, MSG_NETWORK);
+        // As the client refuses a reply outside 2xx.
+        if (reply.status < 200 || reply.status >= 300)
+          return ApiResult.fakeFailed(-1, statusFailureText(reply.status, reply.statusText));
+        res = reply;
+      } else {
+        const r = await client.request({
+          method,
+          url: withQuery(url, opts.params),
+          headers: allHeaders,
+          data:
+            method === 'post' && opts.data !== null && opts.data !== undefined
+              ? opts.data
+              : undefined,
+          responseType: opts.decode ? 'arraybuffer' : 'text',
+          // Fetch reads the bytes off the page's thread; the XHR's load of megabytes was a long task.
+          ...(opts.decode && typeof fetch === 'function' ? { adapter: 'fetch' as const } : {}),
+          transformResponse: [(d: unknown) => d],
+        });
+        const body =
+          opts.decode && r.data instanceof ArrayBuffer
+            ? r.data.byteLength === 0
+              ? null
+              : await opts.decode(r.data)
+            : decodeBody(r.data);
+        res = { status: r.status, statusText: r.statusText, body };
+      }
       const parsed = this.responseParser(res.status, {
-        body,
+        body: res.body,
         dataKey: method === 'post' ? opts.dataKey : undefined,
         errorMessage: res.statusText || undefined,
       }) as ApiResult<T>;

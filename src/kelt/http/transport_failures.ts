@@ -54,16 +54,19 @@ export function isCancel(e: unknown): boolean {
   return isObject(e) && e.__CANCEL__ === true;
 }
 
+/** The message for a reply whose status is no success (outside 2xx). */
+export function statusFailureText(status: number, statusText?: string): string | undefined {
+  if ([400, 401, 403, 404, 405].includes(status)) return MSG_MIGRATED;
+  if ([500, 502, 503, 505].includes(status)) return MSG_UPDATING;
+  return statusText || undefined;
+}
+
 /** The Chinese message for a transport failure of the HTTP client. */
 export function handleDioException(failure: unknown): string | undefined {
   if (isCancel(failure)) return MSG_NETWORK;
   if (isAxiosError(failure)) {
     const status = failure.response?.status;
-    if (status !== undefined) {
-      if ([400, 401, 403, 404, 405].includes(status)) return MSG_MIGRATED;
-      if ([500, 502, 503, 505].includes(status)) return MSG_UPDATING;
-      return failure.response?.statusText || undefined;
-    }
+    if (status !== undefined) return statusFailureText(status, failure.response?.statusText);
     if (failure.code && networkCodes.has(failure.code)) return MSG_NETWORK;
     return failure.message || undefined;
   }

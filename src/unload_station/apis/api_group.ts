@@ -1,5 +1,5 @@
 import { ApiBase } from '@saas_base/http/api_base';
-import type { Params } from '@kelt/http/restfull_base';
+import type { Params, RequestOptions } from '@kelt/http/restfull_base';
 import type { ApiResult } from '@kelt/http/api_result';
 
 /** The constructor an endpoint group mixes into; TypeScript's mixin rule wants any[] here. */
@@ -15,7 +15,7 @@ export function queryPost<T>(
   path: string,
   params: Params,
   parser?: (data: unknown) => T,
-  decode?: (bytes: ArrayBuffer) => Promise<Record<string, unknown> | null>,
+  reading?: Pick<RequestOptions<T>, 'decode' | 'exchange'>,
 ): Promise<ApiResult<T>> {
-  return api.postRequest<T>(path, { params, parser, decode });
+  return api.postRequest<T>(path, { params, parser, ...reading });
 }

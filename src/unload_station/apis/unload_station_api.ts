@@ -22,8 +22,8 @@ export function UnloadStationApi<B extends MapApiCtor>(Base: B) {
     }
 
     /**
-     * The same list, its reply decoded by `decoder` into the markers' points: for the first load
-     * of every station, whose reply is megabytes.
+     * The same list, fetched and decoded by `decoder` into the markers' points: for the first
+     * load of every station, whose reply is megabytes.
      */
     unloadStationQueryPoints(
       query: UnloadStationQuery,
@@ -38,7 +38,9 @@ export function UnloadStationApi<B extends MapApiCtor>(Base: B) {
           if (!(p?.ids instanceof Int32Array)) throw new TypeError('卸车台列表不是列表');
           return p as StationPoints;
         },
-        (bytes) => decoder.decode(bytes),
+        decoder.fetches
+          ? { exchange: (request) => decoder.fetch(request) }
+          : { decode: (bytes) => decoder.decode(bytes) },
       );
     }
 

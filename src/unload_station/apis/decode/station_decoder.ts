@@ -1,16 +1,26 @@
-import type { JsonObject } from '@kelt/http/restfull_base';
+import type { ExchangeReply, ExchangeRequest, JsonObject } from '@kelt/http/restfull_base';
 import { decodeStations } from './station_points';
 
 interface Answer {
   seq: number;
-  envelope?: JsonObject;
+  reply?: ExchangeReply;
   row?: unknown;
   error?: string;
+  errorName?: string;
+}
+
+/** A failure to read the reply, named as the page's own reading would name it. */
+class DecodeFailure extends Error {
+  constructor(message: string, name: string) {
+    super(message);
+    this.name = name;
+  }
 }
 
 /**
- * The decoder of the stations' list replies: in a worker where the browser has one, else on the
- * page's thread (the same code). It keeps the rows of the last reply it decoded.
+ * The stations' list replies: fetched and decoded in a worker where the browser has one, the
+ * page's thread receiving only the markers' arrays; else decoded on the page's thread (the same
+ * code). It keeps the rows of the last reply it decoded.
  */
 export class StationDecoder {
   private worker: Worker | null | undefined;
@@ -46,28 +56,38 @@ export class StationDecoder {
     return this.worker;
   }
 
-  private ask(message: { decode: ArrayBuffer } | { row: number }): Promise<Answer> {
+  private ask(message: { fetch: ExchangeRequest } | { row: number }): Promise<Answer> {
     const worker = this.ensureWorker();
     if (!worker) return Promise.resolve({ seq: -1, error: 'worker' });
     const seq = ++this.seq;
     return new Promise((resolve) => {
       this.waiting.set(seq, resolve);
-      // The bytes are moved, not copied; the page does not need them again.
-      worker.postMessage({ seq, ...message }, 'decode' in message ? [message.decode] : []);
+      worker.postMessage({ seq, ...message });
     });
   }
 
+  /** Whether the worker fetches the list itself: else the page fetches and calls `decode`. */
+  get fetches(): boolean {
+    return this.ensureWorker() !== null;
+  }
+
   /** The reply's envelope with its rows as points; throws for a reply that is no JSON object. */
-  async decode(bytes: ArrayBuffer): Promise<JsonObject> {
-    if (!this.ensureWorker()) {
-      const decoded = decodeStations(new TextDecoder().decode(bytes));
-      this.rows = decoded.rows;
-      return decoded.envelope as JsonObject;
-    }
-    const a = await this.ask({ decode: bytes });
-    if (a.envelope) return a.envelope;
-    // A worker that died took the bytes with it: the next load decodes on the page.
-    throw new TypeError(a.error === 'worker' ? '卸车台列表解析失败' : a.error);
+  decode(bytes: ArrayBuffer): Promise<JsonObject> {
+    const decoded = decodeStations(new TextDecoder().decode(bytes));
+    this.rows = decoded.rows;
+    return Promise.resolve(decoded.envelope as JsonObject);
+  }
+
+  /**
+   * Sends the list's request from the worker: the reply's status and envelope, its rows as
+   * points; throws for a reply that is no JSON object, as `decode` does.
+   */
+  async fetch(request: ExchangeRequest): Promise<ExchangeReply> {
+    const a = await this.ask({ fetch: request });
+    if (a.reply) return a.reply;
+    // A worker that died took the request with it: the next load goes through the page.
+    if (a.error === 'worker') throw new DecodeFailure('卸车台列表解析失败', 'Error');
+    throw new DecodeFailure(a.error ?? '', a.errorName ?? 'Error');
   }
 
   /** A station's row of the last decoded reply, as the server sent it; null when not in it. */
@@ -77,7 +97,7 @@ export class StationDecoder {
     return a.row ?? null;
   }
 
-  /** Starts the worker ahead of the reply: started with it, its start-up shared that task. */
+  /** Starts the worker ahead of the request: started with it, its start-up shared that task. */
   warm() {
     this.ensureWorker();
   }
