@@ -179,6 +179,8 @@ describe('the address form', () => {
     await shot(page, 'address-form-type');
     await sheet.getByRole('option', { name: '卸车台' }).click();
     await expect.poll(() => form.getByTestId('address-type-row').innerText()).toContain('卸车台');
+    // The sheet slides out before the alert that the next save raises.
+    await expect.poll(() => page.getByRole('option', { name: '卸车台' }).count()).toBe(0);
 
     await form.getByRole('button', { name: '清空当前信息' }).click();
     expect(await form.getByTestId('address-name-row').innerText()).toContain('请选择');

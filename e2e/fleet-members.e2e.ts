@@ -74,7 +74,7 @@ describe('the members of a fleet', () => {
     await expect.poll(() => remove.isDisabled()).toBe(true);
     const row = list.getByTestId('fleet-member-row').filter({ hasText: newcomer.mobile });
     await tapCard(row);
-    await expect.poll(() => row.getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
+    await expect.poll(() => row.getAttribute('aria-checked')).toBe('true');
     await expect.poll(() => remove.isEnabled()).toBe(true);
     await shot(page, 'fleet-members-ticked');
     await remove.click();
@@ -116,7 +116,7 @@ describe('the members of a fleet', () => {
     await expect.poll(() => remove.isDisabled()).toBe(true);
     await page.getByText('成员正在派车中，暂不能移除').waitFor();
     expect(env.server.received('/app/companyDriver/fleetsDriverRemove')).toHaveLength(1);
-    expect(await row.getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
+    expect(await row.getAttribute('aria-checked')).toBe('true');
     expect(membersOf(fleet.id).length).toBeGreaterThan(0);
     expect(await list.getByRole('button', { name: '移除' }).isEnabled()).toBe(true);
 

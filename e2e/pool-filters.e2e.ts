@@ -115,7 +115,8 @@ describe('the pool filters', () => {
       labelIds: [expect.any(Number)],
     });
 
-    // "重置" and a tap outside: no filter, sort kept.
+    // "重置" and a tap outside: no filter, sort kept. The confirmed drawer slides out first.
+    await expect.poll(() => drawer.count()).toBe(0);
     await home.getByRole('button', { name: '筛选' }).click();
     await drawer.getByRole('button', { name: '重置' }).click();
     await tapOutside(page, drawer);

@@ -156,9 +156,9 @@ window.__bench = {
 
 const tabItem = (i: number) =>
   `document.querySelectorAll('.home-tabs__bar .adm-tab-bar-item')[${i}]`;
-// The tab's page holds its frame or its content (text).
+// The tab's page holds its frame or its content (text); the tabs visited before stay, hidden.
 const tabShown = (i: number) =>
-  `document.querySelectorAll('.home-tabs__bar .adm-tab-bar-item')[${i}].classList.contains('adm-tab-bar-item-active') && (document.querySelector('.home-tabs__page')?.innerText.trim().length ?? 0) > 0`;
+  `document.querySelectorAll('.home-tabs__bar .adm-tab-bar-item')[${i}].classList.contains('adm-tab-bar-item-active') && (document.querySelector('.home-tabs__page:not([hidden])')?.innerText.trim().length ?? 0) > 0`;
 async function goTab(page: Page, i: number) {
   await tapToFrame(page, tabItem(i), tabShown(i));
 }
@@ -206,7 +206,11 @@ export async function scrollBench(
       const page = await signedInPage(browser, platform);
       try {
         if (s.tab !== 0) await goTab(page, s.tab);
-        await page.getByTestId(s.card).first().waitFor({ timeout: 60_000 });
+        await page
+          .locator('.home-tabs__page:not([hidden])')
+          .getByTestId(s.card)
+          .first()
+          .waitFor({ timeout: 60_000 });
         const figure = await scrollToEnd(page);
         const plain = (await page.evaluate(
           `window.__bench.scrollPlain(${PLAIN_FRAMES})`,

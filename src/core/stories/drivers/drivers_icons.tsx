@@ -14,11 +14,21 @@ export function CheckIcon({ size = 16 }: P) {
 }
 
 /** The select mark of a card: ticked ("xuanzhong") or empty ("weixuan"). */
-export function SelectMark({ on, size = 20 }: { on: boolean; size?: number }) {
+/** The round tick; `inside` where the row around it is the checkbox a reader hears. */
+export function SelectMark({
+  on,
+  size = 20,
+  inside = false,
+}: {
+  on: boolean;
+  size?: number;
+  inside?: boolean;
+}) {
   return (
     <span
-      role="checkbox"
-      aria-checked={on}
+      role={inside ? undefined : 'checkbox'}
+      aria-checked={inside ? undefined : on}
+      aria-hidden={inside || undefined}
       style={{ color: on ? 'var(--app-primary)' : 'var(--app-neutral4)', display: 'flex' }}
     >
       {on

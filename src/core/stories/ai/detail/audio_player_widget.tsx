@@ -48,7 +48,8 @@ export function AudioPlayerWidget({ url }: { url: string }) {
       <button
         type="button"
         className="ai-player__rate"
-        aria-label="播放速度"
+        // The name holds the rate it shows, as a reader sees it.
+        aria-label={`播放速度 ${model.rateText}`}
         data-testid="ai-player-rate"
         onClick={model.nextRate}
       >

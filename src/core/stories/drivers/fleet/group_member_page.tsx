@@ -1,3 +1,4 @@
+import type { KeyboardEvent } from 'react';
 import { PagedListView } from '@kelt/widgets/paged_list_view';
 import { useModel } from '@kelt/utils/change_notifier';
 import { AppBarX } from '@saas_base/widgets/app_bar';
@@ -23,10 +24,22 @@ function MemberRow(props: {
     <div
       className="fmem-row"
       data-testid="fleet-member-row"
-      role={props.viewOnly ? undefined : 'button'}
+      // Each row is the checkbox of its driver, named by its words.
+      {...(props.viewOnly
+        ? {}
+        : {
+            role: 'checkbox',
+            'aria-checked': props.selected,
+            tabIndex: 0,
+            onKeyDown: (e: KeyboardEvent) => {
+              if (e.key !== 'Enter' && e.key !== ' ') return;
+              e.preventDefault();
+              props.onTap();
+            },
+          })}
       onClick={props.onTap}
     >
-      {props.viewOnly ? null : <SelectMark on={props.selected} size={20} />}
+      {props.viewOnly ? null : <SelectMark on={props.selected} size={20} inside />}
       <span className="fmem-square">{d.nameLast ?? ''}</span>
       <span className="fmem-name">{d.name || '--'}</span>
       <span className="fmem-mobile">{d.mobile || '--'}</span>
@@ -57,6 +70,8 @@ export function GroupDetailDriverRemoveList(props: { fleetId: string; viewOnly: 
       <div className="flt-list">
         <PagedListView<DriverBean>
           key={model.listKey}
+          // Rows to look at only: the list itself takes the keyboard's focus to scroll.
+          label={model.viewOnly ? '车队成员' : undefined}
           pageSize={10}
           fetcher={model.pageBuilder}
           onRefresh={() => model.clearTicks()}

@@ -50,6 +50,7 @@ export function CallbackHistoryPage(props: { id: string }) {
       <AppBarX title="回访记录" />
       <div className="dh-list">
         <PagedListView<ApiCallbackItem>
+          label="回访记录"
           pageSize={10}
           fetcher={callbackHistoryLoader(historyApis, props.id)}
           noItemsBuilder={() => <NoDataSection showImage message="暂无数据" />}
