@@ -13,7 +13,9 @@ import { asEnvUserKey } from '@saas_base/http/api_base';
 import { saasServices } from '@saas_base/saas_base_services';
 import { user } from '@saas_base/session/user_service';
 import { DriverHomeType } from '../../apis/store/pool/driver_bean';
-import type { DriversHomeServices } from './drivers_home_model';
+import type { DriversHomeApi, DriversHomeServices } from './drivers_home_model';
+import { apis, type AsyncOps } from '../../apis/apis';
+import type { StoreApis } from '../../apis/store_apis';
 import {
   openDriverAdd,
   openDriverDetail,
@@ -76,3 +78,6 @@ export const driversHomeServices: DriversHomeServices = {
   },
   back: (result) => back(result),
 };
+
+/** The platform calls of the pool's home, bound here once. */
+export const driversHomeApis: DriversHomeApi & Pick<AsyncOps<StoreApis>, 'driverCallMobile'> = apis;

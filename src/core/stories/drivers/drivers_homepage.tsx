@@ -7,12 +7,11 @@ import { TolmPermission } from '@saas_base/stories/permissions/tolm_permission';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { SearchBoxWidget } from '@saas_base/widgets/search_box_widget';
 import { makeCall } from '@saas_base/widgets/platform/phone';
-import { apis } from '../../apis/apis';
 import { DriverHomeType, type DriverBean } from '../../apis/store/pool/driver_bean';
 import { openDriverCallback } from './callback/callback_pages';
 import { DriverGroupList, openCarGroupSearch } from './fleet/fleet_pages';
 import { DriverHomeFilterModel, type DriversHomeArgs } from './drivers_home_model';
-import { driversHomeServices } from './drivers_home_services';
+import { driversHomeApis, driversHomeServices } from './drivers_home_services';
 import { openDriversHome } from './drivers_pages';
 import { PlusIcon, SearchIcon } from './drivers_icons';
 import { DriverPickBar, DriverPickList, DriverTotal } from './driver_pick_widgets';
@@ -37,7 +36,7 @@ export function DriversMainTab() {
 
 /** The phone icon: record the call, offer call or copy, then the call-back form. */
 async function callDriver(model: DriverHomeFilterModel, d: DriverBean) {
-  if (d.id) void apis.driverCallMobile(d.id);
+  if (d.id) void driversHomeApis.driverCallMobile(d.id);
   const done = await makeCall(d.mobile);
   if (!done) return;
   const result = await openDriverCallback({
@@ -49,7 +48,9 @@ async function callDriver(model: DriverHomeFilterModel, d: DriverBean) {
 }
 
 function DriversHomeBody(props: DriversHomeArgs) {
-  const model = useModel(() => new DriverHomeFilterModel(props, apis, driversHomeServices));
+  const model = useModel(
+    () => new DriverHomeFilterModel(props, driversHomeApis, driversHomeServices),
+  );
   const [tabIndex, setTabIndex] = useState(0);
   const main = model.isMain;
   const search = model.isSearch;

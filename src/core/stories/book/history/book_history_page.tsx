@@ -9,11 +9,10 @@ import { AppBarCancelWidget } from '@saas_base/widgets/app_bar_cancel_widget';
 import { Ui } from '@saas_base/widgets/custom_tabbar';
 import { AppIcon } from '@saas_base/widgets/icons';
 import { SearchBoxWidget } from '@saas_base/widgets/search_box_widget';
-import { apis } from '@core/apis/apis';
 import { BookStatus } from '@core/apis/concept/book_status';
 import { userUpdateProfile } from '@core/core_session';
 import { FilterButton } from '@core/widgets/filter_button';
-import { defaultBookUi } from '../book_services';
+import { bookApis, defaultBookUi } from '../book_services';
 import { openBookAddRepeal, openBookSearch } from '../book_pages';
 import { VoiceIcon } from '../book_icons';
 import { BookFilterWidget } from '../condition/book_filter_widget';
@@ -43,7 +42,13 @@ export function BookHistoryPage(props: {
 function BookHistoryBody(props: { isSearch: boolean; showBack?: boolean }) {
   const model = useModel(
     () =>
-      new BookHistoryModel(props.isSearch, apis, defaultBookUi, voiceSettings, openBookAddRepeal),
+      new BookHistoryModel(
+        props.isSearch,
+        bookApis,
+        defaultBookUi,
+        voiceSettings,
+        openBookAddRepeal,
+      ),
   );
   useEffect(() => {
     // The profile carries the count of waiting bookings: the tab's badge.
