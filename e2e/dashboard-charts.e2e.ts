@@ -25,6 +25,8 @@ async function show(page: Page, id: string) {
 /** Puts a finger on a line chart at `fx` of its width; answers the lift. */
 async function touchChart(page: Page, chart: Locator, fx: number) {
   await chart.locator('canvas').first().waitFor();
+  // The canvas comes with the chart; its spots come with its data.
+  await expect.poll(() => chart.getAttribute('data-drawn')).toBe('1');
   const box = (await chart.boundingBox())!;
   return press(page, box.x + box.width * fx, box.y + 80);
 }

@@ -63,6 +63,8 @@ export default function LineChartCanvas({
   useEffect(() => {
     if (!chart.current || width === 0) return;
     chart.current.setOption(buildLineOption(data, width, styleCode), true);
+    // Touches find their spot from here on: until the option is set, the chart has none.
+    el.current!.dataset.drawn = '1';
   }, [data, width, styleCode]);
 
   const touch = (e: PointerEvent<HTMLDivElement>) => {
