@@ -27,6 +27,8 @@ async function touchChart(page: Page, chart: Locator, fx: number) {
   await chart.locator('canvas').first().waitFor();
   // The canvas comes with the chart; its spots come with its data.
   await expect.poll(() => chart.getAttribute('data-drawn')).toBe('1');
+  // The taps on the switch above may have left the chart below the screen's edge.
+  await chart.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   const box = (await chart.boundingBox())!;
   return press(page, box.x + box.width * fx, box.y + 80);
 }
