@@ -54,7 +54,13 @@ export function homeTabPage(index: number): ReactNode {
 /** Loads the code of one home tab, the one a start shows first. */
 export async function warmHomeTab(index: number): Promise<void> {
   const tabs: (() => Promise<unknown>)[] = [
-    () => Promise.all([GoodsHomeTab.preload(), goodsPages().then((m) => m.preloadGoodsHomeTab())]),
+    () =>
+      Promise.all([
+        GoodsHomeTab.preload(),
+        goodsPages().then((m) => m.preloadGoodsHomeTab()),
+        // Fetched beside the tab's module rather than once that has run.
+        import('./stories/goods/source_manage_page'),
+      ]),
     () =>
       Promise.all([DriversTab.preload(), driversPages().then((m) => m.DriversMainTab.preload())]),
     () => Promise.all([AiPaiHomeTab.preload(), aiPages().then((m) => m.preloadAiPaiHomeTab())]),

@@ -240,6 +240,67 @@ describe('PagedListView paging', () => {
   });
 });
 
+describe('PagedListView kept first page', () => {
+  // The first page's answer, held until the test lets it go.
+  function heldFirstPage(answer: PageData<string>) {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const calls: number[] = [];
+    const fetcher = async (key: number) => {
+      calls.push(key);
+      await held;
+      return answer;
+    };
+    return { calls, fetcher, release: () => act(async () => release()) };
+  }
+
+  it.each([
+    ['the answer replaces them', PageData.ok(['新运单1', '新运单2']), ['新运单1', '新运单2']],
+    // A refresh that fails stays quiet: the kept rows are still what there is.
+    ['a failed answer leaves them', PageData.failed<string>('网络不给力'), ['旧运单1', '旧运单2']],
+  ])(
+    'kept rows show in the first render and are asked for again: %s',
+    async (_n, answer, after) => {
+      const { calls, fetcher, release } = heldFirstPage(answer);
+      const kept = vi.fn(() => ['旧运单1', '旧运单2']);
+      const shown = vi.fn();
+      render(
+        <PagedListView
+          pageSize={10}
+          fetcher={fetcher}
+          keptFirstPage={kept}
+          onFirstPageShown={shown}
+          itemBuilder={(_i, t) => <p>{t}</p>}
+        />,
+      );
+      // On screen before any answer, and told as the first page shown.
+      expect(screen.getByText('旧运单1')).toBeInTheDocument();
+      expect(shown).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(calls).toEqual([1]));
+      await release();
+      await waitFor(() => expect(screen.getByText(after[0])).toBeInTheDocument());
+      expect(screen.getAllByText(/运单/).map((e) => e.textContent)).toEqual(after);
+      expect(screen.queryByText('网络不给力')).toBeNull();
+      expect(kept).toHaveBeenCalledTimes(1);
+      expect(calls).toEqual([1]);
+    },
+  );
+
+  it('without kept rows the list loads as ever', async () => {
+    const { fetcher } = server(3);
+    render(
+      <PagedListView
+        pageSize={10}
+        fetcher={fetcher}
+        keptFirstPage={() => undefined}
+        itemBuilder={(_i, t) => <p>{t}</p>}
+      />,
+    );
+    expect(screen.queryByText('运单1')).toBeNull();
+    expect(await screen.findByText('运单3')).toBeInTheDocument();
+  });
+});
+
 describe('PagedListView next-page indicator', () => {
   afterEach(() => vi.unstubAllGlobals());
 

@@ -20,7 +20,7 @@ import { usePullRefreshNotification } from '../utils/app_hooks';
 import { watchOnScreen } from '../utils/on_screen';
 import { FailedWidget } from './failed_widget';
 import { LoadingIndicator } from './loading_indicator';
-import { PageData, PagingController, statusOf } from './paging_controller';
+import { PageData, PagingController, statusOf, type PagingStatus } from './paging_controller';
 import { rowWindowing } from './row_windowing';
 import { useShownAgain } from './shown_again';
 import { MeasuredSizes } from './row_sizes';
@@ -50,6 +50,11 @@ export interface PagedListViewProps<T> {
   headerItem?: () => T;
   onRefresh?: () => void;
   onPageLoaded?: () => void;
+  /**
+   * Rows the device kept of the first page's last answer, read once as the list is made: they
+   * show in its first render, and the first page's answer replaces them.
+   */
+  keptFirstPage?: () => readonly T[] | undefined;
   /** Each time the first page's rows (or its empty or failure view) come on screen. */
   onFirstPageShown?: () => void;
   padding?: CSSProperties['padding'];
@@ -130,13 +135,24 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
 
   const fetchRef = useRef<(key: number, generation: number) => Promise<void>>(null);
   const landedAt = useRef(0);
-  const [controller] = useState(
-    () =>
-      new PagingController<T>(
-        hasHeader ? 0 : 1,
-        (key, generation) => void fetchRef.current?.(key, generation),
-      ),
-  );
+  const [{ controller, seeded }] = useState(() => {
+    const kept = props.keptFirstPage?.();
+    const head = hasHeader && props.headerItem ? [props.headerItem()] : [];
+    const seed =
+      kept && (!hasHeader || head.length > 0)
+        ? { items: [...head, ...kept], nextKey: kept.length < props.pageSize ? null : 2 }
+        : undefined;
+    const made = new PagingController<T>(
+      hasHeader ? 0 : 1,
+      (key, generation) => void fetchRef.current?.(key, generation),
+      seed,
+    );
+    return { controller: made, seeded: seed !== undefined };
+  });
+  // Kept rows stay on screen until the first page's answer replaces them.
+  useEffect(() => {
+    if (seeded) controller.revalidate(1, hasHeader ? 1 : 0);
+  }, [controller, seeded, hasHeader]);
 
   fetchRef.current = async (key: number, generation: number) => {
     const p = latest.current;
@@ -300,7 +316,8 @@ function ListBody<T>(props: {
   const st = useSyncExternalStore(controller.subscribe, controller.getState);
   const status = statusOf(st);
 
-  const before = useRef(status);
+  // Kept rows are the first page on screen too.
+  const before = useRef<PagingStatus>('loadingFirstPage');
   useLayoutEffect(() => {
     const was = before.current;
     before.current = status;

@@ -62,8 +62,12 @@ export class PagingController<T> {
   constructor(
     readonly firstKey: number,
     private readonly onPageRequest: (key: number, generation: number) => void,
+    /** Rows to start with (kept from an earlier answer) and the key after them. */
+    seed?: { items: readonly T[]; nextKey: number | null },
   ) {
-    this.st = { items: null, nextKey: firstKey, error: null, generation: 0 };
+    this.st = seed
+      ? { items: seed.items, nextKey: seed.nextKey, error: null, generation: 0 }
+      : { items: null, nextKey: firstKey, error: null, generation: 0 };
   }
 
   subscribe = (l: () => void) => {

@@ -12,6 +12,7 @@ import {
 import { TolmPermission } from '@saas_base/stories/permissions/tolm_permission';
 import { eventBus, UserLoggedOut } from '../events/event_bus';
 import { CurrentUser } from './current_user';
+import { KEPT_PAGE_MAX_AGE_MS, keepPage, keptPage } from './kept_pages';
 import { installSessionHooks } from './install_session_hooks';
 import { resetSessionEffectsForTests, setSessionEffects } from './session_effects';
 import { UserInfo } from './user_info';
@@ -267,6 +268,37 @@ describe('profile store', () => {
     await vi.advanceTimersByTimeAsync(LOGOUT_WAIT_MS);
     await done;
     expect(user.token).toBeUndefined();
+  });
+});
+
+describe('the kept first page', () => {
+  const signIn = async (id: string) => {
+    await userService.userServiceOnLoginSuccess(`T${id}`);
+    user.updateUserInfo(new Profile({ id }));
+  };
+
+  it('is read back for its own list and query, by its own user, while recent', async () => {
+    await signIn('5');
+    keepPage('goods', '{"page":1}', [{ id: 'a' }]);
+    expect(keptPage('goods', '{"page":1}')).toEqual([{ id: 'a' }]);
+    expect(keptPage('goods', '{"page":2}')).toBeUndefined();
+    expect(keptPage('pool', '{"page":1}')).toBeUndefined();
+    user.updateUserInfo(new Profile({ id: '6' }));
+    expect(keptPage('goods', '{"page":1}')).toBeUndefined();
+    user.updateUserInfo(new Profile({ id: '5' }));
+    vi.useFakeTimers({ now: Date.now() + KEPT_PAGE_MAX_AGE_MS + 1 });
+    expect(keptPage('goods', '{"page":1}')).toBeUndefined();
+  });
+
+  it.each([
+    ['a logout', () => userService.userServiceLogout()],
+    ['a change of company', () => userService.companyChanged()],
+  ])('is gone after %s', async (_n, end) => {
+    await signIn('5');
+    keepPage('goods', 'q', [{ id: 'a' }]);
+    await end();
+    user.updateUserInfo(new Profile({ id: '5' }));
+    expect(keptPage('goods', 'q')).toBeUndefined();
   });
 });
 

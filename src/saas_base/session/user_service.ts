@@ -2,6 +2,7 @@ import { ApiResult } from '@kelt/http/api_result';
 import { lazySingleton } from '@kelt/utils/lazy';
 import { permissions } from '@saas_base/stories/permissions/permission_model';
 import { CurrentUser } from './current_user';
+import { dropKeptPages } from './kept_pages';
 import { sessionEffects } from './session_effects';
 import type { UserInfo } from './user_info';
 
@@ -62,6 +63,8 @@ export function UserService<B extends Ctor>(Base: B) {
      */
     async userServiceLogout(): Promise<void> {
       const fx = sessionEffects();
+      // While the user is still known: the kept page is under his key.
+      dropKeptPages();
       if (user.token) {
         await withinTime(LOGOUT_WAIT_MS, async () => {
           await fx.pushDeleteAlias();
@@ -78,6 +81,7 @@ export function UserService<B extends Ctor>(Base: B) {
      * first page, and never sends a request with the old token again.
      */
     userServiceFollowOtherTab(token: string | undefined): void {
+      dropKeptPages();
       user.followStoredSession(token);
       permissions.clear();
       sessionEffects().popAll();
@@ -102,6 +106,7 @@ export function UserService<B extends Ctor>(Base: B) {
      * dropped and the new company's set is asked for.
      */
     companyChanged(): Promise<ApiResult> {
+      dropKeptPages();
       permissions.clearPermission();
       return permissions.updatePermission();
     }

@@ -10,7 +10,13 @@ import { SourceStatusGroup } from '../../apis/store/plan/source_status_group';
 import { SourceEvent, SourceListReload } from './source_event';
 import { SourceHomeType } from './source_home_type';
 import { filterConditions } from '../../widgets/filter_button';
-import { activeTabQuery, takeGoodsPage } from './goods_first_page';
+import {
+  activeTabQuery,
+  GOODS_PAGE_SIZE,
+  goodsPageKeeper,
+  keptGoodsPage,
+  takeGoodsPage,
+} from './goods_first_page';
 
 export type GoodsListApi = Pick<
   StoreApis,
@@ -152,8 +158,17 @@ export class SourceFilterModel extends ChangeNotifierEvent<SourceEvent> {
     const query = this.queryOf(group);
     query.page = pageKey;
     query.rows = pageSize;
-    const r = await ((pageKey === 1 && takeGoodsPage(query)) || this.api.fetchSourceList(query));
+    const r = await ((pageKey === 1 && takeGoodsPage(query)) ||
+      this.api.fetchSourceList(query, goodsPageKeeper(query)));
     return r.success ? PageData.ok(r.data ?? []) : PageData.failed(r.message);
+  }
+
+  /** The rows the last start kept of this tab's first page, while no answer has replaced them. */
+  keptFirstPage(group: SourceStatusGroup): GoodsSourceBean[] | undefined {
+    const query = this.queryOf(group);
+    query.page = 1;
+    query.rows = GOODS_PAGE_SIZE;
+    return keptGoodsPage(query);
   }
 
   async loadTodayInfo(): Promise<void> {

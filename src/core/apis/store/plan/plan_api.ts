@@ -7,7 +7,7 @@ import { GoodsSourceBean, LoadUnloadAddressBean } from './goods_source_bean';
 import type { SourceListQuery } from './source_list_query';
 
 /** A list page's "rows" as goods sources; no rows is an empty page, rows of another type a failure. */
-function sourceRows(data: unknown): GoodsSourceBean[] {
+export function sourceRows(data: unknown): GoodsSourceBean[] {
   if (!isJsonObject(data)) throw new JsonTypeError('应为对象');
   if (data.rows === undefined || data.rows === null) return [];
   if (!Array.isArray(data.rows)) throw new JsonTypeError('rows 应为列表');
@@ -17,8 +17,16 @@ function sourceRows(data: unknown): GoodsSourceBean[] {
 /** Goods sources, their daily plans and the company's tags. */
 export function PlanApi<B extends ApiCtor>(Base: B) {
   abstract class PlanApi extends Base {
-    fetchSourceList(query: SourceListQuery) {
-      return this.postRequest('orderSource/list', { data: query.toMap(), parser: sourceRows });
+    /** `keep` hears the rows as the platform sent them, once they read as goods sources. */
+    fetchSourceList(query: SourceListQuery, keep?: (rows: unknown) => void) {
+      const parser = keep
+        ? (data: unknown) => {
+            const rows = sourceRows(data);
+            keep((data as { rows?: unknown }).rows ?? []);
+            return rows;
+          }
+        : sourceRows;
+      return this.postRequest('orderSource/list', { data: query.toMap(), parser });
     }
 
     fetchSourceDetail(id: string) {

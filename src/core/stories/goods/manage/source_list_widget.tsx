@@ -15,6 +15,7 @@ export function SourceListWidget({ group }: { group: SourceStatusGroup }) {
   return (
     <PagedListView<GoodsSourceBean>
       fetcher={(pageKey, pageSize) => model.getMore(group, pageKey, pageSize)}
+      keptFirstPage={() => model.keptFirstPage(group)}
       pageSize={GOODS_PAGE_SIZE}
       itemBuilder={(_i, source) => <SourceItemWidget key={source.id} source={source} />}
       padding="0 0 12px"
