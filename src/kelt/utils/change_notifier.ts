@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 export type VoidCallback = () => void;
 
@@ -104,4 +104,15 @@ export function useModel<T extends ChangeNotifier>(create: () => T): T {
   }, [model]);
   useListenable(model);
   return model;
+}
+
+/**
+ * Runs the effects of the calling view's first commit before its frame is drawn. React runs a
+ * built page's effects after its frame, and among them the subscriptions of its views and the
+ * first page a list asks for; an update made while the view commits has React run them at
+ * once, so that an answer asked for at the tap and landing meanwhile shows in that frame.
+ */
+export function useEffectsBeforePaint(): void {
+  const [, settle] = useState(false);
+  useLayoutEffect(() => settle(true), []);
 }

@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useModel } from '@kelt/utils/change_notifier';
+import { useEffectsBeforePaint, useModel } from '@kelt/utils/change_notifier';
 import { showAlertDialog } from '@saas_base/common/dialogs';
 import { IconButton } from '@saas_base/widgets/common_widgets';
 import { OutlinedTightButton } from '@saas_base/widgets/elevated_tight_button';
@@ -7,7 +7,7 @@ import { AppIcon } from '@saas_base/widgets/icons';
 import { failedText } from '@kelt/utils/loadable';
 import { LoadFailedLine } from '../../widgets/load_failed_line';
 import { figureText, IncomeHomeModel } from './income_models';
-import { incomeApis, moneyServices } from './income_services';
+import { incomeAnswered, incomeApis, moneyServices } from './income_services';
 import { ArrowRow, PurpleAppBar } from './income_widgets';
 import { openBankCardPage, openInoutDetailList, openWithdrawAdd } from './income_pages';
 import './income.css';
@@ -27,7 +27,11 @@ function Tip(props: { label: string; text: string }) {
 
 /** "我的收入": the company's balance, income on its way and what can be withdrawn. */
 export function IncomeHomePage() {
-  const model = useModel(() => new IncomeHomeModel(incomeApis, (t) => moneyServices.toast(t)));
+  const model = useModel(
+    () => new IncomeHomeModel(incomeApis, (t) => moneyServices.toast(t), incomeAnswered),
+  );
+  // Figures landing while the page is built show in its first frame.
+  useEffectsBeforePaint();
   const m = model.figures;
   const load = model.income;
   return (

@@ -1,6 +1,6 @@
 import { money2 } from '@kelt/utils/money';
 import type { ReactNode } from 'react';
-import { useListenable, useModel } from '@kelt/utils/change_notifier';
+import { useEffectsBeforePaint, useListenable, useModel } from '@kelt/utils/change_notifier';
 import { PagedListView } from '@kelt/widgets/paged_list_view';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import type { InOutItem } from '../../apis/store/income/income_beans';
@@ -14,7 +14,7 @@ import {
   PAGE_SIZE,
   signedAmount,
 } from './income_models';
-import { incomeApis } from './income_services';
+import { incomeAnswered, incomeApis } from './income_services';
 import { ChosenMark, DropArrow, WithdrawMark } from './income_icons';
 import { openInoutDetail, openVipBuyDetail, openWithdrawDetailPage } from './income_pages';
 import { WithdrawStateWord } from './income_widgets';
@@ -22,7 +22,9 @@ import './income.css';
 
 /** "收支明细": the period filter, the totals over it and the entries page by page. */
 export function InoutDetailListPage() {
-  const model = useModel(() => new InoutDetailModel(incomeApis));
+  const model = useModel(() => new InoutDetailModel(incomeApis, incomeAnswered));
+  // The list's first page, asked for at the tap, is in the page's first frame.
+  useEffectsBeforePaint();
   return (
     <div className="kx-page income-page" data-testid="inout-list-page">
       <AppBarX title="收支明细" />

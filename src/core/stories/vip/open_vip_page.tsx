@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { useModel } from '@kelt/utils/change_notifier';
+import { useEffectsBeforePaint, useModel } from '@kelt/utils/change_notifier';
 import { NumExtentions } from '@kelt/utils/num_ext';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { AppIcon } from '@saas_base/widgets/icons';
 import { IconButton } from '@saas_base/widgets/common_widgets';
 import { UserVipType, type VipBean } from '../../apis/store/vip/vip_beans';
 import { feeText, isPayable, OpenVipModel } from './vip_models';
-import { vipApis } from './vip_services';
+import { vipAnswered, vipApis } from './vip_services';
 import { InfoCircleIcon, VipCrownIcon, VipLogo, VipRightIcon } from './vip_icons';
 import { openVipPay } from './vip_pages';
 import './vip.css';
@@ -26,7 +26,9 @@ const count = (pkg: VipBean, n: number | undefined, unit: string) =>
 
 /** "开通会员": the two package levels, their rights and a comparison. */
 export function OpenVipPage() {
-  const model = useModel(() => new OpenVipModel(vipApis));
+  const model = useModel(() => new OpenVipModel(vipApis, vipAnswered));
+  // Figures landing while the page is built show in its first frame.
+  useEffectsBeforePaint();
   const [index, setIndex] = useState(0);
   const shown = index === 0 ? model.advanced : model.common;
   return (
