@@ -13,6 +13,10 @@ import { openBankCardPage, openInoutDetailList, openWithdrawAdd } from './income
 import './income.css';
 import { Gap } from '@kelt/widgets/gap';
 
+// The pull's head and the distance that lets go a refresh, as the pull view's defaults.
+const PULL_HEAD = 40;
+const PULL_THRESHOLD = 60;
+
 const NOT_ENTRY_TIP = '报号单还没有确认开票时，收入暂不计入到总余额中';
 const WITHDRAWAL_TIP =
   '1、信息费到账后处于冻结状态，次日0点后可提现\n2、已申请提现的金额会从可提现金额中剔除';
@@ -38,7 +42,12 @@ export function IncomeHomePage() {
     <div className="kx-page income-page" data-testid="income-home-page">
       <PurpleAppBar title="我的收入" />
       <div className="kx-scroll income-page__body">
-        <PullToRefresh onRefresh={() => model.fetchIncomeData()}>
+        {/* Sizes given: its defaults measure a probe element, a forced layout in every render. */}
+        <PullToRefresh
+          onRefresh={() => model.fetchIncomeData()}
+          headHeight={PULL_HEAD}
+          threshold={PULL_THRESHOLD}
+        >
           <div className="income-home">
             <div className="income-home__band" />
             <div className="income-home__card">
