@@ -15,7 +15,8 @@ const loadMoney = lazyLoad(() => import('./money_apis'));
 const MONEY_OP = /^(income|bankCard|vip)[A-Z]/;
 
 // A call sent ahead is known by its operation, the body its arguments make (a query by its own
-// JSON, keys in order, so that two queries built apart match) and the session it was sent in.
+// JSON, keys in order, so that two queries built apart match) and the session and company it
+// was sent in.
 const bodyOf = (_k: string, v: unknown): unknown => {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) return v;
   const o = v as { toJson?: () => unknown; toMap?: () => unknown };
@@ -23,8 +24,10 @@ const bodyOf = (_k: string, v: unknown): unknown => {
   if (typeof o.toMap === 'function') return o.toMap();
   return Object.fromEntries(Object.entries(v).sort(([a], [b]) => (a < b ? -1 : 1)));
 };
+// The company too: a switch keeps the session, and an answer of the company left is not taken.
+const companyOf = () => (user.user as { companyId?: unknown } | undefined)?.companyId ?? '';
 const aheadKey = (name: string, args: unknown[]) =>
-  `api:${user.token ?? ''}:${name}:${JSON.stringify(args, bodyOf)}`;
+  `api:${user.token ?? ''}:${String(companyOf())}:${name}:${JSON.stringify(args, bodyOf)}`;
 
 // How a client's calls go: sent now, sent ahead of their page, or only read back once answered.
 type Mode = 'call' | 'ahead' | 'answered';

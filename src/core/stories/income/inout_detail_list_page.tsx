@@ -1,5 +1,5 @@
 import { money2 } from '@kelt/utils/money';
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback } from 'react';
 import { useEffectsBeforePaint, useListenable, useModel } from '@kelt/utils/change_notifier';
 import { PagedListView } from '@kelt/widgets/paged_list_view';
 import { AppBarX } from '@saas_base/widgets/app_bar';
@@ -25,6 +25,15 @@ export function InoutDetailListPage() {
   const model = useModel(() => new InoutDetailModel(incomeApis, incomeAnswered));
   // The list's first page, asked for at the tap, is in the page's first frame.
   useEffectsBeforePaint();
+  // The same builder while the count stays: the totals landing or a panel opening re-render
+  // (and re-measure) no row.
+  const count = model.loadedCount;
+  const itemBuilder = useCallback(
+    (i: number, item: InOutItem) => (
+      <IncomeDetailItemWidget key={item.id ?? i} index={i} count={count} item={item} />
+    ),
+    [count],
+  );
   return (
     <div className="kx-page income-page" data-testid="inout-list-page">
       <AppBarX title="收支明细" />
@@ -66,14 +75,7 @@ export function InoutDetailListPage() {
             pageSize={PAGE_SIZE}
             onPageLoaded={model.requestEnd}
             padding="0 12px 12px"
-            itemBuilder={(i, item) => (
-              <IncomeDetailItemWidget
-                key={item.id ?? i}
-                index={i}
-                count={model.loadedCount}
-                item={item}
-              />
-            )}
+            itemBuilder={itemBuilder}
           />
         </div>
         <DateDropDown model={model} />
