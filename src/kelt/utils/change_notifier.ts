@@ -107,12 +107,14 @@ export function useModel<T extends ChangeNotifier>(create: () => T): T {
 }
 
 /**
- * Runs the effects of the calling view's first commit before its frame is drawn. React runs a
- * built page's effects after its frame, and among them the subscriptions of its views and the
- * first page a list asks for; an update made while the view commits has React run them at
- * once, so that an answer asked for at the tap and landing meanwhile shows in that frame.
+ * Placed in a page, runs the effects of the page's first commit before its frame is drawn. React
+ * runs a built page's effects after its frame, and among them the subscriptions of its views
+ * and the first page a list asks for; an update made while the page commits has React run them
+ * at once, so that an answer asked for at the tap and landing meanwhile shows in that frame. The
+ * update is this leaf's own: the page around it does not render again.
  */
-export function useEffectsBeforePaint(): void {
+export function EffectsBeforePaint(): null {
   const [, settle] = useState(false);
   useLayoutEffect(() => settle(true), []);
+  return null;
 }

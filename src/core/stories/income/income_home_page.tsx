@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useEffectsBeforePaint, useModel } from '@kelt/utils/change_notifier';
+import { EffectsBeforePaint, useModel } from '@kelt/utils/change_notifier';
 import { showAlertDialog } from '@saas_base/common/dialogs';
 import { IconButton } from '@saas_base/widgets/common_widgets';
 import { OutlinedTightButton } from '@saas_base/widgets/elevated_tight_button';
@@ -34,12 +34,12 @@ export function IncomeHomePage() {
   const model = useModel(
     () => new IncomeHomeModel(incomeApis, (t) => moneyServices.toast(t), incomeAnswered),
   );
-  // Figures landing while the page is built show in its first frame.
-  useEffectsBeforePaint();
   const m = model.figures;
   const load = model.income;
   return (
     <div className="kx-page income-page" data-testid="income-home-page">
+      {/* Figures landing while the page is built show in its first frame. */}
+      <EffectsBeforePaint />
       <PurpleAppBar title="我的收入" />
       <div className="kx-scroll income-page__body">
         {/* Sizes given: its defaults measure a probe element, a forced layout in every render. */}

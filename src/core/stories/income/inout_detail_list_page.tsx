@@ -1,6 +1,6 @@
 import { money2 } from '@kelt/utils/money';
 import { type ReactNode, useCallback } from 'react';
-import { useEffectsBeforePaint, useListenable, useModel } from '@kelt/utils/change_notifier';
+import { EffectsBeforePaint, useListenable, useModel } from '@kelt/utils/change_notifier';
 import { PagedListView } from '@kelt/widgets/paged_list_view';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import type { InOutItem } from '../../apis/store/income/income_beans';
@@ -23,8 +23,6 @@ import './income.css';
 /** "收支明细": the period filter, the totals over it and the entries page by page. */
 export function InoutDetailListPage() {
   const model = useModel(() => new InoutDetailModel(incomeApis, incomeAnswered));
-  // The list's first page, asked for at the tap, is in the page's first frame.
-  useEffectsBeforePaint();
   // The same builder while the count stays: the totals landing or a panel opening re-render
   // (and re-measure) no row.
   const count = model.loadedCount;
@@ -36,6 +34,8 @@ export function InoutDetailListPage() {
   );
   return (
     <div className="kx-page income-page" data-testid="inout-list-page">
+      {/* The list's first page, asked for at the tap, is in the page's first frame. */}
+      <EffectsBeforePaint />
       <AppBarX title="收支明细" />
       <div className="income-filter-bar">
         <button

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useEffectsBeforePaint, useModel } from '@kelt/utils/change_notifier';
+import { EffectsBeforePaint, useModel } from '@kelt/utils/change_notifier';
 import { NumExtentions } from '@kelt/utils/num_ext';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { AppIcon } from '@saas_base/widgets/icons';
@@ -27,12 +27,12 @@ const count = (pkg: VipBean, n: number | undefined, unit: string) =>
 /** "开通会员": the two package levels, their rights and a comparison. */
 export function OpenVipPage() {
   const model = useModel(() => new OpenVipModel(vipApis, vipAnswered));
-  // Figures landing while the page is built show in its first frame.
-  useEffectsBeforePaint();
   const [index, setIndex] = useState(0);
   const shown = index === 0 ? model.advanced : model.common;
   return (
     <div className="kx-page-white vip-open" data-testid="open-vip-page">
+      {/* Prices landing while the page is built show in its first frame. */}
+      <EffectsBeforePaint />
       <AppBarX
         title={<span className="vip-open__title">开通会员</span>}
         backgroundColor="var(--app-mine-vip-ink)"
