@@ -1,5 +1,5 @@
 import { lazyLoad } from '@kelt/utils/lazy';
-import { anyEarly, sendEarly, takeEarly } from '@kelt/utils/early_answer';
+import { anyEarly, type Answered, peekEarly, sendEarly, takeEarly } from '@kelt/utils/early_answer';
 import { user } from '@saas_base/session/user_service';
 import type { StoreApis, DownloadApis } from './store_apis';
 
@@ -10,9 +10,13 @@ import type { StoreApis, DownloadApis } from './store_apis';
 const load = lazyLoad(() => import('./store_apis'));
 // The start's own groups come first, alone: a call of theirs does not wait for the others' code.
 const loadStart = lazyLoad(() => import('./start_apis'));
+// So do the money pages' groups, known by their operations' names before their code is there.
+const loadMoney = lazyLoad(() => import('./money_apis'));
+const MONEY_OP = /^(income|bankCard|vip)[A-Z]/;
 
 // A call sent ahead is known by its operation, the body its arguments make (a query by its own
-// JSON, keys in order, so that two queries built apart match) and the session it was sent in.
+// JSON, keys in order, so that two queries built apart match) and the session and company it
+// was sent in.
 const bodyOf = (_k: string, v: unknown): unknown => {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) return v;
   const o = v as { toJson?: () => unknown; toMap?: () => unknown };
@@ -20,16 +24,22 @@ const bodyOf = (_k: string, v: unknown): unknown => {
   if (typeof o.toMap === 'function') return o.toMap();
   return Object.fromEntries(Object.entries(v).sort(([a], [b]) => (a < b ? -1 : 1)));
 };
+// The company too: a switch keeps the session, and an answer of the company left is not taken.
+const companyOf = () => (user.user as { companyId?: unknown } | undefined)?.companyId ?? '';
 const aheadKey = (name: string, args: unknown[]) =>
-  `api:${user.token ?? ''}:${name}:${JSON.stringify(args, bodyOf)}`;
+  `api:${user.token ?? ''}:${String(companyOf())}:${name}:${JSON.stringify(args, bodyOf)}`;
+
+// How a client's calls go: sent now, sent ahead of their page, or only read back once answered.
+type Mode = 'call' | 'ahead' | 'answered';
 
 function lazyClient<T extends object>(
   client: string,
   pick: (m: Awaited<ReturnType<typeof load>>) => T,
   pickStart?: (m: Awaited<ReturnType<typeof loadStart>>) => Partial<T>,
-  ahead = false,
-): AsyncOps<T> & AheadOps<T> {
-  return new Proxy({} as AsyncOps<T> & AheadOps<T>, {
+  pickMoney?: (m: Awaited<ReturnType<typeof loadMoney>>) => Partial<T>,
+  mode: Mode = 'call',
+): AsyncOps<T> & AheadOps<T> & AnsweredOps<T> {
+  return new Proxy({} as AsyncOps<T> & AheadOps<T> & AnsweredOps<T>, {
     get: (_t, p) => {
       if (p === 'then') return undefined; // not a promise itself
       const run = (target: Record<PropertyKey, unknown>, args: unknown[]) => {
@@ -37,15 +47,23 @@ function lazyClient<T extends object>(
         if (typeof member !== 'function') return member;
         return (member as (...a: unknown[]) => unknown).apply(target, args);
       };
+      const whole = (args: unknown[]) =>
+        load().then((m) => run(pick(m) as Record<PropertyKey, unknown>, args));
       const call = (...args: unknown[]) =>
         loadStart().then((s) => {
           const start = pickStart?.(s) as Record<PropertyKey, unknown> | undefined;
           if (start && typeof start[p] === 'function') return run(start, args);
-          return load().then((m) => run(pick(m) as Record<PropertyKey, unknown>, args));
+          if (!pickMoney || !MONEY_OP.test(String(p))) return whole(args);
+          return loadMoney().then((m) => {
+            const money = pickMoney(m) as Record<PropertyKey, unknown>;
+            return typeof money[p] === 'function' ? run(money, args) : whole(args);
+          });
         });
       const name = `${client}.${String(p)}`;
-      if (ahead)
+      if (mode === 'ahead')
         return (...args: unknown[]) => sendEarly(aheadKey(name, args), () => call(...args));
+      if (mode === 'answered')
+        return (...args: unknown[]) => (anyEarly() ? peekEarly(aheadKey(name, args)) : undefined);
       // The same call sent ahead by the page's opener is taken, once, instead of a second one.
       return (...args: unknown[]) =>
         (anyEarly() ? takeEarly(aheadKey(name, args)) : undefined) ?? call(...args);
@@ -63,6 +81,7 @@ export const apis: AsyncOps<StoreApis> = lazyClient(
   'store',
   (m) => m.getApis(),
   (m) => m.getStartApis(),
+  (m) => m.getMoneyApis(),
 );
 export const downloadApi: AsyncOps<DownloadApis> = lazyClient('download', (m) =>
   m.getDownloadApi(),
@@ -84,9 +103,25 @@ export const apisAhead: AheadOps<StoreApis> = lazyClient(
   'store',
   (m) => m.getApis(),
   (m) => m.getStartApis(),
-  true,
+  (m) => m.getMoneyApis(),
+  'ahead',
+);
+
+type AnsweredOps<T> = Answered<AsyncOps<T>>;
+
+/**
+ * The answer of a read sent ahead with these arguments, if it has already come: a page shows it
+ * in its first render instead of a frame later. Sends nothing; the page's own call still takes
+ * the same answer.
+ */
+export const apisAnswered: AnsweredOps<StoreApis> = lazyClient(
+  'store',
+  (m) => m.getApis(),
+  (m) => m.getStartApis(),
+  undefined,
+  'answered',
 );
 
 /** Loads the business API's code ahead of its first call (idle warming, back online). */
 export const preloadApis = (): Promise<void> =>
-  Promise.all([loadStart(), load()]).then(() => undefined);
+  Promise.all([loadStart(), loadMoney(), load()]).then(() => undefined);

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 export type VoidCallback = () => void;
 
@@ -104,4 +104,17 @@ export function useModel<T extends ChangeNotifier>(create: () => T): T {
   }, [model]);
   useListenable(model);
   return model;
+}
+
+/**
+ * Placed in a page, runs the effects of the page's first commit before its frame is drawn. React
+ * runs a built page's effects after its frame, and among them the subscriptions of its views
+ * and the first page a list asks for; an update made while the page commits has React run them
+ * at once, so that an answer asked for at the tap and landing meanwhile shows in that frame. The
+ * update is this leaf's own: the page around it does not render again.
+ */
+export function EffectsBeforePaint(): null {
+  const [, settle] = useState(false);
+  useLayoutEffect(() => settle(true), []);
+  return null;
 }

@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useModel } from '@kelt/utils/change_notifier';
+import { EffectsBeforePaint, useModel } from '@kelt/utils/change_notifier';
 import { showAlertDialog } from '@saas_base/common/dialogs';
 import { IconButton } from '@saas_base/widgets/common_widgets';
 import { OutlinedTightButton } from '@saas_base/widgets/elevated_tight_button';
@@ -7,11 +7,15 @@ import { AppIcon } from '@saas_base/widgets/icons';
 import { failedText } from '@kelt/utils/loadable';
 import { LoadFailedLine } from '../../widgets/load_failed_line';
 import { figureText, IncomeHomeModel } from './income_models';
-import { incomeApis, moneyServices } from './income_services';
+import { incomeAnswered, incomeApis, moneyServices } from './income_services';
 import { ArrowRow, PurpleAppBar } from './income_widgets';
 import { openBankCardPage, openInoutDetailList, openWithdrawAdd } from './income_pages';
 import './income.css';
 import { Gap } from '@kelt/widgets/gap';
+
+// The pull's head and the distance that lets go a refresh, as the pull view's defaults.
+const PULL_HEAD = 40;
+const PULL_THRESHOLD = 60;
 
 const NOT_ENTRY_TIP = '报号单还没有确认开票时，收入暂不计入到总余额中';
 const WITHDRAWAL_TIP =
@@ -27,14 +31,23 @@ function Tip(props: { label: string; text: string }) {
 
 /** "我的收入": the company's balance, income on its way and what can be withdrawn. */
 export function IncomeHomePage() {
-  const model = useModel(() => new IncomeHomeModel(incomeApis, (t) => moneyServices.toast(t)));
+  const model = useModel(
+    () => new IncomeHomeModel(incomeApis, (t) => moneyServices.toast(t), incomeAnswered),
+  );
   const m = model.figures;
   const load = model.income;
   return (
     <div className="kx-page income-page" data-testid="income-home-page">
+      {/* Figures landing while the page is built show in its first frame. */}
+      <EffectsBeforePaint />
       <PurpleAppBar title="我的收入" />
       <div className="kx-scroll income-page__body">
-        <PullToRefresh onRefresh={() => model.fetchIncomeData()}>
+        {/* Sizes given: its defaults measure a probe element, a forced layout in every render. */}
+        <PullToRefresh
+          onRefresh={() => model.fetchIncomeData()}
+          headHeight={PULL_HEAD}
+          threshold={PULL_THRESHOLD}
+        >
           <div className="income-home">
             <div className="income-home__band" />
             <div className="income-home__card">

@@ -10,6 +10,7 @@ import {
 import { TransactionType } from '../../apis/store/income/income_enums';
 import type { InOutDetailQuery } from '../../apis/store/income/income_api';
 import {
+  dateLabel,
   figureText,
   IncomeHomeModel,
   InoutDetailModel,
@@ -92,6 +93,25 @@ describe('IncomeHomeModel', () => {
     expect([figures(m), toasts]).toEqual([['12.50', 'done'], ['收入加载失败：服务器开小差了']]);
     m.dispose();
   });
+
+  const balance = ok(new Income({ balance: 8.8, notEntry: 0, withdrawal: 8.8 }));
+  it.each([
+    ['figures already answered show at once', balance, ['8.80', 'done'], 0],
+    ['an answered failure waits for the own call', failed<Income>(), ['--', 'failed'], 1],
+    ['nothing answered yet', undefined, ['8.80', 'done'], 1],
+  ])('%s', async (_what, answered, after, notified) => {
+    // The own call takes the answer sent ahead: the same reply object, or the one still coming.
+    const reply = answered ?? balance;
+    const m = new IncomeHomeModel({ incomeMyIncome: async () => reply }, () => {}, {
+      incomeMyIncome: () => answered,
+    });
+    expect(figures(m)).toEqual(answered === balance ? ['8.80', 'done'] : ['--', 'loading']);
+    let notes = 0;
+    m.addListener(() => notes++);
+    await m.fetchIncomeData();
+    expect([figures(m), notes]).toEqual([after, notified]);
+    m.dispose();
+  });
 });
 
 function ledgerApi(page: (q: InOutDetailQuery) => Promise<ApiResult<InOutDetailList>>) {
@@ -156,6 +176,25 @@ describe('InoutDetailModel', () => {
     replies[0].resolve(ok(list(9999, 9999)));
     await older;
     expect([m.incomePrice, m.expenditurePrice]).toEqual([300, 100]);
+    m.dispose();
+  });
+
+  it('shows the choices already answered in its first render, and only once', async () => {
+    // The own call takes the answer sent ahead: the same reply object.
+    const dates = ok([IncomeDate.fromJson({ title: '2026年12月', value: '2026-12' })]);
+    const api = {
+      ...ledgerApi(async () => ok(list(1, 0))),
+      incomeInOutDetailDates: async () => dates,
+    };
+    const m = new InoutDetailModel(api, { incomeInOutDetailDates: () => dates });
+    expect(m.dates.map(dateLabel)).toEqual(['全部', '2026年12月']);
+    expect(m.lineString).toBe('线路');
+    let notes = 0;
+    m.addListener(() => notes++);
+    await m.fetchDates();
+    expect(notes).toBe(0);
+    await m.fetchLines();
+    expect([m.lines.length, notes]).toEqual([2, 1]);
     m.dispose();
   });
 

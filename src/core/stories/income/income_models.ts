@@ -14,6 +14,7 @@ import { formatToString } from '@kelt/utils/date_ext';
 import { money2, realAmountText } from '@kelt/utils/money';
 import { lastString } from '@kelt/utils/string_ext';
 import { PageData, type PagedListViewHandle } from '@kelt/widgets/paged_list_view';
+import type { Answered } from '@kelt/utils/early_answer';
 import { ChangeNotifierEvent } from '@saas_base/events/event_bus';
 import type { InOutDetailQuery } from '../../apis/store/income/income_api';
 import {
@@ -37,6 +38,9 @@ export interface IncomeReadApis {
   incomeGetOriginalOrder(appointSn: string): Promise<ApiResult<InOutItem>>;
   incomeWithdrawDetail(id: string): Promise<ApiResult<WithdrawDetailItem>>;
 }
+
+/** The reads' answers that came already, of the requests sent at the tap that opened the page. */
+export type AnsweredReads = Partial<Answered<IncomeReadApis>>;
 
 /** "yyyy-MM-dd HH:mm:ss", "--" when absent. */
 export const fullTime = (d: Date | null | undefined) =>
@@ -81,8 +85,13 @@ export class IncomeHomeModel extends ChangeNotifierEvent<IncomeEvent> {
   constructor(
     private readonly api: Pick<IncomeReadApis, 'incomeMyIncome'>,
     private readonly toast: (text: string) => void,
+    answered: AnsweredReads = {},
   ) {
     super(IncomeEvent);
+    // Figures the platform has just answered for this visit show in the first render; a failure
+    // is left to the page's own call, which takes the same answer.
+    const r = answered.incomeMyIncome?.();
+    if (r?.success && r.data instanceof Income) this.income = loaded(r.data);
   }
 
   start(): void {
@@ -105,6 +114,8 @@ export class IncomeHomeModel extends ChangeNotifierEvent<IncomeEvent> {
     );
     if (!r) return;
     if (r.success && r.data instanceof Income) {
+      // The answer the first render showed already.
+      if (r.data === this.figures) return;
       this.income = loaded(r.data);
     } else if (this.income.state === 'done') {
       // The figures shown stay; the user hears that they may be out of date.
@@ -152,8 +163,14 @@ export class InoutDetailModel extends ChangeNotifier {
   private datesSeq = 0;
   private linesSeq = 0;
 
-  constructor(private readonly api: IncomeReadApis) {
+  constructor(
+    private readonly api: IncomeReadApis,
+    answered: AnsweredReads = {},
+  ) {
     super();
+    // Choices that came already show in the first render; the own calls take the same answers.
+    this.takeDates(answered.incomeInOutDetailDates?.());
+    this.takeLines(answered.incomeInOutDetailLines?.());
   }
 
   start(): void {
@@ -174,20 +191,29 @@ export class InoutDetailModel extends ChangeNotifier {
     const mine = ++this.datesSeq;
     const r = await this.api.incomeInOutDetailDates();
     if (mine !== this.datesSeq || this.isDisposed) return;
-    if (r.success && Array.isArray(r.data)) {
-      this.dates = [allDate(), ...r.data];
-      this.notifyListeners();
-    }
+    if (this.takeDates(r)) this.notifyListeners();
   }
 
   async fetchLines(): Promise<void> {
     const mine = ++this.linesSeq;
     const r = await this.api.incomeInOutDetailLines();
     if (mine !== this.linesSeq || this.isDisposed) return;
-    if (r.success && Array.isArray(r.data)) {
-      this.lines = [allLine(), ...r.data];
-      this.notifyListeners();
-    }
+    if (this.takeLines(r)) this.notifyListeners();
+  }
+
+  // Each answers whether the choices changed: an answer shown already changes nothing.
+  private shownDates: unknown;
+  private takeDates(r: ApiResult<IncomeDate[]> | undefined): boolean {
+    if (!r?.success || !Array.isArray(r.data) || r.data === this.shownDates) return false;
+    this.dates = [allDate(), ...(this.shownDates = r.data)];
+    return true;
+  }
+
+  private shownLines: unknown;
+  private takeLines(r: ApiResult<IncomeLine[]> | undefined): boolean {
+    if (!r?.success || !Array.isArray(r.data) || r.data === this.shownLines) return false;
+    this.lines = [allLine(), ...(this.shownLines = r.data)];
+    return true;
   }
 
   readonly pageBuilder = async (page: number, rows: number): Promise<PageData<InOutItem>> => {

@@ -1,12 +1,14 @@
 import { eventBus } from '@saas_base/events/event_bus';
 import { sendRequest, showAlertDialog, showConfirmDialog, toast } from '@saas_base/common/dialogs';
 import { user } from '@saas_base/session/user_service';
-import { apis } from '../../apis/apis';
+import { apis, apisAnswered } from '../../apis/apis';
 import { userUpdateProfile } from '../../core_session';
 import type { MoneyApis, MoneyServices } from './money_base_model';
-import type { IncomeReadApis } from './income_models';
+import type { AnsweredReads, IncomeReadApis } from './income_models';
 
 export const incomeApis: IncomeReadApis & MoneyApis = apis;
+
+export const incomeAnswered: AnsweredReads = apisAnswered;
 
 export const moneyServices: MoneyServices = {
   fire: (e) => eventBus.fire(e),

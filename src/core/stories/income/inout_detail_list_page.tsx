@@ -1,6 +1,6 @@
 import { money2 } from '@kelt/utils/money';
-import type { ReactNode } from 'react';
-import { useListenable, useModel } from '@kelt/utils/change_notifier';
+import { type ReactNode, useCallback } from 'react';
+import { EffectsBeforePaint, useListenable, useModel } from '@kelt/utils/change_notifier';
 import { PagedListView } from '@kelt/widgets/paged_list_view';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import type { InOutItem } from '../../apis/store/income/income_beans';
@@ -14,7 +14,7 @@ import {
   PAGE_SIZE,
   signedAmount,
 } from './income_models';
-import { incomeApis } from './income_services';
+import { incomeAnswered, incomeApis } from './income_services';
 import { ChosenMark, DropArrow, WithdrawMark } from './income_icons';
 import { openInoutDetail, openVipBuyDetail, openWithdrawDetailPage } from './income_pages';
 import { WithdrawStateWord } from './income_widgets';
@@ -22,9 +22,20 @@ import './income.css';
 
 /** "收支明细": the period filter, the totals over it and the entries page by page. */
 export function InoutDetailListPage() {
-  const model = useModel(() => new InoutDetailModel(incomeApis));
+  const model = useModel(() => new InoutDetailModel(incomeApis, incomeAnswered));
+  // The same builder while the count stays: the totals landing or a panel opening re-render
+  // (and re-measure) no row.
+  const count = model.loadedCount;
+  const itemBuilder = useCallback(
+    (i: number, item: InOutItem) => (
+      <IncomeDetailItemWidget key={item.id ?? i} index={i} count={count} item={item} />
+    ),
+    [count],
+  );
   return (
     <div className="kx-page income-page" data-testid="inout-list-page">
+      {/* The list's first page, asked for at the tap, is in the page's first frame. */}
+      <EffectsBeforePaint />
       <AppBarX title="收支明细" />
       <div className="income-filter-bar">
         <button
@@ -64,14 +75,7 @@ export function InoutDetailListPage() {
             pageSize={PAGE_SIZE}
             onPageLoaded={model.requestEnd}
             padding="0 12px 12px"
-            itemBuilder={(i, item) => (
-              <IncomeDetailItemWidget
-                key={item.id ?? i}
-                index={i}
-                count={model.loadedCount}
-                item={item}
-              />
-            )}
+            itemBuilder={itemBuilder}
           />
         </div>
         <DateDropDown model={model} />

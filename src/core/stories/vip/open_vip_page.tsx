@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { useModel } from '@kelt/utils/change_notifier';
+import { EffectsBeforePaint, useModel } from '@kelt/utils/change_notifier';
 import { NumExtentions } from '@kelt/utils/num_ext';
 import { AppBarX } from '@saas_base/widgets/app_bar';
 import { AppIcon } from '@saas_base/widgets/icons';
 import { IconButton } from '@saas_base/widgets/common_widgets';
 import { UserVipType, type VipBean } from '../../apis/store/vip/vip_beans';
 import { feeText, isPayable, OpenVipModel } from './vip_models';
-import { vipApis } from './vip_services';
+import { vipAnswered, vipApis } from './vip_services';
 import { InfoCircleIcon, VipCrownIcon, VipLogo, VipRightIcon } from './vip_icons';
 import { openVipPay } from './vip_pages';
 import './vip.css';
@@ -26,11 +26,13 @@ const count = (pkg: VipBean, n: number | undefined, unit: string) =>
 
 /** "开通会员": the two package levels, their rights and a comparison. */
 export function OpenVipPage() {
-  const model = useModel(() => new OpenVipModel(vipApis));
+  const model = useModel(() => new OpenVipModel(vipApis, vipAnswered));
   const [index, setIndex] = useState(0);
   const shown = index === 0 ? model.advanced : model.common;
   return (
     <div className="kx-page-white vip-open" data-testid="open-vip-page">
+      {/* Prices landing while the page is built show in its first frame. */}
+      <EffectsBeforePaint />
       <AppBarX
         title={<span className="vip-open__title">开通会员</span>}
         backgroundColor="var(--app-mine-vip-ink)"

@@ -105,6 +105,27 @@ describe('the packages', () => {
     await model.fetchVipList();
     expect(feeText(model.common, String)).toBe('1688.5');
   });
+
+  const prices = ok([pkg({ id: 'a', memberLevel: 2, memberFee: 3980 })]);
+  it.each([
+    ['prices already answered show at once', prices, ['3980', 'done'], 0],
+    ['an answered failure waits for the own call', bad<VipBean[]>(), ['--', 'failed'], 1],
+    ['nothing answered yet', undefined, ['3980', 'done'], 1],
+  ])('%s', async (_what, answered, after, notified) => {
+    // The own call takes the answer sent ahead: the same reply object, or the one still coming.
+    const reply = answered ?? prices;
+    const model = new OpenVipModel(
+      { vipFetchPackageList: async () => reply },
+      { vipFetchPackageList: () => answered },
+    );
+    const shown = () => [feeText(model.advanced, String), model.state];
+    expect(shown()).toEqual(answered === prices ? ['3980', 'done'] : ['--', 'loading']);
+    let notes = 0;
+    model.addListener(() => notes++);
+    await model.fetchVipList();
+    expect([shown(), notes]).toEqual([after, notified]);
+    model.dispose();
+  });
 });
 
 describe('the balance check', () => {

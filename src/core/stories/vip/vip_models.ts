@@ -1,5 +1,6 @@
 import type { ApiResult } from '@kelt/http/api_result';
 import { ChangeNotifier } from '@kelt/utils/change_notifier';
+import type { Answered } from '@kelt/utils/early_answer';
 import { failedWith, loaded, loading, type Loadable, valueOf } from '@kelt/utils/loadable';
 import { toCents } from '@kelt/utils/money';
 import { WechatRespEvent, type WechatResponse } from '@saas_base/stories/wx';
@@ -93,8 +94,18 @@ export class OpenVipModel extends ChangeNotifier {
   common = new VipBean({ memberLevel: UserVipType.common });
   state: LoadState = 'loading';
 
-  constructor(private readonly api: Pick<VipApis, 'vipFetchPackageList'>) {
+  /** The list the packages shown came from. */
+  private shown: unknown;
+
+  constructor(
+    private readonly api: Pick<VipApis, 'vipFetchPackageList'>,
+    answered: Partial<Answered<VipApis>> = {},
+  ) {
     super();
+    // Prices the platform has just answered for this visit show in the first render; a failure
+    // is left to the page's own call, which takes the same answer.
+    const r = answered.vipFetchPackageList?.();
+    if (r?.success && Array.isArray(r.data)) this.take(r.data);
   }
 
   start() {
@@ -102,21 +113,29 @@ export class OpenVipModel extends ChangeNotifier {
   }
 
   async fetchVipList(): Promise<void> {
-    if (this.state !== 'loading') {
+    // A retry shows loading again; prices shown stay while the own call confirms them.
+    if (this.state === 'failed') {
       this.state = 'loading';
       this.notifyListeners();
     }
     const r = await this.api.vipFetchPackageList();
     if (this.isDisposed) return;
     if (r.success && Array.isArray(r.data)) {
-      const first = (level: UserVipType) => r.data!.find((p) => p.memberLevel === level);
-      this.advanced = first(UserVipType.advanced) ?? this.advanced;
-      this.common = first(UserVipType.common) ?? this.common;
-      this.state = 'done';
+      // The answer the first render showed already.
+      if (r.data === this.shown) return;
+      this.take(r.data);
     } else {
       this.state = 'failed';
     }
     this.notifyListeners();
+  }
+
+  private take(list: VipBean[]) {
+    const first = (level: UserVipType) => list.find((p) => p.memberLevel === level);
+    this.advanced = first(UserVipType.advanced) ?? this.advanced;
+    this.common = first(UserVipType.common) ?? this.common;
+    this.state = 'done';
+    this.shown = list;
   }
 }
 

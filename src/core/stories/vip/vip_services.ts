@@ -1,11 +1,14 @@
 import { back } from '@kelt/navigator';
 import { sendRequest, showAlertDialog, toast } from '@saas_base/common/dialogs';
 import { wechatServices } from '@saas_base/stories/wx';
-import { apis } from '../../apis/apis';
+import type { Answered } from '@kelt/utils/early_answer';
+import { apis, apisAnswered } from '../../apis/apis';
 import { currentProfile, userUpdateProfile } from '../../core_session';
 import type { VipApis, VipPayServices } from './vip_models';
 
 export const vipApis: VipApis = apis;
+
+export const vipAnswered: Partial<Answered<VipApis>> = apisAnswered;
 
 export const vipPayServices: VipPayServices = {
   send: (request, waitingText) => sendRequest(request, { waitingText }),
