@@ -35,6 +35,8 @@ export interface LazyPageOptions {
    * developer tools, the 404 page): idle warming leaves it alone.
    */
   warm?: boolean;
+  /** A tab of the home: warmed before other pages, and one tap away whatever code made it. */
+  tab?: boolean;
 }
 
 interface WarmEntry {
@@ -56,9 +58,11 @@ let warmsInFlight = 0;
 let started = false;
 /**
  * Decoded JavaScript that warming may load for the screen on show: about the home's other tabs.
- * It runs without a tap, so it counts with the start's own code.
+ * A start warms nothing: its own code is all that a phone should run before the user touches
+ * it. Each page he opens gets this budget for what it can open.
  */
 export const WARM_BUDGET_BYTES = 80 * 1024;
+let budget = 0;
 let spent = 0;
 
 // The script bytes the page has loaded so far, as the browser counts them.
@@ -86,7 +90,7 @@ function warmReachable() {
   warming ??= whenIdle(() => {
     const open = [...reachable].filter((p) => !p.loaded && !p.tried);
     const next = open.find((p) => p.tab) ?? open[0];
-    if (!next || spent >= WARM_BUDGET_BYTES) {
+    if (!next || spent >= budget) {
       warming = undefined;
       return;
     }
@@ -113,6 +117,7 @@ function pageShown() {
   if (!started || !tappedSinceShown) return;
   tappedSinceShown = false;
   spent = 0;
+  budget = WARM_BUDGET_BYTES;
   for (const p of farther) reachable.add(p);
   farther.clear();
   warmReachable();
@@ -171,11 +176,11 @@ export function lazyPage<P extends object>(
   let loading: Promise<ComponentType<P>> | undefined;
   const entry: WarmEntry = {
     loaded: false,
-    tab: options.frame?.back === false,
+    tab: options.tab ?? false,
     preload: () => fetchPage().then(() => undefined),
   };
-  // Made by code that was only warmed: two taps away.
-  if (options.warm !== false) (warmsInFlight === 0 ? reachable : farther).add(entry);
+  // Made by code that was only warmed: two taps away, unless it is a tab.
+  if (options.warm !== false) (warmsInFlight === 0 || entry.tab ? reachable : farther).add(entry);
   const fetchPage = () =>
     (loading ??= load().then(
       (c) => {
