@@ -54,6 +54,8 @@ const reachable = new Set<WarmEntry>();
 const farther = new Set<WarmEntry>();
 let warming: (() => void) | undefined;
 let warmsInFlight = 0;
+// Pages the user opened whose code is still on its way: warming waits for them.
+let awaited = 0;
 // Warming waits for the first list: until then the start's own code and data have the line.
 let started = false;
 /**
@@ -90,7 +92,7 @@ function warmReachable() {
   warming ??= whenIdle(() => {
     const open = [...reachable].filter((p) => !p.loaded && !p.tried);
     const next = open.find((p) => p.tab) ?? open[0];
-    if (!next || spent >= budget) {
+    if (!next || spent >= budget || awaited > 0) {
       warming = undefined;
       return;
     }
@@ -214,7 +216,17 @@ export function lazyPage<P extends object>(
   const fallback = options.frame ? <PageFrameView {...options.frame} /> : null;
   function LazyPage(props: P) {
     // The code is asked for as the page mounts, at the tap, not once its frame is drawn.
-    useState(() => (loaded ? undefined : fetchPage().catch(() => {})));
+    useState(() => {
+      if (loaded) return;
+      const code = fetchPage().catch(() => {});
+      // A page built after an input is one the user waits for: no warm-up shares its line.
+      if (!inputSeen) return;
+      awaited++;
+      void code.finally(() => {
+        awaited--;
+        warmReachable();
+      });
+    });
     // Inside a page built for a waiting user, a page whose code is there needs no frame of its
     // own: the outer page's frame was drawn already.
     const inOpened = useContext(OpenedPage);
