@@ -136,6 +136,36 @@ describe('warming the pages one tap away', () => {
     expect(loads).toEqual(['打开的页', '运力池', '运力池页', '搜索']);
     entries.mockRestore();
   });
+  it('waits while the user waits for the code of a page he opened', async () => {
+    vi.resetModules();
+    const { lazyPage: page, firstListShown } = await import('./lazy_page');
+    const loads: string[] = [];
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    page(
+      async () => {
+        loads.push('运力池');
+        return Page;
+      },
+      { tab: true },
+    );
+    const Opened = page(
+      async () => {
+        loads.push('打开的页');
+        await gate;
+        return Page;
+      },
+      { frame: { title: '打开的页' }, warm: false },
+    );
+    firstListShown();
+    document.dispatchEvent(new Event('pointerdown'));
+    render(<Opened title="打开的页" />);
+    await idle();
+    await idle();
+    expect(loads).toEqual(['打开的页']);
+    await act(async () => release());
+    await vi.waitFor(() => expect(loads).toEqual(['打开的页', '运力池']));
+  });
 });
 
 describe('a page the user opens', () => {
