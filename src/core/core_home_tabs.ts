@@ -15,12 +15,15 @@ export const aiPages = () => import('./stories/ai/ai_pages');
 
 export const GoodsHomeTab = lazyPage(() => goodsPages().then((m) => m.GoodsHomeTab), {
   frame: { title: '货源', back: false },
+  tab: true,
 });
 export const DriversTab = lazyPage(() => driversPages().then((m) => m.DriversMainTab), {
   frame: { title: '运力池', back: false },
+  tab: true,
 });
 const AiPaiHomeTab = lazyPage(() => aiPages().then((m) => m.AiPaiHomeTab), {
   frame: { title: 'AI派车', back: false },
+  tab: true,
 });
 
 // A signed-in start never shows it: its code comes before the first render of a signed-out one.

@@ -12,7 +12,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from './pull_to_refresh';
 import { useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import { KeltServices } from '../kelt_services';
 import { copyWith, type PagedChildBuilderDelegate } from '../kelt_customizable';

@@ -1,6 +1,7 @@
 import type { ApiResult } from '@kelt/http/api_result';
 import { lazyLoad } from '@kelt/utils/lazy';
-import type { ConfirmOptions, SendRequestOptions } from './dialogs';
+import type { ReactNode } from 'react';
+import type { ConfirmOptions, SendRequestOptions, SheetCloser } from './dialogs';
 
 // The house dialogs for a view that may never show one (a list's card): their code, and the
 // popup's animation library under it, comes with the first one rather than with the view.
@@ -21,6 +22,11 @@ export const sendRequest = async <T>(
   request: Promise<ApiResult<T>>,
   options?: SendRequestOptions,
 ): Promise<ApiResult<T>> => (await load()).sendRequest(request, options);
+
+/** A bottom sheet around what `builder` makes; answers the value it closed with, or null. */
+export const showBottomDialog = async <T>(
+  builder: (close: SheetCloser<T>) => ReactNode,
+): Promise<T | null> => (await load()).showBottomDialog(builder);
 
 /** A short toast; returns at once. */
 export function toast(text?: string | null): void {

@@ -99,7 +99,7 @@ describe('warming the pages one tap away', () => {
   // Lets the idle warm-ups that are due run.
   const idle = () => new Promise((r) => setTimeout(r, 30));
 
-  it('waits for the first list, takes the tabs first, stops at the budget and leaves what warmed code made', async () => {
+  it('warms nothing at the start; a page the user opens warms what it can open, tabs first, within the budget', async () => {
     vi.resetModules();
     const { lazyPage: page, firstListShown, WARM_BUDGET_BYTES } = await import('./lazy_page');
     // The script bytes the browser has loaded, as each warm-up adds its chunk's.
@@ -108,29 +108,63 @@ describe('warming the pages one tap away', () => {
       .spyOn(performance, 'getEntriesByType')
       .mockImplementation(() => [{ name: '/x.js', decodedBodySize: bytes }] as never);
     const loads: string[] = [];
-    const made = (name: string, size: number, tab: boolean, then?: () => void) =>
-      page(
-        async () => {
-          loads.push(name);
-          bytes += size;
-          then?.();
-          return Page;
-        },
-        tab ? { frame: { title: name, back: false } } : {},
-      );
+    const made = (name: string, size: number, options: object, then?: () => void) =>
+      page(async () => {
+        loads.push(name);
+        bytes += size;
+        then?.();
+        return Page;
+      }, options);
     const half = WARM_BUDGET_BYTES / 2 + 1;
-    made('详情', half, false, () => made('两步之外', 1, false));
-    made('运力池', half, true);
-    made('设置', half, false);
+    // A search page draws no back either, where its search box stands: it is no tab.
+    made('搜索', half, { frame: { title: '', back: false } });
+    made('详情', half, {}, () => made('两步之外', 1, {}));
+    // A tab's own page, made by the tab's warmed code, is still one tap away.
+    made('运力池', half, { tab: true }, () => made('运力池页', 1, { tab: true }));
+    made('设置', half, {});
+    const Opened = made('打开的页', 0, { warm: false });
 
+    firstListShown();
+    await idle();
     await idle();
     expect(loads).toEqual([]);
-    firstListShown();
-    await vi.waitFor(() => expect(loads).toEqual(['运力池', '详情']));
+    document.dispatchEvent(new Event('pointerdown'));
+    render(<Opened title="打开的页" />);
+    await vi.waitFor(() => expect(loads).toEqual(['打开的页', '运力池', '运力池页', '搜索']));
     await idle();
     await idle();
-    expect(loads).toEqual(['运力池', '详情']);
+    expect(loads).toEqual(['打开的页', '运力池', '运力池页', '搜索']);
     entries.mockRestore();
+  });
+  it('waits while the user waits for the code of a page he opened', async () => {
+    vi.resetModules();
+    const { lazyPage: page, firstListShown } = await import('./lazy_page');
+    const loads: string[] = [];
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    page(
+      async () => {
+        loads.push('运力池');
+        return Page;
+      },
+      { tab: true },
+    );
+    const Opened = page(
+      async () => {
+        loads.push('打开的页');
+        await gate;
+        return Page;
+      },
+      { frame: { title: '打开的页' }, warm: false },
+    );
+    firstListShown();
+    document.dispatchEvent(new Event('pointerdown'));
+    render(<Opened title="打开的页" />);
+    await idle();
+    await idle();
+    expect(loads).toEqual(['打开的页']);
+    await act(async () => release());
+    await vi.waitFor(() => expect(loads).toEqual(['打开的页', '运力池']));
   });
 });
 

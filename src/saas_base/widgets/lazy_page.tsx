@@ -35,6 +35,8 @@ export interface LazyPageOptions {
    * developer tools, the 404 page): idle warming leaves it alone.
    */
   warm?: boolean;
+  /** A tab of the home: warmed before other pages, and one tap away whatever code made it. */
+  tab?: boolean;
 }
 
 interface WarmEntry {
@@ -52,13 +54,17 @@ const reachable = new Set<WarmEntry>();
 const farther = new Set<WarmEntry>();
 let warming: (() => void) | undefined;
 let warmsInFlight = 0;
+// Pages the user opened whose code is still on its way: warming waits for them.
+let awaited = 0;
 // Warming waits for the first list: until then the start's own code and data have the line.
 let started = false;
 /**
  * Decoded JavaScript that warming may load for the screen on show: about the home's other tabs.
- * It runs without a tap, so it counts with the start's own code.
+ * A start warms nothing: its own code is all that a phone should run before the user touches
+ * it. Each page he opens gets this budget for what it can open.
  */
 export const WARM_BUDGET_BYTES = 80 * 1024;
+let budget = 0;
 let spent = 0;
 
 // The script bytes the page has loaded so far, as the browser counts them.
@@ -86,7 +92,7 @@ function warmReachable() {
   warming ??= whenIdle(() => {
     const open = [...reachable].filter((p) => !p.loaded && !p.tried);
     const next = open.find((p) => p.tab) ?? open[0];
-    if (!next || spent >= WARM_BUDGET_BYTES) {
+    if (!next || spent >= budget || awaited > 0) {
       warming = undefined;
       return;
     }
@@ -113,6 +119,7 @@ function pageShown() {
   if (!started || !tappedSinceShown) return;
   tappedSinceShown = false;
   spent = 0;
+  budget = WARM_BUDGET_BYTES;
   for (const p of farther) reachable.add(p);
   farther.clear();
   warmReachable();
@@ -171,11 +178,11 @@ export function lazyPage<P extends object>(
   let loading: Promise<ComponentType<P>> | undefined;
   const entry: WarmEntry = {
     loaded: false,
-    tab: options.frame?.back === false,
+    tab: options.tab ?? false,
     preload: () => fetchPage().then(() => undefined),
   };
-  // Made by code that was only warmed: two taps away.
-  if (options.warm !== false) (warmsInFlight === 0 ? reachable : farther).add(entry);
+  // Made by code that was only warmed: two taps away, unless it is a tab.
+  if (options.warm !== false) (warmsInFlight === 0 || entry.tab ? reachable : farther).add(entry);
   const fetchPage = () =>
     (loading ??= load().then(
       (c) => {
@@ -209,7 +216,17 @@ export function lazyPage<P extends object>(
   const fallback = options.frame ? <PageFrameView {...options.frame} /> : null;
   function LazyPage(props: P) {
     // The code is asked for as the page mounts, at the tap, not once its frame is drawn.
-    useState(() => (loaded ? undefined : fetchPage().catch(() => {})));
+    useState(() => {
+      if (loaded) return;
+      const code = fetchPage().catch(() => {});
+      // A page built after an input is one the user waits for: no warm-up shares its line.
+      if (!inputSeen) return;
+      awaited++;
+      void code.finally(() => {
+        awaited--;
+        warmReachable();
+      });
+    });
     // Inside a page built for a waiting user, a page whose code is there needs no frame of its
     // own: the outer page's frame was drawn already.
     const inOpened = useContext(OpenedPage);

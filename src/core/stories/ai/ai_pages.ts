@@ -32,7 +32,10 @@ export { AiPaiAddFromType } from './ai_add_from_type';
 
 // Each page is its own chunk, loaded with its first showing.
 const aiPaiHomePage = () => import('./ai_pai_home_page').then((m) => m.AiPaiHomePage);
-const LazyAiPaiHomePage = lazyPage(aiPaiHomePage, { frame: { title: 'AI派车', back: false } });
+const LazyAiPaiHomePage = lazyPage(aiPaiHomePage, {
+  frame: { title: 'AI派车', back: false },
+  tab: true,
+});
 // The same list pushed on its own, with a way back.
 const LazyAiPaiHomePushed = lazyPage(aiPaiHomePage, { frame: { title: 'AI派车' } });
 // The searches put a search box where the title stands.

@@ -1,6 +1,9 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { MSG_NETWORK } from '@kelt/http/transport_failures';
 import { useModel } from '@kelt/utils/change_notifier';
+import { lazyLoad } from '@kelt/utils/lazy';
 import { PagedListView } from '@kelt/widgets/paged_list_view';
+import { toast } from '@saas_base/common/dialogs_on_demand';
 import { NoPermissionPage } from '@saas_base/stories/permissions/no_permission_page';
 import { PermissionListener } from '@saas_base/stories/permissions/permission_listener';
 import { TolmPermission } from '@saas_base/stories/permissions/tolm_permission';
@@ -12,11 +15,18 @@ import type { AiPaiCallTaskItem } from '../../apis/store/ai/ai_beans';
 import { FilterButton } from '../../widgets/filter_button';
 import { SearchNoDataIcon } from './ai_icons';
 import { AI_TASK_PAGE_SIZE, AiPaiModel } from './ai_pai_model';
-import { openAiPaiFilter } from './views/ai_pai_filter_widget';
 import { AiPaiTaskItem } from './views/ai_pai_task_item';
 import { ProxyPaiList } from './views/proxy_pai_list';
 import { AI_SEARCH_HINT, AiSearchBar } from './views/ai_search_bar';
 import './ai.css';
+
+// The filter drawer (its sheet and the animations under it) comes with its first opening.
+const filterDrawer = lazyLoad(() => import('./views/ai_pai_filter_widget'));
+const openAiPaiFilter = (model: AiPaiModel) =>
+  filterDrawer().then(
+    (m) => m.openAiPaiFilter(model),
+    () => toast(MSG_NETWORK),
+  );
 
 const TAB_TITLES = ['岚途速派', '货主直派'];
 

@@ -14,7 +14,10 @@ import {
 export { BookEvent, BookSuccessEvent, BookCancelEvent } from './book_events';
 
 const bookHistoryPage = () => import('./history/book_history_page').then((m) => m.BookHistoryPage);
-const BookHistoryPage = lazyPage(bookHistoryPage, { frame: { title: '报号', back: false } });
+const BookHistoryPage = lazyPage(bookHistoryPage, {
+  frame: { title: '报号', back: false },
+  tab: true,
+});
 // Pushed on its own (with a way back), or as the search: a search box stands where a title would.
 const BookHistoryPushed = lazyPage(bookHistoryPage, { frame: { title: '' } });
 const BookSearchPage = lazyPage(bookHistoryPage, { frame: { title: '', back: false } });

@@ -1,4 +1,4 @@
-import { showAlertDialog, showConfirmDialog, toast } from '@saas_base/common/dialogs';
+import { showAlertDialog, showConfirmDialog, toast } from '@saas_base/common/dialogs_on_demand';
 import { userUpdateProfile } from '@core/core_session';
 import type { StoreApis } from '@core/apis/store_apis';
 import { apis, type AsyncOps } from '@core/apis/apis';

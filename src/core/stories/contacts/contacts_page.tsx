@@ -1,5 +1,5 @@
 import { Fragment, useRef } from 'react';
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '@kelt/widgets/pull_to_refresh';
 import { useModel } from '@kelt/utils/change_notifier';
 import { CommonFutureBuilder } from '@kelt/widgets/common_future_builder';
 import { AppBarX } from '@saas_base/widgets/app_bar';

@@ -1,5 +1,5 @@
 import { memo, useRef } from 'react';
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '@kelt/widgets/pull_to_refresh';
 import { formatDate } from '@kelt/utils/date_format';
 import { useListenable, useModel, useSelector } from '@kelt/utils/change_notifier';
 import { PermissionListener } from '@saas_base/stories/permissions/permission_listener';

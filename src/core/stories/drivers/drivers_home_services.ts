@@ -7,7 +7,7 @@ import {
   showBottomDialog,
   showConfirmDialog,
   toast,
-} from '@saas_base/common/dialogs';
+} from '@saas_base/common/dialogs_on_demand';
 import { eventBus } from '@saas_base/events/event_bus';
 import { asEnvUserKey } from '@saas_base/http/api_base';
 import { saasServices } from '@saas_base/saas_base_services';

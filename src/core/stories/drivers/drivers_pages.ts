@@ -24,6 +24,7 @@ export const DriversHomepage = lazyPage(() => homepage().then((m) => m.DriversHo
 /** The home's tab "运力池" and the route "/drivers": the pool in its main mode. */
 export const DriversMainTab = lazyPage(() => homepage().then((m) => m.DriversMainTab), {
   frame: { title: '运力池', back: false },
+  tab: true,
 });
 export const DriverTagPage = lazyPage(
   () => import('./driver/tag/driver_tag_page').then((m) => m.DriverTagPage),

@@ -22,7 +22,10 @@ export { SourceDetailReload, SourceEvent, SourceListReload } from './source_even
 export { SourceHomeType } from './source_home_type';
 
 const sourceManagePage = () => import('./source_manage_page').then((m) => m.SourceManagePage);
-const SourceManagePage = lazyPage(sourceManagePage, { frame: { title: '货源', back: false } });
+const SourceManagePage = lazyPage(sourceManagePage, {
+  frame: { title: '货源', back: false },
+  tab: true,
+});
 // The same list pushed to pick a source.
 const SourceSelectPage = lazyPage(sourceManagePage, { frame: { title: '选择货源' } });
 const SourceDetailPage = lazyPage(

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '@kelt/widgets/pull_to_refresh';
 import { usePageEntry } from '@kelt/navigator';
 import { useModel } from '@kelt/utils/change_notifier';
 import { toStringWithoutZero } from '@kelt/utils/num_ext';

@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '@kelt/widgets/pull_to_refresh';
 import { showDate } from '../../../apis/json';
 import { useModel } from '@kelt/utils/change_notifier';
 import { PagedListView } from '@kelt/widgets/paged_list_view';

@@ -108,8 +108,8 @@ const pickDay = () => {
 
 const str = (n?: number) => (n === undefined ? undefined : String(n));
 
-/** The filter drawer from the right over either booking list. */
-export function BookFilterWidget({ model }: { model: BookFilterModel }) {
+/** The filter drawer from the right over either booking list; `open` is the model's by default. */
+export function BookFilterWidget({ model, open }: { model: BookFilterModel; open?: boolean }) {
   useListenable(model);
   const q = model.requestQuery;
   const date = (set: (d: Date) => void) => async () => {
@@ -162,7 +162,7 @@ export function BookFilterWidget({ model }: { model: BookFilterModel }) {
     <Popup
       // In the page, under the overlay host: the day sheet it opens lies above it.
       getContainer={null}
-      visible={model.drawerOpen}
+      visible={open ?? model.drawerOpen}
       position="right"
       onMaskClick={() => model.onDrawerClosed()}
       onClose={() => model.onDrawerClosed()}

@@ -1,6 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { back } from '@kelt/navigator';
-import { useModel } from '@kelt/utils/change_notifier';
+import { useListenable, useModel } from '@kelt/utils/change_notifier';
+import { lazyLoad } from '@kelt/utils/lazy';
+import { MSG_NETWORK } from '@kelt/http/transport_failures';
+import { toast } from '@saas_base/common/dialogs_on_demand';
 import { PermissionListener } from '@saas_base/stories/permissions/permission_listener';
 import { NoPermissionPage } from '@saas_base/stories/permissions/no_permission_page';
 import { TolmPermission } from '@saas_base/stories/permissions/tolm_permission';
@@ -15,7 +18,7 @@ import { FilterButton } from '@core/widgets/filter_button';
 import { bookApis, defaultBookUi } from '../book_services';
 import { openBookAddRepeal, openBookSearch } from '../book_pages';
 import { VoiceIcon } from '../book_icons';
-import { BookFilterWidget } from '../condition/book_filter_widget';
+import type { BookFilterWidget } from '../condition/book_filter_widget';
 import { BOOK_TABS, BookHistoryModel, SEARCH_TIPS } from './book_history_model';
 import { AppointmentPageListWidget } from './book_list_tab';
 import { voiceSettings } from './book_voice';
@@ -61,9 +64,40 @@ function BookHistoryBody(props: { isSearch: boolean; showBack?: boolean }) {
       ) : (
         <BookListBody model={model} showBack={props.showBack} />
       )}
-      <BookFilterWidget model={model} />
+      <FilterDrawer model={model} />
     </div>
   );
+}
+
+// The drawer's code (its sheet, the day picker and their animations) comes with its first
+// opening: the tab is warmed at start, and most visits never filter.
+const filterDrawer = lazyLoad(() => import('../condition/book_filter_widget'));
+
+function FilterDrawer({ model }: { model: BookHistoryModel }) {
+  useListenable(model);
+  const open = model.drawerOpen;
+  const [Drawer, setDrawer] = useState<ComponentType<Parameters<typeof BookFilterWidget>[0]>>();
+  // Built closed first, so that it slides in as it does once built.
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    if (!open || Drawer) return;
+    let gone = false;
+    filterDrawer().then(
+      (m) => !gone && setDrawer(() => m.BookFilterWidget),
+      () => {
+        if (gone) return;
+        toast(MSG_NETWORK);
+        model.onDrawerClosed();
+      },
+    );
+    return () => {
+      gone = true;
+    };
+  }, [open, Drawer, model]);
+  useEffect(() => {
+    if (Drawer) setBuilt(true);
+  }, [Drawer]);
+  return Drawer ? <Drawer model={model} open={built && open} /> : null;
 }
 
 function BookListBody({ model, showBack }: { model: BookHistoryModel; showBack?: boolean }) {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '@kelt/widgets/pull_to_refresh';
 import { FailedWidget } from '@kelt/widgets/failed_widget';
 import { LoadingIndicator } from '@kelt/widgets/loading_indicator';
 import { NoDataSection } from '@saas_base/widgets/no_data_section';

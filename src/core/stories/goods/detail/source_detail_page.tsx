@@ -1,5 +1,5 @@
 import './detail.css';
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '@kelt/widgets/pull_to_refresh';
 import { useEffect, useRef } from 'react';
 import { back } from '@kelt/navigator';
 import { useModel } from '@kelt/utils/change_notifier';

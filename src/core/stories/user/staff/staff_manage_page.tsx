@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '@kelt/widgets/pull_to_refresh';
 import { useModel } from '@kelt/utils/change_notifier';
 import { showAlertDialog } from '@saas_base/common/dialogs';
 import { user } from '@saas_base/session/user_service';

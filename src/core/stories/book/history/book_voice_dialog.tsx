@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { CenterPopup } from 'antd-mobile';
 import { showOverlay } from '@kelt/navigator';
-import { caches, isStoredBool } from '@kelt/utils/caches';
+import { caches } from '@kelt/utils/caches';
 import { asEnvUserKey } from '@saas_base/http/api_base';
-import { HeartTask } from '@saas_base/stories/message/heart_task';
 import { BoxCheckIcon } from '../book_icons';
-import { KEY_BOOK_VOICE_SHOW_ALERT, type VoiceSettings } from './book_history_model';
+import { KEY_BOOK_VOICE_SHOW_ALERT } from './book_history_model';
 
 function BookVoiceDialog(props: {
   visible: boolean;
@@ -49,13 +48,8 @@ function BookVoiceDialog(props: {
   );
 }
 
-/** The stored switch per environment and user, and the heart task it drives. */
-export const voiceSettings: VoiceSettings = {
-  get: (key) => caches().read(asEnvUserKey(key), isStoredBool),
-  put: (key, value) => caches().put(asEnvUserKey(key), value),
-  checkIfStart: () => HeartTask.checkIfStart(),
-  showAlert: async () => {
-    const h = showOverlay<boolean>((c) => <BookVoiceDialog {...c} />);
-    return (await h.result) ?? null;
-  },
-};
+/** Asks before the voice is switched on; answers the choice, null when dismissed. */
+export async function showVoiceAlert(): Promise<boolean | null> {
+  const h = showOverlay<boolean>((c) => <BookVoiceDialog {...c} />);
+  return (await h.result) ?? null;
+}
