@@ -1,5 +1,7 @@
 import { createElement as h, type ReactNode } from 'react';
 import { lazyPage } from '@saas_base/widgets/lazy_page';
+import { permissions } from '@saas_base/stories/permissions/permission_model';
+import { TolmPermission } from '@saas_base/stories/permissions/tolm_permission';
 import { bookListPage, preloadBookHomeTab } from './stories/book/book_pages';
 import { sendGoodsFirstPage } from './stories/goods/goods_first_page';
 import { sendPoolFirstPage } from './stories/drivers/drivers_first_page';
@@ -72,8 +74,21 @@ export async function warmHomeTab(index: number): Promise<void> {
   await tabs[index]?.();
 }
 
-/** Asks for the first page of a home tab's list ahead of its code: at a start or a tap. */
+const TAB_PERMISSIONS = [
+  TolmPermission.mainGoodsSource,
+  TolmPermission.mainDriversPool,
+  TolmPermission.mainAiPai,
+  TolmPermission.mainBook,
+];
+
+/**
+ * Asks for the first page of a home tab's list ahead of its code, at a start or a tap, for a user
+ * known to hold the tab's permission: one without it sees the no-permission page, which asks
+ * nothing, and one whose permissions are still loading has the tab ask for itself.
+ */
 export function sendHomeTabFirstPage(index: number): void {
+  const needed = TAB_PERMISSIONS[index];
+  if (!needed || !permissions.hasPermission(needed)) return;
   [sendGoodsFirstPage, sendPoolFirstPage, sendAiFirstPage, sendBookFirstPage][index]?.();
 }
 
