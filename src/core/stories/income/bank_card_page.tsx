@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '@kelt/widgets/pull_to_refresh';
 import { back } from '@kelt/navigator';
 import { useModel } from '@kelt/utils/change_notifier';
 import { failedText } from '@kelt/utils/loadable';

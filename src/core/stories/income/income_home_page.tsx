@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '@kelt/widgets/pull_to_refresh';
 import { EffectsBeforePaint, useModel } from '@kelt/utils/change_notifier';
 import { showAlertDialog } from '@saas_base/common/dialogs';
 import { IconButton } from '@saas_base/widgets/common_widgets';
@@ -12,10 +12,6 @@ import { ArrowRow, PurpleAppBar } from './income_widgets';
 import { openBankCardPage, openInoutDetailList, openWithdrawAdd } from './income_pages';
 import './income.css';
 import { Gap } from '@kelt/widgets/gap';
-
-// The pull's head and the distance that lets go a refresh, as the pull view's defaults.
-const PULL_HEAD = 40;
-const PULL_THRESHOLD = 60;
 
 const NOT_ENTRY_TIP = '报号单还没有确认开票时，收入暂不计入到总余额中';
 const WITHDRAWAL_TIP =
@@ -42,12 +38,7 @@ export function IncomeHomePage() {
       <EffectsBeforePaint />
       <PurpleAppBar title="我的收入" />
       <div className="kx-scroll income-page__body">
-        {/* Sizes given: its defaults measure a probe element, a forced layout in every render. */}
-        <PullToRefresh
-          onRefresh={() => model.fetchIncomeData()}
-          headHeight={PULL_HEAD}
-          threshold={PULL_THRESHOLD}
-        >
+        <PullToRefresh onRefresh={() => model.fetchIncomeData()}>
           <div className="income-home">
             <div className="income-home__band" />
             <div className="income-home__card">

@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '@kelt/widgets/pull_to_refresh';
 import { useModel } from '@kelt/utils/change_notifier';
 import { NumExtentions } from '@kelt/utils/num_ext';
 import { FailedWidget } from '@kelt/widgets/failed_widget';
