@@ -25,7 +25,16 @@ export default defineConfig({
         hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css')),
     },
     rollupOptions: {
-      output: { manualChunks: firstPageChunks('/src/core/stories/user/login/login_page.tsx') },
+      output: {
+        manualChunks: firstPageChunks('/src/core/stories/user/login/login_page.tsx', [
+          '/src/core/stories/home/homepage_widget.tsx',
+          '/src/core/stories/goods/goods_pages.ts',
+          '/src/core/stories/goods/source_manage_page.tsx',
+          '/src/core/apis/start_apis.ts',
+          '/src/mapkit/locate/locate.ts',
+          '/node_modules/axios/index.js',
+        ]),
+      },
     },
   },
   server: { proxy: { '^/(app|oss|__test)/': 'http://127.0.0.1:8080' } },

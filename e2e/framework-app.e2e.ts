@@ -5,10 +5,16 @@ import { withStandIn } from './standin';
 
 const env = withStandIn();
 
+/** The primary colour as the page paints it (the variable holds it as it was written). */
 const primary = (page: Page) =>
-  page.evaluate(() =>
-    getComputedStyle(document.documentElement).getPropertyValue('--adm-color-primary').trim(),
-  );
+  page.evaluate(() => {
+    const probe = document.createElement('i');
+    probe.style.color = 'var(--adm-color-primary)';
+    document.body.appendChild(probe);
+    const colour = getComputedStyle(probe).color;
+    probe.remove();
+    return colour;
+  });
 
 /** Opens the request log from the floating log button. */
 async function openLog(page: Page) {

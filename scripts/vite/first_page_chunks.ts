@@ -8,10 +8,19 @@ import type { GetManualChunk, ManualChunkMeta } from 'rollup';
  * `signedOutPage` is the page a signed-out start loads before its first render, through a dynamic
  * import so that a signed-in start goes without it: what it alone needs is one more file; what it
  * shares with other chunks stays with the first page's, as it did while it was part of them.
+ *
+ * `signedInStart` are the modules a signed-in start imports before its first list: the home,
+ * its first tab, the calls it makes. What they reach beyond the first page goes into one more
+ * file, which the page fetches beside the entry; in chunks of their own, the browser would find
+ * them one level of imports at a time, each level a round of fetches after the one before.
  */
-export function firstPageChunks(signedOutPage?: string): GetManualChunk {
+export function firstPageChunks(
+  signedOutPage?: string,
+  signedInStart: string[] = [],
+): GetManualChunk {
   let firstPage: Set<string> | undefined;
   let signedOut: Set<string> | undefined;
+  let signedIn: Set<string> | undefined;
   const closure = (starts: string[], meta: ManualChunkMeta, skip?: Set<string>) => {
     const seen = new Set<string>();
     const queue = [...starts];
@@ -34,13 +43,16 @@ export function firstPageChunks(signedOutPage?: string): GetManualChunk {
         ? [...getModuleIds()].find((m) => m.endsWith(signedOutPage))
         : undefined;
       signedOut = page ? closure([page], meta, firstPage) : new Set();
+      const starts = [...getModuleIds()].filter((m) => signedInStart.some((s) => m.endsWith(s)));
+      signedIn = closure(starts, meta, firstPage);
     }
     const info = getModuleInfo(id);
     const vendor = (m: string) => m.includes('/node_modules/') || m.startsWith('\0');
     if (signedOut!.has(id)) {
       const own = info?.importers.every((m) => signedOut!.has(m)) ?? false;
       if (own) return 'first-login';
-    } else if (!firstPage.has(id)) return undefined;
+    } else if (signedIn!.has(id)) return 'first-home';
+    else if (!firstPage.has(id)) return undefined;
     // The page's own script stays the entry chunk, which the build manifest names as such.
     const isEntry = (m: string) => getModuleInfo(m)?.isEntry ?? false;
     if (info?.isEntry || info?.importers.some(isEntry)) return undefined;

@@ -69,39 +69,42 @@ async function drawFirstViews(config: ResolvedConfig): Promise<FirstViews> {
  * tab the app opens with; a new user sees the privacy dialog over the login page, and what he
  * taps on it is the app's answer once it takes over; the login form sits where the app will draw
  * it on a low-density screen.
+ *
+ * The stylesheets held off the paint (media "print") apply once loaded: set here rather than by
+ * an onload attribute, which the page's content policy would not run. The app's scripts come
+ * with the entry's imports alongside rather than after it, and the chunks of the first page the
+ * app draws. A signed-out start asks for them once the browser reports the first contentful
+ * paint (where it cannot, after the next frame; a hidden page, which paints nothing, on a
+ * timer), so the login page shows before any script runs. A signed-in start asks for them
+ * before it draws the home's frame: the frame is there for the moment the scripts take, and
+ * the scripts, not the frame, are what the user waits for.
  */
-const BEFORE_PAINT = `(function(){try{
+const firstViewScript = (
+  files: string[],
+  preloads: string[],
+  loginPreloads: string[],
+  homePreloads: string[],
+) => `(function(){var started=false,signedIn=false;
+function add(tag,attrs){var e=document.createElement(tag);for(var k in attrs)e[k]=attrs[k];e.crossOrigin='';document.head.appendChild(e)}
+function start(){if(started)return;started=true;
+${JSON.stringify(preloads)}.concat(signedIn?${JSON.stringify(homePreloads)}:${JSON.stringify(loginPreloads)}).forEach(function(href){add('link',{rel:'modulepreload',href:href})});
+${JSON.stringify(files)}.forEach(function(src){add('script',{type:'module',src:src})})}
+try{
 var root=document.getElementById('root');
 var read=function(k){var v=localStorage.getItem('caches:'+k);return v==null?null:JSON.parse(v)};
 var env=read('settings_environment');if(env!=='test'&&env!=='prd')env='prd';
 var token=read(env+'_token');
-if(typeof token==='string'&&token){root.innerHTML=document.getElementById('first-view-home').innerHTML;
+if(typeof token==='string'&&token){signedIn=true;start();
+root.textContent='';root.appendChild(document.getElementById('first-view-home').content.cloneNode(true));
 root.addEventListener('click',function(e){var t=e.target&&e.target.closest&&e.target.closest('.adm-tab-bar-item');
 if(t&&t.parentNode)sessionStorage.setItem('home_tab_index',String([].indexOf.call(t.parentNode.children,t)))})}
 else{if((window.devicePixelRatio||1)<2){var f=root.querySelector('.login-form');if(f)f.style.paddingTop='60px'}
 if(read('${KEY_PRIVACY_HAS_SHOW}')!==true){document.body.appendChild(document.getElementById('first-view-privacy').content.cloneNode(true));
 var d=document.getElementById('${FIRST_PRIVACY_ID}');d.addEventListener('click',function(e){e.preventDefault();
 var b=e.target&&e.target.closest&&e.target.closest('button');if(b)d.setAttribute('${FIRST_PRIVACY_ANSWER}',b.className.indexOf('is-agree')>=0?'agree':'refuse')})}}
-}catch(e){}})();`;
-
-/**
- * The stylesheets held off the paint (media "print") apply once loaded: set here rather than by
- * an onload attribute, which the page's content policy would not run. The app's scripts start once the browser reports the first contentful paint (where it cannot,
- * after the next frame; a hidden page, which paints nothing, on a timer), with the entry's
- * imports fetched alongside it rather than after it, and on the login page (a signed-out start)
- * the login page's own chunks too.
- */
-const startScripts = (
-  files: string[],
-  preloads: string[],
-  loginPreloads: string[],
-) => `(function(){var started=false;
+}catch(e){}
 [].forEach.call(document.querySelectorAll('link[rel=stylesheet][media=print]'),function(l){var on=function(){l.media='all'};if(l.sheet)on();else l.addEventListener('load',on)});
-function add(tag,attrs){var e=document.createElement(tag);for(var k in attrs)e[k]=attrs[k];e.crossOrigin='';document.head.appendChild(e)}
-function start(){if(started)return;started=true;
-${JSON.stringify(preloads)}.concat(document.querySelector('#root .login-form')?${JSON.stringify(loginPreloads)}:[]).forEach(function(href){add('link',{rel:'modulepreload',href:href})});
-${JSON.stringify(files)}.forEach(function(src){add('script',{type:'module',src:src})})}
-try{new PerformanceObserver(function(list){if(list.getEntriesByName('first-contentful-paint').length)setTimeout(start,0)}).observe({type:'paint',buffered:true})}
+if(!started)try{new PerformanceObserver(function(list){if(list.getEntriesByName('first-contentful-paint').length)setTimeout(start,0)}).observe({type:'paint',buffered:true})}
 catch(e){requestAnimationFrame(function(){setTimeout(start,0)})}
 setTimeout(start,500);})();`;
 
@@ -195,17 +198,17 @@ export function firstViewPlugin(): Plugin {
         const lazyCss = chunkCss(bundle, HOME_MODULE) + chunkCss(bundle, LOGIN_MODULE);
         const extra = lazyCss.length ? `<style>${dropRepeated(lazyCss, css)}</style>\n` : '';
         const base = config.base.endsWith('/') ? config.base : `${config.base}/`;
-        const loginPreloads = chunksOf(bundle, LOGIN_MODULE)
-          .map((f) => base + f)
-          .filter((f) => !scripts.includes(f) && !preloads.includes(f));
+        const lazyChunks = (module: string) =>
+          chunksOf(bundle, module)
+            .map((f) => base + f)
+            .filter((f) => !scripts.includes(f) && !preloads.includes(f));
         out = out.replace('</head>', `<style>${css}</style>\n${extra}</head>`);
         out = out.replace(
           '<div id="root"></div>',
           `<div id="root">${views.login}</div>\n` +
             `<template id="first-view-home">${views.home}</template>\n` +
             `<template id="first-view-privacy">${views.privacy}</template>\n` +
-            `<script>${BEFORE_PAINT}</script>\n` +
-            `<script>${startScripts(scripts, preloads, loginPreloads)}</script>`,
+            `<script>${firstViewScript(scripts, preloads, lazyChunks(LOGIN_MODULE), lazyChunks(HOME_MODULE))}</script>`,
         );
         return out;
       },

@@ -57,6 +57,11 @@ export interface PagedListViewProps<T> {
   keptFirstPage?: () => readonly T[] | undefined;
   /** Each time the first page's rows (or its empty or failure view) come on screen. */
   onFirstPageShown?: () => void;
+  /**
+   * About how tall a row stands, before any is measured: the first render builds the rows that
+   * fill the screen at this height, and the others one a frame after.
+   */
+  rowHeight?: number;
   padding?: CSSProperties['padding'];
   ref?: Ref<PagedListViewHandle<T>>;
   style?: CSSProperties;
@@ -236,13 +241,19 @@ export function PagedListView<T>(props: PagedListViewProps<T>) {
     if (Date.now() - landedAt.current < LIST_FRESH_MS) return;
     controller.revalidate(1, hasHeader ? 1 : 0);
   });
-  const [viewport, setViewport] = useState(0);
+  // The first render builds the rows for the height a list had last, or the window's: built for
+  // none, the list was built a second time, synchronously, once measured.
+  const [viewport, setViewport] = useState(guessedViewport);
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    setViewport(el.clientHeight);
+    const measure = () => {
+      if (el.clientHeight > 0) lastViewport = el.clientHeight;
+      setViewport(el.clientHeight);
+    };
+    measure();
     if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => setViewport(el.clientHeight));
+    const ro = new ResizeObserver(measure);
     ro.observe(el);
     return () => ro.disconnect();
   }, []);
@@ -397,6 +408,7 @@ function ListBody<T>(props: {
             items={items}
             scroller={scroller}
             viewport={viewport}
+            rowHeight={latest.current.rowHeight ?? ESTIMATED_ROW}
             renderRow={renderRow}
             onBuiltTo={onBuiltTo}
           />
@@ -428,11 +440,12 @@ function Rows<T>(props: {
   items: readonly T[];
   scroller: React.RefObject<HTMLDivElement | null>;
   viewport: number;
+  rowHeight: number;
   renderRow: (item: T, index: number) => ReactNode;
   /** Told the index of the last row within building distance, after every render. */
   onBuiltTo: (last: number) => void;
 }) {
-  const { items, scroller, viewport, renderRow, onBuiltTo } = props;
+  const { items, scroller, viewport, rowHeight, renderRow, onBuiltTo } = props;
   const box = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
   // The rows' offset in the scrolled content: the list's padding and anything above the rows.
@@ -450,7 +463,7 @@ function Rows<T>(props: {
   const windowed = rowWindowing();
   // The virtualiser lays its rows out anew whenever the key function changes: it is made once.
   const getItemKey = useCallback((i: number) => identityOf(list.current[i], i), []);
-  const [sizes] = useState(() => new MeasuredSizes(ESTIMATED_ROW));
+  const [sizes] = useState(() => new MeasuredSizes(rowHeight));
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
@@ -600,6 +613,10 @@ function StillWhileAway({ children }: { children: ReactNode }) {
     </div>
   );
 }
+
+let lastViewport = 0;
+const guessedViewport = () =>
+  lastViewport || (typeof window === 'undefined' ? 0 : window.innerHeight);
 
 // The first-page views fill the viewport (and 1 px more, so they can be pulled).
 function Fill({ viewport, children }: { viewport: number; children: ReactNode }) {

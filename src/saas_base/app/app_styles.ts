@@ -327,8 +327,11 @@ const THEME_TRANSITION_MS = 200;
 let registered = false;
 
 /**
- * Puts the theme on the document. The colour variables are registered as colours, so a change
- * of theme blends every one of them over 200 ms instead of jumping.
+ * Puts the theme on the document. A change of theme blends every colour over 200 ms instead of
+ * jumping: the colour variables are registered as colours, with a transition, at the first
+ * change. The first theme is put on as it is: registered colours are typed values that every
+ * element computes in every style pass, and registering them restyles the whole page, so
+ * a start that registered them spent a tenth of a second restyling at its first frame.
  */
 export function applyThemeToDocument(
   theme: AppTheme,
@@ -336,11 +339,13 @@ export function applyThemeToDocument(
 ) {
   const vars = themeCssVariables(theme);
   const css = (globalThis as { CSS?: { registerProperty?: (d: object) => void } }).CSS;
-  if (!registered && css?.registerProperty) {
+  const changing = root.dataset.appTheme !== undefined && root.dataset.appTheme !== theme.name;
+  if (changing && !registered && css?.registerProperty) {
     registered = true;
-    for (const [name, value] of Object.entries(vars)) {
+    for (const name of Object.keys(vars)) {
       try {
-        css.registerProperty({ name, syntax: '<color>', inherits: true, initialValue: value });
+        const from = root.style.getPropertyValue(name) || vars[name];
+        css.registerProperty({ name, syntax: '<color>', inherits: true, initialValue: from });
       } catch {
         // already registered (a second app in the same page)
       }
@@ -348,6 +353,8 @@ export function applyThemeToDocument(
     root.style.transition = Object.keys(vars)
       .map((n) => `${n} ${THEME_TRANSITION_MS}ms`)
       .join(', ');
+    // The old colours, now typed, are the style the transition starts from.
+    getComputedStyle(root).getPropertyValue(Object.keys(vars)[0] ?? '');
   }
   for (const [name, value] of Object.entries(vars)) root.style.setProperty(name, value);
   root.dataset.appTheme = theme.name;

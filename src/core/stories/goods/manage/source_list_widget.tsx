@@ -6,6 +6,9 @@ import { GOODS_PAGE_SIZE } from '../source_filter_model';
 import { useSourceFilterModel } from '../source_filter_context';
 import { SourceItemWidget } from './source_item_widget';
 
+// A goods card with its route, goods and figures.
+const GOODS_CARD_HEIGHT = 275;
+
 /**
  * One tab's paged list of goods sources. The page keys it with the tab's token: a new token
  * starts it again from page 1 and drops any reply still on its way for the old one.
@@ -19,6 +22,7 @@ export function SourceListWidget({ group }: { group: SourceStatusGroup }) {
       pageSize={GOODS_PAGE_SIZE}
       itemBuilder={(_i, source) => <SourceItemWidget key={source.id} source={source} />}
       padding="0 0 12px"
+      rowHeight={GOODS_CARD_HEIGHT}
       onFirstPageShown={group === SourceStatusGroup.active ? firstListShown : undefined}
     />
   );
