@@ -17,23 +17,36 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
     // A lazily loaded chunk already imports every chunk it needs directly, so its scripts come in
-    // one step after it; listing them again as preload links cost the start a fifth of a second of
-    // its thread at 4× CPU (a link per script, each checked against the document), for a step that
-    // a warm cache skips anyway. Its stylesheets stay, or the page would show before its styles.
+    // one step after it; listing them all as preload links cost the start a fifth of a second of
+    // its thread at 4× CPU (a link per script, each checked against the document). The chunk
+    // itself is listed: its import waits for its stylesheets, or the page would show before its
+    // styles, and unlisted, its script was asked for only once they had come.
     modulePreload: {
-      resolveDependencies: (_file, deps, { hostType }) =>
-        hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css')),
+      resolveDependencies: (file, deps, { hostType }) =>
+        hostType === 'html' ? deps : deps.filter((d) => d === file || d.endsWith('.css')),
     },
     rollupOptions: {
       output: {
-        manualChunks: firstPageChunks('/src/core/stories/user/login/login_page.tsx', [
-          '/src/core/stories/home/homepage_widget.tsx',
-          '/src/core/stories/goods/goods_pages.ts',
-          '/src/core/stories/goods/source_manage_page.tsx',
-          '/src/core/apis/start_apis.ts',
-          '/src/mapkit/locate/locate.ts',
-          '/node_modules/axios/index.js',
-        ]),
+        manualChunks: firstPageChunks(
+          '/src/core/stories/user/login/login_page.tsx',
+          [
+            '/src/core/stories/home/homepage_widget.tsx',
+            '/src/core/stories/goods/goods_pages.ts',
+            '/src/core/stories/goods/source_manage_page.tsx',
+            '/src/core/apis/start_apis.ts',
+            '/src/mapkit/locate/locate.ts',
+            '/node_modules/axios/index.js',
+          ],
+          [
+            // A page's first call waits for the business API's code: in one file, not in two
+            // rounds of fetches. The money pages' calls keep their own.
+            {
+              name: 'store-apis',
+              module: '/src/core/apis/store_apis.ts',
+              apart: ['/src/core/apis/money_apis.ts'],
+            },
+          ],
+        ),
       },
     },
   },

@@ -13,14 +13,20 @@ import type { GetManualChunk, ManualChunkMeta } from 'rollup';
  * its first tab, the calls it makes. What they reach beyond the first page goes into one more
  * file, which the page fetches beside the entry; in chunks of their own, the browser would find
  * them one level of imports at a time, each level a round of fetches after the one before.
+ *
+ * `together` names modules loaded later whose imports come as one file with them, for the same
+ * reason: what each reaches beyond the files above, less what its `apart` modules reach (those
+ * keep their own, smaller load).
  */
 export function firstPageChunks(
   signedOutPage?: string,
   signedInStart: string[] = [],
+  together: { name: string; module: string; apart?: string[] }[] = [],
 ): GetManualChunk {
   let firstPage: Set<string> | undefined;
   let signedOut: Set<string> | undefined;
   let signedIn: Set<string> | undefined;
+  let groups: { name: string; members: Set<string> }[] = [];
   const closure = (starts: string[], meta: ManualChunkMeta, skip?: Set<string>) => {
     const seen = new Set<string>();
     const queue = [...starts];
@@ -45,6 +51,16 @@ export function firstPageChunks(
       signedOut = page ? closure([page], meta, firstPage) : new Set();
       const starts = [...getModuleIds()].filter((m) => signedInStart.some((s) => m.endsWith(s)));
       signedIn = closure(starts, meta, firstPage);
+      const ids = (suffixes: string[]) =>
+        [...getModuleIds()].filter((m) => suffixes.some((x) => m.endsWith(x)));
+      const claimed = new Set([...firstPage, ...signedOut, ...signedIn]);
+      groups = together.map(({ name, module, apart = [] }) => {
+        const kept = closure(ids(apart), meta, claimed);
+        const members = closure(ids([module]), meta, claimed);
+        for (const m of kept) members.delete(m);
+        for (const m of members) claimed.add(m);
+        return { name, members };
+      });
     }
     const info = getModuleInfo(id);
     const vendor = (m: string) => m.includes('/node_modules/') || m.startsWith('\0');
@@ -52,7 +68,7 @@ export function firstPageChunks(
       const own = info?.importers.every((m) => signedOut!.has(m)) ?? false;
       if (own) return 'first-login';
     } else if (signedIn!.has(id)) return 'first-home';
-    else if (!firstPage.has(id)) return undefined;
+    else if (!firstPage.has(id)) return groups.find((g) => g.members.has(id))?.name;
     // The page's own script stays the entry chunk, which the build manifest names as such.
     const isEntry = (m: string) => getModuleInfo(m)?.isEntry ?? false;
     if (info?.isEntry || info?.importers.some(isEntry)) return undefined;

@@ -63,12 +63,21 @@ export async function warmHomeTab(index: number): Promise<void> {
       Promise.all([
         GoodsHomeTab.preload(),
         goodsPages().then((m) => m.preloadGoodsHomeTab()),
-        // Fetched beside the tab's module rather than once that has run.
+        // The tab's page is fetched beside the tab's module rather than once that has run.
         import('./stories/goods/source_manage_page'),
       ]),
     () =>
-      Promise.all([DriversTab.preload(), driversPages().then((m) => m.DriversMainTab.preload())]),
-    () => Promise.all([AiPaiHomeTab.preload(), aiPages().then((m) => m.preloadAiPaiHomeTab())]),
+      Promise.all([
+        DriversTab.preload(),
+        driversPages().then((m) => m.DriversMainTab.preload()),
+        import('./stories/drivers/drivers_homepage'),
+      ]),
+    () =>
+      Promise.all([
+        AiPaiHomeTab.preload(),
+        aiPages().then((m) => m.preloadAiPaiHomeTab()),
+        import('./stories/ai/ai_pai_home_page'),
+      ]),
     () => preloadBookHomeTab(),
   ];
   await tabs[index]?.();

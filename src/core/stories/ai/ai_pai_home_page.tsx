@@ -127,6 +127,9 @@ function TabbedHome({ model, standalone }: { model: AiPaiModel; standalone: bool
   );
 }
 
+// A task's card with its source, figures and buttons.
+const AI_TASK_CARD_HEIGHT = 260;
+
 function OwnTaskPage({ model, standalone }: { model: AiPaiModel; standalone: boolean }) {
   return (
     <div className="kx-column ai-own">
@@ -137,6 +140,7 @@ function OwnTaskPage({ model, standalone }: { model: AiPaiModel; standalone: boo
           pageSize={AI_TASK_PAGE_SIZE}
           onPageLoaded={model.requestEnd}
           padding="4px 0 80px"
+          rowHeight={AI_TASK_CARD_HEIGHT}
           itemBuilder={(_i, task) => <AiPaiTaskItem key={task.id} task={task} list={model} />}
           noItemsBuilder={() =>
             model.showSearchNoData ? (

@@ -18,6 +18,9 @@ export function DriverTotal({ model }: { model: DriverPickListModel }) {
   );
 }
 
+// A driver's card: name, plate and tags, and a line of routes for some.
+const DRIVER_CARD_HEIGHT = 130;
+
 /** The paged driver cards, with check marks when ticking or phone buttons when calling. */
 export function DriverPickList(props: {
   model: DriverPickListModel;
@@ -45,6 +48,7 @@ export function DriverPickList(props: {
         />
       )}
       padding="2px 0 12px"
+      rowHeight={DRIVER_CARD_HEIGHT}
     />
   );
 }

@@ -17,6 +17,9 @@ const TIMED_SORTS = [
   ['预计到矿时间', BookSortType.arriveTimeDesc, BookSortType.arriveTimeAsc],
 ] as const;
 
+// A booking's card: driver, plate, source and figures.
+const BOOK_CARD_HEIGHT = 258;
+
 /** The sort header of one tab. */
 function BookSortHeader({ model, status }: { model: BookHistoryModel; status: BookStatus }) {
   const s = model.sortOf(status);
@@ -66,6 +69,7 @@ export function AppointmentPageListWidget({
           pageSize={10}
           fetcher={(page, rows) => model.getPagedData(status, page, rows)}
           padding="4px 0 16px"
+          rowHeight={BOOK_CARD_HEIGHT}
           style={{ height: '100%' }}
           itemBuilder={(_i, item) => (
             <div

@@ -6,8 +6,8 @@ import { GOODS_PAGE_SIZE } from '../source_filter_model';
 import { useSourceFilterModel } from '../source_filter_context';
 import { SourceItemWidget } from './source_item_widget';
 
-// A goods card with its route, goods and figures.
-const GOODS_CARD_HEIGHT = 275;
+// A goods card with its route, goods and figures, and the gap under it.
+const GOODS_CARD_HEIGHT = 287;
 
 /**
  * One tab's paged list of goods sources. The page keys it with the tab's token: a new token
