@@ -41,7 +41,7 @@ export default defineConfig({
             // A page's first call waits for the business API's code: in one file, not in two
             // rounds of fetches. The money pages' calls keep their own.
             {
-              name: 'store-apis',
+              name: 'store_apis',
               module: '/src/core/apis/store_apis.ts',
               apart: ['/src/core/apis/money_apis.ts'],
             },

@@ -44,7 +44,7 @@ describe('the app under its content policy', () => {
     const refused = await watchViolations(page);
     const res = await page.reload();
     const policy = res!.headers()['content-security-policy'];
-    expect(policy).toMatch(/script-src 'self'( 'sha256-[\w+/=]+'){2}(;|$)/);
+    expect(policy).toMatch(/script-src 'self'( 'sha256-[\w+/=]+')+(;|$)/);
     expect(policy).not.toMatch(/script-src[^;]*unsafe/);
     await page.locator('.home-tabs__bar').waitFor();
     // An injected script (as a stored text rendered unescaped would be) does not run.

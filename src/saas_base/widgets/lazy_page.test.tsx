@@ -130,7 +130,13 @@ describe('warming the pages one tap away', () => {
     expect(loads).toEqual([]);
     document.dispatchEvent(new Event('pointerdown'));
     render(<Opened title="打开的页" />);
-    await vi.waitFor(() => expect(loads).toEqual(['打开的页', '运力池', '运力池页', '搜索']));
+    // The moment after the tap is the opened page's alone.
+    await idle();
+    await idle();
+    expect(loads).toEqual(['打开的页']);
+    await vi.waitFor(() => expect(loads).toEqual(['打开的页', '运力池', '运力池页', '搜索']), {
+      timeout: 5000,
+    });
     await idle();
     await idle();
     expect(loads).toEqual(['打开的页', '运力池', '运力池页', '搜索']);
@@ -164,7 +170,7 @@ describe('warming the pages one tap away', () => {
     await idle();
     expect(loads).toEqual(['打开的页']);
     await act(async () => release());
-    await vi.waitFor(() => expect(loads).toEqual(['打开的页', '运力池']));
+    await vi.waitFor(() => expect(loads).toEqual(['打开的页', '运力池']), { timeout: 5000 });
   });
 });
 

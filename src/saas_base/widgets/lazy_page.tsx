@@ -90,6 +90,16 @@ export function firstListShown() {
 function warmReachable() {
   if (!started) return;
   warming ??= whenIdle(() => {
+    // The moment after a tap is the opened page's: its code, its answer and its first build.
+    const quiet = lastInputAt + QUIET_AFTER_INPUT_MS - performance.now();
+    if (quiet > 0) {
+      const resume = setTimeout(() => {
+        warming = undefined;
+        warmReachable();
+      }, quiet);
+      warming = () => clearTimeout(resume);
+      return;
+    }
     const open = [...reachable].filter((p) => !p.loaded && !p.tried);
     const next = open.find((p) => p.tab) ?? open[0];
     if (!next || spent >= budget || awaited > 0) {
@@ -130,6 +140,9 @@ function pageShown() {
 let tappedSinceShown = false;
 // After the first input a page is built because the user opened it and waits for it.
 let inputSeen = false;
+/** How long after an input warming waits: the page the input opened comes first. */
+export const QUIET_AFTER_INPUT_MS = 500;
+let lastInputAt = -Infinity;
 if (typeof document !== 'undefined')
   for (const type of ['pointerdown', 'keydown'])
     document.addEventListener(
@@ -137,6 +150,7 @@ if (typeof document !== 'undefined')
       () => {
         tappedSinceShown = true;
         inputSeen = true;
+        lastInputAt = performance.now();
         firstListShown();
       },
       { capture: true, passive: true },
