@@ -246,12 +246,14 @@ export function lazyPage<P extends object>(
     const inOpened = useContext(OpenedPage);
     // Whether the user opened this page (a start's first tab is no such page), fixed at mount.
     const [opened] = useState(() => inputSeen || inOpened);
-    // A page with a frame shows it first, within the frame of the tap; its own tree follows once
-    // that frame is drawn, so the tap's frame never waits for it. What the tree is is decided
-    // once, when it is built, so it keeps its shape (and its state) for good: the page itself
-    // when its code is there, else the page in a suspense that waits for the code.
+    // A page the user opened whose code is there is built in the tap's own frame: its answer,
+    // asked for at the tap, then lands in a page that stands ready. Otherwise a page with a frame
+    // shows it first, within the frame of the tap, and its own tree follows once that frame is
+    // drawn, so the tap's frame never waits for code. What the tree is is decided once, when it
+    // is built, so it keeps its shape (and its state) for good: the page itself when its code is
+    // there, else the page in a suspense that waits for the code.
     const [built, setBuilt] = useState<ComponentType<P> | 'lazy' | null>(() =>
-      fallback === null || (inOpened && loaded) ? (loaded ?? 'lazy') : null,
+      fallback === null || (opened && loaded) ? (loaded ?? 'lazy') : null,
     );
     useEffect(() => {
       if (built) return undefined;
