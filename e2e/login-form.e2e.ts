@@ -39,7 +39,8 @@ describe('the login fields', () => {
     const mobile = page.getByTestId('login-mobile');
     await mobile.focus();
     await page.keyboard.type('138 0000-00a01');
-    expect(await mobile.inputValue()).toBe('13800000001');
+    // Typed into the page's first markup, the text is the app's to filter once it takes over.
+    await expect.poll(() => mobile.inputValue()).toBe('13800000001');
     expect(await mobile.getAttribute('autocomplete')).toBe('tel');
     const code = page.getByTestId('login-code');
     expect(await code.getAttribute('autocomplete')).toBe('one-time-code');
