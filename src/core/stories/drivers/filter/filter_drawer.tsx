@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useListenable } from '@kelt/utils/change_notifier';
 import { showOverlay } from '@kelt/navigator';
 import { SlidingPopup } from '@saas_base/widgets/sheet_host';
+import type { ApiTag } from '../../../apis/store/plan/api_tag';
 import { DriverType } from '../../../apis/store/pool/driver_bean';
 import type { DriverListFilterModel } from './driver_list_filter_model';
 import { FilterChip, FilterTitleWidget } from './filter_widgets';
@@ -29,29 +30,35 @@ export function DriversHomeFilterWidget({
   const box = (key: string, label: string, selected: boolean, onTap: () => void) => (
     <FilterChip key={key} variant="box" label={label} selected={selected} onTap={onTap} />
   );
+  // The three label sections: a chip per label, named by it, ticked by the model.
+  const labels = (
+    tags: readonly ApiTag[],
+    selected: (t: ApiTag) => boolean,
+    tap: (t: ApiTag) => void,
+  ) => tags.map((t) => box(`${t.id}`, t.labelName ?? '--', selected(t), () => tap(t)));
   return (
     <div className="drv-drawer" data-testid="drv-drawer">
       <div style={{ height: 'env(safe-area-inset-top)' }} />
       <div className="drv-drawer__list" key={model.drawerKey}>
         <Section title="司机标签">
-          {model.allTags.map((t) =>
-            box(`${t.id}`, t.labelName ?? '--', model.isTagSelected(t), () =>
-              model.updateFilterTags(t),
-            ),
+          {labels(
+            model.allTags,
+            (t) => model.isTagSelected(t),
+            (t) => model.updateFilterTags(t),
           )}
         </Section>
         <Section title="今日是否报号">
-          {model.driverTodayTags.map((t) =>
-            box(`${t.id}`, t.labelName ?? '--', model.isTodaySelected(t), () =>
-              model.updateTodayBook(t),
-            ),
+          {labels(
+            model.driverTodayTags,
+            (t) => model.isTodaySelected(t),
+            (t) => model.updateTodayBook(t),
           )}
         </Section>
         <Section title="是否常合作">
-          {model.driverRegularTags.map((t) =>
-            box(`${t.id}`, t.labelName ?? '--', model.isCooperationSelected(t), () =>
-              model.updateRegularTags(t),
-            ),
+          {labels(
+            model.driverRegularTags,
+            (t) => model.isCooperationSelected(t),
+            (t) => model.updateRegularTags(t),
           )}
         </Section>
         <Section title="司机类型">
