@@ -7,6 +7,9 @@ import { antdMobileModules } from './scripts/vite/antd_mobile_modules';
 import { firstViewPlugin } from './scripts/vite/first_view_plugin';
 import { precompress } from './scripts/vite/precompress';
 
+// The pages the home's tab bar opens, by their chunks' names.
+const WHOLE_ON_TAP = /\/(drivers_tab|ai_tab|book_history_page)-[\w-]+\.js$/;
+
 export default defineConfig({
   plugins: [react(), antdMobileModules(), firstViewPlugin(), precompress()],
   resolve: { alias: aliases },
@@ -21,9 +24,13 @@ export default defineConfig({
     // its thread at 4× CPU (a link per script, each checked against the document). The chunk
     // itself is listed: its import waits for its stylesheets, or the page would show before its
     // styles, and unlisted, its script was asked for only once they had come.
+    // A home tab's page is the exception: a tap on the tab bar waits for all of its scripts, and
+    // found one level at a time they came in two rounds.
     modulePreload: {
       resolveDependencies: (file, deps, { hostType }) =>
-        hostType === 'html' ? deps : deps.filter((d) => d === file || d.endsWith('.css')),
+        hostType === 'html' || WHOLE_ON_TAP.test(file)
+          ? deps
+          : deps.filter((d) => d === file || d.endsWith('.css')),
     },
     rollupOptions: {
       output: {
@@ -44,6 +51,22 @@ export default defineConfig({
               name: 'store_apis',
               module: '/src/core/apis/store_apis.ts',
               apart: ['/src/core/apis/money_apis.ts'],
+            },
+            // A tap on a tab waits for the tab's module and its page: one file each tab, where
+            // a dozen small ones each took the page's thread a few tasks to load.
+            {
+              name: 'drivers_tab',
+              module: [
+                '/src/core/stories/drivers/drivers_pages.ts',
+                '/src/core/stories/drivers/drivers_homepage.tsx',
+              ],
+            },
+            {
+              name: 'ai_tab',
+              module: [
+                '/src/core/stories/ai/ai_pages.ts',
+                '/src/core/stories/ai/ai_pai_home_page.tsx',
+              ],
             },
           ],
         ),

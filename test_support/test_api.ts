@@ -17,7 +17,9 @@ export class TestApi extends RestfullBase {
   get httpRoot() {
     return this.root();
   }
-  async createDefaultHeader(h: Record<string, string>): Promise<Record<string, string>> {
+  createDefaultHeader(
+    h: Record<string, string>,
+  ): Record<string, string> | Promise<Record<string, string>> {
     return { ...h, app_user_token: this.token(), osType: '1' };
   }
   onRequestFailed(r: ApiResult) {

@@ -15,13 +15,13 @@ import type { GetManualChunk, ManualChunkMeta } from 'rollup';
  * them one level of imports at a time, each level a round of fetches after the one before.
  *
  * `together` names modules loaded later whose imports come as one file with them, for the same
- * reason: what each reaches beyond the files above, less what its `apart` modules reach (those
- * keep their own, smaller load).
+ * reason: what each reaches beyond the files above and the groups before it, less what its
+ * `apart` modules reach (those keep their own, smaller load).
  */
 export function firstPageChunks(
   signedOutPage?: string,
   signedInStart: string[] = [],
-  together: { name: string; module: string; apart?: string[] }[] = [],
+  together: { name: string; module: string | string[]; apart?: string[] }[] = [],
 ): GetManualChunk {
   let firstPage: Set<string> | undefined;
   let signedOut: Set<string> | undefined;
@@ -56,7 +56,7 @@ export function firstPageChunks(
       const claimed = new Set([...firstPage, ...signedOut, ...signedIn]);
       groups = together.map(({ name, module, apart = [] }) => {
         const kept = closure(ids(apart), meta, claimed);
-        const members = closure(ids([module]), meta, claimed);
+        const members = closure(ids([module].flat()), meta, claimed);
         for (const m of kept) members.delete(m);
         for (const m of members) claimed.add(m);
         return { name, members };

@@ -42,3 +42,17 @@ describe('a read sent ahead of its page', () => {
     expect(sent).toHaveLength(2);
   });
 });
+
+describe('a call once its group has loaded', () => {
+  it("reaches the group in the caller's turn, so a tap's request leaves before its page renders", async () => {
+    sent.length = 0;
+    inCompany('c3');
+    await apis.incomeMyIncome();
+    apisAhead.incomeMyIncome();
+    const call = apis.incomeMyIncome();
+    // The first went ahead, the second takes its answer: one request, already made.
+    expect(sent).toEqual(['money', 'money']);
+    await expect(call).resolves.toMatchObject({ success: true });
+    expect(sent).toHaveLength(2);
+  });
+});

@@ -1,4 +1,4 @@
-import { lazyLoad } from '@kelt/utils/lazy';
+import { type LazyLoader, lazyLoad } from '@kelt/utils/lazy';
 import { anyEarly, type Answered, peekEarly, sendEarly, takeEarly } from '@kelt/utils/early_answer';
 import { user } from '@saas_base/session/user_service';
 import type { StoreApis, DownloadApis } from './store_apis';
@@ -47,18 +47,31 @@ function lazyClient<T extends object>(
         if (typeof member !== 'function') return member;
         return (member as (...a: unknown[]) => unknown).apply(target, args);
       };
+      // Code already loaded is called in the caller's turn: a tap's request leaves before the
+      // page it opens renders. A load still on its way is waited for.
+      const after = <M>(loader: LazyLoader<M>, then: (m: M) => unknown) => {
+        const m = loader.now();
+        return m === undefined ? loader().then(then) : then(m);
+      };
       const whole = (args: unknown[]) =>
-        load().then((m) => run(pick(m) as Record<PropertyKey, unknown>, args));
-      const call = (...args: unknown[]) =>
-        loadStart().then((s) => {
-          const start = pickStart?.(s) as Record<PropertyKey, unknown> | undefined;
-          if (start && typeof start[p] === 'function') return run(start, args);
-          if (!pickMoney || !MONEY_OP.test(String(p))) return whole(args);
-          return loadMoney().then((m) => {
-            const money = pickMoney(m) as Record<PropertyKey, unknown>;
-            return typeof money[p] === 'function' ? run(money, args) : whole(args);
-          });
+        after(load, (m) => run(pick(m) as Record<PropertyKey, unknown>, args));
+      const pickAndRun = (s: Awaited<ReturnType<typeof loadStart>>, args: unknown[]) => {
+        const start = pickStart?.(s) as Record<PropertyKey, unknown> | undefined;
+        if (start && typeof start[p] === 'function') return run(start, args);
+        if (!pickMoney || !MONEY_OP.test(String(p))) return whole(args);
+        return after(loadMoney, (m) => {
+          const money = pickMoney(m) as Record<PropertyKey, unknown>;
+          return typeof money[p] === 'function' ? run(money, args) : whole(args);
         });
+      };
+      const call = (...args: unknown[]) => {
+        try {
+          return Promise.resolve(after(loadStart, (s) => pickAndRun(s, args)));
+        } catch (e) {
+          // As from a loaded module's call: a failure is the promise's, not the caller's throw.
+          return Promise.reject(e);
+        }
+      };
       const name = `${client}.${String(p)}`;
       if (mode === 'ahead')
         return (...args: unknown[]) => sendEarly(aheadKey(name, args), () => call(...args));

@@ -8,6 +8,8 @@ import { LogStorage } from './log/log_storage';
 import { HttpLog } from './log/log_types';
 import { TestApi, withTestServer } from '../../../test_support/test_api';
 import { MSG_BAD_REPLY } from './transport_failures';
+import { loadedSharedClient } from './shared_client';
+import axios from 'axios';
 
 const env = withTestServer();
 const api = env.client('/app/');
@@ -222,6 +224,37 @@ describe('request road', () => {
       message: '当前网络不可用，请检查您的网络连接并稍后再试',
     });
     expect(api.failed).toHaveLength(0);
+  });
+
+  it("leaves in the caller's turn once the client has loaded, and waits for headers that are not ready", async () => {
+    env.server.fault({ path: P, times: 3, body: { success: true, code: 200, data: 1 } });
+    await api.postRequest('demo/call');
+    const client = loadedSharedClient()!;
+    const real = axios.getAdapter(client.defaults.adapter);
+    const sent: string[] = [];
+    client.defaults.adapter = (config) => {
+      sent.push(String(config.url));
+      return real(config);
+    };
+    try {
+      const now = api.postRequest('demo/call');
+      expect(sent).toEqual([`${env.server.url}${P}`]);
+      class Slow extends TestApi {
+        createDefaultHeader(h: Record<string, string>) {
+          return new Promise<Record<string, string>>((r) => setTimeout(() => r(h), 20));
+        }
+      }
+      const slow = new Slow(
+        () => `${env.server.url}/app/`,
+        () => env.token,
+      ).postRequest('demo/call');
+      expect(sent).toHaveLength(1);
+      expect([(await now).data, (await slow).data]).toEqual([1, 1]);
+      expect(sent).toHaveLength(2);
+    } finally {
+      client.defaults.adapter = real;
+      env.client('/app/'); // reinstalls a normal log interceptor
+    }
   });
 
   it('a header failure reaches the caller before anything is sent', async () => {

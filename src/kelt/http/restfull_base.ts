@@ -12,6 +12,7 @@ import {
   adoptLog,
   currentProxy,
   isBrowser,
+  loadedSharedClient,
   RECEIVE_TIMEOUT_MS,
   setProxy,
   sharedClient,
@@ -95,19 +96,25 @@ export abstract class RestfullBase {
   /** Prefix of every relative path, joined by plain concatenation. */
   abstract get httpRoot(): string;
 
-  /** Receives the base headers and answers the ones to send. */
-  createDefaultHeader(headers: Record<string, string>): Promise<Record<string, string>> {
-    return Promise.resolve(headers);
+  /**
+   * Receives the base headers and answers the ones to send: at once where nothing has to be
+   * waited for, so the request leaves in the caller's own turn.
+   */
+  createDefaultHeader(
+    headers: Record<string, string>,
+  ): Record<string, string> | Promise<Record<string, string>> {
+    return headers;
   }
 
   /** Called once for every request whose parsed result is not a success. */
   onRequestFailed(_result: ApiResult): void {}
 
-  protected client(): Promise<AxiosInstance> {
-    return sharedClient();
+  /** The HTTP client, as it is once loaded. */
+  protected client(): AxiosInstance | Promise<AxiosInstance> {
+    return loadedSharedClient() ?? sharedClient();
   }
 
-  private async defaultHeaders(): Promise<Record<string, string>> {
+  private defaultHeaders(): Record<string, string> | Promise<Record<string, string>> {
     RestfullBase.userAgentBase ??= 'android';
     return this.createDefaultHeader({
       'user-agent': RestfullBase.userAgentBase,
@@ -126,16 +133,44 @@ export abstract class RestfullBase {
     return this.doRequest('get', path, opts);
   }
 
-  private async doRequest<T>(
+  // With the headers and the client at hand, the request leaves in this call rather than some
+  // turns later: a tap's requests go before the page it opens is rendered, not after.
+  private doRequest<T>(
     method: 'get' | 'post',
     path: string,
     opts: RequestOptions<T>,
   ): Promise<ApiResult<T>> {
     const url = path.startsWith('http') ? path : this.httpRoot + path;
-    // Header failures reach the caller: they happen before anything is sent.
-    const headers = await this.defaultHeaders();
-    const client = await this.client().catch(() => null);
-    if (!client) return ApiResult.fakeFailed(-1, MSG_NETWORK);
+    let headers: Record<string, string> | Promise<Record<string, string>>;
+    try {
+      headers = this.defaultHeaders();
+    } catch (e) {
+      // Header failures reach the caller: they happen before anything is sent.
+      return Promise.reject(e);
+    }
+    let client: AxiosInstance | Promise<AxiosInstance>;
+    try {
+      client = this.client();
+    } catch {
+      return Promise.resolve(ApiResult.fakeFailed(-1, MSG_NETWORK));
+    }
+    if (!(headers instanceof Promise) && !(client instanceof Promise))
+      return this.exchange(method, url, headers, client, opts);
+    return (async () => {
+      const h = await headers;
+      const c = await Promise.resolve(client).catch(() => null);
+      if (!c) return ApiResult.fakeFailed(-1, MSG_NETWORK);
+      return this.exchange(method, url, h, c, opts);
+    })();
+  }
+
+  private async exchange<T>(
+    method: 'get' | 'post',
+    url: string,
+    headers: Record<string, string>,
+    client: AxiosInstance,
+    opts: RequestOptions<T>,
+  ): Promise<ApiResult<T>> {
     const allHeaders = { ...headers, ...opts.header, 'Content-Type': 'application/json' };
     try {
       let res: { status: number; statusText: string; body: JsonObject | null };
@@ -202,7 +237,7 @@ export abstract class RestfullBase {
     const context = {
       url: this.httpRoot + path,
       headers: async () => ({ ...(await this.defaultHeaders()), ...(opts.header ?? {}) }),
-      client: () => this.client(),
+      client: async () => this.client(),
       parser: this.responseParser,
     };
     return uploadFile(context, file, opts.params);
@@ -212,8 +247,8 @@ export abstract class RestfullBase {
   download(opts: DownloadOptions): Promise<void> {
     const context = {
       url: this.httpRoot + encodeURI(opts.fileName),
-      headers: () => this.defaultHeaders(),
-      client: () => this.client(),
+      headers: async () => this.defaultHeaders(),
+      client: async () => this.client(),
     };
     return downloadFile(context, opts);
   }

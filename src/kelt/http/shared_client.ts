@@ -23,6 +23,9 @@ export const sharedClient = lazyLoad(async () => {
   return loaded;
 });
 
+/** The HTTP client if it has loaded, else undefined. */
+export const loadedSharedClient = (): AxiosInstance | undefined => loaded;
+
 /** Loads the HTTP library ahead of the first request (idle warming). */
 export const preloadHttpClient = (): Promise<void> => sharedClient().then(() => undefined);
 
@@ -47,15 +50,22 @@ function installInterceptors(client: AxiosInstance, log: DioLogInterceptor) {
   client.interceptors.request.clear();
   client.interceptors.response.clear();
   // Request interceptors run last-added first: the header clean-up below runs after both loggers.
-  client.interceptors.request.use((config) => {
-    // A browser refuses to let a page set its user agent; the header stays in the log.
-    if (isBrowser) config.headers.delete('user-agent');
-    if (!isBrowser)
-      config.proxy = proxyIp ? { protocol: 'http', host: proxyIp, port: proxyPort } : false;
-    return config;
-  });
-  client.interceptors.request.use(log.onRequest);
-  client.interceptors.request.use(CurlPrinter.instance.onRequest);
+  // All three are synchronous, and marked so: the request is sent in the caller's turn, not
+  // after a promise hop per interceptor.
+  const now = { synchronous: true };
+  client.interceptors.request.use(
+    (config) => {
+      // A browser refuses to let a page set its user agent; the header stays in the log.
+      if (isBrowser) config.headers.delete('user-agent');
+      if (!isBrowser)
+        config.proxy = proxyIp ? { protocol: 'http', host: proxyIp, port: proxyPort } : false;
+      return config;
+    },
+    undefined,
+    now,
+  );
+  client.interceptors.request.use(log.onRequest, undefined, now);
+  client.interceptors.request.use(CurlPrinter.instance.onRequest, undefined, now);
   client.interceptors.response.use(CurlPrinter.instance.onResponse, CurlPrinter.instance.onError);
   client.interceptors.response.use(log.onResponse, log.onError);
 }

@@ -20,15 +20,30 @@ export function lazySingleton<T extends object>(
   return { value, get, reset: () => (instance = undefined) };
 }
 
+/** A loader as `lazyLoad` makes it. */
+export interface LazyLoader<T> {
+  (): Promise<T>;
+  /** What the load gave, once it has: callers that have it need not wait a turn. */
+  now(): T | undefined;
+}
+
 /**
  * A loader that runs `load` at its first call and hands every caller the same promise, so
  * their follow-ups run in call order; a failed load (a chunk lost offline) is tried again.
  */
-export function lazyLoad<T>(load: () => Promise<T>): () => Promise<T> {
+export function lazyLoad<T>(load: () => Promise<T>): LazyLoader<T> {
   let pending: Promise<T> | undefined;
-  return () =>
-    (pending ??= load().catch((e: unknown) => {
-      pending = undefined;
-      throw e;
-    }));
+  let done: { value: T } | undefined;
+  const get = () =>
+    (pending ??= load().then(
+      (value) => {
+        done = { value };
+        return value;
+      },
+      (e: unknown) => {
+        pending = undefined;
+        throw e;
+      },
+    ));
+  return Object.assign(get, { now: () => done?.value });
 }

@@ -71,7 +71,7 @@ export class AMapApis extends RestfullBase {
     return this.ownClient();
   }
 
-  override async createDefaultHeader(): Promise<Record<string, string>> {
+  override createDefaultHeader(): Record<string, string> {
     return {};
   }
 

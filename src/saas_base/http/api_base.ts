@@ -49,6 +49,8 @@ const noSession: ApiSessionHooks = {
 };
 
 let hooks: ApiSessionHooks = noSession;
+// The description each set of hooks gave, read once.
+const describedDevice = new WeakMap<ApiSessionHooks, string>();
 let subject: Subject<ApiError> | undefined;
 let handlerSub: Subscription | undefined;
 
@@ -83,14 +85,25 @@ export abstract class ApiBase extends RestfullBase {
     return true;
   }
 
-  async createDefaultHeader(headers: Record<string, string>): Promise<Record<string, string>> {
+  override createDefaultHeader(
+    headers: Record<string, string>,
+  ): Record<string, string> | Promise<Record<string, string>> {
     const token = hooks.token();
     if (token && this.sendsToken) headers['app_user_token'] = token;
     headers['osType'] = '1';
-    if (hooks.userHasAgreedPrivacy()) {
-      headers['user-agent'] = `${headers['user-agent']}, ${await hooks.deviceDescription()}`;
-    }
-    return headers;
+    if (!hooks.userHasAgreedPrivacy()) return headers;
+    const described = (d: string) => {
+      headers['user-agent'] = `${headers['user-agent']}, ${d}`;
+      return headers;
+    };
+    // The device's description, once read, is added at once.
+    const known = describedDevice.get(hooks);
+    if (known !== undefined) return described(known);
+    const current = hooks;
+    return current.deviceDescription().then((d) => {
+      describedDevice.set(current, d);
+      return described(d);
+    });
   }
 
   onRequestFailed(result: ApiResult): void {
