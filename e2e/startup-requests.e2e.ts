@@ -53,4 +53,40 @@ describe('start-up of a signed-in user', () => {
       await context.close();
     }
   });
+  it("asks for the first tab's list before it draws the home, by the permissions the last run kept", async () => {
+    const { context, page } = await openApp(env.server, env.browser, { route: '/' });
+    try {
+      await page.getByTestId('goods-card').first().waitFor();
+      await page.waitForLoadState('networkidle');
+      // Whether a card was on the page when the list's request left: the kept rows show at
+      // the first render, so a request sent by the tab itself finds one there.
+      await context.addInitScript(() => {
+        const send = XMLHttpRequest.prototype.send;
+        const open = XMLHttpRequest.prototype.open;
+        const urls = new WeakMap<XMLHttpRequest, string>();
+        const w = window as unknown as { __listSentWithCard?: boolean[] };
+        XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...a: unknown[]) {
+          urls.set(this, String(a[1]));
+          return (open as (...x: unknown[]) => void).apply(this, a);
+        } as typeof open;
+        XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
+          if (urls.get(this)?.includes('/app/orderSource/list'))
+            (w.__listSentWithCard ??= []).push(
+              !!document.querySelector('[data-testid="goods-card"]'),
+            );
+          return send.call(this, body);
+        };
+      });
+      await page.reload();
+      await page.getByTestId('goods-card').first().waitFor();
+      await page.waitForLoadState('networkidle');
+      expect(
+        await page.evaluate(
+          () => (window as unknown as { __listSentWithCard?: boolean[] }).__listSentWithCard,
+        ),
+      ).toEqual([false]);
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -84,9 +84,11 @@ const firstViewScript = (
   preloads: string[],
   loginPreloads: string[],
   homePreloads: string[],
+  homeStyles: string[],
 ) => `(function(){var started=false,signedIn=false;
 function add(tag,attrs){var e=document.createElement(tag);for(var k in attrs)e[k]=attrs[k];e.crossOrigin='';document.head.appendChild(e)}
 function start(){if(started)return;started=true;
+if(signedIn)${JSON.stringify(homeStyles)}.forEach(function(href){add('link',{rel:'stylesheet',href:href})});
 ${JSON.stringify(preloads)}.concat(signedIn?${JSON.stringify(homePreloads)}:${JSON.stringify(loginPreloads)}).forEach(function(href){add('link',{rel:'modulepreload',href:href})});
 ${JSON.stringify(files)}.forEach(function(src){add('script',{type:'module',src:src})})}
 try{
@@ -202,13 +204,21 @@ export function firstViewPlugin(): Plugin {
           chunksOf(bundle, module)
             .map((f) => base + f)
             .filter((f) => !scripts.includes(f) && !preloads.includes(f));
+        // The home's stylesheets, asked for with its scripts: the home's import waits for them,
+        // though the page holds their rules inline already.
+        const homeStyles = chunksOf(bundle, HOME_MODULE).flatMap((name) => {
+          const c = bundle[name];
+          const files = c.type === 'chunk' ? [...(c.viteMetadata?.importedCss ?? [])] : [];
+          // Not those the page links already.
+          return files.map((f) => base + f).filter((href) => !out.includes(`href="${href}"`));
+        });
         out = out.replace('</head>', `<style>${css}</style>\n${extra}</head>`);
         out = out.replace(
           '<div id="root"></div>',
           `<div id="root">${views.login}</div>\n` +
             `<template id="first-view-home">${views.home}</template>\n` +
             `<template id="first-view-privacy">${views.privacy}</template>\n` +
-            `<script>${firstViewScript(scripts, preloads, lazyChunks(LOGIN_MODULE), lazyChunks(HOME_MODULE))}</script>`,
+            `<script>${firstViewScript(scripts, preloads, lazyChunks(LOGIN_MODULE), lazyChunks(HOME_MODULE), homeStyles)}</script>`,
         );
         return out;
       },

@@ -3,6 +3,7 @@ import { preloadHttpClient } from '@kelt/http/shared_client';
 import { caches, isStoredBool } from '@kelt/utils/caches';
 import { whenIdle } from '@kelt/utils/when_idle';
 import { user } from '@saas_base/session/user_service';
+import { permissions } from '@saas_base/stories/permissions/permission_model';
 import { preloadApis } from '../../apis/apis';
 import {
   loginPage,
@@ -32,6 +33,9 @@ export async function prepareHomeFirstView(): Promise<void> {
     return;
   }
   const tab = readHomeTab();
+  // The tab's first page goes only for a user known to hold its permission: the set the last
+  // run kept is known now, while the server's is still to be asked.
+  permissions.restorePermission();
   sendHomeTabFirstPage(tab);
   await Promise.all([
     HomepageWidget.preload(),
