@@ -122,6 +122,29 @@ describe('the first page before the app starts', () => {
     }
   });
 
+  it('opens on the tab tapped on the home frame before the app was there', async () => {
+    const { context, page } = await phonePage(env.browser);
+    try {
+      env.server.state.slice<{ notice: unknown }>('messages').notice = null;
+      await seed(context, { token: env.server.token(1, 1) });
+      const release = await holdScripts(context);
+      await page.goto(env.server.url, { waitUntil: 'domcontentloaded' });
+      await page.locator('.adm-tab-bar').getByText('报号', { exact: true }).tap();
+      release();
+      await appStarted(page);
+      await page
+        .locator('.home-tabs__page:not([hidden])')
+        .getByTestId('book-card')
+        .first()
+        .waitFor();
+      await expect
+        .poll(() => page.locator('.adm-tab-bar-item-active .adm-tab-bar-item-title').textContent())
+        .toBe('报号');
+    } finally {
+      await context.close();
+    }
+  });
+
   it.each([
     ['同意', '岚途物流货主版'],
     ['不同意', '应用已关闭'],
