@@ -69,8 +69,6 @@ export function AppRootWidget({ children }: { children?: ReactNode }) {
   });
   useEffect(() => {
     showDevOverlaysIfEnabled();
-    appGlobals.devicePixelRatio = window.devicePixelRatio;
-    appGlobals.screenSize = { width: window.innerWidth, height: window.innerHeight };
     appGlobals.rootContext ??= { builtAt: Date.now() };
   });
   useEffect(() => {
