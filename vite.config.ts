@@ -7,8 +7,25 @@ import { antdMobileModules } from './scripts/vite/antd_mobile_modules';
 import { firstViewPlugin } from './scripts/vite/first_view_plugin';
 import { precompress } from './scripts/vite/precompress';
 
-// The pages the home's tab bar opens, by their chunks' names.
-const WHOLE_ON_TAP = /\/(drivers_tab|ai_tab|book_history_page)-[\w-]+\.js$/;
+// A tap on a tab waits for the tab's module and its page: one file each tab, where a dozen small
+// ones each took the page's thread a few tasks to load.
+const TAB_CHUNKS = [
+  {
+    name: 'drivers_tab',
+    module: [
+      '/src/core/stories/drivers/drivers_pages.ts',
+      '/src/core/stories/drivers/drivers_homepage.tsx',
+    ],
+  },
+  {
+    name: 'ai_tab',
+    module: ['/src/core/stories/ai/ai_pages.ts', '/src/core/stories/ai/ai_pai_home_page.tsx'],
+  },
+];
+// The pages the home's tab bar opens, by their chunks' names (报号's list is a chunk of its own).
+const WHOLE_ON_TAP = new RegExp(
+  `/(${[...TAB_CHUNKS.map((c) => c.name), 'book_history_page'].join('|')})-[\\w-]+\\.js$`,
+);
 
 export default defineConfig({
   plugins: [react(), antdMobileModules(), firstViewPlugin(), precompress()],
@@ -52,22 +69,7 @@ export default defineConfig({
               module: '/src/core/apis/store_apis.ts',
               apart: ['/src/core/apis/money_apis.ts'],
             },
-            // A tap on a tab waits for the tab's module and its page: one file each tab, where
-            // a dozen small ones each took the page's thread a few tasks to load.
-            {
-              name: 'drivers_tab',
-              module: [
-                '/src/core/stories/drivers/drivers_pages.ts',
-                '/src/core/stories/drivers/drivers_homepage.tsx',
-              ],
-            },
-            {
-              name: 'ai_tab',
-              module: [
-                '/src/core/stories/ai/ai_pages.ts',
-                '/src/core/stories/ai/ai_pai_home_page.tsx',
-              ],
-            },
+            ...TAB_CHUNKS,
           ],
         ),
       },

@@ -46,6 +46,16 @@ async function seed(context: BrowserContext, opts: { token?: string } = {}) {
   }, opts.token ?? null);
 }
 
+/** A signed-in user's first page, loaded with the app's scripts held back until `release`. */
+async function signedInHeld() {
+  const { context, page } = await phonePage(env.browser);
+  env.server.state.slice<{ notice: unknown }>('messages').notice = null;
+  await seed(context, { token: env.server.token(1, 1) });
+  const release = await holdScripts(context);
+  await page.goto(env.server.url, { waitUntil: 'domcontentloaded' });
+  return { context, page, release };
+}
+
 /** The app has taken over: its theme is on the document. */
 const appStarted = (page: Page) =>
   page.locator('html[data-app-theme]').waitFor({ state: 'attached' });
@@ -95,12 +105,8 @@ describe('the first page before the app starts', () => {
   });
 
   it('shows a signed-in user the home frame, not the login page, then the app takes it over', async () => {
-    const { context, page } = await phonePage(env.browser);
+    const { context, page, release } = await signedInHeld();
     try {
-      env.server.state.slice<{ notice: unknown }>('messages').notice = null;
-      await seed(context, { token: env.server.token(1, 1) });
-      const release = await holdScripts(context);
-      await page.goto(env.server.url, { waitUntil: 'domcontentloaded' });
       await page.locator('.adm-tab-bar').waitFor();
       expect(await page.locator('.adm-tab-bar-item-title').allTextContents()).toEqual([
         '货源',
@@ -123,12 +129,8 @@ describe('the first page before the app starts', () => {
   });
 
   it('opens on the tab tapped on the home frame before the app was there', async () => {
-    const { context, page } = await phonePage(env.browser);
+    const { context, page, release } = await signedInHeld();
     try {
-      env.server.state.slice<{ notice: unknown }>('messages').notice = null;
-      await seed(context, { token: env.server.token(1, 1) });
-      const release = await holdScripts(context);
-      await page.goto(env.server.url, { waitUntil: 'domcontentloaded' });
       await page.locator('.adm-tab-bar').getByText('报号', { exact: true }).tap();
       release();
       await appStarted(page);
