@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { shot } from './browser';
 import { withStandIn } from './standin';
-import { incomeState, money, openIncome, post, shown, toCents } from './income_helpers';
+import { incomeState, money, openIncome, post, shown, toastShown, toCents } from './income_helpers';
 import { atListEnd, loadedRows, sweepRows } from './list_rows';
 
 const s = withStandIn();
+const PAGE = '/app/incomePayDetails/page';
 
 interface PageReply {
   incomePrice: number;
@@ -146,6 +147,42 @@ describe('the income ledger', () => {
       Array.from({ length: count }, (_, i) => i + 1),
     );
     await shot(page, 'income-ledger-end');
+    await context.close();
+  });
+
+  it('opened again shows its last rows and totals at once, while it asks anew', async () => {
+    const { context, page } = await openLedger();
+    const all = await totals(null);
+    await expect.poll(() => page.getByTestId('inout-income').textContent()).toBe(all.income);
+    const firstRow = await rows(page).first().innerText();
+    const reopen = async () => {
+      await page.goBack();
+      await page.getByTestId('inout-list-page').waitFor({ state: 'detached' });
+      await shown(page).getByText('收支明细', { exact: true }).click();
+      await shown(page).getByTestId('inout-list-page').waitFor();
+    };
+
+    // The refresh is held back: the last visit's rows and figures show meanwhile.
+    s.server.fault({ path: PAGE, delayMs: 3000 });
+    const asked = s.server.received(PAGE).length;
+    let answered = false;
+    page.on('response', (r) => {
+      if (r.url().endsWith(PAGE)) answered = true;
+    });
+    await reopen();
+    expect(await rows(page).first().innerText()).toBe(firstRow);
+    expect(await shown(page).getByTestId('inout-income').textContent()).toBe(all.income);
+    expect(await shown(page).getByTestId('inout-expenditure').textContent()).toBe(all.out);
+    await expect.poll(() => s.server.received(PAGE).length).toBe(asked + 1);
+    expect(answered).toBe(false);
+    await page.waitForResponse((r) => r.url().endsWith(PAGE));
+
+    // A refresh that fails leaves them, and says they may be out of date.
+    s.server.fault({ path: PAGE, status: 500 });
+    await reopen();
+    await toastShown(page, '收支明细加载失败');
+    expect(await rows(page).first().innerText()).toBe(firstRow);
+    expect(await shown(page).getByTestId('inout-income').textContent()).toBe(all.income);
     await context.close();
   });
 

@@ -26,8 +26,10 @@ const bodyOf = (_k: string, v: unknown): unknown => {
 };
 // The company too: a switch keeps the session, and an answer of the company left is not taken.
 const companyOf = () => (user.user as { companyId?: unknown } | undefined)?.companyId ?? '';
+/** The session and the company it acts for: what an answer read in it is valid for. */
+export const sessionScope = () => `${user.token ?? ''}:${String(companyOf())}`;
 const aheadKey = (name: string, args: unknown[]) =>
-  `api:${user.token ?? ''}:${String(companyOf())}:${name}:${JSON.stringify(args, bodyOf)}`;
+  `api:${sessionScope()}:${name}:${JSON.stringify(args, bodyOf)}`;
 
 // How a client's calls go: sent now, sent ahead of their page, or only read back once answered.
 type Mode = 'call' | 'ahead' | 'answered';

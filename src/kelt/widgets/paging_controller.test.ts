@@ -78,6 +78,27 @@ describe('PagingController', () => {
       expect(asked).toEqual([1, 2, 1]);
     });
 
+    it('keeps the items of rows that came back as they were, and the list itself if all did', () => {
+      const c = new PagingController<{ id: number; name: string }>(1, () => {});
+      const a = { id: 1, name: '张三' };
+      const b = { id: 2, name: '李四' };
+      c.requestNext();
+      c.appendLastPage([a, b]);
+      const before = c.getState().items;
+      c.revalidate(1);
+      c.appendLastPage([
+        { id: 1, name: '张三' },
+        { id: 2, name: '李四' },
+      ]);
+      expect(c.getState().items).toBe(before);
+
+      c.revalidate(1);
+      const renamed = { id: 2, name: '王五' };
+      c.appendLastPage([{ id: 1, name: '张三' }, renamed, { id: 3, name: '赵六' }]);
+      const [x, y, z] = c.getState().items!;
+      expect([x === a, y === renamed, z.id]).toEqual([true, true, 3]);
+    });
+
     it('drops the answer of the list it replaced, and starts nothing before a first page', () => {
       const { c } = shown();
       expect(c.isCurrent(0)).toBe(false);

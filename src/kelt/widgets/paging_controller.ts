@@ -110,8 +110,16 @@ export class PagingController<T> {
 
   private landed(items: readonly T[], nextKey: number | null) {
     const r = this.st.replacing;
-    const before = r ? (this.st.items ?? []).slice(0, r.keep) : (this.st.items ?? []);
-    this.set({ items: [...before, ...items], nextKey, error: null, replacing: null });
+    const old = this.st.items ?? [];
+    if (!r) {
+      this.set({ items: [...old, ...items], nextKey, error: null, replacing: null });
+      return;
+    }
+    // A row that came back as it was keeps its item, so it is built again not at all: a quiet
+    // refresh that changed nothing costs the screen nothing.
+    const next = [...old.slice(0, r.keep), ...items.map((it, i) => sameOr(old[r.keep + i], it))];
+    const unchanged = next.length === old.length && next.every((it, i) => it === old[i]);
+    this.set({ items: unchanged ? old : next, nextKey, error: null, replacing: null });
   }
 
   appendPage(items: readonly T[], nextKey: number): void {
@@ -161,6 +169,16 @@ export class PagingController<T> {
     if (this.st.error === null) return;
     this.set({ error: null });
     this.requestNext();
+  }
+}
+
+/** `kept` where it holds the same values as `fresh`, else `fresh`. */
+function sameOr<T>(kept: T | undefined, fresh: T): T {
+  if (kept === undefined || kept === fresh) return fresh;
+  try {
+    return JSON.stringify(kept) === JSON.stringify(fresh) ? kept : fresh;
+  } catch {
+    return fresh; // Not plain data: taken as changed.
   }
 }
 

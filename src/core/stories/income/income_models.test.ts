@@ -17,6 +17,8 @@ import {
   plainNumber,
   signedAmount,
   type IncomeReadApis,
+  type KeptLedger,
+  type LedgerKeep,
 } from './income_models';
 
 const ok = <T>(data: T) => new ApiResult<T>(true, 200, '', data);
@@ -207,5 +209,72 @@ describe('InoutDetailModel', () => {
     expect([page.success, page.message]).toEqual([false, '服务器开小差了']);
     expect([m.incomePrice, m.expenditurePrice]).toEqual([7, 3]);
     m.dispose();
+  });
+});
+
+describe('InoutDetailModel opened again', () => {
+  const row = (id: string) => InOutItem.fromJson({ id, price: 10 });
+  /** A keep as the page's: one slot, and the failures it was told. */
+  function memoryKeep() {
+    const told: string[] = [];
+    let page: KeptLedger | undefined;
+    const keep: LedgerKeep = {
+      read: () => page,
+      write: (p) => (page = p),
+      refreshFailed: (t) => told.push(t),
+    };
+    return { keep, told, kept: () => page };
+  }
+
+  it('shows the last visit’s rows and totals until its own first page answers', async () => {
+    const { keep } = memoryKeep();
+    const first = new InoutDetailModel(
+      ledgerApi(async () => ok(list(12, 4, [row('a'), row('b')]))),
+      {},
+      keep,
+    );
+    expect(first.keptFirstPage()).toBeUndefined();
+    await first.pageBuilder(1, 20);
+    first.dispose();
+
+    const reply = deferred<ApiResult<InOutDetailList>>();
+    const again = new InoutDetailModel(
+      ledgerApi(() => reply.promise),
+      {},
+      keep,
+    );
+    expect(again.keptFirstPage()?.map((r) => r.id)).toEqual(['a', 'b']);
+    expect([again.incomePrice, again.expenditurePrice, again.loadedCount]).toEqual([12, 4, 2]);
+    const page = again.pageBuilder(1, 20);
+    reply.resolve(ok(list(20, 5, [row('c')])));
+    expect((await page).data?.map((r) => r.id)).toEqual(['c']);
+    expect([again.incomePrice, again.expenditurePrice]).toEqual([20, 5]);
+    // The next visit shows this one's answer.
+    expect(keep.read()?.rows.map((r) => r.id)).toEqual(['c']);
+    again.dispose();
+  });
+
+  it('keeps only the filter a visit opens with, and says when a refresh behind kept rows fails', async () => {
+    const { keep, told, kept } = memoryKeep();
+    let fail = false;
+    const api = ledgerApi(async () => (fail ? failed() : ok(list(7, 3, [row('a')]))));
+    const m = new InoutDetailModel(api, {}, keep);
+    m.updateDate(new IncomeDate({ title: '2026年11月', value: '2026-11' }));
+    await m.pageBuilder(1, 20);
+    expect(kept()).toBeUndefined();
+    m.updateDate(new IncomeDate({ isAll: true }));
+    await m.pageBuilder(1, 20);
+    expect(kept()?.incomePrice).toBe(7);
+    m.dispose();
+
+    fail = true;
+    const again = new InoutDetailModel(api, {}, keep);
+    await again.pageBuilder(1, 20);
+    expect(told).toEqual(['收支明细加载失败：服务器开小差了']);
+    // The kept figures stay on screen with the rows; a later failure is the list's own.
+    expect([again.incomePrice, again.expenditurePrice]).toEqual([7, 3]);
+    await again.pageBuilder(1, 20);
+    expect(told).toHaveLength(1);
+    again.dispose();
   });
 });

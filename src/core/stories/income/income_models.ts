@@ -142,6 +142,21 @@ export const SOURCE_TYPES: readonly CodeName<number | undefined>[] = [
 
 type Panel = 'date' | 'line' | 'source';
 
+/** The ledger's first page under the filter it opens with, and the totals it came with. */
+export interface KeptLedger {
+  rows: readonly InOutItem[];
+  incomePrice: number;
+  expenditurePrice: number;
+}
+
+/** Where the ledger keeps its last first page, to show it at once when opened again. */
+export interface LedgerKeep {
+  read(): KeptLedger | undefined;
+  write(page: KeptLedger): void;
+  /** Told when a refresh behind the kept rows fails: they stay, and may be out of date. */
+  refreshFailed(text: string): void;
+}
+
 /** "收支明细": the filter choices, the totals over the filter and the paged rows. */
 export class InoutDetailModel extends ChangeNotifier {
   dates: IncomeDate[] = [];
@@ -163,14 +178,33 @@ export class InoutDetailModel extends ChangeNotifier {
   private datesSeq = 0;
   private linesSeq = 0;
 
+  // The rows and totals kept of the last visit, shown until this visit's first page answers.
+  private kept: KeptLedger | undefined;
+
   constructor(
     private readonly api: IncomeReadApis,
     answered: AnsweredReads = {},
+    private readonly keep?: LedgerKeep,
   ) {
     super();
     // Choices that came already show in the first render; the own calls take the same answers.
     this.takeDates(answered.incomeInOutDetailDates?.());
     this.takeLines(answered.incomeInOutDetailLines?.());
+    this.kept = keep?.read();
+    if (this.kept) {
+      this.incomePrice = this.kept.incomePrice;
+      this.expenditurePrice = this.kept.expenditurePrice;
+      this.loadedCount = this.kept.rows.length;
+    }
+  }
+
+  /** The kept rows for the list's first render, while the filter is the one they were read in. */
+  readonly keptFirstPage = (): readonly InOutItem[] | undefined =>
+    this.opensWith() ? this.kept?.rows : undefined;
+
+  // Only the filter a visit opens with is kept: it is the one the next visit shows first.
+  private opensWith(): boolean {
+    return this.date.isAll && this.line.isAll && this.sourceType.code === undefined;
   }
 
   start(): void {
@@ -218,6 +252,10 @@ export class InoutDetailModel extends ChangeNotifier {
 
   readonly pageBuilder = async (page: number, rows: number): Promise<PageData<InOutItem>> => {
     const mine = ++this.pageSeq;
+    // Both as asked: the filter may change before the answer comes.
+    const opensWith = page === 1 && this.opensWith();
+    const keptShown = page === 1 && this.kept !== undefined;
+    if (page === 1) this.kept = undefined;
     const r = await this.api.incomeInOutDetailList({
       page,
       rows,
@@ -226,14 +264,21 @@ export class InoutDetailModel extends ChangeNotifier {
       endAddressSimpleName: this.line.isAll ? null : (this.line.endAddressSimpleName ?? null),
       sourceType: this.sourceType.code ?? null,
     });
-    if (!r.success || !(r.data instanceof InOutDetailList)) return PageData.failed(r.message);
+    if (!r.success || !(r.data instanceof InOutDetailList)) {
+      if (keptShown && mine === this.pageSeq && !this.isDisposed)
+        this.keep?.refreshFailed(failedText('收支明细', r.message));
+      return PageData.failed(r.message);
+    }
+    const { incomePrice, expenditurePrice } = r.data;
+    const items = r.data.rows ?? [];
+    if (opensWith) this.keep?.write({ rows: items, incomePrice, expenditurePrice });
     // A reply overtaken by a newer request (another period) leaves the totals to that one.
     if (mine === this.pageSeq && !this.isDisposed) {
-      this.incomePrice = r.data.incomePrice;
-      this.expenditurePrice = r.data.expenditurePrice;
+      this.incomePrice = incomePrice;
+      this.expenditurePrice = expenditurePrice;
       this.notifyListeners();
     }
-    return PageData.ok(r.data.rows);
+    return PageData.ok(items);
   };
 
   readonly requestEnd = () => {

@@ -14,7 +14,7 @@ import {
   PAGE_SIZE,
   signedAmount,
 } from './income_models';
-import { incomeAnswered, incomeApis } from './income_services';
+import { incomeAnswered, incomeApis, ledgerKeep } from './income_services';
 import { ChosenMark, DropArrow, WithdrawMark } from './income_icons';
 import { openInoutDetail, openVipBuyDetail, openWithdrawDetailPage } from './income_pages';
 import { WithdrawStateWord } from './income_widgets';
@@ -22,7 +22,7 @@ import './income.css';
 
 /** "收支明细": the period filter, the totals over it and the entries page by page. */
 export function InoutDetailListPage() {
-  const model = useModel(() => new InoutDetailModel(incomeApis, incomeAnswered));
+  const model = useModel(() => new InoutDetailModel(incomeApis, incomeAnswered, ledgerKeep));
   // The same builder while the count stays: the totals landing or a panel opening re-render
   // (and re-measure) no row.
   const count = model.loadedCount;
@@ -34,7 +34,8 @@ export function InoutDetailListPage() {
   );
   return (
     <div className="kx-page income-page" data-testid="inout-list-page">
-      {/* The list's first page, asked for at the tap, is in the page's first frame. */}
+      {/* The list's first page, asked for at the tap, is in the page's first frame; opened
+          again, the last visit's rows are, while it is asked anew. */}
       <EffectsBeforePaint />
       <AppBarX title="收支明细" />
       <div className="income-filter-bar">
@@ -72,6 +73,7 @@ export function InoutDetailListPage() {
             ref={model.attachList}
             label="收支明细列表"
             fetcher={model.pageBuilder}
+            keptFirstPage={model.keptFirstPage}
             pageSize={PAGE_SIZE}
             onPageLoaded={model.requestEnd}
             padding="0 12px 12px"
