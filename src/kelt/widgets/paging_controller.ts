@@ -172,9 +172,12 @@ export class PagingController<T> {
   }
 }
 
-/** `kept` where it holds the same values as `fresh`, else `fresh`. */
+/** `kept` where it is a record of the same kind holding the same values as `fresh`, else `fresh`. */
 function sameOr<T>(kept: T | undefined, fresh: T): T {
   if (kept === undefined || kept === fresh) return fresh;
+  if (typeof kept !== 'object' || kept === null || typeof fresh !== 'object' || fresh === null)
+    return fresh;
+  if (Object.getPrototypeOf(kept) !== Object.getPrototypeOf(fresh)) return fresh;
   try {
     return JSON.stringify(kept) === JSON.stringify(fresh) ? kept : fresh;
   } catch {
