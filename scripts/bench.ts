@@ -73,6 +73,8 @@ if (wanted('firstload')) {
 }
 
 const ms = (n: number) => `${Math.round(n)} ms`;
+// The figures printed in sections of their own, which missed their limits.
+const missedElsewhere: string[] = [];
 try {
   const startBrowser = await launchBrowser();
   try {
@@ -87,8 +89,8 @@ try {
 
   const browser2 = await launchBrowser();
   try {
-    if (wanted('content') && !printContent(await contentBench(browser2, platform)))
-      process.exitCode = 1;
+    if (wanted('content'))
+      missedElsewhere.push(...printContent(await contentBench(browser2, platform)));
     if (wanted('scroll')) {
       console.log(
         '1,200 rows scrolled to the end, 3 runs each (4× CPU; goals p95 ≤ 34 ms, tasks ≤ 100 ms, < 3,000 nodes):',
@@ -109,7 +111,8 @@ try {
   await platform.close();
 }
 
-if (wanted('dashboard') && !(await printDashboardPeriod())) process.exitCode = 1;
+if (wanted('dashboard') && !(await printDashboardPeriod()))
+  missedElsewhere.push('dashboard period change');
 
 /** The station map: 20,000 stations on a phone slowed 4×, as its own section of the bench. */
 async function benchStationMap() {
@@ -124,10 +127,8 @@ async function benchStationMap() {
 }
 if (wanted('station')) await benchStationMap();
 
-const missed = missedFigures();
+const missed = [...missedFigures().map((f) => f.name), ...missedElsewhere];
 if (missed.length) {
-  console.log(
-    `${missed.length} figure(s) over their limits: ${missed.map((f) => f.name).join('; ')}`,
-  );
+  console.log(`${missed.length} figure(s) over their limits: ${missed.join('; ')}`);
   process.exitCode = 1;
 }

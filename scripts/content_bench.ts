@@ -215,16 +215,16 @@ export async function contentBench(
   });
 }
 
-/** Prints the figures with their goals and limits; answers whether every limit held. */
-export function printContent(figures: ContentFigure[]): boolean {
+/** Prints the figures with their goals and limits; answers the names of those that missed. */
+export function printContent(figures: ContentFigure[]): string[] {
   const ms = (n: number) => `${Math.round(n)} ms`;
-  let held = true;
+  const missed: string[] = [];
   console.log(
     `tap → content painted (4× CPU, from the input event; medians of ${RUNS} runs), first · again:`,
   );
   for (const f of figures) {
     const miss = f.limit && (f.first > f.limit.first || f.again > f.limit.again);
-    if (miss) held = false;
+    if (miss) missed.push(`tap → content, ${f.name}`);
     const bounds =
       f.limit && f.goal
         ? ` (goal ${ms(f.goal.first)} · ${ms(f.goal.again)}, limit ${ms(f.limit.first)} · ${ms(f.limit.again)})`
@@ -234,5 +234,5 @@ export function printContent(figures: ContentFigure[]): boolean {
         `  runs ${f.runs.map((r) => `${Math.round(r.first)}·${Math.round(r.again)}`).join(', ')}`,
     );
   }
-  return held;
+  return missed;
 }
