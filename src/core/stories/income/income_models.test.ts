@@ -214,20 +214,28 @@ describe('InoutDetailModel', () => {
 
 describe('InoutDetailModel opened again', () => {
   const row = (id: string) => InOutItem.fromJson({ id, price: 10 });
-  /** A keep as the page's: one slot, and the failures it was told. */
+  /** A keep as the page's: one slot, the failures it was told, and frames drawn when asked. */
   function memoryKeep() {
     const told: string[] = [];
     let page: KeptLedger | undefined;
+    let drawing: (() => void)[] = [];
     const keep: LedgerKeep = {
       read: () => page,
       write: (p) => (page = p),
       refreshFailed: (t) => told.push(t),
+      afterPaint: (run) => drawing.push(run),
     };
-    return { keep, told, kept: () => page };
+    const paint = async () => {
+      await Promise.resolve();
+      const runs = drawing;
+      drawing = [];
+      for (const r of runs) r();
+    };
+    return { keep, told, kept: () => page, paint };
   }
 
-  it('shows the last visit’s rows and totals until its own first page answers', async () => {
-    const { keep } = memoryKeep();
+  it('shows the last visit’s rows and totals at once, and asks anew once they are drawn', async () => {
+    const { keep, paint } = memoryKeep();
     const first = new InoutDetailModel(
       ledgerApi(async () => ok(list(12, 4, [row('a'), row('b')]))),
       {},
@@ -238,14 +246,24 @@ describe('InoutDetailModel opened again', () => {
     first.dispose();
 
     const reply = deferred<ApiResult<InOutDetailList>>();
+    const asked: string[] = [];
+    const api = ledgerApi(() => (asked.push('page'), reply.promise));
     const again = new InoutDetailModel(
-      ledgerApi(() => reply.promise),
+      {
+        ...api,
+        incomeInOutDetailDates: () => (asked.push('dates'), api.incomeInOutDetailDates()),
+      },
       {},
       keep,
     );
     expect(again.keptFirstPage()?.map((r) => r.id)).toEqual(['a', 'b']);
     expect([again.incomePrice, again.expenditurePrice, again.loadedCount]).toEqual([12, 4, 2]);
     const page = again.pageBuilder(1, 20);
+    again.start();
+    await Promise.resolve();
+    expect(asked).toEqual([]);
+    await paint();
+    expect(asked.sort()).toEqual(['dates', 'page']);
     reply.resolve(ok(list(20, 5, [row('c')])));
     expect((await page).data?.map((r) => r.id)).toEqual(['c']);
     expect([again.incomePrice, again.expenditurePrice]).toEqual([20, 5]);
@@ -255,7 +273,7 @@ describe('InoutDetailModel opened again', () => {
   });
 
   it('keeps only the filter a visit opens with, and says when a refresh behind kept rows fails', async () => {
-    const { keep, told, kept } = memoryKeep();
+    const { keep, told, kept, paint } = memoryKeep();
     let fail = false;
     const api = ledgerApi(async () => (fail ? failed() : ok(list(7, 3, [row('a')]))));
     const m = new InoutDetailModel(api, {}, keep);
@@ -269,7 +287,9 @@ describe('InoutDetailModel opened again', () => {
 
     fail = true;
     const again = new InoutDetailModel(api, {}, keep);
-    await again.pageBuilder(1, 20);
+    const refresh = again.pageBuilder(1, 20);
+    await paint();
+    await refresh;
     expect(told).toEqual(['收支明细加载失败：服务器开小差了']);
     // The kept figures stay on screen with the rows; a later failure is the list's own.
     expect([again.incomePrice, again.expenditurePrice]).toEqual([7, 3]);

@@ -155,6 +155,8 @@ export interface LedgerKeep {
   write(page: KeptLedger): void;
   /** Told when a refresh behind the kept rows fails: they stay, and may be out of date. */
   refreshFailed(text: string): void;
+  /** Runs `run` once the kept rows are drawn: asking anew waits for them. */
+  afterPaint(run: () => void): void;
 }
 
 /** "收支明细": the filter choices, the totals over the filter and the paged rows. */
@@ -180,6 +182,8 @@ export class InoutDetailModel extends ChangeNotifier {
 
   // The rows and totals kept of the last visit, shown until this visit's first page answers.
   private kept: KeptLedger | undefined;
+  // Opened on kept rows: what it asks waits until they are drawn.
+  private readonly reopened: boolean;
 
   constructor(
     private readonly api: IncomeReadApis,
@@ -191,6 +195,7 @@ export class InoutDetailModel extends ChangeNotifier {
     this.takeDates(answered.incomeInOutDetailDates?.());
     this.takeLines(answered.incomeInOutDetailLines?.());
     this.kept = keep?.read();
+    this.reopened = this.kept !== undefined;
     if (this.kept) {
       this.incomePrice = this.kept.incomePrice;
       this.expenditurePrice = this.kept.expenditurePrice;
@@ -208,8 +213,13 @@ export class InoutDetailModel extends ChangeNotifier {
   }
 
   start(): void {
-    void this.fetchDates();
-    void this.fetchLines();
+    const fetch = () => {
+      if (this.isDisposed) return;
+      void this.fetchDates();
+      void this.fetchLines();
+    };
+    if (this.reopened && this.keep) this.keep.afterPaint(fetch);
+    else fetch();
   }
 
   get lineString(): string {
@@ -256,6 +266,11 @@ export class InoutDetailModel extends ChangeNotifier {
     const opensWith = page === 1 && this.opensWith();
     const keptShown = page === 1 && this.kept !== undefined;
     if (page === 1) this.kept = undefined;
+    if (keptShown && this.keep) {
+      const keep = this.keep;
+      await new Promise<void>((drawn) => keep.afterPaint(drawn));
+      if (this.isDisposed) return PageData.failed();
+    }
     const r = await this.api.incomeInOutDetailList({
       page,
       rows,

@@ -16,6 +16,7 @@ import {
   withQuery,
 } from '../../account_paths';
 import { apisAhead } from '../../apis/apis';
+import { readKeptLedger } from './kept_ledger';
 
 export { BankCardAddEvent, BankCardEvent, IncomeEvent, IncomeWithdrawEvent } from './income_event';
 
@@ -69,8 +70,12 @@ export const openIncomeHomePage = () => {
   apisAhead.incomeMyIncome();
   return open(createElement(Home), INCOME_HOME_ROUTE);
 };
-/** "收支明细"; its choices and first page, unfiltered, are asked at once. */
+/**
+ * "收支明细"; its choices and first page, unfiltered, are asked at once. Opened again, it shows
+ * the last visit's rows at once and asks anew once they are drawn.
+ */
 export const openInoutDetailList = () => {
+  if (readKeptLedger()) return open(createElement(Ledger), INCOME_LEDGER_PATH);
   apisAhead.incomeInOutDetailDates();
   apisAhead.incomeInOutDetailLines();
   apisAhead.incomeInOutDetailList({

@@ -1,22 +1,22 @@
 import { eventBus } from '@saas_base/events/event_bus';
 import { sendRequest, showAlertDialog, showConfirmDialog, toast } from '@saas_base/common/dialogs';
 import { user } from '@saas_base/session/user_service';
-import { apis, apisAnswered, sessionScope } from '../../apis/apis';
+import { afterNextPaint } from '@kelt/utils/when_idle';
+import { apis, apisAnswered } from '../../apis/apis';
 import { userUpdateProfile } from '../../core_session';
 import type { MoneyApis, MoneyServices } from './money_base_model';
-import type { AnsweredReads, IncomeReadApis, KeptLedger, LedgerKeep } from './income_models';
+import type { AnsweredReads, IncomeReadApis, LedgerKeep } from './income_models';
+import { keepLedger, readKeptLedger } from './kept_ledger';
 
 export const incomeApis: IncomeReadApis & MoneyApis = apis;
 
 export const incomeAnswered: AnsweredReads = apisAnswered;
 
-// In memory only, for the session and company it was read in: no money figure is stored.
-let keptLedger: { scope: string; page: KeptLedger } | undefined;
-
 export const ledgerKeep: LedgerKeep = {
-  read: () => (keptLedger?.scope === sessionScope() ? keptLedger.page : undefined),
-  write: (page) => (keptLedger = { scope: sessionScope(), page }),
+  read: readKeptLedger,
+  write: keepLedger,
   refreshFailed: (text) => toast(text),
+  afterPaint: (run) => void afterNextPaint(run),
 };
 
 export const moneyServices: MoneyServices = {
