@@ -13,13 +13,27 @@ async function open() {
 }
 
 const web = (page: Page) => page.frameLocator('[data-testid=web-page] iframe');
+
+/**
+ * Opens the web page from the button named `label` and waits until it has slid in: a click
+ * inside a frame is checked for stillness within the frame only, so during the slide it can
+ * land beside the control it means.
+ */
+async function openWeb(page: Page, label: string) {
+  await page.getByText(label).click();
+  await page.getByTestId('web-page').waitFor();
+  await page.waitForFunction(() => {
+    const top = [...document.querySelectorAll('.kelt-nav > [data-page]')].at(-1);
+    return !!top?.querySelector('[data-testid=web-page]') && top.getAnimations().length === 0;
+  });
+}
 const closed = (page: Page) => page.getByTestId('closed').textContent();
 const isOpen = (page: Page) => page.getByTestId('web-page').count();
 
 describe('in-app web page in the browser', () => {
   it('shows a waiting cover with the title until the page has loaded', async () => {
     const { context, page } = await open();
-    await page.getByText('打开慢网页').click();
+    await openWeb(page, '打开慢网页');
     await page.getByTestId('web-waiting').waitFor();
     expect(await page.getByTestId('web-waiting').getByText('测试页面').isVisible()).toBe(true);
     await shot(page, 'photoweb-web-waiting');
@@ -31,7 +45,7 @@ describe('in-app web page in the browser', () => {
 
   it('closes on "exitH5" from its own page and ignores other texts and other origins', async () => {
     const { context, page } = await open();
-    await page.getByText('打开网页').click();
+    await openWeb(page, '打开网页');
     await web(page).getByText('测试页面一').waitFor();
     await web(page).getByText('发送其他消息').click();
     await web(page).frameLocator('iframe').getByText('外站发送关闭').click();
@@ -42,7 +56,7 @@ describe('in-app web page in the browser', () => {
     await web(page).getByText('flutterH5 关闭').click();
     await expect.poll(() => closed(page)).toBe('已关闭 1 次');
     await expect.poll(() => isOpen(page)).toBe(0);
-    await page.getByText('打开网页').click();
+    await openWeb(page, '打开网页');
     await web(page).getByText('storeBase 关闭').click();
     await expect.poll(() => closed(page)).toBe('已关闭 2 次');
     await context.close();
@@ -50,7 +64,7 @@ describe('in-app web page in the browser', () => {
 
   it('back steps through the links followed inside the page, then closes it', async () => {
     const { context, page } = await open();
-    await page.getByText('打开网页').click();
+    await openWeb(page, '打开网页');
     await web(page).getByText('下一页').click();
     await web(page).getByText('再下一页').click();
     await web(page).getByText('测试页面三').waitFor();

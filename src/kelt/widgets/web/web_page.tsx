@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { NavBar } from 'antd-mobile';
 import { back } from '@kelt/navigator';
 import { LogStorage } from '@kelt/http/log/log_storage';
@@ -103,7 +103,9 @@ export function WebPage({ url, title }: { url: string; title: string }) {
     back();
   }, []);
 
-  useEffect(() => {
+  // Listening from the commit that inserts the frame: a page of another origin loads in a
+  // process of its own and may post before the app's passive effects have run.
+  useLayoutEffect(() => {
     const onMessage = (e: MessageEvent) => {
       const w = frame.current?.contentWindow;
       if (!w || e.source !== w || e.origin !== origin) return;
