@@ -21,7 +21,6 @@ const web = (page: Page) => page.frameLocator('[data-testid=web-page] iframe');
  */
 async function openWeb(page: Page, label: string) {
   await page.getByText(label).click();
-  await page.getByTestId('web-page').waitFor();
   await page.waitForFunction(() => {
     const top = [...document.querySelectorAll('.kelt-nav > [data-page]')].at(-1);
     return !!top?.querySelector('[data-testid=web-page]') && top.getAnimations().length === 0;

@@ -111,15 +111,8 @@ export class PagingController<T> {
   private landed(items: readonly T[], nextKey: number | null) {
     const r = this.st.replacing;
     const old = this.st.items ?? [];
-    if (!r) {
-      this.set({ items: [...old, ...items], nextKey, error: null, replacing: null });
-      return;
-    }
-    // A row that came back as it was keeps its item, so it is built again not at all: a quiet
-    // refresh that changed nothing costs the screen nothing.
-    const next = [...old.slice(0, r.keep), ...items.map((it, i) => sameOr(old[r.keep + i], it))];
-    const unchanged = next.length === old.length && next.every((it, i) => it === old[i]);
-    this.set({ items: unchanged ? old : next, nextKey, error: null, replacing: null });
+    const next = r ? replaced(old, r.keep, items) : [...old, ...items];
+    this.set({ items: next, nextKey, error: null, replacing: null });
   }
 
   appendPage(items: readonly T[], nextKey: number): void {
@@ -170,6 +163,16 @@ export class PagingController<T> {
     this.set({ error: null });
     this.requestNext();
   }
+}
+
+/**
+ * The rows after a quiet refresh: the first `keep` as they were, then the answer's. A row that
+ * came back as it was keeps its item, so it is built again not at all, and a refresh that
+ * changed nothing leaves the list itself.
+ */
+function replaced<T>(old: readonly T[], keep: number, items: readonly T[]): readonly T[] {
+  const next = [...old.slice(0, keep), ...items.map((it, i) => sameOr(old[keep + i], it))];
+  return next.length === old.length && next.every((it, i) => it === old[i]) ? old : next;
 }
 
 /** `kept` where it is a record of the same kind holding the same values as `fresh`, else `fresh`. */

@@ -203,9 +203,8 @@ export class InoutDetailModel extends ChangeNotifier {
     }
   }
 
-  /** The kept rows for the list's first render, while the filter is the one they were read in. */
-  readonly keptFirstPage = (): readonly InOutItem[] | undefined =>
-    this.opensWith() ? this.kept?.rows : undefined;
+  /** The kept rows for the list's first render, made with the filter they were read in. */
+  readonly keptFirstPage = (): readonly InOutItem[] | undefined => this.kept?.rows;
 
   // Only the filter a visit opens with is kept: it is the one the next visit shows first.
   private opensWith(): boolean {
