@@ -6,6 +6,7 @@ import { firstPageChunks } from './scripts/vite/first_page_chunks';
 import { antdMobileModules } from './scripts/vite/antd_mobile_modules';
 import { firstViewPlugin } from './scripts/vite/first_view_plugin';
 import { precompress } from './scripts/vite/precompress';
+import { compileHints } from './scripts/vite/compile_hints';
 
 // A tap on a tab waits for the tab's module and its page: one file each tab, where a dozen small
 // ones each took the page's thread a few tasks to load.
@@ -27,8 +28,22 @@ const WHOLE_ON_TAP = new RegExp(
   `/(${[...TAB_CHUNKS.map((c) => c.name), 'book_history_page'].join('|')})-[\\w-]+\\.js$`,
 );
 
+// What a home tab's first visit runs, warmed while idle before the tap: its page, the calls it
+// makes, and 我的's page.
+const EAGER_ON_TAP = new RegExp(
+  `/(${[...TAB_CHUNKS.map((c) => c.name), 'book_history_page', 'store_apis', 'mine_widget'].join('|')})-[\\w-]+\\.js$`,
+);
+
 export default defineConfig({
-  plugins: [react(), antdMobileModules(), firstViewPlugin(), precompress()],
+  plugins: [
+    react(),
+    antdMobileModules(),
+    firstViewPlugin(),
+    // The first page's code, and what a home tab's first tap runs: nearly all of it runs before
+    // the user sees what he came for.
+    compileHints((c) => c.isEntry || c.name.startsWith('first-') || EAGER_ON_TAP.test(c.fileName)),
+    precompress(),
+  ],
   resolve: { alias: aliases },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {
