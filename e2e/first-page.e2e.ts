@@ -46,15 +46,16 @@ async function seed(context: BrowserContext, opts: { token?: string } = {}) {
   }, opts.token ?? null);
 }
 
-/** A signed-in user's first page, loaded with the app's scripts held back until `release`. */
-async function signedInHeld() {
+/** A returning user's first page, loaded with the app's scripts held back until `release`. */
+async function firstPageHeld(signedIn: boolean) {
   const { context, page } = await phonePage(env.browser);
   env.server.state.slice<{ notice: unknown }>('messages').notice = null;
-  await seed(context, { token: env.server.token(1, 1) });
+  await seed(context, signedIn ? { token: env.server.token(1, 1) } : {});
   const release = await holdScripts(context);
   await page.goto(env.server.url, { waitUntil: 'domcontentloaded' });
   return { context, page, release };
 }
+const signedInHeld = () => firstPageHeld(true);
 
 /** The app has taken over: its theme is on the document. */
 const appStarted = (page: Page) =>
@@ -174,12 +175,33 @@ describe('the first page before the app starts', () => {
     },
   );
 
-  it('keeps what was typed, the focus and the caret when the app takes over, without a shift', async () => {
-    const { context, page } = await phonePage(env.browser);
+  it('counts the login method and the agreement box tapped on the login page before the app was there', async () => {
+    const { context, page, release } = await firstPageHeld(false);
     try {
-      await seed(context);
-      const release = await holdScripts(context);
-      await page.goto(env.server.url, { waitUntil: 'domcontentloaded' });
+      await page.getByTestId('login-mobile').fill('13800000001');
+      await page.getByRole('tab', { name: '账号密码登录' }).tap();
+      // The page does not answer yet: the box is tapped again, and counts once.
+      const box = page.getByRole('checkbox', { name: '同意用户协议和隐私政策' });
+      await box.tap();
+      await box.tap();
+      release();
+      await appStarted(page);
+      await expect
+        .poll(() => page.getByRole('tab', { name: '账号密码登录' }).getAttribute('aria-selected'))
+        .toBe('true');
+      expect(await box.getAttribute('aria-checked')).toBe('true');
+      expect(await page.getByTestId('login-mobile').inputValue()).toBe('13800000001');
+      await page.getByTestId('login-password').fill('Demo1234');
+      await page.getByRole('button', { name: '登录', exact: true }).tap();
+      await page.locator('.adm-tab-bar').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('keeps what was typed, the focus and the caret when the app takes over, without a shift', async () => {
+    const { context, page, release } = await firstPageHeld(false);
+    try {
       const mobile = page.getByTestId('login-mobile');
       await mobile.click();
       await page.keyboard.type('1380000000');

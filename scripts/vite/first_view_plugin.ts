@@ -7,6 +7,7 @@ import {
   FIRST_PRIVACY_ID,
   KEY_PRIVACY_HAS_SHOW,
 } from '../../src/core/stories/home/first_privacy';
+import { FIRST_TAPS_ATTR, TAPPABLE } from '../../src/kelt/utils/first_view';
 
 /** Runs the first-view module in a DOM of its own, through Vite so aliases and CSS resolve. */
 async function drawFirstViews(config: ResolvedConfig): Promise<FirstViews> {
@@ -67,8 +68,10 @@ async function drawFirstViews(config: ResolvedConfig): Promise<FirstViews> {
  * Before the first paint, with nothing loaded yet: a signed-in start shows the home's frame
  * in place of the login page (the session token is in the store), and a tab tapped on it is the
  * tab the app opens with; a new user sees the privacy dialog over the login page, and what he
- * taps on it is the app's answer once it takes over; the login form sits where the app will draw
- * it on a low-density screen.
+ * taps on it is the app's answer once it takes over; the controls tapped on the login page (its
+ * method, the agreement box, a button) are tapped again in the app once it is there (`tapKey`
+ * computes their names alike), each once, however often a page that did not answer was tapped;
+ * the login form sits where the app will draw it on a low-density screen.
  *
  * The stylesheets held off the paint (media "print") apply once loaded: set here rather than by
  * an onload attribute, which the page's content policy would not run. The app's scripts come
@@ -101,6 +104,10 @@ root.textContent='';root.appendChild(document.getElementById('first-view-home').
 root.addEventListener('click',function(e){var t=e.target&&e.target.closest&&e.target.closest('.adm-tab-bar-item');
 if(t&&t.parentNode)sessionStorage.setItem('home_tab_index',String([].indexOf.call(t.parentNode.children,t)))})}
 else{if((window.devicePixelRatio||1)<2){var f=root.querySelector('.login-form');if(f)f.style.paddingTop='60px'}
+var view=root.firstElementChild,taps=[];root.addEventListener('click',function(e){if(!view||!view.isConnected)return;
+var t=e.target&&e.target.closest&&e.target.closest(${JSON.stringify(TAPPABLE)});if(!t)return;e.preventDefault();
+var k=t.getAttribute('aria-label');k=(t.getAttribute('role')||t.tagName.toLowerCase())+':'+(k!=null?k:t.textContent.trim());
+if(taps.indexOf(k)<0){taps.push(k);root.setAttribute('${FIRST_TAPS_ATTR}',JSON.stringify(taps))}});
 if(read('${KEY_PRIVACY_HAS_SHOW}')!==true){document.body.appendChild(document.getElementById('first-view-privacy').content.cloneNode(true));
 var d=document.getElementById('${FIRST_PRIVACY_ID}');d.addEventListener('click',function(e){e.preventDefault();
 var b=e.target&&e.target.closest&&e.target.closest('button');if(b)d.setAttribute('${FIRST_PRIVACY_ANSWER}',b.className.indexOf('is-agree')>=0?'agree':'refuse')})}}

@@ -1,6 +1,10 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { captureTypedBeforeStart, restoreTypedBeforeStart } from '@kelt/utils/first_view';
+import {
+  captureTypedBeforeStart,
+  replayTapsBeforeStart,
+  restoreTypedBeforeStart,
+} from '@kelt/utils/first_view';
 import type { RouteDef } from '@kelt/navigator';
 import { setupAntdMobile } from '@kelt/widgets/antdSetup';
 import { SAASBaseServices } from '../saas_base_services';
@@ -41,10 +45,11 @@ export async function startApp(
   settings.readTextScaleFactor();
   void permissions.version;
   // The HTML already shows the first view; the app's own must come in one commit, with what
-  // was typed there, so it takes over without a flash or a lost keystroke.
+  // was typed and tapped there, so it takes over without a flash, a lost keystroke or tap.
   await services.core.prepareFirstView?.();
   const typed = captureTypedBeforeStart(container);
   const root = createRoot(container);
   flushSync(() => root.render(<AppWidget routes={routes} />));
   restoreTypedBeforeStart(container, typed);
+  replayTapsBeforeStart(container, typed, flushSync);
 }
