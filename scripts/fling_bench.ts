@@ -24,7 +24,7 @@ XMLHttpRequest.prototype.open = function (method, url, ...rest) {
   return open.call(this, method, url, ...rest);
 };
 window.__fling = () => new Promise((resolve) => {
-  const list = [...document.querySelectorAll('.kelt-paged-list')].find((l) => l.clientHeight > 0);
+  const list = [...document.querySelectorAll('.kelt-paged-list')].find((l) => l.clientHeight > 0 && !l.closest('[hidden]'));
   const loading = [];
   const rest = [];
   let last = performance.now();

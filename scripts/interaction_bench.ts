@@ -68,9 +68,10 @@ window.__bench = {
       tick();
     });
   },
+  // A tab shown before keeps its layout while hidden: the list scrolled is the one on screen.
   scrollToEnd() {
     return new Promise((resolve) => {
-      const list = [...document.querySelectorAll('.kelt-paged-list')].find((l) => l.clientHeight > 0);
+      const list = [...document.querySelectorAll('.kelt-paged-list')].find((l) => l.clientHeight > 0 && !l.closest('[hidden]'));
       let longest = 0;
       const po = new PerformanceObserver((es) => {
         for (const e of es.getEntries()) longest = Math.max(longest, e.duration);
@@ -108,7 +109,7 @@ window.__bench = {
   // no framework: what this machine takes for these rows now, to read the list's figure against.
   scrollPlain(frames) {
     return new Promise((resolve) => {
-      const list = [...document.querySelectorAll('.kelt-paged-list')].find((l) => l.clientHeight > 0);
+      const list = [...document.querySelectorAll('.kelt-paged-list')].find((l) => l.clientHeight > 0 && !l.closest('[hidden]'));
       const built = [...list.querySelectorAll('.kelt-paged-list__row')];
       const height = Math.round(built.reduce((s, r) => s + r.offsetHeight, 0) / built.length);
       const protos = built.map((r) => r.cloneNode(true));
