@@ -24,15 +24,13 @@ const TAB_CHUNKS = [
   },
 ];
 // The pages the home's tab bar opens, by their chunks' names (报号's list is a chunk of its own).
-const WHOLE_ON_TAP = new RegExp(
-  `/(${[...TAB_CHUNKS.map((c) => c.name), 'book_history_page'].join('|')})-[\\w-]+\\.js$`,
-);
+const chunkFiles = (names: string[]) => new RegExp(`/(${names.join('|')})-[\\w-]+\\.js$`);
+const HOME_TAB_PAGES = [...TAB_CHUNKS.map((c) => c.name), 'book_history_page'];
+const WHOLE_ON_TAP = chunkFiles(HOME_TAB_PAGES);
 
 // What a home tab's first visit runs, warmed while idle before the tap: its page, the calls it
 // makes, and 我的's page.
-const EAGER_ON_TAP = new RegExp(
-  `/(${[...TAB_CHUNKS.map((c) => c.name), 'book_history_page', 'store_apis', 'mine_widget'].join('|')})-[\\w-]+\\.js$`,
-);
+const EAGER_ON_TAP = chunkFiles([...HOME_TAB_PAGES, 'store_apis', 'mine_widget']);
 
 export default defineConfig({
   plugins: [

@@ -6,6 +6,7 @@ import { phonePage } from '../e2e/browser';
 import type { RunningPlatform } from '../server/app';
 import { growList } from '../server/testing/bulk_rows';
 import type { Figure } from './bench_figures';
+import { LIST_ON_SCREEN } from './interaction_bench';
 import { median } from './median';
 
 const RUNS = 3;
@@ -24,7 +25,7 @@ XMLHttpRequest.prototype.open = function (method, url, ...rest) {
   return open.call(this, method, url, ...rest);
 };
 window.__fling = () => new Promise((resolve) => {
-  const list = [...document.querySelectorAll('.kelt-paged-list')].find((l) => l.clientHeight > 0 && !l.closest('[hidden]'));
+  const list = ${LIST_ON_SCREEN};
   const loading = [];
   const rest = [];
   let last = performance.now();

@@ -51,6 +51,12 @@ async function tapToFrame(page: Page, target: string, shown: string): Promise<nu
   )) as number;
 }
 
+/**
+ * In the page, as source: the paged list on screen. A tab shown before keeps its layout while
+ * hidden, so its list has a height too.
+ */
+export const LIST_ON_SCREEN = `[...document.querySelectorAll('.kelt-paged-list')].find((l) => l.clientHeight > 0 && !l.closest('[hidden]'))`;
+
 // In-page helpers, as source: the bench's own compiled functions would not run in the page.
 const IN_PAGE = `
 window.__bench = {
@@ -68,10 +74,9 @@ window.__bench = {
       tick();
     });
   },
-  // A tab shown before keeps its layout while hidden: the list scrolled is the one on screen.
   scrollToEnd() {
     return new Promise((resolve) => {
-      const list = [...document.querySelectorAll('.kelt-paged-list')].find((l) => l.clientHeight > 0 && !l.closest('[hidden]'));
+      const list = ${LIST_ON_SCREEN};
       let longest = 0;
       const po = new PerformanceObserver((es) => {
         for (const e of es.getEntries()) longest = Math.max(longest, e.duration);
@@ -109,7 +114,7 @@ window.__bench = {
   // no framework: what this machine takes for these rows now, to read the list's figure against.
   scrollPlain(frames) {
     return new Promise((resolve) => {
-      const list = [...document.querySelectorAll('.kelt-paged-list')].find((l) => l.clientHeight > 0 && !l.closest('[hidden]'));
+      const list = ${LIST_ON_SCREEN};
       const built = [...list.querySelectorAll('.kelt-paged-list__row')];
       const height = Math.round(built.reduce((s, r) => s + r.offsetHeight, 0) / built.length);
       const protos = built.map((r) => r.cloneNode(true));

@@ -17,7 +17,7 @@ export function compileHints(eager: (chunk: OutputChunk) => boolean): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && eager(chunk) && !chunk.code.startsWith(COMPILE_ALL)) {
+          if (chunk.type === 'chunk' && eager(chunk)) {
             chunk.code = COMPILE_ALL + chunk.code;
           }
         }
