@@ -16,6 +16,9 @@ async function openHome(agreed = true): Promise<{ context: BrowserContext; page:
     notice: true,
   });
   await page.getByText('岚途物流货主版').waitFor();
+  // The app's own page, not the one written into the HTML: taps on that one are the first page's
+  // tests' business, and its hidden quick-login target counts no taps.
+  await page.locator('html[data-app-theme]').waitFor({ state: 'attached' });
   return { context, page };
 }
 
