@@ -129,6 +129,30 @@ describe('the first page before the app starts', () => {
     }
   });
 
+  // The page as the browser holds it while the rest is still on its way: it paints what it
+  // has, and a signed-in user must not see the login page flash before his home's frame.
+  it.each([
+    { who: 'a signed-in user', signedIn: true, login: 'hidden' },
+    { who: 'a new user', signedIn: false, login: 'visible' },
+  ] as const)('shows $who the login page part-loaded: $login', async ({ signedIn, login }) => {
+    const { context, page } = await phonePage(env.browser);
+    try {
+      await seed(context, signedIn ? { token: env.server.token(1, 1) } : {});
+      await context.route('**/assets/*.js', (route) => route.abort());
+      await page.route(env.server.url + '/', async (route) => {
+        const res = await route.fetch();
+        const html = await res.text();
+        const cut = html.indexOf('<template id="first-view-home">');
+        expect(cut).toBeGreaterThan(0);
+        await route.fulfill({ response: res, body: html.slice(0, cut) });
+      });
+      await page.goto(env.server.url, { waitUntil: 'domcontentloaded' });
+      await page.locator('.login-page').waitFor({ state: login });
+      expect(await page.locator('.login-page').isVisible()).toBe(login === 'visible');
+    } finally {
+      await context.close();
+    }
+  });
   it('opens on the tab tapped on the home frame before the app was there', async () => {
     const { context, page, release } = await signedInHeld();
     try {

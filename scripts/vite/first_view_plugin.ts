@@ -64,6 +64,26 @@ async function drawFirstViews(config: ResolvedConfig): Promise<FirstViews> {
   }
 }
 
+/** The attribute the head's script sets on the document for a signed-in start. */
+const SIGNED_IN_ATTR = 'data-first-home';
+
+// A value of the app's store, as the app writes it.
+const READ = `var read=function(k){var v=localStorage.getItem('caches:'+k);return v==null?null:JSON.parse(v)};`;
+
+/**
+ * At the top of the head, before the page's markup arrives: a signed-in start asks for the
+ * app's scripts and the home's stylesheets there, so they load and compile while the rest of
+ * the page streams in, and the login page, which it never shows, is not laid out or painted.
+ */
+const firstHeadScript = (files: string[], homeStyles: string[]) => `(function(){try{
+${READ}
+var env=read('settings_environment');if(env!=='test'&&env!=='prd')env='prd';
+var token=read(env+'_token');
+if(typeof token!=='string'||!token)return;document.documentElement.setAttribute('${SIGNED_IN_ATTR}','');
+function add(attrs){var e=document.createElement('link');for(var k in attrs)e[k]=attrs[k];e.crossOrigin='';document.head.appendChild(e)}
+${JSON.stringify(homeStyles)}.forEach(function(href){add({rel:'stylesheet',href:href})});
+${JSON.stringify(files)}.forEach(function(href){add({rel:'modulepreload',href:href})})}catch(e){}})();`;
+
 /**
  * Before the first paint, with nothing loaded yet: a signed-in start shows the home's frame
  * in place of the login page (the session token is in the store), and a tab tapped on it is the
@@ -78,29 +98,24 @@ async function drawFirstViews(config: ResolvedConfig): Promise<FirstViews> {
  * with the entry's imports alongside rather than after it, and the chunks of the first page the
  * app draws. A signed-out start asks for them once the browser reports the first contentful
  * paint (where it cannot, after the next frame; a hidden page, which paints nothing, on a
- * timer), so the login page shows before any script runs. A signed-in start asks for them
- * before it draws the home's frame: the frame is there for the moment the scripts take, and
- * the scripts, not the frame, are what the user waits for.
+ * timer), so the login page shows before any script runs. A signed-in start has them asked for
+ * by the head's script and runs them as soon as the page is read: the frame is there for the
+ * moment the scripts take, and the scripts, not the frame, are what the user waits for.
  */
 const firstViewScript = (
   files: string[],
   preloads: string[],
   loginPreloads: string[],
-  homePreloads: string[],
-  homeStyles: string[],
 ) => `(function(){var started=false,signedIn=false;
 function add(tag,attrs){var e=document.createElement(tag);for(var k in attrs)e[k]=attrs[k];e.crossOrigin='';document.head.appendChild(e)}
 function start(){if(started)return;started=true;
-if(signedIn)${JSON.stringify(homeStyles)}.forEach(function(href){add('link',{rel:'stylesheet',href:href})});
-${JSON.stringify(preloads)}.concat(signedIn?${JSON.stringify(homePreloads)}:${JSON.stringify(loginPreloads)}).forEach(function(href){add('link',{rel:'modulepreload',href:href})});
+if(!signedIn)${JSON.stringify([...preloads, ...loginPreloads])}.forEach(function(href){add('link',{rel:'modulepreload',href:href})});
 ${JSON.stringify(files)}.forEach(function(src){add('script',{type:'module',src:src})})}
 try{
-var root=document.getElementById('root');
-var read=function(k){var v=localStorage.getItem('caches:'+k);return v==null?null:JSON.parse(v)};
-var env=read('settings_environment');if(env!=='test'&&env!=='prd')env='prd';
-var token=read(env+'_token');
-if(typeof token==='string'&&token){signedIn=true;start();
-root.textContent='';root.appendChild(document.getElementById('first-view-home').content.cloneNode(true));
+var root=document.getElementById('root'),html=document.documentElement;
+${READ}
+if(html.hasAttribute('${SIGNED_IN_ATTR}')){signedIn=true;start();
+root.textContent='';root.appendChild(document.getElementById('first-view-home').content.cloneNode(true));html.removeAttribute('${SIGNED_IN_ATTR}');
 root.addEventListener('click',function(e){var t=e.target&&e.target.closest&&e.target.closest('.adm-tab-bar-item');
 if(t&&t.parentNode)sessionStorage.setItem('home_tab_index',String([].indexOf.call(t.parentNode.children,t)))})}
 else{if((window.devicePixelRatio||1)<2){var f=root.querySelector('.login-form');if(f)f.style.paddingTop='60px'}
@@ -219,13 +234,21 @@ export function firstViewPlugin(): Plugin {
           // Not those the page links already.
           return files.map((f) => base + f).filter((href) => !out.includes(`href="${href}"`));
         });
-        out = out.replace('</head>', `<style>${css}</style>\n${extra}</head>`);
+        // Until the head's script has put the home's frame in, the login page is not drawn.
+        css += `html[${SIGNED_IN_ATTR}] #root>*{display:none!important}`;
+        const headScript = firstHeadScript(
+          [...preloads, ...lazyChunks(HOME_MODULE), ...scripts],
+          homeStyles,
+        );
+        out = out
+          .replace('<title>', `<script>${headScript}</script>\n    <title>`)
+          .replace('</head>', `<style>${css}</style>\n${extra}</head>`);
         out = out.replace(
           '<div id="root"></div>',
           `<div id="root">${views.login}</div>\n` +
             `<template id="first-view-home">${views.home}</template>\n` +
             `<template id="first-view-privacy">${views.privacy}</template>\n` +
-            `<script>${firstViewScript(scripts, preloads, lazyChunks(LOGIN_MODULE), lazyChunks(HOME_MODULE), homeStyles)}</script>`,
+            `<script>${firstViewScript(scripts, preloads, lazyChunks(LOGIN_MODULE))}</script>`,
         );
         return out;
       },
