@@ -234,7 +234,7 @@ export function firstViewPlugin(): Plugin {
           // Not those the page links already.
           return files.map((f) => base + f).filter((href) => !out.includes(`href="${href}"`));
         });
-        // Until the head's script has put the home's frame in, the login page is not drawn.
+        // For a signed-in start, the login page is not drawn until the home's frame replaces it.
         css += `html[${SIGNED_IN_ATTR}] #root>*{display:none!important}`;
         const headScript = firstHeadScript(
           [...preloads, ...lazyChunks(HOME_MODULE), ...scripts],
