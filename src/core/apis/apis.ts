@@ -31,6 +31,21 @@ export const sessionScope = () => `${user.token ?? ''}:${String(companyOf())}`;
 const aheadKey = (name: string, args: unknown[]) =>
   `api:${sessionScope()}:${name}:${JSON.stringify(args, bodyOf)}`;
 
+/**
+ * Sends a read of the business API as its own call will, while that call's code is still on its
+ * way: the call, once made, takes this reply instead of asking again. For a page's first read,
+ * sent at the tap beside its code.
+ */
+export function sendReadAhead(path: string, data?: unknown): void {
+  const s = loadStart.now();
+  if (s) s.getStartApis().sendAhead(path, data);
+  else
+    void loadStart().then(
+      (m) => m.getStartApis().sendAhead(path, data),
+      () => {},
+    );
+}
+
 // How a client's calls go: sent now, sent ahead of their page, or only read back once answered.
 type Mode = 'call' | 'ahead' | 'answered';
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AddressInfo } from 'node:net';
 import { ApiResult } from './api_result';
 import { RestfullBase, type ExchangeRequest, type JsonObject } from './restfull_base';
@@ -287,6 +287,58 @@ describe('request road', () => {
     expect(entry.response).toBeUndefined();
     expect(entry.totalTime).toBeGreaterThanOrEqual(19_900);
   }, 30_000);
+});
+
+describe('a reply sent ahead of its call', () => {
+  const ok = (data: unknown) => ({ success: true, code: 200, data });
+
+  it('is taken by the same call, once: one request, parsed by the call', async () => {
+    env.server.fault({ path: P, times: 2, body: ok({ n: 1 }) });
+    api.sendAhead('demo/call', { page: 1 });
+    const r = await api.postRequest('demo/call', { data: { page: 1 }, parser: (d) => ({ d }) });
+    expect(r).toMatchObject({ success: true, data: { d: { n: 1 } } });
+    expect(env.server.received(P)).toHaveLength(1);
+    // Taken once: the next call asks afresh.
+    await api.postRequest('demo/call', { data: { page: 1 } });
+    expect(env.server.received(P)).toHaveLength(2);
+  });
+
+  it.each([
+    { name: 'another body', change: () => ({ data: { page: 2 } }) },
+    {
+      name: 'another session',
+      change: () => {
+        env.token = 'other-token';
+        return { data: { page: 1 } };
+      },
+    },
+  ])('is not taken by a call with $name', async ({ change }) => {
+    env.server.fault({ path: P, times: 2, body: ok(1) });
+    api.sendAhead('demo/call', { page: 1 });
+    await api.postRequest('demo/call', change());
+    expect(env.server.received(P)).toHaveLength(2);
+  });
+
+  it('goes stale: a call ten seconds later asks afresh', async () => {
+    env.server.fault({ path: P, times: 2, body: ok(1) });
+    api.sendAhead('demo/call', { page: 1 });
+    await vi.waitFor(() => expect(env.server.received(P)).toHaveLength(1));
+    const later = vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 10_001);
+    try {
+      await api.postRequest('demo/call', { data: { page: 1 } });
+    } finally {
+      later.mockRestore();
+    }
+    expect(env.server.received(P)).toHaveLength(2);
+  });
+
+  it('hands a dropped connection to the call as its network failure', async () => {
+    env.server.fault({ path: P, drop: true });
+    api.sendAhead('demo/call', {});
+    const r = await api.postRequest('demo/call', { data: {} });
+    expect(r).toMatchObject({ success: false, code: -1 });
+    expect(env.server.received(P).length).toBeLessThanOrEqual(1);
+  });
 });
 
 describe('request log over real exchanges', () => {

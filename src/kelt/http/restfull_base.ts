@@ -27,6 +27,7 @@ import {
   statusFailureText,
   withoutReasonPhrase,
 } from './transport_failures';
+import { keepAhead, requestKey, takeAhead } from './replies_ahead';
 import { uploadFile, type UploadSource } from './upload';
 import { PackageInfo } from '../utils/package_info';
 
@@ -54,6 +55,8 @@ export interface RequestOptions<T> {
    * as the client's.
    */
   exchange?: (request: ExchangeRequest) => Promise<ExchangeReply>;
+  /** Sends the request and keeps its reply for the same call made later; see `sendAhead`. */
+  ahead?: boolean;
 }
 
 /** A request as `exchange` sends it: the URL with its query, and the client's headers. */
@@ -81,6 +84,9 @@ function exchangeRequest(
   const absolute = typeof location === 'undefined' ? url : new URL(url, location.href).href;
   return { method, url: absolute, headers: sent, timeoutMs: RECEIVE_TIMEOUT_MS };
 }
+
+// The body as it came: the base decodes it itself.
+const AS_TEXT = { transformResponse: [(d: unknown) => d] };
 
 /** Every API client's base: one shared HTTP client, results as values. */
 export abstract class RestfullBase {
@@ -124,6 +130,14 @@ export abstract class RestfullBase {
 
   postRequest<T = unknown>(path: string, opts: RequestOptions<T> = {}): Promise<ApiResult<T>> {
     return this.doRequest('post', path, opts);
+  }
+
+  /**
+   * Sends a POST now, for a call that a client whose code is still loading will make: the same
+   * call (path, headers and body), made within seconds, takes this reply instead of sending.
+   */
+  sendAhead(path: string, data?: unknown): void {
+    void this.doRequest('post', path, { data, ahead: true });
   }
 
   getRequest<T = unknown>(
@@ -184,7 +198,7 @@ export abstract class RestfullBase {
           return ApiResult.fakeFailed(-1, statusFailureText(reply.status, reply.statusText));
         res = reply;
       } else {
-        const r = await client.request({
+        const sent = {
           method,
           url: withQuery(url, opts.params),
           headers: allHeaders,
@@ -192,11 +206,23 @@ export abstract class RestfullBase {
             method === 'post' && opts.data !== null && opts.data !== undefined
               ? opts.data
               : undefined,
-          responseType: opts.decode ? 'arraybuffer' : 'text',
-          // Fetch reads the bytes off the page's thread; the XHR's load of megabytes was a long task.
-          ...(opts.decode && typeof fetch === 'function' ? { adapter: 'fetch' as const } : {}),
-          transformResponse: [(d: unknown) => d],
-        });
+        };
+        // Only a reply read as text is kept or taken: one decoded elsewhere has its own reading.
+        const key = opts.decode
+          ? undefined
+          : requestKey(sent.method, sent.url, sent.headers, sent.data);
+        if (opts.ahead && key !== undefined) {
+          keepAhead(key, client.request({ ...sent, responseType: 'text', ...AS_TEXT }));
+          return ApiResult.fakeSuccess<T>();
+        }
+        const r = await ((key !== undefined ? takeAhead(key) : undefined) ??
+          client.request({
+            ...sent,
+            responseType: opts.decode ? 'arraybuffer' : 'text',
+            // Fetch reads the bytes off the page's thread; the XHR's load of megabytes was a long task.
+            ...(opts.decode && typeof fetch === 'function' ? { adapter: 'fetch' as const } : {}),
+            ...AS_TEXT,
+          }));
         const body =
           opts.decode && r.data instanceof ArrayBuffer
             ? r.data.byteLength === 0

@@ -1,9 +1,10 @@
 import { caches } from '@kelt/utils/caches';
 import { asEnvUserKey } from '@saas_base/http/api_base';
-import { apisAhead } from '../../apis/apis';
+import { apisAhead, sendReadAhead } from '../../apis/apis';
 import { CustomerAddress } from '../../apis/store/customer/customer_address';
 import { TagLabelType } from '../../apis/store/plan/api_tag';
 import { DriversFilterQuery } from '../../apis/store/pool/drivers_filter_query';
+import { DRIVER_PAGE_PATH, FLEET_LIST_PATH } from '../../apis/store/pool/pool_paths';
 
 // The keys and page size the pool's home keeps: a query sent ahead must be the page's own.
 const LOAD_ADDRESS_KEY = 'drivers_load_address';
@@ -20,7 +21,6 @@ function storedPlace(key: string) {
 export function sendPoolFirstPage(): void {
   apisAhead.fetchUpDownList();
   apisAhead.fetchApiTags(TagLabelType.driver);
-  apisAhead.carGroupFilterList();
   const q = new DriversFilterQuery();
   q.sendPlace = storedPlace(LOAD_ADDRESS_KEY);
   q.receivePlace = storedPlace(UNLOAD_ADDRESS_KEY);
@@ -30,5 +30,10 @@ export function sendPoolFirstPage(): void {
   q.driverTypes = [];
   q.page = 1;
   q.rows = POOL_PAGE_SIZE;
+  // The list and the fleets come with the whole business API's code, which the tap loads too:
+  // their requests leave now, and the calls take the replies once that code is there.
+  sendReadAhead(FLEET_LIST_PATH);
+  sendReadAhead(DRIVER_PAGE_PATH, q.toJson());
+  apisAhead.carGroupFilterList();
   apisAhead.filterDriverList(q);
 }

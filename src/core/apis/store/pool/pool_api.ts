@@ -7,6 +7,7 @@ import type { DriversFilterQuery } from './drivers_filter_query';
 import type { ApiTag } from '../plan/api_tag';
 import { ApiCallbackList, type CallbackAddQuery } from './callback';
 import { ApiAddressRegionListBean } from './region';
+import { DRIVER_PAGE_PATH, FLEET_LIST_PATH } from './pool_paths';
 
 const textOrFail = (v: unknown): string => {
   if (typeof v !== 'string') throw new TypeError('应为文本');
@@ -19,7 +20,7 @@ export function PoolApi<B extends ApiCtor>(Base: B) {
     // Drivers
 
     filterDriverList(query: DriversFilterQuery) {
-      return this.postRequest('companyDriver/page', {
+      return this.postRequest(DRIVER_PAGE_PATH, {
         data: query.toJson(),
         parser: recordParser(DriverListBean.fromJson),
       });
@@ -127,7 +128,7 @@ export function PoolApi<B extends ApiCtor>(Base: B) {
     }
 
     carGroupFilterList() {
-      return this.postRequest('companyDriver/listFleets', {
+      return this.postRequest(FLEET_LIST_PATH, {
         parser: listParser(CarGroup.fromJson),
       });
     }
