@@ -133,3 +133,35 @@ describe('the first visit of a page', () => {
     await context.close();
   });
 });
+
+describe('a home tab tapped while the business API’s code is still on its way', () => {
+  it.each([
+    { tab: '运力池', list: '/app/companyDriver/page', card: 'driver-card' },
+    { tab: 'AI派车', list: '/app/callTask/page', card: 'ai-task-card' },
+    { tab: '报号', list: '/app/appoint/page', card: 'book-card' },
+  ])('$tab asks for its list at the tap, once', async ({ tab, list, card }) => {
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    const { context, page } = await openApp(env.server, env.browser, {
+      prepare: async (p) => {
+        await p.route('**/assets/store_apis-*.js', async (route) => {
+          await released;
+          await route.continue();
+        });
+      },
+    });
+    try {
+      await tabPage(page).getByTestId('goods-card').first().waitFor();
+      const requests = watchRequests(page);
+      await bar(page).getByText(tab, { exact: true }).click();
+      await expect.poll(() => requests.sent.some((k) => k.startsWith(`${list} `))).toBe(true);
+      // Held until now: the list shows once the code has come, from the reply sent at the tap.
+      release();
+      await tabPage(page).getByTestId(card).first().waitFor();
+      await expect.poll(requests.open).toBe(0);
+      expect(requests.sent.filter((k) => k.startsWith(`${list} `))).toHaveLength(1);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,4 +1,5 @@
-import { apisAhead } from '../../apis/apis';
+import { apisAhead, sendReadAhead } from '../../apis/apis';
+import { AI_TASK_PAGE_PATH } from '../../apis/store/first_reads';
 import { AiPaiHomeQuery } from '../../apis/store/ai/ai_queries';
 
 const AI_TASK_PAGE_SIZE = 20;
@@ -9,5 +10,7 @@ export function sendAiFirstPage(): void {
   const q = new AiPaiHomeQuery();
   q.page = 1;
   q.rows = AI_TASK_PAGE_SIZE;
+  // The list comes with the whole business API's code: its request leaves now.
+  sendReadAhead(AI_TASK_PAGE_PATH, q.toMap());
   apisAhead.fetchAiCallTaskList(q);
 }

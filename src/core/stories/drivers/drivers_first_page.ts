@@ -4,7 +4,7 @@ import { apisAhead, sendReadAhead } from '../../apis/apis';
 import { CustomerAddress } from '../../apis/store/customer/customer_address';
 import { TagLabelType } from '../../apis/store/plan/api_tag';
 import { DriversFilterQuery } from '../../apis/store/pool/drivers_filter_query';
-import { DRIVER_PAGE_PATH, FLEET_LIST_PATH } from '../../apis/store/pool/pool_paths';
+import { DRIVER_PAGE_PATH, FLEET_LIST_PATH } from '../../apis/store/first_reads';
 
 // The keys and page size the pool's home keeps: a query sent ahead must be the page's own.
 const LOAD_ADDRESS_KEY = 'drivers_load_address';

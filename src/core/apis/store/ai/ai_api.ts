@@ -1,5 +1,6 @@
 import { listParser, recordParser } from '../../json';
 import type { ApiCtor } from '../../mixin';
+import { AI_TASK_PAGE_PATH } from '../first_reads';
 import type { DriverBean } from '../pool/driver_bean';
 import {
   AiCallTaskRecordDriverItem,
@@ -19,7 +20,7 @@ import {
 export function AiApi<B extends ApiCtor>(Base: B) {
   abstract class AiApi extends Base {
     fetchAiCallTaskList(query: AiPaiHomeQuery) {
-      return this.postRequest('callTask/page', {
+      return this.postRequest(AI_TASK_PAGE_PATH, {
         data: query.toMap(),
         dataKey: 'rows',
         parser: listParser(AiPaiCallTaskItem.fromJson),

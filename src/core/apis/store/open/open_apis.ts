@@ -1,4 +1,5 @@
 import type { ApiCtor } from '../../mixin';
+import { BOOK_PAGE_PATH } from '../first_reads';
 import { JsonTypeError, isJsonObject, listParser, recordParser } from '../../json';
 import { textParser } from '../../concept/parsers';
 import {
@@ -23,7 +24,7 @@ export const RevokeType = { cancelBooking: 1, backToWaitOpen: 2 } as const;
 export function OpenApis<B extends ApiCtor>(Base: B) {
   abstract class OpenApis extends Base {
     fetchAppointList(query: BookListParams) {
-      return this.postRequest('appoint/page', {
+      return this.postRequest(BOOK_PAGE_PATH, {
         data: query.toJson(),
         parser: recordParser(ApiOpenAppointedBean.fromJson),
       });

@@ -7,7 +7,7 @@ import type { DriversFilterQuery } from './drivers_filter_query';
 import type { ApiTag } from '../plan/api_tag';
 import { ApiCallbackList, type CallbackAddQuery } from './callback';
 import { ApiAddressRegionListBean } from './region';
-import { DRIVER_PAGE_PATH, FLEET_LIST_PATH } from './pool_paths';
+import { DRIVER_PAGE_PATH, FLEET_LIST_PATH } from '../first_reads';
 
 const textOrFail = (v: unknown): string => {
   if (typeof v !== 'string') throw new TypeError('应为文本');
