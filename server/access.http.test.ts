@@ -30,7 +30,9 @@ function appPaths(): string[] {
   for (const f of files) {
     const text = readFileSync(f, 'utf8');
     for (const m of text.matchAll(
-      /(?:(?:postRequest|getRequest|uploadFile)(?:<[^>]*>)?\(|queryPost\(\s*this,)\s*'([^']+)'/g,
+      // A path named once, for the client and a tap that sends it ahead, counts as called (a page's
+      // route, which begins with a slash, does not).
+      /(?:(?:postRequest|getRequest|uploadFile)(?:<[^>]*>)?\(|queryPost\(\s*this,|\b[A-Z_]+_PATH =)\s*'(?!\/)([^']+)'/g,
     ))
       found.add(m[1]);
   }
