@@ -67,6 +67,9 @@ async function drawFirstViews(config: ResolvedConfig): Promise<FirstViews> {
 /** The attribute the head's script sets on the document for a signed-in start. */
 const SIGNED_IN_ATTR = 'data-first-home';
 
+// Puts a link or a script to the app's own files in the head, as the bundler's own tags ask.
+const ADD = `function add(tag,attrs){var e=document.createElement(tag);for(var k in attrs)e[k]=attrs[k];e.crossOrigin='';document.head.appendChild(e)}`;
+
 // A value of the app's store, as the app writes it.
 const READ = `var read=function(k){var v=localStorage.getItem('caches:'+k);return v==null?null:JSON.parse(v)};`;
 
@@ -80,9 +83,9 @@ ${READ}
 var env=read('settings_environment');if(env!=='test'&&env!=='prd')env='prd';
 var token=read(env+'_token');
 if(typeof token!=='string'||!token)return;document.documentElement.setAttribute('${SIGNED_IN_ATTR}','');
-function add(attrs){var e=document.createElement('link');for(var k in attrs)e[k]=attrs[k];e.crossOrigin='';document.head.appendChild(e)}
-${JSON.stringify(homeStyles)}.forEach(function(href){add({rel:'stylesheet',href:href})});
-${JSON.stringify(files)}.forEach(function(href){add({rel:'modulepreload',href:href})})}catch(e){}})();`;
+${ADD}
+${JSON.stringify(homeStyles)}.forEach(function(href){add('link',{rel:'stylesheet',href:href})});
+${JSON.stringify(files)}.forEach(function(href){add('link',{rel:'modulepreload',href:href})})}catch(e){}})();`;
 
 /**
  * Before the first paint, with nothing loaded yet: a signed-in start shows the home's frame
@@ -107,7 +110,7 @@ const firstViewScript = (
   preloads: string[],
   loginPreloads: string[],
 ) => `(function(){var started=false,signedIn=false;
-function add(tag,attrs){var e=document.createElement(tag);for(var k in attrs)e[k]=attrs[k];e.crossOrigin='';document.head.appendChild(e)}
+${ADD}
 function start(){if(started)return;started=true;
 if(!signedIn)${JSON.stringify([...preloads, ...loginPreloads])}.forEach(function(href){add('link',{rel:'modulepreload',href:href})});
 ${JSON.stringify(files)}.forEach(function(src){add('script',{type:'module',src:src})})}

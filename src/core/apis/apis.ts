@@ -31,19 +31,21 @@ export const sessionScope = () => `${user.token ?? ''}:${String(companyOf())}`;
 const aheadKey = (name: string, args: unknown[]) =>
   `api:${sessionScope()}:${name}:${JSON.stringify(args, bodyOf)}`;
 
+/** `then` of the loaded module: in this turn once it is loaded, else once it loads. */
+function after<M>(loader: LazyLoader<M>, then: (m: M) => unknown) {
+  const m = loader.now();
+  return m === undefined ? loader().then(then) : then(m);
+}
+
 /**
  * Sends a read of the business API as its own call will, while that call's code is still on its
  * way: the call, once made, takes this reply instead of asking again. For a page's first read,
  * sent at the tap beside its code.
  */
 export function sendReadAhead(path: string, data?: unknown): void {
-  const s = loadStart.now();
-  if (s) s.getStartApis().sendAhead(path, data);
-  else
-    void loadStart().then(
-      (m) => m.getStartApis().sendAhead(path, data),
-      () => {},
-    );
+  void Promise.resolve(after(loadStart, (m) => m.getStartApis().sendAhead(path, data))).catch(
+    () => {},
+  );
 }
 
 // How a client's calls go: sent now, sent ahead of their page, or only read back once answered.
@@ -66,10 +68,6 @@ function lazyClient<T extends object>(
       };
       // Code already loaded is called in the caller's turn: a tap's request leaves before the
       // page it opens renders. A load still on its way is waited for.
-      const after = <M>(loader: LazyLoader<M>, then: (m: M) => unknown) => {
-        const m = loader.now();
-        return m === undefined ? loader().then(then) : then(m);
-      };
       const whole = (args: unknown[]) =>
         after(load, (m) => run(pick(m) as Record<PropertyKey, unknown>, args));
       const pickAndRun = (s: Awaited<ReturnType<typeof loadStart>>, args: unknown[]) => {

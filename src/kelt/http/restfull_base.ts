@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import { ApiResult } from './api_result';
 import { DioLogInterceptor } from './log/dio_log_interceptor';
 import { downloadFile, type DownloadOptions } from './download';
@@ -27,9 +27,9 @@ import {
   statusFailureText,
   withoutReasonPhrase,
 } from './transport_failures';
-import { keepAhead, requestKey, takeAhead } from './replies_ahead';
 import { uploadFile, type UploadSource } from './upload';
 import { PackageInfo } from '../utils/package_info';
+import { sendEarly, takeEarly } from '../utils/early_answer';
 
 export type { JsonObject, ResponseParser, ResponseParserArgs } from './response_parser';
 export type { DownloadOptions } from './download';
@@ -85,8 +85,13 @@ function exchangeRequest(
   return { method, url: absolute, headers: sent, timeoutMs: RECEIVE_TIMEOUT_MS };
 }
 
-// The body as it came: the base decodes it itself.
-const AS_TEXT = { transformResponse: [(d: unknown) => d] };
+/** A request as sent: its method, address, headers (so another session's never matches) and body. */
+function requestKey(method: string, url: string, headers: Record<string, string>, data: unknown) {
+  const sorted = Object.keys(headers)
+    .sort()
+    .map((k) => [k, headers[k]]);
+  return `http:${JSON.stringify([method, url, sorted, data ?? null])}`;
+}
 
 /** Every API client's base: one shared HTTP client, results as values. */
 export abstract class RestfullBase {
@@ -206,23 +211,21 @@ export abstract class RestfullBase {
             method === 'post' && opts.data !== null && opts.data !== undefined
               ? opts.data
               : undefined,
+          responseType: opts.decode ? ('arraybuffer' as const) : ('text' as const),
+          // Fetch reads the bytes off the page's thread; the XHR's load of megabytes was a long task.
+          ...(opts.decode && typeof fetch === 'function' ? { adapter: 'fetch' as const } : {}),
+          transformResponse: [(d: unknown) => d],
         };
         // Only a reply read as text is kept or taken: one decoded elsewhere has its own reading.
         const key = opts.decode
           ? undefined
           : requestKey(sent.method, sent.url, sent.headers, sent.data);
         if (opts.ahead && key !== undefined) {
-          keepAhead(key, client.request({ ...sent, responseType: 'text', ...AS_TEXT }));
+          sendEarly(key, () => client.request(sent));
           return ApiResult.fakeSuccess<T>();
         }
-        const r = await ((key !== undefined ? takeAhead(key) : undefined) ??
-          client.request({
-            ...sent,
-            responseType: opts.decode ? 'arraybuffer' : 'text',
-            // Fetch reads the bytes off the page's thread; the XHR's load of megabytes was a long task.
-            ...(opts.decode && typeof fetch === 'function' ? { adapter: 'fetch' as const } : {}),
-            ...AS_TEXT,
-          }));
+        const r = await ((key !== undefined ? takeEarly<AxiosResponse>(key) : undefined) ??
+          client.request(sent));
         const body =
           opts.decode && r.data instanceof ArrayBuffer
             ? r.data.byteLength === 0
